@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T = unknown> = new () => T;
+export type RouteArgs = Record<string, unknown>;
+
+export interface ModuleRoute {
+  /** Relative to the parent module's path, starting with "/". */
+  path: string;
+  page?: (args: RouteArgs) => ReactElement;
+  module?: () => Module;
+}
+
+/** A unit of the route tree: the lazy singletons it owns and the paths under it. */
+export abstract class Module {
+  abstract readonly binds: Ctor[];
+  abstract readonly routes: ModuleRoute[];
+}

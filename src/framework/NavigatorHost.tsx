@@ -1,0 +1,88 @@
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { Modular } from './Modular';
+import { EntryContext } from './EntryContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import type { StackEntry } from './Navigator';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <ErrorBoundary>
+        <Built entry={entry} />
+      </ErrorBoundary>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div
+        style={{ ...fill, visibility: hidden ? 'hidden' : 'visible', background: '#fff' }}
+        aria-hidden={hidden || undefined}
+        data-route={entry.path}
+        className="nav-page"
+      >
+        {body}
+      </div>
+    );
+  }
+  const sheet = entry.kind === 'sheet';
+  return (
+    <div style={{ ...fill, zIndex: 10, visibility: hidden ? 'hidden' : 'visible' }} data-overlay={entry.kind}>
+      <div
+        data-testid="barrier"
+        style={{ ...fill, background: 'rgba(0,0,0,0.54)' }}
+        onClick={() => Modular.to.barrierTap(entry)}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={
+          sheet
+            ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', display: 'flex', flexDirection: 'column' }
+            : { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+        }
+      >
+        <div style={sheet ? { display: 'flex', flexDirection: 'column', minHeight: 0 } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Built({ entry }: { entry: StackEntry }) {
+  return entry.build();
+}
+
+/** Renders the whole stack; covered entries stay mounted so they keep their state. */
+export function NavigatorHost() {
+  const stack = useSyncExternalStore(
+    (cb) => Modular.to.subscribe(cb),
+    () => Modular.to.stack,
+  );
+
+  useEffect(() => {
+    // The browser's back arrives as popstate: put the guard state back and let the
+    // top entry decide, so leaving a page always goes through the navigator.
+    history.pushState({ trevalinGuard: true }, '');
+    const onPop = () => {
+      history.pushState({ trevalinGuard: true }, '');
+      Modular.to.systemBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  let lastPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-top-route={Modular.to.path}>
+      {stack.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} hidden={i < lastPage} />
+      ))}
+    </div>
+  );
+}
