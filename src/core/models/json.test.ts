@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonDouble,
+  MappingError,
+  asMap,
+  formatRequestDate,
+  jsonDecode,
+  jsonEncode,
+  parseIsoDate,
+  readBool,
+  readDate,
+  readDouble,
+  readInt,
+  readIntOrNull,
+  readList,
+  readMapOrNull,
+  readString,
+  readStringList,
+  readTextFormList,
+} from './json';
+
+describe('readers', () => {
+  it.each([
+    ['absent', {}, 7],
+    ['null', { k: null }, 7],
+    ['integer', { k: 3 }, 3],
+    ['negative', { k: -12 }, -12],
+  ])('readInt with %s value', (_label, map, expected) => {
+    expect(readInt(map, 'k', 7)).toBe(expected);
+  });
+
+  it.each([
+    ['a fraction', { k: 2.5 }],
+    ['a text', { k: '3' }],
+    ['a flag', { k: true }],
+    ['an object', { k: {} }],
+  ])('readInt rejects %s', (_label, map) => {
+    expect(() => readInt(map, 'k')).toThrow(MappingError);
+  });
+
+  it('rejects an integer key written as a decimal literal, through jsonDecode', () => {
+    const map = asMap(jsonDecode('{"idAla": 3.0, "peso": 3, "exp": 1e2}'));
+    expect(() => readIntOrNull(map, 'idAla')).toThrow(MappingError);
+    expect(() => readInt(map, 'exp')).toThrow(MappingError);
+    expect(readDouble(map, 'idAla')).toBe(3);
+    expect(readDouble(map, 'peso')).toBe(3);
+  });
+
+  it('decodes like JSON.parse otherwise', () => {
+    const text = '{"a":[1,2.5,{"b":"x\\u00e9\\n"}],"c":true,"d":null,"e":-0.5e-3,"__proto__":1}';
+    expect(jsonDecode(text)).toEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf(jsonDecode(text))).toBe(Object.prototype);
+    expect(() => jsonDecode('{"a":1,}')).toThrow(SyntaxError);
+    expect(() => jsonDecode('[1] x')).toThrow(SyntaxError);
+  });
+
+  it('reads decimals from any JSON number and rejects other types', () => {
+    expect(readDouble({ k: 3 }, 'k')).toBe(3);
+    expect(readDouble({ k: new JsonDouble(0.5) }, 'k')).toBe(0.5);
+    expect(readDouble({}, 'k')).toBe(0);
+    expect(() => readDouble({ k: '1,5' }, 'k')).toThrow(MappingError);
+  });
+
+  it('reads texts and flags only from their own JSON type', () => {
+    expect(readString({ k: ' a ' }, 'k')).toBe(' a ');
+    expect(readString({ k: null }, 'k', 'x')).toBe('x');
+    expect(() => readString({ k: 1 }, 'k')).toThrow(MappingError);
+    expect(readBool({}, 'k', true)).toBe(true);
+    expect(() => readBool({ k: 1 }, 'k')).toThrow(MappingError);
+  });
+
+  it('reads lists and nested objects', () => {
+    expect(readList({ k: [{ a: 1 }, { a: 2 }] }, 'k', (m) => readInt(m, 'a'))).toEqual([1, 2]);
+    expect(readList({ k: null }, 'k', () => 0)).toEqual([]);
+    expect(() => readList({ k: [{ a: 1 }, 2] }, 'k', () => 0)).toThrow(MappingError);
+    expect(() => readList({ k: {} }, 'k', () => 0)).toThrow(MappingError);
+    expect(readMapOrNull({ k: null }, 'k')).toBeNull();
+    expect(() => readMapOrNull({ k: [] }, 'k')).toThrow(MappingError);
+    expect(() => asMap([])).toThrow(MappingError);
+  });
+
+  it('reads text lists strictly or by text form', () => {
+    expect(readTextFormList({ k: ['a', 12, 1.5] }, 'k')).toEqual(['a', '12', '1.5']);
+    expect(() => readStringList({ k: ['a', 12] }, 'k')).toThrow(MappingError);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+    ['20240305', new Date(2024, 2, 5).getTime()],
+    ['2024-03-05T10:20', new Date(2024, 2, 5, 10, 20).getTime()],
+    ['2024-03-05 10:20:30,25', new Date(2024, 2, 5, 10, 20, 30, 250).getTime()],
+    ['2024-03-05T10:20:30.123Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
+    ['2024-03-05T10:20:30-03:00', Date.UTC(2024, 2, 5, 13, 20, 30)],
+  ])('parses %s', (text, time) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(time);
+  });
+
+  it.each(['05/03/2024', '2024-13-01', 'ontem', '2024-03-05T'])('rejects %s', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+    expect(() => readDate({ d: text }, 'd')).toThrow(MappingError);
+  });
+
+  it('writes local time with a literal Z', () => {
+    expect(formatRequestDate(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006Z');
+  });
+});
+
+describe('jsonEncode', () => {
+  it.each([
+    [new JsonDouble(12), '12.0'],
+    [new JsonDouble(0.5), '0.5'],
+    [new JsonDouble(-3), '-3.0'],
+    [new JsonDouble(1e21), '1e+21'],
+    [new JsonDouble(Number.NaN), 'null'],
+    [12, '12'],
+  ])('writes %o as %s', (value, text) => {
+    expect(jsonEncode(value)).toBe(text);
+  });
+
+  it('matches JSON.stringify apart from decimals', () => {
+    const value = { a: [1, 'x', null, undefined], b: { c: true }, d: undefined, e: new Date(0) };
+    expect(jsonEncode(value)).toBe(JSON.stringify(value));
+    expect(jsonEncode(value, 2)).toBe(JSON.stringify(value, null, 2));
+    expect(jsonEncode({ q: new JsonDouble(2) }, 2)).toBe('{\n  "q": 2.0\n}');
+    expect(JSON.stringify({ q: new JsonDouble(2) })).toBe('{"q":2}');
+  });
+});

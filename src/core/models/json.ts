@@ -1,0 +1,419 @@
+/**
+ * Reading and writing of the backend's JSON objects.
+ *
+ * Absent and null keys read alike as the caller's default. Integers, texts and flags must carry
+ * their own JSON type; decimals take any JSON number. Anything else raises `MappingError`, which
+ * fails the whole answer: a record is never built from half a payload.
+ */
+
+export class MappingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MappingError';
+  }
+}
+
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * A decimal that must reach the wire with a fractional part: `jsonEncode` writes
+ * `new JsonDouble(12)` as `12.0`. `JSON.stringify` still writes it as a plain number.
+ */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** Decimal literals with a whole value ("3.0", "1e2") seen by `jsonDecode`, per holder. */
+const decimalLiterals = new WeakMap<object, Set<string>>();
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (v instanceof JsonDouble) return 'number';
+  return typeof v;
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  throw new MappingError(`"${key}": esperado ${expected}, recebido ${typeName(v)}`);
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
+}
+
+export function asMap(v: unknown): JsonMap {
+  if (!isMap(v)) throw new MappingError(`esperado objeto JSON, recebido ${typeName(v)}`);
+  return v;
+}
+
+export function asList(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw new MappingError(`esperado array JSON, recebido ${typeName(v)}`);
+  return v;
+}
+
+function wasDecimalLiteral(holder: object, key: string): boolean {
+  return decimalLiterals.get(holder)?.has(key) ?? false;
+}
+
+export function readIntOrNull(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v) || wasDecimalLiteral(map, key)) fail(key, 'inteiro', v);
+  return v;
+}
+
+export function readInt(map: JsonMap, key: string, def = 0): number {
+  return readIntOrNull(map, key) ?? def;
+}
+
+export function readDoubleOrNull(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonDouble) return v.value;
+  if (typeof v !== 'number') fail(key, 'número', v);
+  return v;
+}
+
+export function readDouble(map: JsonMap, key: string, def = 0): number {
+  return readDoubleOrNull(map, key) ?? def;
+}
+
+export function readStringOrNull(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(key, 'texto', v);
+  return v;
+}
+
+export function readString(map: JsonMap, key: string, def = ''): string {
+  return readStringOrNull(map, key) ?? def;
+}
+
+export function readBoolOrNull(map: JsonMap, key: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') fail(key, 'booleano', v);
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string, def = false): boolean {
+  return readBoolOrNull(map, key) ?? def;
+}
+
+export function readMapOrNull(map: JsonMap, key: string): JsonMap | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!isMap(v)) fail(key, 'objeto', v);
+  return v;
+}
+
+/** A nested object that must be there. */
+export function readMap(map: JsonMap, key: string): JsonMap {
+  const v = readMapOrNull(map, key);
+  if (v === null) throw new MappingError(`"${key}": objeto obrigatório ausente`);
+  return v;
+}
+
+export function readListOrNull<T>(map: JsonMap, key: string, item: (m: JsonMap) => T): T[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v.map((e: unknown, i) => {
+    if (!isMap(e)) fail(`${key}[${i}]`, 'objeto', e);
+    return item(e);
+  });
+}
+
+export function readList<T>(map: JsonMap, key: string, item: (m: JsonMap) => T): T[] {
+  return readListOrNull(map, key, item) ?? [];
+}
+
+/** A list of records that must be there (an array, possibly empty). */
+export function readListRequired<T>(map: JsonMap, key: string, item: (m: JsonMap) => T): T[] {
+  const v = readListOrNull(map, key, item);
+  if (v === null) throw new MappingError(`"${key}": array obrigatório ausente`);
+  return v;
+}
+
+/** The text form of a scalar element: 12 → "12", true → "true". */
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonDouble) return String(v.value) + (Number.isInteger(v.value) ? '.0' : '');
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (v === null) return 'null';
+  return jsonEncode(v);
+}
+
+/** A list of texts where every element becomes its text form. */
+export function readTextFormList(map: JsonMap, key: string): string[] {
+  const v = map[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v.map((e: unknown) => textForm(e));
+}
+
+/** A list of texts whose every element must be JSON text. */
+export function readStringList(map: JsonMap, key: string): string[] {
+  const v = map[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v.map((e: unknown, i) => {
+    if (typeof e !== 'string') fail(`${key}[${i}]`, 'texto', e);
+    return e;
+  });
+}
+
+/** Maps a JSON array with `item`; an element that is not an object fails the whole list. */
+export function mapList<T>(v: unknown, item: (m: JsonMap) => T): T[] {
+  return asList(v).map((e, i) => {
+    if (!isMap(e)) fail(`[${i}]`, 'objeto', e);
+    return item(e);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates
+
+const ISO_DATE =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Parses ISO 8601 text; without a zone the time is local. Returns null for anything else. */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  if (zone !== undefined && m[4] === undefined) return null;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+  } else {
+    let t = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      t -= sign * offset * 60_000;
+    }
+    date = new Date(t);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function readDateOrNull(map: JsonMap, key: string): Date | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(key, 'data ISO 8601', v);
+  const d = parseIsoDate(v);
+  if (d === null) throw new MappingError(`"${key}": data inválida "${v}"`);
+  return d;
+}
+
+/** A date-time; absent or null gives the current local time unless `def` says otherwise. */
+export function readDate(map: JsonMap, key: string, def: () => Date = () => new Date()): Date {
+  return readDateOrNull(map, key) ?? def();
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS'Z'": a literal Z, no conversion to UTC. */
+export function formatRequestDate(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}Z`
+  );
+}
+
+/** UTC time as "yyyy-MM-ddTHH:mm:ss.SSSZ". */
+export function formatUtcDate(d: Date): string {
+  return d.toISOString();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writer
+
+function encodeNumber(n: number): string {
+  return Number.isFinite(n) ? String(n) : 'null';
+}
+
+function encodeDouble(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+/** Like `JSON.stringify`, except that a `JsonDouble` always carries a fractional part. */
+export function jsonEncode(value: unknown, indent?: number): string {
+  const gap = indent && indent > 0 ? ' '.repeat(Math.min(indent, 10)) : '';
+  const seen = new Set<object>();
+
+  const enc = (v: unknown, cur: string): string | undefined => {
+    if (v instanceof JsonDouble) return encodeDouble(v.value);
+    if (v === null) return 'null';
+    if (typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      v = (v as { toJSON: () => unknown }).toJSON();
+      if (v instanceof JsonDouble) return encodeDouble(v.value);
+    }
+    switch (typeof v) {
+      case 'string':
+        return JSON.stringify(v);
+      case 'number':
+        return encodeNumber(v);
+      case 'boolean':
+        return v ? 'true' : 'false';
+      case 'bigint':
+        return v.toString();
+      case 'object': {
+        if (v === null) return 'null';
+        if (seen.has(v)) throw new TypeError('jsonEncode: estrutura circular');
+        seen.add(v);
+        const inner = cur + gap;
+        const sep = gap ? `,\n${inner}` : ',';
+        let out: string;
+        if (Array.isArray(v)) {
+          const parts = v.map((e: unknown) => enc(e, inner) ?? 'null');
+          out =
+            parts.length === 0
+              ? '[]'
+              : gap
+                ? `[\n${inner}${parts.join(sep)}\n${cur}]`
+                : `[${parts.join(',')}]`;
+        } else {
+          const parts: string[] = [];
+          for (const [k, e] of Object.entries(v)) {
+            const s = enc(e, inner);
+            if (s !== undefined) parts.push(`${JSON.stringify(k)}:${gap ? ' ' : ''}${s}`);
+          }
+          out =
+            parts.length === 0
+              ? '{}'
+              : gap
+                ? `{\n${inner}${parts.join(sep)}\n${cur}}`
+                : `{${parts.join(',')}}`;
+        }
+        seen.delete(v);
+        return out;
+      }
+      default:
+        return undefined;
+    }
+  };
+  return enc(value, '') ?? 'null';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reader
+
+/**
+ * Like `JSON.parse`, but remembers which numbers were written as decimals ("3.0", "1e2"), so an
+ * integer key given a decimal literal fails the mapping even though its value is whole. The values
+ * are plain JavaScript numbers; nothing else about the result differs from `JSON.parse`.
+ */
+export function jsonDecode(text: string): unknown {
+  let i = 0;
+  const err = (msg: string): never => {
+    throw new SyntaxError(`JSON inválido na posição ${i}: ${msg}`);
+  };
+  const ws = () => {
+    while (i < text.length && ' \t\n\r'.includes(text.charAt(i))) i++;
+  };
+  const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+  const value = (holder: object | null, key: string): unknown => {
+    ws();
+    const c = text.charAt(i);
+    if (c === '{') {
+      i++;
+      const obj: JsonMap = {};
+      ws();
+      if (text.charAt(i) === '}') {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        if (text.charAt(i) !== '"') err('esperada chave');
+        const k = str();
+        ws();
+        if (text.charAt(i) !== ':') err('esperado ":"');
+        i++;
+        const v = value(obj, k);
+        if (k === '__proto__') Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true });
+        else obj[k] = v;
+        ws();
+        const d = text.charAt(i++);
+        if (d === '}') return obj;
+        if (d !== ',') err('esperado "," ou "}"');
+      }
+    }
+    if (c === '[') {
+      i++;
+      const arr: unknown[] = [];
+      ws();
+      if (text.charAt(i) === ']') {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value(arr, String(arr.length)));
+        ws();
+        const d = text.charAt(i++);
+        if (d === ']') return arr;
+        if (d !== ',') err('esperado "," ou "]"');
+      }
+    }
+    if (c === '"') return str();
+    if (text.startsWith('true', i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith('false', i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith('null', i)) {
+      i += 4;
+      return null;
+    }
+    NUM.lastIndex = i;
+    const m = NUM.exec(text);
+    if (!m) return err('valor inesperado');
+    i = NUM.lastIndex;
+    const n = Number(m[0]);
+    if (holder !== null && (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(n)) {
+      let set = decimalLiterals.get(holder);
+      if (!set) decimalLiterals.set(holder, (set = new Set()));
+      set.add(key);
+    }
+    return n;
+  };
+
+  // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
+  const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+  const str = (): string => {
+    STR.lastIndex = i;
+    const m = STR.exec(text);
+    if (!m) return err('texto malformado');
+    i = STR.lastIndex;
+    return JSON.parse(m[0]) as string;
+  };
+
+  const result = value(null, '');
+  ws();
+  if (i < text.length) err('conteúdo após o fim');
+  return result;
+}
