@@ -126,4 +126,11 @@ describe('jsonEncode', () => {
     expect(jsonEncode({ q: new JsonDouble(2) }, 2)).toBe('{\n  "q": 2.0\n}');
     expect(JSON.stringify({ q: new JsonDouble(2) })).toBe('{"q":2}');
   });
+
+  it('keeps a decimal a decimal through structured cloning, as the device stores do', () => {
+    const stored = structuredClone({ qtd: new JsonDouble(12), n: 3 }) as Record<string, unknown>;
+    expect(readDouble(stored, 'qtd')).toBe(12);
+    expect(() => readInt(stored, 'qtd')).toThrow(MappingError);
+    expect(jsonEncode(stored)).toBe('{"qtd":12.0,"n":3}');
+  });
 });

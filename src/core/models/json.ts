@@ -17,14 +17,22 @@ export type JsonMap = Record<string, unknown>;
 
 /**
  * A decimal that must reach the wire with a fractional part: `jsonEncode` writes
- * `new JsonDouble(12)` as `12.0`. `JSON.stringify` still writes it as a plain number.
+ * `new JsonDouble(12)` as `12.0`, and `JSON.stringify` writes it as a plain `12`.
+ *
+ * It is a boxed number on purpose: the device stores keep documents through structured cloning,
+ * which keeps boxed numbers (though not the subclass), so a document written with decimals reads
+ * back with decimals. Every boxed number is therefore treated as a decimal by the readers and by
+ * `jsonEncode`.
  */
-export class JsonDouble {
-  constructor(readonly value: number) {}
-
-  toJSON(): number {
-    return this.value;
+export class JsonDouble extends Number {
+  constructor(readonly value: number) {
+    super(value);
   }
+}
+
+/** A boxed number (a `JsonDouble`, or one that went through structured cloning). */
+export function isBoxedNumber(v: unknown): v is { valueOf(): number } {
+  return typeof v === 'object' && v !== null && Object.prototype.toString.call(v) === '[object Number]';
 }
 
 /** Decimal literals with a whole value ("3.0", "1e2") seen by `jsonDecode`, per holder. */
@@ -33,7 +41,7 @@ const decimalLiterals = new WeakMap<object, Set<string>>();
 function typeName(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';
-  if (v instanceof JsonDouble) return 'number';
+  if (isBoxedNumber(v)) return 'number';
   return typeof v;
 }
 
@@ -42,7 +50,7 @@ function fail(key: string, expected: string, v: unknown): never {
 }
 
 function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBoxedNumber(v);
 }
 
 export function asMap(v: unknown): JsonMap {
@@ -73,7 +81,7 @@ export function readInt(map: JsonMap, key: string, def = 0): number {
 export function readDoubleOrNull(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonDouble) return v.value;
+  if (isBoxedNumber(v)) return v.valueOf();
   if (typeof v !== 'number') fail(key, 'número', v);
   return v;
 }
@@ -142,7 +150,7 @@ export function readListRequired<T>(map: JsonMap, key: string, item: (m: JsonMap
 /** The text form of a scalar element: 12 → "12", true → "true". */
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (v instanceof JsonDouble) return String(v.value) + (Number.isInteger(v.value) ? '.0' : '');
+  if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   if (v === null) return 'null';
   return jsonEncode(v);
@@ -262,11 +270,11 @@ export function jsonEncode(value: unknown, indent?: number): string {
   const seen = new Set<object>();
 
   const enc = (v: unknown, cur: string): string | undefined => {
-    if (v instanceof JsonDouble) return encodeDouble(v.value);
+    if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
     if (v === null) return 'null';
     if (typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
       v = (v as { toJSON: () => unknown }).toJSON();
-      if (v instanceof JsonDouble) return encodeDouble(v.value);
+      if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
     }
     switch (typeof v) {
       case 'string':
