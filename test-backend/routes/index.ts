@@ -1,0 +1,13 @@
+import type { Router } from '../router';
+import type { BackendState } from '../state';
+import { registerAuth, seedAuth } from './auth';
+
+export interface Feature {
+  name: string;
+  /** Puts the demo data of the feature into a fresh state. */
+  seed(state: BackendState): void;
+  register(router: Router): void;
+}
+
+/** Every feature area of the stand-in backend; add new areas here. */
+export const features: Feature[] = [{ name: 'auth', seed: seedAuth, register: registerAuth }];

@@ -1,0 +1,247 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Router, type RequestContext } from './router';
+import { BackendState, type Fault } from './state';
+import { features } from './routes/index';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve on every path outside "/api". */
+  staticDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  state: BackendState;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', rej);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, raw?: string): void {
+  const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
+  res.writeHead(status, {
+    'Content-Type': raw !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(status === 204 ? undefined : text);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const state = new BackendState();
+  const router = new Router();
+  for (const f of features) f.register(router);
+
+  const reset = () => {
+    const baseUrl = state.baseUrl;
+    Object.assign(state, new BackendState());
+    state.baseUrl = baseUrl;
+    for (const f of features) f.seed(state);
+  };
+  reset();
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url, method);
+    if (url.pathname.startsWith('/api/')) return api(req, res, url, method);
+    return serveStatic(res, url.pathname);
+  };
+
+  const control = async (req: IncomingMessage, res: ServerResponse, url: URL, method: string) => {
+    const raw = await readBody(req);
+    const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    switch (`${method} ${url.pathname}`) {
+      case 'POST /__control/reset':
+        reset();
+        return send(res, 200, { ok: true });
+      case 'POST /__control/faults':
+        state.faults.push({
+          ...(body as unknown as Fault),
+          times: typeof body.times === 'number' ? body.times : 1,
+        });
+        return send(res, 200, { ok: true, faults: state.faults });
+      case 'DELETE /__control/faults':
+        state.faults = [];
+        return send(res, 200, { ok: true });
+      case 'GET /__control/requests':
+        return send(res, 200, state.received);
+      case 'DELETE /__control/requests':
+        state.received = [];
+        return send(res, 200, { ok: true });
+      case 'GET /__control/state':
+        return send(res, 200, {
+          data: state.data,
+          centres: state.centres,
+          users: state.users.map((u) => ({ ...u, password: undefined })),
+        });
+      case 'POST /__control/data':
+        // Replaces feature slots wholesale: {"inventario": {...}}
+        Object.assign(state.data, body);
+        return send(res, 200, { ok: true });
+      default:
+        return send(res, 404, { error: 'unknown control path' });
+    }
+  };
+
+  const api = async (req: IncomingMessage, res: ServerResponse, url: URL, method: string) => {
+    const rawBody = await readBody(req);
+    let body: unknown;
+    if (rawBody) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        return send(res, 400, { errors: ['JSON inválido.'] });
+      }
+    }
+    const record = {
+      at: new Date().toISOString(),
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: req.headers,
+      body,
+      status: 0,
+    };
+    state.received.push(record);
+
+    const fault = state.takeFault(method, url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      record.status = -1;
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.status) {
+      record.status = fault.status;
+      return send(res, fault.status, fault.body ?? { errors: ['Falha simulada no servidor.'] });
+    }
+
+    const matched = router.match(method, url.pathname);
+    if (!matched) {
+      record.status = 404;
+      return send(res, 404, { error: 'Not Found' });
+    }
+    let user = null;
+    if (!matched.entry.isPublic) {
+      const auth = req.headers.authorization ?? '';
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+      const found = state.userOfToken(token);
+      if (!found) {
+        record.status = 401;
+        return send(res, 401, { error: 'Não autorizado.' });
+      }
+      const centreNumber = req.headers['x-centro-distribuicao'];
+      const allowed = found.centres.map((id) => state.centre(id)?.numero);
+      if (typeof centreNumber === 'string' && !allowed.includes(centreNumber)) {
+        record.status = 403;
+        return send(res, 403, { error: 'Centro de distribuição não permitido.' });
+      }
+      user = { id: found.id, login: found.login };
+    }
+    const ctx: RequestContext = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      params: matched.params,
+      headers: req.headers,
+      body,
+      rawBody,
+      state,
+      user,
+    };
+    let result;
+    try {
+      result = await matched.entry.handler(ctx);
+    } catch (e) {
+      record.status = 500;
+      return send(res, 500, { error: String(e) });
+    }
+    record.status = result.status;
+    if (fault?.dropAfterHandling) {
+      record.status = -1;
+      req.socket.destroy();
+      return;
+    }
+    send(res, result.status, result.body, result.raw);
+  };
+
+  const serveStatic = async (res: ServerResponse, pathname: string) => {
+    if (!staticRoot) return send(res, 404, { error: 'Not Found' });
+    const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+    let file = join(staticRoot, rel);
+    if (!file.startsWith(staticRoot + sep) && file !== staticRoot)
+      return send(res, 403, { error: 'Forbidden' });
+    try {
+      const s = await stat(file);
+      if (s.isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(staticRoot, 'index.html');
+    }
+    try {
+      const content = await readFile(file);
+      res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+      res.end(content);
+    } catch {
+      send(res, 404, { error: 'Not Found' });
+    }
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, { error: String(e) });
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((r) => server.listen(options.port ?? 0, host, r));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  state.baseUrl = `http://${host}:${port}`;
+  return {
+    url: state.baseUrl,
+    port,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
