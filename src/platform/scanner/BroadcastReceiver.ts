@@ -1,0 +1,20 @@
+/** One scanner broadcast as the terminal delivers it. */
+export interface BroadcastMessage {
+  action: string;
+  extras: Record<string, unknown>;
+  time: number;
+}
+
+export type BroadcastHandler = (message: BroadcastMessage) => void;
+
+/** Receives the scanner's broadcasts for the actions it was made with. */
+export interface BroadcastReceiver {
+  readonly isListening: boolean;
+  /** Starting a started receiver is an error. */
+  start(): void;
+  /** Stopping a stopped receiver does nothing. */
+  stop(): void;
+  onMessage(handler: BroadcastHandler): () => void;
+}
+
+export const SCANNER_ACTION = 'com.scanner.broadcast';

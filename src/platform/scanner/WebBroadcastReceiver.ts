@@ -1,0 +1,59 @@
+import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver } from './BroadcastReceiver';
+
+/**
+ * The browser form of the scanner: the native shell (or a test) dispatches a
+ * `window` CustomEvent named after the action, with the extras in `detail.extras`.
+ */
+export class WebBroadcastReceiver implements BroadcastReceiver {
+  private listening = false;
+  private readonly handlers = new Set<BroadcastHandler>();
+  private readonly actions: string[];
+
+  constructor(actions: string[]) {
+    this.actions = actions;
+  }
+
+  get isListening(): boolean {
+    return this.listening;
+  }
+
+  start(): void {
+    if (this.listening) throw new Error('receiver already started');
+    for (const a of this.actions) window.addEventListener(a, this.onEvent);
+    this.listening = true;
+  }
+
+  stop(): void {
+    if (!this.listening) return;
+    for (const a of this.actions) window.removeEventListener(a, this.onEvent);
+    this.listening = false;
+  }
+
+  onMessage(handler: BroadcastHandler): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  private readonly onEvent = (event: Event): void => {
+    const detail = (event as CustomEvent<{ extras?: unknown } | null>).detail;
+    const extras = detail && typeof detail.extras === 'object' && detail.extras !== null ? detail.extras : {};
+    const message: BroadcastMessage = {
+      action: event.type,
+      extras: extras as Record<string, unknown>,
+      time: Date.now(),
+    };
+    for (const h of [...this.handlers]) h(message);
+  };
+}
+
+/** Makes a receiver for the given actions; the native shell can swap the factory. */
+export const broadcastReceiverFactory: { create: (actions: string[]) => BroadcastReceiver } = {
+  create: (actions) => new WebBroadcastReceiver(actions),
+};
+
+/** What a scanner (or a test) does to deliver one code. */
+export function dispatchScan(extras: Record<string, unknown>, action = 'com.scanner.broadcast'): void {
+  window.dispatchEvent(new CustomEvent(action, { detail: { extras } }));
+}
+
+export type { BroadcastMessage };
