@@ -1,0 +1,20 @@
+/** The kit's text styles; members print as "StyleType." and their name. */
+export enum StyleType {
+  h3 = 'StyleType.h3',
+  subtitle = 'StyleType.subtitle',
+  subtitleMini = 'StyleType.subtitleMini',
+  subtitleMiniBold = 'StyleType.subtitleMiniBold',
+  subtitleMiddleBold = 'StyleType.subtitleMiddleBold',
+  subtitleBold = 'StyleType.subtitleBold',
+  subtitleMiddle = 'StyleType.subtitleMiddle',
+  overline = 'StyleType.overline',
+  caption = 'StyleType.caption',
+  captionBold = 'StyleType.captionBold',
+  body = 'StyleType.body',
+  largeButton = 'StyleType.largeButton',
+  smallButton = 'StyleType.smallButton',
+  smallButton2 = 'StyleType.smallButton2',
+  badge = 'StyleType.badge',
+  badgeBold = 'StyleType.badgeBold',
+  link = 'StyleType.link',
+}

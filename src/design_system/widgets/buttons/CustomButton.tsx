@@ -1,0 +1,166 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { ClockIcon, EyeIcon, UserCircleIcon } from '@heroicons/react/24/outline';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import type { IconType } from '@/design_system/themes/IconType';
+import { CustomLoadingIndicator } from '@/design_system/widgets/loading/CustomLoadingIndicator';
+import { ButtonType } from './ButtonType';
+import { buttonLooks } from './buttonLooks';
+
+export interface CustomButtonProps {
+  type: ButtonType;
+  label?: string;
+  icon?: IconType;
+  /** May return a promise: taps are ignored until it settles. */
+  onPressed: () => unknown;
+  width: number | string;
+  height: number | string;
+  isDisabled?: boolean;
+  showTimer?: boolean;
+  timerText?: string;
+  color?: string;
+  textColor?: string;
+  centerText?: boolean;
+  iconBackground?: boolean;
+  isLoading?: boolean;
+}
+
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** The application's standard button, in fourteen looks. */
+export function CustomButton(props: CustomButtonProps) {
+  const { type, label = '', width, height, isDisabled = false, color, textColor } = props;
+  const look = buttonLooks[type];
+  const running = useRef(false);
+  const loading = type === ButtonType.primarySmallBold && (props.isLoading ?? false);
+  const ignoresTaps = isDisabled || loading;
+
+  // A second tap while the first action is still running would send the same request twice.
+  const onClick = () => {
+    if (ignoresTaps || running.current) return;
+    const result = props.onPressed();
+    if (isThenable(result)) {
+      running.current = true;
+      const done = () => {
+        running.current = false;
+      };
+      result.then(done, done);
+    }
+  };
+
+  const labelColor = type === ButtonType.eyeButton ? look.labelColor : (textColor ?? look.labelColor);
+  const fill = look.takesColor ? (color ?? look.fill) : look.fill;
+  const Icon = props.icon ?? UserCircleIcon;
+  const leading = look.honoursCenterText && !(props.centerText ?? false);
+
+  let content: ReactNode;
+  switch (type) {
+    case ButtonType.icon:
+      content = <Icon aria-hidden width={24} height={24} color={labelColor} />;
+      break;
+    case ButtonType.textIconButton:
+      content = (
+        <>
+          <span style={{ width: 24, display: 'inline-flex', justifyContent: 'center' }}>
+            <Icon aria-hidden width={24} height={24} color={labelColor} />
+          </span>
+          <span style={{ width: 12 }} />
+          <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: labelColor }), ...ellipsis }}>
+            {label}
+          </span>
+        </>
+      );
+      break;
+    case ButtonType.eyeButton:
+      content = (
+        <>
+          <span style={{ ...getTextStyle(StyleType.badgeBold, { color: labelColor }), ...ellipsis, minWidth: 0 }}>
+            {props.label ?? 'Ver Itens'}
+          </span>
+          <span style={{ width: 5, flexShrink: 0 }} />
+          <EyeIcon aria-hidden width={15} height={15} color={AppColors.mediumBlue} style={{ flexShrink: 0 }} />
+        </>
+      );
+      break;
+    default:
+      content = loading ? (
+        <CustomLoadingIndicator />
+      ) : (
+        <>
+          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...ellipsis }}>{label}</span>
+          {type === ButtonType.primarySmallBoldHasTimer && (props.showTimer ?? false) && (
+            <TimerGlyph counterFill={color} text={props.timerText ?? '5'} />
+          )}
+        </>
+      );
+  }
+
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width,
+    height,
+    margin: 0,
+    padding: type === ButtonType.icon || type === ButtonType.eyeButton ? 0 : '0 8px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent:
+      type === ButtonType.eyeButton ? 'flex-end' : leading && !loading ? 'flex-start' : 'center',
+    background: fill ?? 'transparent',
+    border: look.border ?? 'none',
+    borderRadius: look.radius,
+    boxShadow: look.raised ? '0 1px 3px rgba(0,0,0,0.25)' : 'none',
+    cursor: ignoresTaps ? 'default' : 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    flexShrink: 0,
+    minWidth: 0,
+  };
+
+  if (type === ButtonType.icon && (props.iconBackground ?? false)) style.background = AppColors.paleBlue;
+
+  return (
+    <button
+      type="button"
+      style={style}
+      disabled={ignoresTaps}
+      aria-label={type === ButtonType.icon ? label || 'botão' : undefined}
+      aria-busy={loading || undefined}
+      onClick={onClick}
+    >
+      {content}
+    </button>
+  );
+}
+
+function TimerGlyph({ counterFill, text }: { counterFill: string | undefined; text: string }) {
+  return (
+    <>
+      <span style={{ width: 5, flexShrink: 0 }} />
+      <span style={{ position: 'relative', width: 30, height: 25, display: 'inline-flex', justifyContent: 'center' }}>
+        <ClockIcon aria-hidden width={25} height={25} color="#FFFFFF" />
+        <span
+          data-testid="timer-counter"
+          style={{
+            position: 'absolute',
+            right: -13,
+            bottom: -6,
+            width: 29,
+            height: 17,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: counterFill ?? 'transparent',
+            borderRadius: 8,
+            ...getTextStyle(StyleType.badge, { color: '#FFFFFF' }),
+          }}
+        >
+          {text}
+        </span>
+      </span>
+    </>
+  );
+}
