@@ -48,7 +48,8 @@ export class Injector {
   }
 
   reset(): void {
-    for (const entry of this.active) for (const instance of entry.instances.values()) disposeInstance(instance);
+    for (const entry of this.active)
+      for (const instance of entry.instances.values()) disposeInstance(instance);
     this.active.length = 0;
   }
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T = unknown> = new () => T;
 export type RouteArgs = Record<string, unknown>;
 

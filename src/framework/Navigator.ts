@@ -108,7 +108,10 @@ export class AppNavigator {
     }
   }
 
-  openOverlay<T>(build: (close: (result?: T) => void) => ReactElement, options: OverlayOptions): OverlayHandle<T> {
+  openOverlay<T>(
+    build: (close: (result?: T) => void) => ReactElement,
+    options: OverlayOptions,
+  ): OverlayHandle<T> {
     let entryRef: StackEntry | null = null;
     let open = true;
     let resolvePromise!: (v: T | undefined) => void;
@@ -159,11 +162,13 @@ export class AppNavigator {
 
   /** Closes an overlay when its barrier is tapped, if it allows that. */
   barrierTap(entry: StackEntry): void {
-    if (entry.barrierDismissible && this.entries[this.entries.length - 1] === entry) this.removeEntry(entry, undefined);
+    if (entry.barrierDismissible && this.entries[this.entries.length - 1] === entry)
+      this.removeEntry(entry, undefined);
   }
 
   private topPage(): StackEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]!.kind === 'page') return this.entries[i];
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i]!.kind === 'page') return this.entries[i];
     return undefined;
   }
 

@@ -39,11 +39,31 @@ function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
         aria-modal="true"
         style={
           sheet
-            ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', display: 'flex', flexDirection: 'column' }
-            : { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+            ? {
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                maxHeight: '90%',
+                display: 'flex',
+                flexDirection: 'column',
+              }
+            : {
+                ...fill,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }
         }
       >
-        <div style={sheet ? { display: 'flex', flexDirection: 'column', minHeight: 0 } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+        <div
+          style={
+            sheet
+              ? { display: 'flex', flexDirection: 'column', minHeight: 0 }
+              : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }
+          }
+        >
           {body}
         </div>
       </div>
@@ -79,7 +99,10 @@ export function NavigatorHost() {
     if (e.kind === 'page') lastPage = i;
   });
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-top-route={Modular.to.path}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      data-top-route={Modular.to.path}
+    >
       {stack.map((entry, i) => (
         <EntryView key={entry.id} entry={entry} hidden={i < lastPage} />
       ))}

@@ -49,15 +49,18 @@ function search(module: Module, base: string, chain: ModuleMount[], target: stri
     }
   }
   // Longer module prefixes first, so "/" (the splash) never swallows "/home".
-  const children = module.routes
-    .filter((r) => r.module)
-    .sort((a, b) => b.path.length - a.path.length);
+  const children = module.routes.filter((r) => r.module).sort((a, b) => b.path.length - a.path.length);
   for (const route of children) {
     const childBase = join(base, route.path);
     const prefix = childBase === '' ? '' : childBase;
     if (prefix !== '' && target !== prefix && !target.startsWith(prefix + '/')) continue;
     const child = moduleOf(route);
-    const found = search(child, childBase, [...chain, { key: childBase === '' ? '/' : childBase, module: child }], target);
+    const found = search(
+      child,
+      childBase,
+      [...chain, { key: childBase === '' ? '/' : childBase, module: child }],
+      target,
+    );
     if (found) return found;
   }
   return null;

@@ -8,14 +8,22 @@ export function showDialog<T = unknown>(
   build: OverlayBuilder<T>,
   options: { barrierDismissible?: boolean; name?: string } = {},
 ): Promise<T | undefined> {
-  return Modular.to.openOverlay(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, name: options.name ?? 'dialog' }).closed;
+  return Modular.to.openOverlay(build, {
+    kind: 'dialog',
+    barrierDismissible: options.barrierDismissible ?? true,
+    name: options.name ?? 'dialog',
+  }).closed;
 }
 
 export function showModalBottomSheet<T = unknown>(
   build: OverlayBuilder<T>,
   options: { barrierDismissible?: boolean; name?: string } = {},
 ): Promise<T | undefined> {
-  return Modular.to.openOverlay(build, { kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, name: options.name ?? 'sheet' }).closed;
+  return Modular.to.openOverlay(build, {
+    kind: 'sheet',
+    barrierDismissible: options.barrierDismissible ?? true,
+    name: options.name ?? 'sheet',
+  }).closed;
 }
 
 export function openOverlay<T = unknown>(

@@ -40,13 +40,19 @@ const noop = (): void => undefined;
 export function argAction<F extends (...a: never[]) => unknown>(args: RouteArgs, key: string): F {
   return argOf(args, key, isFunction, noop) as unknown as F;
 }
-export function argActionOrNull<F extends (...a: never[]) => unknown>(args: RouteArgs, key: string): F | null {
+export function argActionOrNull<F extends (...a: never[]) => unknown>(
+  args: RouteArgs,
+  key: string,
+): F | null {
   return argOptional(args, key, isFunction) as unknown as F | null;
 }
-export const argFlag = (args: RouteArgs, key: string, fallback = false): boolean => argOf(args, key, isBool, fallback);
-export const argText = (args: RouteArgs, key: string, fallback = ''): string => argOf(args, key, isText, fallback);
+export const argFlag = (args: RouteArgs, key: string, fallback = false): boolean =>
+  argOf(args, key, isBool, fallback);
+export const argText = (args: RouteArgs, key: string, fallback = ''): string =>
+  argOf(args, key, isText, fallback);
 export const argTextOrNull = (args: RouteArgs, key: string): string | null => argOptional(args, key, isText);
-export const argInt = (args: RouteArgs, key: string, fallback = 0): number => argOf(args, key, isInt, fallback);
+export const argInt = (args: RouteArgs, key: string, fallback = 0): number =>
+  argOf(args, key, isInt, fallback);
 export const instanceOf =
   <T>(cls: abstract new (...a: never[]) => T) =>
   (v: unknown): v is T =>

@@ -58,7 +58,9 @@ export function registerAuth(router: Router): void {
     '/api/v3/Usuario/Login',
     ({ body, state }) => {
       const { userName, password } = (body ?? {}) as { userName?: unknown; password?: unknown };
-      const user = state.users.find((u) => u.login.toLowerCase() === String(userName ?? '').toLowerCase());
+      const user = state.users.find(
+        (u) => u.login.toLowerCase() === (typeof userName === 'string' ? userName : '').toLowerCase(),
+      );
       if (!user || user.password !== password) {
         return { status: 400, body: { errors: ['Usuário ou senha inválidos.'] } };
       }

@@ -40,6 +40,8 @@ export const CrashReports = {
   },
   setUser(user: CrashUser | null): void {
     if (!enabled) return;
-    Sentry.setUser(user ? { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) } : null);
+    Sentry.setUser(
+      user ? { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) } : null,
+    );
   },
 };

@@ -10,7 +10,8 @@ export interface DownloadWriter {
 /** Browser form: the file becomes a download under its own name. */
 export const webDownloadWriter: DownloadWriter = {
   write(_folder, fileName, content) {
-    const blob = typeof content === 'string' ? new Blob([content], { type: 'text/plain;charset=utf-8' }) : content;
+    const blob =
+      typeof content === 'string' ? new Blob([content], { type: 'text/plain;charset=utf-8' }) : content;
     const url = URL.createObjectURL(blob);
     try {
       const a = document.createElement('a');

@@ -1,0 +1,74 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend, type RunningBackend } from '../test-backend/server';
+
+interface WorkerFixtures {
+  backend: RunningBackend;
+}
+interface TestFixtures {
+  /** Talks to the backend's control API. */
+  control: BackendControl;
+}
+
+export interface BackendControl {
+  url: string;
+  reset(): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<{ method: string; path: string; query: string; body: unknown; status: number }[]>;
+  state(): Promise<{ data: Record<string, unknown> }>;
+  setData(data: Record<string, unknown>): Promise<void>;
+}
+
+/** Each worker has a backend of its own, so tests never share server state or storage origins. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend({ port: 0, staticDir: 'dist' });
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  control: async ({ backend }, use) => {
+    backend.reset();
+    const call = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(backend.url + path, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return res.json();
+    };
+    await use({
+      url: backend.url,
+      reset: async () => void (await call('POST', '/__control/reset')),
+      fault: async (f) => void (await call('POST', '/__control/faults', f)),
+      clearFaults: async () => void (await call('DELETE', '/__control/faults')),
+      requests: () => call('GET', '/__control/requests'),
+      state: () => call('GET', '/__control/state'),
+      setData: async (d) => void (await call('POST', '/__control/data', d)),
+    });
+  },
+});
+
+/** Delivers a code the way the terminal's scanner does. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => {
+    window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data: c } } }));
+  }, code);
+}
+
+/** The terminal's back key reaches the app as the browser's back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('[data-top-route]').getAttribute('data-top-route');
+}
+
+export { expect };

@@ -1,0 +1,57 @@
+// Typecheck, lint, unit tests, build, end-to-end tests; ends with one line that adds
+// both runners' counts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const out = 'test-results/summary';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+let ok = true;
+ok = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
+ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/vitest.json`,
+]);
+const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+ok = built && ok;
+if (built) {
+  run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const vitestFile = `${out}/vitest.json`;
+if (existsSync(vitestFile)) {
+  const v = JSON.parse(readFileSync(vitestFile, 'utf8'));
+  passed += v.numPassedTests ?? 0;
+  failed +=
+    (v.numFailedTests ?? 0) + (v.numTotalTestSuites > 0 && v.success === false && !v.numFailedTests ? 1 : 0);
+} else {
+  failed += 1;
+}
+const pwFile = `${out}/playwright.json`;
+if (built) {
+  if (existsSync(pwFile)) {
+    const s = JSON.parse(readFileSync(pwFile, 'utf8')).stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += s.unexpected ?? 0;
+    if ((s.expected ?? 0) + (s.unexpected ?? 0) === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

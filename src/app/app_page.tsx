@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+
+export const APP_TITLE = 'Trevalin WMS - Varnok';
+
+/** The root page: the navigator's stack in a Brazilian Portuguese document. */
+export function AppPage() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'pt-BR';
+  }, []);
+  return (
+    <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost />
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export function SignInPage() {
+  return <div data-testid="signin-page">Entrar</div>;
+}
