@@ -191,6 +191,11 @@ const ISO_DATE =
 
 /** Parses ISO 8601 text; without a zone the time is local. Returns null for anything else. */
 export function parseIsoDate(text: string): Date | null {
+  return parseIsoDateZoned(text)?.date ?? null;
+}
+
+/** As `parseIsoDate`, telling also whether the text named a zone ("Z" or an offset). */
+export function parseIsoDateZoned(text: string): { date: Date; utc: boolean } | null {
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -217,14 +222,18 @@ export function parseIsoDate(text: string): Date | null {
     }
     date = new Date(t);
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  return Number.isNaN(date.getTime()) ? null : { date, utc: zone !== undefined };
 }
 
 export function readDateOrNull(map: JsonMap, key: string): Date | null {
+  return readDateZonedOrNull(map, key)?.date ?? null;
+}
+
+export function readDateZonedOrNull(map: JsonMap, key: string): { date: Date; utc: boolean } | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') fail(key, 'data ISO 8601', v);
-  const d = parseIsoDate(v);
+  const d = parseIsoDateZoned(v);
   if (d === null) throw new MappingError(`"${key}": data inválida "${v}"`);
   return d;
 }
