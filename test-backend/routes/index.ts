@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { registerAuth, seedAuth } from './auth';
+import { registerInventario, seedInventario } from './inventario';
 
 export interface Feature {
   name: string;
@@ -10,4 +11,7 @@ export interface Feature {
 }
 
 /** Every feature area of the stand-in backend; add new areas here. */
-export const features: Feature[] = [{ name: 'auth', seed: seedAuth, register: registerAuth }];
+export const features: Feature[] = [
+  { name: 'auth', seed: seedAuth, register: registerAuth },
+  { name: 'inventario', seed: seedInventario, register: registerInventario },
+];
