@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { ToastHost } from './ToastHost';
+import { showSuccessToast } from './showSuccessToast';
+import { showWarningToast } from './showWarningToast';
+import { showErrorToast } from './showErrorToast';
+
+describe('toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const stillShownAt = (ms: number, text: string) => {
+    act(() => vi.advanceTimersByTime(ms));
+    return screen.queryByText(text) !== null;
+  };
+
+  it.each([
+    ['warning, no duration', () => showWarningToast('a'), 3000],
+    ['warning, 0', () => showWarningToast('a', 0), 3000],
+    ['warning, 1500', () => showWarningToast('a', 1500), 1500],
+    ['success, 1700', () => showSuccessToast('a', 1700), 1700],
+    ['error', () => showErrorToast('a'), 3000],
+  ])('%s stays %i ms', (_name, show, ms) => {
+    render(<ToastHost />);
+    act(() => show());
+    expect(stillShownAt(ms - 1, 'a')).toBe(true);
+    expect(stillShownAt(1, 'a')).toBe(false);
+  });
+
+  it('stacks several toasts, each with its own time, without taking the focus', () => {
+    render(
+      <>
+        <input aria-label="scan" />
+        <ToastHost />
+      </>,
+    );
+    const input = screen.getByLabelText('scan');
+    input.focus();
+    act(() => {
+      showWarningToast('primeiro', 1000);
+      showErrorToast('segundo');
+    });
+    expect(screen.getByText('primeiro')).toBeInTheDocument();
+    expect(screen.getByText('segundo').closest('[data-toast]')).toHaveAttribute('data-toast', 'error');
+    expect(document.activeElement).toBe(input);
+    expect(stillShownAt(1000, 'primeiro')).toBe(false);
+    expect(screen.getByText('segundo')).toBeInTheDocument();
+  });
+});
