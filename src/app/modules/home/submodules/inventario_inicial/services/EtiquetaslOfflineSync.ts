@@ -1,0 +1,221 @@
+import { jsonDecode, jsonEncode, type JsonMap } from '@/core/models/json';
+import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { InventarioDb, type EtiquetaRow } from '@/core/services/local_db/InventarioDb';
+import { etiquetaDocId } from './etiquetaDocId';
+import { inventarioSessao } from './inventarioSessao';
+import { registrarErro } from './registrarErro';
+
+const COLLECTION = 'inventario_etiquetas';
+
+/** What a write of a reading left on the device. */
+export interface EscritaEtiqueta {
+  id: string;
+  rev: number;
+}
+
+function lerRow(row: EtiquetaRow): InventarioInicialEtiquetaModel {
+  return InventarioInicialEtiquetaModel.fromMap(jsonDecode(row.data) as JsonMap);
+}
+
+function estaPendente(row: EtiquetaRow): boolean {
+  return (
+    (jsonDecode(row.data) as JsonMap).statusSincronizacaoOfflineInv === SyncStatusInv.pendingSync.storedText
+  );
+}
+
+/** The device's counted readings, one document per reading in "inventario_etiquetas". */
+export class EtiquetaslOfflineSync {
+  static get db(): InventarioDb {
+    return InventarioDb.instance;
+  }
+
+  static docId(etiqueta: InventarioInicialEtiquetaModel): string {
+    return etiquetaDocId(etiqueta, inventarioSessao.loginOperador);
+  }
+
+  /** Every stored document by its path; nothing when the collection is empty. Store errors reach the caller. */
+  static async getEtiquetasCollection(): Promise<Record<string, JsonMap> | null> {
+    const rows = await this.db.inventario_etiquetas.toArray();
+    if (rows.length === 0) return null;
+    const out: Record<string, JsonMap> = {};
+    for (const row of rows) out[`${COLLECTION}/${row.id}`] = jsonDecode(row.data) as JsonMap;
+    return out;
+  }
+
+  /**
+   * Writes the reading's document as it is now. `enviada` marks that a send is about to start,
+   * so the server may hold the reading from then on; the mark is never taken back.
+   */
+  static async gravar(etiqueta: InventarioInicialEtiquetaModel, enviada = false): Promise<EscritaEtiqueta> {
+    const id = this.docId(etiqueta);
+    const data = jsonEncode(etiqueta.toMap());
+    const table = this.db.inventario_etiquetas;
+    return this.db.transaction('rw', table, async () => {
+      const prev = await table.get(id);
+      const row: EtiquetaRow = {
+        id,
+        idInventario: etiqueta.idInventario,
+        idContagemInventario: etiqueta.idContagemInventario,
+        idArea: etiqueta.idArea,
+        enderecoCodigoBarras: etiqueta.enderecoCodigoBarras,
+        login: inventarioSessao.loginOperador.toLowerCase(),
+        data,
+        rev: (prev?.rev ?? 0) + 1,
+        enviada: enviada || (prev?.enviada ?? false),
+      };
+      await table.put(row);
+      return { id, rev: row.rev };
+    });
+  }
+
+  /**
+   * Marks a stored reading synced, unless it changed since the write `rev` that was sent: a late
+   * answer must not pass a newer edit off as accepted. Answers whether the mark was set.
+   */
+  static async marcarSincronizada(id: string, rev: number): Promise<boolean> {
+    const table = this.db.inventario_etiquetas;
+    return this.db.transaction('rw', table, async () => {
+      const row = await table.get(id);
+      if (!row || row.rev !== rev) return false;
+      const map = jsonDecode(row.data) as JsonMap;
+      map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
+      await table.put({ ...row, data: jsonEncode(map) });
+      return true;
+    });
+  }
+
+  static async lerDocumento(
+    id: string,
+  ): Promise<{ etiqueta: InventarioInicialEtiquetaModel; row: EtiquetaRow } | null> {
+    const row = await this.db.inventario_etiquetas.get(id);
+    return row ? { etiqueta: lerRow(row), row } : null;
+  }
+
+  static async updateEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+    try {
+      await this.gravar(etiqueta);
+      return true;
+    } catch (e) {
+      registrarErro('Erro ao salvar etiqueta', e);
+      return false;
+    }
+  }
+
+  /**
+   * Removes the reading's document. A reading whose send has started but was never confirmed may
+   * be on the server, so it is not dropped: it stays as a pending deletion (with "dataExclusao")
+   * until a send tells the server.
+   */
+  static async removeEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+    try {
+      const id = this.docId(etiqueta);
+      const table = this.db.inventario_etiquetas;
+      await this.db.transaction('rw', table, async () => {
+        const row = await table.get(id);
+        if (!row) return;
+        if (!(row.enviada && estaPendente(row))) {
+          await table.delete(id);
+          return;
+        }
+        const map = jsonDecode(row.data) as JsonMap;
+        if (map.dataExclusao === null || map.dataExclusao === undefined) {
+          map.dataExclusao = new Date().toISOString();
+          await table.put({ ...row, data: jsonEncode(map), rev: row.rev + 1 });
+        }
+      });
+      return true;
+    } catch (e) {
+      registrarErro('Erro ao remover etiqueta', e);
+      return false;
+    }
+  }
+
+  private static converter(rows: EtiquetaRow[], titulo: (row: EtiquetaRow) => string) {
+    const out: InventarioInicialEtiquetaModel[] = [];
+    for (const row of rows) {
+      try {
+        out.push(lerRow(row));
+      } catch (e) {
+        registrarErro(titulo(row), e);
+      }
+    }
+    return out;
+  }
+
+  static async rowsDaArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    return this.db.inventario_etiquetas
+      .where('[idInventario+idContagemInventario+idArea]')
+      .equals([idInventario, idContagemInventario, idArea])
+      .toArray();
+  }
+
+  static async buscarEtiquetasPorInventarioEArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<InventarioInicialEtiquetaModel[]> {
+    try {
+      const rows = await this.rowsDaArea(idArea, idContagemInventario, idInventario);
+      return this.converter(rows, () => 'Erro ao processar etiqueta');
+    } catch (e) {
+      registrarErro('Erro ao buscar etiquetas por inventário/área', e);
+      return [];
+    }
+  }
+
+  static async buscarEtiquetasPorInventarioEEndereco(
+    enderecoCodigoBarras: string,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<InventarioInicialEtiquetaModel[]> {
+    try {
+      const rows = await this.db.inventario_etiquetas
+        .where('[idInventario+idContagemInventario+enderecoCodigoBarras]')
+        .equals([idInventario, idContagemInventario, enderecoCodigoBarras])
+        .toArray();
+      const list = this.converter(rows, (row) => `Erro ao processar etiqueta ${COLLECTION}/${row.id}`);
+      return list.sort((a, b) => b.dataCadastro.getTime() - a.dataCadastro.getTime());
+    } catch (e) {
+      registrarErro('Erro ao buscar etiquetas por inventário/área', e);
+      return [];
+    }
+  }
+
+  /**
+   * Clears the signed-in login's readings of an area once the server has the area. A reading that
+   * is still pending is a count (or a deletion) the server never confirmed, so it stays; only a
+   * deletion that was never sent anywhere goes with the rest.
+   */
+  static async removeCollection(idArea: number, idContagemInventario: number, idInventario: number) {
+    try {
+      const login = inventarioSessao.loginOperador.toLowerCase();
+      const table = this.db.inventario_etiquetas;
+      await this.db.transaction('rw', table, async () => {
+        const rows = await this.rowsDaArea(idArea, idContagemInventario, idInventario);
+        const apagar = rows.filter((row) => {
+          if (row.login !== login) return false;
+          if (!estaPendente(row)) return true;
+          const map = jsonDecode(row.data) as JsonMap;
+          return !row.enviada && map.dataExclusao !== null && map.dataExclusao !== undefined;
+        });
+        await table.bulkDelete(apagar.map((r) => r.id));
+      });
+      return true;
+    } catch (e) {
+      registrarErro(`Erro ao excluir uma collection área ${idArea}`, e);
+      return false;
+    }
+  }
+
+  static async deleteAllCollections(): Promise<boolean> {
+    try {
+      await this.db.inventario_etiquetas.clear();
+      await this.db.areas_status.clear();
+      return true;
+    } catch (e) {
+      registrarErro('Erro ao deletar coleção de etiquetas', e);
+      return false;
+    }
+  }
+}
