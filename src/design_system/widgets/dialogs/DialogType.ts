@@ -1,0 +1,5 @@
+/** Layouts of `CustomDialog`. */
+export enum DialogType {
+  confirm = 'DialogType.confirm',
+  info = 'DialogType.info',
+}
