@@ -85,6 +85,11 @@ export class EtiquetaslOfflineSync {
     });
   }
 
+  /** Notes that a send of the stored reading is about to start; its content and version stay. */
+  static async marcarEnviada(id: string): Promise<void> {
+    await this.db.inventario_etiquetas.update(id, { enviada: true });
+  }
+
   static async lerDocumento(
     id: string,
   ): Promise<{ etiqueta: InventarioInicialEtiquetaModel; row: EtiquetaRow } | null> {

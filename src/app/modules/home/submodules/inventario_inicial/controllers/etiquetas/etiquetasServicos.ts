@@ -1,0 +1,89 @@
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+
+/** The outcome of a backend call, as the request pipeline hands it over. */
+export interface Resultado<T = unknown> {
+  success: boolean;
+  message: string;
+  statusCode: number;
+  payload: T;
+}
+
+/** A label printer of the distribution centre. */
+export interface Impressora {
+  idImpressora: number;
+  nome: string;
+  enderecoIp: string;
+  idAla: number;
+}
+
+export type OuvinteCodigo = (codigo: string) => void;
+
+/** The backend calls of the label counting. */
+export interface RepositorioEtiquetas {
+  getProdutoPorSku(sku: string): Promise<Resultado>;
+  getProdutoPorEan(ean: string): Promise<Resultado>;
+  postImprimirEtiqueta(
+    ean: string,
+    impressora: Impressora,
+    inventario: InventarioInicialModel,
+    loginOperador: string,
+    lote: string,
+    qtd: number,
+  ): Promise<Resultado>;
+  finalizarContagemArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    loginOperador: string,
+  ): Promise<Resultado>;
+  getEtiquetasSincronizadas(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    loginOperador: string,
+  ): Promise<Resultado>;
+}
+
+/** The device store and its synchronisation, as the counting uses them. */
+export interface SyncEtiquetas {
+  syncLeituraDaEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
+  editTagAndSync(etiqueta: InventarioInicialEtiquetaModel, excluir: boolean): Promise<boolean>;
+  sincronizarEtiquetasFailed(
+    etiquetas: InventarioInicialEtiquetaModel[],
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<Resultado>;
+  deleteAreaAllCollections(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;
+  saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;
+  /** Writes the reading's device document; false when it could not be written. */
+  updateEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
+  removeEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
+}
+
+export interface CatalogoProdutos {
+  searchProdFromCod(codigo: string): Promise<ProdutoInventarioModel | null | undefined>;
+}
+
+/** What the counting needs of the session store. */
+export interface SessaoEtiquetas {
+  readonly loginOperador: string;
+  readonly idAlaSelecionada: number;
+  getImpressoras(): Promise<Resultado>;
+  addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  removeListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  stopListenMoment(): void;
+  playListenMoment(): void;
+}
+
+export interface EtiquetasServicos {
+  repositorio: RepositorioEtiquetas;
+  sync: SyncEtiquetas;
+  catalogo: CatalogoProdutos;
+  sessao: SessaoEtiquetas;
+  /** Application identifiers of a label code; throws or answers {"error"} when it cannot be read. */
+  decodeGS1128(codigo: string): Record<string, unknown>;
+  saveLogs(titulo: string, texto: string, stackTrace?: string): void;
+}

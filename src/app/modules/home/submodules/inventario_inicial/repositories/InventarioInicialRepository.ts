@@ -1,0 +1,202 @@
+import { InventarioInicialEnderecoModel } from '@/core/models/inventario/InventarioInicialEnderecoModel';
+import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { InventarioInicialItensContagensModel } from '@/core/models/inventario/InventarioInicialItensContagensModel';
+import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { JsonDouble, type JsonMap } from '@/core/models/json';
+import { ApiMethods } from '@/core/services/request/ApiMethods';
+import { ApiVarnok } from '@/core/services/request/ApiVarnok';
+import { ClientRequest } from '@/core/services/request/ClientRequest';
+import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
+import { inventarioSessao } from '../services/inventarioSessao';
+
+const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';
+
+/** The printer of a unit label; only its id travels. */
+export interface ImpressoraRef {
+  idImpressora: number;
+}
+
+/** Client of the inventory endpoints. Query values are passed as the backend expects them, unencoded. */
+export class InventarioInicialRepository {
+  readonly client = new ClientRequest(
+    'Tempo excedido, tente novamente.',
+    'Você está sem conexão de internet',
+    'Erro desconhecido, entre em contato com nosso suporte',
+  );
+  readonly api = new ApiVarnok();
+
+  private url(member: ApiMethods, params = ''): string {
+    return this.api.getUrl(member, { params, isParsed: true });
+  }
+
+  private get<T>(member: ApiMethods, params: string, convert?: (data: unknown) => T) {
+    return ResponseDeffault.requestDeffault(async () =>
+      ResultPresentation.getPaylodResponse<T>(
+        await this.client.get(this.url(member, params)),
+        convert ? { successReturnConvert: convert } : {},
+      ),
+    );
+  }
+
+  private post<T>(member: ApiMethods, params: string, body?: JsonMap, convert?: (data: unknown) => T) {
+    return ResponseDeffault.requestDeffault(async () =>
+      ResultPresentation.getPaylodResponse<T>(
+        await this.client.post(this.url(member, params), body),
+        convert ? { successReturnConvert: convert } : {},
+      ),
+    );
+  }
+
+  getListInventario() {
+    const query = `?status=3%2C4%2C13&idOperador=${inventarioSessao.operador.id}`;
+    return this.get<unknown>(ApiMethods.getInventInicialList, query);
+  }
+
+  getInventario(idOperador: number, inventarioSelecionado: InventarioInicialModel) {
+    return this.get(
+      ApiMethods.getInventInicial,
+      `${inventarioSelecionado.idInventario}?idOperador=${idOperador}`,
+      (data) => InventarioInicialModel.fromGetInventarioMap(inventarioSelecionado, data as JsonMap),
+    );
+  }
+
+  postIniciarContinuarContagemInicial(
+    enderecoCodigoBarras: string,
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    loginOperador: string,
+  ) {
+    return this.post(
+      ApiMethods.postInventInicialContinuarIniciarContagemInicial,
+      '',
+      {
+        idInventario,
+        enderecoCodigoBarras,
+        loginOperador,
+        idContagemInventario: idContagemInventario === 0 ? null : idContagemInventario,
+        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+        idArea: idArea < 1 ? null : idArea,
+      },
+      (data) => InventarioInicialEnderecoModel.fromMap(data as JsonMap),
+    );
+  }
+
+  lerItensContagemInicial(
+    enderecoCodigoBarras: string,
+    etiquetas: readonly InventarioInicialEtiquetaModel[],
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    loginOperador: string,
+  ) {
+    const body = InventarioInicialEtiquetaModel.lerItensRequestMap(
+      enderecoCodigoBarras,
+      etiquetas,
+      idArea,
+      idContagemInventario,
+      idInventario,
+      loginOperador,
+    );
+    return this.post<unknown>(ApiMethods.postInventInicialLerItensContagemInicial, '', body);
+  }
+
+  testConnection() {
+    return Promise.resolve(ResultPresentation.success({}, { message: 'Operação realizada com sucesso' }));
+  }
+
+  postImprimirEtiqueta(
+    ean: string,
+    impressora: ImpressoraRef,
+    inventario: InventarioInicialModel,
+    loginOperador: string,
+    lote: string,
+    qtd: number,
+  ) {
+    return this.post(
+      ApiMethods.postInventInicialImprimirEtiqueta,
+      '',
+      {
+        idInventario: inventario.idInventario,
+        ean,
+        lote,
+        qtd: new JsonDouble(qtd),
+        idImpressora: impressora.idImpressora,
+        loginOperador,
+        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+        etiquetaUnidade: true,
+      },
+      (data) => String(data),
+    );
+  }
+
+  finalizarContagemArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    loginOperador: string,
+  ) {
+    const query =
+      `?idInventario=${idInventario}&idContagemInventario=${idContagemInventario}` +
+      `&idArea=${idArea}&loginOperador=${loginOperador}`;
+    return this.post<unknown>(ApiMethods.postFinalizarContagemArea, query);
+  }
+
+  postExcluirLeituraEndereco(
+    enderecoCodigoBarras: string,
+    idContagemInventario: number,
+    idInventario: number,
+  ) {
+    let query = `?idInventario=${idInventario}&enderecoCodigoBarras=${enderecoCodigoBarras}`;
+    if (idContagemInventario > 0) query += `&idContagemInventario=${idContagemInventario}`;
+    return ResponseDeffault.requestDeffault(async () =>
+      ResultPresentation.getPaylodResponse<unknown>(
+        await this.client.delete(this.url(ApiMethods.postInventInicialExcluirLeituraEndereco, query)),
+      ),
+    );
+  }
+
+  getItensInventario(idInventario: number) {
+    return this.get(ApiMethods.getItensInventario, `?idInventario=${idInventario}`, (data) =>
+      Array.isArray(data) && data.length > 0 ? InventarioInicialItensContagensModel.fromJsonToList(data) : [],
+    );
+  }
+
+  private async produto(query: string): Promise<ResultPresentation<ProdutoInventarioModel | JsonMap>> {
+    const result = await this.get(ApiMethods.getProdutos, query, (data) =>
+      Array.isArray(data) && data.length > 0 ? ProdutoInventarioModel.fromMap(data[0] as JsonMap) : null,
+    );
+    if (result.success && result.payload instanceof ProdutoInventarioModel)
+      return result as ResultPresentation<ProdutoInventarioModel>;
+    return ResultPresentation.error({ message: PRODUTO_NAO_ENCONTRADO, statusCode: 500, payload: {} });
+  }
+
+  getProdutoPorSku(sku: string | number) {
+    return this.produto(`?sku=${sku}&retornarLotes=true`);
+  }
+
+  getProdutoPorEan(ean: string) {
+    return this.produto(`?codigo_barras=${ean}&retornarLotes=true`);
+  }
+
+  getEtiquetasSincronizadas(
+    _idArea: number,
+    _idContagemInventario: number,
+    _idInventario: number,
+    _loginOperador: string,
+  ) {
+    return Promise.resolve(ResultPresentation.success<InventarioInicialEtiquetaModel[]>([]));
+  }
+
+  getAllProds(ultimaModificacao?: Date | null) {
+    const query = ultimaModificacao
+      ? `?ultimaModificacao=${CustomDateFormat.dateAPIPattern(ultimaModificacao)}`
+      : '';
+    return this.get(ApiMethods.getProdutos, query, (data) =>
+      Array.isArray(data) && data.length > 0 ? ProdutoInventarioModel.fromJsonListToObjectList(data) : [],
+    );
+  }
+}

@@ -1,0 +1,227 @@
+import type Dexie from 'dexie';
+import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { LocalDbService } from '@/core/services/local_db/LocalDbService';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { crashReport } from '@/core/services/request/crashReport';
+import { Modular } from '@/framework/Modular';
+import { InventarioInicialRepository } from '../repositories/InventarioInicialRepository';
+import { EtiquetaslOfflineSync } from './EtiquetaslOfflineSync';
+import { StatusAreaOfflineSync } from './StatusAreaOfflineSync';
+import { inventarioSessao } from './inventarioSessao';
+import { registrarErro } from './registrarErro';
+
+/** The part of the backend client that sending readings needs. */
+export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemInicial' | 'testConnection'>;
+
+interface Envio {
+  id: string;
+  rev: number;
+}
+
+/**
+ * Where a counted reading meets the server. Every reading is on the device, pending, before a
+ * send of it starts; only an answer from the server for that very version marks it synced.
+ */
+export class InventarioInicialOfflineSync extends LocalDbService {
+  private readonly repository: LeitorDeItens;
+  /** Sends under way, by document id: a batch waits for them instead of sending the reading twice. */
+  private readonly emEnvio = new Map<string, Promise<unknown>>();
+
+  constructor(repository?: LeitorDeItens) {
+    super();
+    this.repository = repository ?? Modular.get(InventarioInicialRepository);
+  }
+
+  private marcarEmEnvio<T>(ids: string[], work: Promise<T>): Promise<T> {
+    const settled = work.catch(() => undefined);
+    for (const id of ids) this.emEnvio.set(id, settled);
+    void settled.then(() => {
+      for (const id of ids) if (this.emEnvio.get(id) === settled) this.emEnvio.delete(id);
+    });
+    return work;
+  }
+
+  private async enviarUma(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+    etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+    const escrita: Envio = await EtiquetaslOfflineSync.gravar(etiqueta, true);
+    const send = (async () => {
+      await this.repository.testConnection();
+      const result = await this.repository.lerItensContagemInicial(
+        etiqueta.enderecoCodigoBarras,
+        [etiqueta],
+        etiqueta.idArea,
+        etiqueta.idContagemInventario,
+        etiqueta.idInventario,
+        inventarioSessao.loginOperador,
+      );
+      if (result.success) await EtiquetaslOfflineSync.marcarSincronizada(escrita.id, escrita.rev);
+      return result.success;
+    })();
+    const ok = await this.marcarEmEnvio([escrita.id], send);
+    etiqueta.statusSincronizacaoOfflineInv = ok ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
+    return ok;
+  }
+
+  /** Sends one reading now; it is written to the device, pending, before the request starts. */
+  async syncLeituraDaEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+    try {
+      return await this.enviarUma(etiqueta);
+    } catch (e) {
+      etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+      await EtiquetaslOfflineSync.updateEtiqueta(etiqueta);
+      registrarErro('Erro ao sincronizar as etiquetas', e);
+      return false;
+    }
+  }
+
+  /** An edit or a deletion (`excluir`) of a reading, written as pending and then sent. */
+  async editTagAndSync(etiqueta: InventarioInicialEtiquetaModel, excluir: boolean): Promise<boolean> {
+    try {
+      if (excluir) etiqueta.dataExclusao = new Date();
+      return await this.enviarUma(etiqueta);
+    } catch (e) {
+      etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+      await EtiquetaslOfflineSync.updateEtiqueta(etiqueta);
+      registrarErro(`Erro ao ${excluir ? 'excluir' : 'editar'} as etiquetas`, e);
+      return false;
+    }
+  }
+
+  /**
+   * What a batch sends for the given readings: the device's own copy of each (the newest edit),
+   * leaving out those the server has confirmed, plus the area's deletions of sent readings that
+   * are still unconfirmed, which would otherwise leave the device without reaching the server.
+   */
+  private async montarLote(
+    etiquetas: readonly InventarioInicialEtiquetaModel[],
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ) {
+    const lote: { etiqueta: InventarioInicialEtiquetaModel; envio: Envio }[] = [];
+    const vistos = new Set<string>();
+    for (const etiqueta of etiquetas) {
+      const id = EtiquetaslOfflineSync.docId(etiqueta);
+      if (vistos.has(id)) continue;
+      vistos.add(id);
+      await this.emEnvio.get(id);
+      const stored = await EtiquetaslOfflineSync.lerDocumento(id);
+      if (stored) {
+        if (stored.etiqueta.statusSincronizacaoOfflineInv === SyncStatusInv.synced) continue;
+        lote.push({ etiqueta: stored.etiqueta, envio: { id, rev: stored.row.rev } });
+      } else {
+        etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+        lote.push({ etiqueta, envio: await EtiquetaslOfflineSync.gravar(etiqueta, true) });
+      }
+    }
+    for (const row of await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)) {
+      if (vistos.has(row.id) || !row.enviada || row.login !== inventarioSessao.loginOperador.toLowerCase())
+        continue;
+      const stored = await EtiquetaslOfflineSync.lerDocumento(row.id).catch(() => null);
+      const e = stored?.etiqueta;
+      if (!e || e.dataExclusao === null || e.statusSincronizacaoOfflineInv === SyncStatusInv.synced) continue;
+      lote.push({ etiqueta: e, envio: { id: row.id, rev: row.rev } });
+    }
+    return lote;
+  }
+
+  /** Sends the pending readings of an area in one request; on success each is stored synced. */
+  async sincronizarEtiquetasFailed(
+    etiquetas: readonly InventarioInicialEtiquetaModel[],
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<ResultPresentation<unknown>> {
+    if (etiquetas.length === 0)
+      return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
+    const marcarOriginais = () => {
+      for (const e of etiquetas) e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
+    };
+    if (lote.length === 0) {
+      marcarOriginais();
+      return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    }
+    for (const item of lote) await EtiquetaslOfflineSync.marcarEnviada(item.envio.id);
+    const send = (async () => {
+      await this.repository.testConnection();
+      return this.repository.lerItensContagemInicial(
+        '',
+        lote.map((l) => l.etiqueta),
+        idArea,
+        idContagemInventario,
+        idInventario,
+        inventarioSessao.loginOperador,
+      );
+    })();
+    const result = await this.marcarEmEnvio(
+      lote.map((l) => l.envio.id),
+      send,
+    );
+    if (!result.success) {
+      crashReport.message('Falha na sincronização dos itens do inventário', {
+        contexts: {
+          idArea,
+          enderecoCodigoBarras: '',
+          idInventario,
+          idContagemInventario,
+          result: result.message,
+        },
+      });
+      return result;
+    }
+    for (const item of lote) await EtiquetaslOfflineSync.marcarSincronizada(item.envio.id, item.envio.rev);
+    marcarOriginais();
+    return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+  }
+
+  saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void> {
+    return StatusAreaOfflineSync.saveStatusPorArea(idArea, idContagemInventario, idInventario);
+  }
+
+  getStatusPorArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<StatusContagemInventarioArea | null> {
+    return StatusAreaOfflineSync.getStatusPorArea(idArea, idContagemInventario, idInventario);
+  }
+
+  getEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    return EtiquetaslOfflineSync.buscarEtiquetasPorInventarioEArea(
+      idArea,
+      idContagemInventario,
+      idInventario,
+    );
+  }
+
+  getEtiquetasPorEndereco(enderecoCodigoBarras: string, idContagemInventario: number, idInventario: number) {
+    return EtiquetaslOfflineSync.buscarEtiquetasPorInventarioEEndereco(
+      enderecoCodigoBarras,
+      idContagemInventario,
+      idInventario,
+    );
+  }
+
+  /** After the server accepted the area: its readings (those confirmed) and its mark leave the device. */
+  async deleteAreaAllCollections(idArea: number, idContagemInventario: number, idInventario: number) {
+    await EtiquetaslOfflineSync.removeCollection(idArea, idContagemInventario, idInventario);
+    await StatusAreaOfflineSync.deleteAreaStatusCollection(idArea, idContagemInventario, idInventario);
+  }
+
+  async deleteEnderecoContagemCollection(
+    store: Dexie,
+    enderecoCodigoBarras: string,
+    idContagemInventario: number,
+    idInventario: number,
+  ) {
+    await this.deleteWhere(store, `${idInventario}-${idContagemInventario}`, enderecoCodigoBarras);
+    await StatusAreaOfflineSync.deleteEnderecoStatusCollection(
+      enderecoCodigoBarras,
+      idContagemInventario,
+      idInventario,
+    );
+  }
+}
