@@ -1,0 +1,77 @@
+import { Modular } from '@/framework/Modular';
+import type { JsonMap } from '@/core/models/json';
+import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
+import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
+import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
+import { sessaoInventario, type SessaoInventario } from '../sessaoInventario';
+import { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } from './dispositivoInventario';
+
+export type AreaRepository = Pick<
+  InventarioInicialRepository,
+  | 'postIniciarContinuarContagemInicial'
+  | 'finalizarContagemArea'
+  | 'postExcluirLeituraEndereco'
+  | 'testConnection'
+  | 'getInventario'
+>;
+
+export type AreaOfflineSync = Pick<
+  InventarioInicialOfflineSync,
+  | 'sincronizarEtiquetasFailed'
+  | 'saveStatusAreaStorage'
+  | 'getStatusPorArea'
+  | 'getEtiquetasPorArea'
+  | 'getEtiquetasPorEndereco'
+  | 'deleteAreaAllCollections'
+>;
+
+/** What the area list store needs from outside; tests hand in fakes. */
+export interface AreaPageDeps {
+  repository: AreaRepository;
+  offlineSync: AreaOfflineSync;
+  sessao: SessaoInventario;
+  abrirLeitura: (
+    area: InventarioAreaModel,
+    endereco: InventarioInicialEnderecosInternosModel | null,
+    inventario: InventarioInicialModel,
+    onSuccess: (finalizada: boolean) => void,
+  ) => void;
+  verifyItensNaoLidos: (
+    area: InventarioAreaModel,
+    etiquetas: InventarioInicialEtiquetaModel[],
+  ) => Promise<boolean>;
+  /** Writes the backup and closes the loading dialog that the caller opened. */
+  exportToFile: (bodies: JsonMap[]) => Promise<boolean>;
+  temLeituraPendenteNoInventario: (idInventario: number) => Promise<boolean>;
+  apagarLeituraDoDispositivo: (etiqueta: InventarioInicialEtiquetaModel) => Promise<void>;
+  /** Runs `fn` once the screen that is closing has gone. */
+  afterFrame: (fn: () => void) => void;
+}
+
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+export function defaultAreaPageDeps(): AreaPageDeps {
+  return {
+    repository: Modular.get(InventarioInicialRepository),
+    offlineSync: Modular.get(InventarioInicialOfflineSync),
+    sessao: sessaoInventario(),
+    abrirLeitura: (area, endereco, inventario, onSuccess) =>
+      void Modular.to.pushNamed('inventarioInicialEtiquetasHome', {
+        inventario,
+        areaSelecionada: area,
+        endereco,
+        onSuccess: (finalizada: boolean) => onSuccess(finalizada),
+      }),
+    verifyItensNaoLidos: () => Promise.resolve(true),
+    exportToFile: () => Promise.resolve(false),
+    temLeituraPendenteNoInventario,
+    apagarLeituraDoDispositivo,
+    afterFrame,
+  };
+}

@@ -1,0 +1,288 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
+import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
+import { TipoInventario } from '@/core/models/inventario/TipoInventario';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import type { EtiquetasServicos } from './etiquetasServicos';
+import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
+import {
+  chaveAgrupamento,
+  filtrosIniciais,
+  isExcluida,
+  listAgrupadaSku,
+  listASerLido,
+  listFiltrada,
+  type Filtro,
+} from './etiquetasListas';
+import { EtiquetasBusca } from './EtiquetasBusca';
+import { EtiquetasConfirmacao } from './EtiquetasConfirmacao';
+import { EtiquetasEdicao } from './EtiquetasEdicao';
+
+/**
+ * The label counting of one area or address. One instance serves every visit to the counting
+ * screen while the home module lives; `loadInfos` starts each visit.
+ */
+export class InventarioInicialEtiquetasController {
+  inventario: InventarioInicialModel | null = null;
+  areaSelecionada: InventarioAreaModel | null = null;
+  endereco: InventarioInicialEnderecosInternosModel | null = null;
+  /** A lookup, identification or label confirmation is under way: scanned codes are dropped. */
+  isModalOpen = false;
+  wasSearchEtiquetasSincronizadas = false;
+  etiquetasLidas: InventarioInicialEtiquetaModel[] = [];
+  isLoading = false;
+  filtros: Filtro[] = filtrosIniciais();
+  isLoadingSync = false;
+  isLoadingEtiquetasFromApi = false;
+
+  readonly codigoEtiquetaTextController = new TextEditingController();
+  /** True once the server accepted the finish of the area during this visit. */
+  contagemFinalizada = false;
+  isSavingEtiqueta = false;
+  /** Questions opened over the screen (not dialogs with a receiver of their own). */
+  perguntasAbertas = 0;
+
+  private _servicos: EtiquetasServicos | null = null;
+  readonly busca: EtiquetasBusca;
+  readonly confirmacao: EtiquetasConfirmacao;
+  readonly edicao: EtiquetasEdicao;
+
+  constructor() {
+    this.busca = new EtiquetasBusca(this);
+    this.confirmacao = new EtiquetasConfirmacao(this);
+    this.edicao = new EtiquetasEdicao(this);
+    makeAutoObservable(
+      this,
+      {
+        etiquetasLidas: observable.shallow,
+        filtros: observable.ref,
+        inventario: observable.ref,
+        areaSelecionada: observable.ref,
+        endereco: observable.ref,
+        codigoEtiquetaTextController: false,
+        contagemFinalizada: false,
+        isSavingEtiqueta: false,
+        perguntasAbertas: false,
+        busca: false,
+        confirmacao: false,
+        edicao: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The collaborators; tests hand in their own. */
+  get servicos(): EtiquetasServicos {
+    return (this._servicos ??= resolverEtiquetasServicos());
+  }
+
+  set servicos(s: EtiquetasServicos) {
+    this._servicos = s;
+  }
+
+  get inventarioAtual(): InventarioInicialModel {
+    if (!this.inventario) throw new Error('Nenhum inventário carregado');
+    return this.inventario;
+  }
+
+  get isPorFornecedor(): boolean {
+    return this.inventario?.tipo === TipoInventario.porFornecedor;
+  }
+
+  get idArea(): number {
+    return this.areaSelecionada?.idArea ?? 0;
+  }
+
+  get idContagemInventario(): number {
+    return this.areaSelecionada?.idContagemInventario ?? -1;
+  }
+
+  // ---- visit
+
+  loadInfos(
+    area: InventarioAreaModel | null,
+    endereco: InventarioInicialEnderecosInternosModel | null,
+    inventario: InventarioInicialModel,
+  ): void {
+    this.isLoading = true;
+    try {
+      this.inventario = inventario;
+      this.areaSelecionada = area;
+      this.endereco = endereco;
+      this.etiquetasLidas = area ? [...area.etiquetasLidas] : [];
+      this.contagemFinalizada = false;
+      this.isModalOpen = false;
+      if (this.isAuditOrRecontagem && !(this.filtros[0]?.active ?? false)) this.changeFiltro(0);
+    } catch {
+      // A visit without an area has no filters to set.
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  changeFiltro(index: number): void {
+    const novos = [...this.filtros];
+    const escolhido = novos[index];
+    if (!escolhido) return;
+    if (escolhido.active) escolhido.active = false;
+    else novos.forEach((f, i) => (f.active = i === index));
+    this.onFiltrosChanged(novos);
+  }
+
+  onFiltrosChanged(filtros: Filtro[]): void {
+    this.filtros = filtros;
+  }
+
+  initBroadcastReceiver(): void {
+    this.servicos.sessao.addListenerToCodigoBarras(this.codigoBusca);
+  }
+
+  disposeBroadcastReceiver(): void {
+    this.servicos.sessao.removeListenerToCodigoBarras(this.codigoBusca);
+  }
+
+  /** The scan handler: a code that arrives while a lookup or a question is open is dropped. */
+  codigoBusca(code: string): void {
+    if (this.isModalOpen || this.perguntasAbertas > 0) return;
+    this.codigoEtiquetaTextController.text = code;
+    void this.searchTextForm();
+  }
+
+  disposeEtiquetaPage(onSuccess: (finalizada: boolean) => void): void {
+    this.disposeBroadcastReceiver();
+    onSuccess(this.contagemFinalizada);
+    this.wasSearchEtiquetasSincronizadas = false;
+  }
+
+  setModalOpen(open: boolean): void {
+    this.isModalOpen = open;
+  }
+
+  // ---- lists
+
+  get _listFiltrada(): InventarioInicialEtiquetaModel[] {
+    return listFiltrada(this.etiquetasLidas);
+  }
+
+  get _listAgrupadaSku(): InventarioInicialEtiquetaModel[] {
+    return listAgrupadaSku(this._listFiltrada);
+  }
+
+  get _listASerLido(): InventarioInicialEtiquetaModel[] {
+    return listASerLido(this._listFiltrada, this.areaAtual.produtosAreaRecontagem);
+  }
+
+  get listPage(): InventarioInicialEtiquetaModel[] {
+    if (this.areaSelecionada?.isAuditOrRecontagem) {
+      if (this.filtros[0]?.active) return this._listAgrupadaSku;
+      if (this.filtros[1]?.active) return this._listASerLido;
+    }
+    const aLer = this.areaSelecionada ? this._listASerLido : [];
+    return [...this._listAgrupadaSku, ...aLer];
+  }
+
+  filteredList(key: string): InventarioInicialEtiquetaModel[] {
+    return this._listFiltrada.filter((e) => chaveAgrupamento(e) === key);
+  }
+
+  get containsItensASerLidos(): boolean {
+    return this._listASerLido.length > 0;
+  }
+
+  get getItensPedentesSync(): boolean {
+    return this.etiquetasLidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced);
+  }
+
+  /** Deleted readings stay in the list until they reach the server; they weigh nothing. */
+  get pesoTotalList(): number {
+    return this.etiquetasLidas.reduce((soma, e) => (isExcluida(e) ? soma : soma + e.qtd), 0);
+  }
+
+  private get areaAtual(): InventarioAreaModel {
+    if (!this.areaSelecionada) throw new Error('Nenhuma área carregada');
+    return this.areaSelecionada;
+  }
+
+  get isRecontagem(): boolean {
+    return this.areaAtual.isRecontagem;
+  }
+
+  get isAuditOrRecontagem(): boolean {
+    return this.areaAtual.isAuditOrRecontagem;
+  }
+
+  get showResumoPage(): boolean {
+    const t = this.areaAtual.tipoContagemInventario;
+    return t === TipoContagemAtual.auditoria || t === TipoContagemAtual.auditoriaLivre;
+  }
+
+  get getNomenclaturaIdentifyProd(): string {
+    return this.inventario?.parametrosInventario?.permiteBiparSku ? 'SKU' : 'Código';
+  }
+
+  // ---- list changes
+
+  adicionarEtiqueta(e: InventarioInicialEtiquetaModel): void {
+    this.etiquetasLidas.push(e);
+  }
+
+  substituirEtiqueta(index: number, e: InventarioInicialEtiquetaModel): void {
+    if (index >= 0 && index < this.etiquetasLidas.length) this.etiquetasLidas[index] = e;
+  }
+
+  removerEtiquetaEm(index: number): void {
+    if (index >= 0) this.etiquetasLidas.splice(index, 1);
+  }
+
+  setEtiquetasLidas(list: InventarioInicialEtiquetaModel[]): void {
+    this.etiquetasLidas = list;
+  }
+
+  setLoadingSync(v: boolean): void {
+    this.isLoadingSync = v;
+  }
+
+  setLoadingEtiquetasFromApi(v: boolean): void {
+    this.isLoadingEtiquetasFromApi = v;
+  }
+
+  setWasSearchEtiquetasSincronizadas(v: boolean): void {
+    this.wasSearchEtiquetasSincronizadas = v;
+  }
+
+  // ---- scan and lookup
+
+  searchTextForm(): Promise<void> {
+    return this.busca.searchTextForm();
+  }
+
+  etiquetaExists(code: string): boolean {
+    return this.busca.etiquetaExists(code);
+  }
+
+  // ---- edit, delete, resync, finish
+
+  onEdit(etiqueta: InventarioInicialEtiquetaModel, texto: string): Promise<void> {
+    return this.edicao.onEdit(etiqueta, texto);
+  }
+
+  onDelete(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
+    return this.edicao.onDelete(etiqueta);
+  }
+
+  syncEtiquetasFailed(): Promise<void> {
+    return this.edicao.syncEtiquetasFailed();
+  }
+
+  getEtiquetasFromApi(): Promise<void> {
+    return this.edicao.getEtiquetasFromApi();
+  }
+
+  finalizarContagemArea(): Promise<void> {
+    return this.edicao.finalizarContagemArea();
+  }
+}
