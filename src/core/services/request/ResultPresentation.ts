@@ -1,0 +1,152 @@
+import { asMap, jsonDecode, type JsonMap } from '@/core/models/json';
+import { LogExporter } from '@/core/services/logs/LogExporter';
+import { textForm } from '@/core/services/logs/textForm';
+import { HttpAnswer } from './HttpAnswer';
+import { crashReport } from './crashReport';
+import { stackOf } from './RequestExceptions';
+
+export const GENERIC_FAILURE_TEXT =
+  'Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!';
+
+export interface GetPayloadOptions<T> {
+  successReturnConvert?: (data: unknown) => T;
+}
+
+/**
+ * The outcome of every backend call and device-store operation. `payload` holds the caller's type
+ * only on success; a failure carries the decoded error object, the raw body or an empty map.
+ */
+export class ResultPresentation<T = unknown> {
+  constructor(
+    readonly message: string,
+    readonly success: boolean,
+    readonly statusCode: number,
+    readonly payload: T,
+  ) {}
+
+  static success<T>(payload: T, { message, statusCode }: { message?: string; statusCode?: number } = {}) {
+    return new ResultPresentation<T>(
+      message ?? 'Operação realizada com sucesso',
+      true,
+      statusCode ?? 200,
+      payload,
+    );
+  }
+
+  static error<T = never>({
+    message,
+    payload,
+    statusCode,
+  }: { message?: string; payload?: unknown; statusCode?: number } = {}): ResultPresentation<T> {
+    return new ResultPresentation<T>(
+      message ?? GENERIC_FAILURE_TEXT,
+      false,
+      statusCode ?? 500,
+      (payload ?? {}) as T,
+    );
+  }
+
+  static create<T = never>(): ResultPresentation<T> {
+    return new ResultPresentation<T>('', false, 0, {} as T);
+  }
+
+  /** Reads an answer into a result; a 2xx answer is a success with status 200 whatever its status was. */
+  static getPaylodResponse<T = unknown>(
+    answer: HttpAnswer,
+    { successReturnConvert }: GetPayloadOptions<T> = {},
+  ): ResultPresentation<T> {
+    let decoded: unknown;
+    try {
+      decoded = answer.body === '' ? {} : jsonDecode(answer.body);
+    } catch (e) {
+      LogExporter.saveLogs(
+        'Erro ao processar a resposta do servidor.',
+        e instanceof Error ? e.message : String(e),
+        {
+          stackTrace: stackOf(e) ?? null,
+        },
+      );
+      crashReport.exception(e, {
+        tags: { error_type: 'json_parse_failure' },
+        contexts: {
+          reason: 'Failed to parse JSON response, even with a success status code.',
+          statusCode: answer.statusCode,
+          raw_body: answer.body,
+        },
+      });
+      return ResultPresentation.error({
+        message: 'Erro ao processar a resposta do servidor.',
+        statusCode: answer.statusCode,
+        payload: answer.body,
+      });
+    }
+    if (!answer.isSuccess) return ResultPresentation._getErrorPayload(decoded, answer);
+    const map = asMap(decoded);
+    const message = map.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new TypeError('"message" da resposta não é texto');
+    }
+    const data = map.data ?? map;
+    const payload = successReturnConvert ? successReturnConvert(data) : (data as T);
+    return ResultPresentation.success(payload, typeof message === 'string' ? { message } : {});
+  }
+
+  private static _getErrorPayload<T>(decoded: unknown, answer: HttpAnswer): ResultPresentation<T> {
+    if (answer.reasonPhrase === 'Not Found') {
+      LogExporter.saveLogs('Recurso não encontrado', 'Recurso não encontrado', {
+        body: textForm({ statusCode: 404, payload: answer.body }),
+        scopeMessage: { statusCode: answer.statusCode, payload: answer.body, error_type: 'not_found' },
+      });
+      return ResultPresentation.error();
+    }
+    let map: JsonMap | undefined;
+    try {
+      map = asMap(decoded);
+      const errorText = firstError(map);
+      LogExporter.saveLogs('Erro na resposta da API', map.message, {
+        body: answer.body,
+        scopeMessage: {
+          statusCode: answer.statusCode,
+          payload: answer.body,
+          errorMessage: errorText,
+          error_type: 'api_response_error',
+        },
+      });
+      return ResultPresentation.error({
+        message: errorText === '' ? GENERIC_FAILURE_TEXT : errorText,
+        statusCode: answer.statusCode,
+        payload: map,
+      });
+    } catch (e) {
+      crashReport.exception(e, {
+        tags: { error_type: 'processing_error' },
+        contexts: { statusCode: answer.statusCode, payload: answer.body, error_type: 'processing_error' },
+      });
+      LogExporter.saveLogs('Erro ao processar resposta', map?.message, {
+        body: answer.body,
+        stackTrace: stackOf(e) ?? null,
+        scopeMessage: {
+          statusCode: answer.statusCode,
+          payload: answer.body,
+          errorMessage: 'Erro ao realizada operação',
+          error_type: 'processing_error',
+        },
+      });
+      return ResultPresentation.error();
+    }
+  }
+}
+
+/** The first of "errors", else "error", else the default text; anything malformed throws. */
+function firstError(map: JsonMap): string {
+  const errors = map.errors;
+  let text: unknown = undefined;
+  if (errors !== undefined && errors !== null) {
+    if (!Array.isArray(errors)) throw new TypeError('"errors" não é uma lista');
+    if (errors.length === 0) throw new RangeError('"errors" vazio');
+    text = errors[0] as unknown;
+  }
+  text ??= map.error ?? 'Ocorreu um erro.';
+  if (typeof text !== 'string') throw new TypeError('texto de erro inválido');
+  return text;
+}
