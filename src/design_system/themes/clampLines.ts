@@ -6,6 +6,7 @@ export function clampLines(lines: number): CSSProperties {
   return {
     display: '-webkit-box',
     WebkitLineClamp: lines,
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what line clamping needs
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     overflowWrap: 'anywhere',

@@ -7,7 +7,7 @@ describe('getTextStyle', () => {
     const members = Object.values(StyleType);
     expect(members).toHaveLength(17);
     expect(members[0]).toBe('StyleType.h3');
-    expect(String(StyleType.link)).toBe('StyleType.link');
+    expect(StyleType.link).toBe('StyleType.link');
   });
 
   it.each([
@@ -25,7 +25,12 @@ describe('getTextStyle', () => {
 
   it('underlines only the link style and leaves the colour to the surroundings', () => {
     const link = getTextStyle(StyleType.link);
-    expect(link).toMatchObject({ fontSize: 13, fontWeight: 400, lineHeight: 1.2, textDecoration: 'underline' });
+    expect(link).toMatchObject({
+      fontSize: 13,
+      fontWeight: 400,
+      lineHeight: 1.2,
+      textDecoration: 'underline',
+    });
     expect(link).not.toHaveProperty('color');
     expect(getTextStyle(StyleType.body)).not.toHaveProperty('textDecoration');
   });

@@ -7,13 +7,21 @@ const bg = (el: HTMLElement) => el.style.background;
 describe('CustomButton', () => {
   it('lists fourteen looks that print with their enumeration name', () => {
     expect(Object.values(ButtonType)).toHaveLength(14);
-    expect(String(ButtonType.eyeButton)).toBe('ButtonType.eyeButton');
+    expect(ButtonType.eyeButton).toBe('ButtonType.eyeButton');
   });
 
   it('runs the action once per tap and ignores taps while an asynchronous action runs', async () => {
     let finish!: () => void;
     const onPressed = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<CustomButton type={ButtonType.primarySmall} label="Salvar" onPressed={onPressed} width={100} height={40} />);
+    render(
+      <CustomButton
+        type={ButtonType.primarySmall}
+        label="Salvar"
+        onPressed={onPressed}
+        width={100}
+        height={40}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Salvar' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -25,7 +33,15 @@ describe('CustomButton', () => {
 
   it('accepts taps again after an action that failed', async () => {
     const onPressed = vi.fn(() => Promise.reject(new Error('x')));
-    render(<CustomButton type={ButtonType.primarySmall} label="Ok" onPressed={onPressed} width={100} height={40} />);
+    render(
+      <CustomButton
+        type={ButtonType.primarySmall}
+        label="Ok"
+        onPressed={onPressed}
+        width={100}
+        height={40}
+      />,
+    );
     fireEvent.click(screen.getByRole('button'));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button'));
@@ -34,7 +50,9 @@ describe('CustomButton', () => {
 
   it('runs a synchronous action on every tap', () => {
     const onPressed = vi.fn();
-    render(<CustomButton type={ButtonType.numberRounded} label="1" onPressed={onPressed} width={60} height={60} />);
+    render(
+      <CustomButton type={ButtonType.numberRounded} label="1" onPressed={onPressed} width={60} height={60} />,
+    );
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).toHaveBeenCalledTimes(2);
@@ -43,7 +61,14 @@ describe('CustomButton', () => {
   it('keeps the look of a disabled button and ignores its taps', () => {
     const onPressed = vi.fn();
     render(
-      <CustomButton type={ButtonType.primarySmall} label="X" isDisabled onPressed={onPressed} width={100} height={40} />,
+      <CustomButton
+        type={ButtonType.primarySmall}
+        label="X"
+        isDisabled
+        onPressed={onPressed}
+        width={100}
+        height={40}
+      />,
     );
     const button = screen.getByRole('button');
     fireEvent.click(button);
@@ -56,7 +81,9 @@ describe('CustomButton', () => {
     [ButtonType.primarySmall, false],
   ])('isLoading on %s shows the spinner: %s', (type, spins) => {
     const onPressed = vi.fn();
-    render(<CustomButton type={type} label="Enviar" isLoading onPressed={onPressed} width={100} height={40} />);
+    render(
+      <CustomButton type={type} label="Enviar" isLoading onPressed={onPressed} width={100} height={40} />,
+    );
     fireEvent.click(screen.getByRole('button'));
     expect(screen.queryByRole('progressbar') !== null).toBe(spins);
     expect(screen.queryByText('Enviar') === null).toBe(spins);
@@ -65,7 +92,14 @@ describe('CustomButton', () => {
 
   it('draws the eye button with its fixed colours and default label', () => {
     render(
-      <CustomButton type={ButtonType.eyeButton} color="#000" textColor="#F00" onPressed={() => {}} width={90} height={20} />,
+      <CustomButton
+        type={ButtonType.eyeButton}
+        color="#000"
+        textColor="#F00"
+        onPressed={() => {}}
+        width={90}
+        height={20}
+      />,
     );
     const label = screen.getByText('Ver Itens');
     expect(label.style.color).toBe('rgb(44, 52, 61)');
@@ -73,14 +107,29 @@ describe('CustomButton', () => {
 
   it('keeps the pale fill of a text-and-icon button when a colour is given', () => {
     render(
-      <CustomButton type={ButtonType.textIconButton} label="Filtros" color="#000" onPressed={() => {}} width={120} height={40} />,
+      <CustomButton
+        type={ButtonType.textIconButton}
+        label="Filtros"
+        color="#000"
+        onPressed={() => {}}
+        width={120}
+        height={40}
+      />,
     );
     expect(bg(screen.getByRole('button'))).toBe('rgb(232, 238, 255)');
   });
 
   it('replaces the fill and label colours of a filled look', () => {
     render(
-      <CustomButton type={ButtonType.primarySmallBold} label="Não" color="#FF4747" textColor="#000000" onPressed={() => {}} width={100} height={40} />,
+      <CustomButton
+        type={ButtonType.primarySmallBold}
+        label="Não"
+        color="#FF4747"
+        textColor="#000000"
+        onPressed={() => {}}
+        width={100}
+        height={40}
+      />,
     );
     expect(bg(screen.getByRole('button'))).toBe('rgb(255, 71, 71)');
     expect(screen.getByText('Não').style.color).toBe('rgb(0, 0, 0)');
@@ -116,7 +165,9 @@ describe('CustomButton', () => {
   });
 
   it('starts the label of a primarySmall button at the leading edge without centerText', () => {
-    render(<CustomButton type={ButtonType.primarySmall} label="A" onPressed={() => {}} width={100} height={40} />);
+    render(
+      <CustomButton type={ButtonType.primarySmall} label="A" onPressed={() => {}} width={100} height={40} />,
+    );
     expect(screen.getByRole('button').style.justifyContent).toBe('flex-start');
   });
 });

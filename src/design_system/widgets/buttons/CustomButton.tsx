@@ -29,7 +29,9 @@ export interface CustomButtonProps {
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** The application's standard button, in fourteen looks. */
@@ -79,11 +81,19 @@ export function CustomButton(props: CustomButtonProps) {
     case ButtonType.eyeButton:
       content = (
         <>
-          <span style={{ ...getTextStyle(StyleType.badgeBold, { color: labelColor }), ...ellipsis, minWidth: 0 }}>
+          <span
+            style={{ ...getTextStyle(StyleType.badgeBold, { color: labelColor }), ...ellipsis, minWidth: 0 }}
+          >
             {props.label ?? 'Ver Itens'}
           </span>
           <span style={{ width: 5, flexShrink: 0 }} />
-          <EyeIcon aria-hidden width={15} height={15} color={AppColors.mediumBlue} style={{ flexShrink: 0 }} />
+          <EyeIcon
+            aria-hidden
+            width={15}
+            height={15}
+            color={AppColors.mediumBlue}
+            style={{ flexShrink: 0 }}
+          />
         </>
       );
       break;
@@ -92,7 +102,9 @@ export function CustomButton(props: CustomButtonProps) {
         <CustomLoadingIndicator />
       ) : (
         <>
-          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...ellipsis }}>{label}</span>
+          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...ellipsis }}>
+            {label}
+          </span>
           {type === ButtonType.primarySmallBoldHasTimer && (props.showTimer ?? false) && (
             <TimerGlyph counterFill={color} text={props.timerText ?? '5'} />
           )}
@@ -140,7 +152,15 @@ function TimerGlyph({ counterFill, text }: { counterFill: string | undefined; te
   return (
     <>
       <span style={{ width: 5, flexShrink: 0 }} />
-      <span style={{ position: 'relative', width: 30, height: 25, display: 'inline-flex', justifyContent: 'center' }}>
+      <span
+        style={{
+          position: 'relative',
+          width: 30,
+          height: 25,
+          display: 'inline-flex',
+          justifyContent: 'center',
+        }}
+      >
         <ClockIcon aria-hidden width={25} height={25} color="#FFFFFF" />
         <span
           data-testid="timer-counter"

@@ -15,7 +15,12 @@ export interface ButtonLook {
   honoursCenterText: boolean;
 }
 
-const raised = (fill: string, labelStyle: StyleType, labelColor: string = AppColors.background, radius = 8) => ({
+const raised = (
+  fill: string,
+  labelStyle: StyleType,
+  labelColor: string = AppColors.background,
+  radius = 8,
+) => ({
   fill,
   radius,
   labelStyle,
@@ -36,7 +41,10 @@ export const buttonLooks: Record<ButtonType, ButtonLook> = {
   },
   [ButtonType.primaryLarge]: raised(AppColors.primary, StyleType.largeButton),
   [ButtonType.primaryBold]: raised(AppColors.darkBlue, StyleType.largeButton),
-  [ButtonType.primarySmallBold]: { ...raised(AppColors.darkBlue, StyleType.smallButton), honoursCenterText: true },
+  [ButtonType.primarySmallBold]: {
+    ...raised(AppColors.darkBlue, StyleType.smallButton),
+    honoursCenterText: true,
+  },
   [ButtonType.primaryExtraSmallBold]: {
     ...raised(AppColors.darkBlue, StyleType.smallButton2),
     honoursCenterText: true,

@@ -8,8 +8,18 @@ export const firstPickableDate = new Date(2000, 0, 1);
 export const lastPickableDate = new Date(2100, 0, 1);
 
 const months = [
-  'janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho',
-  'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro',
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
 ];
 const weekDays = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 
@@ -52,27 +62,74 @@ export function CalendarDialog({ initial, close }: CalendarDialogProps) {
   });
 
   return (
-    <div data-dialog="datePicker" style={{ width: 'min(328px, calc(100vw - 32px))', background: AppColors.white, borderRadius: 16, overflow: 'hidden' }}>
-      <div style={{ background: AppColors.highlight, padding: '16px 20px', borderBottom: `1px solid ${AppColors.mediumBlue}` }}>
-        <div style={getTextStyle(StyleType.subtitleMiddle, { color: AppColors.primary })}>Selecione uma data</div>
+    <div
+      data-dialog="datePicker"
+      style={{
+        width: 'min(328px, calc(100vw - 32px))',
+        background: AppColors.white,
+        borderRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          background: AppColors.highlight,
+          padding: '16px 20px',
+          borderBottom: `1px solid ${AppColors.mediumBlue}`,
+        }}
+      >
+        <div style={getTextStyle(StyleType.subtitleMiddle, { color: AppColors.primary })}>
+          Selecione uma data
+        </div>
         <div style={{ ...getTextStyle(StyleType.h3, { color: AppColors.primary }), marginTop: 12 }}>
           {`${picked.getDate()} de ${months[picked.getMonth()]!} de ${picked.getFullYear()}`}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 0 20px' }}>
-        <span style={getTextStyle(StyleType.captionBold, { color: AppColors.primary })}>{`${months[month]!} de ${year}`}</span>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 8px 0 20px',
+        }}
+      >
+        <span
+          style={getTextStyle(StyleType.captionBold, { color: AppColors.primary })}
+        >{`${months[month]!} de ${year}`}</span>
         <span style={{ display: 'flex' }}>
-          <button type="button" aria-label="Mês anterior" disabled={!canBack} style={arrow(canBack)} onClick={() => setView(new Date(year, month - 1, 1))}>
+          <button
+            type="button"
+            aria-label="Mês anterior"
+            disabled={!canBack}
+            style={arrow(canBack)}
+            onClick={() => setView(new Date(year, month - 1, 1))}
+          >
             <ChevronLeftIcon width={20} height={20} color={AppColors.primary} />
           </button>
-          <button type="button" aria-label="Próximo mês" disabled={!canForward} style={arrow(canForward)} onClick={() => setView(new Date(year, month + 1, 1))}>
+          <button
+            type="button"
+            aria-label="Próximo mês"
+            disabled={!canForward}
+            style={arrow(canForward)}
+            onClick={() => setView(new Date(year, month + 1, 1))}
+          >
             <ChevronRightIcon width={20} height={20} color={AppColors.primary} />
           </button>
         </span>
       </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: '4px 12px', rowGap: 2 }}>
+      <div
+        role="grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: '4px 12px', rowGap: 2 }}
+      >
         {weekDays.map((d, i) => (
-          <span key={i} style={{ ...getTextStyle(StyleType.overline, { color: AppColors.text }), textAlign: 'center', padding: '8px 0' }}>
+          <span
+            key={i}
+            style={{
+              ...getTextStyle(StyleType.overline, { color: AppColors.text }),
+              textAlign: 'center',
+              padding: '8px 0',
+            }}
+          >
             {d}
           </span>
         ))}

@@ -19,7 +19,11 @@ describe('DatePickerWidget', () => {
   it('shows a new date without leading zeros and reports it once; the same date again reports nothing', async () => {
     const onDateSelected = vi.fn();
     renderInApp(() => (
-      <DatePickerWidget label="Separação do dia" initialDate={new Date(2024, 2, 20)} onDateSelected={onDateSelected} />
+      <DatePickerWidget
+        label="Separação do dia"
+        initialDate={new Date(2024, 2, 20)}
+        onDateSelected={onDateSelected}
+      />
     ));
     tapField();
     fireEvent.click(day(5));
@@ -34,7 +38,9 @@ describe('DatePickerWidget', () => {
 
   it('cancelling keeps the shown date', async () => {
     const onDateSelected = vi.fn();
-    renderInApp(() => <DatePickerWidget label="x" initialDate={new Date(2024, 0, 2)} onDateSelected={onDateSelected} />);
+    renderInApp(() => (
+      <DatePickerWidget label="x" initialDate={new Date(2024, 0, 2)} onDateSelected={onDateSelected} />
+    ));
     tapField();
     fireEvent.click(day(9));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));

@@ -21,9 +21,12 @@ export function DatePickerWidget({ onDateSelected, initialDate, label }: DatePic
   const [date, setDate] = useState<Date | null>(() => initialDate ?? null);
 
   const pick = async () => {
-    const chosen = await showDialog<Date>((close) => <CalendarDialog initial={date ?? new Date()} close={close} />, {
-      name: 'DatePicker',
-    });
+    const chosen = await showDialog<Date>(
+      (close) => <CalendarDialog initial={date ?? new Date()} close={close} />,
+      {
+        name: 'DatePicker',
+      },
+    );
     if (!chosen || (date !== null && sameDay(chosen, date))) return;
     setDate(chosen);
     onDateSelected(chosen);
@@ -50,7 +53,9 @@ export function DatePickerWidget({ onDateSelected, initialDate, label }: DatePic
       }}
     >
       <span>
-        <span style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text })}>{`Data ${label}: `}</span>
+        <span
+          style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text })}
+        >{`Data ${label}: `}</span>
         <span style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.primary })}>
           {date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : 'Selecione uma data'}
         </span>

@@ -61,9 +61,19 @@ export function AdmLoginDialog({ message, onConfirm }: AdmLoginDialogProps) {
           {message === '' ? admLoginDefaultMessage : message}
         </span>
         <span style={{ height: 32 }} />
-        <CustomTextFormField type={TextFormFieldType.text} controller={user} labelText="Usuário" textInputAction="next" />
+        <CustomTextFormField
+          type={TextFormFieldType.text}
+          controller={user}
+          labelText="Usuário"
+          textInputAction="next"
+        />
         <span style={{ height: 12 }} />
-        <CustomTextFormField type={TextFormFieldType.password} controller={password} labelText="Senha" textInputAction="done" />
+        <CustomTextFormField
+          type={TextFormFieldType.password}
+          controller={password}
+          labelText="Senha"
+          textInputAction="done"
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
         <CustomButton

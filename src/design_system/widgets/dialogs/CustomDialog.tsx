@@ -35,20 +35,38 @@ function ConfirmLayout(props: CustomDialogProps) {
   return (
     <div
       data-dialog="confirm"
-      style={{ background: AppColors.white, borderRadius: 4, padding: 16, width: '85vw', boxSizing: 'content-box', maxWidth: 'calc(100vw - 64px)' }}
+      style={{
+        background: AppColors.white,
+        borderRadius: 4,
+        padding: 16,
+        width: '85vw',
+        boxSizing: 'content-box',
+        maxWidth: 'calc(100vw - 64px)',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <Icon aria-hidden width={44} height={44} color={AppColors.orange} />
         <span
           role="heading"
           aria-level={2}
-          style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2), textAlign: 'center' }}
+          style={{
+            ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }),
+            ...clampLines(2),
+            textAlign: 'center',
+          }}
         >
           {props.title ?? 'Atenção'}
         </span>
         <MiddleLine height={1} width="100%" />
       </div>
-      <p style={{ margin: '16px 0', textAlign: 'center', color: AppColors.text, ...getTextStyle(StyleType.caption) }}>
+      <p
+        style={{
+          margin: '16px 0',
+          textAlign: 'center',
+          color: AppColors.text,
+          ...getTextStyle(StyleType.caption),
+        }}
+      >
         <span>{props.message}</span> <strong style={getTextStyle(StyleType.captionBold)}>{question}</strong>
       </p>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -94,10 +112,23 @@ function InfoLayout(props: CustomDialogProps) {
     >
       <Icon aria-hidden width={32} height={32} color={AppColors.primary} />
       <span style={getTextStyle(StyleType.body, { color: AppColors.text })}>{props.question ?? ''}</span>
-      <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), fontWeight: 700, lineHeight: 1.25 }}>
+      <span
+        style={{
+          ...getTextStyle(StyleType.body, { color: AppColors.text }),
+          fontWeight: 700,
+          lineHeight: 1.25,
+        }}
+      >
         {props.message}
       </span>
-      <CustomButton type={ButtonType.primarySmall} label="Ok" centerText width="100%" height={40} onPressed={props.functionRight} />
+      <CustomButton
+        type={ButtonType.primarySmall}
+        label="Ok"
+        centerText
+        width="100%"
+        height={40}
+        onPressed={props.functionRight}
+      />
     </div>
   );
 }

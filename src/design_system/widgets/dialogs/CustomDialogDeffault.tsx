@@ -15,7 +15,14 @@ export interface CustomDialogDeffaultProps {
 }
 
 /** A titled dialog with a close icon around content built by the caller. */
-export function CustomDialogDeffault({ title, content, actions, onClose, onConfirm, isLoadingOnConfirm }: CustomDialogDeffaultProps) {
+export function CustomDialogDeffault({
+  title,
+  content,
+  actions,
+  onClose,
+  onConfirm,
+  isLoadingOnConfirm,
+}: CustomDialogDeffaultProps) {
   const hasActions = actions !== undefined || onConfirm !== undefined;
   return (
     <div
@@ -40,7 +47,10 @@ export function CustomDialogDeffault({ title, content, actions, onClose, onConfi
       />
       <div style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', paddingTop: 12 }}>{content}</div>
       {hasActions && (
-        <div data-testid="dialog-actions" style={{ margin: 10, display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <div
+          data-testid="dialog-actions"
+          style={{ margin: 10, display: 'flex', justifyContent: 'flex-end', gap: 8 }}
+        >
           {actions}
           {onConfirm && (
             <CustomButton

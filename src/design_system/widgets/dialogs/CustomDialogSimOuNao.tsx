@@ -47,9 +47,19 @@ export function CustomDialogSimOuNao(props: CustomDialogSimOuNaoProps) {
         flexDirection: 'column',
       }}
     >
-      <Icon aria-hidden width={45} height={45} color={props.iconColor ?? AppColors.green} style={{ alignSelf: 'center' }} />
+      <Icon
+        aria-hidden
+        width={45}
+        height={45}
+        color={props.iconColor ?? AppColors.green}
+        style={{ alignSelf: 'center' }}
+      />
       <span style={{ height: 16 }} />
-      <span role="heading" aria-level={2} style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), textAlign: 'center' }}>
+      <span
+        role="heading"
+        aria-level={2}
+        style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), textAlign: 'center' }}
+      >
         {props.title}
       </span>
       <span style={{ height: 15 }} />

@@ -47,17 +47,20 @@ describe('PrintLabelDialog', () => {
     expect(stackKinds()).toEqual(['page', 'dialog']);
   });
 
-  it.each([[-1], [7]])('with ala %i and no printer of it, takes the first received and highlights none', (idAla) => {
-    const onSelected = open([new Impressora(5, 'X', 1), new Impressora(6, 'Y', 2)], idAla);
-    openMenu();
-    expect(menu()).toEqual([
-      ['X', false],
-      ['Y', false],
-    ]);
-    fireEvent.click(screen.getByRole('option', { name: 'X' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
-    expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ idImpressora: 5 }));
-  });
+  it.each([[-1], [7]])(
+    'with ala %i and no printer of it, takes the first received and highlights none',
+    (idAla) => {
+      const onSelected = open([new Impressora(5, 'X', 1), new Impressora(6, 'Y', 2)], idAla);
+      openMenu();
+      expect(menu()).toEqual([
+        ['X', false],
+        ['Y', false],
+      ]);
+      fireEvent.click(screen.getByRole('option', { name: 'X' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ idImpressora: 5 }));
+    },
+  );
 
   it('a suffixed duplicate shows its suffix and hands back the other printer under that name', () => {
     const onSelected = open([new Impressora(1, 'PRT', 1), new Impressora(2, 'PRT', 2)], 2);

@@ -17,12 +17,18 @@ export interface PrintLabelDialogProps<T extends ImpressoraLike> {
 }
 
 /** The first printer of the current ala, else the first of the list. */
-export function preselecionarImpressora<T extends ImpressoraLike>(impressoras: readonly T[], idAla: number): T {
+export function preselecionarImpressora<T extends ImpressoraLike>(
+  impressoras: readonly T[],
+  idAla: number,
+): T {
   return impressoras.find((p) => p.idAla === idAla) ?? impressoras[0]!;
 }
 
 /** "Impressão de Etiqueta": hands the chosen printer to the caller, which closes the dialog. */
-export function PrintLabelDialog<T extends ImpressoraLike>({ impressoras, onSelected }: PrintLabelDialogProps<T>) {
+export function PrintLabelDialog<T extends ImpressoraLike>({
+  impressoras,
+  onSelected,
+}: PrintLabelDialogProps<T>) {
   const [preselected] = useState(() => preselecionarImpressora(impressoras, currentIdAla()));
   // A choice replaces the selection without redrawing the dialog; the dropdown redraws itself.
   const selected = useRef<T>(preselected);
@@ -38,8 +44,19 @@ export function PrintLabelDialog<T extends ImpressoraLike>({ impressoras, onSele
       }}
     >
       <DialogTitleBar title="Impressão de Etiqueta" onClose={() => Modular.to.pop()} />
-      <div style={{ width: '50vw', minHeight: 100, paddingTop: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>Selecione a impressora</span>
+      <div
+        style={{
+          width: '50vw',
+          minHeight: 100,
+          paddingTop: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+          Selecione a impressora
+        </span>
         <ShowSelectPrintDropDown
           impressoras={impressoras}
           selected={preselected}

@@ -18,7 +18,12 @@ describe('showCustomDialog', () => {
     renderInApp(page);
     const left = vi.fn();
     const right = vi.fn();
-    act(() => showCustomDialog('', left, DialogType.confirm, right, { dismissible: true, question: 'Deseja movimentar?' }));
+    act(() =>
+      showCustomDialog('', left, DialogType.confirm, right, {
+        dismissible: true,
+        question: 'Deseja movimentar?',
+      }),
+    );
     expect(screen.getByRole('heading', { name: 'Atenção' })).toBeInTheDocument();
     expect(screen.getByText('Deseja movimentar?').parentElement!.textContent).toBe(' Deseja movimentar?');
     tapOutside();

@@ -26,7 +26,13 @@ export function showCustomDialog(
   const { dismissible = false, ...rest } = options;
   void showDialog(
     () => (
-      <CustomDialog type={type} message={message} functionLeft={functionLeft} functionRight={functionRight} {...rest} />
+      <CustomDialog
+        type={type}
+        message={message}
+        functionLeft={functionLeft}
+        functionRight={functionRight}
+        {...rest}
+      />
     ),
     { barrierDismissible: type === DialogType.confirm ? false : dismissible, name: 'CustomDialog' },
   );

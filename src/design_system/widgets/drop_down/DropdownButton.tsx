@@ -19,7 +19,13 @@ export interface DropdownButtonProps {
 }
 
 /** A bordered box that opens a floating menu of labels; the owner decides what is shown. */
-export function DropdownButton({ entries, value, hint, onSelected, menuBackground = AppColors.white }: DropdownButtonProps) {
+export function DropdownButton({
+  entries,
+  value,
+  hint,
+  onSelected,
+  menuBackground = AppColors.white,
+}: DropdownButtonProps) {
   const [open, setOpen] = useState(false);
   const [rect, setRect] = useState<DOMRect | null>(null);
   const box = useRef<HTMLButtonElement>(null);
@@ -83,7 +89,9 @@ export function DropdownButton({ entries, value, hint, onSelected, menuBackgroun
                 position: 'fixed',
                 left: rect?.left ?? 0,
                 width: rect?.width ?? '100%',
-                ...(placeAbove ? { bottom: window.innerHeight - (rect?.top ?? 0) } : { top: rect?.bottom ?? 0 }),
+                ...(placeAbove
+                  ? { bottom: window.innerHeight - (rect?.top ?? 0) }
+                  : { top: rect?.bottom ?? 0 }),
                 maxHeight: 'min(300px, 50dvh)',
                 overflowY: 'auto',
                 margin: 0,

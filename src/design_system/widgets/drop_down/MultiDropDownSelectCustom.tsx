@@ -53,14 +53,25 @@ function MultiSelectDialog({
         flexDirection: 'column',
       }}
     >
-      <span role="heading" aria-level={2} style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), padding: '0 8px 8px' }}>
+      <span
+        role="heading"
+        aria-level={2}
+        style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), padding: '0 8px 8px' }}
+      >
         {caption}
       </span>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>
         {options.map((option) => (
           <label
             key={option}
-            style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, padding: '0 8px' }}
+            style={{
+              ...getTextStyle(StyleType.caption, { color: AppColors.text }),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              minHeight: 44,
+              padding: '0 8px',
+            }}
           >
             <input
               type="checkbox"
@@ -85,10 +96,17 @@ function MultiSelectDialog({
 }
 
 /** A multi-select field for filter values; the owner rebuilds it with the new selection. */
-export function MultiDropDownSelectCustom({ options, selectedOptions, caption, onConfirm }: MultiDropDownSelectCustomProps) {
+export function MultiDropDownSelectCustom({
+  options,
+  selectedOptions,
+  caption,
+  onConfirm,
+}: MultiDropDownSelectCustomProps) {
   const open = async () => {
     const ticked = await showDialog<string[]>(
-      (close) => <MultiSelectDialog options={options} initial={selectedOptions} caption={caption} close={close} />,
+      (close) => (
+        <MultiSelectDialog options={options} initial={selectedOptions} caption={caption} close={close} />
+      ),
       { name: 'MultiDropDownSelectCustom' },
     );
     if (ticked) onConfirm(resolveTodos(options, ticked));

@@ -59,7 +59,13 @@ export function SelectLoteDropDown({ texts, onSelected, caption = 'um item' }: S
             textAlign: 'start',
           }}
         >
-          <span style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.text }), flex: 1, whiteSpace: 'pre' }}>
+          <span
+            style={{
+              ...getTextStyle(StyleType.subtitleMini, { color: AppColors.text }),
+              flex: 1,
+              whiteSpace: 'pre',
+            }}
+          >
             {`  ${selected}`}
           </span>
           <ChevronDownIcon aria-hidden width={18} height={18} color={AppColors.text} />

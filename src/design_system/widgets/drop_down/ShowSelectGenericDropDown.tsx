@@ -10,7 +10,12 @@ export interface SelectDropDownProps<T> {
 }
 
 /** The plain dropdown for short lists. It keeps no state: the owner rebuilds it with the choice. */
-export function ShowSelectGenericDropDown<T>({ items, selectedValue, onChanged, itemLabel }: SelectDropDownProps<T>) {
+export function ShowSelectGenericDropDown<T>({
+  items,
+  selectedValue,
+  onChanged,
+  itemLabel,
+}: SelectDropDownProps<T>) {
   const pairs = generateDisplayItems(items, itemLabel);
   let value: string | null = null;
   if (selectedValue !== null && selectedValue !== undefined) {

@@ -9,7 +9,12 @@ import { generateDisplayItems, matchesSearch, type DisplayItem } from './generat
 import type { SelectDropDownProps } from './ShowSelectGenericDropDown';
 
 /** A type-to-filter field with a floating list, for long lists. Typing alone never changes the choice. */
-export function ShowSelectSearchableDropDown<T>({ items, selectedValue, onChanged, itemLabel }: SelectDropDownProps<T>) {
+export function ShowSelectSearchableDropDown<T>({
+  items,
+  selectedValue,
+  onChanged,
+  itemLabel,
+}: SelectDropDownProps<T>) {
   const [text, setText] = useState(() =>
     selectedValue !== null && selectedValue !== undefined ? itemLabel(selectedValue) : '',
   );
@@ -18,7 +23,9 @@ export function ShowSelectSearchableDropDown<T>({ items, selectedValue, onChange
   const input = useRef<HTMLInputElement>(null);
   const box = useRef<HTMLDivElement>(null);
 
-  const listed: DisplayItem<T>[] = generateDisplayItems(items, itemLabel).filter((p) => matchesSearch(p.label, text));
+  const listed: DisplayItem<T>[] = generateDisplayItems(items, itemLabel).filter((p) =>
+    matchesSearch(p.label, text),
+  );
 
   const showOverlay = () => {
     if (box.current) setRect(box.current.getBoundingClientRect());
@@ -58,7 +65,15 @@ export function ShowSelectSearchableDropDown<T>({ items, selectedValue, onChange
         }}
         onFocus={showOverlay}
         onBlur={() => setOpen(false)}
-        style={{ ...small, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', height: 44 }}
+        style={{
+          ...small,
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          height: 44,
+        }}
       />
       <ChevronDownIcon aria-hidden width={16} height={16} color={AppColors.primary} />
       {open &&
@@ -94,7 +109,9 @@ export function ShowSelectSearchableDropDown<T>({ items, selectedValue, onChange
               }}
             >
               {listed.length === 0 ? (
-                <div style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.grey }), padding: 12 }}>
+                <div
+                  style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.grey }), padding: 12 }}
+                >
                   Nenhum item encontrado
                 </div>
               ) : (
@@ -112,7 +129,15 @@ export function ShowSelectSearchableDropDown<T>({ items, selectedValue, onChange
                         setText(pair.label);
                         input.current?.blur();
                       }}
-                      style={{ ...small, background: AppColors.white, minHeight: 44, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
+                      style={{
+                        ...small,
+                        background: AppColors.white,
+                        minHeight: 44,
+                        display: 'flex',
+                        alignItems: 'center',
+                        padding: '0 12px',
+                        cursor: 'pointer',
+                      }}
                     >
                       {pair.label}
                     </div>

@@ -19,7 +19,12 @@ const options = () => screen.getAllByRole('option').map((o) => o.textContent);
 
 describe('generateDisplayItems', () => {
   it('suffixes repeated labels from the second occurrence on', () => {
-    expect(generateDisplayItems(cds('A', 'B', 'A', 'A'), label).map((p) => p.label)).toEqual(['A', 'B', 'A (2)', 'A (3)']);
+    expect(generateDisplayItems(cds('A', 'B', 'A', 'A'), label).map((p) => p.label)).toEqual([
+      'A',
+      'B',
+      'A (2)',
+      'A (3)',
+    ]);
   });
 });
 
@@ -42,7 +47,9 @@ describe('ShowSelectCustomDropDown', () => {
   it('plain: choosing "A (3)" hands back the third record labelled A', () => {
     const items = cds('A', 'A', 'B', 'A');
     const onChanged = vi.fn();
-    render(<ShowSelectCustomDropDown items={items} selectedValue={null} onChanged={onChanged} itemLabel={label} />);
+    render(
+      <ShowSelectCustomDropDown items={items} selectedValue={null} onChanged={onChanged} itemLabel={label} />,
+    );
     expect(screen.getByText('Selecionar')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(options()).toEqual(['A', 'A (2)', 'B', 'A (3)']);
@@ -52,7 +59,14 @@ describe('ShowSelectCustomDropDown', () => {
 
   it('plain: shows the suffixed label of the selected record', () => {
     const items = cds('A', 'A');
-    render(<ShowSelectCustomDropDown items={items} selectedValue={items[1]} onChanged={vi.fn()} itemLabel={label} />);
+    render(
+      <ShowSelectCustomDropDown
+        items={items}
+        selectedValue={items[1]}
+        onChanged={vi.fn()}
+        itemLabel={label}
+      />,
+    );
     expect(screen.getByRole('button').textContent).toBe('A (2)');
   });
 
@@ -60,7 +74,14 @@ describe('ShowSelectCustomDropDown', () => {
     const many = () => cds('São Paulo', 'sao paulo', 'A', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H');
 
     it('filters by lower-case substring with the suffix, without folding accents', async () => {
-      render(<ShowSelectCustomDropDown items={many()} selectedValue={null} onChanged={vi.fn()} itemLabel={label} />);
+      render(
+        <ShowSelectCustomDropDown
+          items={many()}
+          selectedValue={null}
+          onChanged={vi.fn()}
+          itemLabel={label}
+        />,
+      );
       const field = screen.getByRole('textbox');
       await userEvent.click(field);
       await userEvent.type(field, 'a (2');
@@ -76,8 +97,15 @@ describe('ShowSelectCustomDropDown', () => {
     it('a tapped row is the choice; typing alone never is', async () => {
       const items = many();
       const onChanged = vi.fn();
-      render(<ShowSelectCustomDropDown items={items} selectedValue={null} onChanged={onChanged} itemLabel={label} />);
-      const field = screen.getByRole('textbox') as HTMLInputElement;
+      render(
+        <ShowSelectCustomDropDown
+          items={items}
+          selectedValue={null}
+          onChanged={onChanged}
+          itemLabel={label}
+        />,
+      );
+      const field = screen.getByRole<HTMLInputElement>('textbox');
       await userEvent.click(field);
       await userEvent.type(field, 'A');
       expect(onChanged).not.toHaveBeenCalled();
@@ -89,12 +117,26 @@ describe('ShowSelectCustomDropDown', () => {
 
     it('starts with the plain label of a selected duplicate', () => {
       const items = many();
-      render(<ShowSelectCustomDropDown items={items} selectedValue={items[3]} onChanged={vi.fn()} itemLabel={label} />);
-      expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('A');
+      render(
+        <ShowSelectCustomDropDown
+          items={items}
+          selectedValue={items[3]}
+          onChanged={vi.fn()}
+          itemLabel={label}
+        />,
+      );
+      expect((screen.getByRole<HTMLInputElement>('textbox')).value).toBe('A');
     });
 
     it('a tap on the covering layer (over the field too) closes the list', async () => {
-      render(<ShowSelectCustomDropDown items={many()} selectedValue={null} onChanged={vi.fn()} itemLabel={label} />);
+      render(
+        <ShowSelectCustomDropDown
+          items={many()}
+          selectedValue={null}
+          onChanged={vi.fn()}
+          itemLabel={label}
+        />,
+      );
       await userEvent.click(screen.getByRole('textbox'));
       expect(screen.getAllByRole('option')).toHaveLength(11);
       fireEvent.mouseDown(screen.getByTestId('searchable-layer'));
@@ -106,7 +148,9 @@ describe('ShowSelectCustomDropDown', () => {
 describe('SelectLoteDropDown', () => {
   it('offers each non-empty text once and reports the choice', () => {
     const onSelected = vi.fn();
-    render(<SelectLoteDropDown texts={['L1', '', 'L1', 'L2']} onSelected={onSelected} caption="uma avaria:" />);
+    render(
+      <SelectLoteDropDown texts={['L1', '', 'L1', 'L2']} onSelected={onSelected} caption="uma avaria:" />,
+    );
     expect(screen.getByText('Selecione uma avaria: abaixo')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(options()).toEqual(['L1', 'L2']);
@@ -148,9 +192,15 @@ describe('showSelectTextModal', () => {
 
 describe('MultiDropDownSelectCustom', () => {
   it.each([
-    [['TODOS', 'A'], ['A', 'B', 'C']],
+    [
+      ['TODOS', 'A'],
+      ['A', 'B', 'C'],
+    ],
     [[], []],
-    [['C', 'A'], ['C', 'A']],
+    [
+      ['C', 'A'],
+      ['C', 'A'],
+    ],
   ])('ticked %j hands back %j', (ticked, result) => {
     expect(resolveTodos(['TODOS', 'A', 'B', 'C'], ticked)).toEqual(result);
   });
@@ -158,7 +208,14 @@ describe('MultiDropDownSelectCustom', () => {
   it('opens ticked with the selection, confirms through TODOS and counts without it', async () => {
     renderInApp(() => <p>p</p>);
     const onConfirm = vi.fn();
-    render(<MultiDropDownSelectCustom options={['TODOS', 'A', 'B', 'C']} selectedOptions={['A', 'B']} caption="GPD" onConfirm={onConfirm} />);
+    render(
+      <MultiDropDownSelectCustom
+        options={['TODOS', 'A', 'B', 'C']}
+        selectedOptions={['A', 'B']}
+        caption="GPD"
+        onConfirm={onConfirm}
+      />,
+    );
     expect(screen.getByText('2 de 3')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Selecione: GPD' }));
     expect(screen.getByRole('checkbox', { name: 'A' })).toBeChecked();
@@ -170,7 +227,9 @@ describe('MultiDropDownSelectCustom', () => {
   it('"Cancelar" closes without calling back; no options count 0', async () => {
     renderInApp(() => <p>p</p>);
     const onConfirm = vi.fn();
-    render(<MultiDropDownSelectCustom options={[]} selectedOptions={[]} caption="GPM" onConfirm={onConfirm} />);
+    render(
+      <MultiDropDownSelectCustom options={[]} selectedOptions={[]} caption="GPM" onConfirm={onConfirm} />,
+    );
     expect(screen.getByText('0 de 0')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Selecione: GPM' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));

@@ -7,7 +7,10 @@ export interface DisplayItem<T> {
  * Tells apart entries that share a label: from the second occurrence on the label
  * gets " (n)", so the second A reads "A (2)".
  */
-export function generateDisplayItems<T>(items: readonly T[], itemLabel: (item: T) => string): DisplayItem<T>[] {
+export function generateDisplayItems<T>(
+  items: readonly T[],
+  itemLabel: (item: T) => string,
+): DisplayItem<T>[] {
   const totals = new Map<string, number>();
   for (const item of items) {
     const label = itemLabel(item);

@@ -12,7 +12,14 @@ function pullDown(el: HTMLElement) {
 
 describe('CustomListView', () => {
   it('leaves 10 after each entry and the given spacing after the last', () => {
-    render(<CustomListView items={['a', 'b', 'c']} itemBuilder={build} enableRefresh={false} lastItemSpacing={140} />);
+    render(
+      <CustomListView
+        items={['a', 'b', 'c']}
+        itemBuilder={build}
+        enableRefresh={false}
+        lastItemSpacing={140}
+      />,
+    );
     expect(screen.getAllByTestId('list-gap').map((g) => g.style.height)).toEqual(['10px', '10px', '140px']);
   });
 
@@ -38,7 +45,15 @@ describe('CustomListView', () => {
   it('an empty list with a refresh action can still be pulled, and the indicator stays until it ends', async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<CustomListView items={[]} itemBuilder={build} enableRefresh onRefresh={onRefresh} lastItemSpacing={14} />);
+    render(
+      <CustomListView
+        items={[]}
+        itemBuilder={build}
+        enableRefresh
+        onRefresh={onRefresh}
+        lastItemSpacing={14}
+      />,
+    );
     expect(screen.getByText('Nenhum item foi encontrado...')).toBeInTheDocument();
     pullDown(screen.getByTestId('custom-list-view'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -48,7 +63,15 @@ describe('CustomListView', () => {
   });
 
   it('an empty list without a refresh action cannot be pulled and shows its own text', () => {
-    render(<CustomListView items={[]} itemBuilder={build} enableRefresh emptyText="Sem etiquetas" lastItemSpacing={14} />);
+    render(
+      <CustomListView
+        items={[]}
+        itemBuilder={build}
+        enableRefresh
+        emptyText="Sem etiquetas"
+        lastItemSpacing={14}
+      />,
+    );
     pullDown(screen.getByTestId('custom-list-view'));
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
     expect(screen.getByText('Sem etiquetas')).toBeInTheDocument();

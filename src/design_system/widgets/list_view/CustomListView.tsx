@@ -64,7 +64,12 @@ export function CustomListView<T>(props: CustomListViewProps<T>) {
       {(pull > 0 || refreshing) && (
         <div
           data-testid="refresh-indicator"
-          style={{ display: 'flex', justifyContent: 'center', height: refreshing ? 48 : pull, alignItems: 'center' }}
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            height: refreshing ? 48 : pull,
+            alignItems: 'center',
+          }}
         >
           <Spinner size={24} color={AppColors.primary} strokeWidth={2.5} label="Atualizando" />
         </div>
@@ -74,8 +79,13 @@ export function CustomListView<T>(props: CustomListViewProps<T>) {
         : items.map((item, index) => (
             <Fragment key={index}>
               {/* Off-screen rows skip layout and paint: counted lists run into thousands. */}
-              <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}>{builder(item, index)}</div>
-              <div data-testid="list-gap" style={{ height: index === items.length - 1 ? lastItemSpacing : 10 }} />
+              <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}>
+                {builder(item, index)}
+              </div>
+              <div
+                data-testid="list-gap"
+                style={{ height: index === items.length - 1 ? lastItemSpacing : 10 }}
+              />
             </Fragment>
           ))}
     </div>

@@ -27,7 +27,11 @@ export function WidgetErrorNetwork({ message, onRetry }: WidgetErrorNetworkProps
     >
       <span
         data-testid="error-network-message"
-        style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.primary }), ...clampLines(5), textAlign: 'center' }}
+        style={{
+          ...getTextStyle(StyleType.subtitle, { color: AppColors.primary }),
+          ...clampLines(5),
+          textAlign: 'center',
+        }}
       >
         {message}
       </span>

@@ -37,7 +37,8 @@ export function usePullToRefresh(enabled: boolean, onRefresh: (() => Promise<unk
     pull,
     refreshing,
     handlers: {
-      onTouchStart: (e: TouchEvent<HTMLElement>) => begin(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop),
+      onTouchStart: (e: TouchEvent<HTMLElement>) =>
+        begin(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop),
       onTouchMove: (e: TouchEvent<HTMLElement>) => move(e.touches[0]?.clientY ?? 0),
       onTouchEnd: end,
       onMouseDown: (e: MouseEvent<HTMLElement>) => begin(e.clientY, e.currentTarget.scrollTop),

@@ -24,7 +24,9 @@ export function LoadingWidget({ size, color, message = '' }: LoadingWidgetProps)
     >
       <Spinner size={size} color={color} strokeWidth={3} label={message || 'Carregando'} />
       <span style={{ height: 12, flexShrink: 0 }} />
-      <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), textAlign: 'center' }}>{message}</span>
+      <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), textAlign: 'center' }}>
+        {message}
+      </span>
     </div>
   );
 }

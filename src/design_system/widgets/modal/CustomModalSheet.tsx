@@ -10,7 +10,12 @@ export interface CustomModalSheetProps {
 }
 
 /** The kit's general sheet: a title bar with a close icon, the caller's body and an optional bottom bar. */
-export function CustomModalSheet({ title, content, customBottomNavigationBar, onClose }: CustomModalSheetProps) {
+export function CustomModalSheet({
+  title,
+  content,
+  customBottomNavigationBar,
+  onClose,
+}: CustomModalSheetProps) {
   return (
     <div
       style={{

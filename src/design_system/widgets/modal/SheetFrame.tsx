@@ -13,7 +13,12 @@ export interface SheetFrameProps {
 export const standardSheetHeight = '56.25dvh';
 
 /** The box of a bottom sheet: rounded top corners, standard height, drag down to close. */
-export function SheetFrame({ children, radius, onDragClose, background = AppColors.background }: SheetFrameProps) {
+export function SheetFrame({
+  children,
+  radius,
+  onDragClose,
+  background = AppColors.background,
+}: SheetFrameProps) {
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
 

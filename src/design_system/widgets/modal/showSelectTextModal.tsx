@@ -35,7 +35,9 @@ function SelectTextSheet({ texts, onSelected, close }: SelectTextSheetProps) {
         height={44}
         onChanged={(text) => setShown(texts.filter((t) => matchesSearch(t, text)))}
       />
-      <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>{`Total: ${shown.length}`}</span>
+      <span
+        style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}
+      >{`Total: ${shown.length}`}</span>
       <div data-sheet-scroll style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.map((text, i) => (
           <div
@@ -52,7 +54,12 @@ function SelectTextSheet({ texts, onSelected, close }: SelectTextSheetProps) {
               padding: '0 12px',
               borderRadius: 6,
               boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-              background: text === highlighted ? AppColors.highlight : i % 2 === 0 ? AppColors.white : AppColors.paleBlue,
+              background:
+                text === highlighted
+                  ? AppColors.highlight
+                  : i % 2 === 0
+                    ? AppColors.white
+                    : AppColors.paleBlue,
               cursor: 'pointer',
               color: AppColors.text,
             }}
@@ -84,7 +91,14 @@ function SelectTextSheet({ texts, onSelected, close }: SelectTextSheetProps) {
 
   return (
     <SheetFrame radius={5} onDragClose={close}>
-      <TemplateScreen title="Selecionar" toolbarHeight={0} isFixed body={body} bottom={bottom} bottomHeight={50} />
+      <TemplateScreen
+        title="Selecionar"
+        toolbarHeight={0}
+        isFixed
+        body={body}
+        bottom={bottom}
+        bottomHeight={50}
+      />
     </SheetFrame>
   );
 }

@@ -17,7 +17,9 @@ describe('TemplateScreen', () => {
 
   it('refuses the system back', () => {
     renderInApp(() => <p>home</p>, {
-      '/tpl': () => <TemplateScreen title="Inventário" body={<p>corpo</p>} isFixed toolbarHeight={50} bottomHeight={0} />,
+      '/tpl': () => (
+        <TemplateScreen title="Inventário" body={<p>corpo</p>} isFixed toolbarHeight={50} bottomHeight={0} />
+      ),
     });
     act(() => void Modular.to.pushNamed('/tpl'));
     expect(screen.getByRole('heading', { name: 'Inventário' })).toBeInTheDocument();

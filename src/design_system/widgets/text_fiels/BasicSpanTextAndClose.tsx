@@ -11,14 +11,22 @@ export function BasicSpanTextAndClose({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}>
+        <span
+          style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}
+        >
           {title}
         </span>
         <button
           type="button"
           aria-label="Fechar"
           onClick={() => Modular.to.pop()}
-          style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 6,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
         >
           <XMarkIcon width={24} height={24} color={AppColors.primary} />
         </button>

@@ -8,13 +8,13 @@ import { digitsOnlyFormatter } from './inputFormatters';
 function field(type: TextFormFieldType, extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {}) {
   const controller = new TextEditingController();
   render(<CustomTextFormField type={type} controller={controller} {...extra} />);
-  return { controller, input: screen.getByRole('textbox') as HTMLInputElement };
+  return { controller, input: screen.getByRole<HTMLInputElement>('textbox') };
 }
 
 describe('CustomTextFormField', () => {
   it('has eight kinds', () => {
     expect(Object.values(TextFormFieldType)).toHaveLength(8);
-    expect(String(TextFormFieldType.numbersOnly)).toBe('TextFormFieldType.numbersOnly');
+    expect(TextFormFieldType.numbersOnly).toBe('TextFormFieldType.numbersOnly');
   });
 
   it('date: formats typed digits, refuses a ninth and drops letters', async () => {
@@ -40,7 +40,9 @@ describe('CustomTextFormField', () => {
   });
 
   it('currency with its own filters applies only those', async () => {
-    const { controller, input } = field(TextFormFieldType.currency, { inputFormatters: [digitsOnlyFormatter] });
+    const { controller, input } = field(TextFormFieldType.currency, {
+      inputFormatters: [digitsOnlyFormatter],
+    });
     await userEvent.type(input, '12x3');
     expect(controller.text).toBe('123');
   });
@@ -89,7 +91,12 @@ describe('CustomTextFormField', () => {
     await userEvent.type(screen.getByRole('textbox'), 'ab');
     expect(screen.queryByRole('button', { name: 'Fechar busca' })).toBeNull();
     rerender(
-      <CustomTextFormField type={TextFormFieldType.search} controller={controller} onClear={onClear} onSearch={onSearch} />,
+      <CustomTextFormField
+        type={TextFormFieldType.search}
+        controller={controller}
+        onClear={onClear}
+        onSearch={onSearch}
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Fechar busca' }));
     expect(onClear).toHaveBeenCalledTimes(1);

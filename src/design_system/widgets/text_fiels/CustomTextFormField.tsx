@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { EyeIcon, EyeSlashIcon, MagnifyingGlassIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -95,10 +103,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   useEffect(() => {
     const node = focusKinds.includes(type) ? props.focusNode : undefined;
+    const element = inputRef.current;
     if (!node) return;
-    node.element = inputRef.current;
+    node.element = element;
     return () => {
-      if (node.element === inputRef.current) node.element = null;
+      if (node.element === element) node.element = null;
     };
   }, [props.focusNode, type]);
 
@@ -116,7 +125,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' || (maxLines > 1 && !e.shiftKey && e.currentTarget instanceof HTMLTextAreaElement)) return;
+    if (e.key !== 'Enter' || (maxLines > 1 && !e.shiftKey && e.currentTarget instanceof HTMLTextAreaElement))
+      return;
     const action = props.textInputAction ?? 'next';
     if (action === 'next') {
       e.preventDefault();
@@ -268,7 +278,14 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     (type === T.text || type === T.numbersOnly ? (props.showCounter ?? true) : true);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: props.width ?? '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: props.width ?? '100%',
+      }}
+    >
       {props.title !== undefined && kind.heading && (
         <span style={getTextStyle(kind.heading, { color: AppColors.text })}>{props.title}</span>
       )}
@@ -276,7 +293,12 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       {frame}
       {counter && (
         <span
-          style={{ ...getTextStyle(kind.text, { color: AppColors.text }), fontSize: 12, alignSelf: 'flex-end', marginTop: 4 }}
+          style={{
+            ...getTextStyle(kind.text, { color: AppColors.text }),
+            fontSize: 12,
+            alignSelf: 'flex-end',
+            marginTop: 4,
+          }}
         >
           {`${text.length}/${maxLength}`}
         </span>

@@ -27,7 +27,10 @@ export function ToastHost() {
             key={t.id}
             className="ds-toast"
             data-toast={t.kind}
-            style={{ background: look.background, borderLeftColor: t.kind === 'error' ? errorMain : look.accent }}
+            style={{
+              background: look.background,
+              borderLeftColor: t.kind === 'error' ? errorMain : look.accent,
+            }}
           >
             <Icon aria-hidden width={24} height={24} color={look.accent} style={{ flexShrink: 0 }} />
             <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), lineHeight: 1.25 }}>
