@@ -3,7 +3,7 @@ import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/Inventa
 import { InventarioInicialItensContagensModel } from '@/core/models/inventario/InventarioInicialItensContagensModel';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
-import { JsonDouble, type JsonMap } from '@/core/models/json';
+import { JsonDouble, jsonEncode, type JsonMap } from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
@@ -21,11 +21,7 @@ export interface ImpressoraRef {
 
 /** Client of the inventory endpoints. Query values are passed as the backend expects them, unencoded. */
 export class InventarioInicialRepository {
-  readonly client = new ClientRequest(
-    'Tempo excedido, tente novamente.',
-    'Você está sem conexão de internet',
-    'Erro desconhecido, entre em contato com nosso suporte',
-  );
+  readonly client = new ClientRequest();
   readonly api = new ApiVarnok();
 
   private url(member: ApiMethods, params = ''): string {
@@ -44,7 +40,10 @@ export class InventarioInicialRepository {
   private post<T>(member: ApiMethods, params: string, body?: JsonMap, convert?: (data: unknown) => T) {
     return ResponseDeffault.requestDeffault(async () =>
       ResultPresentation.getPaylodResponse<T>(
-        await this.client.post(this.url(member, params), body),
+        await this.client.post(
+          this.url(member, params),
+          body === undefined ? {} : { body: jsonEncode(body) },
+        ),
         convert ? { successReturnConvert: convert } : {},
       ),
     );

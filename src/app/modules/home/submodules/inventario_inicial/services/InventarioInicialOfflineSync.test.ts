@@ -1,5 +1,4 @@
 vi.mock('@/core/services/logs/LogExporter', () => ({ LogExporter: { saveLogs: vi.fn() } }));
-vi.mock('../repositories/InventarioInicialRepository', () => ({ InventarioInicialRepository: class {} }));
 
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';

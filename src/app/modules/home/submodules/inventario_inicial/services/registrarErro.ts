@@ -1,21 +1,13 @@
-/**
- * One request-log record for a failure of the device store or the sync. The request log is
- * installed by the app shell; until it is, the record goes to the console.
- */
-export type GravadorDeErro = (title: string, error: unknown) => void;
+import { LogExporter } from '@/core/services/logs/LogExporter';
+import { stackOf } from '@/core/services/request/RequestExceptions';
 
-let gravador: GravadorDeErro = (title, error) => {
-  console.error(title, error);
-};
-
+/** One request-log record for a failure of the device store or the sync; logging never fails the caller. */
 export function registrarErro(title: string, error: unknown): void {
   try {
-    gravador(title, error);
+    LogExporter.saveLogs(title, error instanceof Error ? error.message : String(error), {
+      stackTrace: stackOf(error) ?? null,
+    });
   } catch (e) {
     console.error(title, error, e);
   }
-}
-
-export function usarGravadorDeErro(fn: GravadorDeErro): void {
-  gravador = fn;
 }
