@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { HomeController, homeController, resetHomeControllerAccessor } from './controllers/HomeController';
+import { HomeRepository } from './repositorys/HomeRepository';
+
+class SessionTestModule extends Module {
+  readonly binds: Ctor[] = [HomeController, HomeRepository];
+  readonly routes: ModuleRoute[] = [
+    { path: '/', page: () => createElement('div', null, 'start') },
+    { path: '/signIn', page: () => createElement('div', null, 'signIn') },
+  ];
+}
+
+/** Starts a fresh container with the session store, as the root module binds it. */
+export function startTestSession(): HomeController {
+  resetHomeControllerAccessor();
+  Modular.init(new SessionTestModule());
+  return homeController();
+}
+
+/** A signed-in user whose centre answers at `apiUrl`. */
+export function signedInUser(
+  apiUrl: string,
+  token = 'tok-0123456789abcdefghijXYZ',
+  numero = '1234',
+): UsuarioModel {
+  const user = UsuarioModel.create();
+  user.id = 7;
+  user.token = token;
+  user.userName = 'Ana';
+  user.centroDistribuicao = new CentroDistribuicaoModel({
+    id: 3,
+    nome: 'CD Sul',
+    numero,
+    apiUrl,
+    modulos: [],
+  });
+  return user;
+}
