@@ -1,0 +1,119 @@
+import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { ProdutosDb } from '@/core/services/local_db/ProdutosDb';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { InventarioInicialProdutosOfflineSync } from './InventarioInicialProdutosOfflineSync';
+import { ProdutosSyncManager } from './ProdutosSyncManager';
+
+vi.mock('@/core/services/logs/LogExporter', () => ({ LogExporter: { saveLogs: vi.fn() } }));
+
+const produto = (idProduto: number, over: Record<string, unknown> = {}) =>
+  ProdutoInventarioModel.fromMap({
+    idProduto,
+    descricao: `P${idProduto}`,
+    codigoBarras: `789${idProduto}`,
+    codFornecedor: `F${idProduto}`,
+    ...over,
+  });
+
+let answer: ResultPresentation<ProdutoInventarioModel[]>;
+const asked: (Date | null | undefined)[] = [];
+
+beforeEach(async () => {
+  ProdutosSyncManager.reset();
+  ProdutosSyncManager.pausas = { porChunk: 0, entreEscritas: 0, antesDoAviso: 0, aviso: 0 };
+  await ProdutosDb.instance.produtosCollection.clear();
+  await ProdutosDb.instance.metadata.clear();
+  asked.length = 0;
+  InventarioInicialProdutosOfflineSync.novoRepositorio = () => ({
+    getAllProds: (t) => {
+      asked.push(t);
+      return Promise.resolve(answer);
+    },
+  });
+});
+
+const chunkSizes = async () =>
+  (await ProdutosDb.instance.produtosCollection.toArray())
+    .sort((a, b) => a.id.localeCompare(b.id))
+    .map((r) => [r.id, (JSON.parse(r.data) as { products: unknown[] }).products.length]);
+
+describe('catalogue download', () => {
+  it('stores 1,234 products in chunks of 500 and reads them back in a new run', async () => {
+    answer = ResultPresentation.success(Array.from({ length: 1234 }, (_, i) => produto(i + 1)));
+    expect(await new InventarioInicialProdutosOfflineSync().forceSyncProds()).toBe(true);
+    expect(await chunkSizes()).toEqual([
+      ['chunk_0', 500],
+      ['chunk_1', 500],
+      ['chunk_2', 234],
+    ]);
+    const meta = JSON.parse((await ProdutosDb.instance.metadata.get('sync_metadata'))!.data);
+    expect(meta.totalChunks).toBe(3);
+    ProdutosSyncManager.reset();
+    const list = await new InventarioInicialProdutosOfflineSync().getProducts();
+    expect([list.length, list[1233]?.idProduto]).toEqual([1234, 1234]);
+  });
+
+  it('merges a later download in place and asks only for what changed', async () => {
+    const sync = new InventarioInicialProdutosOfflineSync();
+    answer = ResultPresentation.success([produto(1), produto(2)]);
+    await sync.forceSyncProds();
+    answer = ResultPresentation.success([produto(3), produto(1, { descricao: 'NOVO' })]);
+    await sync.forceSyncProds();
+    expect(asked[0]).toBeNull();
+    expect(asked[1]).toBeInstanceOf(Date);
+    expect((await sync.getProducts()).map((p) => [p.idProduto, p.descricao])).toEqual([
+      [1, 'NOVO'],
+      [2, 'P2'],
+      [3, 'P3'],
+    ]);
+    expect(await sync.searchProdFromCod('7893')).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', ResultPresentation.success([]), true],
+    ['a failed download', ResultPresentation.error(), false],
+  ])('leaves the device unchanged after %s', async (_n, a, expected) => {
+    answer = a as ResultPresentation<ProdutoInventarioModel[]>;
+    expect(await new InventarioInicialProdutosOfflineSync().forceSyncProds()).toBe(expected);
+    expect(await ProdutosDb.instance.metadata.count()).toBe(0);
+  });
+});
+
+describe('search by code', () => {
+  const unidade = (sku: string, padrao: boolean, codigoBarrasText = '') => ({
+    sku_unidade_str: sku,
+    fator_double: 1,
+    total_double: 1,
+    unidadePadrao: padrao,
+    codigoBarrasText,
+  });
+
+  it.each([
+    ['the first product in list order, whichever code matched', 'X1', 1, 'UN'],
+    ['the unit whose barcode is the code', 'B2', 2, 'CX'],
+  ])('finds %s', async (_n, codigo, idProduto, unidadeEsperada) => {
+    answer = ResultPresentation.success([
+      produto(1, { codFornecedor: 'X1' }),
+      produto(2, {
+        codigoBarras: 'X1',
+        codFornecedor: 'B2',
+        unidades: [unidade('UN', true), unidade('CX', false, 'B2')],
+      }),
+    ]);
+    const sync = new InventarioInicialProdutosOfflineSync();
+    await sync.forceSyncProds();
+    const found = await sync.searchProdFromCod(codigo);
+    expect([found?.idProduto, found?.unidadePadrao?.skuUnidadeStr]).toEqual([idProduto, unidadeEsperada]);
+  });
+
+  it.each([
+    [[unidade('X', false), unidade('Y', true)], 'Y'],
+    [[unidade('X', false), unidade('Y', false)], 'X'],
+  ])('picks the flagged unit, else the first, when no unit barcode matches', async (unidades, expected) => {
+    answer = ResultPresentation.success([produto(1, { unidades })]);
+    const sync = new InventarioInicialProdutosOfflineSync();
+    await sync.forceSyncProds();
+    expect((await sync.searchProdFromCod('7891'))?.unidadePadrao?.skuUnidadeStr).toBe(expected);
+    expect(await sync.searchProdFromCod('nada')).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import type Dexie from 'dexie';
+import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { ProdutoInventarioModel as Produto } from '@/core/models/inventario/ProdutoInventarioModel';
+import { asMap, parseIsoDate } from '@/core/models/json';
+import type { LocalDbService } from '@/core/services/local_db/LocalDbService';
+import { removeChars } from '@/core/utils/removeChars';
+
+export type SyncStatus = 'success' | 'error';
+
+const CHUNK = 500;
+const sleep = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
+
+function isoLocal(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The catalogue in memory for the whole run, with its indexes by code. */
+export class ProdutosSyncManager {
+  private static _instance: ProdutosSyncManager | null = null;
+
+  /** Pauses that let the screen draw during a large download; benchmarks and tests set them to 0. */
+  static pausas = { porChunk: 10, entreEscritas: 100, antesDoAviso: 300, aviso: 100 };
+
+  produtos: ProdutoInventarioModel[] = [];
+  lastUpdated: Date | null = null;
+  private readonly ouvintes = new Set<(s: SyncStatus) => void>();
+  /** First position of each normalised barcode and supplier code; rebuilt whenever the list is replaced. */
+  private porCodigoBarras = new Map<string, number>();
+  private porCodFornecedor = new Map<string, number>();
+
+  private constructor() {}
+
+  static _internal(): ProdutosSyncManager {
+    ProdutosSyncManager._instance ??= new ProdutosSyncManager();
+    return ProdutosSyncManager._instance;
+  }
+
+  /** Starts a new run's catalogue (tests and benchmarks). */
+  static reset(): void {
+    ProdutosSyncManager._instance = null;
+  }
+
+  onStatus(fn: (s: SyncStatus) => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  async _notifySyncStatus(status: SyncStatus): Promise<void> {
+    await sleep(ProdutosSyncManager.pausas.aviso);
+    for (const fn of this.ouvintes) fn(status);
+  }
+
+  _splitIntoChunks<T>(list: readonly T[]): T[][] {
+    const out: T[][] = [];
+    for (let i = 0; i < list.length; i += CHUNK) out.push(list.slice(i, i + CHUNK));
+    return out;
+  }
+
+  private definirLista(list: ProdutoInventarioModel[]): void {
+    this.produtos = list;
+    const porCodigo = new Map<string, number>();
+    const porFornecedor = new Map<string, number>();
+    list.forEach((p, i) => {
+      const c = removeChars(p.codigoBarras);
+      if (!porCodigo.has(c)) porCodigo.set(c, i);
+      const f = removeChars(p.codFornecedor);
+      if (!porFornecedor.has(f)) porFornecedor.set(f, i);
+    });
+    this.porCodigoBarras = porCodigo;
+    this.porCodFornecedor = porFornecedor;
+  }
+
+  /** The first product, in list order, whose barcode or supplier code matches. */
+  buscar(codigo: string): ProdutoInventarioModel | null {
+    const a = this.porCodigoBarras.get(codigo);
+    const b = this.porCodFornecedor.get(codigo);
+    const i = a === undefined ? b : b === undefined ? a : Math.min(a, b);
+    return i === undefined ? null : (this.produtos[i] ?? null);
+  }
+
+  async initialize(store: Dexie, sync: LocalDbService): Promise<void> {
+    if (this.produtos.length === 0) await this._loadFromLocal(store, sync);
+  }
+
+  async _loadFromLocal(store: Dexie, sync: LocalDbService): Promise<void> {
+    try {
+      const meta = await sync.getDocData(store, 'metadata', 'sync_metadata');
+      if (!meta) return;
+      const total = typeof meta.totalChunks === 'number' ? meta.totalChunks : 0;
+      const last = typeof meta.lastUpdated === 'string' ? parseIsoDate(meta.lastUpdated) : null;
+      const lidos: ProdutoInventarioModel[] = [];
+      for (let i = 0; i < total; i++) {
+        const chunk = await sync.getDocData(store, 'produtosCollection', `chunk_${i}`);
+        if (!chunk || !Array.isArray(chunk.products)) continue;
+        for (const m of chunk.products) lidos.push(Produto.fromMap(asMap(m)));
+      }
+      this.lastUpdated = last;
+      this.definirLista(lidos);
+    } catch (e) {
+      console.error('Erro ao ler o catálogo do dispositivo', e);
+    }
+  }
+
+  async _updateLocalProducts(
+    store: Dexie,
+    novos: ProdutoInventarioModel[],
+    sync: LocalDbService,
+  ): Promise<void> {
+    const { porChunk, entreEscritas, antesDoAviso } = ProdutosSyncManager.pausas;
+    try {
+      const chunksNovos = this._splitIntoChunks(novos);
+      let lista: ProdutoInventarioModel[];
+      if (this.produtos.length > 0 && this.lastUpdated !== null) {
+        const porId = new Map<number, ProdutoInventarioModel>();
+        for (const chunk of this._splitIntoChunks(this.produtos)) {
+          for (const p of chunk) porId.set(p.idProduto, p);
+          await sleep(porChunk);
+        }
+        for (const chunk of chunksNovos) {
+          for (const p of chunk) porId.set(p.idProduto, p);
+          await sleep(porChunk);
+        }
+        lista = [...porId.values()];
+      } else {
+        lista = [];
+        for (const chunk of chunksNovos) {
+          lista.push(...chunk);
+          await sleep(porChunk);
+        }
+      }
+      this.lastUpdated = new Date();
+      this.definirLista(lista);
+      const chunks = this._splitIntoChunks(lista);
+      await sync.addData(
+        store,
+        'metadata',
+        { totalChunks: chunks.length, lastUpdated: isoLocal(this.lastUpdated) },
+        'sync_metadata',
+      );
+      for (let i = 0; i < chunks.length; i++) {
+        if (i > 0) await sleep(entreEscritas);
+        await sync.addData(
+          store,
+          'produtosCollection',
+          { products: chunks[i]!.map((p) => p.toMap()) },
+          `chunk_${i}`,
+        );
+      }
+      await sleep(antesDoAviso);
+      void this._notifySyncStatus('success');
+    } catch (e) {
+      console.error('Erro ao gravar o catálogo', e);
+      await sleep(antesDoAviso);
+      void this._notifySyncStatus('error');
+    }
+  }
+}
