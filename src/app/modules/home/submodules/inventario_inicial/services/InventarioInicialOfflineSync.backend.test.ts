@@ -1,0 +1,104 @@
+import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
+import { inventarioSlot } from '../../../../../../../test-backend/routes/inventario';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { InventarioDb } from '@/core/services/local_db/InventarioDb';
+import { InventarioInicialRepository } from '../repositories/InventarioInicialRepository';
+import { EtiquetaslOfflineSync as Store } from './EtiquetaslOfflineSync';
+import { InventarioInicialOfflineSync } from './InventarioInicialOfflineSync';
+import { etiquetaFixture } from './etiquetaFixture';
+import { inventarioSessao } from './inventarioSessao';
+
+const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
+vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+
+let backend: RunningBackend;
+const LER = '/api/v1/Inventario/lerItensContagem';
+
+async function control(path: string, body: unknown) {
+  await fetch(`${backend.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
+  const user = UsuarioModel.fromMapRequest(data.user);
+  user.token = data.token;
+  user.loginOperador = 'operador';
+  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
+    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
+  );
+  sessao.usuarioAtual = user;
+  inventarioSessao.usarSessao();
+  await InventarioDb.instance.inventario_etiquetas.clear();
+});
+
+const leituras = () => Object.values(inventarioSlot(backend.state).leituras);
+
+describe('readings against the stand-in backend with faults', () => {
+  it('leaves every reading on the device and, after a resync, on the server exactly once', async () => {
+    const N = 40;
+    await control('faults', { path: LER, status: 500, times: 6 });
+    await control('faults', { path: LER, drop: true, times: 6 });
+    await control('faults', { path: LER, dropAfterHandling: true, times: 6 });
+    const sync = new InventarioInicialOfflineSync(new InventarioInicialRepository());
+    const etiquetas = Array.from({ length: N }, (_, i) => etiquetaFixture({ codigoBarras: `L${i}` }));
+    const results = await Promise.all(etiquetas.map((e) => sync.syncLeituraDaEtiqueta(e)));
+    expect(results.filter((ok) => !ok)).toHaveLength(18);
+    expect(await Store.buscarEtiquetasPorInventarioEArea(5, 340, 12)).toHaveLength(N);
+
+    // The page closes while a batch is on its way: the promise is abandoned, the database reopened.
+    await control('faults', { path: LER, delayMs: 300, times: 1 });
+    const pendentes = etiquetas.filter((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced);
+    void sync.sincronizarEtiquetasFailed(pendentes, 5, 340, 12).catch(() => undefined);
+    InventarioDb.closeInstance();
+
+    const depois = new InventarioInicialOfflineSync(new InventarioInicialRepository());
+    const noDispositivo = await depois.getEtiquetasPorArea(5, 340, 12);
+    expect(noDispositivo).toHaveLength(N);
+    const aindaPendentes = noDispositivo.filter(
+      (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
+    );
+    expect((await depois.sincronizarEtiquetasFailed(aindaPendentes, 5, 340, 12)).success).toBe(true);
+
+    const server = leituras();
+    expect(server).toHaveLength(N);
+    expect(new Set(server.map((l) => l.codigoBarras)).size).toBe(N);
+    expect(server.every((l) => !l.excluida && l.loginOperador === 'OPERADOR')).toBe(true);
+    const final = await depois.getEtiquetasPorArea(5, 340, 12);
+    expect(final.every((e) => e.statusSincronizacaoOfflineInv === SyncStatusInv.synced)).toBe(true);
+  });
+
+  it('resends a reading whose answer was lost under the same code, so the server counts it once', async () => {
+    await control('faults', { path: LER, dropAfterHandling: true, times: 1 });
+    const sync = new InventarioInicialOfflineSync(new InventarioInicialRepository());
+    const e = etiquetaFixture({ codigoBarras: 'PERDIDA' });
+    expect(await sync.syncLeituraDaEtiqueta(e)).toBe(false);
+    expect(leituras()).toHaveLength(1);
+    expect((await sync.sincronizarEtiquetasFailed([e], 5, 340, 12)).success).toBe(true);
+    expect(leituras().map((l) => [l.codigoBarras, l.recebida])).toEqual([['PERDIDA', 2]]);
+    expect((await sync.sincronizarEtiquetasFailed([e], 5, 340, 12)).success).toBe(true);
+    expect(leituras()[0]?.recebida).toBe(2);
+  });
+
+  it('tells the server of the deletion of a reading it holds, even after its answer was lost', async () => {
+    await control('faults', { path: LER, dropAfterHandling: true, times: 1 });
+    const sync = new InventarioInicialOfflineSync(new InventarioInicialRepository());
+    const e = etiquetaFixture({ codigoBarras: 'APAGAR' });
+    await sync.syncLeituraDaEtiqueta(e);
+    await Store.removeEtiqueta(e);
+    await sync.sincronizarEtiquetasFailed([etiquetaFixture({ codigoBarras: 'OUTRA' })], 5, 340, 12);
+    expect(leituras().find((l) => l.codigoBarras === 'APAGAR')?.excluida).toBe(true);
+  });
+});
