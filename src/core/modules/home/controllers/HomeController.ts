@@ -7,6 +7,9 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { removeChars } from '@/core/utils/removeChars';
 import { CrashReports } from '@/platform/crash/CrashReports';
 import { HomeRepository } from '../repositorys/HomeRepository';
+import { ScannerListenerHub, type ScannerListener } from '@/core/services/scanner/ScannerListenerHub';
+import type { BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
+import { modulosDisponiveis, type ModuloCardData } from '@/app/modules/home/utils/modulosDisponiveis';
 
 function semAla(): AlaModel {
   return new AlaModel({ idAla: -1, descricao: '', armazenamento: false, possuiMesaCadastrada: false });
@@ -19,11 +22,52 @@ export class HomeController {
   saveLogsSession = true;
   sizeLogsFile = 50;
   alasList: AlaModel[] = [];
+  /** Codes reach the listeners only while this is on; codes read meanwhile are dropped. */
+  isListenOn = true;
 
   private readonly homeRepository: HomeRepository = Modular.get(HomeRepository);
+  private readonly scanner = new ScannerListenerHub(() => this.isListenOn);
 
   constructor() {
-    makeAutoObservable<HomeController, 'homeRepository'>(this, { homeRepository: false }, { autoBind: true });
+    makeAutoObservable<HomeController, 'homeRepository' | 'scanner'>(
+      this,
+      { homeRepository: false, scanner: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The shared scanner receiver; only the listener added last receives its codes. */
+  get broadcastController(): BroadcastReceiver {
+    return this.scanner.receiver;
+  }
+
+  initBroadCast(): Promise<void> {
+    return this.scanner.init();
+  }
+
+  disposeBroadCast(): void {
+    this.scanner.dispose();
+  }
+
+  addListenerToCodigoBarras(listener: ScannerListener): void {
+    this.scanner.add(listener);
+  }
+
+  removeListenerToCodigoBarras(listener: ScannerListener): void {
+    this.scanner.removeAll(listener);
+  }
+
+  stopListenMoment(): void {
+    this.isListenOn = false;
+  }
+
+  playListenMoment(): void {
+    this.isListenOn = true;
+  }
+
+  /** The home menu's cards for the current centre. */
+  getModulosDisponiveis(): ModuloCardData[] {
+    return modulosDisponiveis(this.usuarioAtual.centroDistribuicao);
   }
 
   setUsuarioAtual(user: UsuarioModel): void {

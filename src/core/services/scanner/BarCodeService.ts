@@ -1,0 +1,28 @@
+import { ScannerListenerHub, type ScannerListener } from './ScannerListenerHub';
+
+/** A scanner of its own for the one dialog that must not share the session store's listeners. */
+export class BarCodeService {
+  private static _instance: BarCodeService | null = null;
+  private readonly hub = new ScannerListenerHub();
+
+  static get instance(): BarCodeService {
+    BarCodeService._instance ??= new BarCodeService();
+    return BarCodeService._instance;
+  }
+
+  initBroadCast(): Promise<void> {
+    return this.hub.init();
+  }
+
+  disposeBroadCast(): void {
+    if (this.hub.receiver.isListening) this.hub.dispose();
+  }
+
+  addListenerToCodigoBarras(listener: ScannerListener): void {
+    this.hub.add(listener);
+  }
+
+  removeListenerToCodigoBarras(listener: ScannerListener): void {
+    this.hub.removeFirst(listener);
+  }
+}

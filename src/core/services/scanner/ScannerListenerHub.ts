@@ -1,0 +1,73 @@
+import {
+  SCANNER_ACTION,
+  type BroadcastMessage,
+  type BroadcastReceiver,
+} from '@/platform/scanner/BroadcastReceiver';
+import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
+import { BroadCastConverter } from './BroadCastConverter';
+
+/** Receives one scanned code; nobody waits for what it returns. */
+export type ScannerListener = (codigo: string) => unknown;
+
+/**
+ * A scanner receiver with an ordered list of listeners, of which only the last one receives
+ * codes: a screen that opens over another takes the scanner from it, and gives it back by
+ * removing its listener.
+ */
+export class ScannerListenerHub {
+  readonly receiver: BroadcastReceiver;
+  private listeners: ScannerListener[] = [];
+  private detach: (() => void) | null = null;
+  private readonly isDeliveryOn: () => boolean;
+
+  constructor(
+    isDeliveryOn: () => boolean = () => true,
+    receiver: BroadcastReceiver = broadcastReceiverFactory.create([SCANNER_ACTION]),
+  ) {
+    this.isDeliveryOn = isDeliveryOn;
+    this.receiver = receiver;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  /** (Re)starts the receiver. Its messages get one handler however often this runs, so a scan is delivered once. */
+  init(): Promise<void> {
+    if (this.receiver.isListening) this.receiver.stop();
+    this.receiver.start();
+    this.detach ??= this.receiver.onMessage(this.onMessage);
+    return Promise.resolve();
+  }
+
+  /** Stops the receiver; the listeners stay for the next start. */
+  dispose(): void {
+    this.receiver.stop();
+  }
+
+  add(listener: ScannerListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeAll(listener: ScannerListener): void {
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+
+  removeFirst(listener: ScannerListener): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  private readonly onMessage = (message: BroadcastMessage): void => {
+    const codigo = BroadCastConverter.getCodigoBroadCast(message);
+    const last = this.listeners[this.listeners.length - 1];
+    if (codigo === '' || !last || !this.isDeliveryOn()) return;
+    try {
+      const result = last(codigo);
+      if (result instanceof Promise) result.catch((e: unknown) => console.error('Erro ao tratar leitura', e));
+    } catch (e) {
+      // One screen's failing handler must not stop the scanner for the next reading.
+      console.error('Erro ao tratar leitura', e);
+    }
+  };
+}
