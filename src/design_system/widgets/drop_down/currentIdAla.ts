@@ -1,4 +1,7 @@
-/** The ala the operator works in; -1 when none is chosen. */
+import { Modular } from '@/framework/Modular';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+
+/** The ala the operator works in, from the session store; -1 when none is chosen. */
 export function currentIdAla(): number {
-  return -1;
+  return Modular.get(HomeController).alaSelecionada.idAla;
 }

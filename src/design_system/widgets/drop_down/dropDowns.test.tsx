@@ -125,7 +125,7 @@ describe('ShowSelectCustomDropDown', () => {
           itemLabel={label}
         />,
       );
-      expect((screen.getByRole<HTMLInputElement>('textbox')).value).toBe('A');
+      expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('A');
     });
 
     it('a tap on the covering layer (over the field too) closes the list', async () => {

@@ -64,7 +64,7 @@ function SelectTextSheet({ texts, onSelected, close }: SelectTextSheetProps) {
               color: AppColors.text,
             }}
           >
-            <strong style={getTextStyle(StyleType.captionBold)}>{' - '}</strong>
+            <strong style={{ ...getTextStyle(StyleType.captionBold), whiteSpace: 'pre' }}>{' - '}</strong>
             <span style={getTextStyle(StyleType.caption)}>{text}</span>
           </div>
         ))}
