@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { registerAuth, seedAuth } from './auth';
 import { registerInventario, seedInventario } from './inventario';
+import { registerHome, seedHome } from './home';
 
 export interface Feature {
   name: string;
@@ -14,4 +15,5 @@ export interface Feature {
 export const features: Feature[] = [
   { name: 'auth', seed: seedAuth, register: registerAuth },
   { name: 'inventario', seed: seedInventario, register: registerInventario },
+  { name: 'home', seed: seedHome, register: registerHome },
 ];
