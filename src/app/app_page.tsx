@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorHost } from '@/framework/NavigatorHost';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import '@/design_system/themes/fonts';
 
 export const APP_TITLE = 'Trevalin WMS - Varnok';
 
@@ -12,6 +14,7 @@ export function AppPage() {
   return (
     <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
       <NavigatorHost />
+      <ToastHost />
     </div>
   );
 }
