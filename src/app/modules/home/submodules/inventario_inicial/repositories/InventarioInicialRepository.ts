@@ -152,7 +152,7 @@ export class InventarioInicialRepository {
     let query = `?idInventario=${idInventario}&enderecoCodigoBarras=${enderecoCodigoBarras}`;
     if (idContagemInventario > 0) query += `&idContagemInventario=${idContagemInventario}`;
     return ResponseDeffault.requestDeffault(async () =>
-      ResultPresentation.getPaylodResponse<unknown>(
+      ResultPresentation.getPaylodResponse(
         await this.client.delete(this.url(ApiMethods.postInventInicialExcluirLeituraEndereco, query)),
       ),
     );

@@ -75,7 +75,7 @@ describe('backup of the device store', () => {
       'Não foi possível gerar o backup: há etiquetas que não puderam ser lidas.',
     ],
   ])('refuses %s and writes nothing', async (_name, itens, warning) => {
-    expect(await ExportInvJson.exportMapAsJson(itens as never)).toBe(false);
+    expect(await ExportInvJson.exportMapAsJson(itens)).toBe(false);
     expect(ui.warnings).toEqual([warning]);
     expect(files.size).toBe(0);
   });

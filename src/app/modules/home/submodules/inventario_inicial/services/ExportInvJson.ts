@@ -87,7 +87,13 @@ export class ExportInvJson {
       const key = `${etiqueta.idInventario}_${etiqueta.idContagemInventario}_${etiqueta.idArea}_${login}`;
       let grupo = grupos.get(key);
       if (!grupo) {
-        grupo = { ...etiqueta, login, etiquetas: [] };
+        grupo = {
+          idInventario: etiqueta.idInventario,
+          idContagemInventario: etiqueta.idContagemInventario,
+          idArea: etiqueta.idArea,
+          login,
+          etiquetas: [],
+        };
         grupos.set(key, grupo);
       }
       grupo.etiquetas.push(etiqueta);

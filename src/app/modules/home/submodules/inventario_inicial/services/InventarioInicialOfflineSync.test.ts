@@ -36,7 +36,7 @@ class FakeServer implements LeitorDeItens {
         ? ResultPresentation.success(null)
         : ResultPresentation.error({ message: 'Falha simulada no servidor.' });
     if (this.autoAnswer !== null) return Promise.resolve(answer(this.autoAnswer));
-    return new Promise<ResultPresentation<unknown>>((res) => this.pending.push((ok) => res(answer(ok))));
+    return new Promise<ResultPresentation>((res) => this.pending.push((ok) => res(answer(ok))));
   }
 
   /** Answers the oldest open request. */

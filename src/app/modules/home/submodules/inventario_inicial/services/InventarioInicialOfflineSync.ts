@@ -133,7 +133,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
-  ): Promise<ResultPresentation<unknown>> {
+  ): Promise<ResultPresentation> {
     if (etiquetas.length === 0)
       return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);

@@ -73,7 +73,7 @@ describe('catalogue download', () => {
     ['an empty answer', ResultPresentation.success([]), true],
     ['a failed download', ResultPresentation.error(), false],
   ])('leaves the device unchanged after %s', async (_n, a, expected) => {
-    answer = a as ResultPresentation<ProdutoInventarioModel[]>;
+    answer = a;
     expect(await new InventarioInicialProdutosOfflineSync().forceSyncProds()).toBe(expected);
     expect(await ProdutosDb.instance.metadata.count()).toBe(0);
   });
