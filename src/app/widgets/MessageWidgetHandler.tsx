@@ -1,6 +1,9 @@
-import { useState } from 'react';
 import { UserCircleIcon } from '@heroicons/react/24/outline';
 import logo from '@/assets/img/logo-trevalin.svg';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
 
 interface Props {
   message: string;
@@ -12,16 +15,6 @@ const DEFAULT_TEXT =
 
 /** Shown in place of a screen element that failed to build. */
 export function MessageWidgetHandler({ message, onPressed }: Props) {
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await onPressed();
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <div
       data-testid="error-screen"
@@ -32,8 +25,6 @@ export function MessageWidgetHandler({ message, onPressed }: Props) {
         justifyContent: 'center',
         height: '100%',
         padding: 16,
-        boxSizing: 'border-box',
-        fontFamily: 'Inter, sans-serif',
         background: '#fff',
       }}
     >
@@ -45,43 +36,28 @@ export function MessageWidgetHandler({ message, onPressed }: Props) {
         />
       </div>
       <div style={{ height: 10 }} />
-      <h3 style={{ margin: 0, color: '#2C343D', textAlign: 'center', fontSize: 20, fontWeight: 600 }}>
+      <h3 style={{ ...getTextStyle(StyleType.h3, { color: '#2C343D' }), margin: 0, textAlign: 'center' }}>
         Ops! Algo deu errado!
       </h3>
       <div style={{ height: 15 }} />
       <p
         style={{
+          ...getTextStyle(StyleType.subtitleMiddleBold, { color: message ? '#FF4747' : '#2C343D' }),
           margin: 0,
           textAlign: 'center',
-          fontSize: 14,
-          fontWeight: 700,
-          color: message ? '#FF4747' : '#2C343D',
         }}
       >
         {message || DEFAULT_TEXT}
       </p>
       <div style={{ height: 30 }} />
-      <button
-        type="button"
-        onClick={() => void press()}
-        style={{
-          width: '80%',
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          border: 'none',
-          borderRadius: 8,
-          background: '#1F4E8C',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 600,
-        }}
-      >
-        <UserCircleIcon width={22} height={22} />
-        Voltar ao Login
-      </button>
+      <CustomButton
+        type={ButtonType.primaryLarge}
+        label="Voltar ao Login"
+        icon={UserCircleIcon}
+        width="80%"
+        height={48}
+        onPressed={onPressed}
+      />
     </div>
   );
 }
