@@ -215,7 +215,7 @@ describe('export', () => {
     expect(folder).toBe(LOG_EXPORT_FOLDER);
     expect(name).toMatch(/^wms_logs_3_9_5_\d{1,3}\.txt$/);
     expect(content).toMatch(
-      /^=== Relatório de Logs ===\nData de Exportação: .+\nAplicativo: Trevalin WMS v2\.03\.023-inv-varnok  \nAmbiente: homologação-varnok           \nUser: Ana\n------------------\n\n\n/,
+      /^=== Relatório de Logs ===\nData de Exportação: .+\nAplicativo: Trevalin WMS v2\.03\.023-inv-varnok {2}\nAmbiente: homologação-varnok {11}\nUser: Ana\n------------------\n\n\n/,
     );
     expect(content).toContain(
       '\nMETODO: GET - Info\nURL: http://cd/x\nHEADERS: {Content-Type: application/json, App-Version: v2.03.023-inv-varnok, Authorization: Bearer tok-012345678... [truncado], X-Centro-Distribuicao: 1234}\nBODY: null\nRESPOSTA: ok\nSCOPEMESSAGE: null\n\n---\n',

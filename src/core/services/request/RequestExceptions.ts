@@ -4,19 +4,23 @@
  */
 export class TimeoutException extends Error {
   override name = 'TimeoutException';
+  readonly kind = 'timeout';
 }
 
 export class SocketException extends Error {
   override name = 'SocketException';
+  readonly kind = 'socket';
 }
 
 export class HttpException extends Error {
   override name = 'HttpException';
+  readonly kind = 'http';
 }
 
 /** A failure of the HTTP client itself (a malformed address, a request it refuses to send). */
 export class ClientException extends Error {
   override name = 'ClientException';
+  readonly kind = 'client';
 }
 
 export type FailureKind = 'timeout' | 'socket' | 'http' | 'client' | 'format' | 'other';

@@ -8,6 +8,10 @@ beforeEach(() => {
   startTestSession();
 });
 
+function plain(r: ResultPresentation) {
+  return { success: r.success, message: r.message, statusCode: r.statusCode, payload: r.payload };
+}
+
 describe('ResultPresentation constructors', () => {
   it.each([
     [
@@ -22,7 +26,7 @@ describe('ResultPresentation constructors', () => {
     ],
     ['create', ResultPresentation.create(), { success: false, message: '', statusCode: 0, payload: {} }],
   ])('%s has its defaults', (_n, result, expected) => {
-    expect({ ...result }).toEqual(expected);
+    expect(plain(result)).toEqual(expected);
   });
 });
 
@@ -94,7 +98,7 @@ describe('getPaylodResponse', () => {
       },
     ],
   ])('%s', (_n, answer, expected) => {
-    expect({ ...ResultPresentation.getPaylodResponse(answer) }).toEqual(expected);
+    expect(plain(ResultPresentation.getPaylodResponse(answer))).toEqual(expected);
   });
 
   it('hands the data to the conversion, the empty map included', () => {

@@ -6,10 +6,10 @@ import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { removeChars } from '@/core/utils/removeChars';
 import { CrashReports } from '@/platform/crash/CrashReports';
-import { HomeRepository } from '../repositorys/HomeRepository';
-import { ScannerListenerHub, type ScannerListener } from '@/core/services/scanner/ScannerListenerHub';
 import type { BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
+import { ScannerListenerHub, type ScannerListener } from '@/core/services/scanner/ScannerListenerHub';
 import { modulosDisponiveis, type ModuloCardData } from '@/app/modules/home/utils/modulosDisponiveis';
+import { HomeRepository } from '../repositorys/HomeRepository';
 
 function semAla(): AlaModel {
   return new AlaModel({ idAla: -1, descricao: '', armazenamento: false, possuiMesaCadastrada: false });
