@@ -1,4 +1,5 @@
 import { formatNumberBr } from './formatNumberBr';
+import { decodeGS1128 } from './decodeGS1128';
 
 /** Raised when a typed number cannot be read. */
 export class FormatException extends Error {
@@ -11,6 +12,9 @@ export class FormatException extends Error {
 const TRUNCATION_MARK = '... [truncado]';
 
 export class Utils {
+  /** The application identifiers of a bundle label (see `decodeGS1128`). */
+  static readonly decodeGS1128 = decodeGS1128;
+
   /** ASCII letters and digits only, trimmed, case kept: scanned codes of receiving, loading and movement. */
   static removeChars(text: string): string {
     return text.replace(/[^A-Za-z0-9]/g, '').trim();

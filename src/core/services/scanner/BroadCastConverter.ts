@@ -7,7 +7,9 @@ const EXTRAS = ['data', 'barcodeStringData'] as const;
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 /** Takes the scanned code out of one scanner broadcast. */
