@@ -147,6 +147,44 @@ describe('alas', () => {
   });
 });
 
+describe('addresses and printers', () => {
+  const body = JSON.stringify({
+    data: {
+      enderecosCliente: [{ idEnderecoArmazenamento: 1 }],
+      enderecos: [{ idEnderecoArmazenamento: 2 }, { idEnderecoArmazenamento: 3 }],
+    },
+  });
+
+  it.each([
+    ['storage', 'getEnderecoArmazenamento', 'http://cd/api/v2/EnderecoArmazenamento?idAla=4&idCliente=9'],
+    [
+      'pre-loading',
+      'getEnderecosPreCarregamento',
+      'http://cd/api/v2/EnderecoArmazenamento?idAla=4&idCliente=9&tipoEndereco=8',
+    ],
+  ] as const)('the %s addresses come back as two lists', async (_n, op, url) => {
+    session.setUsuarioAtual(signedInUser('http://cd'));
+    const get = vi.spyOn(repo.clientRequest, 'get').mockResolvedValue(new HttpAnswer(200, body));
+    const result = await session[op](4, 9);
+    expect(get).toHaveBeenCalledWith(url);
+    expect(result.payload.enderecosCliente).toHaveLength(1);
+    expect(result.payload.enderecosArmazenamento).toHaveLength(2);
+  });
+
+  it('fails when an address list is missing', async () => {
+    session.setUsuarioAtual(signedInUser('http://cd'));
+    vi.spyOn(repo.clientRequest, 'get').mockResolvedValue(new HttpAnswer(200, '{"data":{"enderecos":[]}}'));
+    expect((await session.getEnderecoArmazenamento(1, 1)).success).toBe(false);
+  });
+
+  it('reads the printers', async () => {
+    session.setUsuarioAtual(signedInUser('http://cd'));
+    const get = vi.spyOn(repo.clientRequest, 'get').mockResolvedValue(new HttpAnswer(200, '{"data":[]}'));
+    expect(await session.getImpressoras()).toMatchObject({ success: true, payload: [] });
+    expect(get).toHaveBeenCalledWith('http://cd/api/v1/Impressora');
+  });
+});
+
 describe('supervisor check and reprint', () => {
   it('posts the supervisor credentials with the role', async () => {
     session.setUsuarioAtual(signedInUser('http://cd'));

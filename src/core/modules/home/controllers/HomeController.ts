@@ -162,6 +162,18 @@ export class HomeController {
     return ResultPresentation.success(sorted, { message: result.message, statusCode: result.statusCode });
   }
 
+  getImpressoras() {
+    return this.homeRepository.getImpressoras();
+  }
+
+  getEnderecoArmazenamento(idAla: number, idCliente: number) {
+    return this.homeRepository.getEnderecosArmazenamento(idAla, idCliente);
+  }
+
+  getEnderecosPreCarregamento(idAla: number, idCliente: number) {
+    return this.homeRepository.getEnderecosPreCarregamento(idAla, idCliente);
+  }
+
   postValidarSupervisor(password: string, userName: string): Promise<ResultPresentation> {
     return this.homeRepository.postValidarSupervisor(password, userName);
   }

@@ -1,9 +1,12 @@
 import type Dexie from 'dexie';
-import { asMap, jsonEncode, type JsonMap } from '@/core/models/json';
+import { asMap, jsonEncode, readListRequired, type JsonMap } from '@/core/models/json';
 import { AlaModel } from '@/core/models/ala/AlaModel';
+import { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
+import { buildQuery } from '@/core/services/request/buildQuery';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
 import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
@@ -17,6 +20,12 @@ const SAVE_LOG = 'saveLogStorageBoolCollection';
 const MAX_MB = 'maxMBLogsLocalStorage';
 
 let sharedDb: Dexie | null = null;
+
+/** The two address lists of an ala for a client. */
+export interface EnderecosCliente {
+  enderecosCliente: EnderecoArmazenamentoModel[];
+  enderecosArmazenamento: EnderecoArmazenamentoModel[];
+}
 
 /** The session's backend calls and its documents on the device. */
 export class HomeRepository {
@@ -35,6 +44,56 @@ export class HomeRepository {
       return ResultPresentation.getPaylodResponse(await this.clientRequest.get(url), {
         successReturnConvert: (data) =>
           AlaModel.fromJsonListToObjectList(data).filter((a) => a.armazenamento),
+      });
+    });
+  }
+
+  getImpressoras(): Promise<ResultPresentation<ImpressoraModel[]>> {
+    return ResponseDeffault.requestDeffault(async () => {
+      const url = this.apiVarnok.getUrl(ApiMethods.getImpressoras, { isParsed: true });
+      return ResultPresentation.getPaylodResponse(await this.clientRequest.get(url), {
+        successReturnConvert: ImpressoraModel.fromJsonListToObjectList,
+      });
+    });
+  }
+
+  getEnderecosArmazenamento(idAla: number, idCliente: number): Promise<ResultPresentation<EnderecosCliente>> {
+    return this.getEnderecos(
+      buildQuery([
+        ['idAla', idAla],
+        ['idCliente', idCliente],
+      ]),
+    );
+  }
+
+  /** Type 8: the pre-loading addresses. */
+  getEnderecosPreCarregamento(
+    idAla: number,
+    idCliente: number,
+  ): Promise<ResultPresentation<EnderecosCliente>> {
+    return this.getEnderecos(
+      buildQuery([
+        ['idAla', idAla],
+        ['idCliente', idCliente],
+        ['tipoEndereco', 8],
+      ]),
+    );
+  }
+
+  private getEnderecos(query: string): Promise<ResultPresentation<EnderecosCliente>> {
+    return ResponseDeffault.requestDeffault(async () => {
+      const url = this.apiVarnok.getUrl(ApiMethods.getEnderecoArmazenamento, {
+        params: query,
+        isParsed: true,
+      });
+      return ResultPresentation.getPaylodResponse(await this.clientRequest.get(url), {
+        successReturnConvert: (data): EnderecosCliente => {
+          const map = asMap(data);
+          return {
+            enderecosCliente: readListRequired(map, 'enderecosCliente', EnderecoArmazenamentoModel.fromMap),
+            enderecosArmazenamento: readListRequired(map, 'enderecos', EnderecoArmazenamentoModel.fromMap),
+          };
+        },
       });
     });
   }
