@@ -1,8 +1,52 @@
 import { createElement } from 'react';
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { argAction, argOptional, argOf, argRequired, instanceOf, listOf } from '@/framework/routeArgs';
+import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
+import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { HomePage } from './pages/HomePage';
+import { InventarioInicialHomePageController } from './submodules/inventario_inicial/controllers/home/InventarioInicialHomePageController';
+import { InventarioInicialAreaPageController } from './submodules/inventario_inicial/controllers/area/InventarioInicialAreaPageController';
+import { InventarioInicialSelecionarInventarioPage } from './submodules/inventario_inicial/pages/InventarioInicialSelecionarInventarioPage';
+import { InventarioInicialAreaListPage } from './submodules/inventario_inicial/pages/InventarioInicialAreaListPage';
+import { InvEtiquetasHomePage } from './submodules/inventario_inicial/pages/InvEtiquetasHomePage';
+import { InventarioInicialEtiquetasController } from './submodules/inventario_inicial/controllers/etiquetas/InventarioInicialEtiquetasController';
 
 export class HomeModule extends Module {
-  readonly binds: Ctor[] = [];
-  readonly routes: ModuleRoute[] = [{ path: '/', page: () => createElement(HomePage) }];
+  readonly binds: Ctor[] = [
+    InventarioInicialHomePageController,
+    InventarioInicialAreaPageController,
+    InventarioInicialEtiquetasController,
+  ];
+  readonly routes: ModuleRoute[] = [
+    { path: '/', page: () => createElement(HomePage) },
+    {
+      path: '/inventarioInicialSelecionarInventario',
+      page: () => createElement(InventarioInicialSelecionarInventarioPage),
+    },
+    {
+      path: '/inventarioInicialHome',
+      page: (args) =>
+        createElement(InventarioInicialAreaListPage, {
+          onDispose: argAction<() => void>(args, 'onDispose'),
+          enderecos: argOf(
+            args,
+            'enderecos',
+            listOf(instanceOf(InventarioInicialEnderecosInternosModel)),
+            [],
+          ),
+          inventario: argRequired(args, 'inventario', instanceOf(InventarioInicialModel)),
+        }),
+    },
+    {
+      path: '/inventarioInicialEtiquetasHome',
+      page: (args) =>
+        createElement(InvEtiquetasHomePage, {
+          onSuccess: argAction<(finalizada: boolean) => void>(args, 'onSuccess'),
+          inventario: argRequired(args, 'inventario', instanceOf(InventarioInicialModel)),
+          areaSelecionada: argOptional(args, 'areaSelecionada', instanceOf(InventarioAreaModel)),
+          endereco: argOptional(args, 'endereco', instanceOf(InventarioInicialEnderecosInternosModel)),
+        }),
+    },
+  ];
 }

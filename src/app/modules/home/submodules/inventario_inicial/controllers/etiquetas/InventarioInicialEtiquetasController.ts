@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
@@ -45,6 +45,7 @@ export class InventarioInicialEtiquetasController {
   isSavingEtiqueta = false;
   /** Questions opened over the screen (not dialogs with a receiver of their own). */
   perguntasAbertas = 0;
+  private pausas = 0;
 
   private _servicos: EtiquetasServicos | null = null;
   readonly busca: EtiquetasBusca;
@@ -55,14 +56,16 @@ export class InventarioInicialEtiquetasController {
     this.busca = new EtiquetasBusca(this);
     this.confirmacao = new EtiquetasConfirmacao(this);
     this.edicao = new EtiquetasEdicao(this);
-    makeAutoObservable(
+    makeAutoObservable<this, 'pausas' | '_servicos'>(
       this,
       {
-        etiquetasLidas: observable.shallow,
-        filtros: observable.ref,
-        inventario: observable.ref,
-        areaSelecionada: observable.ref,
-        endereco: observable.ref,
+        pausas: false,
+        _servicos: false,
+        etiquetasLidas: observableShallow,
+        filtros: observableRef,
+        inventario: observableRef,
+        areaSelecionada: observableRef,
+        endereco: observableRef,
         codigoEtiquetaTextController: false,
         contagemFinalizada: false,
         isSavingEtiqueta: false,
@@ -160,6 +163,20 @@ export class InventarioInicialEtiquetasController {
 
   setModalOpen(open: boolean): void {
     this.isModalOpen = open;
+  }
+
+  /**
+   * Pauses the shared scanner while a dialog reads codes with a receiver of its own; the returned
+   * release may be called more than once. Overlapping dialogs keep it paused until the last goes.
+   */
+  pausarLeituraCompartilhada(): () => void {
+    if (this.pausas++ === 0) this.servicos.sessao.stopListenMoment();
+    let liberado = false;
+    return () => {
+      if (liberado) return;
+      liberado = true;
+      if (--this.pausas === 0) this.servicos.sessao.playListenMoment();
+    };
   }
 
   // ---- lists

@@ -1,0 +1,346 @@
+import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { TipoInventario } from '@/core/models/inventario/TipoInventario';
+import { TipoVariacao } from '@/core/models/produto/TipoVariacao';
+import { removeChars } from '@/core/utils/removeChars';
+import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
+import { Utils } from '@/core/utils/Utils';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDialog';
+import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
+import { Modular } from '@/framework/Modular';
+import { InvUtils } from '../../widgets/dialogs/InvUtils';
+import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
+import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
+import { escolherUnidade } from '../../utils/escolherUnidade';
+import { etiquetaLida } from '../../utils/etiquetaLida';
+import type { Impressora, Resultado } from './etiquetasServicos';
+import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
+
+/** A lookup that could not reach the server: the operator must hear that, not "not found". */
+export class FalhaDeConexaoError extends Error {}
+
+const NAO_ENCONTRADO = 'Produto não encontrado';
+
+/** Turning a typed or scanned code into a reading: decoding, repeat checks and product lookup. */
+export class EtiquetasBusca {
+  constructor(private readonly store: InventarioInicialEtiquetasController) {}
+
+  private get s() {
+    return this.store.servicos;
+  }
+
+  async searchTextForm(): Promise<void> {
+    const store = this.store;
+    Utils.closeKeyboard();
+    const texto = store.codigoEtiquetaTextController.text;
+    if (texto.trim() === '') return;
+    const inv = store.inventarioAtual;
+    const codigo = inv.parametrosInventario?.permiteBiparSku ? removeCharsNoneUpCase(texto) : texto;
+    const etiqueta = etiquetaLida(
+      codigo,
+      this.decodificar(codigo),
+      store.endereco?.enderecoCodigoBarras ?? '',
+    );
+    const validacao = this._validateAddEtiqueta(etiqueta);
+    store.codigoEtiquetaTextController.clear();
+    await validacao;
+  }
+
+  private decodificar(codigo: string): Record<string, unknown> {
+    try {
+      const campos = this.s.decodeGS1128(codigo);
+      return 'error' in campos ? {} : campos;
+    } catch {
+      return {};
+    }
+  }
+
+  etiquetaExists(code: string): boolean {
+    const chave = removeChars(code);
+    return this.store.etiquetasLidas.some((e) => removeChars(e.codigoBarrasIdentificador) === chave);
+  }
+
+  async _validateAddEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
+    const store = this.store;
+    store.setModalOpen(false);
+    const temQuantidade = etiqueta.qtd !== 0 || etiqueta.qtdUn !== 0;
+    if (store.isPorFornecedor) {
+      const repetida = store.etiquetasLidas.some(
+        (e) => e.codigoBarrasIdentificador === etiqueta.codigoBarrasIdentificador && e.dataExclusao === null,
+      );
+      if (temQuantidade && repetida) {
+        showWarningToast('Este unitizador (feixe) já foi conferido.');
+        store.codigoEtiquetaTextController.clear();
+        return;
+      }
+      return this._showValidarEtiquetaBuscada(etiqueta);
+    }
+    if (!this.etiquetaExists(etiqueta.codigoBarrasIdentificador))
+      return this._showValidarEtiquetaBuscada(etiqueta);
+    store.perguntasAbertas++;
+    showCustomDialog(
+      '',
+      () => {
+        store.perguntasAbertas--;
+        store.codigoEtiquetaTextController.clear();
+        Modular.to.pop();
+      },
+      DialogType.confirm,
+      () => {
+        store.perguntasAbertas--;
+        Modular.to.pop();
+        if (!temQuantidade) void this._showValidarEtiquetaBuscada(etiqueta);
+      },
+      {
+        title: 'Este unitizador (feixe) já foi conferido.',
+        question: 'Deseja realizar a conferência novamente?',
+      },
+    );
+  }
+
+  async _showValidarEtiquetaBuscada(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
+    const store = this.store;
+    if (store.isModalOpen) return;
+    store.setModalOpen(true);
+    let loading: { close: () => void } | null = null;
+    try {
+      const codigo = etiqueta.ean !== '' ? etiqueta.ean : etiqueta.codigoBarrasIdentificador;
+      const resultado = await this._buscarProduto(codigo);
+      if (!resultado.success) {
+        showWarningToast(resultado.message);
+        store.setModalOpen(false);
+        return;
+      }
+      const produto = resultado.payload as ProdutoInventarioModel;
+      loading = showLoadingWidget();
+      if ((produto.idProduto === 0 || produto.idProduto === -1) && produto.descricao === '') {
+        loading.close();
+        showWarningToast('Produto não encontrado.');
+        store.setModalOpen(false);
+        return;
+      }
+      const inv = store.inventarioAtual;
+      if (this.isProdutoEsperado(produto) || inv.tipo === TipoInventario.wmsProduto) {
+        void this._identificarProduto(etiqueta, produto, loading);
+        return;
+      }
+      if (inv.parametrosInventario?.permiteItensNaoEsperados) {
+        const continuar =
+          (produto.observacao ?? '') !== '' ||
+          (await perguntarSimOuNao({
+            title: 'Produto Não Esperado',
+            message: `O produto ${produto.descricao} não está na lista de produtos esperados para este inventário.`,
+            question: 'Deseja continuar mesmo assim?',
+          }));
+        if (continuar) {
+          void this._identificarProduto(etiqueta, produto, loading);
+          return;
+        }
+        loading.close();
+        store.setModalOpen(false);
+        return;
+      }
+      loading.close();
+      showWarningToast(
+        `O ${store.getNomenclaturaIdentifyProd} informado não é permitido para o inventário selecionado.`,
+      );
+      store.setModalOpen(false);
+    } catch (e) {
+      loading?.close();
+      store.setModalOpen(false);
+      this.s.saveLogs(
+        'Function: Show Validar Etiqueta Buscada',
+        String(e),
+        e instanceof Error ? e.stack : undefined,
+      );
+    }
+  }
+
+  async _buscarProduto(code: string): Promise<Resultado<ProdutoInventarioModel | Record<string, never>>> {
+    const store = this.store;
+    const loading = showLoadingWidget();
+    let produto: ProdutoInventarioModel | null;
+    try {
+      produto = await this.getProdutoNasListas(code);
+    } catch (e) {
+      if (e instanceof FalhaDeConexaoError) return falha(e.message);
+      throw e;
+    } finally {
+      loading.close();
+    }
+    if (produto) return { success: true, message: 'Produto encontrado', statusCode: 200, payload: produto };
+    if (
+      code.length >= 8 &&
+      code.length <= 22 &&
+      store.inventario?.parametrosInventario?.permiteItensNaoEsperados
+    ) {
+      const cadastrar = await perguntarSimOuNao({
+        title: 'Produto Não Encontrado',
+        message: `O código ${code} não corresponde a nenhum produto no sistema.`,
+        question: 'Deseja cadastrar este produto?',
+      });
+      const cadastrado = cadastrar ? await InvUtils.mostrarDialogCadastroProduto(code) : null;
+      if (cadastrado)
+        return {
+          success: true,
+          message: 'Produto cadastrado com sucesso',
+          statusCode: 200,
+          payload: cadastrado,
+        };
+      showWarningToast('Produto não encontrado.');
+    }
+    return falha(NAO_ENCONTRADO);
+  }
+
+  /** The product the code stands for; throws `FalhaDeConexaoError` when the server was not reached. */
+  async getProdutoNasListas(code: string): Promise<ProdutoInventarioModel | null> {
+    if (!this.store.isPorFornecedor) return this._getProdSkuEan(code);
+    const id = /^\d+$/.test(code.trim()) ? Number.parseInt(code, 10) : 0;
+    return (
+      this._getProdutoEsperadoNaArea(code) ??
+      this._getProdutoInInventarioProductsList(code, id) ??
+      (this.store.inventario?.parametrosInventario?.permiteItensNaoEsperados
+        ? ((await this.s.catalogo.searchProdFromCod(code)) ?? null)
+        : null)
+    );
+  }
+
+  _getProdutoEsperadoNaArea(code: string): ProdutoInventarioModel | null {
+    const chave = removeChars(code);
+    const p = this.store.areaSelecionada?.produtosAreaRecontagem.find(
+      (r) =>
+        removeChars(String(r.idProduto)) === chave ||
+        this._codigoBarrasConfereComProduto(chave, r.codigoBarras) ||
+        removeChars(r.codFornecedor) === chave,
+    );
+    return p ? this._getProdutoInInventarioProductsList(chave, p.idProduto) : null;
+  }
+
+  _getProdutoInInventarioProductsList(code: string, id: number): ProdutoInventarioModel | null {
+    const p = this.store.inventario?.produtosInventario.find(
+      (prod) =>
+        prod.idProduto === id ||
+        this._codigoBarrasConfereComProduto(code, prod.codigoBarras) ||
+        removeChars(prod.codFornecedor) === code,
+    );
+    if (!p) return null;
+    return p.copyWith({
+      unidadePadrao: escolherUnidade(p, (u) => this._codigoBarrasConfereComProduto(code, u.codigoBarrasText)),
+    });
+  }
+
+  async _getProdSkuEan(code: string): Promise<ProdutoInventarioModel | null> {
+    const porSku = await this.pedir(() => this.s.repositorio.getProdutoPorSku(code));
+    if (porSku) return porSku;
+    const chave = removeChars(code);
+    if (chave.length !== 13 && chave.length !== 14) return null;
+    const porEan = await this.pedir(() => this.s.repositorio.getProdutoPorEan(chave));
+    if (porEan) return porEan;
+    if (chave.length === 14) return this.pedir(() => this.s.repositorio.getProdutoPorEan(chave.slice(1, 13)));
+    return null;
+  }
+
+  /** A server product carries no unit in use; it gets the one a catalogue product would get. */
+  private async pedir(chamada: () => Promise<Resultado>): Promise<ProdutoInventarioModel | null> {
+    const r = await chamada();
+    if (!r.success) {
+      if (isFalhaDeConexao(r)) throw new FalhaDeConexaoError(r.message);
+      return null;
+    }
+    if (!(r.payload instanceof ProdutoInventarioModel)) return null;
+    const p = r.payload;
+    return p.unidadePadrao ? p : p.copyWith({ unidadePadrao: escolherUnidade(p, () => false) });
+  }
+
+  _codigoBarrasConfereComProduto(codeA: string, codeB: string): boolean {
+    const a = removeChars(codeA);
+    const b = removeChars(codeB);
+    if (a === '' || b === '') return false;
+    if (a === b) return true;
+    return (a.length === 13 || a.length === 14) && b.includes(a.slice(1, -1));
+  }
+
+  isProdutoEsperado(produto: ProdutoInventarioModel): boolean {
+    const area = this.store.areaSelecionada;
+    const confere = (p: { codigoBarras: string; codFornecedor: string; idProduto: number }) =>
+      this._codigoBarrasConfereComProduto(produto.codigoBarras, p.codigoBarras) ||
+      (produto.codFornecedor !== '' &&
+        p.codFornecedor !== '' &&
+        removeChars(produto.codFornecedor) === removeChars(p.codFornecedor)) ||
+      (produto.idProduto >= 1 && p.idProduto >= 1 && produto.idProduto === p.idProduto);
+    if (!area || (!area.isAuditOrRecontagem && area.numContagem < 2))
+      return this.store.inventarioAtual.produtosInventario.some(confere);
+    return area.produtosAreaRecontagem.some(confere);
+  }
+
+  async _identificarProduto(
+    etiquetaLidaInicial: InventarioInicialEtiquetaModel,
+    produto: ProdutoInventarioModel,
+    loading: { close: () => void },
+  ): Promise<void> {
+    const store = this.store;
+    let etiqueta = etiquetaLidaInicial;
+    let impressoras: Impressora[] = [];
+    loading.close();
+    if (!store.isPorFornecedor) {
+      const l = showLoadingWidget();
+      const r = await this.s.sessao.getImpressoras().finally(() => l.close());
+      if (r.success && Array.isArray(r.payload)) impressoras = r.payload as Impressora[];
+      else showWarningToast(r.message);
+    }
+    if (produto.codigoBarras === '')
+      produto.codigoBarras = produto.codFornecedor !== '' ? produto.codFornecedor : String(produto.idProduto);
+    let lote = '';
+    if (etiqueta.qtd > 0 || etiqueta.qtdUn > 0) {
+      etiqueta = this._updateEtiquetaGS1Data(etiqueta, produto);
+      lote = etiqueta.lote;
+      // Without the dialog only a by-supplier or palletised reading can be confirmed: any other
+      // reading needs a printed label, hence the printer choice of the dialog.
+      const semDialogo = store.isPorFornecedor || etiqueta.paletizado;
+      if (semDialogo && !this._contemVariacaoObrigatoriaNaoLote(produto)) {
+        await store.confirmacao._onConfirm(etiqueta, '');
+        return;
+      }
+    }
+    const qtdEtiqueta = etiqueta.qtd > 0 ? etiqueta.qtd : null;
+    store.confirmacao._showIdentificarItemDialog(impressoras, lote, produto, qtdEtiqueta, false);
+  }
+
+  _updateEtiquetaGS1Data(
+    etiqueta: InventarioInicialEtiquetaModel,
+    produto: ProdutoInventarioModel,
+  ): InventarioInicialEtiquetaModel {
+    const store = this.store;
+    const unidade = produto.unidadePadrao ?? escolherUnidade(produto, () => false);
+    const copia = etiqueta.copyWith({
+      idInventario: store.inventarioAtual.idInventario,
+      idContagemInventario: store.areaSelecionada?.idContagemInventario ?? -1,
+      idArea: store.areaSelecionada?.idArea ?? -1,
+      sku: produto.idProduto,
+      idProduto: produto.idProduto,
+      controlaUnitizador: false,
+      descricaoProduto: produto.descricao,
+      paletizado: produto.paletizado,
+      isKit: produto.kit,
+      unidade: unidade.skuUnidadeStr,
+      fatorDouble: unidade.fatorDouble,
+      totalDouble: unidade.totalDouble,
+    });
+    const fator = copia.fatorDouble / (copia.totalDouble > 0 ? copia.totalDouble : 1);
+    if (copia.qtd > 0) copia.qtdUn = copia.fatorDouble > 0 ? copia.qtd / fator : copia.qtd;
+    else if (copia.fatorDouble > 0) copia.qtd = copia.qtdUn * fator;
+    else if (copia.qtd !== 0) copia.qtdUn = copia.qtd;
+    else copia.qtd = copia.qtdUn;
+    return copia;
+  }
+
+  _contemVariacaoObrigatoriaNaoLote(produto: ProdutoInventarioModel): boolean {
+    return produto.variacoes.some((v) => v.obrigatorio && v.tipo !== TipoVariacao.lote);
+  }
+}
+
+function falha(message: string): Resultado<Record<string, never>> {
+  return { success: false, message, statusCode: 500, payload: {} };
+}

@@ -1,0 +1,329 @@
+import { runInAction } from 'mobx';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
+import { openOverlay, showDialog } from '@/framework/overlays';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
+import { InventarioInicialIdentificarItemDialog } from '../../widgets/dialogs/InventarioInicialIdentificarItemDialog';
+import { InventarioInicialConfirmarEtiquetaDialog } from '../../widgets/dialogs/InventarioInicialConfirmarEtiquetaDialog';
+import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
+import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuantidade';
+import { etiquetaLida } from '../../utils/etiquetaLida';
+import type { Impressora } from './etiquetasServicos';
+import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
+
+const SEM_IMPRESSORA: Impressora = { idImpressora: -1, nome: '', enderecoIp: '', idAla: -1 };
+
+function erroTexto(e: unknown): { texto: string; stack?: string } {
+  return e instanceof Error
+    ? { texto: e.message, ...(e.stack ? { stack: e.stack } : {}) }
+    : { texto: String(e) };
+}
+
+/** From an identified item to a stored, synchronised reading: printing, read-back and saving. */
+export class EtiquetasConfirmacao {
+  /** Saves run one after the other, so none is dropped while another is being written. */
+  private filaSalvar: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly store: InventarioInicialEtiquetasController) {}
+
+  private get s() {
+    return this.store.servicos;
+  }
+
+  _showIdentificarItemDialog(
+    impressoras: Impressora[],
+    lote: string,
+    produto: ProdutoInventarioModel,
+    qtdEtiqueta: number | null,
+    escolherImpressoraFornecedor: boolean,
+  ): void {
+    const store = this.store;
+    const porFornecedor = store.isPorFornecedor;
+    const liberar = store.pausarLeituraCompartilhada();
+    // Once a handler has taken over, the dialog's late disposal must not end its work.
+    let encerrado = false;
+    const handle = openOverlay<never>(
+      () => (
+        <InventarioInicialIdentificarItemDialog
+          produto={produto.copyWith()}
+          impressoras={impressoras}
+          lote={lote}
+          qtdEtiqueta={qtdEtiqueta}
+          nomenclatura={store.getNomenclaturaIdentifyProd}
+          porFornecedor={porFornecedor}
+          mostrarImpressoras={porFornecedor ? escolherImpressoraFornecedor : true}
+          onConfirm={async (impressora, etiqueta, kitPai) => {
+            encerrado = true;
+            handle.close();
+            liberar();
+            try {
+              await this.onConfirmIdentificacao(impressora, etiqueta, kitPai);
+            } finally {
+              store.setModalOpen(false);
+            }
+          }}
+          onCodigo={(ean, loteLido) => {
+            encerrado = true;
+            handle.close();
+            liberar();
+            store.setModalOpen(false);
+            // The dialog had no product to identify: look the code up again as if it were read.
+            const etiqueta = etiquetaLida(
+              ean,
+              { lote: loteLido },
+              store.endereco?.enderecoCodigoBarras ?? '',
+            );
+            return store.busca._showValidarEtiquetaBuscada(etiqueta);
+          }}
+          onClose={() => {
+            liberar();
+            if (!encerrado) store.setModalOpen(false);
+          }}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: false, name: 'InventarioInicialIdentificarItemDialog' },
+    );
+  }
+
+  /** "Confirmar" of the identify-item dialog, after the dialog built and checked the reading. */
+  async onConfirmIdentificacao(
+    impressora: Impressora,
+    etiqueta: InventarioInicialEtiquetaModel,
+    kitPai: string,
+  ): Promise<void> {
+    const store = this.store;
+    if (store.isPorFornecedor || etiqueta.paletizado) return this._onConfirm(etiqueta, kitPai);
+    const loading = showLoadingWidget();
+    let r;
+    try {
+      r = await this.imprimir(etiqueta, impressora);
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      showWarningToast(`Não foi possível imprimir a etiqueta. Erro ${r.statusCode}.`);
+      return;
+    }
+    const codigo = typeof r.payload === 'string' ? r.payload : '';
+    if (codigo === '') {
+      showWarningToast('Não foi possível imprimir a etiqueta. Tente novamente.');
+      return;
+    }
+    showSuccessToast('Etiqueta impressa com sucesso!');
+    await this._showConfirmarEtiquetaDialog(etiqueta, codigo);
+  }
+
+  private imprimir(etiqueta: InventarioInicialEtiquetaModel, impressora: Impressora) {
+    return this.s.repositorio.postImprimirEtiqueta(
+      etiqueta.codigoBarrasIdentificador,
+      impressora,
+      this.store.inventarioAtual,
+      this.s.sessao.loginOperador,
+      etiqueta.lote,
+      etiqueta.qtdUn > 0 ? etiqueta.qtdUn : etiqueta.qtd,
+    );
+  }
+
+  async _showConfirmarEtiquetaDialog(etiqueta: InventarioInicialEtiquetaModel, codigoImpresso: string) {
+    const store = this.store;
+    let impresso = codigoImpresso;
+    store.setModalOpen(true);
+    const liberar = store.pausarLeituraCompartilhada();
+    try {
+      await showDialog<never>(
+        (close) => (
+          <InventarioInicialConfirmarEtiquetaDialog
+            title="Confirmar identificação do item"
+            message="Para confirmar, leia a etiqueta"
+            fieldLabel=""
+            confirmText="Confirmar"
+            height={150}
+            width="80vw"
+            onDispose={() => undefined}
+            onCancel={() => Promise.resolve()}
+            onConfirm={async (lido) => {
+              if (removeCharsNoneUpCase(lido) !== removeCharsNoneUpCase(impresso)) {
+                showWarningToast('Etiqueta inválida. Bipe a etiqueta que acabou de ser impressa.');
+                return;
+              }
+              const copia = etiqueta.copyWith({
+                reimpressao: true,
+                idArea: store.areaSelecionada?.idArea ?? 0,
+                idInventario: store.inventarioAtual.idInventario,
+                idContagemInventario: store.idContagemInventario,
+                enderecoCodigoBarras: store.endereco?.enderecoCodigoBarras ?? '',
+              });
+              // The reading is kept before the operator is told so; a failed save keeps the dialog open.
+              if (!(await this._syncEtiquetaAndSaveToStorage(copia))) return;
+              close();
+              showSuccessToast('Etiqueta adicionada com sucesso!');
+            }}
+            onReimprimir={async () => {
+              let impressora = SEM_IMPRESSORA;
+              await UsPrintGetPrints((escolhida) => {
+                impressora = escolhida;
+              });
+              const r = await this.imprimir(etiqueta, impressora);
+              if (!r.success) return false;
+              impresso = typeof r.payload === 'string' ? r.payload : String(r.payload);
+              return true;
+            }}
+          />
+        ),
+        { barrierDismissible: true, name: 'InventarioInicialConfirmarEtiquetaDialog' },
+      );
+    } finally {
+      store.setModalOpen(false);
+      liberar();
+    }
+  }
+
+  async _onConfirm(etiqueta: InventarioInicialEtiquetaModel, kitPai: string): Promise<void> {
+    try {
+      if (this.store.isPorFornecedor) await this._addAndSyncEtiquetaInvFornecedor(kitPai, etiqueta);
+      else if (etiqueta.paletizado) await this._paletizadoFunctionAndSyncEtiqueta(etiqueta);
+    } finally {
+      this.store.setModalOpen(false);
+    }
+  }
+
+  async _addAndSyncEtiquetaInvFornecedor(kitPai: string, etiqueta: InventarioInicialEtiquetaModel) {
+    const store = this.store;
+    try {
+      const copia = etiqueta.copyWith({
+        agrupador: kitPai,
+        idArea: store.areaSelecionada?.idArea ?? 0,
+        idInventario: store.inventarioAtual.idInventario,
+        idContagemInventario: store.idContagemInventario,
+      });
+      await this._syncEtiquetaAndSaveToStorage(copia);
+      return { success: true, message: '', statusCode: 200, payload: {} };
+    } catch (e) {
+      const { texto, stack } = erroTexto(e);
+      this.s.saveLogs('Function: Add And Sync Etiqueta Inv Fornecedor', texto, stack);
+      return { success: false, message: texto, statusCode: 500, payload: texto };
+    }
+  }
+
+  async _paletizadoFunctionAndSyncEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
+    const store = this.store;
+    const copia = etiqueta.copyWith({
+      idArea: store.areaSelecionada?.idArea ?? 0,
+      idInventario: store.inventarioAtual.idInventario,
+      idContagemInventario: store.idContagemInventario,
+      enderecoCodigoBarras: store.endereco?.enderecoCodigoBarras ?? '',
+      reimpressao: true,
+    });
+    const existente = this._verifyItemJaConferido(copia);
+    let substituir: InventarioInicialEtiquetaModel | null = null;
+    if (existente && existente.codigoBarrasIdentificador !== '') {
+      const somar = await perguntarSimOuNao({
+        title: 'Alerta!',
+        message: 'Palete já conferido',
+        question: 'Deseja somar a quantidade conferida com o palete já existe?',
+      });
+      if (!somar) return;
+      copia.qtd += existente.qtd;
+      copia.qtdUn += existente.qtdUn;
+      copia.reimpressao = existente.reimpressao;
+      // The sum replaces the pallet's reading, on the device and on the server, instead of
+      // counting the pallet twice.
+      copia.codigoBarrasIdentificador = existente.codigoBarrasIdentificador;
+      copia.dataCadastro = existente.dataCadastro;
+      substituir = existente;
+    }
+    if (await this._syncEtiquetaAndSaveToStorage(copia, substituir))
+      showSuccessToast('Etiqueta adicionada com sucesso!');
+  }
+
+  /** The pallet's earlier reading, when it was counted with a quantity; deleted readings do not count. */
+  _verifyItemJaConferido(etiqueta: InventarioInicialEtiquetaModel): InventarioInicialEtiquetaModel | null {
+    const e = this.store.etiquetasLidas.find(
+      (l) =>
+        l.dataExclusao === null &&
+        l.lote === etiqueta.lote &&
+        (l.codigoBarrasIdentificador === etiqueta.codigoBarrasIdentificador ||
+          (l.agrupador !== '' &&
+            (l.agrupador === etiqueta.agrupador || l.agrupador === etiqueta.codigoBarrasIdentificador))),
+    );
+    return e && e.qtdUn > 0 && e.qtd > 0 ? e : null;
+  }
+
+  _isEtiquetaQuantidadeValida(etiqueta: InventarioInicialEtiquetaModel): boolean {
+    return (etiqueta.qtd === 0 || dentroDoLimite(etiqueta.qtd)) && dentroDoLimite(etiqueta.qtdUn);
+  }
+
+  /**
+   * Keeps a reading: written to the device first (awaited), then shown in the list, then sent in
+   * the background. `substituir` is an entry of the list that the reading replaces. Answers
+   * whether the reading was kept.
+   */
+  _syncEtiquetaAndSaveToStorage(
+    etiqueta: InventarioInicialEtiquetaModel,
+    substituir: InventarioInicialEtiquetaModel | null = null,
+  ): Promise<boolean> {
+    const vez = this.filaSalvar.then(() => this.salvar(etiqueta, substituir));
+    this.filaSalvar = vez.catch(() => undefined);
+    return vez;
+  }
+
+  private async salvar(
+    etiqueta: InventarioInicialEtiquetaModel,
+    substituir: InventarioInicialEtiquetaModel | null,
+  ): Promise<boolean> {
+    const store = this.store;
+    if (!this._isEtiquetaQuantidadeValida(etiqueta)) {
+      showWarningToast(`Quantidade inválida. Valor máximo permitido é ${LIMITE_QUANTIDADE_TEXTO}.`);
+      return false;
+    }
+    runInAction(() => (store.isSavingEtiqueta = true));
+    try {
+      if (store.isPorFornecedor) {
+        etiqueta.idArea = store.areaSelecionada?.idArea ?? 0;
+        etiqueta.idInventario = store.inventarioAtual.idInventario;
+        etiqueta.idContagemInventario = store.idContagemInventario;
+        if (etiqueta.codigoBarrasIdentificador.length < 30)
+          etiqueta.codigoBarrasIdentificador = `${etiqueta.ean}-${etiqueta.idInventario}-${etiqueta.idArea}-${store.etiquetasLidas.length + 1}`;
+      }
+      etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+      if (!(await this.s.sync.updateEtiqueta(etiqueta))) {
+        showWarningToast('Não foi possível salvar a leitura no aparelho. Tente novamente.');
+        return false;
+      }
+      etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.syncing;
+      const index = substituir ? store.etiquetasLidas.indexOf(substituir) : -1;
+      if (index >= 0) store.substituirEtiqueta(index, etiqueta);
+      else store.adicionarEtiqueta(etiqueta);
+      store.codigoEtiquetaTextController.clear();
+      void this.enviar(etiqueta);
+      return true;
+    } catch (e) {
+      const { texto, stack } = erroTexto(e);
+      this.s.saveLogs('Function: Sync Etiquetas E Salva No Storage', texto, stack);
+      showWarningToast('Não foi possível salvar a leitura. Tente novamente.');
+      return false;
+    } finally {
+      runInAction(() => (store.isSavingEtiqueta = false));
+    }
+  }
+
+  /** The background send; its answer reaches the entry unless an edit or deletion replaced it meanwhile. */
+  private async enviar(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
+    let ok = false;
+    try {
+      ok = await this.s.sync.syncLeituraDaEtiqueta(etiqueta);
+    } catch (e) {
+      const { texto, stack } = erroTexto(e);
+      this.s.saveLogs('Function: Sync Etiquetas E Salva No Storage', texto, stack);
+    }
+    const index = this.store.etiquetasLidas.indexOf(etiqueta);
+    if (index < 0) return;
+    const status = ok ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
+    this.store.substituirEtiqueta(index, etiqueta.copyWith({ statusSincronizacaoOfflineInv: status }));
+  }
+}

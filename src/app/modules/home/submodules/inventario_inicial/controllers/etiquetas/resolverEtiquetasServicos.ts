@@ -1,0 +1,57 @@
+import { Modular } from '@/framework/Modular';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { LogExporter } from '@/core/services/logs/LogExporter';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { decodeGS1128 } from '@/core/utils/decodeGS1128';
+import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
+import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
+import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioInicialProdutosOfflineSync';
+import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import type { EtiquetasServicos, OuvinteCodigo, Resultado } from './etiquetasServicos';
+
+/** The scanner and printer operations of the session store. */
+interface SessaoHome {
+  addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  removeListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  stopListenMoment(): void;
+  playListenMoment(): void;
+  getImpressoras(): Promise<Resultado>;
+}
+
+/** The application's collaborators of the label counting, taken from the container. */
+export function resolverEtiquetasServicos(): EtiquetasServicos {
+  const home = Modular.get(HomeController);
+  const h = home as unknown as Partial<SessaoHome>;
+  const repositorio = Modular.get(InventarioInicialRepository);
+  const offline = Modular.get(InventarioInicialOfflineSync);
+  const produtos = Modular.get(InventarioInicialProdutosOfflineSync);
+  return {
+    repositorio,
+    sync: {
+      syncLeituraDaEtiqueta: (e) => offline.syncLeituraDaEtiqueta(e),
+      editTagAndSync: (e, excluir) => offline.editTagAndSync(e, excluir),
+      sincronizarEtiquetasFailed: (list, a, c, i) => offline.sincronizarEtiquetasFailed(list, a, c, i),
+      deleteAreaAllCollections: (a, c, i) => offline.deleteAreaAllCollections(a, c, i),
+      saveStatusAreaStorage: (a, c, i) => offline.saveStatusAreaStorage(a, c, i),
+      updateEtiqueta: (e) => EtiquetaslOfflineSync.updateEtiqueta(e),
+      removeEtiqueta: (e) => EtiquetaslOfflineSync.removeEtiqueta(e),
+    },
+    catalogo: produtos,
+    sessao: {
+      get loginOperador() {
+        return home.usuarioAtual.loginOperador;
+      },
+      get idAlaSelecionada() {
+        return home.alaSelecionada.idAla;
+      },
+      getImpressoras: () => h.getImpressoras?.() ?? Promise.resolve(ResultPresentation.error()),
+      addListenerToCodigoBarras: (o) => h.addListenerToCodigoBarras?.(o),
+      removeListenerToCodigoBarras: (o) => h.removeListenerToCodigoBarras?.(o),
+      stopListenMoment: () => h.stopListenMoment?.(),
+      playListenMoment: () => h.playListenMoment?.(),
+    },
+    decodeGS1128,
+    saveLogs: (titulo, texto, stackTrace) =>
+      LogExporter.saveLogs(titulo, texto, { stackTrace: stackTrace ?? null }),
+  };
+}

@@ -1,0 +1,15 @@
+import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import { UnidadeInventarioModel } from '@/core/models/inventario/UnidadeInventarioModel';
+
+/**
+ * The unit a found product is counted in: the unit whose barcode is the code read, else the
+ * product's default unit, else its first one; the shared default unit when it has none.
+ */
+export function escolherUnidade(
+  produto: ProdutoInventarioModel,
+  confereCodigo: (u: UnidadeInventarioModel) => boolean,
+): UnidadeInventarioModel {
+  const [primeira] = produto.unidades;
+  if (!primeira) return UnidadeInventarioModel.defaultUnit;
+  return produto.unidades.find(confereCodigo) ?? produto.unidades.find((u) => u.unidadePadrao) ?? primeira;
+}
