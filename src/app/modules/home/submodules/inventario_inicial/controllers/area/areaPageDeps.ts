@@ -6,7 +6,7 @@ import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/In
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
-import { sessaoInventario, type SessaoInventario } from '../sessaoInventario';
+import { sessaoInventario, type SessaoInventario } from '../home/sessaoInventario';
 import { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } from './dispositivoInventario';
 
 export type AreaRepository = Pick<

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import type { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
+import { HistoricoContagemProdutoCard } from '../widgets/cards/HistoricoContagemProdutoCard';
+import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+
+/** The current count of a product in the area, in each label's own unit; deleted readings count too. */
+export function getPesoTotal(
+  idProduto: number,
+  etiquetas: readonly InventarioInicialEtiquetaModel[],
+): number {
+  let total = 0;
+  for (const e of etiquetas) if (e.idProduto === idProduto) total += e.qtdUn;
+  return total;
+}
+
+/** Each product of an audit area with its earlier counts and its count now. */
+export const EtiquetasAreaResumoPage = observer(function EtiquetasAreaResumoPage({
+  store,
+}: {
+  store: InventarioInicialEtiquetasController;
+}) {
+  const produtos = store.areaSelecionada?.produtosAreaRecontagem ?? [];
+  const permiteBiparSku = store.inventario?.parametrosInventario?.permiteBiparSku ?? false;
+  const etiquetas = store.etiquetasLidas;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <span
+        style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), padding: '10px 12px' }}
+      >
+        CONTAGENS
+      </span>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <InvVirtualList
+          testId="resumo-list"
+          items={produtos}
+          estimateSize={70}
+          gap={10}
+          lastItemSpacing={80}
+          paddingX={12}
+          itemBuilder={(produto) => (
+            <HistoricoContagemProdutoCard
+              produto={produto}
+              permiteBiparSku={permiteBiparSku}
+              contagemAtual={getPesoTotal(produto.idProduto, etiquetas)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

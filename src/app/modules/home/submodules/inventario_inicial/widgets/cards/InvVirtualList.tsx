@@ -1,0 +1,110 @@
+import { useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { Spinner } from '@/design_system/widgets/loading/Spinner';
+import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
+
+export interface InvVirtualListProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => string | number;
+  estimateSize: number;
+  gap: number;
+  lastItemSpacing: number;
+  emptyText?: string;
+  onRefresh?: () => Promise<unknown>;
+  paddingX?: number;
+  testId?: string;
+}
+
+/**
+ * A list that draws only the rows in view, so counts of thousands of readings scroll as
+ * smoothly as a handful. Pulling it down runs `onRefresh`, also when it is empty.
+ */
+export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
+  const { items, gap, lastItemSpacing, paddingX = 0 } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { pull, refreshing, handlers } = usePullToRefresh(props.onRefresh !== undefined, props.onRefresh);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => props.estimateSize + gap,
+    overscan: 6,
+    getItemKey: props.itemKey ? (i) => props.itemKey!(items[i]!, i) : undefined,
+    // jsdom has no layout; draw a first screenful there so the rows can be found.
+    initialRect: { width: 360, height: 740 },
+  });
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={props.testId ?? 'inv-virtual-list'}
+      {...handlers}
+      style={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            height: refreshing ? 48 : pull,
+          }}
+        >
+          <Spinner size={24} color={AppColors.primary} strokeWidth={2.5} label="Atualizando" />
+        </div>
+      )}
+      {items.length === 0 ? (
+        <div
+          style={{
+            ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
+            height: '60%',
+            minHeight: 200,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: '0 16px',
+          }}
+        >
+          {props.emptyText ?? 'Nenhum item foi encontrado...'}
+        </div>
+      ) : (
+        <div
+          style={{
+            position: 'relative',
+            height: virtualizer.getTotalSize() + lastItemSpacing,
+            width: '100%',
+          }}
+        >
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: `0 ${paddingX}px ${gap}px`,
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {props.itemBuilder(items[row.index]!, row.index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
