@@ -13,8 +13,19 @@ export enum RouteType {
   login = 'login',
 }
 
-/** Opens the destination and returns at once. */
+/**
+ * Opens the destination and returns at once. A module whose pages this build does not carry is
+ * reported and leaves the operator where they are.
+ */
 export function goTo(route: RouteType): void {
+  try {
+    open(route);
+  } catch (e) {
+    console.warn(`Rota indisponível: ${route}`, e);
+  }
+}
+
+function open(route: RouteType): void {
   const to = Modular.to;
   switch (route) {
     case RouteType.separar:

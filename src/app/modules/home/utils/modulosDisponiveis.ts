@@ -40,7 +40,8 @@ export function modulosDisponiveis(centro: CentroDistribuicaoModel): ModuloCardD
   for (const modulo of centro.modulos) {
     const nome = removeChars(modulo.nome);
     for (const { row, key } of keys) {
-      if (nome.includes(key)) cards.push({ caption: row.caption, image: row.image, destination: row.destination });
+      if (nome.includes(key))
+        cards.push({ caption: row.caption, image: row.image, destination: row.destination });
     }
   }
   return cards;
