@@ -1,0 +1,2 @@
+/** An address of the older inventory count; it carries nothing that the app reads. */
+export class EnderecoInventarioModel {}

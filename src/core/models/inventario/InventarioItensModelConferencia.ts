@@ -1,0 +1,2 @@
+/** An item of the older inventory count's conference; it carries nothing that the app reads. */
+export class InventarioItensModelConferencia {}
