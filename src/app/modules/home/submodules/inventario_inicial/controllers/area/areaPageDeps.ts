@@ -6,6 +6,9 @@ import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/In
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
+import { ExportInvJson } from '../../services/ExportInvJson';
+import { GoToInventarioApp } from '../../widgets/dialogs/GoToInventarioApp';
+import { InvUtils } from '../../widgets/dialogs/InvUtils';
 import { sessaoInventario, type SessaoInventario } from '../home/sessaoInventario';
 import { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } from './dispositivoInventario';
 
@@ -62,14 +65,9 @@ export function defaultAreaPageDeps(): AreaPageDeps {
     offlineSync: Modular.get(InventarioInicialOfflineSync),
     sessao: sessaoInventario(),
     abrirLeitura: (area, endereco, inventario, onSuccess) =>
-      void Modular.to.pushNamed('inventarioInicialEtiquetasHome', {
-        inventario,
-        areaSelecionada: area,
-        endereco,
-        onSuccess: (finalizada: boolean) => onSuccess(finalizada),
-      }),
-    verifyItensNaoLidos: () => Promise.resolve(true),
-    exportToFile: () => Promise.resolve(false),
+      GoToInventarioApp.toLeituraDeEtiquetas(area, endereco, inventario, onSuccess),
+    verifyItensNaoLidos: (area, etiquetas) => InvUtils.verifyItensNaoLidos(area, etiquetas),
+    exportToFile: (bodies) => ExportInvJson.exportToFile(bodies, true),
     temLeituraPendenteNoInventario,
     apagarLeituraDoDispositivo,
     afterFrame,

@@ -8,6 +8,8 @@ import { LogExporter } from '@/core/services/logs/LogExporter';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
+import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioInicialProdutosOfflineSync';
+import { GoToInventarioApp } from '../../widgets/dialogs/GoToInventarioApp';
 import { showEndSkusListString } from '../../widgets/sheets/showEndSkusListString';
 import { sessaoInventario, type SessaoInventario } from './sessaoInventario';
 
@@ -36,20 +38,18 @@ function stackOf(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;
 }
 
+function catalogoDoDispositivo(): CatalogoProdutos {
+  const sync = Modular.get(InventarioInicialProdutosOfflineSync);
+  return { forceSyncProds: () => sync.forceSyncProds(), getProducts: () => sync.getProducts() };
+}
+
 export function defaultHomePageDeps(): HomePageDeps {
   return {
     repository: Modular.get(InventarioInicialRepository),
-    catalogo: {
-      forceSyncProds: () => Promise.resolve(false),
-      getProducts: () => Promise.resolve([]),
-    },
+    catalogo: catalogoDoDispositivo(),
     sessao: sessaoInventario(),
     abrirAreas: (enderecos, inventario, onDispose) =>
-      void Modular.to.pushNamed('inventarioInicialHome', {
-        enderecos,
-        inventario,
-        onDispose: () => onDispose(),
-      }),
+      GoToInventarioApp.toInventarioAreas(enderecos, inventario, onDispose),
     mostrarItens: (title, itens) => showEndSkusListString([], itens, () => undefined, title),
   };
 }

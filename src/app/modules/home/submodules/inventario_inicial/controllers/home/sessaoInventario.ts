@@ -13,22 +13,14 @@ export interface SessaoInventario {
   onSignOut(): Promise<void>;
 }
 
-interface ScannerDaSessao {
-  addListenerToCodigoBarras(listener: CodigoListener): void;
-  removeListenerToCodigoBarras(listener: CodigoListener): void;
-  initBroadCast(): Promise<void>;
-  disposeBroadCast(): void;
-}
-
 export function sessaoInventario(): SessaoInventario {
   const home = Modular.get(HomeController);
-  const scanner = home as unknown as Partial<ScannerDaSessao>;
   return {
     usuario: () => home.usuarioAtual,
-    addListenerToCodigoBarras: (l) => scanner.addListenerToCodigoBarras?.(l),
-    removeListenerToCodigoBarras: (l) => scanner.removeListenerToCodigoBarras?.(l),
-    initBroadCast: () => scanner.initBroadCast?.() ?? Promise.resolve(),
-    disposeBroadCast: () => scanner.disposeBroadCast?.(),
+    addListenerToCodigoBarras: (l) => home.addListenerToCodigoBarras(l),
+    removeListenerToCodigoBarras: (l) => home.removeListenerToCodigoBarras(l),
+    initBroadCast: () => home.initBroadCast(),
+    disposeBroadCast: () => home.disposeBroadCast(),
     onSignOut: () => home.onSignOut(),
   };
 }

@@ -1,0 +1,461 @@
+vi.mock('@/core/services/logs/LogExporter', () => ({ LogExporter: { saveLogs: vi.fn() } }));
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
+import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import { StatusContagemInventarioArea as S } from '@/core/models/inventario/StatusContagemInventarioArea';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { InventarioDb } from '@/core/services/local_db/InventarioDb';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
+import { Modular } from '@/framework/Modular';
+import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
+import { etiquetaFixture } from '../../services/etiquetaFixture';
+import { inventarioSessao } from '../../services/inventarioSessao';
+import { InventarioInicialAreaPageController } from './InventarioInicialAreaPageController';
+import type { AreaPageDeps } from './areaPageDeps';
+
+const STATUS = { aguardando: 1, conferencia: 2, finalizado: 3, cancelado: 4 };
+
+function area(idArea: number, descricaoArea: string, status: number, etiquetas: object[] = []) {
+  return InventarioAreaModel.fromMap({
+    idArea,
+    descricaoArea,
+    status,
+    idContagemInventario: 300 + idArea,
+    tipoContagemInventario: 1,
+    etiquetasLidas: etiquetas,
+  });
+}
+
+function inventario(areas: InventarioAreaModel[], tipo = 5, enderecos: object[] = []) {
+  return InventarioInicialModel.fromMap({
+    idInventario: 12,
+    status: 4,
+    tipo,
+    dataCadastro: '2025-03-07T09:05:00.000Z',
+    enderecoLidos: enderecos,
+  }).copyWith(areas);
+}
+
+const etiqueta = (over: Record<string, unknown> = {}) =>
+  etiquetaFixture({ statusSincronizacaoOfflineInv: SyncStatusInv.synced.storedText, ...over });
+
+/** An in-memory device store and server, each call recorded. */
+function fakes() {
+  const calls: string[] = [];
+  const deviceLabels = new Map<string, InventarioInicialEtiquetaModel[]>();
+  const deviceStatus = new Map<string, S>();
+  const key = (idArea: number, idCont: number) => `${idArea}_${idCont}`;
+  const syncOk = { value: true };
+  const finishOk = { value: true };
+  const pendentesNoDispositivo = { value: false };
+  let onSuccess: ((ok: boolean) => void) | null = null;
+  const deps: AreaPageDeps = {
+    repository: {
+      postIniciarContinuarContagemInicial: vi.fn(() => {
+        calls.push('iniciar');
+        return Promise.reject(new Error('offline'));
+      }),
+      finalizarContagemArea: vi.fn((idArea: number) => {
+        calls.push(`finalizar:${idArea}`);
+        return Promise.resolve(
+          finishOk.value ? ResultPresentation.success(null) : ResultPresentation.error(),
+        );
+      }),
+      postExcluirLeituraEndereco: vi.fn(() => Promise.resolve(ResultPresentation.success(null))),
+      testConnection: () => Promise.resolve(ResultPresentation.success({})),
+      getInventario: vi.fn(),
+    },
+    offlineSync: {
+      sincronizarEtiquetasFailed: vi.fn((labels: unknown[], idArea: number) => {
+        calls.push(`sync:${idArea}:${labels.length}`);
+        return Promise.resolve(
+          syncOk.value ? ResultPresentation.success({}) : ResultPresentation.error({ message: 'x' }),
+        );
+      }),
+      saveStatusAreaStorage: vi.fn((idArea: number, idCont: number) => {
+        deviceStatus.set(key(idArea, idCont), S.finalizadoLocal);
+        return Promise.resolve();
+      }),
+      getStatusPorArea: (idArea: number, idCont: number) =>
+        Promise.resolve(deviceStatus.get(key(idArea, idCont)) ?? null),
+      getEtiquetasPorArea: (idArea: number, idCont: number) =>
+        Promise.resolve(deviceLabels.get(key(idArea, idCont)) ?? []),
+      getEtiquetasPorEndereco: () => Promise.resolve([]),
+      deleteAreaAllCollections: vi.fn((idArea: number) => {
+        calls.push(`apagar:${idArea}`);
+        return Promise.resolve();
+      }),
+    } as unknown as AreaPageDeps['offlineSync'],
+    sessao: {
+      usuario: () => ({ id: 10, loginOperador: 'oper7', userName: 'Oper.7' }),
+      addListenerToCodigoBarras: vi.fn(),
+      removeListenerToCodigoBarras: vi.fn(),
+      initBroadCast: () => Promise.resolve(),
+      disposeBroadCast: vi.fn(),
+      onSignOut: () => Promise.resolve(),
+    },
+    abrirLeitura: vi.fn((_a, _e, _i, cb: (ok: boolean) => void) => {
+      calls.push('abrir');
+      onSuccess = cb;
+    }),
+    verifyItensNaoLidos: () => Promise.resolve(true),
+    exportToFile: vi.fn(() => Promise.resolve(true)),
+    temLeituraPendenteNoInventario: () => Promise.resolve(pendentesNoDispositivo.value),
+    apagarLeituraDoDispositivo: vi.fn(() => Promise.resolve()),
+    afterFrame: (fn) => fn(),
+  };
+  return {
+    deps,
+    calls,
+    deviceLabels,
+    deviceStatus,
+    key,
+    syncOk,
+    finishOk,
+    pendentesNoDispositivo,
+    voltar: (ok: boolean) => onSuccess?.(ok),
+  };
+}
+
+const toasts = () => toastStore.toasts.map((t) => t.text);
+
+beforeEach(() => {
+  renderInApp(() => <div>lista</div>);
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+});
+
+describe('loading an inventory', () => {
+  it.each([
+    ['stored status 10 wins over the server', STATUS.conferencia, true, [], S.finalizadoLocal],
+    ['stored status 10 wins over a finished area', STATUS.finalizado, true, [], S.finalizadoLocal],
+    ['labels make a waiting area in conference', STATUS.aguardando, false, [{}], S.emConferencia],
+    ['labels make a cancelled area in conference', STATUS.cancelado, false, [{}], S.emConferencia],
+    ['a finished area with labels stays finished', STATUS.finalizado, false, [{}], S.finalizado],
+    ['no labels and no mark keep the server status', STATUS.aguardando, false, [], S.aguardandoContagem],
+  ])('%s', async (_name, serverStatus, marcada, serverLabels, expected) => {
+    const f = fakes();
+    const a = area(
+      5,
+      'A',
+      serverStatus,
+      serverLabels.map(() => etiqueta().toMap()),
+    );
+    if (marcada) f.deviceStatus.set(f.key(5, 305), S.finalizadoLocal);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([a]));
+    expect(store.areas[0]!.status).toBe(expected);
+    expect(store.containsDataOffline).toBe(marcada);
+    expect(store.isLoadingPage).toBe(false);
+  });
+
+  it('puts the device labels in place of the server list and shows the backup icon', async () => {
+    const f = fakes();
+    const local = [etiqueta({ codigoBarras: 'L1' }), etiqueta({ codigoBarras: 'L2' })];
+    f.deviceLabels.set(f.key(5, 305), local);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos(
+      [],
+      inventario([area(5, 'A', STATUS.aguardando, [etiqueta().toMap()]), area(6, 'B', 1)]),
+    );
+    expect(store.areas[0]!.etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['L1', 'L2']);
+    expect(store.areas[0]!.status).toBe(S.emConferencia);
+    expect(store.containsDataOffline).toBe(true);
+  });
+
+  it('orders areas by status rank, cancelled after finished locally', async () => {
+    const f = fakes();
+    f.deviceStatus.set(f.key(4, 304), S.finalizadoLocal);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos(
+      [],
+      inventario([
+        area(1, 'cancelada', STATUS.cancelado),
+        area(2, 'finalizada', STATUS.finalizado),
+        area(3, 'conferencia', STATUS.conferencia),
+        area(4, 'local', STATUS.aguardando),
+        InventarioAreaModel.fromMap({ idArea: 7, descricaoArea: 'recontagem', status: 1, numContagem: 2 }),
+        area(8, 'aguardando', STATUS.aguardando),
+      ]),
+    );
+    expect(store.areasOrdernadas.map((a) => a.descricaoArea)).toEqual([
+      'conferencia',
+      'recontagem',
+      'aguardando',
+      'finalizada',
+      'local',
+      'cancelada',
+    ]);
+  });
+});
+
+describe('a scanned or typed area', () => {
+  async function loaded(areas: InventarioAreaModel[], tipo = 5) {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario(areas, tipo));
+    return { f, store };
+  }
+
+  it('matches the description after normalising and opens the count, without waiting for the server', async () => {
+    const { f, store } = await loaded([area(5, 'Área A - Corredor 1', 1), area(6, 'AREA A CORREDOR 1', 1)]);
+    act(() => store.codigoBusca('area-a corredor 1'));
+    expect(f.deps.abrirLeitura).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(f.deps.abrirLeitura).mock.calls[0]![0].idArea).toBe(5);
+    expect(f.calls).toEqual(['iniciar', 'abrir']);
+    expect(f.deps.sessao.removeListenerToCodigoBarras).toHaveBeenCalledWith(store.codigoBusca);
+    expect(store.codigoEnderecoTextController.text).toBe('');
+  });
+
+  it.each([
+    ['', 'Informe ou bipe um endereço para continuar.'],
+    ['ZZZ', 'Área não encontrada!'],
+    ['B', 'Área já finalizada'],
+  ])('"%s" is refused with "%s" and keeps the field', async (code, message) => {
+    const { f, store } = await loaded([area(5, 'A', 1), area(6, 'B', STATUS.finalizado)]);
+    store.codigoEnderecoTextController.text = code;
+    act(() => store.onBipArea());
+    expect(toasts()).toContain(message);
+    expect(store.codigoEnderecoTextController.text).toBe(code);
+    expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
+  });
+
+  it('another area in conference stops a by-supplier count; the same area reopens', async () => {
+    const { f, store } = await loaded([area(5, 'A', STATUS.conferencia), area(6, 'B', 1)]);
+    act(() => store.codigoBusca('B'));
+    expect(screen.getByText(/Existe uma área com a contagem em andamento/)).toBeInTheDocument();
+    expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
+    act(() => Modular.to.pop());
+    act(() => store.codigoBusca('A'));
+    // A has no labels, so it opens at once.
+    expect(f.deps.abrirLeitura).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before continuing an area that already has labels; "Não" empties the field', async () => {
+    const { f, store } = await loaded([area(5, 'A', 1, [etiqueta().toMap()])], 1);
+    act(() => store.codigoBusca('A'));
+    expect(store.codigoEnderecoTextController.text).toBe('A');
+    expect(screen.getByText(/Você já fez o inventário neste endereço/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Não'));
+    expect(store.codigoEnderecoTextController.text).toBe('');
+    expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
+  });
+});
+
+describe('coming back from the counting screen', () => {
+  it('an area finished online becomes FINALIZADO and, being the last, ends the inventory', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', STATUS.finalizado)]));
+    act(() => store.codigoBusca('A'));
+    const popUntil = vi.spyOn(Modular.to, 'popUntil');
+    await act(async () => f.voltar(true));
+    await waitFor(() => expect(toasts()).toContain('Inventário finalizado com sucesso'));
+    expect(store.areas[0]!.status).toBe(S.finalizado);
+    expect(f.deps.sessao.addListenerToCodigoBarras).toHaveBeenCalledWith(store.codigoBusca);
+    expect(f.calls).toContain('apagar:5');
+    expect(popUntil).toHaveBeenCalledWith('/home/inventarioInicialSelecionarInventario');
+  });
+
+  it('the inventory does not end while any of its readings is pending on the device', async () => {
+    const f = fakes();
+    f.pendentesNoDispositivo.value = true;
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1)]));
+    act(() => store.codigoBusca('A'));
+    await act(async () => f.voltar(true));
+    await waitFor(() =>
+      expect(toasts()).toContain('Ainda possui área(s) com etiquetas não sincronizadas...'),
+    );
+    expect(f.calls.filter((c) => c.startsWith('apagar'))).toEqual([]);
+  });
+
+  it('an area left unfinished reloads what the device holds for it', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)]));
+    act(() => store.codigoBusca('A'));
+    f.deviceLabels.set(f.key(5, 305), [
+      etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }),
+    ]);
+    await act(async () => f.voltar(false));
+    await waitFor(() => expect(store.areas[0]!.status).toBe(S.emConferencia));
+    expect(store.areas[0]!.etiquetasLidas).toHaveLength(1);
+  });
+});
+
+describe('finishing areas', () => {
+  async function comArea(labels: InventarioInicialEtiquetaModel[]) {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    f.deviceLabels.set(f.key(5, 305), labels);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)]));
+    return { f, store };
+  }
+
+  it.each([
+    [
+      'all synced: one finish call and no batch',
+      [SyncStatusInv.synced],
+      true,
+      ['finalizar:5', 'apagar:5'],
+      S.finalizado,
+    ],
+    [
+      'pending and server up: batch then finish',
+      [SyncStatusInv.pendingSync],
+      true,
+      ['sync:5:1', 'finalizar:5', 'apagar:5'],
+      S.finalizado,
+    ],
+    [
+      'pending and no network: finished on the device only',
+      [SyncStatusInv.pendingSync],
+      false,
+      ['sync:5:1'],
+      S.finalizadoLocal,
+    ],
+  ])('%s', async (_n, estados, online, expectedCalls, expectedStatus) => {
+    const { f, store } = await comArea(
+      estados.map((s) => etiqueta({ statusSincronizacaoOfflineInv: s.storedText })),
+    );
+    f.syncOk.value = online;
+    const ok = await store._executarFinalizaContagemArea(store.areas[0]!);
+    expect(ok).toBe(online);
+    expect(f.calls).toEqual(expectedCalls);
+    expect(store.areas[0]!.status).toBe(expectedStatus);
+    if (!online) {
+      expect(f.deviceStatus.get(f.key(5, 305))).toBe(S.finalizadoLocal);
+      expect(toasts()).toContain('Você está sem acesso a rede, a contagem foi finalizada offline');
+    }
+  });
+
+  it('a refused finish call finishes the area on the device', async () => {
+    const { f, store } = await comArea([etiqueta()]);
+    f.finishOk.value = false;
+    expect(await store._executarFinalizaContagemArea(store.areas[0]!)).toBe(false);
+    expect(store.areas[0]!.status).toBe(S.finalizadoLocal);
+  });
+
+  it('"Finalizar área" asks first; "Sim" finishes under a loading dialog and closes the question', async () => {
+    const { f, store } = await comArea([etiqueta()]);
+    act(() => void store.onFinalizaContagemArea(store.areas[0]!));
+    expect(screen.getByText('Deseja realmente finalizar a A')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Sim'));
+    await waitFor(() => expect(store.areas[0]!.status).toBe(S.finalizado));
+    await waitFor(() => expect(stackKinds()).toEqual(['page']));
+    expect(f.calls).toEqual(['finalizar:5', 'apagar:5']);
+  });
+
+  it('"Sincronizar Tudo" retries each local area in turn; one failing stays local', async () => {
+    const f = fakes();
+    for (const id of [1, 2, 3]) {
+      f.deviceStatus.set(f.key(id, 300 + id), S.finalizadoLocal);
+      f.deviceLabels.set(f.key(id, 300 + id), [
+        etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }),
+      ]);
+    }
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(1, 'A', 1), area(2, 'B', 1), area(3, 'C', 1)]));
+    vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockImplementation((_l, idArea) =>
+      Promise.resolve(
+        idArea === 2 ? ResultPresentation.error({ message: 'x' }) : ResultPresentation.success({}),
+      ),
+    );
+    await act(() => store.onTapSyncAllButton());
+    expect(store.areas.map((a) => a.status)).toEqual([S.finalizado, S.finalizadoLocal, S.finalizado]);
+    expect(toasts().filter((t) => t === 'Você está sem acesso a rede')).toHaveLength(1);
+    expect(stackKinds()).toEqual(['page']);
+    expect(f.calls.filter((c) => c.startsWith('finalizar'))).toEqual(['finalizar:1', 'finalizar:3']);
+  });
+});
+
+describe('backup', () => {
+  it('holds one body per area with labels, server-only ones included, with an empty address', async () => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(6, 306), [etiqueta({ codigoBarras: 'LOCAL' })]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos(
+      [],
+      inventario([
+        area(5, 'A', 1, [etiqueta({ codigoBarras: 'SERVIDOR' }).toMap()]),
+        area(6, 'B', 1),
+        area(7, 'C', 1),
+      ]),
+    );
+    await act(() => store.exportDataInventario());
+    const bodies = vi.mocked(f.deps.exportToFile).mock.calls[0]![0];
+    expect(bodies.map((b) => [b.idArea, b.loginOperador, b.enderecoCodigoBarras])).toEqual([
+      [5, 'OPER7', ''],
+      [6, 'OPER7', ''],
+    ]);
+    expect((bodies[0]!.etiquetas as { codigoBarras: string }[])[0]!.codigoBarras).toBe('SERVIDOR');
+    expect(stackKinds()).toEqual(['page']);
+  });
+});
+
+describe('resetting an address (device store)', () => {
+  const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 2, 10);
+
+  beforeEach(async () => {
+    inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
+    await InventarioDb.instance.delete();
+    InventarioDb.closeInstance();
+  });
+
+  it('removes the address readings by their stored ids, so nothing of it is left to send', async () => {
+    const f = fakes();
+    const realSync = new InventarioInicialOfflineSync({
+      testConnection: () => Promise.resolve(ResultPresentation.success({})),
+      lerItensContagemInicial: () => Promise.resolve(ResultPresentation.error()),
+    });
+    const { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } =
+      await import('./dispositivoInventario');
+    f.deps.offlineSync = realSync;
+    f.deps.apagarLeituraDoDispositivo = apagarLeituraDoDispositivo;
+    f.deps.temLeituraPendenteNoInventario = temLeituraPendenteNoInventario;
+    // Readings of an address are kept under the stand-in area: count id = inventory id, area -1.
+    const leitura = (codigo: string, enderecoCodigoBarras: string, extra: Record<string, unknown> = {}) =>
+      etiquetaFixture({
+        codigoBarras: codigo,
+        enderecoCodigoBarras,
+        idContagemInventario: 12,
+        idArea: -1,
+        ...extra,
+      });
+    await EtiquetaslOfflineSync.gravar(leitura('X1', '01-001-A'), true);
+    await EtiquetaslOfflineSync.gravar(leitura('X2', '01-001-A', { ean: '', codigoBarras: '' }), true);
+    await EtiquetaslOfflineSync.gravar(leitura('Y1', '01-002-A'), true);
+
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 2 }]));
+    act(() => store.onRemoveFunc(endereco));
+    fireEvent.click(screen.getByText('Sim'));
+    await waitFor(() => expect(toasts()).toContain('Leitura do endereço excluída com sucesso!'));
+
+    const restantes = Object.values((await EtiquetaslOfflineSync.getEtiquetasCollection()) ?? {});
+    expect(restantes.map((d) => d.codigoBarras)).toEqual(['Y1']);
+    expect(store.inventarioSelecionado.enderecosLidos).toEqual([]);
+    expect(f.deps.repository.postExcluirLeituraEndereco).toHaveBeenCalledWith('01-001-A', -1, 12);
+    await waitFor(() => expect(stackKinds()).toEqual(['page']));
+  });
+
+  it('a pending address reading blocks the end of an inventory whose areas are all finished', async () => {
+    const f = fakes();
+    const { temLeituraPendenteNoInventario } = await import('./dispositivoInventario');
+    f.deps.temLeituraPendenteNoInventario = temLeituraPendenteNoInventario;
+    await EtiquetaslOfflineSync.gravar(
+      etiquetaFixture({ enderecoCodigoBarras: '01-001-A', idContagemInventario: 12, idArea: -1 }),
+    );
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.finalizado)]));
+    await act(() => store._finalizaInventarioEDeletaCollection());
+    expect(toasts()).toContain('Ainda possui área(s) com etiquetas não sincronizadas...');
+    expect(f.calls).toEqual([]);
+  });
+});
