@@ -11,6 +11,7 @@ import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { inventarioSessao } from '../services/inventarioSessao';
+import { isFalhaDeConexao } from '../utils/falhaDeConexao';
 
 const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';
 
@@ -170,6 +171,9 @@ export class InventarioInicialRepository {
     );
     if (result.success && result.payload instanceof ProdutoInventarioModel)
       return result as ResultPresentation<ProdutoInventarioModel>;
+    // "Not found" must not stand for "not reached": the lookup would offer to register the code.
+    if (isFalhaDeConexao(result))
+      return ResultPresentation.error({ message: result.message, statusCode: result.statusCode, payload: {} });
     return ResultPresentation.error({ message: PRODUTO_NAO_ENCONTRADO, statusCode: 500, payload: {} });
   }
 
