@@ -173,7 +173,11 @@ export class InventarioInicialRepository {
       return result as ResultPresentation<ProdutoInventarioModel>;
     // "Not found" must not stand for "not reached": the lookup would offer to register the code.
     if (isFalhaDeConexao(result))
-      return ResultPresentation.error({ message: result.message, statusCode: result.statusCode, payload: {} });
+      return ResultPresentation.error({
+        message: result.message,
+        statusCode: result.statusCode,
+        payload: {},
+      });
     return ResultPresentation.error({ message: PRODUTO_NAO_ENCONTRADO, statusCode: 500, payload: {} });
   }
 
