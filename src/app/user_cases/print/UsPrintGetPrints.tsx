@@ -1,25 +1,35 @@
 import { showDialog } from '@/framework/overlays';
 import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
-import type { ImpressoraLike } from '@/design_system/widgets/drop_down/ImpressoraLike';
+import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { impressorasDaSessao } from './impressorasDaSessao';
 
-export type OnImpressoraEscolhida<T extends ImpressoraLike> = (impressora: T, impressoras: T[]) => unknown;
+/** A backend answer as the request pipeline gives it. */
+interface Resultado {
+  success: boolean;
+  message: string;
+  payload: unknown;
+}
+
+export type OnImpressoraEscolhida = (impressora: ImpressoraModel, impressoras: ImpressoraModel[]) => unknown;
 
 /**
  * Lets the operator choose the printer for what the calling screen is about to print. Completes
  * when the printer dialog has closed (or right after a warning); a chosen printer has reached
  * `onSelecionada` by then. `isMounted` tells whether the calling screen is still shown.
  */
-export async function UsPrintGetPrints<T extends ImpressoraLike = ImpressoraLike>(
-  onSelecionada: OnImpressoraEscolhida<T>,
-  { isMounted = () => true }: { isMounted?: () => boolean } = {},
+export async function UsPrintGetPrints(
+  onSelecionada: OnImpressoraEscolhida,
+  {
+    isMounted = () => true,
+    carregarImpressoras = impressorasDaSessao,
+  }: { isMounted?: () => boolean; carregarImpressoras?: () => Promise<Resultado> } = {},
 ): Promise<false | undefined> {
   const loading = showLoadingWidget();
   let r;
   try {
-    r = await impressorasDaSessao();
+    r = await carregarImpressoras();
   } finally {
     loading.close();
   }
@@ -27,7 +37,7 @@ export async function UsPrintGetPrints<T extends ImpressoraLike = ImpressoraLike
     showWarningToast(r.message);
     return false;
   }
-  const impressoras = Array.isArray(r.payload) ? (r.payload as T[]) : [];
+  const impressoras = Array.isArray(r.payload) ? (r.payload as ImpressoraModel[]) : [];
   if (!isMounted()) return undefined;
   if (impressoras.length === 0) {
     showWarningToast('Nenhuma impressora foi encontrada.');

@@ -1,3 +1,4 @@
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { runInAction } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
@@ -16,7 +17,7 @@ import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora } from './etiquetasServicos';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
-const SEM_IMPRESSORA: Impressora = { idImpressora: -1, nome: '', enderecoIp: '', idAla: -1 };
+const SEM_IMPRESSORA: Impressora = ImpressoraModel.create();
 
 function erroTexto(e: unknown): { texto: string; stack?: string } {
   return e instanceof Error
@@ -165,9 +166,12 @@ export class EtiquetasConfirmacao {
             }}
             onReimprimir={async () => {
               let impressora = SEM_IMPRESSORA;
-              await UsPrintGetPrints((escolhida) => {
-                impressora = escolhida;
-              });
+              await UsPrintGetPrints(
+                (escolhida) => {
+                  impressora = escolhida;
+                },
+                { carregarImpressoras: () => this.s.sessao.getImpressoras() },
+              );
               const r = await this.imprimir(etiqueta, impressora);
               if (!r.success) return false;
               impresso = typeof r.payload === 'string' ? r.payload : String(r.payload);
@@ -316,7 +320,8 @@ export class EtiquetasConfirmacao {
   private async enviar(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
     let ok = false;
     try {
-      ok = await this.s.sync.syncLeituraDaEtiqueta(etiqueta);
+      // The sync marks what it sends; the listed entry keeps showing "syncing" until the answer.
+      ok = await this.s.sync.syncLeituraDaEtiqueta(etiqueta.copyWith());
     } catch (e) {
       const { texto, stack } = erroTexto(e);
       this.s.saveLogs('Function: Sync Etiquetas E Salva No Storage', texto, stack);

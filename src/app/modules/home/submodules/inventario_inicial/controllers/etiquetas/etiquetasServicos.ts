@@ -1,3 +1,4 @@
+import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
@@ -11,12 +12,7 @@ export interface Resultado<T = unknown> {
 }
 
 /** A label printer of the distribution centre. */
-export interface Impressora {
-  idImpressora: number;
-  nome: string;
-  enderecoIp: string;
-  idAla: number;
-}
+export type Impressora = ImpressoraModel;
 
 export type OuvinteCodigo = (codigo: string) => void;
 

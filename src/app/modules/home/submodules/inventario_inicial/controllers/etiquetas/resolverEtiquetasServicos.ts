@@ -1,27 +1,16 @@
 import { Modular } from '@/framework/Modular';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { LogExporter } from '@/core/services/logs/LogExporter';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { decodeGS1128 } from '@/core/utils/decodeGS1128';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
 import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioInicialProdutosOfflineSync';
 import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
-import type { EtiquetasServicos, OuvinteCodigo, Resultado } from './etiquetasServicos';
-
-/** The scanner and printer operations of the session store. */
-interface SessaoHome {
-  addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
-  removeListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
-  stopListenMoment(): void;
-  playListenMoment(): void;
-  getImpressoras(): Promise<Resultado>;
-}
+import type { EtiquetasServicos } from './etiquetasServicos';
 
 /** The application's collaborators of the label counting, taken from the container. */
 export function resolverEtiquetasServicos(): EtiquetasServicos {
   const home = Modular.get(HomeController);
-  const h = home as unknown as Partial<SessaoHome>;
   const repositorio = Modular.get(InventarioInicialRepository);
   const offline = Modular.get(InventarioInicialOfflineSync);
   const produtos = Modular.get(InventarioInicialProdutosOfflineSync);
@@ -44,11 +33,11 @@ export function resolverEtiquetasServicos(): EtiquetasServicos {
       get idAlaSelecionada() {
         return home.alaSelecionada.idAla;
       },
-      getImpressoras: () => h.getImpressoras?.() ?? Promise.resolve(ResultPresentation.error()),
-      addListenerToCodigoBarras: (o) => h.addListenerToCodigoBarras?.(o),
-      removeListenerToCodigoBarras: (o) => h.removeListenerToCodigoBarras?.(o),
-      stopListenMoment: () => h.stopListenMoment?.(),
-      playListenMoment: () => h.playListenMoment?.(),
+      getImpressoras: () => home.getImpressoras(),
+      addListenerToCodigoBarras: (o) => home.addListenerToCodigoBarras(o),
+      removeListenerToCodigoBarras: (o) => home.removeListenerToCodigoBarras(o),
+      stopListenMoment: () => home.stopListenMoment(),
+      playListenMoment: () => home.playListenMoment(),
     },
     decodeGS1128,
     saveLogs: (titulo, texto, stackTrace) =>

@@ -1,3 +1,4 @@
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
@@ -45,7 +46,7 @@ export interface InventarioInicialIdentificarItemDialogProps {
   onClose: () => void;
 }
 
-const NENHUMA: Impressora = { idImpressora: -1, nome: '', enderecoIp: '', idAla: -1 };
+const NENHUMA: Impressora = ImpressoraModel.create();
 const CAMPOS = [
   'codigo',
   'lote',

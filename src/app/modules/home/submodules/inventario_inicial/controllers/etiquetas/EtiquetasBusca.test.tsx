@@ -1,0 +1,241 @@
+import { screen } from '@testing-library/react';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import {
+  area,
+  esperar,
+  falhou,
+  guardadas,
+  inventario,
+  limparToasts,
+  montarStore,
+  ok,
+  produto,
+  scan,
+  SEM_CONEXAO,
+  toasts,
+  topo,
+} from './etiquetasTestKit';
+import { etiquetaLida } from '../../utils/etiquetaLida';
+
+/** GTIN 07891000100011, weight 100 kg, lot LOTE000001: 38 characters. */
+const GS1_PESO = '01078910001000113300000100' + '10LOTE000001';
+
+beforeEach(() => limparToasts());
+
+describe('matching codes', () => {
+  it.each([
+    ['7891000100011', '7891000100011', true],
+    ['789-1000100011', '7891000100011', true],
+    ['7891000100011', 'XX891000100001YY', false],
+    ['7891000100019', 'ABC89100010001DEF', true],
+    ['ABC89100010001DEF', '7891000100019', false],
+    ['', '7891000100011', false],
+    ['17891000100035', '789100010003', true],
+  ])('%s against %s is %s', async (a, b, esperado) => {
+    const { store } = await montarStore();
+    expect(store.busca._codigoBarrasConfereComProduto(a, b)).toBe(esperado);
+  });
+});
+
+describe('server lookup of other inventory types', () => {
+  it.each([
+    [
+      'a 14-digit code is asked by SKU, by EAN and by its 12 inner digits',
+      '17891000100035',
+      ['s:17891000100035', 'e:17891000100035', 'e:789100010003'],
+    ],
+    [
+      'a 13-digit code is asked by SKU and by EAN only',
+      '7891000100011',
+      ['s:7891000100011', 'e:7891000100011'],
+    ],
+    ['another code only by SKU', 'ABC123', ['s:ABC123']],
+  ])('%s', async (_n, code, chamadas) => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    const feitas: string[] = [];
+    repositorio.getProdutoPorSku.mockImplementation(
+      (c: string) => (feitas.push(`s:${c}`), Promise.resolve(falhou('Produto não encontrado', 500))),
+    );
+    repositorio.getProdutoPorEan.mockImplementation(
+      (c: string) => (feitas.push(`e:${c}`), Promise.resolve(falhou('Produto não encontrado', 500))),
+    );
+    expect(await store.busca.getProdutoNasListas(code)).toBeNull();
+    expect(feitas).toEqual(chamadas);
+  });
+
+  it('gives a server product, which has no unit in use, its default unit', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    repositorio.getProdutoPorSku.mockResolvedValue(ok(produto()));
+    expect((await store.busca.getProdutoNasListas('501'))?.unidadePadrao?.skuUnidadeStr).toBe('UN');
+  });
+
+  it('reports a lookup that could not reach the server as such, without offering a registration', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(
+      area(),
+      null,
+      inventario(1, { parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: true } }),
+    );
+    repositorio.getProdutoPorSku.mockResolvedValue(falhou(SEM_CONEXAO));
+    store.codigoEtiquetaTextController.text = '7891000100011';
+    await store.searchTextForm();
+    await esperar();
+    expect(toasts()).toEqual([SEM_CONEXAO]);
+    expect(screen.queryByText('Produto Não Encontrado')).toBeNull();
+    expect(repositorio.getProdutoPorEan).not.toHaveBeenCalled();
+    expect(store.isModalOpen).toBe(false);
+    expect(topo()).toBe('/contagem');
+  });
+});
+
+describe('by-supplier lookup', () => {
+  const inv = (permite: boolean) =>
+    inventario(5, { parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: permite } }, [
+      produto().toMap(),
+      produto({ idProduto: 502, codigoBarras: '7891000100028', codFornecedor: 'F502' }).toMap(),
+    ]);
+
+  it.each([
+    ['an area product, then its inventory product', '501', 501],
+    ['an inventory product by its supplier code', 'F502', 502],
+    ['an inventory product by its barcode', '7891000100028', 502],
+  ])('finds %s', async (_n, code, id) => {
+    const { store } = await montarStore();
+    store.loadInfos(
+      area({
+        produtosAreaRecontagem: [
+          { idProduto: 501, codigoBarras: '', codFornecedor: '', descricaoProduto: '' },
+        ],
+      }),
+      null,
+      inv(false),
+    );
+    expect((await store.busca.getProdutoNasListas(code))?.idProduto).toBe(id);
+  });
+
+  it('asks the device catalogue only when items not expected are allowed', async () => {
+    const { store, catalogo } = await montarStore();
+    catalogo.searchProdFromCod.mockResolvedValue(produto({ idProduto: 900, codigoBarras: '999' }));
+    store.loadInfos(area(), null, inv(false));
+    expect(await store.busca.getProdutoNasListas('999')).toBeNull();
+    store.loadInfos(area(), null, inv(true));
+    expect((await store.busca.getProdutoNasListas('999'))?.idProduto).toBe(900);
+  });
+
+  it.each([
+    ['7 characters', '1234567', false],
+    ['8 characters', '12345678', true],
+    ['22 characters', '1234567890123456789012', true],
+    ['23 characters', '12345678901234567890123', false],
+  ])('offers to register an unknown code of %s: %s', async (_n, code, oferece) => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inv(true));
+    void store.busca._buscarProduto(code);
+    await esperar();
+    expect(screen.queryByText('Deseja cadastrar este produto?') !== null).toBe(oferece);
+  });
+});
+
+describe('expected products', () => {
+  it.each([
+    ['by barcode', { codigoBarras: '7891000100011', codFornecedor: '', idProduto: 0 }, true],
+    ['by supplier code, normalised', { codigoBarras: '', codFornecedor: 'f-501', idProduto: 0 }, true],
+    ['by id', { codigoBarras: '', codFornecedor: '', idProduto: 501 }, true],
+    ['not at all', { codigoBarras: '123', codFornecedor: 'X', idProduto: 9 }, false],
+  ])('a product matches the inventory %s: %s', async (_n, p, esperado) => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    expect(store.busca.isProdutoEsperado(produto(p))).toBe(esperado);
+  });
+
+  it('in a recount only the area products count', async () => {
+    const { store } = await montarStore();
+    store.loadInfos(
+      area({
+        numContagem: 2,
+        produtosAreaRecontagem: [{ idProduto: 9, codigoBarras: '', codFornecedor: '', descricaoProduto: '' }],
+      }),
+      null,
+      inventario(1),
+    );
+    expect(store.busca.isProdutoEsperado(produto())).toBe(false);
+    expect(store.busca.isProdutoEsperado(produto({ idProduto: 9 }))).toBe(true);
+  });
+});
+
+describe('label quantity', () => {
+  it.each([
+    ['a weight with factor 25', { qtd: 100, qtdUn: 0 }, { fator: 25, total: 1 }, { qtd: 100, qtdUn: 4 }],
+    ['a weight without factor', { qtd: 100, qtdUn: 0 }, { fator: 0, total: 1 }, { qtd: 100, qtdUn: 100 }],
+    ['a count with factor 25 of 2', { qtd: 0, qtdUn: 4 }, { fator: 25, total: 2 }, { qtd: 50, qtdUn: 4 }],
+    ['a count without factor', { qtd: 0, qtdUn: 4 }, { fator: 0, total: 1 }, { qtd: 4, qtdUn: 4 }],
+  ])('%s', async (_n, lidos, u, esperado) => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    const p = produto({
+      unidades: [
+        { sku_unidade_str: 'CX', fator_double: u.fator, total_double: u.total, unidadePadrao: true },
+      ],
+    });
+    const e = etiquetaLida('X', {}, '');
+    e.qtd = lidos.qtd;
+    e.qtdUn = lidos.qtdUn;
+    const r = store.busca._updateEtiquetaGS1Data(e, p.copyWith({ unidadePadrao: p.unidades[0]! }));
+    expect({ qtd: r.qtd, qtdUn: r.qtdUn }).toEqual(esperado);
+    expect([r.unidade, r.idInventario, r.idArea, r.sku]).toEqual(['CX', 12, 3, 501]);
+  });
+});
+
+describe('a scanned bundle label, by supplier', () => {
+  it('is stored with its weight and lot without a dialog, and refused when read again until deleted', async () => {
+    const { store, leitor } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    scan(GS1_PESO);
+    await esperar(20);
+    expect(
+      store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn, e.lote, e.ean]),
+    ).toEqual([[GS1_PESO, 100, 100, 'LOTE000001', '7891000100011']]);
+    expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
+    expect((await guardadas()).map((e) => e.codigoBarrasIdentificador)).toEqual([GS1_PESO]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+
+    scan(GS1_PESO);
+    await esperar(20);
+    expect(toasts()).toContain('Este unitizador (feixe) já foi conferido.');
+    expect(store.etiquetasLidas).toHaveLength(1);
+  });
+
+  it('opens the identify-item dialog with lot and quantity when a variation other than the lot is mandatory', async () => {
+    const { store } = await montarStore();
+    const comTom = produto({
+      variacoes: [
+        { descricao: 'Tonalidade', tipo: 1, obrigatorio: true, valores: [] },
+        { descricao: 'Lote', tipo: 3, obrigatorio: true, valores: [] },
+      ],
+    });
+    store.loadInfos(area(), null, inventario(5, {}, [comTom.toMap()]));
+    scan(GS1_PESO);
+    await esperar(20);
+    expect(screen.getByText('Identificar item')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('100')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('LOTE000001')).toBeInTheDocument();
+    expect(store.isModalOpen).toBe(true);
+  });
+});
+
+describe('a code read again in other inventory types', () => {
+  it('asks whether to count it again; a label with a weight goes no further', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area({ etiquetasLidas: [{ codigoBarras: GS1_PESO, qtd: 1 }] }), null, inventario(1));
+    scan(GS1_PESO);
+    await esperar();
+    expect(screen.getByText('Deseja realizar a conferência novamente?')).toBeInTheDocument();
+    scan('OUTRO123');
+    expect(store.codigoEtiquetaTextController.text).toBe('');
+    screen.getByRole('button', { name: 'Sim' }).click();
+    await esperar();
+    expect(repositorio.getProdutoPorSku).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { etiquetaFixture } from '../../services/etiquetaFixture';
+import { etiquetaLida } from '../../utils/etiquetaLida';
+import {
+  area,
+  esperar,
+  falhou,
+  guardadas,
+  inventario,
+  limparToasts,
+  montarStore,
+  ok,
+  produto,
+  scan,
+  toasts,
+  topo,
+} from './etiquetasTestKit';
+import type { Resultado } from './etiquetasServicos';
+
+beforeEach(() => limparToasts());
+
+function dialogo(nome: string): HTMLElement {
+  return screen.getByText(nome).closest('[data-dialog]') as HTMLElement;
+}
+
+async function abrirIdentificacaoPorSku() {
+  const kit = await montarStore();
+  kit.store.loadInfos(area(), null, inventario(1));
+  kit.repositorio.getProdutoPorSku.mockResolvedValue(ok(produto()));
+  scan('501');
+  await esperar(10);
+  return kit;
+}
+
+describe('a new label for an identified item', () => {
+  it('prints on the chosen printer, takes the read-back only from its own dialog, then stores and sends the reading', async () => {
+    const { store, repositorio, home, leitor } = await abrirIdentificacaoPorSku();
+    const identificar = dialogo('Identificar item');
+    expect(within(identificar).getByText('ZEBRA 01')).toBeInTheDocument();
+    expect(home.isListenOn).toBe(false);
+    fireEvent.change(within(identificar).getByLabelText('Quantidade'), { target: { value: '4' } });
+    fireEvent.click(within(identificar).getByRole('button', { name: 'Confirmar' }));
+    await esperar(10);
+
+    const [ean, impressora, , login, , qtd] = repositorio.postImprimirEtiqueta.mock.calls[0]!;
+    expect([ean, (impressora as { idImpressora: number }).idImpressora, login, qtd]).toEqual([
+      '7891000100011',
+      4,
+      'oper7',
+      4,
+    ]);
+    expect(toasts()).toContain('Etiqueta impressa com sucesso!');
+    expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument();
+
+    scan('INV000000009');
+    await esperar(10);
+    expect(toasts()).toContain('Etiqueta inválida. Bipe a etiqueta que acabou de ser impressa.');
+    expect(store.etiquetasLidas).toHaveLength(0);
+
+    scan('INV000000001');
+    await esperar(20);
+    expect(toasts()).toContain('Etiqueta adicionada com sucesso!');
+    expect(
+      store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.reimpressao, e.idArea, e.qtdUn]),
+    ).toEqual([['7891000100011', true, 3, 4]]);
+    expect((await guardadas()).map((e) => e.statusSincronizacaoOfflineInv)).toEqual([SyncStatusInv.synced]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+    expect(topo()).toBe('/contagem');
+    expect([store.isModalOpen, home.isListenOn]).toEqual([false, true]);
+  });
+
+  it.each([
+    [
+      'the server refuses',
+      falhou('Impressora offline', 400),
+      'Não foi possível imprimir a etiqueta. Erro 400.',
+    ],
+    ['no code comes back', ok(''), 'Não foi possível imprimir a etiqueta. Tente novamente.'],
+  ])('counts nothing when %s', async (_n, resposta, aviso) => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    repositorio.postImprimirEtiqueta.mockResolvedValue(resposta);
+    const e = etiquetaLida('7891000100011', {}, '');
+    await store.confirmacao.onConfirmIdentificacao(ImpressoraModel.create(), e, '');
+    await esperar();
+    expect(toasts()).toEqual([aviso]);
+    expect(store.etiquetasLidas).toEqual([]);
+    expect(topo()).toBe('/contagem');
+  });
+
+  it.each([
+    [' INV-000000001 ', true],
+    ['inv000000001', false],
+  ])('takes the typed read-back %j: %s', async (digitado, aceita) => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    void store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
+    await esperar();
+    const d = dialogo('Para confirmar, leia a etiqueta');
+    fireEvent.change(within(d).getByRole('textbox'), { target: { value: digitado } });
+    fireEvent.click(within(d).getByRole('button', { name: 'Confirmar' }));
+    await esperar(20);
+    expect(store.etiquetasLidas.length).toBe(aceita ? 1 : 0);
+  });
+
+  it('still sends the reprint when the printer choice is abandoned, with printer -1', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    void store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir' }));
+    await esperar(10);
+    fireEvent.click(within(dialogo('Impressão de Etiqueta')).getByRole('button', { name: 'Fechar' }));
+    await esperar(10);
+    expect(
+      (repositorio.postImprimirEtiqueta.mock.calls[0]![1] as { idImpressora: number }).idImpressora,
+    ).toBe(-1);
+    expect(toasts()).toContain('Etiqueta reimpressa com sucesso.');
+  });
+});
+
+describe('saving', () => {
+  it('gives by-supplier readings of short codes a running code', async () => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    for (let i = 0; i < 2; i++) {
+      const e = etiquetaLida('E', {}, '');
+      e.ean = 'E';
+      e.qtdUn = 1;
+      await store.confirmacao._syncEtiquetaAndSaveToStorage(e);
+    }
+    expect(store.etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['E-12-3-1', 'E-12-3-2']);
+  });
+
+  it.each([
+    [100000000, false],
+    [99999999.99, true],
+    [-99999999.99, true],
+  ])('a quantity of %d is kept: %s', async (qtd, guardada) => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    const e = etiquetaLida('X', {}, '');
+    e.qtd = qtd;
+    expect(await store.confirmacao._syncEtiquetaAndSaveToStorage(e)).toBe(guardada);
+    expect(store.etiquetasLidas.length).toBe(guardada ? 1 : 0);
+    if (!guardada) expect(toasts()).toEqual(['Quantidade inválida. Valor máximo permitido é 99999999.99.']);
+  });
+
+  it('tells the operator when the device could not keep the reading, and does not list it', async () => {
+    const { store, sync } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    sync.updateEtiqueta.mockResolvedValueOnce(false);
+    expect(await store.confirmacao._syncEtiquetaAndSaveToStorage(etiquetaLida('X', {}, ''))).toBe(false);
+    expect(store.etiquetasLidas).toEqual([]);
+    expect(toasts()).toEqual(['Não foi possível salvar a leitura no aparelho. Tente novamente.']);
+    expect(sync.syncLeituraDaEtiqueta).not.toHaveBeenCalled();
+  });
+
+  it('lists the reading at once and leaves it pending, on the device too, when the send fails', async () => {
+    const { store, leitor } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    let responder!: (r: Resultado) => void;
+    leitor.lerItensContagemInicial.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await store.confirmacao._syncEtiquetaAndSaveToStorage(etiquetaLida('X'.repeat(30), {}, ''));
+    expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.syncing);
+    expect(await guardadas()).toHaveLength(1);
+    await act(async () => responder(falhou('Você está sem conexão de internet')));
+    await esperar(10);
+    expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.pendingSync);
+    expect((await guardadas())[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.pendingSync);
+  });
+});
+
+describe('a pallet read again', () => {
+  const palete = (over = {}) =>
+    etiquetaFixture({ codigoBarras: 'PAL1', lote: 'L1', paletizado: true, idArea: 3, ...over });
+
+  async function lerDeNovo(existente: ReturnType<typeof palete>) {
+    const kit = await montarStore();
+    kit.store.loadInfos(area({ etiquetasLidas: [existente.toMap()] }), null, inventario(1));
+    await kit.sync.updateEtiqueta(kit.store.etiquetasLidas[0]!);
+    const nova = palete({ qtd: 5, qtdUn: 1 });
+    const feito = kit.store.confirmacao._paletizadoFunctionAndSyncEtiqueta(nova);
+    await esperar();
+    return { ...kit, feito };
+  }
+
+  it('on "Sim" shows one summed reading in the list, its totals and the device', async () => {
+    const { store, feito } = await lerDeNovo(palete({ qtd: 10, qtdUn: 2 }));
+    expect(
+      screen.getByText('Deseja somar a quantidade conferida com o palete já existe?'),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await feito;
+    await esperar(10);
+    expect(store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn])).toEqual([
+      ['PAL1', 15, 3],
+    ]);
+    expect(store.pesoTotalList).toBe(15);
+    expect(store.listPage).toHaveLength(1);
+    expect((await guardadas()).map((e) => e.qtd)).toEqual([15]);
+  });
+
+  it('on "Não" changes nothing', async () => {
+    const { store, feito } = await lerDeNovo(palete({ qtd: 10, qtdUn: 2 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+    await feito;
+    expect(store.etiquetasLidas.map((e) => e.qtd)).toEqual([10]);
+  });
+
+  it('does not ask when the earlier reading has no count', async () => {
+    const { store, feito } = await lerDeNovo(palete({ qtd: 10, qtdUn: 0 }));
+    await feito;
+    expect(screen.queryByText('Palete já conferido')).toBeNull();
+    expect(store.etiquetasLidas.map((e) => e.qtd)).toEqual([10, 5]);
+  });
+});
