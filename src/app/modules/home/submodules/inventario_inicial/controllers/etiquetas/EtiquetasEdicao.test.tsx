@@ -1,0 +1,210 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Modular } from '@/framework/Modular';
+import { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import type { JsonMap } from '@/core/models/json';
+import { etiquetaFixture } from '../../services/etiquetaFixture';
+import {
+  area,
+  esperar,
+  falhou,
+  guardadas,
+  inventario,
+  limparToasts,
+  montarStore,
+  SEM_CONEXAO,
+  toasts,
+  topo,
+} from './etiquetasTestKit';
+
+beforeEach(() => limparToasts());
+
+const SYNCED = SyncStatusInv.synced.storedText;
+const lida = (over: JsonMap = {}) =>
+  etiquetaFixture({ idArea: 3, statusSincronizacaoOfflineInv: SYNCED, ...over });
+
+/** A store whose area holds the readings, each also on the device; sheets stand open over the screen. */
+async function comLeituras(tipo: number, leituras: JsonMap[], folhas = 0) {
+  const kit = await montarStore();
+  kit.store.loadInfos(area({ etiquetasLidas: leituras.map((l) => lida(l).toMap()) }), null, inventario(tipo));
+  for (const e of kit.store.etiquetasLidas) await kit.sync.updateEtiqueta(e);
+  for (let i = 0; i < folhas; i++)
+    void Modular.to.openOverlay(() => <div />, { kind: 'sheet', name: `folha${i}` });
+  await esperar();
+  return kit;
+}
+
+describe('editing a reading', () => {
+  it.each([
+    ['KG', '1.234,56', 1, 1, 1234.56, 1234.56],
+    ['T', '1,50', 1, 1, 1.5, 1.5],
+    ['UN', '12', 1, 1, 12, 12],
+    ['CX', '4', 25, 1, 4, 100],
+  ])('in %s, %s gives qtdUn %d', async (unidade, texto, fator, total, qtdUn, qtd) => {
+    const { store, leitor } = await comLeituras(5, [{ unidade, fatorDouble: fator, totalDouble: total }], 2);
+    await store.onEdit(store.etiquetasLidas[0]!, texto);
+    await esperar();
+    expect(store.etiquetasLidas.map((e) => [e.qtdUn, e.qtd, e.statusSincronizacaoOfflineInv])).toEqual([
+      [qtdUn, qtd, SyncStatusInv.synced],
+    ]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Quantidade atualizada com sucesso']);
+    expect(topo()).toBe('/contagem');
+  });
+
+  it.each([
+    ['0', 'Por favor, insira um valor maior que 0'],
+    ['', 'Por favor, insira um valor maior que 0'],
+    ['10000000000', 'Quantidade não pode ultrapassar 99999999.99'],
+  ])('refuses %j and keeps the sheets open', async (texto, aviso) => {
+    const { store, sync } = await comLeituras(5, [{ unidade: 'UN' }], 2);
+    await store.onEdit(store.etiquetasLidas[0]!, texto);
+    expect(toasts()).toEqual([aviso]);
+    expect(sync.editTagAndSync).not.toHaveBeenCalled();
+    expect(topo()).toBe('folha1');
+  });
+});
+
+describe('deleting a reading', () => {
+  it('drops one the server never had, from the list and the device, without a request', async () => {
+    const { store, leitor } = await comLeituras(
+      5,
+      [{ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }],
+      2,
+    );
+    await store.onDelete(store.etiquetasLidas[0]!);
+    expect(store.etiquetasLidas).toEqual([]);
+    expect(await guardadas()).toEqual([]);
+    expect(leitor.lerItensContagemInicial).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Item deletado com sucesso']);
+  });
+
+  it('keeps a synced one, marked deleted, out of the list and the totals, and tells the server', async () => {
+    const { store, leitor } = await comLeituras(5, [{ qtd: 10 }], 2);
+    await store.onDelete(store.etiquetasLidas[0]!);
+    expect(store.etiquetasLidas[0]?.dataExclusao).not.toBeNull();
+    expect([store.listPage.length, store.pesoTotalList]).toEqual([0, 0]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Sincronizar itens"', () => {
+  it('sends the valid pending readings in one request and leaves those over the limit pending', async () => {
+    const pend = 'aguardando_sincronizacao';
+    const { store, leitor } = await comLeituras(5, [
+      { codigoBarras: 'A', statusSincronizacaoOfflineInv: pend },
+      { codigoBarras: 'B', statusSincronizacaoOfflineInv: pend, qtd: 100000000 },
+      { codigoBarras: 'C', statusSincronizacaoOfflineInv: pend },
+      { codigoBarras: 'D', statusSincronizacaoOfflineInv: pend, qtdUn: 100000000 },
+      { codigoBarras: 'E', statusSincronizacaoOfflineInv: pend },
+    ]);
+    await store.syncEtiquetasFailed();
+    expect(toasts()).toEqual([
+      '2 etiqueta(s) com quantidade acima de 99999999.99 não foram sincronizadas. Edite ou exclua-as.',
+    ]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+    const enviadas = leitor.lerItensContagemInicial.mock.calls[0]![1] as {
+      codigoBarrasIdentificador: string;
+    }[];
+    expect(enviadas.map((e) => e.codigoBarrasIdentificador)).toEqual(['A', 'C', 'E']);
+    expect(store.etiquetasLidas.map((e) => e.statusSincronizacaoOfflineInv === SyncStatusInv.synced)).toEqual(
+      [true, false, true, false, true],
+    );
+    expect(store.isLoadingSync).toBe(false);
+  });
+
+  it('shows a failure and never leaves its spinner on', async () => {
+    const { store, leitor, sync } = await comLeituras(5, [
+      { statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+    ]);
+    leitor.lerItensContagemInicial.mockResolvedValueOnce(falhou(SEM_CONEXAO));
+    await store.syncEtiquetasFailed();
+    expect(toasts()).toEqual([SEM_CONEXAO]);
+    sync.sincronizarEtiquetasFailed.mockRejectedValueOnce(new Error('disco cheio'));
+    await store.syncEtiquetasFailed();
+    expect(store.isLoadingSync).toBe(false);
+    expect(toasts()).toContain('Não foi possível sincronizar as etiquetas. Tente novamente.');
+  });
+});
+
+it('does not ask the server for its readings while the list holds any', async () => {
+  const { store, repositorio } = await comLeituras(5, [{}]);
+  await store.getEtiquetasFromApi();
+  expect(repositorio.getEtiquetasSincronizadas).not.toHaveBeenCalled();
+  expect(store.wasSearchEtiquetasSincronizadas).toBe(true);
+});
+
+describe('finishing the area', () => {
+  async function finalizar(kit: Awaited<ReturnType<typeof comLeituras>>) {
+    const fim = kit.store.finalizarContagemArea();
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await fim;
+    await esperar(10);
+    const onSuccess = vi.fn();
+    kit.store.disposeEtiquetaPage(onSuccess);
+    const status = await kit.offline.getStatusPorArea(3, 340, 12);
+    return { onSuccess, status, stack: Modular.to.stack.map((e) => e.path) };
+  }
+
+  it('with everything synced and the server accepting: one post, the device data gone, the screen closed', async () => {
+    const kit = await comLeituras(5, [{}]);
+    const { onSuccess, status, stack } = await finalizar(kit);
+    expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalledWith(3, 340, 12, 'oper7');
+    expect(await guardadas()).toEqual([]);
+    expect([stack, status]).toEqual([['/'], null]);
+    expect(onSuccess).toHaveBeenCalledWith(true);
+  });
+
+  it('with pending readings and the server out of reach: the message, finished on the device, the screen closed', async () => {
+    const kit = await comLeituras(5, [{ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }]);
+    kit.leitor.lerItensContagemInicial.mockResolvedValue(falhou(SEM_CONEXAO));
+    const { onSuccess, status, stack } = await finalizar(kit);
+    expect(toasts()).toEqual([SEM_CONEXAO]);
+    expect([stack, status]).toEqual([['/'], StatusContagemInventarioArea.finalizadoLocal]);
+    expect(kit.repositorio.finalizarContagemArea).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['the finish is refused', 'post'],
+    ['the pending readings are refused', 'lote'],
+  ])('shows the server message and changes nothing when %s', async (_n, onde) => {
+    const kit = await comLeituras(5, [
+      { statusSincronizacaoOfflineInv: onde === 'lote' ? 'aguardando_sincronizacao' : SYNCED },
+    ]);
+    if (onde === 'post')
+      kit.repositorio.finalizarContagemArea.mockResolvedValue(falhou('Área já finalizada.', 409));
+    else kit.leitor.lerItensContagemInicial.mockResolvedValue(falhou('Área já finalizada.', 409));
+    const { status, stack } = await finalizar(kit);
+    expect(toasts()).toEqual(['Área já finalizada.']);
+    expect([stack, status]).toEqual([['/', '/contagem'], null]);
+    expect(await guardadas()).toHaveLength(1);
+  });
+
+  it('with nothing pending and the finish out of reach: finished on the device, no message, the screen stays', async () => {
+    const kit = await comLeituras(5, [{}]);
+    kit.repositorio.finalizarContagemArea.mockResolvedValue(falhou(SEM_CONEXAO));
+    const { status, stack } = await finalizar(kit);
+    expect(toasts()).toEqual([]);
+    expect([stack, status]).toEqual([['/', '/contagem'], StatusContagemInventarioArea.finalizadoLocal]);
+  });
+
+  it('of an address only closes the screen', async () => {
+    const kit = await comLeituras(4, [{}]);
+    expect(screen.queryByText('Deseja realmente finalizar a contagem do endereço?')).toBeNull();
+    const { stack } = await finalizar(kit);
+    expect(stack).toEqual(['/']);
+    expect(kit.repositorio.finalizarContagemArea).not.toHaveBeenCalled();
+  });
+
+  it('without any reading is abandoned when the warning is dismissed', async () => {
+    const kit = await comLeituras(5, []);
+    const fim = kit.store.finalizarContagemArea();
+    await esperar();
+    expect(screen.getByText('Nenhum etiqueta foi lida')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    await fim;
+    expect(screen.queryByText('Atenção')).toBeNull();
+  });
+});
