@@ -14,14 +14,16 @@ export function LogsDialogActions({ isRecording, onToggleRecording, onExport }: 
       <CustomButton
         type={ButtonType.primarySmallOutline}
         label={isRecording ? 'Parar de gravar' : 'Gravar logs'}
-        width={120}
+        width={140}
+        centerText
         height={48}
         onPressed={onToggleRecording}
       />
       <CustomButton
         type={ButtonType.primarySmallBold}
         label="Exportar logs"
-        width={120}
+        width={140}
+        centerText
         height={48}
         onPressed={onExport}
       />

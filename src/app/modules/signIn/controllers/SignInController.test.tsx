@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modular } from '@/framework/Modular';
+import { BuildSettings } from '@/core/consts/BuildSettings';
+import { HttpAnswer } from '@/core/services/request/HttpAnswer';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
+import { createElement } from 'react';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import {
+  HomeController,
+  homeController,
+  resetHomeControllerAccessor,
+} from '@/core/modules/home/controllers/HomeController';
+import { CrashReports } from '@/platform/crash/CrashReports';
+import { DeviceInfo } from '@/platform/device/DeviceInfo';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { SignInController, isEtiquetaDoLogin } from './SignInController';
+import { SignInRepository } from '../repositories/SignInRepository';
+
+let session: HomeController;
+let store: SignInController;
+
+const settings = BuildSettings as { adminPassword: string | undefined };
+const toasts = () => toastStore.toasts.map((t) => t.text);
+
+class SignInTestModule extends Module {
+  readonly binds: Ctor[] = [SignInRepository, SignInController, HomeController, HomeRepository];
+  readonly routes: ModuleRoute[] = [{ path: '/', page: () => createElement('div') }];
+}
+
+beforeEach(() => {
+  resetHomeControllerAccessor();
+  Modular.init(new SignInTestModule());
+  session = homeController();
+  store = Modular.get(SignInController);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function typedUser(userName: string): UsuarioModel {
+  return new UsuarioModel({
+    id: -1,
+    token: '',
+    password: 'demo123',
+    userName,
+    loginOperador: userName,
+    centroDistribuicao: CentroDistribuicaoModel.create(),
+    listCentroDistribuicao: [],
+  });
+}
+
+describe('signIn', () => {
+  const answer = {
+    message: 'ok',
+    data: {
+      token: 'tok-secret',
+      user: {
+        id: 10,
+        nome: 'Operador Demo',
+        userName: 'operador',
+        password: 'from-server',
+        centroDistribuicao: [{ id: 1, nome: 'CD', numero: '101', apiUrl: 'http://cd', modulos: [] }],
+      },
+    },
+  };
+
+  it('builds the user from the answer and reports it without token or password', async () => {
+    vi.spyOn(DeviceInfo, 'getId').mockResolvedValue('Ab-12_ x!');
+    const post = vi
+      .spyOn(Modular.get(SignInRepository).requestComplete['clientRequest'], 'post')
+      .mockResolvedValue(new HttpAnswer(200, JSON.stringify(answer)));
+    const setUser = vi.spyOn(CrashReports, 'setUser');
+    const result = await store.signIn(typedUser(' '));
+    expect(post.mock.calls[0]?.[1]).toEqual({ body: JSON.stringify({ userName: ' ', password: 'demo123' }) });
+    expect(result.success).toBe(true);
+    expect(result.payload).toMatchObject({
+      id: 10,
+      token: 'tok-secret',
+      userName: 'Operador Demo',
+      loginOperador: ' ',
+      numSeriePDA: 'ab12_ x',
+    });
+    expect(result.payload.listCentroDistribuicao.map((c) => c.id)).toEqual([1]);
+    const reported = JSON.stringify(setUser.mock.calls);
+    expect(setUser).toHaveBeenCalledWith(expect.objectContaining({ id: '10', username: 'Operador Demo' }));
+    expect(reported).not.toContain('tok-secret');
+    expect(reported).not.toContain('from-server');
+    expect(reported).not.toContain('demo123');
+  });
+
+  it.each([
+    ['no "nome"', { token: 't', user: { id: 1, centroDistribuicao: [] } }],
+    ['no "id"', { token: 't', user: { nome: 'A', centroDistribuicao: [] } }],
+    ['no "token"', { user: { id: 1, nome: 'A', centroDistribuicao: [] } }],
+  ])('fails the login with %s, without reporting a user', async (_label, data) => {
+    vi.spyOn(Modular.get(SignInRepository).requestComplete['clientRequest'], 'post').mockResolvedValue(
+      new HttpAnswer(200, JSON.stringify({ data })),
+    );
+    const setUser = vi.spyOn(CrashReports, 'setUser');
+    expect((await store.signIn(typedUser('a'))).success).toBe(false);
+    expect(setUser).not.toHaveBeenCalled();
+  });
+});
+
+describe("check of another operator's stored readings", () => {
+  it.each([
+    ['own reading', 'inventario_etiquetas/7_40_3_ABC_operador', 'operador', true],
+    [
+      'own reading, login typed in another case',
+      'inventario_etiquetas/7_40_3_ABC_operador',
+      'OPERADOR',
+      true,
+    ],
+    ['login holding "_"', 'inventario_etiquetas/7_40_3_ABC_multi_cd', 'multi_cd', true],
+    [
+      'login with signs the normaliser drops',
+      'inventario_etiquetas/7_40_3_ABC_op.silva-2',
+      'op.silva-2',
+      true,
+    ],
+    ['another login', 'inventario_etiquetas/7_40_3_ABC_outro', 'operador', false],
+    ['a login that only ends like ours', 'inventario_etiquetas/7_40_3_ABC_a_cd', 'cd', false],
+    ['the normalised form of ours is not ours', 'inventario_etiquetas/7_40_3_ABC_multicd', 'multi_cd', false],
+    ['a name without "_"', 'inventario_etiquetas/semdono', 'operador', false],
+    ['a name of too few parts', 'inventario_etiquetas/x_operador', 'operador', false],
+  ])('%s', (_label, path, login, own) => {
+    expect(isEtiquetaDoLogin(path, login)).toBe(own);
+  });
+
+  it.each([
+    ['nothing stored', null, true, 'Nenhum dado local encontrado', undefined],
+    [
+      'only own readings',
+      { 'inventario_etiquetas/1_2_3_A_ana_b': {} },
+      true,
+      'Operação realizada com sucesso',
+      false,
+    ],
+    [
+      'one reading of another operator',
+      { 'inventario_etiquetas/1_2_3_A_ana_b': {}, 'inventario_etiquetas/1_2_3_B_rui': {} },
+      false,
+      'Possuem dados de outro usuário no inventário local.',
+      true,
+    ],
+  ])('%s', async (_label, items, success, message, hasOther) => {
+    session.usuarioAtual.loginOperador = 'Ana_B';
+    store.inventario = { ...store.inventario, getEtiquetasCollection: () => Promise.resolve(items) };
+    const result = await store.verifyLocalDatasInv();
+    expect([result.success, result.message, result.payload.hasOtherUserItems]).toEqual([
+      success,
+      message,
+      hasOther,
+    ]);
+  });
+
+  it('exports and wipes before opening home, and stops at the first failure', async () => {
+    const close = vi.fn();
+    const navigate = vi.spyOn(Modular.to, 'navigate').mockImplementation(() => undefined);
+    const exportMapAsJson = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const deleteAllCollections = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    store.inventario = {
+      getEtiquetasCollection: () => Promise.resolve(null),
+      exportMapAsJson,
+      deleteAllCollections,
+    };
+    const payload = { items: { 'inventario_etiquetas/1_2_3_A_rui': { idInventario: 1 } } };
+
+    await store._confirmExportAndDeleteCollection(payload, close);
+    expect(deleteAllCollections).not.toHaveBeenCalled();
+    await store._confirmExportAndDeleteCollection(payload, close);
+    expect(close).not.toHaveBeenCalled();
+    await store._confirmExportAndDeleteCollection(payload, close);
+    expect(exportMapAsJson).toHaveBeenCalledWith(payload.items);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('/home/');
+    expect(toasts()).toEqual([
+      'Erro ao exportar informações',
+      'Erro ao Exportar e deletar as informações',
+      'Informações exportadas',
+    ]);
+  });
+});
+
+describe('settings', () => {
+  afterEach(() => {
+    settings.adminPassword = undefined;
+  });
+
+  it.each([
+    ['admin-42', 'admin-42', false],
+    ['admin-42', ' ADMIN 42!', false],
+    ['admin-42', 'a.d.m.i.n.4.2', false],
+    ['admin-42', 'admin-43', true],
+    [undefined, '', true],
+    [undefined, 'anything', true],
+    ['---', '', true],
+  ])('password %s typed as %j → error %s', (expected, typed, hasError) => {
+    settings.adminPassword = expected;
+    store.passwordIPController.text = typed;
+    expect(store._configPasswordHasError()).toBe(hasError);
+    expect(toasts()).toEqual(hasError ? ['Senha inválida'] : []);
+  });
+
+  it.each([
+    ['150', false, []],
+    ['1', false, []],
+    ['', false, []],
+    ['151', true, ['Valor máximo permitido é 150 MB']],
+    ['0', true, ['Valor inválido, deve ser um número maior que 0']],
+    ['12.5', true, ['Valor inválido, deve ser um número maior que 0']],
+    ['abc', true, ['Valor inválido, deve ser um número maior que 0']],
+  ])('size %j → error %s', (text, hasError, messages) => {
+    expect(store._configSizeLogsHasError(text)).toBe(hasError);
+    expect(toasts()).toEqual(messages);
+  });
+
+  it('applies an accepted size without waiting, and keeps the dialog for an empty one', async () => {
+    const dialog = { close: vi.fn(), closed: Promise.resolve() };
+    store.changeSizeLogs();
+    expect(store.sizeLogsSizeController.text).toBe('50');
+    store.sizeLogsSizeController.text = '';
+    store._changeSizeFileLog(dialog);
+    expect(dialog.close).not.toHaveBeenCalled();
+    store.sizeLogsSizeController.text = '80';
+    store._changeSizeFileLog(dialog);
+    expect(dialog.close).toHaveBeenCalled();
+    expect(toasts()).toEqual([
+      'Não foi póssivel alterar o tamanho do arquivo de log',
+      'Tamanho do arquivo de log alterado para 80 MB',
+    ]);
+    await vi.waitFor(() => expect(session.sizeLogsFile).toBe(80));
+  });
+});
