@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, topRoute, type BackendControl } from './fixtures';
+
+export const SHOTS = 'e2e-artifacts/inventario';
+
+export async function signIn(page: Page, user = 'operador'): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/signIn/');
+  await page.getByLabel('Usuário').fill(user);
+  await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** Makes the demo inventory 12 an inventory by supplier, whose areas are counted and finished. */
+export async function porFornecedor(control: BackendControl): Promise<void> {
+  const { data } = await control.state();
+  const slot = data.inventario as { inventarios: { idInventario: number; tipo: number }[] };
+  for (const inv of slot.inventarios) if (inv.idInventario === 12) inv.tipo = 5;
+  await control.setData({ inventario: slot });
+}
+
+export interface LeituraServidor {
+  idInventario: number;
+  idArea: number;
+  codigoBarras: string;
+  recebida: number;
+  excluida: boolean;
+}
+
+export async function leiturasNoServidor(control: BackendControl): Promise<LeituraServidor[]> {
+  const { data } = await control.state();
+  return Object.values((data.inventario as { leituras: Record<string, LeituraServidor> }).leituras);
+}
+
+/** Stored readings of the device, as the app wrote them. */
+export async function leiturasNoDispositivo(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const open = indexedDB.open('inventario');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('inventario_etiquetas')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('inventario_etiquetas').objectStore('inventario_etiquetas').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve((all.result as { data: string }[]).map((r) => JSON.parse(r.data) as Record<string, unknown>));
+          };
+        };
+      }),
+  );
+}
