@@ -40,7 +40,10 @@ export function homeSlot(state: BackendState): HomeSlot {
   return state.slot<HomeSlot>(SLOT, () => ({ alas: {}, impressoras: [], enderecos: [], reimpressoes: [] }));
 }
 
-const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({ status: 200, body: { message, data } });
+const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
+  status: 200,
+  body: { message, data },
+});
 const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
 
 function centreNumber(ctx: RequestContext): string {
@@ -63,11 +66,46 @@ export function seedHome(state: BackendState): void {
     { idImpressora: 2, nome: 'Zebra Ala B', enderecoIp: '10.0.0.12', idAla: 2 },
   ];
   slot.enderecos = [
-    { idEndereco: 100, descricao: 'A-01-01', codigoBarras: 'END000100', tipoEndereco: 2, idAla: 1, idCliente: 0 },
-    { idEndereco: 101, descricao: 'A-01-02', codigoBarras: 'END000101', tipoEndereco: 1, idAla: 1, idCliente: 0 },
-    { idEndereco: 102, descricao: 'A-CLI-7', codigoBarras: 'END000102', tipoEndereco: 2, idAla: 1, idCliente: 7 },
-    { idEndereco: 110, descricao: 'PRE-01', codigoBarras: 'END000110', tipoEndereco: 8, idAla: 1, idCliente: 0 },
-    { idEndereco: 111, descricao: 'PRE-CLI-7', codigoBarras: 'END000111', tipoEndereco: 8, idAla: 1, idCliente: 7 },
+    {
+      idEndereco: 100,
+      descricao: 'A-01-01',
+      codigoBarras: 'END000100',
+      tipoEndereco: 2,
+      idAla: 1,
+      idCliente: 0,
+    },
+    {
+      idEndereco: 101,
+      descricao: 'A-01-02',
+      codigoBarras: 'END000101',
+      tipoEndereco: 1,
+      idAla: 1,
+      idCliente: 0,
+    },
+    {
+      idEndereco: 102,
+      descricao: 'A-CLI-7',
+      codigoBarras: 'END000102',
+      tipoEndereco: 2,
+      idAla: 1,
+      idCliente: 7,
+    },
+    {
+      idEndereco: 110,
+      descricao: 'PRE-01',
+      codigoBarras: 'END000110',
+      tipoEndereco: 8,
+      idAla: 1,
+      idCliente: 0,
+    },
+    {
+      idEndereco: 111,
+      descricao: 'PRE-CLI-7',
+      codigoBarras: 'END000111',
+      tipoEndereco: 8,
+      idAla: 1,
+      idCliente: 7,
+    },
   ];
   slot.reimpressoes = [];
 }
@@ -109,8 +147,10 @@ export function registerHome(router: Router): void {
   router.post('/api/v1/Unitizador/imprimirEtiqueta', ({ body, state }) => {
     const b = (body ?? {}) as Record<string, unknown>;
     const slot = homeSlot(state);
-    if (typeof b.codigoBarras !== 'string' || b.codigoBarras === '') return bad('Código de barras obrigatório.');
-    if (!slot.impressoras.some((i) => i.idImpressora === b.idImpressora)) return bad('Impressora não encontrada.');
+    if (typeof b.codigoBarras !== 'string' || b.codigoBarras === '')
+      return bad('Código de barras obrigatório.');
+    if (!slot.impressoras.some((i) => i.idImpressora === b.idImpressora))
+      return bad('Impressora não encontrada.');
     slot.reimpressoes.push({
       codigoBarras: b.codigoBarras,
       idUsuario: Number(b.idUsuario),
