@@ -4,8 +4,13 @@ const TEXTOS_SEM_SERVIDOR = new Set([
   'Você está sem conexão de internet',
   'Erro desconhecido, entre em contato com nosso suporte',
   'Erro na comunicação com o servidor, tente novamente!',
-  'Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!',
+  'Falha na conexão de rede, verifique sua internet!',
+  'Equipamento sem conexão com a internet, verifique o sinal de rede!',
+  'A requisição demorou muito para responder, tente novamente!',
 ]);
+
+/** A gateway answering for a backend it could not reach, or a time-out. */
+const STATUS_SEM_SERVIDOR = new Set([0, 408, 502, 503, 504]);
 
 /**
  * Whether a failed call never reached the server (no connection, time-out, transport error), as
@@ -17,7 +22,5 @@ export function isFalhaDeConexao(resultado: {
   statusCode: number;
 }): boolean {
   if (resultado.success) return false;
-  return (
-    resultado.statusCode === 408 || resultado.statusCode === 0 || TEXTOS_SEM_SERVIDOR.has(resultado.message)
-  );
+  return STATUS_SEM_SERVIDOR.has(resultado.statusCode) || TEXTOS_SEM_SERVIDOR.has(resultado.message);
 }
