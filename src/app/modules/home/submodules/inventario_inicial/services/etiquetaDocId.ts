@@ -31,7 +31,9 @@ export function etiquetaDocId(etiqueta: InventarioInicialEtiquetaModel, loginOpe
 
 /** Whether a document id (or path) was written under this login. */
 export function docIdDoLogin(docIdOrPath: string, loginOperador: string): boolean {
-  return docIdOrPath.endsWith(`_${loginOperador.toLowerCase()}`);
+  // The whole login part must match: an "ends with" test would take "a_cd"'s readings for "cd"'s.
+  const owner = loginDoDocId(docIdOrPath.slice(docIdOrPath.lastIndexOf('/') + 1));
+  return owner !== null && owner === loginOperador.toLowerCase();
 }
 
 /** The login part of a document id; ids of an older shape fall back to their fifth part. */
