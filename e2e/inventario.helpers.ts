@@ -48,7 +48,9 @@ export async function leiturasNoDispositivo(page: Page): Promise<Record<string, 
           const all = db.transaction('inventario_etiquetas').objectStore('inventario_etiquetas').getAll();
           all.onsuccess = () => {
             db.close();
-            resolve((all.result as { data: string }[]).map((r) => JSON.parse(r.data) as Record<string, unknown>));
+            resolve(
+              (all.result as { data: string }[]).map((r) => JSON.parse(r.data) as Record<string, unknown>),
+            );
           };
         };
       }),

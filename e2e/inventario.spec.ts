@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
-import { SHOTS, leiturasNoServidor, porFornecedor, signIn } from './inventario.helpers';
+import {
+  SHOTS,
+  leiturasNoDispositivo,
+  leiturasNoServidor,
+  porFornecedor,
+  signIn,
+} from './inventario.helpers';
 
 const LISTA = '/home/inventarioInicialSelecionarInventario';
 const AREAS = '/home/inventarioInicialHome';
@@ -54,5 +60,143 @@ test.describe('inventory counting road', () => {
     const leituras = await leiturasNoServidor(control);
     expect(leituras.filter((l) => !l.excluida)).toHaveLength(2);
     expect(leituras.every((l) => l.recebida === 1 && l.idArea === 5)).toBe(true);
+  });
+
+  test('readings the server missed stay pending across a reload and are sent once', async ({
+    page,
+    control,
+  }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await lerEtiqueta(page, '7891000100011', '2');
+    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 100 });
+    await lerEtiqueta(page, '7891000100028', '3');
+    await lerEtiqueta(page, '7891000100011', '1');
+    await expect(page.getByText('Sincronização Pendente').first()).toBeVisible();
+    await expect(page.getByTestId('sincronizar-itens')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/05-pendentes.png` });
+
+    await page.reload();
+    await signIn(page);
+    await abrirInventario12(page);
+    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('EM CONFERÊNCIA');
+    await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/06-area-com-pendentes.png` });
+    await control.clearFaults();
+
+    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await page.getByTestId('sincronizar-itens').click();
+    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await expect(page.getByText('Sincronização Pendente')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
+
+    const leituras = await leiturasNoServidor(control);
+    expect(leituras).toHaveLength(3);
+    expect(leituras.map((l) => [l.recebida, l.excluida])).toEqual([
+      [1, false],
+      [1, false],
+      [1, false],
+    ]);
+    expect(await leiturasNoDispositivo(page)).toEqual([]);
+  });
+
+  test('an area finished offline is finished locally and synchronised later', async ({ page, control }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', drop: true, times: 100 });
+    await control.fault({ path: '/api/v1/Inventario/finalizarContagemArea', drop: true, times: 100 });
+    await lerEtiqueta(page, '7891000100011', '4');
+    await expect(page.getByText('Sincronização Pendente')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
+    await expect(cardA.getByRole('button', { name: 'Sincronizar contagem' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Exportar backup' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/07-finalizado-local.png` });
+    expect((await leiturasNoServidor(control)).length).toBe(0);
+
+    await control.clearFaults();
+    await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
+    const leituras = await leiturasNoServidor(control);
+    expect(leituras.map((l) => [l.idArea, l.recebida])).toEqual([[5, 1]]);
+    const { data } = await control.state();
+    const eventos = (data.inventario as { eventos: { tipo: string }[] }).eventos.map((e) => e.tipo);
+    expect(eventos.filter((t) => t === 'finalizarArea')).toHaveLength(1);
+  });
+
+  test('another operator on the same device gets the pending readings backed up before the wipe', async ({
+    page,
+    control,
+  }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 503, times: 100 });
+    await lerEtiqueta(page, '7891000100011', '2');
+    await expect(page.getByText('Sincronização Pendente')).toBeVisible();
+
+    // The inventory list's back arrow signs out only without pending readings.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => topRoute(page)).toBe(LISTA);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(
+      page.getByText('Você ainda possui inventários não sincronizados.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText(/Inventários com etiquetas pendentes: 12/)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/08-sair-com-pendentes.png` });
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await topRoute(page)).toBe(LISTA);
+
+    await page.reload();
+    await signIn(page, 'operador2');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Sim, exportar' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^backup_dados_\d+_\d+_\d+_\d+_\d+(_\d+)?\.json$/);
+    const path = await file.path();
+    const fs = await import('node:fs/promises');
+    const bodies = JSON.parse(await fs.readFile(path, 'utf8')) as {
+      idInventario: number;
+      idArea: number;
+      loginOperador: string;
+      enderecoCodigoBarras: string;
+      etiquetas: { ean: string; qtdUn: number }[];
+    }[];
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      idInventario: 12,
+      idArea: 5,
+      loginOperador: 'OPERADOR',
+      enderecoCodigoBarras: '',
+    });
+    expect(bodies[0]!.etiquetas.map((e) => [e.ean, e.qtdUn])).toEqual([['7891000100011', 2]]);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    expect(await leiturasNoDispositivo(page)).toEqual([]);
   });
 });

@@ -7,11 +7,22 @@ import { SignInController } from './modules/signIn/controllers/SignInController'
 import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { splashStartup } from './modules/splash/splashStartup';
+import { InventarioInicialProdutosOfflineSync } from './modules/home/submodules/inventario_inicial/services/InventarioInicialProdutosOfflineSync';
+import { InventarioInicialRepository } from './modules/home/submodules/inventario_inicial/repositories/InventarioInicialRepository';
+import { InventarioInicialOfflineSync } from './modules/home/submodules/inventario_inicial/services/InventarioInicialOfflineSync';
 
 splashStartup.touchSession = () => void homeController();
 
 export class AppModule extends Module {
-  readonly binds: Ctor[] = [SignInRepository, SignInController, HomeController, HomeRepository];
+  readonly binds: Ctor[] = [
+    SignInRepository,
+    SignInController,
+    HomeController,
+    HomeRepository,
+    InventarioInicialProdutosOfflineSync,
+    InventarioInicialRepository,
+    InventarioInicialOfflineSync,
+  ];
   readonly routes: ModuleRoute[] = [
     { path: '/', module: () => new SplashModule() },
     { path: '/signIn', module: () => new SignInModule() },

@@ -58,6 +58,7 @@ export async function sairComVerificacao(
         <CustomButton
           type={ButtonType.primarySmall}
           label="OK"
+          centerText
           width={120}
           height={48}
           onPressed={() => Modular.to.pop()}
