@@ -46,7 +46,8 @@ export async function UsPrintGetPrints(
   await showDialog<never>(
     (close) => (
       <PrintLabelDialog
-        impressoras={impressoras}
+        // The picker orders its list in place; the caller gets the list in the server's order.
+        impressoras={[...impressoras]}
         onSelected={(impressora) => {
           close();
           return onSelecionada(impressora, impressoras);

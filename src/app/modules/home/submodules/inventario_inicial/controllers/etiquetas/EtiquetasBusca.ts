@@ -45,7 +45,12 @@ export class EtiquetasBusca {
     );
     const validacao = this._validateAddEtiqueta(etiqueta);
     store.codigoEtiquetaTextController.clear();
-    await validacao;
+    try {
+      await validacao;
+    } catch (e) {
+      store.setModalOpen(false);
+      this.s.saveLogs('Function: Search Text Form', String(e), e instanceof Error ? e.stack : undefined);
+    }
   }
 
   private decodificar(codigo: string): Record<string, unknown> {
@@ -123,7 +128,7 @@ export class EtiquetasBusca {
       }
       const inv = store.inventarioAtual;
       if (this.isProdutoEsperado(produto) || inv.tipo === TipoInventario.wmsProduto) {
-        void this._identificarProduto(etiqueta, produto, loading);
+        void this.identificar(etiqueta, produto, loading);
         return;
       }
       if (inv.parametrosInventario?.permiteItensNaoEsperados) {
@@ -135,7 +140,7 @@ export class EtiquetasBusca {
             question: 'Deseja continuar mesmo assim?',
           }));
         if (continuar) {
-          void this._identificarProduto(etiqueta, produto, loading);
+          void this.identificar(etiqueta, produto, loading);
           return;
         }
         loading.close();
@@ -273,6 +278,20 @@ export class EtiquetasBusca {
     if (!area || (!area.isAuditOrRecontagem && area.numContagem < 2))
       return this.store.inventarioAtual.produtosInventario.some(confere);
     return area.produtosAreaRecontagem.some(confere);
+  }
+
+  private async identificar(
+    etiqueta: InventarioInicialEtiquetaModel,
+    produto: ProdutoInventarioModel,
+    loading: { close: () => void },
+  ): Promise<void> {
+    try {
+      await this._identificarProduto(etiqueta, produto, loading);
+    } catch (e) {
+      loading.close();
+      this.store.setModalOpen(false);
+      this.s.saveLogs('Function: Identificar Produto', String(e), e instanceof Error ? e.stack : undefined);
+    }
   }
 
   async _identificarProduto(

@@ -150,7 +150,7 @@ export class InventarioInicialEtiquetasController {
 
   /** The scan handler: a code that arrives while a lookup or a question is open is dropped. */
   codigoBusca(code: string): void {
-    if (this.isModalOpen || this.perguntasAbertas > 0) return;
+    if (this.isModalOpen || this.perguntasAbertas > 0 || !this.inventario) return;
     this.codigoEtiquetaTextController.text = code;
     void this.searchTextForm();
   }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Modular } from '@/framework/Modular';
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
@@ -91,6 +91,7 @@ let anterior: HomeController | null = null;
 export async function montarStore() {
   // The previous test's session scanner would still hear this test's scans.
   anterior?.disposeBroadCast();
+  cleanup();
   resetHomeControllerAccessor();
   Modular.init(new EtiquetasTestModule());
   act(() => Modular.to.navigate('/'));
