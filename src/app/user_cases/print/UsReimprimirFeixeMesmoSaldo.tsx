@@ -38,8 +38,9 @@ export class UsReimprimirFeixeMesmoSaldo {
       { barrierDismissible: true, name: 'CustomDialogSimOuNao' },
     );
     if (sim !== true) return;
-    await UsPrintGetPrints((impressora) =>
-      this.funcReimprimirEtiquetaUs(codigo, impressora.idImpressora, onSuccess),
+    await UsPrintGetPrints(
+      (impressora) => this.funcReimprimirEtiquetaUs(codigo, impressora.idImpressora, onSuccess),
+      { carregarImpressoras: () => this.homeController.getImpressoras() },
     );
   }
 
