@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import {
   area,
@@ -234,8 +234,69 @@ describe('a code read again in other inventory types', () => {
     expect(screen.getByText('Deseja realizar a conferência novamente?')).toBeInTheDocument();
     scan('OUTRO123');
     expect(store.codigoEtiquetaTextController.text).toBe('');
-    screen.getByRole('button', { name: 'Sim' }).click();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
     await esperar();
     expect(repositorio.getProdutoPorSku).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the lookup', () => {
+  async function buscar(tipo: number, achado: ReturnType<typeof produto>, permite = false) {
+    const kit = await montarStore();
+    kit.store.loadInfos(
+      area(),
+      null,
+      inventario(tipo, { parametros: { PermiteBiparSku: true, PermiteItensNaoEsperados: permite } }),
+    );
+    kit.repositorio.getProdutoPorSku.mockResolvedValue(ok(achado));
+    scan('900');
+    await esperar(10);
+    return kit;
+  }
+  const estranho = (over = {}) =>
+    produto({ idProduto: 900, codigoBarras: '900', codFornecedor: 'X', ...over });
+
+  it.each([
+    [
+      'a product with id 0 and no description ends as not found',
+      produto({ idProduto: 0, descricao: '' }),
+      'Produto não encontrado.',
+    ],
+    [
+      'a product not expected, where none are allowed, is refused',
+      estranho(),
+      'O SKU informado não é permitido para o inventário selecionado.',
+    ],
+  ])('%s', async (_n, achado, aviso) => {
+    const { store } = await buscar(1, achado);
+    expect(toasts()).toEqual([aviso]);
+    expect([store.isModalOpen, topo()]).toEqual([false, '/contagem']);
+  });
+
+  it.each([
+    ['a product with an id but no description', 1, produto({ idProduto: 5, descricao: '' }), false],
+    ['any product in a by-product inventory', 3, estranho(), false],
+    ['a product not expected but registered on the device', 1, estranho({ observacao: 'caixa' }), true],
+  ])('goes on to identification: %s', async (_n, tipo, achado, permite) => {
+    await buscar(tipo, achado, permite);
+    expect(screen.queryByText('Produto Não Esperado')).toBeNull();
+    expect(screen.getByText('Identificar item')).toBeInTheDocument();
+  });
+
+  it('asks before counting a product not expected, and "Não" ends the lookup', async () => {
+    const { store } = await buscar(1, estranho(), true);
+    expect(screen.getByText('Deseja continuar mesmo assim?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+    await esperar();
+    expect([store.isModalOpen, topo()]).toEqual([false, '/contagem']);
+  });
+
+  it('looks up again the code typed in the dialog of a product without description', async () => {
+    const { repositorio } = await buscar(1, produto({ idProduto: 5, descricao: '' }));
+    repositorio.getProdutoPorSku.mockResolvedValue(ok(produto()));
+    scan('7891000100011');
+    await esperar(10);
+    expect(repositorio.getProdutoPorSku).toHaveBeenLastCalledWith('7891000100011');
+    expect(screen.getByText('PISO CERAMICO 60X60 BEGE')).toBeInTheDocument();
   });
 });

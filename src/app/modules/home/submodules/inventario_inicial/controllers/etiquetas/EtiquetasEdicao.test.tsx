@@ -40,7 +40,7 @@ describe('editing a reading', () => {
     ['T', '1,50', 1, 1, 1.5, 1.5],
     ['UN', '12', 1, 1, 12, 12],
     ['CX', '4', 25, 1, 4, 100],
-  ])('in %s, %s gives qtdUn %d', async (unidade, texto, fator, total, qtdUn, qtd) => {
+  ])('in %s, %s gives qtdUn %s', async (unidade, texto, fator, total, qtdUn, qtd) => {
     const { store, leitor } = await comLeituras(5, [{ unidade, fatorDouble: fator, totalDouble: total }], 2);
     await store.onEdit(store.etiquetasLidas[0]!, texto);
     await esperar();

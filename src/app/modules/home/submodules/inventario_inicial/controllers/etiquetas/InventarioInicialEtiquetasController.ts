@@ -6,6 +6,7 @@ import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inve
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
+import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import type { EtiquetasServicos } from './etiquetasServicos';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
@@ -60,6 +61,7 @@ export class InventarioInicialEtiquetasController {
       this,
       {
         pausas: false,
+        db: false,
         _servicos: false,
         etiquetasLidas: observableShallow,
         filtros: observableRef,
@@ -76,6 +78,11 @@ export class InventarioInicialEtiquetasController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The device's inventory store, where the readings and area marks are kept. */
+  get db(): InventarioDb {
+    return InventarioDb.instance;
   }
 
   /** The collaborators; tests hand in their own. */

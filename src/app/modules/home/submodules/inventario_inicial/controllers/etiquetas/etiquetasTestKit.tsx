@@ -92,6 +92,8 @@ export async function montarStore() {
   // The previous test's session scanner would still hear this test's scans.
   anterior?.disposeBroadCast();
   cleanup();
+  // Store actions redraw the navigator from outside any event handler, as they do on the device.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   resetHomeControllerAccessor();
   Modular.init(new EtiquetasTestModule());
   act(() => Modular.to.navigate('/'));
