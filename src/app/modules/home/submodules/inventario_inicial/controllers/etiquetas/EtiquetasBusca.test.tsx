@@ -300,3 +300,20 @@ describe('after the lookup', () => {
     expect(screen.getByText('PISO CERAMICO 60X60 BEGE')).toBeInTheDocument();
   });
 });
+
+it('drops a code scanned while the lookup of the previous one waits for the server', async () => {
+  const { store, repositorio } = await montarStore();
+  store.loadInfos(area(), null, inventario(1));
+  let responder!: (r: ReturnType<typeof ok>) => void;
+  repositorio.getProdutoPorSku.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+  scan('501');
+  await esperar();
+  scan('502');
+  scan('503');
+  await esperar();
+  expect(repositorio.getProdutoPorSku.mock.calls.map((c) => c[0])).toEqual(['501']);
+  responder(ok(produto()));
+  await esperar(10);
+  expect(screen.getByText('Identificar item')).toBeInTheDocument();
+  expect(repositorio.getProdutoPorSku).toHaveBeenCalledTimes(1);
+});
