@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArrowPathIcon, CloudArrowDownIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
-import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -17,6 +17,7 @@ import {
   resolveEtiquetaCodigoPreferido,
 } from '../widgets/cards/EtiquetaCodigoPreferido';
 import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+import { chaveDaEtiqueta, indiceEtiquetas } from '../widgets/cards/indiceEtiquetas';
 import { SimplifiedEtiquetaCard } from '../widgets/cards/SimplifiedEtiquetaCard';
 import { buildShowEtiquetas } from '../widgets/sheets/showItensDesseSku';
 
@@ -32,7 +33,7 @@ export function codigoPreferidoDisplay(entry: InventarioInicialEtiquetaModel): s
 }
 
 export function chaveDaEntrada(entry: InventarioInicialEtiquetaModel): string {
-  return removeChars(entry.sku >= 1 ? String(entry.sku) : entry.ean);
+  return chaveDaEtiqueta(entry);
 }
 
 const CORES = { naoContado: '#C3C4C8', contado: '#FFD159' };
@@ -44,7 +45,7 @@ const Cartao = observer(function Cartao({
   store: Store;
   entry: InventarioInicialEtiquetaModel;
 }) {
-  const etiquetas = store.filteredList(chaveDaEntrada(entry));
+  const etiquetas = indiceEtiquetas(store).get(chaveDaEntrada(entry)) ?? [];
   const soma = etiquetas.reduce((s, e) => s + e.qtdUn, 0);
   const contado = !(entry.qtd === 0 && entry.qtdUn === 0 && soma === 0);
   return (
@@ -67,7 +68,7 @@ const Cartao = observer(function Cartao({
 const linkStyle = getTextStyle(StyleType.link, { color: AppColors.primary });
 
 const BotaoSync = observer(function BotaoSync({ store }: { store: Store }) {
-  const link = (icon: React.ReactNode, text: string, onTap: () => void, testId: string) => (
+  const link = (icon: ReactNode, text: string, onTap: () => void, testId: string) => (
     <button
       type="button"
       data-testid={testId}
@@ -164,7 +165,7 @@ const Lista = observer(function Lista({ store }: { store: Store }) {
     <InvVirtualList
       testId="etiquetas-list"
       items={entries}
-      itemKey={(e, i) => `${chaveDaEntrada(e)}_${i}`}
+      itemKey={(e) => `${e.sku}|${e.ean}`}
       estimateSize={78}
       gap={10}
       lastItemSpacing={90}
