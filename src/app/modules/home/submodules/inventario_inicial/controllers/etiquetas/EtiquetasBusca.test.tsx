@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import {
   area,
@@ -193,7 +193,8 @@ describe('a scanned bundle label, by supplier', () => {
     const { store, leitor } = await montarStore();
     store.loadInfos(area(), null, inventario(5));
     scan(GS1_PESO);
-    await esperar(20);
+    await waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1));
+    await esperar(10);
     expect(
       store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn, e.lote, e.ean]),
     ).toEqual([[GS1_PESO, 100, 100, 'LOTE000001', '7891000100011']]);

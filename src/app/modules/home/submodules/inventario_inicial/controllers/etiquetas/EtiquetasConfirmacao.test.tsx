@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
@@ -30,7 +30,7 @@ async function abrirIdentificacaoPorSku() {
   kit.store.loadInfos(area(), null, inventario(1));
   kit.repositorio.getProdutoPorSku.mockResolvedValue(ok(produto()));
   scan('501');
-  await esperar(10);
+  await waitFor(() => expect(screen.getByText('Identificar item')).toBeInTheDocument());
   return kit;
 }
 
@@ -42,7 +42,7 @@ describe('a new label for an identified item', () => {
     expect(home.isListenOn).toBe(false);
     fireEvent.change(within(identificar).getByLabelText('Quantidade'), { target: { value: '4' } });
     fireEvent.click(within(identificar).getByRole('button', { name: 'Confirmar' }));
-    await esperar(10);
+    await waitFor(() => expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument());
 
     const [ean, impressora, , login, , qtd] = repositorio.postImprimirEtiqueta.mock.calls[0]!;
     expect([ean, (impressora as { idImpressora: number }).idImpressora, login, qtd]).toEqual([
@@ -60,8 +60,9 @@ describe('a new label for an identified item', () => {
     expect(store.etiquetasLidas).toHaveLength(0);
 
     scan('INV000000001');
-    await esperar(20);
-    expect(toasts()).toContain('Etiqueta adicionada com sucesso!');
+    await waitFor(() => expect(toasts()).toContain('Etiqueta adicionada com sucesso!'));
+    await waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1));
+    await esperar(10);
     expect(
       store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.reimpressao, e.idArea, e.qtdUn]),
     ).toEqual([['7891000100011', true, 3, 4]]);

@@ -48,10 +48,11 @@ export class EtiquetasConfirmacao {
     const liberar = store.pausarLeituraCompartilhada();
     // Once a handler has taken over, the dialog's late disposal must not end its work.
     let encerrado = false;
+    const copia = produto.copyWith();
     const handle = openOverlay<never>(
       () => (
         <InventarioInicialIdentificarItemDialog
-          produto={produto.copyWith()}
+          produto={copia}
           impressoras={impressoras}
           lote={lote}
           qtdEtiqueta={qtdEtiqueta}

@@ -193,10 +193,14 @@ export function scan(code: string): void {
   act(() => dispatchScan({ data: code }));
 }
 
-/** Lets pending promises and the navigator's redraws settle. */
+const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Lets pending promises and the navigator's redraws settle, loading dialogs included. */
 export async function esperar(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await pausa(ms);
+    for (let i = 0; i < 200 && Modular.to.stack.some((e) => e.kind === 'loading'); i++) await pausa(10);
+    await pausa(ms);
   });
 }
 
