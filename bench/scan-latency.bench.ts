@@ -26,14 +26,16 @@ function produto(id: number): ProdutoServidor {
     contagemPeso: false,
     observacao: null,
     variacoes: [],
-    unidades: [{ sku_unidade_str: 'UN', fator_double: 1, total_double: 1, unidadePadrao: true, codigoBarrasText: ean }],
+    unidades: [
+      { sku_unidade_str: 'UN', fator_double: 1, total_double: 1, unidadePadrao: true, codigoBarrasText: ean },
+    ],
     modificadoEm: '2025-01-01T00:00:00.000Z',
   };
 }
 
 /** A GS1 label of product 501 with a quantity of 1 and its own serial, so it is saved without a dialog. */
 function etiquetaGs1(serial: number): string {
-  return `01${'07891000100011'}37${'00000001'}10${'LOTE000001'}21${String(serial).padStart(8, '0')}`;
+  return `0107891000100011370000000110LOTE00000121${String(serial).padStart(8, '0')}`;
 }
 
 async function semearLeituras(page: Page): Promise<void> {
@@ -124,7 +126,7 @@ const MEDIR_NA_PAGINA = `(c) => new Promise((resolve, reject) => {
 
 /** Dispatches one scan and answers the milliseconds until the frame after the list changed. */
 function medirLeitura(page: Page, code: string): Promise<number> {
-  return page.evaluate(`(${MEDIR_NA_PAGINA})(${JSON.stringify(code)})`) as Promise<number>;
+  return page.evaluate<number>(`(${MEDIR_NA_PAGINA})(${JSON.stringify(code)})`);
 }
 
 function percentil(sorted: number[], p: number): number {
@@ -162,7 +164,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
     await page.getByTestId('catalogo-sincronizando').waitFor();
     await page.getByTestId('catalogo-ok').waitFor({ timeout: 180_000 });
-    console.log(`catalogue of ${PRODUTOS} products downloaded and stored in ${((performance.now() - t) / 1000).toFixed(1)} s`);
+    console.log(
+      `catalogue of ${PRODUTOS} products downloaded and stored in ${((performance.now() - t) / 1000).toFixed(1)} s`,
+    );
 
     await semearLeituras(page);
     await page.getByRole('button', { name: /Inventário 12 / }).click();
@@ -186,8 +190,12 @@ async function main(): Promise<void> {
     const p50 = percentil(amostras, 50);
     const p95 = percentil(amostras, 95);
     console.log(`scan → reading drawn, ${SCANS} scans, ${LEITURAS} readings on the device:`);
-    console.log(`  p50 ${p50.toFixed(1).padStart(7)} ms   (${(p50 / FRAME_MS).toFixed(2)} × the ${FRAME_MS} ms frame)`);
-    console.log(`  p95 ${p95.toFixed(1).padStart(7)} ms   (${(p95 / FRAME_MS).toFixed(2)} × the ${FRAME_MS} ms frame)`);
+    console.log(
+      `  p50 ${p50.toFixed(1).padStart(7)} ms   (${(p50 / FRAME_MS).toFixed(2)} × the ${FRAME_MS} ms frame)`,
+    );
+    console.log(
+      `  p95 ${p95.toFixed(1).padStart(7)} ms   (${(p95 / FRAME_MS).toFixed(2)} × the ${FRAME_MS} ms frame)`,
+    );
   } finally {
     await browser.close();
     await backend.close();
