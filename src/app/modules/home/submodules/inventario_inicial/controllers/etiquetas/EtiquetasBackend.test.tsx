@@ -91,7 +91,7 @@ async function contar(tipo: number) {
   const repo = Modular.get(InventarioInicialRepository);
   const lista = await repo.getListInventario();
   const resumo = InventarioInicialModel.fromJsonToList(lista.payload).find((i) => i.idInventario === 12)!;
-  const inventario = (await repo.getInventario(user.id, resumo)).payload as InventarioInicialModel;
+  const inventario = (await repo.getInventario(user.id, resumo)).payload;
   const store = Modular.get(InventarioInicialEtiquetasController);
   store.initBroadcastReceiver();
   store.loadInfos(inventario.areas[0]!, null, inventario);
