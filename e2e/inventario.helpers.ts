@@ -56,3 +56,72 @@ export async function leiturasNoDispositivo(page: Page): Promise<Record<string, 
       }),
   );
 }
+
+/** Puts `total` synced readings of area 5 of inventory 12 on the device, two per product. */
+export async function semearLeituras(page: Page, total: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('inventario');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('inventario_etiquetas', 'readwrite');
+          const table = tx.objectStore('inventario_etiquetas');
+          for (let i = 0; i < n; i++) {
+            const sku = 1000 + (i % (n / 2));
+            const codigo = `SEED${i}`;
+            const data = {
+              lote: 'L1',
+              codFornecedor: `F${sku}`,
+              ean: String(7_890_000_000_000 + sku),
+              sku,
+              descricaoProduto: `PRODUTO ${sku}`,
+              unidade: 'UN',
+              observacao: '',
+              qtd: 1,
+              qtdUn: 1,
+              dataCadastro: '2025-03-07T12:00:00.000Z',
+              reimpressao: false,
+              paletizado: false,
+              contagemPeso: false,
+              enderecoCodigoBarras: '',
+              mnemonico: '',
+              codigoPalete: '',
+              agrupador: '',
+              expedicao: false,
+              kit: false,
+              controlaUnitizador: true,
+              variacoes: [],
+              idInventario: 12,
+              idContagemInventario: 340,
+              idArea: 5,
+              idProduto: sku,
+              codigoBarras: codigo,
+              statusSincronizacaoOfflineInv: 'sincronizado',
+              dataExclusao: null,
+              totalDouble: 1,
+              fatorDouble: 1,
+            };
+            table.put({
+              id: `12_340_5_${codigo.toLowerCase()}_operador`,
+              idInventario: 12,
+              idContagemInventario: 340,
+              idArea: 5,
+              enderecoCodigoBarras: '',
+              login: 'operador',
+              data: JSON.stringify(data),
+              rev: 1,
+              enviada: true,
+            });
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+    total,
+  );
+}

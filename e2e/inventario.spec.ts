@@ -5,6 +5,7 @@ import {
   leiturasNoDispositivo,
   leiturasNoServidor,
   porFornecedor,
+  semearLeituras,
   signIn,
 } from './inventario.helpers';
 
@@ -20,9 +21,13 @@ async function abrirInventario12(page: Page) {
 
 /** Reads a product label and identifies it with a quantity. */
 async function lerEtiqueta(page: Page, code: string, qtd: string) {
-  await scan(page, code);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-  await expect(dialog).toBeVisible();
+  // A code that arrives while the previous reading is still being saved is dropped, as on the
+  // terminal; the operator reads it again.
+  await expect(async () => {
+    if (!(await dialog.isVisible())) await scan(page, code);
+    await expect(dialog).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await dialog.getByLabel('Quantidade').fill(qtd);
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(dialog).toBeHidden();
@@ -198,5 +203,102 @@ test.describe('inventory counting road', () => {
     expect(bodies[0]!.etiquetas.map((e) => [e.ean, e.qtdUn])).toEqual([['7891000100011', 2]]);
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
     expect(await leiturasNoDispositivo(page)).toEqual([]);
+  });
+
+  test('the other screens of the road at phone size', async ({ page, control }) => {
+    const { data } = await control.state();
+    const slot = data.inventario as {
+      inventarios: { idInventario: number; tipo: number; areas: Record<string, unknown>[] }[];
+    };
+    const inv12 = slot.inventarios.find((i) => i.idInventario === 12)!;
+    inv12.tipo = 5;
+    inv12.areas[0] = {
+      ...inv12.areas[0],
+      tipoContagemInventario: 2,
+      status: 2,
+      produtosAreaRecontagem: [
+        {
+          idProduto: 501,
+          codigoBarras: '7891000100011',
+          codFornecedor: 'F501',
+          descricaoProduto: 'PISO CERAMICO 60X60 BEGE',
+          historicoContagens: [
+            { loginOperador: 'operador', qtd: 12, unidadeDeMedida: 'UN', numContagem: 1, valorFinal: false },
+            {
+              loginOperador: 'operador2',
+              qtd: 12.6,
+              unidadeDeMedida: 'UN',
+              numContagem: 2,
+              valorFinal: true,
+            },
+          ],
+        },
+        {
+          idProduto: 502,
+          codigoBarras: '7891000100028',
+          codFornecedor: 'F502',
+          descricaoProduto: 'PORCELANATO 80X80 CINZA',
+          historicoContagens: [],
+        },
+      ],
+    };
+    await control.setData({ inventario: slot });
+    await page.goto('/');
+    await signIn(page);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+
+    await page.getByRole('link', { name: /T\. Produtos: 4/ }).click();
+    await expect(page.getByTestId('itens-sheet')).toBeVisible();
+    await expect(page.getByText('Quantidade: 2')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/09-itens-do-inventario.png` });
+    await page.getByRole('button', { name: 'Fechar' }).click();
+
+    await page.getByRole('button', { name: /Inventário 13 / }).click();
+    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    await expect(page.getByText('Bipe um endereço para iniciar')).toBeVisible();
+    await expect(page.getByTestId('area-card')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/10-enderecos.png` });
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await abrirInventario12(page);
+    await page.getByTestId('area-card').filter({ hasText: 'AREA A' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await expect(page.getByText('AUDITORIA', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'VER LIDOS' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/11-auditoria.png` });
+    await page.getByRole('tab', { name: 'Resumo' }).click();
+    await expect(page.getByText('CONTAGENS', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/12-resumo.png` });
+    await page.getByTestId('historico-card').first().click();
+    await expect(page.getByText('Contagem #2')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/13-contagens.png` });
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByRole('tab', { name: /A Inventariar/ }).click();
+
+    await lerEtiqueta(page, '7891000100011', '5');
+    await page.getByTestId('simplified-card').filter({ hasText: 'PISO' }).getByText('Ver Itens').click();
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await expect(page.getByText('Informe a nova quantidade para o item abaixo:')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/14-editar-item.png` });
+  });
+
+  test('a long count draws only the readings in view and scrolls', async ({ page, control }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await semearLeituras(page, 600);
+    await abrirInventario12(page);
+    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await expect(cardA.getByTestId('area-card-lidos')).toHaveText('600 Vol');
+    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByTestId('total-itens')).toHaveText('Itens: 300');
+    const drawn = await page.getByTestId('simplified-card').count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(40);
+    await page.getByTestId('etiquetas-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByText('PRODUTO 1000 (SKU: 1000)')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/15-contagem-longa.png` });
   });
 });
