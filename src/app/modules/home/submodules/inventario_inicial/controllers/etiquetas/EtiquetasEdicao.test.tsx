@@ -208,3 +208,15 @@ describe('finishing the area', () => {
     expect(screen.queryByText('Atenção')).toBeNull();
   });
 });
+
+it('"Sincronizar itens" drops a pending deletion but keeps another reading with the same code', async () => {
+  const pend = 'aguardando_sincronizacao';
+  const { store } = await comLeituras(1, [
+    { codigoBarras: '789', statusSincronizacaoOfflineInv: pend, dataExclusao: '2025-03-07T12:00:00.000Z' },
+    { codigoBarras: '789', statusSincronizacaoOfflineInv: pend, qtd: 3 },
+  ]);
+  await store.syncEtiquetasFailed();
+  expect(store.etiquetasLidas.map((e) => [e.qtd, e.statusSincronizacaoOfflineInv])).toEqual([
+    [3, SyncStatusInv.synced],
+  ]);
+});

@@ -126,10 +126,9 @@ export class EtiquetasEdicao {
       const excluidas = pendentes.filter((e) => e.dataExclusao !== null);
       for (const e of excluidas) await this.s.sync.removeEtiqueta(e);
       if (excluidas.length > 0) {
-        const codigos = new Set(excluidas.map((e) => e.codigoBarrasIdentificador));
-        store.setEtiquetasLidas(
-          store.etiquetasLidas.filter((e) => !codigos.has(e.codigoBarrasIdentificador)),
-        );
+        // By the entries themselves: readings of one product can share a code, and only the
+        // deleted ones leave the list.
+        store.setEtiquetasLidas(store.etiquetasLidas.filter((e) => !excluidas.includes(e)));
         pendentes = pendentes.filter((e) => !excluidas.includes(e));
       }
       const validas = pendentes.filter((e) => store.confirmacao._isEtiquetaQuantidadeValida(e));
