@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -156,7 +156,8 @@ export function InvEtiquetasHomePage({
   const store = useRef(Modular.get(InventarioInicialEtiquetasController)).current;
   const onSuccessRef = useRef(onSuccess);
   onSuccessRef.current = onSuccess;
-  useEffect(() => {
+  // Loaded before the first paint, so the previous visit never shows under the new route.
+  useLayoutEffect(() => {
     store.initBroadcastReceiver();
     store.loadInfos(areaSelecionada, endereco, inventario);
     return () => store.disposeEtiquetaPage((ok) => onSuccessRef.current(ok));

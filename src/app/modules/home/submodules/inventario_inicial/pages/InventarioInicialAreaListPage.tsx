@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArrowDownTrayIcon, ArrowLeftIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -206,7 +206,8 @@ export function InventarioInicialAreaListPage({
   const store = useRef(Modular.get(InventarioInicialAreaPageController)).current;
   const disposeRef = useRef(onDispose);
   disposeRef.current = onDispose;
-  useEffect(() => {
+  // Loaded before the first paint, so the previous visit never shows under the new route.
+  useLayoutEffect(() => {
     store.initBroadcastReceiver();
     void store.loadInfos(enderecos, inventario);
     return () => {

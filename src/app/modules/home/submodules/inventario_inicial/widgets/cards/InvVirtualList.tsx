@@ -1,10 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { Spinner } from '@/design_system/widgets/loading/Spinner';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
+
+const SCREENFUL = { width: 360, height: 740 };
 
 export interface InvVirtualListProps<T> {
   items: readonly T[];
@@ -33,8 +35,10 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
     estimateSize: () => props.estimateSize + gap,
     overscan: 6,
     getItemKey: props.itemKey ? (i) => props.itemKey!(items[i]!, i) : undefined,
-    // jsdom has no layout; draw a first screenful there so the rows can be found.
-    initialRect: { width: 360, height: 740 },
+    // A box not laid out yet (or a test document without layout) still draws a first screenful.
+    initialRect: SCREENFUL,
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : SCREENFUL)),
   });
 
   return (
