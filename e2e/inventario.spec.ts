@@ -258,7 +258,18 @@ test.describe('inventory counting road', () => {
     await expect(page.getByText('Bipe um endereço para iniciar')).toBeVisible();
     await expect(page.getByTestId('area-card')).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/10-enderecos.png` });
+    await scan(page, '01-003-B');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await expect(page.getByRole('button', { name: 'Finalizar Inventário do Endereço' })).toBeVisible();
+    await expect(page.getByText('Bipe ou digite o Código')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/10b-contagem-endereco.png` });
+    const inicio = (await control.requests()).find(
+      (r) => r.path === '/api/v1/Inventario/iniciarContinuarContagem',
+    );
+    expect(inicio?.body).toMatchObject({ idInventario: 13, idContagemInventario: 13, idArea: null });
     await page.getByRole('button', { name: 'Voltar' }).click();
+    // An inventory without areas counts as all finished: with nothing pending it ends on the device.
+    await expect.poll(() => topRoute(page)).toBe(LISTA);
 
     await abrirInventario12(page);
     await page.getByTestId('area-card').filter({ hasText: 'AREA A' }).click();

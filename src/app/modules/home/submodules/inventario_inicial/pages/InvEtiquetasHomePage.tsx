@@ -167,7 +167,14 @@ export function InvEtiquetasHomePage({
   const porFornecedor = inventario.tipo === TipoInventario.porFornecedor;
 
   return (
-    <div style={{ height: '100%' }} onClick={(e) => e.target === e.currentTarget && Utils.closeKeyboard()}>
+    <div
+      style={{ height: '100%' }}
+      onClick={(e) => {
+        // A tap that no control takes puts the keyboard away.
+        if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="button"], [role="tab"]'))
+          Utils.closeKeyboard();
+      }}
+    >
       <TemplateScreen
         title={inventario.tipoInventarioNome}
         toolbarHeight={50}

@@ -225,6 +225,19 @@ describe('a scanned or typed area', () => {
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an address already read opens with its totals', '01 001 a', '01-001-A', 4],
+    ['a new address opens as it was scanned', '02-010-B', '02-010-B', 0],
+  ])('by address: %s', async (_n, scanned, codigo, volumes) => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 4, peso: 2 }]));
+    act(() => store.codigoBusca(scanned));
+    const [areaAberta, endereco] = vi.mocked(f.deps.abrirLeitura).mock.calls[0]!;
+    expect([areaAberta.idArea, areaAberta.idContagemInventario]).toEqual([-1, 12]);
+    expect([endereco?.enderecoCodigoBarras, endereco?.volumes]).toEqual([codigo, volumes]);
+  });
+
   it('another area in conference stops a by-supplier count; the same area reopens', async () => {
     const { f, store } = await loaded([area(5, 'A', STATUS.conferencia), area(6, 'B', 1)]);
     act(() => store.codigoBusca('B'));

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
-import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
@@ -192,6 +192,20 @@ export class InventarioInicialAreaPageController {
     return this.areas.find((a) => removeChars(a.descricaoArea) === code) ?? null;
   }
 
+  /**
+   * Inventories counted by address are started by scanning the address: one already read opens
+   * with its totals, any other opens as a new address.
+   */
+  getEnderecoBipado(): InventarioInicialEnderecosInternosModel | null {
+    const texto = this.codigoEnderecoTextController.text.trim();
+    const code = removeChars(texto);
+    if (code === '') return null;
+    const lido = this.inventarioSelecionado.enderecosLidos.find(
+      (e) => removeChars(e.enderecoCodigoBarras) === code,
+    );
+    return lido ?? new InventarioInicialEnderecosInternosModel(texto, 0, 0);
+  }
+
   onBipArea(): void {
     if (this.codigoEnderecoTextController.text === '') {
       showWarningToast('Informe ou bipe um endereço para continuar.');
@@ -199,7 +213,9 @@ export class InventarioInicialAreaPageController {
     }
     const area = this.getAreaBipada();
     if (!area) {
-      showWarningToast('Área não encontrada!');
+      const endereco = this.porFornecedor ? null : this.getEnderecoBipado();
+      if (endereco) this.iniciarContinuarContagem(this.areaDoEndereco(), endereco);
+      else showWarningToast('Área não encontrada!');
       return;
     }
     if (this.porFornecedor) {
