@@ -57,10 +57,21 @@ export async function leiturasNoDispositivo(page: Page): Promise<Record<string, 
   );
 }
 
-/** Puts `total` synced readings of area 5 of inventory 12 on the device, two per product. */
-export async function semearLeituras(page: Page, total: number): Promise<void> {
+interface Onde {
+  idInventario: number;
+  idContagemInventario: number;
+  idArea: number;
+  endereco: string;
+}
+
+/** Puts `total` synced readings on the device (area 5 of inventory 12 unless told), two per product. */
+export async function semearLeituras(
+  page: Page,
+  total: number,
+  onde: Onde = { idInventario: 12, idContagemInventario: 340, idArea: 5, endereco: '' },
+): Promise<void> {
   await page.evaluate(
-    (n) =>
+    ({ n, onde }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('inventario');
         open.onerror = () => reject(new Error(String(open.error)));
@@ -85,7 +96,7 @@ export async function semearLeituras(page: Page, total: number): Promise<void> {
               reimpressao: false,
               paletizado: false,
               contagemPeso: false,
-              enderecoCodigoBarras: '',
+              enderecoCodigoBarras: onde.endereco,
               mnemonico: '',
               codigoPalete: '',
               agrupador: '',
@@ -93,9 +104,9 @@ export async function semearLeituras(page: Page, total: number): Promise<void> {
               kit: false,
               controlaUnitizador: true,
               variacoes: [],
-              idInventario: 12,
-              idContagemInventario: 340,
-              idArea: 5,
+              idInventario: onde.idInventario,
+              idContagemInventario: onde.idContagemInventario,
+              idArea: onde.idArea,
               idProduto: sku,
               codigoBarras: codigo,
               statusSincronizacaoOfflineInv: 'sincronizado',
@@ -104,11 +115,11 @@ export async function semearLeituras(page: Page, total: number): Promise<void> {
               fatorDouble: 1,
             };
             table.put({
-              id: `12_340_5_${codigo.toLowerCase()}_operador`,
-              idInventario: 12,
-              idContagemInventario: 340,
-              idArea: 5,
-              enderecoCodigoBarras: '',
+              id: `${onde.idInventario}_${onde.idContagemInventario}_${onde.idArea}_${codigo.toLowerCase()}_operador`,
+              idInventario: onde.idInventario,
+              idContagemInventario: onde.idContagemInventario,
+              idArea: onde.idArea,
+              enderecoCodigoBarras: onde.endereco,
               login: 'operador',
               data: JSON.stringify(data),
               rev: 1,
@@ -122,6 +133,6 @@ export async function semearLeituras(page: Page, total: number): Promise<void> {
           tx.onerror = () => reject(new Error(String(tx.error)));
         };
       }),
-    total,
+    { n: total, onde },
   );
 }

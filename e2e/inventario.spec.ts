@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
 import {
@@ -140,6 +141,15 @@ test.describe('inventory counting road', () => {
     await page.screenshot({ path: `${SHOTS}/07-finalizado-local.png` });
     expect((await leiturasNoServidor(control)).length).toBe(0);
 
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar backup' }).click();
+    const backup = JSON.parse(await readFile(await (await download).path(), 'utf8')) as {
+      idArea: number;
+      enderecoCodigoBarras: string;
+      etiquetas: { ean: string; qtdUn: number }[];
+    }[];
+    expect(backup.map((b) => [b.idArea, b.enderecoCodigoBarras, b.etiquetas.length])).toEqual([[5, '', 1]]);
+
     await control.clearFaults();
     await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
@@ -184,9 +194,7 @@ test.describe('inventory counting road', () => {
     await page.getByRole('button', { name: 'Sim, exportar' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^backup_dados_\d+_\d+_\d+_\d+_\d+(_\d+)?\.json$/);
-    const path = await file.path();
-    const fs = await import('node:fs/promises');
-    const bodies = JSON.parse(await fs.readFile(path, 'utf8')) as {
+    const bodies = JSON.parse(await readFile(await file.path(), 'utf8')) as {
       idInventario: number;
       idArea: number;
       loginOperador: string;
@@ -311,5 +319,33 @@ test.describe('inventory counting road', () => {
     await page.getByTestId('etiquetas-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(page.getByText('PRODUTO 1000 (SKU: 1000)')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/15-contagem-longa.png` });
+  });
+
+  test('resetting an address removes its readings from the server and the device', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await semearLeituras(page, 2, {
+      idContagemInventario: 13,
+      idArea: -1,
+      idInventario: 13,
+      endereco: '01-001-A',
+    });
+    await page.getByRole('button', { name: /Inventário 13 / }).click();
+    const card = page.getByTestId('area-card').filter({ hasText: '01-001-A' });
+    await card.getByRole('button', { name: 'Apagar contagem' }).click();
+    await expect(page.getByText('Você deseja realmente apagar o inventário neste endereço?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByText('Leitura do endereço excluída com sucesso!')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('area-card')).toHaveCount(1);
+    expect(await leiturasNoDispositivo(page)).toEqual([]);
+    const cancel = (await control.requests()).find(
+      (r) => r.path === '/api/v1/Inventario/cancelarLeituraPorEndereco',
+    );
+    expect(cancel?.query).toBe('?idInventario=13&enderecoCodigoBarras=01-001-A');
   });
 });

@@ -107,7 +107,7 @@ function fakes() {
     verifyItensNaoLidos: () => Promise.resolve(true),
     exportToFile: vi.fn(() => Promise.resolve(true)),
     temLeituraPendenteNoInventario: () => Promise.resolve(pendentesNoDispositivo.value),
-    apagarLeituraDoDispositivo: vi.fn(() => Promise.resolve()),
+    apagarLeiturasDoEndereco: vi.fn(() => Promise.resolve(0)),
     afterFrame: (fn) => fn(),
   };
   return {
@@ -427,10 +427,10 @@ describe('resetting an address (device store)', () => {
       testConnection: () => Promise.resolve(ResultPresentation.success({})),
       lerItensContagemInicial: () => Promise.resolve(ResultPresentation.error()),
     });
-    const { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } =
+    const { apagarLeiturasDoEndereco, temLeituraPendenteNoInventario } =
       await import('./dispositivoInventario');
     f.deps.offlineSync = realSync;
-    f.deps.apagarLeituraDoDispositivo = apagarLeituraDoDispositivo;
+    f.deps.apagarLeiturasDoEndereco = apagarLeiturasDoEndereco;
     f.deps.temLeituraPendenteNoInventario = temLeituraPendenteNoInventario;
     // Readings of an address are kept under the stand-in area: count id = inventory id, area -1.
     const leitura = (codigo: string, enderecoCodigoBarras: string, extra: Record<string, unknown> = {}) =>

@@ -522,26 +522,15 @@ export class InventarioInicialAreaPageController {
   }
 
   /**
-   * The address's readings leave the device by their own document ids. Readings of an address are
-   * stored under the count id of the stand-in area (the inventory id); -1 is looked at as well.
+   * The address's readings leave the device by the ids they are stored under. They are kept under
+   * the count id of the stand-in area (the inventory id); -1 is looked at as well.
    */
   async deleteEtiquetasFromEndereco(enderecoCodigoBarras: string): Promise<void> {
     const idInventario = this.inventarioSelecionado.idInventario;
-    const contagens = [...new Set([-1, idInventario])];
-    const etiquetas: InventarioInicialEtiquetaModel[] = [];
-    for (const idContagem of contagens)
-      etiquetas.push(
-        ...(await this.deps.offlineSync.getEtiquetasPorEndereco(
-          enderecoCodigoBarras,
-          idContagem,
-          idInventario,
-        )),
-      );
-    for (const e of etiquetas) {
-      if (e.enderecoCodigoBarras !== enderecoCodigoBarras) continue;
-      await this.deps.apagarLeituraDoDispositivo(e);
-    }
-    if (etiquetas.length > 0) this.removerEnderecoDaLista(enderecoCodigoBarras);
+    let apagadas = 0;
+    for (const idContagem of new Set([-1, idInventario]))
+      apagadas += await this.deps.apagarLeiturasDoEndereco(enderecoCodigoBarras, idContagem, idInventario);
+    if (apagadas > 0) this.removerEnderecoDaLista(enderecoCodigoBarras);
   }
 
   async reloadAreaPage(): Promise<void> {

@@ -10,7 +10,7 @@ import { ExportInvJson } from '../../services/ExportInvJson';
 import { GoToInventarioApp } from '../../widgets/dialogs/GoToInventarioApp';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
 import { sessaoInventario, type SessaoInventario } from '../home/sessaoInventario';
-import { apagarLeituraDoDispositivo, temLeituraPendenteNoInventario } from './dispositivoInventario';
+import { apagarLeiturasDoEndereco, temLeituraPendenteNoInventario } from './dispositivoInventario';
 
 export type AreaRepository = Pick<
   InventarioInicialRepository,
@@ -49,7 +49,11 @@ export interface AreaPageDeps {
   /** Writes the backup and closes the loading dialog that the caller opened. */
   exportToFile: (bodies: JsonMap[]) => Promise<boolean>;
   temLeituraPendenteNoInventario: (idInventario: number) => Promise<boolean>;
-  apagarLeituraDoDispositivo: (etiqueta: InventarioInicialEtiquetaModel) => Promise<void>;
+  apagarLeiturasDoEndereco: (
+    enderecoCodigoBarras: string,
+    idContagemInventario: number,
+    idInventario: number,
+  ) => Promise<number>;
   /** Runs `fn` once the screen that is closing has gone. */
   afterFrame: (fn: () => void) => void;
 }
@@ -69,7 +73,7 @@ export function defaultAreaPageDeps(): AreaPageDeps {
     verifyItensNaoLidos: (area, etiquetas) => InvUtils.verifyItensNaoLidos(area, etiquetas),
     exportToFile: (bodies) => ExportInvJson.exportToFile(bodies, true),
     temLeituraPendenteNoInventario,
-    apagarLeituraDoDispositivo,
+    apagarLeiturasDoEndereco,
     afterFrame,
   };
 }

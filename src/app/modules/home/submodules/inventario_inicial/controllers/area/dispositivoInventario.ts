@@ -1,5 +1,4 @@
 import type { JsonMap } from '@/core/models/json';
-import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
 
@@ -17,9 +16,20 @@ export async function temLeituraPendenteNoInventario(idInventario: number): Prom
 }
 
 /**
- * Drops a reading's device document by the id it was stored under. The server has already
- * deleted it, so it must not stay behind as a pending reading (or deletion) to be sent again.
+ * Drops the device documents of an address's readings by the ids they are stored under, whatever
+ * their sync state: the server has deleted those readings, so none may stay behind as a pending
+ * reading (or deletion) to be sent again. Answers how many were dropped.
  */
-export async function apagarLeituraDoDispositivo(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
-  await EtiquetaslOfflineSync.db.inventario_etiquetas.delete(EtiquetaslOfflineSync.docId(etiqueta));
+export async function apagarLeiturasDoEndereco(
+  enderecoCodigoBarras: string,
+  idContagemInventario: number,
+  idInventario: number,
+): Promise<number> {
+  const table = EtiquetaslOfflineSync.db.inventario_etiquetas;
+  const ids = await table
+    .where('[idInventario+idContagemInventario+enderecoCodigoBarras]')
+    .equals([idInventario, idContagemInventario, enderecoCodigoBarras])
+    .primaryKeys();
+  await table.bulkDelete(ids);
+  return ids.length;
 }
