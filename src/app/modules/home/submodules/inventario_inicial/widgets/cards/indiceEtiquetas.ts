@@ -27,7 +27,8 @@ export function indiceEtiquetas(store: Fonte): Map<string, InventarioInicialEtiq
   if (!indice) {
     indice = computed(() => {
       const m = new Map<string, InventarioInicialEtiquetaModel[]>();
-      for (const e of store.etiquetasLidas) {
+      // One copy out of the observable list: reading it element by element tracks each access.
+      for (const e of store.etiquetasLidas.slice()) {
         if (e.dataExclusao !== null) continue;
         const k = chaveDaEtiqueta(e);
         const grupo = m.get(k);
