@@ -36,6 +36,7 @@ export function pendingInventoriesText(ids: string): string {
 export async function onSignOutHome(
   lerEtiquetas: () => Promise<Record<string, JsonMap> | null> = () =>
     EtiquetaslOfflineSync.getEtiquetasCollection(),
+  signOut: () => Promise<void> = () => homeController().onSignOut(),
 ): Promise<void> {
   let itens: Record<string, JsonMap> | null;
   try {
@@ -46,7 +47,7 @@ export async function onSignOutHome(
     return;
   }
   if (!itens || Object.keys(itens).length === 0) {
-    await homeController().onSignOut();
+    await signOut();
     return;
   }
   const texto = JSON.stringify(itens);

@@ -117,7 +117,7 @@ describe('labels of another operator at sign-in', () => {
     ['own labels of a login with "_" and a full stop', ['12_340_5_A1_joao.silva_2'], 'Joao.Silva_2', false],
     ['a label of another login', ['12_340_5_A1_joao.silva_2', '12_340_5_B1_maria'], 'joao.silva_2', true],
     ['a document that names nobody recognisable', ['lixo'], 'maria', true],
-    ['a login that only ends like the operator\'s', ['12_340_5_A1_a_cd'], 'cd', true],
+    ["a login that only ends like the operator's", ['12_340_5_A1_a_cd'], 'cd', true],
     ['an empty store', [], 'maria', false],
   ])('%s', (_name, ids, login, expected) => {
     const itens = Object.fromEntries(ids.map((id) => [`inventario_etiquetas/${id}`, {}]));

@@ -177,11 +177,15 @@ describe('leaving the inventory list', () => {
       'inventario_etiquetas/13_1_-1_b_oper7': { idInventario: 13 },
       'inventario_etiquetas/12_340_5_c_oper7': { idInventario: 12 },
     };
-    await act(() => sairComVerificacao(signOut, () => Promise.resolve(colecao)));
-    expect(signOut).not.toHaveBeenCalled();
+    let saida: Promise<void> = Promise.resolve();
+    act(() => {
+      saida = sairComVerificacao(signOut, () => Promise.resolve(colecao));
+    });
     expect(idsDosInventarios(colecao)).toBe('12, 13');
-    expect(screen.getByText(/Inventários com etiquetas pendentes: 12, 13/)).toBeInTheDocument();
+    expect(await screen.findByText(/Inventários com etiquetas pendentes: 12, 13/)).toBeInTheDocument();
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(stackKinds()).toEqual(['page']));
+    await saida;
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
