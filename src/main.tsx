@@ -1,6 +1,5 @@
 import { StrictMode, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import * as Sentry from '@sentry/react';
 import { Modular } from '@/framework/Modular';
 import { ErrorWidget } from '@/framework/ErrorWidget';
 import { CrashReports } from '@/platform/crash/CrashReports';
@@ -15,18 +14,25 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-function main(): void {
+async function main(): Promise<void> {
   ErrorWidget.builder = (error) =>
     createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
-  CrashReports.init(import.meta.env.VITE_SENTRY_DSN ?? '');
+  try {
+    await CrashReports.init(import.meta.env.VITE_SENTRY_DSN ?? '');
+  } catch (e) {
+    // A terminal without reports must still count.
+    console.error(e);
+  }
   Modular.init(new AppModule());
   Modular.to.navigate('/');
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
-    onUncaughtError: Sentry.reactErrorHandler(),
-    onCaughtError: Sentry.reactErrorHandler(),
+    onUncaughtError: (error) => CrashReports.captureException(error),
+    onCaughtError: (error) => CrashReports.captureException(error),
   });
   root.render(createElement(StrictMode, null, createElement(AppPage)));
 }
 
-main();
+window.addEventListener('unhandledrejection', (e) => CrashReports.captureException(e.reason));
+window.addEventListener('error', (e) => CrashReports.captureException(e.error));
+void main();

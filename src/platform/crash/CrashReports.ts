@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react';
+type Sdk = typeof import('@sentry/react');
 
-let enabled = false;
+let sdk: Sdk | null = null;
 
 export interface CrashUser {
   id: string;
@@ -8,39 +8,37 @@ export interface CrashUser {
   data?: Record<string, unknown>;
 }
 
+export interface CrashContext {
+  tags?: Record<string, string> | undefined;
+  contexts?: Record<string, Record<string, unknown>> | undefined;
+}
+
 /**
- * The crash-report service. With an empty DSN it stays off and every call is a no-op,
- * so code never needs to ask whether reports are configured.
+ * The crash-report service. With an empty DSN it stays off and every call is a no-op, so code
+ * never needs to ask whether reports are configured. The SDK is loaded only when a DSN is set,
+ * which keeps it out of the bundle a terminal downloads at start-up.
  */
 export const CrashReports = {
-  init(dsn: string): void {
+  async init(dsn: string): Promise<void> {
     if (!dsn) return;
-    Sentry.init({
-      dsn,
-      tracesSampleRate: 0.1,
-      profileSessionSampleRate: 0.1,
-      debug: true,
-    });
-    enabled = true;
+    const loaded = await import('@sentry/react');
+    loaded.init({ dsn, tracesSampleRate: 0.1, profileSessionSampleRate: 0.1, debug: true });
+    sdk = loaded;
   },
   get enabled(): boolean {
-    return enabled;
+    return sdk !== null;
   },
-  captureException(error: unknown, tags?: Record<string, string>): void {
-    if (!enabled) return;
-    Sentry.captureException(error, tags ? { tags } : undefined);
+  captureException(error: unknown, context: CrashContext = {}): void {
+    sdk?.captureException(error, context);
   },
-  captureMessage(message: string, tags?: Record<string, string>): void {
-    if (!enabled) return;
-    Sentry.captureMessage(message, tags ? { tags } : undefined);
+  captureMessage(message: string, context: CrashContext = {}): void {
+    sdk?.captureMessage(message, context);
   },
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void {
-    if (!enabled) return;
-    Sentry.addBreadcrumb({ category, message, ...(data ? { data } : {}) });
+    sdk?.addBreadcrumb({ category, message, ...(data ? { data } : {}) });
   },
   setUser(user: CrashUser | null): void {
-    if (!enabled) return;
-    Sentry.setUser(
+    sdk?.setUser(
       user ? { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) } : null,
     );
   },

@@ -135,8 +135,8 @@ describe('failures escaping the call', () => {
 
   it('reports an unexpected failure twice with a network breadcrumb between', async () => {
     const calls: string[] = [];
-    vi.spyOn(CrashReports, 'captureException').mockImplementation((_e, tags) => {
-      calls.push(`exception ${tags?.error_type ?? ''}`.trim());
+    vi.spyOn(CrashReports, 'captureException').mockImplementation((_e, context) => {
+      calls.push(`exception ${context?.tags?.error_type ?? ''}`.trim());
     });
     vi.spyOn(CrashReports, 'addBreadcrumb').mockImplementation((category, message) => {
       calls.push(`breadcrumb ${category} ${message}`);
