@@ -151,9 +151,9 @@ describe('failures escaping the call', () => {
     const pending = ResponseDeffault.requestDeffault(() => Promise.reject(new TimeoutException('x')));
     await vi.runAllTimersAsync();
     await pending;
-    expect(spy).toHaveBeenCalledWith('Timeout na requisição', {
-      error_type: 'timeout',
-      returnResultPresentation: 'true',
-    });
+    expect(spy).toHaveBeenCalledWith(
+      'Timeout na requisição',
+      expect.objectContaining({ tags: { error_type: 'timeout', returnResultPresentation: 'true' } }),
+    );
   });
 });
