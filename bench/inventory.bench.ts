@@ -31,7 +31,18 @@ const { etiquetaFixture } =
   await import('@/app/modules/home/submodules/inventario_inicial/services/etiquetaFixture');
 const { inventarioSessao } =
   await import('@/app/modules/home/submodules/inventario_inicial/services/inventarioSessao');
+const { Modular } = await import('@/framework/Modular');
+const { Module } = await import('@/framework/Module');
+const { HomeController } = await import('@/core/modules/home/controllers/HomeController');
+const { HomeRepository } = await import('@/core/modules/home/repositorys/HomeRepository');
 type JsonMap = Record<string, unknown>;
+
+// The request log reads the session from the container, as in the app.
+class BenchModule extends Module {
+  readonly binds = [HomeController, HomeRepository];
+  readonly routes = [];
+}
+Modular.init(new BenchModule());
 
 async function time(fn: () => Promise<unknown>, runs = 5): Promise<number> {
   const samples: number[] = [];
