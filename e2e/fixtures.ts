@@ -24,7 +24,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const backend = await startBackend({ port: 0, staticDir: 'dist' });
+      const backend = await startBackend({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
       await use(backend);
       await backend.close();
     },

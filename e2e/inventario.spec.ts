@@ -266,7 +266,7 @@ test.describe('inventory counting road', () => {
     await expect(page.getByText('Bipe um endereço para iniciar')).toBeVisible();
     await expect(page.getByTestId('area-card')).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/10-enderecos.png` });
-    await scan(page, '01-003-B');
+    await scan(page, '01-002-A');
     await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
     await expect(page.getByRole('button', { name: 'Finalizar Inventário do Endereço' })).toBeVisible();
     await expect(page.getByText('Bipe ou digite o Código')).toBeVisible();

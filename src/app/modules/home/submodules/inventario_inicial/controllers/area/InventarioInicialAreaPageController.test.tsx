@@ -225,17 +225,23 @@ describe('a scanned or typed area', () => {
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an address already read opens with its totals', '01 001 a', '01-001-A', 4],
-    ['a new address opens as it was scanned', '02-010-B', '02-010-B', 0],
-  ])('by address: %s', async (_n, scanned, codigo, volumes) => {
+  it('by address: a scanned address of the list opens with its totals', async () => {
     const f = fakes();
     const store = new InventarioInicialAreaPageController(f.deps);
     await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 4, peso: 2 }]));
-    act(() => store.codigoBusca(scanned));
+    act(() => store.codigoBusca('01 001 a'));
     const [areaAberta, endereco] = vi.mocked(f.deps.abrirLeitura).mock.calls[0]!;
     expect([areaAberta.idArea, areaAberta.idContagemInventario]).toEqual([-1, 12]);
-    expect([endereco?.enderecoCodigoBarras, endereco?.volumes]).toEqual([codigo, volumes]);
+    expect([endereco?.enderecoCodigoBarras, endereco?.volumes]).toEqual(['01-001-A', 4]);
+  });
+
+  it('by address: a code that is neither an area nor an address of the list opens nothing', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 4, peso: 2 }]));
+    act(() => store.codigoBusca('02-010-B'));
+    expect(toasts()).toContain('Área não encontrada!');
+    expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });
 
   it('another area in conference stops a by-supplier count; the same area reopens', async () => {

@@ -193,17 +193,17 @@ export class InventarioInicialAreaPageController {
   }
 
   /**
-   * Inventories counted by address are started by scanning the address: one already read opens
-   * with its totals, any other opens as a new address.
+   * In inventories counted by address, scanning an address of the list opens it as a tap on its
+   * card does. An unknown code opens nothing: a mistyped code, or one read before the list has
+   * loaded, must not start a count at a place that is not part of the inventory.
    */
   getEnderecoBipado(): InventarioInicialEnderecosInternosModel | null {
-    const texto = this.codigoEnderecoTextController.text.trim();
-    const code = removeChars(texto);
+    const code = removeChars(this.codigoEnderecoTextController.text);
     if (code === '') return null;
-    const lido = this.inventarioSelecionado.enderecosLidos.find(
-      (e) => removeChars(e.enderecoCodigoBarras) === code,
+    return (
+      this.inventarioSelecionado.enderecosLidos.find((e) => removeChars(e.enderecoCodigoBarras) === code) ??
+      null
     );
-    return lido ?? new InventarioInicialEnderecosInternosModel(texto, 0, 0);
   }
 
   onBipArea(): void {

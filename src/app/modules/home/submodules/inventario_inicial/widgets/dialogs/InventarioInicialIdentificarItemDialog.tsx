@@ -219,6 +219,8 @@ export function InventarioInicialIdentificarItemDialog(props: InventarioInicialI
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
+          // Room for the first field's floating label, which the scroll area would clip.
+          paddingTop: 10,
         }}
       >
         <CustomTextFormField
