@@ -19,9 +19,17 @@ export function isExcluida(e: InventarioInicialEtiquetaModel): boolean {
   return e.dataExclusao !== null;
 }
 
+// The lists are regrouped over every reading on each change of the list, and normalising a code
+// is what that costs; a reading keeps its key for as long as its SKU and EAN stay the same.
+const chaves = new WeakMap<InventarioInicialEtiquetaModel, { sku: number; ean: string; chave: string }>();
+
 /** Readings of one product share a key: the SKU when there is one, else the EAN. */
 export function chaveAgrupamento(e: InventarioInicialEtiquetaModel): string {
-  return removeChars(e.sku >= 1 ? String(e.sku) : e.ean);
+  const feita = chaves.get(e);
+  if (feita !== undefined && feita.sku === e.sku && feita.ean === e.ean) return feita.chave;
+  const chave = removeChars(e.sku >= 1 ? String(e.sku) : e.ean);
+  chaves.set(e, { sku: e.sku, ean: e.ean, chave });
+  return chave;
 }
 
 export function listFiltrada(etiquetas: readonly InventarioInicialEtiquetaModel[]) {
@@ -80,6 +88,8 @@ export function listASerLido(
   filtrada: readonly InventarioInicialEtiquetaModel[],
   produtos: readonly ProdutoRecontagemModel[],
 ): InventarioInicialEtiquetaModel[] {
+  // Most areas have nothing to recount: no reason to index every reading for that.
+  if (produtos.length === 0) return [];
   const skus = new Set(filtrada.map((e) => e.sku));
   const fornecedores = new Set(filtrada.map((e) => e.codFornecedor));
   const eans = new Set(filtrada.map((e) => e.ean));

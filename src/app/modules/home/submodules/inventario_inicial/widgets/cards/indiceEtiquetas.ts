@@ -1,21 +1,14 @@
 import { computed, type IComputedValue } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
-import { removeChars } from '@/core/utils/removeChars';
+import { chaveAgrupamento } from '../../controllers/etiquetas/etiquetasListas';
 
 type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
 
-// A reading's fields that make its key do not change once it is in the list (changes arrive as
-// new objects), so each reading is normalised once however often the list is regrouped.
-const chaves = new WeakMap<InventarioInicialEtiquetaModel, string>();
 const indices = new WeakMap<Fonte, IComputedValue<Map<string, InventarioInicialEtiquetaModel[]>>>();
 
+/** The key the list groups the reading under; it shares the list's cache of normalised codes. */
 export function chaveDaEtiqueta(e: InventarioInicialEtiquetaModel): string {
-  let k = chaves.get(e);
-  if (k === undefined) {
-    k = removeChars(e.sku >= 1 ? String(e.sku) : e.ean);
-    chaves.set(e, k);
-  }
-  return k;
+  return chaveAgrupamento(e);
 }
 
 /**
