@@ -48,6 +48,7 @@ const Cartao = observer(function Cartao({
   const etiquetas = indiceEtiquetas(store).get(chaveDaEntrada(entry)) ?? [];
   const soma = etiquetas.reduce((s, e) => s + e.qtdUn, 0);
   const contado = !(entry.qtd === 0 && entry.qtdUn === 0 && soma === 0);
+  // The sheet gets a list of its own: the group's readings are shared with the counting list.
   return (
     <SimplifiedEtiquetaCard
       descricao={entry.descricaoProduto}
@@ -60,7 +61,7 @@ const Cartao = observer(function Cartao({
       )}
       syncing={etiquetas.some((e) => e.statusSincronizacaoOfflineInv.storedText === 'sincronizando')}
       cardColor={contado ? CORES.contado : CORES.naoContado}
-      {...(contado ? { onTap: () => void buildShowEtiquetas(store, etiquetas) } : {})}
+      {...(contado ? { onTap: () => void buildShowEtiquetas(store, [...etiquetas]) } : {})}
     />
   );
 });

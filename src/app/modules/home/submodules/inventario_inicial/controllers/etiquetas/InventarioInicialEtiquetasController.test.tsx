@@ -1,4 +1,7 @@
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
+import { gruposDe, listAgrupadaSku } from './etiquetasListas';
+import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
 const recontagem = (extra = {}) =>
@@ -72,6 +75,72 @@ describe('lists', () => {
     expect(store.listPage.map((e) => e.idProduto)).toEqual([77]);
     store.adicionarEtiqueta(etiquetaFixture({ sku: 77, ean: '', codigoBarras: 'R' }));
     expect(store.containsItensASerLidos).toBe(false);
+  });
+
+  it('after each change of the list, groups as if the list were read for the first time', async () => {
+    const { store } = await montarStore();
+    const lidas = [
+      etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'A' }),
+      etiquetaFixture({ sku: 0, ean: '789-1', qtd: 0.2, codigoBarras: 'B' }),
+      etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'C' }),
+      etiquetaFixture({ sku: 0, ean: '7891', qtd: 0.3, codigoBarras: 'D' }),
+      etiquetaFixture({ sku: 600, qtd: 1, codigoBarras: 'E', dataExclusao: '2025-03-07T12:00:00.000Z' }),
+    ];
+    store.loadInfos(area({ etiquetasLidas: lidas.map((e) => e.toMap()) }), null, inventario(5));
+    const em = (i: number) => store.etiquetasLidas[i]!;
+    const ultima = () => store.etiquetasLidas.length - 1;
+    const passos: [string, (s: InventarioInicialEtiquetasController) => void][] = [
+      [
+        'a product read again',
+        (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 501, qtd: 0.3, codigoBarras: 'F' })),
+      ],
+      ['a new product', (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 777, qtd: 2, codigoBarras: 'G' }))],
+      [
+        'the answer of a send',
+        (s) =>
+          s.substituirEtiqueta(
+            ultima(),
+            em(ultima()).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }),
+          ),
+      ],
+      [
+        'a new quantity for the first reading of a group',
+        (s) => s.substituirEtiqueta(0, em(0).copyWith({ qtd: 0.7 })),
+      ],
+      ['a quantity changed in place', () => (em(2).qtd = 0.4)],
+      [
+        'the first reading of a group deleted',
+        (s) => s.substituirEtiqueta(0, em(0).copyWith({ dataExclusao: new Date() })),
+      ],
+      ['a reading moved to another product', (s) => s.substituirEtiqueta(1, em(1).copyWith({ sku: 777 }))],
+      ['a deletion undone in place', () => (em(4).dataExclusao = null)],
+      ['one reading listed twice', (s) => s.adicionarEtiqueta(em(3))],
+      ['one of the two replaced', (s) => s.substituirEtiqueta(ultima(), em(ultima()).copyWith({ qtd: 5 }))],
+      ['a reading removed', (s) => s.removerEtiquetaEm(1)],
+      ['the list in another order', (s) => s.setEtiquetasLidas([...s.etiquetasLidas].reverse())],
+      [
+        'several readings at once',
+        (s) =>
+          s.setEtiquetasLidas([
+            ...s.etiquetasLidas,
+            etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'H' }),
+            etiquetaFixture({ sku: 888, qtd: 0.2, codigoBarras: 'I' }),
+            etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'J' }),
+          ]),
+      ],
+    ];
+    const lista = (l: readonly { codigoBarrasIdentificador: string; qtd: number; qtdUn: number }[]) =>
+      l.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn]);
+    const conferir = (passo: string) => {
+      const doZero = gruposDe({ etiquetasLidas: store.etiquetasLidas.slice() });
+      expect(lista(store.listPage), passo).toEqual(lista(listAgrupadaSku(doZero)));
+      for (const [chave, g] of doZero) expect(store.filteredList(chave), passo).toEqual(g.leituras);
+    };
+    conferir('the visit');
+    for (const [passo, mudar] of passos) {
+      mudar(store);
+      conferir(passo);
+    }
   });
 
   it('is empty for an area with nothing read and nothing to recount', async () => {

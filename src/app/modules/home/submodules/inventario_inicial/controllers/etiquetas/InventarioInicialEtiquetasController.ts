@@ -11,8 +11,8 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import type { EtiquetasServicos } from './etiquetasServicos';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
 import {
-  chaveAgrupamento,
   filtrosIniciais,
+  gruposDe,
   isExcluida,
   listAgrupadaSku,
   listASerLido,
@@ -193,11 +193,13 @@ export class InventarioInicialEtiquetasController {
   }
 
   get _listAgrupadaSku(): InventarioInicialEtiquetaModel[] {
-    return listAgrupadaSku(this._listFiltrada);
+    return listAgrupadaSku(gruposDe(this));
   }
 
   get _listASerLido(): InventarioInicialEtiquetaModel[] {
-    return listASerLido(this._listFiltrada, this.areaAtual.produtosAreaRecontagem);
+    const produtos = this.areaAtual.produtosAreaRecontagem;
+    // Without products to recount there is nothing to match, and no reason to filter every reading.
+    return produtos.length === 0 ? [] : listASerLido(this._listFiltrada, produtos);
   }
 
   get listPage(): InventarioInicialEtiquetaModel[] {
@@ -210,7 +212,7 @@ export class InventarioInicialEtiquetasController {
   }
 
   filteredList(key: string): InventarioInicialEtiquetaModel[] {
-    return this._listFiltrada.filter((e) => chaveAgrupamento(e) === key);
+    return [...(gruposDe(this).get(key)?.leituras ?? [])];
   }
 
   get containsItensASerLidos(): boolean {

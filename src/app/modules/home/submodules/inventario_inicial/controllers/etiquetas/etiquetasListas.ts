@@ -1,3 +1,4 @@
+import { computed, type IComputedValue } from 'mobx';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
@@ -36,16 +37,146 @@ export function listFiltrada(etiquetas: readonly InventarioInicialEtiquetaModel[
   return etiquetas.filter((e) => !isExcluida(e));
 }
 
-/** One entry per product, the last product read first; its quantity is the group's sum. */
-export function listAgrupadaSku(filtrada: readonly InventarioInicialEtiquetaModel[]) {
-  const grupos = new Map<string, { primeira: InventarioInicialEtiquetaModel; qtd: number }>();
-  for (const e of filtrada) {
-    const chave = chaveAgrupamento(e);
-    const g = grupos.get(chave);
-    if (g) g.qtd += e.qtd;
-    else grupos.set(chave, { primeira: e, qtd: e.qtd });
+/** The readings of one product key, in reading order, and the sum of their quantities. */
+export interface GrupoLeituras {
+  readonly leituras: readonly InventarioInicialEtiquetaModel[];
+  readonly qtd: number;
+}
+
+interface GrupoEmMontagem {
+  leituras: InventarioInicialEtiquetaModel[];
+  qtd: number;
+}
+
+type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
+
+/**
+ * The readings not deleted, grouped by key in the order of each key's first reading, carried from
+ * one change of the list to the next. A scan appends one reading and its send replaces it, each
+ * touching one group, so only that group is rebuilt; any other change regroups every reading.
+ * A group handed out is never changed afterwards: a change gives the key a new group.
+ */
+class Agrupamento {
+  private vistas: InventarioInicialEtiquetaModel[] = [];
+  // What each reading weighed in the grouping when last seen, by position. Readings are mutable
+  // objects, so one changed in place must count as a change of the list.
+  private skus: number[] = [];
+  private eans: string[] = [];
+  private qtds: number[] = [];
+  /** Its key, or null for a deleted reading. */
+  private chaves: (string | null)[] = [];
+  private grupos = new Map<string, GrupoEmMontagem>();
+  private entregue: ReadonlyMap<string, GrupoLeituras> = new Map();
+
+  atualizar(atual: readonly InventarioInicialEtiquetaModel[]): ReadonlyMap<string, GrupoLeituras> {
+    const antes = this.vistas.length;
+    const comum = Math.min(antes, atual.length);
+    let mudadas = 0;
+    let mudada = -1;
+    for (let i = 0; i < comum && mudadas < 2; i++) {
+      if (this.mudou(i, atual[i]!)) {
+        mudadas++;
+        mudada = i;
+      }
+    }
+    if (mudadas === 0 && atual.length === antes) return this.entregue;
+    const emMontagem = new Set<GrupoEmMontagem>();
+    if (mudadas === 0 && atual.length > antes) {
+      for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem);
+    } else if (!(mudadas === 1 && atual.length === antes && this.substituir(mudada, atual[mudada]!))) {
+      this.reagrupar(atual, emMontagem);
+    }
+    this.entregue = new Map(this.grupos);
+    return this.entregue;
   }
-  return [...grupos.values()].map((g) => g.primeira.copyWith({ qtd: g.qtd })).reverse();
+
+  private mudou(i: number, e: InventarioInicialEtiquetaModel): boolean {
+    return (
+      e !== this.vistas[i] ||
+      e.sku !== this.skus[i] ||
+      e.ean !== this.eans[i] ||
+      !Object.is(e.qtd, this.qtds[i]) ||
+      isExcluida(e) !== (this.chaves[i] === null)
+    );
+  }
+
+  private registrar(i: number, e: InventarioInicialEtiquetaModel): string | null {
+    const chave = isExcluida(e) ? null : chaveAgrupamento(e);
+    this.vistas[i] = e;
+    this.skus[i] = e.sku;
+    this.eans[i] = e.ean;
+    this.qtds[i] = e.qtd;
+    this.chaves[i] = chave;
+    return chave;
+  }
+
+  private acrescentar(e: InventarioInicialEtiquetaModel, emMontagem: Set<GrupoEmMontagem>): void {
+    const chave = this.registrar(this.vistas.length, e);
+    if (chave === null) return;
+    const g = this.grupos.get(chave);
+    if (g && emMontagem.has(g)) {
+      g.leituras.push(e);
+      g.qtd += e.qtd;
+      return;
+    }
+    const novo: GrupoEmMontagem = g
+      ? { leituras: [...g.leituras, e], qtd: g.qtd + e.qtd }
+      : { leituras: [e], qtd: e.qtd };
+    emMontagem.add(novo);
+    this.grupos.set(chave, novo);
+  }
+
+  /** A reading replaced by one of the same key keeps the group's place; answers whether it could. */
+  private substituir(i: number, e: InventarioInicialEtiquetaModel): boolean {
+    const anterior = this.vistas[i]!;
+    const chaveAntes = this.chaves[i] ?? null;
+    const chave = this.registrar(i, e);
+    if (chave === null && chaveAntes === null) return true;
+    if (chave === null || chave !== chaveAntes) return false;
+    const g = this.grupos.get(chave);
+    const pos = g ? g.leituras.indexOf(anterior) : -1;
+    if (!g || pos < 0 || pos !== g.leituras.lastIndexOf(anterior)) return false;
+    const leituras = [...g.leituras];
+    leituras[pos] = e;
+    // Summed in reading order, as a regrouping would, so the total is the same to the last digit.
+    let qtd = leituras[0]!.qtd;
+    for (let j = 1; j < leituras.length; j++) qtd += leituras[j]!.qtd;
+    this.grupos.set(chave, { leituras, qtd });
+    return true;
+  }
+
+  private reagrupar(atual: readonly InventarioInicialEtiquetaModel[], emMontagem: Set<GrupoEmMontagem>) {
+    this.vistas = [];
+    this.skus = [];
+    this.eans = [];
+    this.qtds = [];
+    this.chaves = [];
+    this.grupos = new Map();
+    for (const e of atual) this.acrescentar(e, emMontagem);
+  }
+}
+
+const agrupamentos = new WeakMap<Fonte, IComputedValue<ReadonlyMap<string, GrupoLeituras>>>();
+
+/** The groups of a list of readings, worked out once per change of the list. */
+export function gruposDe(fonte: Fonte): ReadonlyMap<string, GrupoLeituras> {
+  let grupos = agrupamentos.get(fonte);
+  if (!grupos) {
+    const agrupamento = new Agrupamento();
+    // One copy out of the observable list: reading it element by element tracks each access.
+    grupos = computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice()));
+    agrupamentos.set(fonte, grupos);
+  }
+  return grupos.get();
+}
+
+/** One entry per product, the last product read first; its quantity is the group's sum. */
+export function listAgrupadaSku(
+  grupos: ReadonlyMap<string, GrupoLeituras>,
+): InventarioInicialEtiquetaModel[] {
+  const lista: InventarioInicialEtiquetaModel[] = [];
+  for (const g of grupos.values()) lista.push(g.leituras[0]!.copyWith({ qtd: g.qtd }));
+  return lista.reverse();
 }
 
 function placeholder(p: ProdutoRecontagemModel): InventarioInicialEtiquetaModel {
@@ -88,8 +219,6 @@ export function listASerLido(
   filtrada: readonly InventarioInicialEtiquetaModel[],
   produtos: readonly ProdutoRecontagemModel[],
 ): InventarioInicialEtiquetaModel[] {
-  // Most areas have nothing to recount: no reason to index every reading for that.
-  if (produtos.length === 0) return [];
   const skus = new Set(filtrada.map((e) => e.sku));
   const fornecedores = new Set(filtrada.map((e) => e.codFornecedor));
   const eans = new Set(filtrada.map((e) => e.ean));

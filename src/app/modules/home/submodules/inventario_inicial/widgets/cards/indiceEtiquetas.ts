@@ -1,10 +1,12 @@
 import { computed, type IComputedValue } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
-import { chaveAgrupamento } from '../../controllers/etiquetas/etiquetasListas';
+import { chaveAgrupamento, gruposDe } from '../../controllers/etiquetas/etiquetasListas';
 
 type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
 
-const indices = new WeakMap<Fonte, IComputedValue<Map<string, InventarioInicialEtiquetaModel[]>>>();
+type Indice = ReadonlyMap<string, readonly InventarioInicialEtiquetaModel[]>;
+
+const indices = new WeakMap<Fonte, IComputedValue<Indice>>();
 
 /** The key the list groups the reading under; it shares the list's cache of normalised codes. */
 export function chaveDaEtiqueta(e: InventarioInicialEtiquetaModel): string {
@@ -13,21 +15,14 @@ export function chaveDaEtiqueta(e: InventarioInicialEtiquetaModel): string {
 
 /**
  * The readings not deleted, by product key, in reading order: what a card of the list sums.
- * One pass per change of the list, instead of one pass over every reading for each card drawn.
+ * The groups are the list's own, kept up to date per change, so a card reads but never changes them.
  */
-export function indiceEtiquetas(store: Fonte): Map<string, InventarioInicialEtiquetaModel[]> {
+export function indiceEtiquetas(store: Fonte): Indice {
   let indice = indices.get(store);
   if (!indice) {
     indice = computed(() => {
-      const m = new Map<string, InventarioInicialEtiquetaModel[]>();
-      // One copy out of the observable list: reading it element by element tracks each access.
-      for (const e of store.etiquetasLidas.slice()) {
-        if (e.dataExclusao !== null) continue;
-        const k = chaveDaEtiqueta(e);
-        const grupo = m.get(k);
-        if (grupo) grupo.push(e);
-        else m.set(k, [e]);
-      }
+      const m = new Map<string, readonly InventarioInicialEtiquetaModel[]>();
+      for (const [k, g] of gruposDe(store)) m.set(k, g.leituras);
       return m;
     });
     indices.set(store, indice);
