@@ -21,6 +21,29 @@ export interface InvVirtualListProps<T> {
   testId?: string;
 }
 
+type Chaves = {
+  readonly chaves: readonly (string | number)[];
+  readonly daPosicao: (i: number) => string | number;
+};
+
+/**
+ * The rows' keys as the virtualizer takes them. A new key function makes it lay out every row again,
+ * so while the keys stay the same, position by position, the previous function is kept.
+ */
+function useChavesEstaveis<T>(
+  items: readonly T[],
+  itemKey: ((item: T, index: number) => string | number) | undefined,
+): ((i: number) => string | number) | undefined {
+  const anterior = useRef<Chaves | null>(null);
+  if (!itemKey) return undefined;
+  const chaves = items.map((item, i) => itemKey(item, i));
+  const visto = anterior.current;
+  if (visto && visto.chaves.length === chaves.length && visto.chaves.every((k, i) => k === chaves[i]))
+    return visto.daPosicao;
+  anterior.current = { chaves, daPosicao: (i) => chaves[i]! };
+  return anterior.current.daPosicao;
+}
+
 /**
  * A list that draws only the rows in view, so counts of thousands of readings scroll as
  * smoothly as a handful. Pulling it down runs `onRefresh`, also when it is empty.
@@ -29,12 +52,13 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
   const { items, gap, lastItemSpacing, paddingX = 0 } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(props.onRefresh !== undefined, props.onRefresh);
+  const getItemKey = useChavesEstaveis(items, props.itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateSize + gap,
     overscan: 6,
-    getItemKey: props.itemKey ? (i) => props.itemKey!(items[i]!, i) : undefined,
+    getItemKey,
     // A box not laid out yet (or a test document without layout) still draws a first screenful.
     initialRect: SCREENFUL,
     observeElementRect: (instance, cb) =>
