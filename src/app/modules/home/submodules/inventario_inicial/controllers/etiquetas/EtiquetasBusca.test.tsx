@@ -241,6 +241,16 @@ describe('a code read again in other inventory types', () => {
   });
 });
 
+describe('a reading already in the list', () => {
+  it('is found by its normalised code, the code it has now', async () => {
+    const { store } = await montarStore();
+    store.loadInfos(area({ etiquetasLidas: [{ codigoBarras: 'abc-123', qtd: 1 }] }), null, inventario(1));
+    expect(['ABC123', 'abc 123', 'XYZ9'].map((c) => store.etiquetaExists(c))).toEqual([true, true, false]);
+    store.etiquetasLidas[0]!.codigoBarrasIdentificador = 'xyz-9';
+    expect(['ABC123', 'XYZ9'].map((c) => store.etiquetaExists(c))).toEqual([false, true]);
+  });
+});
+
 describe('after the lookup', () => {
   async function buscar(tipo: number, achado: ReturnType<typeof produto>, permite = false) {
     const kit = await montarStore();

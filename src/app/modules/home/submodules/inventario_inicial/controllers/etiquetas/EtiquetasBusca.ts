@@ -23,6 +23,19 @@ export class FalhaDeConexaoError extends Error {}
 
 const NAO_ENCONTRADO = 'Produto não encontrado';
 
+// Every scan compares its code with every reading of the list; a reading's code is normalised
+// once, and again only if the code itself changes.
+const codigos = new WeakMap<InventarioInicialEtiquetaModel, { codigo: string; chave: string }>();
+
+function codigoNormalizado(e: InventarioInicialEtiquetaModel): string {
+  const codigo = e.codigoBarrasIdentificador;
+  const feito = codigos.get(e);
+  if (feito !== undefined && feito.codigo === codigo) return feito.chave;
+  const chave = removeChars(codigo);
+  codigos.set(e, { codigo, chave });
+  return chave;
+}
+
 /** Turning a typed or scanned code into a reading: decoding, repeat checks and product lookup. */
 export class EtiquetasBusca {
   constructor(private readonly store: InventarioInicialEtiquetasController) {}
@@ -64,7 +77,7 @@ export class EtiquetasBusca {
 
   etiquetaExists(code: string): boolean {
     const chave = removeChars(code);
-    return this.store.etiquetasLidas.some((e) => removeChars(e.codigoBarrasIdentificador) === chave);
+    return this.store.etiquetasLidas.some((e) => codigoNormalizado(e) === chave);
   }
 
   async _validateAddEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
