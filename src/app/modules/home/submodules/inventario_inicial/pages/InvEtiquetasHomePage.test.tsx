@@ -5,6 +5,7 @@ import { NavigatorHost } from '@/framework/NavigatorHost';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
 import type { EtiquetasServicos } from '../controllers/etiquetas/etiquetasServicos';
@@ -123,6 +124,91 @@ describe('counting screen', () => {
     );
     expect(screen.queryByTestId('buscar-sincronizadas') !== null).toBe(link === 'buscar-sincronizadas');
     expect(screen.queryByTestId('sincronizar-itens') !== null).toBe(link === 'sincronizar-itens');
+  });
+
+  it('each card follows the changes of its own product and of no other', () => {
+    const lida = (
+      sku: number,
+      descricaoProduto: string,
+      qtdUn: number,
+      status: string,
+      codigoBarras: string,
+    ) =>
+      etiquetaFixture({
+        sku,
+        descricaoProduto,
+        qtd: qtdUn,
+        qtdUn,
+        statusSincronizacaoOfflineInv: status,
+        codigoBarras,
+      });
+    const { store } = abrir(
+      inventario(5),
+      area(1, 1, false, [
+        lida(501, 'PISO', 1, 'sincronizado', 'A1').toMap(),
+        lida(600, 'AZULEJO', 2, 'aguardando_sincronizacao', 'B1').toMap(),
+      ]),
+    );
+    const cartoes = () =>
+      screen
+        .getAllByTestId('simplified-card')
+        .map((c) => [
+          within(c).getByText(/\(SKU: \d+\)$/).textContent,
+          within(c).queryByTestId('simplified-qtd')?.textContent ?? '',
+          within(c).queryByText(/^(Em Sincronização|Sincronização Pendente)$/)?.textContent ?? '',
+        ]);
+    const em = (i: number) => store.etiquetasLidas[i]!;
+    const passos: [string, () => void, string[][]][] = [
+      [
+        'as read',
+        () => undefined,
+        [
+          ['AZULEJO (SKU: 600)', '2 UN', 'Sincronização Pendente'],
+          ['PISO (SKU: 501)', '1 UN', ''],
+        ],
+      ],
+      [
+        'a reading of the first product',
+        () => store.adicionarEtiqueta(lida(501, 'PISO', 2, 'sincronizado', 'A2')),
+        [
+          ['AZULEJO (SKU: 600)', '2 UN', 'Sincronização Pendente'],
+          ['PISO (SKU: 501)', '3 UN', ''],
+        ],
+      ],
+      [
+        'the other product sent',
+        () =>
+          store.substituirEtiqueta(
+            1,
+            em(1).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }),
+          ),
+        [
+          ['AZULEJO (SKU: 600)', '2 UN', ''],
+          ['PISO (SKU: 501)', '3 UN', ''],
+        ],
+      ],
+      [
+        'a reading of the first product being sent',
+        () =>
+          store.substituirEtiqueta(
+            2,
+            em(2).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.syncing }),
+          ),
+        [
+          ['AZULEJO (SKU: 600)', '2 UN', ''],
+          ['PISO (SKU: 501)', '3 UN', 'Em Sincronização'],
+        ],
+      ],
+      [
+        'the other product deleted',
+        () => store.substituirEtiqueta(1, em(1).copyWith({ dataExclusao: new Date() })),
+        [['PISO (SKU: 501)', '3 UN', 'Em Sincronização']],
+      ],
+    ];
+    for (const [passo, mudar, esperado] of passos) {
+      act(mudar);
+      expect(cartoes(), passo).toEqual(esperado);
+    }
   });
 
   it('the back arrow closes the screen and reports the area as not finished', () => {

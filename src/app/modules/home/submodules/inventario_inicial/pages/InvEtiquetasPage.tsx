@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ArrowPathIcon, CloudArrowDownIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
@@ -17,7 +18,7 @@ import {
   resolveEtiquetaCodigoPreferido,
 } from '../widgets/cards/EtiquetaCodigoPreferido';
 import { InvVirtualList } from '../widgets/cards/InvVirtualList';
-import { chaveDaEtiqueta, indiceEtiquetas } from '../widgets/cards/indiceEtiquetas';
+import { chaveDaEtiqueta, leiturasDaChave } from '../widgets/cards/indiceEtiquetas';
 import { SimplifiedEtiquetaCard } from '../widgets/cards/SimplifiedEtiquetaCard';
 import { buildShowEtiquetas } from '../widgets/sheets/showItensDesseSku';
 
@@ -38,14 +39,16 @@ export function chaveDaEntrada(entry: InventarioInicialEtiquetaModel): string {
 
 const CORES = { naoContado: '#C3C4C8', contado: '#FFD159' };
 
-const Cartao = observer(function Cartao({
-  store,
-  entry,
-}: {
+interface CartaoProps {
   store: Store;
   entry: InventarioInicialEtiquetaModel;
-}) {
-  const etiquetas = indiceEtiquetas(store).get(chaveDaEntrada(entry)) ?? [];
+}
+
+const ConteudoCartao = observer(function ConteudoCartao({ store, entry }: CartaoProps) {
+  const chave = chaveDaEntrada(entry);
+  // Watching only this product's readings: a scan of another product leaves the card as it is.
+  const leituras = useMemo(() => computed(() => leiturasDaChave(store, chave)), [store, chave]);
+  const etiquetas = leituras.get();
   const soma = etiquetas.reduce((s, e) => s + e.qtdUn, 0);
   const contado = !(entry.qtd === 0 && entry.qtdUn === 0 && soma === 0);
   // The sheet gets a list of its own: the group's readings are shared with the counting list.
@@ -65,6 +68,27 @@ const Cartao = observer(function Cartao({
     />
   );
 });
+
+/**
+ * The entries are rebuilt on every change of the list; one with the same values where the card
+ * reads them draws the same card, so it is not drawn again.
+ */
+function mesmoCartao({ store: s1, entry: a }: CartaoProps, { store: s2, entry: b }: CartaoProps): boolean {
+  return (
+    s1 === s2 &&
+    a.descricaoProduto === b.descricaoProduto &&
+    a.unidade === b.unidade &&
+    a.sku === b.sku &&
+    a.ean === b.ean &&
+    a.codFornecedor === b.codFornecedor &&
+    Object.is(a.qtd, b.qtd) &&
+    Object.is(a.qtdUn, b.qtdUn)
+  );
+}
+
+const Cartao = memo(function Cartao(props: CartaoProps) {
+  return <ConteudoCartao {...props} />;
+}, mesmoCartao);
 
 const linkStyle = getTextStyle(StyleType.link, { color: AppColors.primary });
 

@@ -66,7 +66,6 @@ class Agrupamento {
   /** Its key, or null for a deleted reading. */
   private chaves: (string | null)[] = [];
   private grupos = new Map<string, GrupoEmMontagem>();
-  private entregue: ReadonlyMap<string, GrupoLeituras> = new Map();
 
   atualizar(atual: readonly InventarioInicialEtiquetaModel[]): ReadonlyMap<string, GrupoLeituras> {
     const antes = this.vistas.length;
@@ -79,15 +78,15 @@ class Agrupamento {
         mudada = i;
       }
     }
-    if (mudadas === 0 && atual.length === antes) return this.entregue;
     const emMontagem = new Set<GrupoEmMontagem>();
+    // A list given again with the same readings regroups them all, as any other change of unknown
+    // reach does.
     if (mudadas === 0 && atual.length > antes) {
       for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem);
     } else if (!(mudadas === 1 && atual.length === antes && this.substituir(mudada, atual[mudada]!))) {
       this.reagrupar(atual, emMontagem);
     }
-    this.entregue = new Map(this.grupos);
-    return this.entregue;
+    return new Map(this.grupos);
   }
 
   private mudou(i: number, e: InventarioInicialEtiquetaModel): boolean {

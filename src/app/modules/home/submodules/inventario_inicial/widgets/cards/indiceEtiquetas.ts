@@ -1,12 +1,9 @@
-import { computed, type IComputedValue } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { chaveAgrupamento, gruposDe } from '../../controllers/etiquetas/etiquetasListas';
 
 type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
 
-type Indice = ReadonlyMap<string, readonly InventarioInicialEtiquetaModel[]>;
-
-const indices = new WeakMap<Fonte, IComputedValue<Indice>>();
+const NENHUMA: readonly InventarioInicialEtiquetaModel[] = [];
 
 /** The key the list groups the reading under; it shares the list's cache of normalised codes. */
 export function chaveDaEtiqueta(e: InventarioInicialEtiquetaModel): string {
@@ -14,18 +11,10 @@ export function chaveDaEtiqueta(e: InventarioInicialEtiquetaModel): string {
 }
 
 /**
- * The readings not deleted, by product key, in reading order: what a card of the list sums.
- * The groups are the list's own, kept up to date per change, so a card reads but never changes them.
+ * The readings not deleted of one product key, in reading order: what a card of the list sums.
+ * They are the list's own group, the same array for as long as the product's readings stay the
+ * same, so a card can tell a change of its product from a change elsewhere. Cards only read it.
  */
-export function indiceEtiquetas(store: Fonte): Indice {
-  let indice = indices.get(store);
-  if (!indice) {
-    indice = computed(() => {
-      const m = new Map<string, readonly InventarioInicialEtiquetaModel[]>();
-      for (const [k, g] of gruposDe(store)) m.set(k, g.leituras);
-      return m;
-    });
-    indices.set(store, indice);
-  }
-  return indice.get();
+export function leiturasDaChave(store: Fonte, chave: string): readonly InventarioInicialEtiquetaModel[] {
+  return gruposDe(store).get(chave)?.leituras ?? NENHUMA;
 }
