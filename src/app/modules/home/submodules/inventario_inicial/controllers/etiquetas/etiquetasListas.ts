@@ -20,8 +20,8 @@ export function isExcluida(e: InventarioInicialEtiquetaModel): boolean {
   return e.dataExclusao !== null;
 }
 
-// The lists are regrouped over every reading on each change of the list, and normalising a code
-// is what that costs; a reading keeps its key for as long as its SKU and EAN stay the same.
+// A reading's key is asked for on every regrouping and by every card drawn, and normalising the
+// code is what that costs; a reading keeps its key for as long as its SKU and EAN stay the same.
 const chaves = new WeakMap<InventarioInicialEtiquetaModel, { sku: number; ean: string; chave: string }>();
 
 /** Readings of one product share a key: the SKU when there is one, else the EAN. */
@@ -79,11 +79,11 @@ class Agrupamento {
       }
     }
     const emMontagem = new Set<GrupoEmMontagem>();
-    // A list given again with the same readings regroups them all, as any other change of unknown
-    // reach does.
     if (mudadas === 0 && atual.length > antes) {
       for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem);
     } else if (!(mudadas === 1 && atual.length === antes && this.substituir(mudada, atual[mudada]!))) {
+      // Removals, several replacements at once, or the same readings given again: rare enough to
+      // regroup from scratch.
       this.reagrupar(atual, emMontagem);
     }
     return new Map(this.grupos);
