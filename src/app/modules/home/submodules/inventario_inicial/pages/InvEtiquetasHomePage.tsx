@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { VoltarButton } from '../widgets/VoltarButton';
 import { observer } from 'mobx-react-lite';
-import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
@@ -179,22 +179,7 @@ export function InvEtiquetasHomePage({
         title={inventario.tipoInventarioNome}
         toolbarHeight={50}
         isFixed
-        leading={
-          <button
-            type="button"
-            aria-label="Voltar"
-            onClick={() => Modular.to.pop()}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 8,
-              cursor: 'pointer',
-              display: 'inline-flex',
-            }}
-          >
-            <ArrowLeftIcon width={24} height={24} color={AppColors.text} />
-          </button>
-        }
+        leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
         body={<Corpo store={store} />}
         bottom={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>

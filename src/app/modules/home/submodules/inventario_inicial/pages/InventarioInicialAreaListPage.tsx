@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
+import { VoltarButton } from '../widgets/VoltarButton';
 import { observer } from 'mobx-react-lite';
-import { ArrowDownTrayIcon, ArrowLeftIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
+import { ArrowDownTrayIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
@@ -223,22 +224,7 @@ export function InventarioInicialAreaListPage({
       title={`${inventario.tipoInventarioNome} - ${inventario.idInventario}`}
       toolbarHeight={50}
       isFixed
-      leading={
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={() => Modular.to.pop()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 8,
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowLeftIcon width={24} height={24} color={AppColors.text} />
-        </button>
-      }
+      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
           <div

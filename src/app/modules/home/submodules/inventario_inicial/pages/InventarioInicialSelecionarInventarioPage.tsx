@@ -1,11 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { VoltarButton } from '../widgets/VoltarButton';
 import { observer } from 'mobx-react-lite';
-import {
-  ArrowDownIcon,
-  ArrowLeftIcon,
-  CheckCircleIcon,
-  ExclamationCircleIcon,
-} from '@heroicons/react/24/outline';
+import { ArrowDownIcon, CheckCircleIcon, ExclamationCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -116,22 +112,7 @@ export function InventarioInicialSelecionarInventarioPage() {
       toolbarHeight={50}
       isFixed
       bottomHeight={0}
-      leading={
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={voltar}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 8,
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowLeftIcon width={24} height={24} color={AppColors.text} />
-        </button>
-      }
+      leading={<VoltarButton onPressed={voltar} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
           <div
