@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { PrinterIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { Utils } from '@/core/utils/Utils';
@@ -136,6 +136,7 @@ export function InventarioInicialConfirmarEtiquetaDialog(
         <CustomButton
           type={ButtonType.textIconButton}
           label="Reimprimir"
+          icon={PrinterIcon}
           width="100%"
           height={40}
           onPressed={async () => {
