@@ -51,7 +51,7 @@ export default defineConfig({
     { name: 'kit', testDir: 'e2e/kit', use: { ...phone, baseURL: `http://127.0.0.1:${KIT_PORT}` } },
   ],
   webServer: {
-    command: `npx vite --port ${KIT_PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite --port ${KIT_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${KIT_PORT}/e2e/kit/kit.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
