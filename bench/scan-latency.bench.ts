@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
+import { semearLeiturasNoDispositivo } from '../e2e/seedReadings';
 import { inventarioSlot, type ProdutoServidor } from '../test-backend/routes/inventario';
 
 const PRODUTOS = 100_000;
@@ -38,72 +39,8 @@ function etiquetaGs1(serial: number): string {
   return `0107891000100011370000000110LOTE00000121${String(serial).padStart(8, '0')}`;
 }
 
-async function semearLeituras(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ total }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('inventario');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('inventario_etiquetas', 'readwrite');
-          const table = tx.objectStore('inventario_etiquetas');
-          for (let i = 0; i < total; i++) {
-            const sku = 1000 + (i % 2000);
-            const codigo = `SEED${String(i).padStart(8, '0')}`;
-            const data = {
-              lote: 'L1',
-              codFornecedor: `F${sku}`,
-              ean: String(7_890_000_000_000 + sku),
-              sku,
-              descricaoProduto: `PRODUTO ${sku}`,
-              unidade: 'UN',
-              observacao: '',
-              qtd: 1.0,
-              qtdUn: 1.0,
-              dataCadastro: new Date(Date.UTC(2025, 2, 7, 12, 0, i % 60)).toISOString(),
-              reimpressao: false,
-              paletizado: false,
-              contagemPeso: false,
-              enderecoCodigoBarras: '',
-              mnemonico: '',
-              codigoPalete: '',
-              agrupador: '',
-              expedicao: false,
-              kit: false,
-              controlaUnitizador: true,
-              variacoes: [],
-              idInventario: 12,
-              idContagemInventario: 340,
-              idArea: 5,
-              idProduto: sku,
-              codigoBarras: codigo,
-              statusSincronizacaoOfflineInv: 'sincronizado',
-              dataExclusao: null,
-              totalDouble: 1.0,
-              fatorDouble: 1.0,
-            };
-            table.put({
-              id: `12_340_5_${codigo.toLowerCase()}_operador`,
-              idInventario: 12,
-              idContagemInventario: 340,
-              idArea: 5,
-              enderecoCodigoBarras: '',
-              login: 'operador',
-              data: JSON.stringify(data),
-              rev: 1,
-              enviada: true,
-            });
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error(String(tx.error)));
-        };
-      }),
-    { total: LEITURAS },
-  );
+function semearLeituras(page: Page): Promise<void> {
+  return semearLeiturasNoDispositivo(page, { total: LEITURAS, produtos: 2000, segundos: 60 });
 }
 
 // Sent as text: the bundler gives named functions a helper that the page does not have.

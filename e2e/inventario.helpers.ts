@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, topRoute, type BackendControl } from './fixtures';
+import { semearLeiturasNoDispositivo, type OndeSemear } from './seedReadings';
 
 export const SHOTS = 'e2e-artifacts/inventario';
 
@@ -57,82 +58,7 @@ export async function leiturasNoDispositivo(page: Page): Promise<Record<string, 
   );
 }
 
-interface Onde {
-  idInventario: number;
-  idContagemInventario: number;
-  idArea: number;
-  endereco: string;
-}
-
 /** Puts `total` synced readings on the device (area 5 of inventory 12 unless told), two per product. */
-export async function semearLeituras(
-  page: Page,
-  total: number,
-  onde: Onde = { idInventario: 12, idContagemInventario: 340, idArea: 5, endereco: '' },
-): Promise<void> {
-  await page.evaluate(
-    ({ n, onde }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('inventario');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('inventario_etiquetas', 'readwrite');
-          const table = tx.objectStore('inventario_etiquetas');
-          for (let i = 0; i < n; i++) {
-            const sku = 1000 + (i % (n / 2));
-            const codigo = `SEED${i}`;
-            const data = {
-              lote: 'L1',
-              codFornecedor: `F${sku}`,
-              ean: String(7_890_000_000_000 + sku),
-              sku,
-              descricaoProduto: `PRODUTO ${sku}`,
-              unidade: 'UN',
-              observacao: '',
-              qtd: 1,
-              qtdUn: 1,
-              dataCadastro: '2025-03-07T12:00:00.000Z',
-              reimpressao: false,
-              paletizado: false,
-              contagemPeso: false,
-              enderecoCodigoBarras: onde.endereco,
-              mnemonico: '',
-              codigoPalete: '',
-              agrupador: '',
-              expedicao: false,
-              kit: false,
-              controlaUnitizador: true,
-              variacoes: [],
-              idInventario: onde.idInventario,
-              idContagemInventario: onde.idContagemInventario,
-              idArea: onde.idArea,
-              idProduto: sku,
-              codigoBarras: codigo,
-              statusSincronizacaoOfflineInv: 'sincronizado',
-              dataExclusao: null,
-              totalDouble: 1,
-              fatorDouble: 1,
-            };
-            table.put({
-              id: `${onde.idInventario}_${onde.idContagemInventario}_${onde.idArea}_${codigo.toLowerCase()}_operador`,
-              idInventario: onde.idInventario,
-              idContagemInventario: onde.idContagemInventario,
-              idArea: onde.idArea,
-              enderecoCodigoBarras: onde.endereco,
-              login: 'operador',
-              data: JSON.stringify(data),
-              rev: 1,
-              enviada: true,
-            });
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error(String(tx.error)));
-        };
-      }),
-    { n: total, onde },
-  );
+export function semearLeituras(page: Page, total: number, onde?: OndeSemear): Promise<void> {
+  return semearLeiturasNoDispositivo(page, { total, produtos: total / 2, ...(onde ? { onde } : {}) });
 }
