@@ -1,14 +1,11 @@
-import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import { UnidadeInventarioModel } from '@/core/models/inventario/UnidadeInventarioModel';
-import { showCustomDialogDeffault } from '@/design_system/widgets/dialogs/showCustomDialogDeffault';
-import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { ItensNaoLidosContent } from './ItensNaoLidosContent';
 import { CadastroProdutoDialog } from './CadastroProdutoDialog';
+import { pedirConfirmacao } from './perguntasFinalizacao';
 
 /** The product that the registration dialog builds for a code no product matches. */
 export function produtoCadastrado(codigo: string, observacao: string): ProdutoInventarioModel {
@@ -55,24 +52,9 @@ export class InvUtils {
         ),
     );
     if (naoLidos.length === 0) return true;
-    const r = await showCustomDialogDeffault<boolean>(
-      <ItensNaoLidosContent naoLidos={naoLidos} />,
-      'Itens não encontrados',
-      {
-        barrierDismissible: false,
-        actions: (
-          <CustomButton
-            type={ButtonType.primarySmallBold}
-            label="Confirmar"
-            centerText
-            width={120}
-            height={40}
-            onPressed={() => Modular.to.pop(true)}
-          />
-        ),
-      },
-    );
-    return r === true;
+    return pedirConfirmacao(<ItensNaoLidosContent naoLidos={naoLidos} />, 'Itens não encontrados', {
+      barrierDismissible: false,
+    });
   }
 
   /** Registers a product that neither the server nor the catalogue knows; none when cancelled. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modular } from '@/framework/Modular';
 import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDialog';
 import { showCustomDialogDeffault } from '@/design_system/widgets/dialogs/showCustomDialogDeffault';
@@ -27,26 +28,35 @@ export function perguntarFinalizar(question: string): Promise<boolean> {
   });
 }
 
+/** A dialog whose one button, "Confirmar", answers true; closing it otherwise answers false. */
+export async function pedirConfirmacao(
+  content: ReactNode,
+  title: string,
+  { barrierDismissible }: { barrierDismissible: boolean },
+): Promise<boolean> {
+  const r = await showCustomDialogDeffault<boolean>(content, title, {
+    barrierDismissible,
+    actions: (
+      <CustomButton
+        type={ButtonType.primarySmallBold}
+        label="Confirmar"
+        centerText
+        width={120}
+        height={40}
+        onPressed={() => Modular.to.pop(true)}
+      />
+    ),
+  });
+  return r === true;
+}
+
 /** Asked before finishing a count without any reading; true only for "Confirmar". */
-export async function perguntarSemEtiquetas(): Promise<boolean> {
-  const r = await showCustomDialogDeffault<boolean>(
+export function perguntarSemEtiquetas(): Promise<boolean> {
+  return pedirConfirmacao(
     <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
       Não há nenhuma etiqueta lida no inventário dessa área, deseja mesmo finalizar?
     </span>,
     'Nenhum etiqueta foi lida',
-    {
-      barrierDismissible: true,
-      actions: (
-        <CustomButton
-          type={ButtonType.primarySmallBold}
-          label="Confirmar"
-          centerText
-          width={120}
-          height={40}
-          onPressed={() => Modular.to.pop(true)}
-        />
-      ),
-    },
+    { barrierDismissible: true },
   );
-  return r === true;
 }
