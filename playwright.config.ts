@@ -34,7 +34,7 @@ const phone = {
   },
 };
 
-const KIT_PORT = 5199;
+const KIT_PORT = Number(process.env.KIT_PORT ?? 5199);
 
 export default defineConfig({
   testDir: 'e2e',

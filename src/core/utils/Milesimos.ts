@@ -1,0 +1,93 @@
+import { JsonDouble } from '../models/json';
+import { formatToTwoDecimalPlaces } from './formatToTwoDecimalPlaces';
+import { verifyIsContagemPeso } from './verifyIsContagemPeso';
+
+/**
+ * Picking, table and loading quantities are summed and compared in whole thousandths, so that
+ * 0.1 + 0.2 never differs from 0.3 and a pending figure never drifts by a float's last digit.
+ * Every sum, comparison and pending figure of those features goes through here.
+ */
+export const Milesimos = {
+  /**
+   * The whole number nearest to v × 1000, halves away from zero. The product is read back at 15
+   * significant digits first so that 1.0005 (stored as 1.000499999…) still rounds up.
+   */
+  de(v: number): number {
+    if (!Number.isFinite(v) || v === 0) return 0;
+    const scaled = Number((Math.abs(v) * 1000).toPrecision(15));
+    const m = Math.floor(scaled + 0.5);
+    return v < 0 ? -m : m;
+  },
+
+  /** A term counted only when it is greater than 0; the others count as 0. */
+  positivo(v: number): number {
+    return v > 0 ? Milesimos.de(v) : 0;
+  },
+
+  /** Sum in thousandths of the positive terms. */
+  somaPositivos(valores: Iterable<number>): number {
+    let s = 0;
+    for (const v of valores) s += Milesimos.positivo(v);
+    return s;
+  },
+
+  /** Sum in thousandths of every term, whatever its sign. */
+  soma(valores: Iterable<number>): number {
+    let s = 0;
+    for (const v of valores) s += Milesimos.de(v);
+    return s;
+  },
+
+  /** Back from thousandths for display and state: below one thousandth is 0, else 2 decimals. */
+  paraQtd(m: number): number {
+    if (m < 1) return 0;
+    return formatToTwoDecimalPlaces(m / 1000);
+  },
+
+  /** Back from thousandths exactly (3 decimals at most), for what is posted to the server. */
+  exato(m: number): number {
+    return Math.round(m) / 1000;
+  },
+
+  /** -1, 0 or 1 as a is below, equal to or above b, compared in thousandths. */
+  comparar(a: number, b: number): -1 | 0 | 1 {
+    const d = Milesimos.de(a) - Milesimos.de(b);
+    return d < 0 ? -1 : d > 0 ? 1 : 0;
+  },
+
+  igual(a: number, b: number): boolean {
+    return Milesimos.de(a) === Milesimos.de(b);
+  },
+
+  /** a × factor in thousandths (factor given as a plain number, e.g. 1.1 or 2). */
+  vezes(a: number, fator: number): number {
+    return Milesimos.de(Milesimos.exato(Milesimos.de(a)) * fator);
+  },
+
+  /** The quantity is a whole count (no thousandths left over). */
+  inteiro(v: number): boolean {
+    return Milesimos.de(v) % 1000 === 0;
+  },
+
+  /**
+   * A quantity as the backend expects it: a decimal for "KG" and "T" (written as "12.0" when
+   * whole), a whole number for every other unit. A fractional count of pieces is not truncated:
+   * it is refused, and the caller shows why.
+   */
+  paraEnvio(v: number, unidade: string): JsonDouble | number {
+    const m = Milesimos.de(v);
+    if (verifyIsContagemPeso(unidade)) return new JsonDouble(Milesimos.exato(m));
+    if (m % 1000 !== 0) throw new QuantidadeFracionadaError(v, unidade);
+    return m / 1000;
+  },
+};
+
+export class QuantidadeFracionadaError extends Error {
+  constructor(
+    readonly qtd: number,
+    readonly unidade: string,
+  ) {
+    super(`Quantidade fracionada não permitida para a unidade ${unidade}.`);
+    this.name = 'QuantidadeFracionadaError';
+  }
+}
