@@ -3,6 +3,12 @@ import type { BackendState } from '../state';
 import { registerAuth, seedAuth } from './auth';
 import { registerInventario, seedInventario } from './inventario';
 import { registerHome, seedHome } from './home';
+import { registerSeparacao, seedSeparacao } from './separacao';
+import { registerSeparacaoRemessa, seedSeparacaoRemessa } from './separacaoRemessa';
+import { registerMesa, seedMesa } from './mesa';
+import { registerCarregamento, seedCarregamento } from './carregamento';
+import { registerAgrupamento, seedAgrupamento } from './agrupamento';
+import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
 
 export interface Feature {
   name: string;
@@ -16,4 +22,10 @@ export const features: Feature[] = [
   { name: 'auth', seed: seedAuth, register: registerAuth },
   { name: 'inventario', seed: seedInventario, register: registerInventario },
   { name: 'home', seed: seedHome, register: registerHome },
+  { name: 'separacao', seed: seedSeparacao, register: registerSeparacao },
+  { name: 'separacaoRemessa', seed: seedSeparacaoRemessa, register: registerSeparacaoRemessa },
+  { name: 'mesa', seed: seedMesa, register: registerMesa },
+  { name: 'carregamento', seed: seedCarregamento, register: registerCarregamento },
+  { name: 'agrupamento', seed: seedAgrupamento, register: registerAgrupamento },
+  { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
 ];

@@ -11,12 +11,30 @@ import { InventarioInicialSelecionarInventarioPage } from './submodules/inventar
 import { InventarioInicialAreaListPage } from './submodules/inventario_inicial/pages/InventarioInicialAreaListPage';
 import { InvEtiquetasHomePage } from './submodules/inventario_inicial/pages/InvEtiquetasHomePage';
 import { InventarioInicialEtiquetasController } from './submodules/inventario_inicial/controllers/etiquetas/InventarioInicialEtiquetasController';
+import type { FeatureRoutes } from '@/framework/FeatureRoutes';
+import { separacaoListasRoutes } from './submodules/separacao/separacaoListasRoutes';
+import { separacaoRemessaRoutes } from './submodules/separacao/separacaoRemessaRoutes';
+import { paleteInteiroRoutes } from './submodules/separacao/paleteInteiroRoutes';
+import { mesaRoutes } from './submodules/separacao/mesaRoutes';
+import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes';
+import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
+
+/** Features whose stores and pages live under "/home", each in its own folder. */
+const features: FeatureRoutes[] = [
+  separacaoListasRoutes,
+  separacaoRemessaRoutes,
+  paleteInteiroRoutes,
+  mesaRoutes,
+  carregamentoRoutes,
+  agrupamentoRoutes,
+];
 
 export class HomeModule extends Module {
   readonly binds: Ctor[] = [
     InventarioInicialHomePageController,
     InventarioInicialAreaPageController,
     InventarioInicialEtiquetasController,
+    ...features.flatMap((f) => f.binds),
   ];
   readonly routes: ModuleRoute[] = [
     { path: '/', page: () => createElement(HomePage) },
@@ -48,5 +66,6 @@ export class HomeModule extends Module {
           endereco: argOptional(args, 'endereco', instanceOf(InventarioInicialEnderecosInternosModel)),
         }),
     },
+    ...features.flatMap((f) => f.routes),
   ];
 }
