@@ -3,6 +3,8 @@ import { startBackend, type RunningBackend } from '../test-backend/server';
 
 interface WorkerFixtures {
   backend: RunningBackend;
+  /** Serve the build that opens on the full home menu instead of the inventory list. */
+  menu: boolean;
 }
 interface TestFixtures {
   /** Talks to the backend's control API. */
@@ -21,10 +23,11 @@ export interface BackendControl {
 
 /** Each worker has a backend of its own, so tests never share server state or storage origins. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  menu: [false, { scope: 'worker', option: true }],
   backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
+    async ({ menu }, use) => {
+      const staticDir = menu ? (process.env.E2E_DIST_MENU ?? 'dist-menu') : (process.env.E2E_DIST ?? 'dist');
+      const backend = await startBackend({ port: 0, staticDir });
       await use(backend);
       await backend.close();
     },

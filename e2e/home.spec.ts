@@ -80,8 +80,12 @@ test.describe('home', () => {
     await expect(grid.getByTestId('module-card')).toHaveText([
       'Inventários',
       'Separação',
+      'Carregamento',
       'Recebimento',
       'Estoque',
+      'Agrupamento',
+      'Quarentena',
+      'Movimentação',
     ]);
     await expect(page.getByText('CD São Paulo')).toBeAttached();
     await expect(page.getByTestId('ala-label')).toHaveCount(0);

@@ -23,7 +23,12 @@ run('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${out}/vitest.json`,
 ]);
-const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The second build opens on the full home menu, where the picking, loading and grouping roads start.
+const built =
+  run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+  run('build (full home menu)', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu'], {
+    VITE_START_ON_INVENTARIO: 'false',
+  });
 ok = built && ok;
 if (built) {
   run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -5,9 +5,11 @@ export function seedAuth(state: BackendState): void {
   const modulos = [
     { idModulo: 1, nome: 'Inventário', versao: '1.0' },
     { idModulo: 2, nome: 'Separação', versao: '1.0' },
-    { idModulo: 3, nome: 'Carregamento', versao: '1.0' },
+    { idModulo: 3, nome: 'Expedição', versao: '1.0' },
     { idModulo: 4, nome: 'Recebimento', versao: '1.0' },
     { idModulo: 5, nome: 'Estoque', versao: '1.0' },
+    { idModulo: 6, nome: 'Agrupamento', versao: '1.0' },
+    { idModulo: 7, nome: 'Movimentação Quarentena', versao: '1.0' },
   ];
   state.centres = [
     { id: 1, nome: 'CD São Paulo', numero: '101', apiUrl: '', modulos },
