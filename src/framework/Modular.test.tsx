@@ -197,3 +197,87 @@ describe('system back', () => {
     expect(Modular.to.path).toBe('/home/');
   });
 });
+
+describe('a module fetched when first opened', () => {
+  class FetchedModule extends Module {
+    readonly binds: Ctor[] = [FeatureStore];
+    readonly routes: ModuleRoute[] = [
+      { path: '/', page: () => createElement('p', null, 'fetched home') },
+      { path: '/list', page: () => createElement('p', null, 'fetched list') },
+    ];
+  }
+
+  /** A root whose "/lazy" module arrives when the test says so, or fails. */
+  function startLazy() {
+    let deliver!: () => void;
+    let fail!: (e: Error) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<Module>((resolve, reject) => {
+          deliver = () => resolve(new FetchedModule());
+          fail = reject;
+        }),
+    );
+    class LazyRoot extends Module {
+      readonly binds: Ctor[] = [SessionStore];
+      readonly routes: ModuleRoute[] = [
+        { path: '/', page: () => createElement('p', null, 'splash') },
+        { path: '/lazy', load },
+      ];
+    }
+    Modular.init(new LazyRoot());
+    ErrorWidget.builder = (e) =>
+      createElement('p', { role: 'alert' }, `erro: ${e instanceof Error ? e.message : ''}`);
+    render(<NavigatorHost />);
+    act(() => Modular.to.navigate('/'));
+    return { load, deliver: () => act(async () => deliver()), fail: (e: Error) => act(async () => fail(e)) };
+  }
+
+  it('holds a blank page until the code is in, then shows the page with its module bound', async () => {
+    const lazy = startLazy();
+    act(() => Modular.to.navigate('/lazy/'));
+    expect(Modular.to.path).toBe('/lazy/');
+    expect(screen.queryByText('fetched home')).toBeNull();
+    expect(() => Modular.get(FeatureStore)).toThrow();
+    await lazy.deliver();
+    expect(screen.getByText('fetched home')).toBeInTheDocument();
+    expect(Modular.get(FeatureStore)).toBeInstanceOf(FeatureStore);
+    // Bare names resolve under the fetched module, with no second fetch.
+    act(() => void Modular.to.pushNamed('list'));
+    expect(screen.getByText('fetched list')).toBeInTheDocument();
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the result of the page to whoever pushed it while the code was on its way', async () => {
+    const lazy = startLazy();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Modular.to.pushNamed('/lazy/list');
+    });
+    await lazy.deliver();
+    expect(screen.getByText('fetched list')).toBeInTheDocument();
+    act(() => Modular.to.pop('pronto'));
+    await expect(result).resolves.toBe('pronto');
+  });
+
+  it('does not bring back a page left before its code arrived', async () => {
+    const lazy = startLazy();
+    act(() => void Modular.to.pushNamed('/lazy/list'));
+    act(() => Modular.to.pop());
+    await lazy.deliver();
+    expect(Modular.to.stack.map((e) => e.path)).toEqual(['/']);
+    expect(screen.queryByText('fetched list')).toBeNull();
+  });
+
+  it('shows the error screen when the fetch fails and fetches again on the next visit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lazy = startLazy();
+    act(() => Modular.to.navigate('/lazy/'));
+    await lazy.fail(new Error('sem rede'));
+    expect(screen.getByRole('alert')).toHaveTextContent('sem rede');
+    act(() => Modular.to.navigate('/lazy/'));
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+    await lazy.deliver();
+    expect(screen.getByText('fetched home')).toBeInTheDocument();
+  });
+});

@@ -8,6 +8,8 @@ export interface ModuleRoute {
   path: string;
   page?: (args: RouteArgs) => ReactElement;
   module?: () => Module;
+  /** A child module whose code is fetched the first time a path under it opens. */
+  load?: () => Promise<Module>;
 }
 
 /** A unit of the route tree: the lazy singletons it owns and the paths under it. */

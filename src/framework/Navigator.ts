@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { Module, RouteArgs } from './Module';
 import type { Injector } from './Injector';
 import { normalizePath, resolveRoute, type ModuleMount } from './RouteResolver';
@@ -184,19 +184,67 @@ export class AppNavigator {
     if (!resolved) throw new Error(`no route for ${path}`);
     const injector = this.injector;
     if (replacing) injector.retainOnly(new Set(resolved.chain.map((m) => m.key)));
+    if ('pending' in resolved) {
+      // A blank page holds the place until the module's code is in.
+      const { chain, basePath } = resolved;
+      const entry = this.pageEntry(path, args, chain, basePath, () => createElement('div'));
+      resolved.pending.then(
+        () => this.settlePending(entry.id, () => this.makePageEntry(path, args)),
+        (error: unknown) =>
+          this.settlePending(entry.id, () =>
+            this.pageEntry(path, args, chain, basePath, () => {
+              throw error;
+            }),
+          ),
+      );
+      return entry;
+    }
     for (const mount of resolved.chain) injector.activate(mount.module, mount.key);
+    return this.pageEntry(path, args, resolved.chain, resolved.basePath, () => resolved.page(args));
+  }
+
+  private pageEntry(
+    path: string,
+    args: RouteArgs,
+    chain: ModuleMount[],
+    basePath: string,
+    build: () => ReactElement,
+  ): StackEntry {
     return {
       id: this.nextId++,
       kind: 'page',
       path,
       args,
-      build: () => resolved.page(args),
-      chain: resolved.chain,
-      basePath: resolved.basePath,
+      build,
+      chain,
+      basePath,
       barrierDismissible: false,
       popScopes: new Set(),
       resolve: () => undefined,
     };
+  }
+
+  /**
+   * Puts the page in place of the blank one that stood for it while its module was fetched,
+   * unless that entry has left the stack meanwhile. Whoever awaits the page's result keeps waiting
+   * on the same entry.
+   */
+  private settlePending(id: number, make: () => StackEntry): void {
+    const waiting = this.entries.find((e) => e.id === id);
+    if (!waiting) return;
+    let next: StackEntry;
+    try {
+      next = make();
+    } catch (error) {
+      next = {
+        ...waiting,
+        build: () => {
+          throw error;
+        },
+      };
+    }
+    this.entries = this.entries.map((e) => (e === waiting ? { ...next, resolve: waiting.resolve } : e));
+    this.emit();
   }
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
