@@ -14,15 +14,19 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-async function main(): Promise<void> {
-  ErrorWidget.builder = (error) =>
-    createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
-  try {
-    await CrashReports.init(import.meta.env.VITE_SENTRY_DSN ?? '');
-  } catch (e) {
+function startCrashReports(): void {
+  CrashReports.init(import.meta.env.VITE_SENTRY_DSN ?? '').catch((e: unknown) => {
     // A terminal without reports must still count.
     console.error(e);
-  }
+  });
+}
+
+function main(): void {
+  // The SDK is fetched once the first screen is painted, and even if start-up fails below;
+  // what is reported before it is up waits for it.
+  requestAnimationFrame(() => setTimeout(startCrashReports, 0));
+  ErrorWidget.builder = (error) =>
+    createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
   Modular.init(new AppModule());
   Modular.to.navigate('/');
   const container = document.getElementById('root')!;
@@ -35,4 +39,4 @@ async function main(): Promise<void> {
 
 window.addEventListener('unhandledrejection', (e) => CrashReports.captureException(e.reason));
 window.addEventListener('error', (e) => CrashReports.captureException(e.error));
-void main();
+main();

@@ -1,7 +1,6 @@
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
 import { SplashModule } from './modules/splash/SplashModule';
 import { SignInModule } from './modules/signIn/SignInModule';
-import { HomeModule } from './modules/home/HomeModule';
 import { SignInRepository } from './modules/signIn/repositories/SignInRepository';
 import { SignInController } from './modules/signIn/controllers/SignInController';
 import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
@@ -26,6 +25,7 @@ export class AppModule extends Module {
   readonly routes: ModuleRoute[] = [
     { path: '/', module: () => new SplashModule() },
     { path: '/signIn', module: () => new SignInModule() },
-    { path: '/home', module: () => new HomeModule() },
+    // The home menu and every feature under it arrive when first opened, not before sign-in.
+    { path: '/home', load: () => import('./modules/home/HomeModule').then((m) => new m.HomeModule()) },
   ];
 }
