@@ -1,0 +1,257 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { Modular } from '@/framework/Modular';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
+import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
+import { AgrupamentoRepository, type PaleteDoAgrupamento } from '../repositories/AgrupamentoRepository';
+import { buscarPaletesSeparados } from '../utils/buscarPaletesSeparados';
+import { filtrarPaletesSeparados } from '../utils/filtrarPaletesSeparados';
+import { ordenarPaletesSeparados } from '../utils/ordemPaletesSeparados';
+
+/**
+ * The grouping store: the pallets the visible grouping tab works on, the labels read for the group
+ * being built or undone, and the chips, search and order of both tabs. The picking lists, the
+ * filter sheet and the loading ungroup page use it too.
+ *
+ * The pallet lists are kept by reference (the tab's full and shown lists are one object until a
+ * search replaces the shown one); in-place changes bump `revisao`, which the pages read.
+ */
+export class AgrupamentoController {
+  filtrosPreDefinidosAAgruparList: string[] = [
+    'Aguardando ajuste',
+    'Em etiquetagem',
+    'Sem localização',
+    'Separados hoje',
+  ];
+  filtrosPreDefinidosAgrupadasList: string[] = [
+    'Aguardando ajuste',
+    'Em etiquetagem',
+    'Paletes inteiros',
+    'Sem localização',
+    'Separados 2+',
+  ];
+  aAgruparTipoBusca = 'Todos';
+  filtrosAAgruparSelecionados: string[] = [];
+  orderByAAgruparListPage: OrderByType = OrderByType.recentes;
+  buscarPorFiltroAAgruparTextController = new TextEditingController();
+  agrupadasTipoBusca = 'Todos';
+  filtrosAgrupadasSelecionados: string[] = [];
+  orderByAgrupadasListPage: OrderByType = OrderByType.recentes;
+  buscarPorFiltroAgrupadasTextController = new TextEditingController();
+  paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
+  paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
+  paletesSeparados: ItemPaleteSeparadoModel[] = [];
+  itensLength = 0;
+  pesoTotalEncontrado = 0;
+  aAgruparFilterCount = 0;
+  agrupadasFilterCount = 0;
+  /** Counts the in-place changes of the pallet lists. */
+  revisao = 0;
+
+  readonly repository: AgrupamentoRepository;
+  private readonly esquecerAla: () => void;
+
+  constructor(repository: AgrupamentoRepository = Modular.get(AgrupamentoRepository)) {
+    this.repository = repository;
+    makeAutoObservable<AgrupamentoController, 'repository' | 'esquecerAla'>(
+      this,
+      {
+        repository: false,
+        esquecerAla: false,
+        dispose: false,
+        buscarPorFiltroAAgruparTextController: false,
+        buscarPorFiltroAgrupadasTextController: false,
+        paletesAgrupadosCliente: observableRef,
+        paletesSeparadosComFiltro: observableRef,
+        paletesSeparados: observableRef,
+      },
+      { autoBind: true },
+    );
+    // The chips and searches belong to one ala: the home page clears them when the ala changes.
+    this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
+  }
+
+  /** The home module is gone: a later ala change must not reach this instance. */
+  dispose(): void {
+    this.esquecerAla();
+  }
+
+  // Setters --------------------------------------------------------------------------------
+
+  setFiltrosPreDefinidosAAgruparList(v: string[]): void {
+    this.filtrosPreDefinidosAAgruparList = v;
+  }
+  setFiltrosPreDefinidosAgrupadasList(v: string[]): void {
+    this.filtrosPreDefinidosAgrupadasList = v;
+  }
+  setFiltrosAAgruparSelecionados(v: string[]): void {
+    this.filtrosAAgruparSelecionados = v;
+  }
+  setFiltrosAgrupadasSelecionados(v: string[]): void {
+    this.filtrosAgrupadasSelecionados = v;
+  }
+  setPaletesAgrupadosCliente(v: ItemPaleteSeparadoModel[]): void {
+    this.paletesAgrupadosCliente = v;
+  }
+  setPaletesSeparadosComFiltro(v: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparadosComFiltro = v;
+  }
+  setPaletesSeparados(v: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = v;
+  }
+  setItensLength(v: number): void {
+    this.itensLength = v;
+  }
+  setPesoTotalEncontrado(v: number): void {
+    this.pesoTotalEncontrado = v;
+  }
+  setAAgruparFilterCount(v: number): void {
+    this.aAgruparFilterCount = v;
+  }
+  setAgrupadasFilterCount(v: number): void {
+    this.agrupadasFilterCount = v;
+  }
+
+  // Lists ----------------------------------------------------------------------------------
+
+  iniciarPaletesSeparados(paletes: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = paletes;
+    this.paletesSeparadosComFiltro = paletes;
+  }
+
+  buscarPaletesSeparados(texto: string): void {
+    this.paletesSeparadosComFiltro = buscarPaletesSeparados(this.paletesSeparadosComFiltro, texto);
+  }
+
+  ordenarRemessas(order: OrderByType): void {
+    ordenarPaletesSeparados(this.paletesSeparadosComFiltro, order);
+    this.revisao++;
+  }
+
+  /** The pallets of `source` that the chips let through; it may reorder `selected`. */
+  filtrarPaletesSeparados(
+    source: readonly ItemPaleteSeparadoModel[],
+    selected: string[],
+  ): ItemPaleteSeparadoModel[] {
+    return filtrarPaletesSeparados(source, selected);
+  }
+
+  /** The count and weight the tab shows, from what it shows; the weight is summed in thousandths. */
+  atualizarTotais(peso: (p: ItemPaleteSeparadoModel) => number): void {
+    this.itensLength = this.paletesSeparadosComFiltro.length;
+    this.pesoTotalEncontrado = Milesimos.exato(Milesimos.soma(this.paletesSeparadosComFiltro.map(peso)));
+  }
+
+  // Chips and orders -----------------------------------------------------------------------
+
+  setFiltersCount(page: CurrentFilterOrderPage): void {
+    if (page === CurrentFilterOrderPage.aAgrupar)
+      this.aAgruparFilterCount = this.filtrosAAgruparSelecionados.length;
+    else if (page === CurrentFilterOrderPage.agrupadas)
+      this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
+  }
+
+  editFiltrosPreDefinidosList(page: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
+    const lista =
+      page === CurrentFilterOrderPage.aAgrupar
+        ? this.filtrosAAgruparSelecionados
+        : page === CurrentFilterOrderPage.agrupadas
+          ? this.filtrosAgrupadasSelecionados
+          : null;
+    if (lista === null) return;
+    const i = lista.indexOf(texto);
+    if (i >= 0) lista.splice(i, 1);
+    else if (canAdd) lista.push(texto);
+  }
+
+  limparFiltrosPreDefinidosSelecionados(): void {
+    this.filtrosAAgruparSelecionados = [];
+    this.filtrosAgrupadasSelecionados = [];
+    this.aAgruparFilterCount = 0;
+    this.agrupadasFilterCount = 0;
+    this.buscarPorFiltroAAgruparTextController.clear();
+    this.buscarPorFiltroAgrupadasTextController.clear();
+  }
+
+  changeAAgruparOrderByType(order: OrderByType): void {
+    this.orderByAAgruparListPage = order;
+  }
+
+  changeAgrupadasOrderByType(order: OrderByType): void {
+    this.orderByAgrupadasListPage = order;
+  }
+
+  // Labels read for the group --------------------------------------------------------------
+
+  adicionarPaleteAgrupadoPorCliente(palete: ItemPaleteSeparadoModel): void {
+    this.paletesAgrupadosCliente.push(palete);
+    this.revisao++;
+  }
+
+  iniciarPaletesAgrupadosCliente(paletes: ItemPaleteSeparadoModel[]): void {
+    this.paletesAgrupadosCliente = paletes;
+  }
+
+  limparPaletesAgrupadosCliente(): void {
+    this.paletesAgrupadosCliente.splice(0);
+    this.revisao++;
+  }
+
+  clearPaletesAgrupadosCliente(): void {
+    this.limparPaletesAgrupadosCliente();
+  }
+
+  /** Takes one read label out, keeping the order of the others. */
+  removerPaleteAgrupadoCliente(palete: ItemPaleteSeparadoModel): void {
+    const i = this.paletesAgrupadosCliente.indexOf(palete);
+    if (i < 0) return;
+    this.paletesAgrupadosCliente.splice(i, 1);
+    this.revisao++;
+  }
+
+  // Backend --------------------------------------------------------------------------------
+
+  getPaletesSeparados(idAla: number) {
+    return this.repository.getPaletesSeparados(idAla);
+  }
+
+  postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly PaleteDoAgrupamento[]) {
+    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+  }
+
+  postValidarAgrupamento(
+    codigoEtiqueta: string,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ) {
+    return this.repository.postValidarAgrupamento(
+      codigoEtiqueta,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      mnemonico,
+    );
+  }
+
+  postDesagruparItemPaleteSeparacao(paletes: readonly PaleteDoAgrupamento[], idUsuario: number) {
+    return this.repository.postDesagruparItemPaleteSeparacao(paletes, idUsuario);
+  }
+
+  imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ) {
+    return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
+  }
+
+  getMotivosCorte() {
+    return this.repository.getMotivosCorte();
+  }
+}
