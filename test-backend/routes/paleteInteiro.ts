@@ -1,10 +1,125 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
+import { homeSlot } from './home';
+
+/** A pallet made by a palletised addition, with the summary label printed for it. */
+export interface PaleteInteiroServidor {
+  idPaleteSeparacao: number;
+  idItemSeparacao: number;
+  idCarga: number;
+  idProduto: number;
+  etiqueta: string;
+  mnemonico: string;
+  qtdSeparada: number;
+  paleteInteiro: boolean;
+  resumo: { codigoBarras: string; mnemonico: string } | null;
+  finalizado: boolean;
+}
+
+export interface PaleteInteiroSlot {
+  proximoId: number;
+  paletes: PaleteInteiroServidor[];
+  liberados: { idCarga: number; idProduto: number; idUsuario: number }[];
+}
+
+const SLOT = 'paleteInteiro';
+
+export function paleteInteiroSlot(state: BackendState): PaleteInteiroSlot {
+  return state.slot<PaleteInteiroSlot>(SLOT, () => ({ proximoId: 900, paletes: [], liberados: [] }));
+}
+
+const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
+  status: 200,
+  body: { message, data },
+});
+const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
+
+type Body = Record<string, unknown>;
+const num = (b: Body, k: string) => (typeof b[k] === 'number' ? (b[k]) : NaN);
 
 export function seedPaleteInteiro(state: BackendState): void {
-  void state;
+  const slot = paleteInteiroSlot(state);
+  slot.proximoId = 900;
+  slot.paletes = [];
+  slot.liberados = [];
 }
 
 export function registerPaleteInteiro(router: Router): void {
-  void router;
+  router.post('/api/v3/Remessa/adicionarItemPaletizado', ({ body, state }) => {
+    const b = (body ?? {}) as Body;
+    const slot = paleteInteiroSlot(state);
+    const qtd = num(b, 'qtdSeparada');
+    if (!Number.isFinite(qtd) || qtd <= 0) return bad('Quantidade separada inválida.');
+    if (!Array.isArray(b.feixeArmazenamento) || b.feixeArmazenamento.length === 0)
+      return bad('Nenhum item informado.');
+    const codEtiqueta = typeof b.codEtiqueta === 'string' ? b.codEtiqueta : '';
+    const id = slot.proximoId++;
+    // A label read back names an existing pallet; without one the server makes a new one.
+    const palete: PaleteInteiroServidor = {
+      idPaleteSeparacao: id,
+      idItemSeparacao: id + 5000,
+      idCarga: num(b, 'idCarga'),
+      idProduto: num(b, 'idProduto'),
+      etiqueta: codEtiqueta !== '' ? codEtiqueta : `41410100${String(id).padStart(13, '0')}`,
+      mnemonico: codEtiqueta !== '' ? codEtiqueta : `PI-${id}`,
+      qtdSeparada: qtd,
+      paleteInteiro: b.paleteInteiro === true,
+      resumo: null,
+      finalizado: false,
+    };
+    slot.paletes.push(palete);
+    return ok([
+      {
+        idItemSeparacao: palete.idItemSeparacao,
+        idPaleteSeparacao: palete.idPaleteSeparacao,
+        idPaleteAgrupado: palete.idPaleteSeparacao,
+        etiqueta: palete.etiqueta,
+        mnemonico: palete.mnemonico,
+        status: 0,
+      },
+    ]);
+  });
+
+  router.post('/api/v1/Remessa/imprimirResumo', ({ body, state }) => {
+    const b = (body ?? {}) as Body;
+    const palete = paleteInteiroSlot(state).paletes.find(
+      (p) => p.idPaleteSeparacao === num(b, 'idPaleteSeparacao'),
+    );
+    if (!palete) return bad('Palete não encontrado.');
+    if (!homeSlot(state).impressoras.some((i) => i.idImpressora === b.idImpressora))
+      return bad('Impressora não encontrada.');
+    palete.resumo ??= {
+      codigoBarras: `RES${palete.idPaleteSeparacao}0001`,
+      mnemonico: `R-${palete.idPaleteSeparacao}`,
+    };
+    return ok(palete.resumo, 'Resumo enviado para impressão');
+  });
+
+  router.post('/api/v1/Remessa/finalizarPaletizado', ({ body, state }) => {
+    const b = (body ?? {}) as Body;
+    const palete = paleteInteiroSlot(state).paletes.find(
+      (p) => p.idPaleteSeparacao === num(b, 'idPaleteSeparacao'),
+    );
+    if (!palete) return bad('Palete não encontrado.');
+    if (
+      !palete.resumo ||
+      palete.resumo.codigoBarras !== b.etiqueta ||
+      palete.resumo.mnemonico !== b.mnemonico
+    )
+      return bad('Etiqueta de resumo não confere.');
+    if (palete.finalizado) return bad('Palete já finalizado.');
+    palete.finalizado = true;
+    return ok({}, 'Separação finalizada');
+  });
+
+  router.post('/api/v1/Remessa/liberarPaletizado', ({ body, state }) => {
+    const b = (body ?? {}) as Body;
+    if (!Number.isFinite(num(b, 'idProduto'))) return bad('Produto obrigatório.');
+    paleteInteiroSlot(state).liberados.push({
+      idCarga: num(b, 'idCarga'),
+      idProduto: num(b, 'idProduto'),
+      idUsuario: num(b, 'idUsuario'),
+    });
+    return ok({}, 'Remessa liberada');
+  });
 }

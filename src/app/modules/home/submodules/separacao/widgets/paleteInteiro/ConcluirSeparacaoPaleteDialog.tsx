@@ -57,7 +57,11 @@ export function ConcluirSeparacaoPaleteDialog(props: ConcluirSeparacaoPaleteDial
       }}
       style={{ background: AppColors.white, borderRadius: 6, padding: 12, boxSizing: 'border-box' }}
     >
-      <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+      <span
+        role="heading"
+        aria-level={2}
+        style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+      >
         Concluir Separação
       </span>
       <MiddleLine />

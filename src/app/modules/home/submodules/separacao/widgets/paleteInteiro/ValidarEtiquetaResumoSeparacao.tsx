@@ -35,7 +35,11 @@ export function ValidarEtiquetaResumoSeparacao(props: ValidarEtiquetaResumoSepar
       style={{ background: AppColors.white, borderRadius: 6, padding: 12, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+        <span
+          role="heading"
+          aria-level={2}
+          style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+        >
           Validar Resumo
         </span>
         <button
@@ -66,7 +70,12 @@ export function ValidarEtiquetaResumoSeparacao(props: ValidarEtiquetaResumoSepar
               style={{ border: 'none', background: 'none' }}
               onClick={confirmar}
             >
-              <DocumentTextIcon width={22} height={22} color={AppColors.primary} style={{ transform: 'rotate(90deg)' }} />
+              <DocumentTextIcon
+                width={22}
+                height={22}
+                color={AppColors.primary}
+                style={{ transform: 'rotate(90deg)' }}
+              />
             </button>
           }
         />

@@ -59,34 +59,64 @@ export function VerItensPaleteSimplificadoDialog(props: VerItensPaleteSimplifica
         }
         body={
           <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto' }}>
-            <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+            <span
+              role="heading"
+              aria-level={2}
+              style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+            >
               {`Resumo ${props.paletizado ? 'do Palete' : ''}`}
             </span>
             <MiddleLine />
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <CustomBadge type={BadgeType.purple} label="AGUARDANDO RESUMO" />
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                <DocumentTextIcon width={18} height={18} color={AppColors.text} style={{ transform: 'rotate(90deg)' }} />
-                <span data-testid="resumo-mnemonico" style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}>
+                <DocumentTextIcon
+                  width={18}
+                  height={18}
+                  color={AppColors.text}
+                  style={{ transform: 'rotate(90deg)' }}
+                />
+                <span
+                  data-testid="resumo-mnemonico"
+                  style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}
+                >
                   {props.mnemonico.toUpperCase()}
                 </span>
               </span>
             </div>
-            <div data-testid="resumo-produto" style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+            <div
+              data-testid="resumo-produto"
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
+            >
               <span style={{ ...clampLines(2), color: AppColors.text }}>
                 <b style={getTextStyle(StyleType.captionBold)}>{props.descricaoProduto}</b>
                 <span style={badgeText}>{`(${props.idProduto})`}</span>
               </span>
-              <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), whiteSpace: 'nowrap' }}>
+              <span
+                style={{
+                  ...getTextStyle(StyleType.caption, { color: AppColors.text }),
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {qtd(props.qtdProduto)}
               </span>
             </div>
-            <div data-testid="resumo-remessa" style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+            <div
+              data-testid="resumo-remessa"
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
+            >
               <span style={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                <b style={{ ...badgeText, fontWeight: 700 }}>{`      ${props.idRemessa}/${props.seqRemessa} - `}</b>
+                <b
+                  style={{ ...badgeText, fontWeight: 700 }}
+                >{`      ${props.idRemessa}/${props.seqRemessa} - `}</b>
                 <span style={badgeText}>{nomeClienteCurto(props.nomeCliente)}</span>
               </span>
-              <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), whiteSpace: 'nowrap' }}>
+              <span
+                style={{
+                  ...getTextStyle(StyleType.caption, { color: AppColors.text }),
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {qtd(props.qtdRemessa)}
               </span>
             </div>
