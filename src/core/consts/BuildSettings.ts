@@ -10,6 +10,11 @@ function defaultLoginUrl(): string {
   return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : '';
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 function flag(value: string | undefined, fallback: string): boolean {
   return removeChars(value ?? fallback) === removeChars('true');
 }
@@ -27,6 +32,10 @@ export const BuildSettings = {
   startOnInventario: flag(env('VITE_START_ON_INVENTARIO'), 'true'),
   /** Shows the server-address test in the sign-in settings. */
   showServerAddressButton: flag(env('VITE_SHOW_SERVER_ADDRESS_BUTTON'), 'false'),
+  /** How long one request attempt may take before it is abandoned as timed out. */
+  requestTimeoutMs: milliseconds(env('VITE_REQUEST_TIMEOUT_MS'), 20_000),
+  /** The most an operator waits for one action, its repeated attempts and waits included. */
+  requestTotalLimitMs: 45_000,
   versionText: 'v2.03.023-inv-varnok',
   environmentText: 'homologação-varnok',
   appTitle: 'Trevalin WMS - Varnok',

@@ -30,6 +30,10 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/error': (_q, r) => r.writeHead(400).end('{"error":"Sem saldo"}'),
   '/slow': (_q, r) => setTimeout(() => r.writeHead(200).end('{}'), 2000),
   '/drop': (q) => q.socket.destroy(),
+  '/stallBody': (_q, r) => {
+    r.writeHead(200, { 'Content-Length': '100' });
+    r.write('{"data":');
+  },
   '/dropBody': (q, r) => {
     r.writeHead(200, { 'Content-Length': '100' });
     r.write('{"data":');
@@ -153,6 +157,29 @@ describe('ClientRequest against a real server', () => {
     const record = (await logs()).find((r) => r.method === 'GET HTTP');
     expect(record?.response).toMatch(/^TimeoutException /);
     expect(record?.body).toBeUndefined();
+  });
+
+  it('gives each attempt 20 s unless the build says otherwise', () => {
+    expect(new ClientRequest().timeoutMs).toBe(20_000);
+  });
+
+  it.each([
+    ['an answer that never starts', '/slow'],
+    ['a body that stops half-way', '/stallBody'],
+  ])('abandons %s after its own time-out and answers with the time-out text', async (_n, path) => {
+    const answer = await new ClientRequest(undefined, { timeoutMs: 150 }).post(`${base}${path}`, {
+      body: '{"a":1}',
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(ResultPresentation.getPaylodResponse(answer).message).toBe('Tempo excedido, tente novamente.');
+    const record = (await logs()).find((r) => r.method === 'POST HTTP');
+    expect(record?.response).toMatch(/^TimeoutException /);
+  });
+
+  it('abandons a client that ignores the abort signal', async () => {
+    const deaf = new ClientRequest(() => new Promise<Response>(() => undefined), { timeoutMs: 50 });
+    const answer = await deaf.get(`${base}/ok`);
+    expect(ResultPresentation.getPaylodResponse(answer).message).toBe('Tempo excedido, tente novamente.');
   });
 
   it('keeps the answer when its log record cannot be written', async () => {

@@ -1,9 +1,10 @@
+import { BuildSettings } from '@/core/consts/BuildSettings';
 import { ConstAppRequestDefault } from '@/core/consts/ConstAppRequestDefault';
 import { LogExporter } from '@/core/services/logs/LogExporter';
 import { jsonEncode } from '@/core/models/json';
 import type { HttpVerb } from './ApiMethods';
 import { HttpAnswer } from './HttpAnswer';
-import { classifyFailure, describeFailure, stackOf } from './RequestExceptions';
+import { classifyFailure, describeFailure, stackOf, TimeoutException } from './RequestExceptions';
 import { crashReport } from './crashReport';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -22,9 +23,12 @@ export class ClientRequest {
   readonly genericErrorMessage = 'Erro desconhecido, entre em contato com nosso suporte';
   /** The platform's HTTP client; it carries no time-out of its own. */
   readonly client: FetchLike;
+  /** One attempt, answer body included, is abandoned after this long: a hung backend must not hold the operator. */
+  readonly timeoutMs: number;
 
-  constructor(client?: FetchLike) {
+  constructor(client?: FetchLike, { timeoutMs }: { timeoutMs?: number } = {}) {
     this.client = client ?? ((url, init) => fetch(url, init));
+    this.timeoutMs = timeoutMs ?? BuildSettings.requestTimeoutMs;
   }
 
   get(url: string): Promise<HttpAnswer> {
@@ -45,13 +49,33 @@ export class ClientRequest {
 
   private async send(verb: HttpVerb, url: string, body?: string): Promise<HttpAnswer> {
     let answer: HttpAnswer;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const timeout = new TimeoutException(`Sem resposta em ${this.timeoutMs} ms`);
+        abort.abort(timeout);
+        reject(timeout);
+      }, this.timeoutMs);
+    });
     try {
       const headers = ConstAppRequestDefault.headerDefault();
-      const response = await this.client(url, { method: verb, headers, ...(verb === 'GET' ? {} : { body }) });
-      const text = await response.text();
-      answer = new HttpAnswer(response.status, text, response.statusText || undefined);
+      const exchange = (async () => {
+        const response = await this.client(url, {
+          method: verb,
+          headers,
+          signal: abort.signal,
+          ...(verb === 'GET' ? {} : { body }),
+        });
+        return new HttpAnswer(response.status, await response.text(), response.statusText || undefined);
+      })();
+      // A client that ignores the abort signal is still left behind when the time runs out.
+      exchange.catch(() => undefined);
+      answer = await Promise.race([exchange, expired]);
     } catch (e) {
-      return this.failure(verb, url, body, e);
+      return this.failure(verb, url, body, abort.signal.aborted ? abort.signal.reason : e);
+    } finally {
+      clearTimeout(timer);
     }
     try {
       this._saveLogInfo(verb, answer, url, body);

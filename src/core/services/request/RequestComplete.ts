@@ -20,9 +20,11 @@ export class RequestComplete {
     );
   }
 
+  /** Sent once: a POST may create server state, so a time-out is shown, never repeated. */
   post<T = unknown>(url: string, body: string, successReturnConvert?: Convert<T>) {
-    return ResponseDeffault.requestDeffault<T>(async () =>
-      RequestComplete.read<T>(await this.clientRequest.post(url, { body }), successReturnConvert),
+    return ResponseDeffault.requestDeffault<T>(
+      async () => RequestComplete.read<T>(await this.clientRequest.post(url, { body }), successReturnConvert),
+      { escrita: true },
     );
   }
 

@@ -66,6 +66,56 @@ describe('retry on time-out', () => {
   });
 });
 
+describe('time limits of one action', () => {
+  const TIME_OUT_TEXT = 'A requisição demorou muito para responder, tente novamente!';
+  // An attempt that hangs for the whole per-attempt limit, then times out.
+  const hangingAttempt = (ms: number) =>
+    vi.fn(
+      () => new Promise<never>((_, reject) => setTimeout(() => reject(new TimeoutException('slow')), ms)),
+    );
+
+  it.each([
+    { kind: 'a read', options: {}, tries: 2 },
+    { kind: 'a write', options: { escrita: true }, tries: 1 },
+  ])('$kind whose attempts each take 20 s is tried $tries time(s) and ends within 45 s', async ({ options, tries }) => {
+    vi.useFakeTimers();
+    const call = hangingAttempt(20_000);
+    const startedAt = Date.now();
+    let endedAt = 0;
+    const pending = ResponseDeffault.requestDeffault(call, options).then((r) => {
+      endedAt = Date.now();
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toMatchObject({ success: false, statusCode: 408, message: TIME_OUT_TEXT });
+    expect(call).toHaveBeenCalledTimes(tries);
+    expect(endedAt - startedAt).toBeLessThanOrEqual(45_000);
+  });
+
+  it('does not repeat a write that times out at once', async () => {
+    const call = vi.fn(() => Promise.reject(new TimeoutException('slow')));
+    const result = await ResponseDeffault.requestDeffault(call, { escrita: true });
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(result.message).toBe(TIME_OUT_TEXT);
+  });
+
+  it('gives up on a call that never settles when the total limit runs out, and tries no more', async () => {
+    vi.useFakeTimers();
+    const call = vi.fn(() => new Promise<never>(() => undefined));
+    let settled = false;
+    const pending = ResponseDeffault.requestDeffault(call).then((r) => {
+      settled = true;
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(44_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ statusCode: 408, message: TIME_OUT_TEXT });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('raw answers reaching the wrapper', () => {
   it.each([
     [401, 'Acesso não autorizado, verifique suas credenciais!'],

@@ -1,9 +1,10 @@
 import { HttpAnswer } from './HttpAnswer';
 import { ResultPresentation, GENERIC_FAILURE_TEXT } from './ResultPresentation';
 import { FixedAnswers } from './FixedAnswers';
-import { classifyFailure, describeFailure } from './RequestExceptions';
+import { classifyFailure, describeFailure, TimeoutException } from './RequestExceptions';
 import { crashReport } from './crashReport';
 import { jsonEncode } from '@/core/models/json';
+import { BuildSettings } from '@/core/consts/BuildSettings';
 
 const MAX_ATTEMPTS = 6;
 const BASE_DELAY_MS = 200;
@@ -36,17 +37,46 @@ function sleep(ms: number): Promise<void> {
 /** An answer to read in place of the connection failure, or a result to hand back as it is. */
 export type DefaultReturn = unknown;
 
+export interface RequestOptions {
+  deffaultReturn?: DefaultReturn;
+  /**
+   * The call creates or changes server state (a reading, a pallet, a pick, a load): a time-out does
+   * not say whether the server acted, so the call is made once and a time-out is shown, never
+   * repeated. Reads leave it unset and are repeated while time remains.
+   */
+  escrita?: boolean;
+  /** The operator's whole wait for this call, repeats and pauses included. */
+  limiteTotalMs?: number;
+  /** How long one attempt may take at most; it decides whether another attempt still fits. */
+  limiteTentativaMs?: number;
+}
+
+class TempoTotalExcedido extends TimeoutException {}
+
 export class ResponseDeffault {
   /**
-   * Runs one backend call: repeats it while it throws a time-out (6 attempts in all), maps raw failed
-   * answers to fixed texts and turns whatever escapes into a failed result. Never throws.
+   * Runs one backend call: repeats a read while it throws a time-out (6 attempts at most, and only
+   * while another attempt fits in the total limit), maps raw failed answers to fixed texts and turns
+   * whatever escapes into a failed result. Never throws.
    */
   static async requestDeffault<T = unknown>(
     call: () => Promise<ResultPresentation<T> | HttpAnswer>,
-    { deffaultReturn }: { deffaultReturn?: DefaultReturn } = {},
+    {
+      deffaultReturn,
+      escrita = false,
+      limiteTotalMs = BuildSettings.requestTotalLimitMs,
+      limiteTentativaMs = BuildSettings.requestTimeoutMs,
+    }: RequestOptions = {},
   ): Promise<ResultPresentation<T>> {
+    const deadline = Date.now() + limiteTotalMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TempoTotalExcedido('Tempo total excedido')), limiteTotalMs);
+    });
+    const fits = (wait: number) =>
+      !escrita && Date.now() + wait + limiteTentativaMs <= deadline;
     try {
-      const value = await ResponseDeffault.withRetry(call);
+      const value = await Promise.race([ResponseDeffault.withRetry(call, fits), expired]);
       if (!(value instanceof HttpAnswer)) return value;
       const message = statusMessage(value.statusCode);
       if (message === undefined) return ResultPresentation.getPaylodResponse<T>(value);
@@ -55,16 +85,20 @@ export class ResponseDeffault {
       );
     } catch (e) {
       return ResponseDeffault.fromFailure<T>(e, deffaultReturn);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private static async withRetry<R>(call: () => Promise<R>): Promise<R> {
+  private static async withRetry<R>(call: () => Promise<R>, fits: (wait: number) => boolean): Promise<R> {
     for (let attempt = 1; ; attempt++) {
       try {
         return await call();
       } catch (e) {
         if (attempt >= MAX_ATTEMPTS || classifyFailure(e) !== 'timeout') throw e;
-        await sleep(retryDelay(attempt));
+        const wait = retryDelay(attempt);
+        if (!fits(wait)) throw e;
+        await sleep(wait);
       }
     }
   }

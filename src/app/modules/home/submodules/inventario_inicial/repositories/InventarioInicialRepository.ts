@@ -38,15 +38,18 @@ export class InventarioInicialRepository {
     );
   }
 
+  /** Every inventory POST changes server state (a count, a reading, a print): sent once, never repeated. */
   private post<T>(member: ApiMethods, params: string, body?: JsonMap, convert?: (data: unknown) => T) {
-    return ResponseDeffault.requestDeffault(async () =>
-      ResultPresentation.getPaylodResponse<T>(
-        await this.client.post(
-          this.url(member, params),
-          body === undefined ? {} : { body: jsonEncode(body) },
+    return ResponseDeffault.requestDeffault(
+      async () =>
+        ResultPresentation.getPaylodResponse<T>(
+          await this.client.post(
+            this.url(member, params),
+            body === undefined ? {} : { body: jsonEncode(body) },
+          ),
+          convert ? { successReturnConvert: convert } : {},
         ),
-        convert ? { successReturnConvert: convert } : {},
-      ),
+      { escrita: true },
     );
   }
 
@@ -152,10 +155,12 @@ export class InventarioInicialRepository {
   ) {
     let query = `?idInventario=${idInventario}&enderecoCodigoBarras=${enderecoCodigoBarras}`;
     if (idContagemInventario > 0) query += `&idContagemInventario=${idContagemInventario}`;
-    return ResponseDeffault.requestDeffault(async () =>
-      ResultPresentation.getPaylodResponse(
-        await this.client.delete(this.url(ApiMethods.postInventInicialExcluirLeituraEndereco, query)),
-      ),
+    return ResponseDeffault.requestDeffault(
+      async () =>
+        ResultPresentation.getPaylodResponse(
+          await this.client.delete(this.url(ApiMethods.postInventInicialExcluirLeituraEndereco, query)),
+        ),
+      { escrita: true },
     );
   }
 
