@@ -1,0 +1,262 @@
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
+import { EnderecoEstoqueArmazenamentoModel } from '@/core/models/estoque/EnderecoEstoqueArmazenamentoModel';
+import { EstoqueGetPaletizadoModel } from '@/core/models/estoque/EstoqueGetPaletizadoModel';
+import { EstoqueItensModel } from '@/core/models/estoque/EstoqueItensModel';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { JsonDouble, asMap, jsonEncode, type JsonMap } from '@/core/models/json';
+import { ApiMethods } from '@/core/services/request/ApiMethods';
+import { ApiVarnok } from '@/core/services/request/ApiVarnok';
+import { ClientRequest } from '@/core/services/request/ClientRequest';
+import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
+import { Milesimos } from '@/core/utils/Milesimos';
+
+/** An address id the backend reads as "no address" travels as null. */
+function enderecoOuNulo(idEndereco: number): number | null {
+  return idEndereco === -1 || idEndereco === 0 ? null : idEndereco;
+}
+
+/** A movement order of 0 is none. */
+function ordemOuNula(idOrdemMovimentacao: number): number | null {
+  return idOrdemMovimentacao === 0 ? null : idOrdemMovimentacao;
+}
+
+/** The backend reads a missing flag as false, so only true is ever written. */
+function verdadeiroOuNulo(flag: boolean): true | null {
+  return flag ? true : null;
+}
+
+/** A weight or quantity that always travels with decimals, kept to whole thousandths. */
+function decimal(v: number): JsonDouble {
+  return new JsonDouble(Milesimos.exato(Milesimos.de(v)));
+}
+
+const agora = () => CustomDateFormat.getDateNowAPIPattern();
+
+/** Client of the picking tables and of the stock moves around them. Keeps no state between calls. */
+export class SeparacaoMesaRepository {
+  readonly client = new ClientRequest();
+  readonly api = new ApiVarnok();
+
+  private get<T>(member: ApiMethods, params: string, convert: (data: unknown) => T) {
+    return ResponseDeffault.requestDeffault<T>(async () =>
+      ResultPresentation.getPaylodResponse<T>(
+        await this.client.get(this.api.getUrl(member, { params, isParsed: true })),
+        { successReturnConvert: convert },
+      ),
+    );
+  }
+
+  private post<T = unknown>(member: ApiMethods, body: JsonMap, convert?: (data: unknown) => T) {
+    return ResponseDeffault.requestDeffault<T>(async () =>
+      ResultPresentation.getPaylodResponse<T>(
+        await this.client.post(this.api.getUrl(member), { body: jsonEncode(body) }),
+        convert ? { successReturnConvert: convert } : {},
+      ),
+    );
+  }
+
+  /** The picking (1) and buffer (2) addresses a bundle may go back to. */
+  getEnderecosRetornoEstoque() {
+    return this.get(
+      ApiMethods.getEnderecosMesa,
+      '?&tipoEndereco=1&tipoEndereco=2',
+      EnderecoArmazenamentoSeparacaoModel.fromJsonListToObjectList,
+    );
+  }
+
+  /** The picking tables of an ala; ala 0 asks for every ala's tables. */
+  getEnderecosDeMesas(idAla: number) {
+    const ala = idAla === 0 ? '' : `&idAla=${idAla}`;
+    return this.get(
+      ApiMethods.getEnderecosMesa,
+      `?${ala}&tipoEndereco=6`,
+      EnderecoArmazenamentoSeparacaoModel.fromJsonListToObjectList,
+    );
+  }
+
+  getItensDaMesa(idEndereco: number) {
+    return this.get(
+      ApiMethods.getItensMesa,
+      `${idEndereco}?unitizadorSaida=false`,
+      FeixesMesaModel.fromJsonListToObjectList,
+    );
+  }
+
+  getItensEstoque(idProduto: number) {
+    return this.get(ApiMethods.getItensEstoque, `/${idProduto}`, (data) =>
+      EnderecoEstoqueArmazenamentoModel.fromMap(asMap(data)),
+    );
+  }
+
+  validarItem(codigoBarras: string, idEndereco: number, idUsuario: number) {
+    return this.post(ApiMethods.postValidarItemArmazenamento, {
+      codigoBarras,
+      idEndereco: enderecoOuNulo(idEndereco),
+      idUsuario,
+      dataSeparacao: agora(),
+    });
+  }
+
+  buscarEstoquePaletizado(codigoBarras: string, idEndereco: number, idUsuario: number) {
+    return this.post(
+      ApiMethods.postBuscarEstoquePaletizado,
+      { codigoBarras, idEndereco: enderecoOuNulo(idEndereco), idUsuario, dataSeparacao: agora() },
+      (data) => EstoqueGetPaletizadoModel.fromMap(asMap(data)),
+    );
+  }
+
+  buscarEstoqueItem(produto: string, idUsuario: number) {
+    return this.post(
+      ApiMethods.postVBuscarEstoqueItem,
+      { produto, idUsuario, dataSeparacao: agora() },
+      EstoqueItensModel.fromMapList,
+    );
+  }
+
+  transferirItem(
+    itens: readonly FeixesSeparacaoModel[],
+    idAla: number,
+    idEndereco: number,
+    idOrdemMovimentacao: number,
+    idUsuario: number,
+    isPicking = false,
+  ) {
+    return this.post(ApiMethods.postTransferirItem, {
+      idEndereco,
+      idUsuario,
+      idAla,
+      idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
+      itens: isPicking ? FeixesSeparacaoModel.toMapPaletizadoList(itens) : FeixesSeparacaoModel.toMapList(itens),
+      dataSeparacao: agora(),
+    });
+  }
+
+  postAdicionarItemRemessaV3(
+    idAla: number,
+    idEndereco: number,
+    idItemSeparacao: number,
+    idUsuario: number,
+    item: Pick<ItemPaleteModel, 'qtdSeparada' | 'unidadeSeparada' | 'feixeArmazenamento'>,
+    separacaoDireta: boolean,
+  ) {
+    // Bars travel as whole bars (cut towards zero); every other unit as its decimal quantity.
+    const qtdSeparada =
+      item.unidadeSeparada === 'BR'
+        ? Math.trunc(Milesimos.de(item.qtdSeparada) / 1000)
+        : decimal(item.qtdSeparada);
+    return this.post(
+      ApiMethods.postAdicionarItemRemessaV3,
+      {
+        idItemSeparacao,
+        idPaleteSeparacao: 0,
+        idUsuario,
+        idAla,
+        paleteInteiro: false,
+        idEndereco: enderecoOuNulo(idEndereco),
+        qtdSeparada,
+        unidadeSeparada: item.unidadeSeparada,
+        separacaoDireta,
+        feixeArmazenamento: FeixeArmazenamentoModel.toMapList(item.feixeArmazenamento),
+        dataSolicitacao: agora(),
+      },
+      (data) => EtiquetaSeparacaoModel.fromMap(asMap(data)),
+    );
+  }
+
+  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
+    return this.post(ApiMethods.postInformarFeixeConsumido, {
+      idUsuario,
+      idAla,
+      codigoBarras,
+      dataSolicitacao: agora(),
+    });
+  }
+
+  postAtualizarEtiqueta(
+    codigoBarras: string,
+    idAla: number,
+    idImpressora: number,
+    idOrdemMovimentacao: number,
+    idUsuario: number,
+    peso: number,
+    qtd: number,
+    unitizadorSaida: boolean,
+    ajusteManual = false,
+  ) {
+    return this.post(ApiMethods.postAtualizarEtiqueta, {
+      codigoBarras,
+      qtd: decimal(qtd),
+      peso: decimal(peso),
+      idAla,
+      idImpressora,
+      idUsuario,
+      idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
+      unitizadorSaida: verdadeiroOuNulo(unitizadorSaida),
+      ajusteManual: verdadeiroOuNulo(ajusteManual),
+    });
+  }
+
+  postAtualizarEtiquetaItemCanc(
+    idAla: number,
+    idImpressora: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+    peso: number,
+  ) {
+    return this.post(ApiMethods.postAtualizarEtiquetaItem, {
+      idUnitizadorItem,
+      idOrdemMovimentacao,
+      peso: decimal(peso),
+      idImpressora,
+      idAla,
+      idUsuario,
+    });
+  }
+
+  postValidarEtiqueta(
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+  ) {
+    return this.post(ApiMethods.postValidarEtiqueta, this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario));
+  }
+
+  postValidarEtiquetaItemCanc(
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+  ) {
+    return this.post(
+      ApiMethods.postValidarEtiquetaItem,
+      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
+    );
+  }
+
+  private validacao(
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+  ): JsonMap {
+    return {
+      codigoBarras,
+      idUnitizadorItem,
+      idUsuario,
+      idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
+      idAla,
+      dataSolicitacao: agora(),
+    };
+  }
+}

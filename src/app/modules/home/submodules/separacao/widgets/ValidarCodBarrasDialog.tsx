@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { removeChars } from '@/core/utils/removeChars';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { clampLines } from '@/design_system/themes/clampLines';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { openOverlay } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
+import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+
+export interface ValidarCodBarrasDialogProps {
+  titulo: string;
+  mensagem: string;
+  labelCampo: string;
+  /** Gets every code read, cleaned; closing the dialog when it is accepted is the caller's. */
+  onConfirmar: (codigo: string) => unknown;
+  /** Runs once, on the turn after the dialog has gone. */
+  onFechar: () => void;
+  acaoExtra?: (() => unknown) | undefined;
+  labelAcaoExtra?: string | undefined;
+  /** Closes this dialog; given by `showValidarCodBarrasDialog`. */
+  fechar: () => void;
+}
+
+function isPromise(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/** Reads back one code, by the scanner or typed, and hands it to the caller to check. */
+export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const ultimas = useRef(props);
+  ultimas.current = props;
+  // A code that arrives while the caller still checks the previous one is dropped, so one
+  // printed label is never validated twice.
+  const ocupado = useRef(false);
+
+  const confirmar = () => {
+    if (ocupado.current) return;
+    const r = ultimas.current.onConfirmar(removeChars(controller.text));
+    if (isPromise(r)) {
+      ocupado.current = true;
+      const livre = () => {
+        ocupado.current = false;
+      };
+      r.then(livre, livre);
+    }
+  };
+
+  const receiver = useReceptorScanner((message) => {
+    const texto = textoDoExtraData(message);
+    if (texto.toUpperCase() === 'NULL') return;
+    const limpo = Utils.removeChars(texto);
+    if (limpo !== '') {
+      controller.text = limpo;
+      confirmar();
+    }
+    Utils.closeKeyboard();
+  });
+
+  useEffect(
+    () => () => {
+      setTimeout(() => ultimas.current.onFechar(), 0);
+    },
+    [],
+  );
+
+  return (
+    <div
+      data-dialog="validarCodBarras"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        width: '88vw',
+        background: AppColors.white,
+        borderRadius: 10,
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span
+          role="heading"
+          aria-level={2}
+          style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}
+        >
+          {props.titulo}
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          style={{ border: 'none', background: 'none', padding: 0 }}
+          onClick={() => {
+            receiver.stop();
+            props.fechar();
+          }}
+        >
+          <XMarkIcon width={22} height={22} color={AppColors.text} />
+        </button>
+      </div>
+      <MiddleLine width="100%" height={1} />
+      <div style={{ height: 120, display: 'flex', flexDirection: 'column', gap: 8, justifyContent: 'center' }}>
+        <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), ...clampLines(2) }}>
+          {props.mensagem}
+        </span>
+        <CustomTextFormField
+          type={TextFormFieldType.etiqueta}
+          controller={controller}
+          labelText={props.labelCampo}
+          showClearButton={false}
+          autofocus={false}
+          suffix={
+            <button
+              type="button"
+              aria-label="Ler código"
+              style={{ border: 'none', background: 'none' }}
+              onClick={confirmar}
+            >
+              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+            </button>
+          }
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: props.acaoExtra ? 'space-between' : 'flex-end',
+          gap: 8,
+        }}
+      >
+        {props.acaoExtra && (
+          <CustomButton
+            type={ButtonType.primarySmallOutline}
+            label={props.labelAcaoExtra ?? ''}
+            centerText
+            width={135}
+            height={40}
+            onPressed={() => ultimas.current.acaoExtra?.()}
+          />
+        )}
+        <CustomButton
+          type={ButtonType.primarySmallBold}
+          label="Confirmar"
+          centerText
+          width={120}
+          height={40}
+          onPressed={confirmar}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog; a tap outside never closes it. The handle closes it. */
+export function showValidarCodBarrasDialog(
+  props: Omit<ValidarCodBarrasDialogProps, 'fechar'>,
+): OverlayHandle<never> {
+  return openOverlay<never>((close) => <ValidarCodBarrasDialog {...props} fechar={() => close()} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+    name: 'ValidarCodBarrasDialog',
+  });
+}
