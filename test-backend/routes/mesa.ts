@@ -76,7 +76,9 @@ export function etiquetaDeFeixe(ean13: string, pesoCentesimos: number, lote: str
   return `010${ean13}3300${String(pesoCentesimos).padStart(6, '0')}10${lote.padEnd(10, '0').slice(0, 10)}`;
 }
 
-function feixe(p: Partial<FeixeServidor> & Pick<FeixeServidor, 'idUnitizadorItem' | 'codBarras' | 'idEndereco'>): FeixeServidor {
+function feixe(
+  p: Partial<FeixeServidor> & Pick<FeixeServidor, 'idUnitizadorItem' | 'codBarras' | 'idEndereco'>,
+): FeixeServidor {
   return {
     codBarrasProd: '7891000100103',
     idProduto: 123,
@@ -104,8 +106,18 @@ export function seedMesa(state: BackendState): void {
     { idEndereco: 900, idAla: 2, descricao: 'PULMAO B-05-02', codigoBarras: 'PULB0502', tipoEndereco: 2 },
   ];
   slot.feixes = [
-    feixe({ idUnitizadorItem: 1, codBarras: etiquetaDeFeixe('7891000100103', 40000, 'LT2024A'), idEndereco: 900 }),
-    feixe({ idUnitizadorItem: 2, codBarras: etiquetaDeFeixe('7891000100103', 35050, 'LT2024B'), lote: 'LT2024B', qtd: 350.5, idEndereco: 600 }),
+    feixe({
+      idUnitizadorItem: 1,
+      codBarras: etiquetaDeFeixe('7891000100103', 40000, 'LT2024A'),
+      idEndereco: 900,
+    }),
+    feixe({
+      idUnitizadorItem: 2,
+      codBarras: etiquetaDeFeixe('7891000100103', 35050, 'LT2024B'),
+      lote: 'LT2024B',
+      qtd: 350.5,
+      idEndereco: 600,
+    }),
     feixe({
       idUnitizadorItem: 3,
       codBarras: etiquetaDeFeixe('7891000200208', 1200, 'LT77'),
@@ -120,7 +132,13 @@ export function seedMesa(state: BackendState): void {
       idOrdemMovimentacao: 31,
       idEndereco: 600,
     }),
-    feixe({ idUnitizadorItem: 4, codBarras: etiquetaDeFeixe('7891000100103', 50000, 'LT2024C'), lote: 'LT2024C', qtd: 500, idEndereco: 200 }),
+    feixe({
+      idUnitizadorItem: 4,
+      codBarras: etiquetaDeFeixe('7891000100103', 50000, 'LT2024C'),
+      lote: 'LT2024C',
+      qtd: 500,
+      idEndereco: 200,
+    }),
   ];
   slot.transferencias = [];
   slot.movidos = [];
@@ -181,7 +199,8 @@ export function registerMesa(router: Router): void {
       prodDesc: doSku[0]?.prodDesc ?? '',
       enderecosSku: enderecos.map((id) => {
         const aqui = doSku.filter((f) => f.idEndereco === id);
-        const abertos = aqui.filter((f) => slot.enderecos.some((e) => e.idEndereco === id && e.tipoEndereco === 6));
+        // Bundles lying on a table are the opened ones.
+        const abertos = slot.enderecos.some((e) => e.idEndereco === id && e.tipoEndereco === 6) ? aqui : [];
         const lotes = [...new Set(aqui.map((f) => f.lote))];
         return {
           idEndereco: id,
@@ -231,7 +250,9 @@ export function registerMesa(router: Router): void {
     if (!destino) return bad('Endereço de destino não encontrado.');
     const itens = Array.isArray(b.itens) ? (b.itens as Record<string, unknown>[]) : [];
     if (itens.length === 0) return bad('Nenhum item para transferir.');
-    const achados = itens.map((i) => slot.feixes.find((f) => f.codBarras === i.codigoFeixe && f.idEndereco !== 0));
+    const achados = itens.map((i) =>
+      slot.feixes.find((f) => f.codBarras === i.codigoFeixe && f.idEndereco !== 0),
+    );
     const faltando = itens.find((_, k) => achados[k] === undefined);
     if (faltando) return bad(`Feixe ${String(faltando.codigoFeixe)} não encontrado.`);
     for (const [k, i] of itens.entries()) {
@@ -273,8 +294,21 @@ export function registerMesa(router: Router): void {
     const nova = `${f.codBarras.slice(0, 20)}N${String(slot.etiquetas.length + 1).padStart(3, '0')}`;
     f.etiquetaPendente = nova;
     f.pesoPendente = peso;
-    slot.etiquetas.push({ anterior: f.codBarras, nova, idUnitizadorItem: f.idUnitizadorItem, peso, validada: false });
-    return ok({ codigoBarras: nova, idUnitizadorItem: f.idUnitizadorItem, idOrdemMovimentacao: f.idOrdemMovimentacao }, 'Etiqueta gerada');
+    slot.etiquetas.push({
+      anterior: f.codBarras,
+      nova,
+      idUnitizadorItem: f.idUnitizadorItem,
+      peso,
+      validada: false,
+    });
+    return ok(
+      {
+        codigoBarras: nova,
+        idUnitizadorItem: f.idUnitizadorItem,
+        idOrdemMovimentacao: f.idOrdemMovimentacao,
+      },
+      'Etiqueta gerada',
+    );
   };
 
   router.post('/api/v1/Unitizador/atualizarEtiqueta', ({ body, state }) => {
@@ -305,7 +339,14 @@ export function registerMesa(router: Router): void {
     f.qtd = f.pesoPendente;
     f.etiquetaPendente = '';
     f.status = 1;
-    return ok({ codigoBarras: f.codBarras, idUnitizadorItem: f.idUnitizadorItem, idOrdemMovimentacao: f.idOrdemMovimentacao }, 'Etiqueta validada');
+    return ok(
+      {
+        codigoBarras: f.codBarras,
+        idUnitizadorItem: f.idUnitizadorItem,
+        idOrdemMovimentacao: f.idOrdemMovimentacao,
+      },
+      'Etiqueta validada',
+    );
   };
   router.post('/api/v1/Unitizador/validarEtiqueta', validar);
   router.post('/api/v1/Unitizador/validarEtiquetaItem', validar);

@@ -35,14 +35,16 @@ export class SepMovMesaController {
     const alvo = removeChars(codigo);
     let mesa: EnderecoArmazenamentoSeparacaoModel | undefined;
     for (const m of this.enderecosMesa) if (removeChars(m.codigoBarras) === alvo) mesa = m;
-    if (mesa === undefined) return ResultPresentation.error({ message: 'Endereço não encontrado', statusCode: 400 });
+    if (mesa === undefined)
+      return ResultPresentation.error({ message: 'Endereço não encontrado', statusCode: 400 });
     const itens = await this.getItensMesa(mesa.idEndereco);
-    if (!itens.success) return ResultPresentation.error({ message: itens.message, statusCode: itens.statusCode });
+    if (!itens.success)
+      return ResultPresentation.error({ message: itens.message, statusCode: itens.statusCode });
     runInAction(() => (mesa.feixesNaMesa = itens.payload));
     return ResultPresentation.success(mesa);
   }
 
   toString(): string {
-    return `enderecosMesa: ${String(this.enderecosMesa)}\n    `;
+    return `enderecosMesa: ${JSON.stringify(this.enderecosMesa)}\n    `;
   }
 }

@@ -51,11 +51,31 @@ const feixe = (qtd: number, unidade: string) =>
 
 describe('addresses asked of the backend', () => {
   it.each([
-    ['tables of no ala', () => repo().getEnderecosDeMesas(0), '/api/v3/EnderecoArmazenamento?&tipoEndereco=6'],
-    ['tables of ala 12', () => repo().getEnderecosDeMesas(12), '/api/v3/EnderecoArmazenamento?&idAla=12&tipoEndereco=6'],
-    ['tables of ala -1', () => repo().getEnderecosDeMesas(-1), '/api/v3/EnderecoArmazenamento?&idAla=-1&tipoEndereco=6'],
-    ['return addresses', () => repo().getEnderecosRetornoEstoque(), '/api/v3/EnderecoArmazenamento?&tipoEndereco=1&tipoEndereco=2'],
-    ['bundles of table 55', () => repo().getItensDaMesa(55), '/api/v1/Armazenamento/itens/55?unitizadorSaida=false'],
+    [
+      'tables of no ala',
+      () => repo().getEnderecosDeMesas(0),
+      '/api/v3/EnderecoArmazenamento?&tipoEndereco=6',
+    ],
+    [
+      'tables of ala 12',
+      () => repo().getEnderecosDeMesas(12),
+      '/api/v3/EnderecoArmazenamento?&idAla=12&tipoEndereco=6',
+    ],
+    [
+      'tables of ala -1',
+      () => repo().getEnderecosDeMesas(-1),
+      '/api/v3/EnderecoArmazenamento?&idAla=-1&tipoEndereco=6',
+    ],
+    [
+      'return addresses',
+      () => repo().getEnderecosRetornoEstoque(),
+      '/api/v3/EnderecoArmazenamento?&tipoEndereco=1&tipoEndereco=2',
+    ],
+    [
+      'bundles of table 55',
+      () => repo().getItensDaMesa(55),
+      '/api/v1/Armazenamento/itens/55?unitizadorSaida=false',
+    ],
     ['stock of a SKU', () => repo().getItensEstoque(321), '/api/v1/Armazenamento/resumoSku/321'],
   ])('%s', async (_name, call, path) => {
     answer = { status: 200, body: { data: path.includes('resumoSku') ? {} : [] } };
@@ -114,7 +134,14 @@ describe('address ids that mean none travel as null', () => {
     validarItem: (id: number) => repo().validarItem('COD', id, 3),
     buscarEstoquePaletizado: (id: number) => repo().buscarEstoquePaletizado('COD', id, 3),
     postAdicionarItemRemessaV3: (id: number) =>
-      repo().postAdicionarItemRemessaV3(2, id, 8, 3, { qtdSeparada: 1, unidadeSeparada: 'KG', feixeArmazenamento: [] }, false),
+      repo().postAdicionarItemRemessaV3(
+        2,
+        id,
+        8,
+        3,
+        { qtdSeparada: 1, unidadeSeparada: 'KG', feixeArmazenamento: [] },
+        false,
+      ),
   };
   it.each([
     ...Object.keys(calls).flatMap((k) => [
@@ -162,7 +189,9 @@ describe('bodies key by key', () => {
     expect(last().raw).toContain('"qtd":3,');
     expect(last().body.dataSeparacao).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await repo().transferirItem([feixe(3, 'PC')], 2, 7, 0, 3, false);
-    expect(last().body.itens).toEqual([{ codigoBarras: 'EAN1', codigoFeixe: 'F1', lote: 'L1', qtd: 3, unidade: 'PC' }]);
+    expect(last().body.itens).toEqual([
+      { codigoBarras: 'EAN1', codigoFeixe: 'F1', lote: 'L1', qtd: 3, unidade: 'PC' },
+    ]);
   });
 
   it.each([
@@ -198,7 +227,12 @@ describe('bodies key by key', () => {
       'feixeArmazenamento',
       'dataSolicitacao',
     ]);
-    expect(last().body).toMatchObject({ idPaleteSeparacao: 0, paleteInteiro: false, separacaoDireta: true, unidadeSeparada: unidade });
+    expect(last().body).toMatchObject({
+      idPaleteSeparacao: 0,
+      paleteInteiro: false,
+      separacaoDireta: true,
+      unidadeSeparada: unidade,
+    });
     expect((last().body.feixeArmazenamento as unknown[])[0]).toMatchObject({ codigoFeixe: 'F9' });
   });
 
@@ -219,13 +253,26 @@ describe('bodies key by key', () => {
       'unitizadorSaida',
       'ajusteManual',
     ]);
-    expect(last().body).toMatchObject({ codigoBarras: 'COD1', qtd: 21.5, peso: 20, unitizadorSaida: eSaida, ajusteManual: eAjuste });
+    expect(last().body).toMatchObject({
+      codigoBarras: 'COD1',
+      qtd: 21.5,
+      peso: 20,
+      unitizadorSaida: eSaida,
+      ajusteManual: eAjuste,
+    });
     expect(last().raw).toContain('"peso":20.0');
   });
 
   it('new label of a unit item, consumed report and label checks', async () => {
     await repo().postAtualizarEtiquetaItemCanc(2, 5, 6, 9, 3, 18);
-    expect(last().body).toEqual({ idUnitizadorItem: 9, idOrdemMovimentacao: 6, peso: 18, idImpressora: 5, idAla: 2, idUsuario: 3 });
+    expect(last().body).toEqual({
+      idUnitizadorItem: 9,
+      idOrdemMovimentacao: 6,
+      peso: 18,
+      idImpressora: 5,
+      idAla: 2,
+      idUsuario: 3,
+    });
     expect(last().url).toBe('http://wms.test/api/v1/Unitizador/atualizarEtiquetaItem');
     await repo().informarConsumido('F1', 2, 3);
     expect(Object.keys(last().body)).toEqual(['idUsuario', 'idAla', 'codigoBarras', 'dataSolicitacao']);

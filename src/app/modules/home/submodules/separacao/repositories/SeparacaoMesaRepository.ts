@@ -132,7 +132,9 @@ export class SeparacaoMesaRepository {
       idUsuario,
       idAla,
       idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
-      itens: isPicking ? FeixesSeparacaoModel.toMapPaletizadoList(itens) : FeixesSeparacaoModel.toMapList(itens),
+      itens: isPicking
+        ? FeixesSeparacaoModel.toMapPaletizadoList(itens)
+        : FeixesSeparacaoModel.toMapList(itens),
       dataSeparacao: agora(),
     });
   }
@@ -227,7 +229,10 @@ export class SeparacaoMesaRepository {
     idUnitizadorItem: number,
     idUsuario: number,
   ) {
-    return this.post(ApiMethods.postValidarEtiqueta, this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario));
+    return this.post(
+      ApiMethods.postValidarEtiqueta,
+      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
+    );
   }
 
   postValidarEtiquetaItemCanc(

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { SCANNER_ACTION, type BroadcastMessage, type BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
+import {
+  SCANNER_ACTION,
+  type BroadcastMessage,
+  type BroadcastReceiver,
+} from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 
 /**
@@ -27,5 +31,6 @@ export function useReceptorScanner(handler: (message: BroadcastMessage) => void)
 export function textoDoExtraData(message: BroadcastMessage): string {
   const v = message.extras.data;
   if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : String(v);
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
 }

@@ -49,12 +49,22 @@ export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel })
       {aberto && (
         <div
           data-testid="estoque-lotes"
-          style={{ background: AppColors.white, height: 18 * endereco.lotes.length + 19, ...texto(StyleType.caption) }}
+          style={{
+            background: AppColors.white,
+            height: 18 * endereco.lotes.length + 19,
+            ...texto(StyleType.caption),
+          }}
         >
           {endereco.lotes.map((l, i) => (
             <div key={`${l.lote}-${i}`}>
               {i === 0 && (
-                <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', ...texto(StyleType.captionBold) }}>
+                <div
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: '1fr 1fr 1fr',
+                    ...texto(StyleType.captionBold),
+                  }}
+                >
                   <span>Lote</span>
                   <span>Peso</span>
                   <span>Estq. Ab/Fech</span>

@@ -19,9 +19,21 @@ describe('quantity text', () => {
     ['Kg', { unidade: 'Kg', qtd: 1234.5 }, 'Qtd:  1.234,50 Kg'],
     ['t keeps decimals', { unidade: 't', qtd: 2.25 }, 'Qtd:  2,25 t'],
     ['bars without decimals', { unidade: 'BR', qtd: 12 }, 'Qtd:  12 BR'],
-    ['palletised: 95 over 10 rounds half away from zero', { isPaletizado: true, fatorConversao: 10, qtd: 95, unidade: 'PC' }, 'Qtd:  10 PC'],
-    ['a whole pallet divides the same way', { isPalete: true, fatorConversao: 4, qtd: 10, unidade: 'Vol' }, 'Qtd:  3 Vol'],
-    ['factor 0 leaves the quantity undivided', { isPaletizado: true, fatorConversao: 0, qtd: 95, unidade: 'PC' }, 'Qtd:  95 PC'],
+    [
+      'palletised: 95 over 10 rounds half away from zero',
+      { isPaletizado: true, fatorConversao: 10, qtd: 95, unidade: 'PC' },
+      'Qtd:  10 PC',
+    ],
+    [
+      'a whole pallet divides the same way',
+      { isPalete: true, fatorConversao: 4, qtd: 10, unidade: 'Vol' },
+      'Qtd:  3 Vol',
+    ],
+    [
+      'factor 0 leaves the quantity undivided',
+      { isPaletizado: true, fatorConversao: 0, qtd: 95, unidade: 'PC' },
+      'Qtd:  95 PC',
+    ],
     ['no factor divides nothing', { isPaletizado: true, qtd: 95, unidade: 'PC' }, 'Qtd:  95 PC'],
     ['a negative weight keeps its sign', { qtd: -3 }, 'Peso:  -3,00  KG'],
   ])('%s', (_n, extra, expected) => {

@@ -108,7 +108,14 @@ export function FeixeBipadoMesaCard(props: FeixeBipadoMesaCardProps) {
         {props.lote !== '' && <span>{`Lote: ${props.lote.toUpperCase()}`}</span>}
         <span>{`Local: ${props.local.toUpperCase()}`}</span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', ...texto(StyleType.caption) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-end',
+          ...texto(StyleType.caption),
+        }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <span>Código: </span>
           <span data-testid="feixe-codigo">{getOnlyLastDigits(6, props.codigoBarras)}</span>

@@ -31,7 +31,9 @@ beforeEach(() => {
 
 describe('stock of a SKU by address', () => {
   it('asks for the line product and shows one card per address; the loading dialog is gone', async () => {
-    getItensEstoque.mockResolvedValue(ResultPresentation.success(estoque([endereco, { ...endereco, enderecoDesc: 'PICK 2', lotes: [] }])));
+    getItensEstoque.mockResolvedValue(
+      ResultPresentation.success(estoque([endereco, { ...endereco, enderecoDesc: 'PICK 2', lotes: [] }])),
+    );
     await act(() => SeparacaoVerItensEstoque(montado, { idProduto: 123 }, () => {}));
     expect(getItensEstoque).toHaveBeenCalledWith(123);
     expect(stackKinds()).toEqual(['page', 'sheet']);
@@ -44,7 +46,11 @@ describe('stock of a SKU by address', () => {
   });
 
   it.each([
-    ['a refused request', ResultPresentation.error({ message: 'Produto inexistente' }), 'Produto inexistente'],
+    [
+      'a refused request',
+      ResultPresentation.error({ message: 'Produto inexistente' }),
+      'Produto inexistente',
+    ],
     ['no address', ResultPresentation.success(estoque([])), 'Nada encontrado no estoque!'],
   ])('%s shows a warning and no sheet', async (_n, answer, text) => {
     getItensEstoque.mockResolvedValue(answer);
@@ -65,7 +71,9 @@ describe('stock of a SKU by address', () => {
 
   it('a card opens its lotes; the callback runs when the sheet closes', async () => {
     const onFechar = vi.fn();
-    getItensEstoque.mockResolvedValue(ResultPresentation.success(estoque([{ ...endereco, qtdItensAberto: 5 }])));
+    getItensEstoque.mockResolvedValue(
+      ResultPresentation.success(estoque([{ ...endereco, qtdItensAberto: 5 }])),
+    );
     await act(() => SeparacaoVerItensEstoque(montado, { idProduto: 123 }, onFechar));
     expect(screen.getByText('Estoque Fechado: 0')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('estoque-card'));

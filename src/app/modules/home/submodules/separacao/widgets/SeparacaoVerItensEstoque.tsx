@@ -43,7 +43,11 @@ export function EndrecosMovimentacao({
       }}
     >
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-        <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+        <span
+          role="heading"
+          aria-level={2}
+          style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+        >
           {'Estoque '}
         </span>
         <button
@@ -59,7 +63,10 @@ export function EndrecosMovimentacao({
       <span style={{ ...getTextStyle(StyleType.captionBold, { color: AppColors.text }), ...clampLines(2) }}>
         {`${estoque.prodDesc}  (${estoque.idProduto})`}
       </span>
-      <div data-sheet-scroll style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
         {estoque.enderecosSku.map((e, i) => (
           <EstoqueCard key={`${e.enderecoDesc}-${i}`} endereco={e} />
         ))}
@@ -69,7 +76,10 @@ export function EndrecosMovimentacao({
 }
 
 /** Opens the stock sheet; a tap outside closes it. The callback runs when it goes. */
-export function showItensEstoqueArmazenamento(estoque: EnderecoEstoqueArmazenamentoModel, onFechar: () => void) {
+export function showItensEstoqueArmazenamento(
+  estoque: EnderecoEstoqueArmazenamentoModel,
+  onFechar: () => void,
+) {
   return showModalBottomSheet<never>(
     (close) => <EndrecosMovimentacao estoque={estoque} onFechar={onFechar} fechar={() => close()} />,
     { barrierDismissible: true, name: 'EndrecosMovimentacao' },

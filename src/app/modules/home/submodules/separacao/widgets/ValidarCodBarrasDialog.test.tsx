@@ -13,7 +13,7 @@ function abrir(extra: Partial<ValidarCodBarrasDialogProps> = {}) {
     ...extra,
   };
   const view = render(<ValidarCodBarrasDialog {...props} />);
-  return { props, view, campo: () => screen.getByRole('textbox') as HTMLInputElement };
+  return { props, view, campo: () => screen.getByRole<HTMLInputElement>('textbox') };
 }
 
 describe('codes read by the dialog', () => {

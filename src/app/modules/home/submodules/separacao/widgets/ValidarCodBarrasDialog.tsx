@@ -111,7 +111,9 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
         </button>
       </div>
       <MiddleLine width="100%" height={1} />
-      <div style={{ height: 120, display: 'flex', flexDirection: 'column', gap: 8, justifyContent: 'center' }}>
+      <div
+        style={{ height: 120, display: 'flex', flexDirection: 'column', gap: 8, justifyContent: 'center' }}
+      >
         <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), ...clampLines(2) }}>
           {props.mensagem}
         </span>
