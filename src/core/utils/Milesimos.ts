@@ -1,5 +1,4 @@
 import { JsonDouble } from '../models/json';
-import { formatToTwoDecimalPlaces } from './formatToTwoDecimalPlaces';
 import { verifyIsContagemPeso } from './verifyIsContagemPeso';
 
 /**
@@ -41,7 +40,8 @@ export const Milesimos = {
   /** Back from thousandths for display and state: below one thousandth is 0, else 2 decimals. */
   paraQtd(m: number): number {
     if (m < 1) return 0;
-    return formatToTwoDecimalPlaces(m / 1000);
+    // Rounded on the whole thousandths, so 3.235 gives 3.24 and not 3.23 from its binary form.
+    return Math.floor(Math.round(m) / 10 + 0.5) / 100;
   },
 
   /** Back from thousandths exactly (3 decimals at most), for what is posted to the server. */
@@ -62,6 +62,13 @@ export const Milesimos = {
   /** a × factor in thousandths (factor given as a plain number, e.g. 1.1 or 2). */
   vezes(a: number, fator: number): number {
     return Milesimos.de(Milesimos.exato(Milesimos.de(a)) * fator);
+  },
+
+  /** The whole number nearest to v, halves away from zero, decided on its thousandths. */
+  arredondarInteiro(v: number): number {
+    const m = Milesimos.de(v);
+    const inteiro = Math.floor(Math.abs(m) / 1000 + 0.5);
+    return m < 0 ? -inteiro : inteiro;
   },
 
   /** The quantity is a whole count (no thousandths left over). */

@@ -5,6 +5,17 @@ import { isBoxedNumber, jsonEncode } from '../models/json';
 
 describe('Milesimos', () => {
   it.each([
+    [3.4, 3],
+    [3.5, 4],
+    [3.4994, 3],
+    [3.4996, 4],
+    [-2.5, -3],
+    [0, 0],
+  ])('arredondarInteiro(%s) = %s', (v, n) => {
+    expect(Milesimos.arredondarInteiro(v)).toBe(n);
+  });
+
+  it.each([
     [0, 0],
     [1, 1000],
     [0.9996, 1000],
@@ -34,6 +45,8 @@ describe('Milesimos', () => {
     [999, 1],
     [1006, 1.01],
     [2500, 2.5],
+    [3235, 3.24],
+    [1005, 1.01],
     [-3000, 0],
   ])('paraQtd(%s) = %s', (m, q) => {
     expect(Milesimos.paraQtd(m)).toBe(q);

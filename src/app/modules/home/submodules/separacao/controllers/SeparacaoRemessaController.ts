@@ -1,0 +1,686 @@
+import { makeAutoObservable } from 'mobx';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
+import type { JsonMap } from '@/core/models/json';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { decodeBarCode } from '@/core/utils/decodeBarCode';
+import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
+import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
+import { CalculadoraType } from '../utils/CalculadoraType';
+import type { ContextoTela } from '../utils/ContextoTela';
+import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
+import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+
+export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
+export const MSG_CODIGO_INVALIDO = 'Código inválido!';
+export const MSG_MESMO_SKU = 'Feixe deve ser do mesmo SKU da remessa!';
+export const MSG_EM_USO = 'Feixe já está sendo usado em uma separação!';
+export const MSG_JA_ADICIONADO = 'Feixe já adicionado!';
+export const MSG_NADA_ENCONTRADO = 'Nada encontrado.';
+
+/** The kinds of move sheet of the picking tables, in their documented order. */
+export enum TypeMovimentacao {
+  movimentarMesa = 'movimentarMesa',
+  retornarPulmao = 'retornarPulmao',
+  separacaoDireta = 'separacaoDireta',
+}
+
+/** A bundle taking part in a table bundle's balance: a picked one or one read for the pallet. */
+interface FeixeTomado {
+  codigoFeixe: string;
+  qtd: number;
+  peso: number;
+  unidade: string;
+  lido: boolean;
+}
+
+/**
+ * The one shipment line being picked, shared by every picking screen and dialog, and its
+ * quantity rules. Quantities are summed and compared in whole thousandths.
+ */
+export class SeparacaoRemessaController {
+  etiquetaSKUTextController = new TextEditingController();
+  addFeixeTextController = new TextEditingController();
+  etiquetaSeparacaoTextController = new TextEditingController();
+  userNameController = new TextEditingController();
+  passwordController = new TextEditingController();
+  etiqueta: EtiquetaSeparacaoModel = EtiquetaSeparacaoModel.create();
+  etiquetaSKUValidada = false;
+  etiquetaValidada = false;
+  mensagemEtiqueta = '';
+  skuBarcodeReceived = '';
+  etiquetaBarcodeReceived = '';
+  excedente = false;
+  separadoValue = '0';
+  separadoValueConvertido = '0';
+  separadoAtual = 0;
+  pesoSeparado = 0;
+  typeRemessa: CalculadoraType = CalculadoraType.integer;
+  itemSeparacao: ItemSeparacaoModel = ItemSeparacaoModel.create();
+  separacaoPaleteInteiro = false;
+  mesaSeparacaoModel: EnderecoArmazenamentoSeparacaoModel = EnderecoArmazenamentoSeparacaoModel.create();
+  feixesMovimentacao: FeixesSeparacaoModel[] = [];
+  sepDireta = false;
+  feixesSeparacaoLocal: FeixesMesaModel[] = [];
+  canPaleteInteiro = true;
+
+  private readonly repositoryOverride: SeparacaoMesaRepositoryPort | undefined;
+
+  constructor(repository?: SeparacaoMesaRepositoryPort) {
+    this.repositoryOverride = repository;
+    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride'>(
+      this,
+      {
+        repositoryOverride: false,
+        etiquetaSKUTextController: false,
+        addFeixeTextController: false,
+        etiquetaSeparacaoTextController: false,
+        userNameController: false,
+        passwordController: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The picking-table client, taken from the container at first use. */
+  get separacaoMesaRepository(): SeparacaoMesaRepositoryPort {
+    return this.repositoryOverride ?? resolverSeparacaoMesaRepository();
+  }
+
+  // ---- setters the screens and the table dialogs use ----
+
+  setEtiqueta(etiqueta: EtiquetaSeparacaoModel): void {
+    this.etiqueta = etiqueta;
+  }
+  setEtiquetaValidada(v: boolean): void {
+    this.etiquetaValidada = v;
+  }
+  setEtiquetaSKUValidada(v: boolean): void {
+    this.etiquetaSKUValidada = v;
+  }
+  setMensagemEtiqueta(v: string): void {
+    this.mensagemEtiqueta = v;
+  }
+  setSkuBarcodeReceived(v: string): void {
+    this.skuBarcodeReceived = v;
+  }
+  setEtiquetaBarcodeReceived(v: string): void {
+    this.etiquetaBarcodeReceived = v;
+  }
+  setTypeRemessa(v: CalculadoraType): void {
+    this.typeRemessa = v;
+  }
+  setSeparacaoPaleteInteiro(v: boolean): void {
+    this.separacaoPaleteInteiro = v;
+  }
+  setSepDireta(v: boolean): void {
+    this.sepDireta = v;
+  }
+  setSeparadoAtual(v: number): void {
+    this.separadoAtual = v;
+  }
+  setMesaSeparacaoModel(mesa: EnderecoArmazenamentoSeparacaoModel): void {
+    this.mesaSeparacaoModel = mesa;
+  }
+  setFeixesNaMesa(feixes: FeixesMesaModel[]): void {
+    this.mesaSeparacaoModel.feixesNaMesa = feixes;
+  }
+  setFeixesMovimentacao(feixes: FeixesSeparacaoModel[]): void {
+    this.feixesMovimentacao = feixes;
+  }
+  addFeixeMov(feixe: FeixesSeparacaoModel): void {
+    this.feixesMovimentacao.push(feixe);
+  }
+  setCanPaleteInteiro(v: boolean): void {
+    this.canPaleteInteiro = v;
+  }
+
+  // ---- lifecycle ----
+
+  iniciarItemSeparacao(item: ItemSeparacaoModel): void {
+    this.itemSeparacao = item;
+  }
+
+  limparItemSeparacao(): void {
+    this.itemSeparacao = ItemSeparacaoModel.create();
+  }
+
+  onContinuarSeparando(): void {
+    this.resetarSeparacao();
+    this.feixesMovimentacao = [];
+  }
+
+  onDispose(): void {
+    this.resetarSeparacao();
+  }
+
+  private resetarSeparacao(): void {
+    this.excedente = false;
+    this.etiquetaBarcodeReceived = '';
+    this.skuBarcodeReceived = '';
+    this.mensagemEtiqueta = '';
+    this.etiquetaValidada = false;
+    this.etiquetaSKUValidada = false;
+    this.etiqueta = EtiquetaSeparacaoModel.create();
+    this.passwordController = new TextEditingController();
+    this.userNameController = new TextEditingController();
+    this.etiquetaSeparacaoTextController.clear();
+    this.etiquetaSKUTextController.clear();
+    this.feixesSeparacaoLocal = [];
+    this.pesoSeparado = 0;
+  }
+
+  // ---- quantity rules ----
+
+  private valorLinha(f: { qtd: number; peso: number }): number {
+    return this.itemSeparacao.contagemPeso ? f.peso : f.qtd;
+  }
+
+  /** Thousandths in progress: bundles read plus bundles already picked for the line. */
+  getMilesimosEmSeparacao(feixes: readonly FeixeArmazenamentoModel[]): number {
+    return (
+      Milesimos.somaPositivos(feixes.map((f) => this.valorLinha(f))) +
+      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)))
+    );
+  }
+
+  /** Pending thousandths after `emSeparacao` thousandths; negative when over-picked. */
+  getMilesimosPendentes(emSeparacaoMilesimos: number): number {
+    const p = Milesimos.somaPositivos(this.itemSeparacao.itensPalete.map((i) => i.qtdSeparada));
+    const v = Milesimos.positivo(this.itemSeparacao.qtdVendida);
+    return v - (p + Math.max(0, emSeparacaoMilesimos));
+  }
+
+  getQtdPendenteSep(emSeparacao: number): number {
+    const d = this.getMilesimosPendentes(Milesimos.positivo(emSeparacao));
+    this.excedente = d < 0;
+    return Milesimos.paraQtd(Math.abs(d));
+  }
+
+  getQtdEmSeparacao(feixes: readonly FeixeArmazenamentoModel[]): number {
+    return Milesimos.paraQtd(this.getMilesimosEmSeparacao(feixes));
+  }
+
+  getQtdAdicionada(feixes: readonly FeixeArmazenamentoModel[]): number {
+    const total =
+      Milesimos.somaPositivos(feixes.map((f) => f.qtd)) +
+      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)));
+    return Milesimos.paraQtd(total);
+  }
+
+  /** What the line may still take, with the 10 % tolerance of weight-like lines; may be negative. */
+  getMargemSep(feixes: readonly FeixeArmazenamentoModel[]): number {
+    const item = this.itemSeparacao;
+    const s =
+      Milesimos.soma(item.itensPalete.map((i) => i.qtdConvertida)) +
+      Milesimos.soma(item.feixesSeparacao.map((f) => f.qtd)) +
+      Milesimos.soma(feixes.map((f) => f.qtd));
+    if (!ehLinhaPesoLike(item)) return Milesimos.exato(Milesimos.de(item.qtdVendida) - s);
+    const base = ehTonelada(item.unidadeVendida) ? item.qtdConvertida : item.qtdVendida;
+    return Milesimos.exato(Milesimos.vezes(base, 1.1) - s);
+  }
+
+  /** The largest total the keypad may accept for the bundle just validated; never below 0. */
+  getMaxSumCalc(
+    feixes: readonly FeixeArmazenamentoModel[],
+    ultimoFeixe: FeixeArmazenamentoModel,
+    pendente: number,
+  ): number {
+    if (this.excedente) return 0;
+    const pesoLike = ehLinhaPesoLike(this.itemSeparacao);
+    let limite: number;
+    if (Milesimos.comparar(pendente, ultimoFeixe.qtd) < 0) {
+      if (!pesoLike) limite = pendente;
+      else {
+        const margem = this.getMargemSep(feixes);
+        limite = Milesimos.comparar(margem, ultimoFeixe.qtd) < 0 ? margem : ultimoFeixe.qtd;
+      }
+    } else if (!pesoLike) {
+      limite = Milesimos.arredondarInteiro(ultimoFeixe.qtd);
+    } else {
+      limite = Milesimos.de(pendente) < Milesimos.vezes(ultimoFeixe.qtd, 1.1) ? pendente : ultimoFeixe.qtd;
+    }
+    return Milesimos.de(limite) > 0 ? limite : 0;
+  }
+
+  getKGtoTonelada(unidade: string, valor: number): number {
+    return ehTonelada(unidade) ? Milesimos.exato(Milesimos.vezes(valor, 1000)) : valor;
+  }
+
+  private feixesTomados(feixes: readonly FeixeArmazenamentoModel[]): FeixeTomado[] {
+    return [
+      ...this.itemSeparacao.feixesSeparacao.map((f) => ({ ...pick(f), lido: false })),
+      ...feixes.map((f) => ({ ...pick(f), lido: true })),
+    ];
+  }
+
+  private quantiaTomada(feixeMesa: FeixesMesaModel, f: FeixeTomado, semFatorParaPeso: boolean): number {
+    if (!ehUnidadeDePeso(feixeMesa.unidade)) return f.lido && f.qtd === 0 ? f.peso : f.qtd;
+    if (semFatorParaPeso && ehUnidadeDePeso(f.unidade)) return f.peso !== 0 ? f.peso : f.qtd;
+    const fator = this.itemSeparacao.fatorConversao;
+    if (f.peso !== 0) return f.peso;
+    return fator > 0 ? Milesimos.exato(Milesimos.vezes(f.qtd, fator)) : f.qtd;
+  }
+
+  /** Lowers a table bundle's balance by what the line has taken under its code (in place). */
+  decrementarFeixesBipado(feixeMesa: FeixesMesaModel, feixes: readonly FeixeArmazenamentoModel[]): FeixesMesaModel {
+    for (const f of this.feixesTomados(feixes)) {
+      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
+      const m = Milesimos.de(feixeMesa.qtd) - Milesimos.de(this.quantiaTomada(feixeMesa, f, false));
+      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
+    }
+    return feixeMesa;
+  }
+
+  /** Gives a table bundle back what the line had taken under its code (in place). */
+  incrementarFeixesBipado(feixeMesa: FeixesMesaModel, feixes: readonly FeixeArmazenamentoModel[]): FeixesMesaModel {
+    for (const f of this.feixesTomados(feixes)) {
+      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
+      const m = Milesimos.de(feixeMesa.qtd) + Milesimos.de(this.quantiaTomada(feixeMesa, f, true));
+      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
+    }
+    return feixeMesa;
+  }
+
+  addFeixeSepLoacal(feixeMesa: FeixesMesaModel): void {
+    if (this.feixesSeparacaoLocal.includes(feixeMesa)) {
+      this.feixesSeparacaoLocal = this.feixesSeparacaoLocal.filter((f) => f.codBarras !== feixeMesa.codBarras);
+    }
+    this.feixesSeparacaoLocal.push(feixeMesa);
+  }
+
+  verifyRemessaValida(idProduto: number): boolean {
+    const naMesa = this.mesaSeparacaoModel.feixesNaMesa;
+    return naMesa.length === 0 || naMesa.some((f) => f.idProduto === idProduto);
+  }
+
+  // ---- bundle lookup and validation ----
+
+  private substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
+    const chave = normalizar ? removeChars(codigo) : codigo;
+    const i = this.feixesSeparacaoLocal.findIndex((f) => (normalizar ? removeChars(f.codBarras) : f.codBarras) === chave);
+    if (i >= 0) this.feixesSeparacaoLocal[i] = registro;
+  }
+
+  private jaTomado(codigo: string, feixes: readonly FeixeArmazenamentoModel[]): boolean {
+    const c = removeChars(codigo);
+    return (
+      feixes.some((f) => removeChars(f.codigoFeixe) === c) ||
+      this.itemSeparacao.feixesSeparacao.some((f) => removeChars(f.codigoFeixe) === c)
+    );
+  }
+
+  async getFeixeValido(
+    codigo: string,
+    contexto: ContextoTela,
+    controleUnitizador: boolean,
+    feixes: FeixeArmazenamentoModel[],
+    idUsuario: number,
+  ): Promise<ResultPresentation<FeixesMesaModel>> {
+    this.canPaleteInteiro = true;
+    const item = this.itemSeparacao;
+    const paletizado = () =>
+      new GetItemPaletizadoSepUs(this).getBuscarFeixePaletizado(
+        codigo,
+        contexto,
+        (registro) => this.decrementarFeixesBipado(registro, feixes),
+        feixes,
+        this.feixesSeparacaoLocal,
+        -1,
+        idUsuario,
+        item,
+        item.skusValidos,
+      );
+    if (controleUnitizador) {
+      if (isCodigoPalete(codigo) || item.paletizado) return paletizado();
+      const validado = await this.getBuscarValidarFeixe(codigo, -1, idUsuario);
+      if (!validado.success) return validado as unknown as ResultPresentation<FeixesMesaModel>;
+      const f = validado.payload;
+      const registro = new FeixesMesaModel({
+        idProduto: f.idProduto,
+        prodDesc: f.descProduto,
+        codBarras: f.codigoFeixe,
+        codBarrasProd: f.codigoBarras,
+        lote: f.lote,
+        qtd: f.qtd,
+        fatorConversao: 0,
+        unidade: f.unidade,
+        status: 0,
+        idOrdemMovimentacao: 0,
+        enderecoDesc: f.local,
+      });
+      this.substituirLocal(codigo, registro, true);
+      return ResultPresentation.success(
+        this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
+      );
+    }
+    const ean = decodeBarCode(codigo).ean;
+    const alternativo = codigo.length >= 14 ? codigo.slice(1, -1) : '';
+    const porSku = await this.getBuscarFeixePorSKUEan(ean, alternativo, feixes, idUsuario);
+    if (!porSku.success && item.paletizado) return paletizado();
+    return porSku;
+  }
+
+  async getBuscarValidarFeixe(
+    codigo: string,
+    idEndereco: number,
+    idUsuario: number,
+  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
+    const resposta = await this.validarItem(codigo, idEndereco, idUsuario);
+    if (!resposta.success) return resposta as unknown as ResultPresentation<FeixesSeparacaoModel>;
+    const lido = decodeBarCode(codigo);
+    const data = resposta.payload;
+    let registro: FeixesSeparacaoModel;
+    if (data === null || data === undefined || (typeof data === 'object' && Object.keys(data).length === 0)) {
+      registro = new FeixesSeparacaoModel({
+        codigoBarras: lido.ean,
+        codigoFeixe: lido.codigoFeixe,
+        lote: lido.lote,
+        peso: lido.peso,
+        qtd: lido.peso,
+        unidade: lido.unidade,
+        descProduto: '',
+        idProduto: 0,
+        local: '',
+        pendenteEtiquetagem: false,
+        tipoEndereco: 0,
+        separacaoDireta: false,
+      });
+    } else {
+      const lidoDoServidor = FeixesSeparacaoModel.fromMap(data as JsonMap);
+      registro = lidoDoServidor;
+      registro.codigoFeixe = lidoDoServidor.codigoBarras;
+      registro.codigoBarras = lido.ean;
+    }
+    registro.separacaoDireta = false;
+    return ResultPresentation.success(registro, { message: MSG_FEIXE_VALIDADO });
+  }
+
+  validarFeixeRemessa(feixe: FeixesSeparacaoModel, item: ItemSeparacaoModel): ResultPresentation<FeixesSeparacaoModel> {
+    if (feixe.codigoBarras === '' || Milesimos.de(feixe.qtd) === 0) {
+      return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
+    }
+    if (item.skusValidos.length > 0 && !item.skusValidos.some((s) => removeChars(s) === removeChars(feixe.codigoBarras))) {
+      return ResultPresentation.error({ message: MSG_MESMO_SKU });
+    }
+    return ResultPresentation.success(feixe, { message: MSG_FEIXE_VALIDADO });
+  }
+
+  async buscarFeixeMov(
+    codigo: string,
+    feixeAtual: FeixesSeparacaoModel,
+    feixes: readonly FeixeArmazenamentoModel[],
+    idEndereco: number,
+    idUsuario: number,
+  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
+    const c = removeChars(codigo);
+    const igual = (x: string) => removeChars(x) === c;
+    if (
+      this.mesaSeparacaoModel.feixesNaMesa.some((f) => igual(f.codBarras)) ||
+      feixes.some((f) => igual(f.codigoFeixe)) ||
+      this.itemSeparacao.feixesSeparacao.some((f) => igual(f.codigoFeixe))
+    ) {
+      return ResultPresentation.error({ message: MSG_EM_USO });
+    }
+    if (this.feixesMovimentacao.some((f) => igual(f.codigoFeixe)) || igual(feixeAtual.codigoFeixe)) {
+      return ResultPresentation.error({ message: MSG_JA_ADICIONADO });
+    }
+    if (codigo.length < 30) return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
+    const validado = await this.getBuscarValidarFeixe(codigo, idEndereco, idUsuario);
+    if (!validado.success) return validado;
+    return this.validarFeixeRemessa(validado.payload, this.itemSeparacao);
+  }
+
+  async getBuscarFeixePorSKUEan(
+    ean: string,
+    codigoAlternativo: string,
+    feixes: readonly FeixeArmazenamentoModel[],
+    idUsuario: number,
+  ): Promise<ResultPresentation<FeixesMesaModel>> {
+    const estoque = await this.buscarEstoqueItem(ean, codigoAlternativo, idUsuario);
+    if (!estoque.success) return ResultPresentation.error({ message: estoque.message, statusCode: estoque.statusCode });
+    const primeiro = estoque.payload[0];
+    if (primeiro === undefined) return ResultPresentation.error({ message: MSG_NADA_ENCONTRADO });
+    const registro = new FeixesMesaModel({
+      idProduto: 0,
+      prodDesc: '',
+      codBarras: primeiro.codigo,
+      codBarrasProd: primeiro.eanProduto,
+      lote: primeiro.lote,
+      qtd: primeiro.qtd,
+      fatorConversao: 0,
+      unidade: primeiro.unidade,
+      status: 0,
+      idOrdemMovimentacao: 0,
+      enderecoDesc: primeiro.descEndereco,
+    });
+    this.substituirLocal(ean, registro, true);
+    return ResultPresentation.success(
+      this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
+    );
+  }
+
+  async buscarEstoqueItem(codigo: string, codigoAlternativo: string, idUsuario: number) {
+    const primeira = await this.separacaoMesaRepository.buscarEstoqueItem(codigo, idUsuario);
+    if (codigo.length >= 14 && !primeira.success && codigoAlternativo !== '') {
+      return this.separacaoMesaRepository.buscarEstoqueItem(codigoAlternativo, idUsuario);
+    }
+    return primeira;
+  }
+
+  /** Pending figure of the move-to-table dialog; sets `excedente`. */
+  getPdtRemessaMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
+    const s = this.itemSeparacao.itensPalete.length > 0 ? Milesimos.soma(item.itensPalete.map((i) => i.qtdSeparada)) : 0;
+    const e = this._getQtdSepMesa(feixes, item);
+    const r = Milesimos.de(item.qtdVendida) - (s + e);
+    this.excedente = r < 0;
+    return Milesimos.exato(Math.abs(r));
+  }
+
+  /** In thousandths: the bundles read plus the line's picked bundles. */
+  private _getQtdSepMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
+    const peso = this.itemSeparacao.contagemPeso;
+    return (
+      Milesimos.soma(feixes.map((f) => f.qtd)) + Milesimos.soma(item.feixesSeparacao.map((f) => (peso ? f.peso : f.qtd)))
+    );
+  }
+
+  verificarSeSepararDireto(
+    feixe: FeixesSeparacaoModel,
+    abrirFeixe: boolean,
+    tipo: TypeMovimentacao,
+    margem: number,
+  ): boolean {
+    if (Milesimos.de(feixe.qtd) <= 0) return false;
+    const item = this.itemSeparacao;
+    const pesoLike = ehLinhaPesoLike(item);
+    const limite = pesoLike ? Milesimos.vezes(margem, 1.1) : Milesimos.vezes(margem, item.fatorConversao);
+    const vendido = pesoLike
+      ? Milesimos.de(ehTonelada(item.unidadeVendida) ? item.qtdConvertida : item.qtdVendida)
+      : Milesimos.vezes(item.qtdVendida, item.fatorConversao);
+    if (tipo === TypeMovimentacao.separacaoDireta) return true;
+    if (abrirFeixe && feixe.codigoBarras !== '') return true;
+    if (!pesoLike && this.feixesMovimentacao.length > 0) return false;
+    return (
+      limite >= Milesimos.de(feixe.qtd) + Milesimos.de(this.getQtdFeixesMovimentacao()) &&
+      !this.excedente &&
+      feixe.codigoBarras !== '' &&
+      vendido >= Milesimos.de(1000)
+    );
+  }
+
+  removeFeixeMov(feixe: FeixesSeparacaoModel): void {
+    this.feixesMovimentacao = this.feixesMovimentacao.filter((f) => f !== feixe);
+  }
+
+  disposeMovMesa(): void {
+    this.feixesMovimentacao = [];
+  }
+
+  initMesaAtual(mesa: EnderecoArmazenamentoSeparacaoModel): void {
+    this.mesaSeparacaoModel = mesa;
+  }
+
+  getQtdFeixesMovimentacao(): number {
+    return Milesimos.exato(Milesimos.soma(this.feixesMovimentacao.map((f) => f.qtd)));
+  }
+
+  // ---- forwarding to the picking-table client ----
+
+  getEnderecosMesa(idAla: number) {
+    return this.separacaoMesaRepository.getEnderecosDeMesas(idAla);
+  }
+  getEnderecosRetornoEstoque() {
+    return this.separacaoMesaRepository.getEnderecosRetornoEstoque();
+  }
+  getItensDaMesa(idEndereco: number) {
+    return this.separacaoMesaRepository.getItensDaMesa(idEndereco);
+  }
+  getItensEstoque(idProduto: number) {
+    return this.separacaoMesaRepository.getItensEstoque(idProduto);
+  }
+  validarItem(codigo: string, idEndereco: number, idUsuario: number) {
+    return this.separacaoMesaRepository.validarItem(codigo, idEndereco, idUsuario);
+  }
+  transferirItem(
+    feixes: FeixesSeparacaoModel[],
+    idAla: number,
+    idEndereco: number,
+    idOrdemMovimentacao: number,
+    idUsuario: number,
+    isPicking = false,
+  ) {
+    return this.separacaoMesaRepository.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking);
+  }
+  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
+    return this.separacaoMesaRepository.informarConsumido(codigoBarras, idAla, idUsuario);
+  }
+  buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number) {
+    return this.separacaoMesaRepository.buscarEstoquePaletizado(codigo, idEndereco, idUsuario);
+  }
+  postAdicionarItemRemessaV3(
+    idAla: number,
+    idEndereco: number,
+    idItemSeparacao: number,
+    idUsuario: number,
+    itemPalete: ItemPaleteModel,
+    separacaoDireta: boolean,
+  ) {
+    return this.separacaoMesaRepository.postAdicionarItemRemessaV3(
+      idAla,
+      idEndereco,
+      idItemSeparacao,
+      idUsuario,
+      itemPalete,
+      separacaoDireta,
+    );
+  }
+  postAtualizarEtiqueta(
+    codigoBarras: string,
+    idAla: number,
+    idImpressora: number,
+    idOrdemMovimentacao: number,
+    idUsuario: number,
+    peso: number,
+    qtd: number,
+    unitizadorSaida: boolean,
+    ajusteManual = false,
+  ) {
+    return this.separacaoMesaRepository.postAtualizarEtiqueta(
+      ajusteManual,
+      codigoBarras,
+      idAla,
+      idImpressora,
+      idOrdemMovimentacao,
+      peso,
+      qtd,
+      idUsuario,
+      unitizadorSaida,
+    );
+  }
+  postAtualizarEtiquetaItemCanc(
+    idAla: number,
+    idImpressora: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+    peso: number,
+  ) {
+    return this.separacaoMesaRepository.postAtualizarEtiquetaItemCanc(
+      idAla,
+      idImpressora,
+      idOrdemMovimentacao,
+      idUnitizadorItem,
+      idUsuario,
+      peso,
+    );
+  }
+  postValidarEtiqueta(
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+  ) {
+    return this.separacaoMesaRepository.postValidarEtiqueta(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario);
+  }
+  postValidarEtiquetaItemCanc(
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+  ) {
+    return this.separacaoMesaRepository.postValidarEtiquetaItemCanc(
+      codigoBarras,
+      idAla,
+      idOrdemMovimentacao,
+      idUnitizadorItem,
+      idUsuario,
+    );
+  }
+
+  /** The store's state, one `name: value` per line in declaration order. */
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['etiquetaSKUTextController', this.etiquetaSKUTextController.text],
+      ['addFeixeTextController', this.addFeixeTextController.text],
+      ['etiquetaSeparacaoTextController', this.etiquetaSeparacaoTextController.text],
+      ['userNameController', this.userNameController.text],
+      ['passwordController', '***'],
+      ['etiqueta', this.etiqueta.mnemonico],
+      ['etiquetaSKUValidada', this.etiquetaSKUValidada],
+      ['etiquetaValidada', this.etiquetaValidada],
+      ['mensagemEtiqueta', this.mensagemEtiqueta],
+      ['skuBarcodeReceived', this.skuBarcodeReceived],
+      ['etiquetaBarcodeReceived', this.etiquetaBarcodeReceived],
+      ['excedente', this.excedente],
+      ['separadoValue', this.separadoValue],
+      ['separadoValueConvertido', this.separadoValueConvertido],
+      ['separadoAtual', this.separadoAtual],
+      ['pesoSeparado', this.pesoSeparado],
+      ['typeRemessa', this.typeRemessa],
+      ['itemSeparacao', this.itemSeparacao.idItemSeparacao],
+      ['separacaoPaleteInteiro', this.separacaoPaleteInteiro],
+      ['mesaSeparacaoModel', this.mesaSeparacaoModel.idEndereco],
+      ['feixesMovimentacao', this.feixesMovimentacao.length],
+      ['sepDireta', this.sepDireta],
+      ['feixesSeparacaoLocal', this.feixesSeparacaoLocal.length],
+      ['canPaleteInteiro', this.canPaleteInteiro],
+    ];
+    return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
+  }
+}
+
+function pick(f: { codigoFeixe: string; qtd: number; peso: number; unidade: string }) {
+  return { codigoFeixe: f.codigoFeixe, qtd: f.qtd, peso: f.peso, unidade: f.unidade };
+}
