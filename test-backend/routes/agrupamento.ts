@@ -1,10 +1,325 @@
-import type { Router } from '../router';
+import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
+import { homeSlot } from './home';
+
+/** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
+export interface PaleteSeparadoServidor {
+  idPaleteSeparacao: number;
+  idItemSeparacao: number;
+  idAla: number;
+  idCarga: number;
+  idCliente: number;
+  nomeCliente: string;
+  idRemessa: number;
+  idProduto: number;
+  descricaoProduto: string;
+  codigoBarras: string;
+  mnemonico: string;
+  status: number;
+  local: string;
+  tipoEndereco: number;
+  qtdSeparada: number;
+  qtdConvertida: number;
+  unidadeSeparada: string;
+  pesoTotalItens: number;
+  agrupado: boolean;
+  paletizado: boolean;
+  paleteInteiro: boolean;
+  criadoEm: string;
+  idOperador: number;
+  paletesAgrupados: PaleteSeparadoServidor[];
+}
+
+export interface AgrupamentoSlot {
+  /** Top-level rows: single pallets and groups (whose pallets are inside them only). */
+  paletes: PaleteSeparadoServidor[];
+  proximoId: number;
+  motivos: { idMotivoCorte: number; descricao: string }[];
+  /** Every accepted print request, in order. */
+  impressoes: {
+    idItemSeparacao: number;
+    idPaleteSeparacao: number;
+    idUsuario: number;
+    idImpressora: number;
+  }[];
+}
+
+const SLOT = 'agrupamento';
+
+export function agrupamentoSlot(state: BackendState): AgrupamentoSlot {
+  return state.slot<AgrupamentoSlot>(SLOT, () => ({
+    paletes: [],
+    proximoId: 1000,
+    motivos: [],
+    impressoes: [],
+  }));
+}
+
+const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
+  status: 200,
+  body: { message, data },
+});
+const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
+
+/** A pallet label of the demo centre "101": "414", the centre, "00" and 13 digits. */
+const codigoPalete = (id: number) => `41410100${String(id).padStart(13, '0')}`;
+
+function horasAtras(h: number): string {
+  const d = new Date(Date.now() - h * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+type Campos = Partial<PaleteSeparadoServidor> &
+  Pick<PaleteSeparadoServidor, 'idPaleteSeparacao' | 'idCliente' | 'nomeCliente' | 'mnemonico'>;
+
+function palete(c: Campos): PaleteSeparadoServidor {
+  return {
+    idItemSeparacao: c.idPaleteSeparacao + 5000,
+    idAla: 2,
+    idCarga: 0,
+    idRemessa: c.idPaleteSeparacao + 9000,
+    idProduto: 77,
+    descricaoProduto: 'Vergalhão CA-50 10mm',
+    codigoBarras: codigoPalete(c.idPaleteSeparacao),
+    status: 3,
+    local: '',
+    tipoEndereco: 0,
+    qtdSeparada: 250.5,
+    qtdConvertida: 250.5,
+    unidadeSeparada: 'KG',
+    pesoTotalItens: 250.5,
+    agrupado: false,
+    paletizado: false,
+    paleteInteiro: false,
+    criadoEm: horasAtras(2),
+    idOperador: 10,
+    paletesAgrupados: [],
+    ...c,
+  };
+}
+
+function grupo(c: Campos, filhos: PaleteSeparadoServidor[]): PaleteSeparadoServidor {
+  return palete({
+    agrupado: true,
+    idCarga: filhos[0]?.idCarga ?? 0,
+    qtdSeparada: somar(filhos, (f) => f.qtdSeparada),
+    pesoTotalItens: somar(filhos, (f) => f.pesoTotalItens),
+    paletesAgrupados: filhos,
+    ...c,
+  });
+}
+
+/** Sums in thousandths, as the app does. */
+function somar(lista: PaleteSeparadoServidor[], campo: (p: PaleteSeparadoServidor) => number): number {
+  return lista.reduce((s, p) => s + Math.round(campo(p) * 1000), 0) / 1000;
+}
 
 export function seedAgrupamento(state: BackendState): void {
-  void state;
+  const slot = agrupamentoSlot(state);
+  const bomPreco = { idCliente: 7, nomeCliente: 'Supermercado Bom Preço' };
+  const norte = { idCliente: 8, nomeCliente: 'Atacadão Norte' };
+  const verde = { idCliente: 9, nomeCliente: 'Casa Verde Materiais' };
+  const sol = { idCliente: 10, nomeCliente: 'Distribuidora Sol Nascente' };
+  slot.paletes = [
+    palete({
+      idPaleteSeparacao: 501,
+      ...bomPreco,
+      mnemonico: 'BP01',
+      idCarga: 3001,
+      criadoEm: horasAtras(1),
+    }),
+    palete({
+      idPaleteSeparacao: 502,
+      ...bomPreco,
+      mnemonico: 'BP02',
+      idCarga: 3001,
+      status: 4,
+      qtdSeparada: 120,
+    }),
+    palete({ idPaleteSeparacao: 503, ...bomPreco, mnemonico: 'BP03', local: 'PUL-02-01', tipoEndereco: 2 }),
+    palete({ idPaleteSeparacao: 504, ...norte, mnemonico: 'AN01', idCarga: 3002, criadoEm: horasAtras(60) }),
+    palete({ idPaleteSeparacao: 505, ...norte, mnemonico: 'AN02', status: 2 }),
+    palete({ idPaleteSeparacao: 506, ...verde, mnemonico: 'CV01', status: 7 }),
+    palete({ idPaleteSeparacao: 507, ...verde, mnemonico: 'CV02', paleteInteiro: true, paletizado: true }),
+    grupo({ idPaleteSeparacao: 600, ...sol, mnemonico: 'GS60', local: 'PRE-02', tipoEndereco: 8 }, [
+      palete({ idPaleteSeparacao: 601, ...sol, mnemonico: 'SN01', idCarga: 3003 }),
+      palete({ idPaleteSeparacao: 602, ...sol, mnemonico: 'SN02', idCarga: 3003, qtdSeparada: 80 }),
+      palete({ idPaleteSeparacao: 603, ...sol, mnemonico: 'SN03', idCarga: 3003 }),
+    ]),
+    grupo({ idPaleteSeparacao: 610, ...norte, mnemonico: 'GN61', status: 2, criadoEm: horasAtras(50) }, [
+      palete({ idPaleteSeparacao: 611, ...norte, mnemonico: 'AN11' }),
+      palete({ idPaleteSeparacao: 612, ...norte, mnemonico: 'AN12' }),
+    ]),
+    palete({
+      idPaleteSeparacao: 520,
+      idCliente: 7,
+      nomeCliente: 'Supermercado Bom Preço',
+      mnemonico: 'BA01',
+      idAla: 1,
+    }),
+  ];
+  slot.proximoId = 1000;
+  slot.motivos = [
+    { idMotivoCorte: 1, descricao: 'Remessa cancelada' },
+    { idMotivoCorte: 2, descricao: 'Avaria no palete' },
+  ];
+  slot.impressoes = [];
+  // Pre-loading addresses of the demo ala that the grouping road moves to.
+  homeSlot(state).enderecos.push(
+    {
+      idEndereco: 210,
+      descricao: 'PRE-02',
+      codigoBarras: 'END000210',
+      tipoEndereco: 8,
+      idAla: 2,
+      idCliente: 0,
+    },
+    {
+      idEndereco: 211,
+      descricao: 'PRE-BP-7',
+      codigoBarras: 'END000211',
+      tipoEndereco: 8,
+      idAla: 2,
+      idCliente: 7,
+    },
+  );
+}
+
+interface IdPalete {
+  idPaleteSeparacao: number;
+}
+
+function lerIds(v: unknown): number[] | null {
+  if (!Array.isArray(v)) return null;
+  const ids = (v as Partial<IdPalete>[]).map((p) => p.idPaleteSeparacao);
+  return ids.every((id): id is number => Number.isInteger(id)) ? ids : null;
+}
+
+function corpo(ctx: RequestContext): Record<string, unknown> {
+  return (ctx.body ?? {}) as Record<string, unknown>;
+}
+
+function etiquetaDoGrupo(g: PaleteSeparadoServidor) {
+  return {
+    idItemSeparacao: g.idItemSeparacao,
+    idPaleteSeparacao: g.idPaleteSeparacao,
+    idPaleteAgrupado: g.idPaleteSeparacao,
+    etiqueta: g.codigoBarras,
+    mnemonico: g.mnemonico,
+    dataCriacao: horasAtras(0),
+    status: g.status,
+  };
+}
+
+function novaEtiqueta(slot: AgrupamentoSlot, g: PaleteSeparadoServidor): void {
+  const n = slot.proximoId++;
+  g.codigoBarras = codigoPalete(n);
+  g.mnemonico = `G${n}`;
+  g.status = 2;
 }
 
 export function registerAgrupamento(router: Router): void {
-  void router;
+  router.get('/api/v1/PaleteSeparacao', ({ query, state }) => {
+    const idAla = Number(query.get('idAla'));
+    const cancelados = query.get('exibirCancelados') === 'true';
+    const lista = agrupamentoSlot(state).paletes.filter(
+      (p) => p.idAla === idAla && (cancelados || (p.status !== 7 && p.status !== 8)),
+    );
+    return ok(lista);
+  });
+
+  router.post('/api/v1/PaleteSeparacao/agrupar', (ctx) => {
+    const slot = agrupamentoSlot(ctx.state);
+    const ids = lerIds(corpo(ctx).paletesAgrupados);
+    if (!ids || ids.length < 2) return bad('Informe ao menos dois paletes para agrupar.');
+    const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id && !p.agrupado));
+    if (paletes.some((p) => !p)) return bad('Palete não encontrado ou já agrupado.');
+    const filhos = paletes as PaleteSeparadoServidor[];
+    const [primeiro] = filhos;
+    if (filhos.some((p) => p.idCliente !== primeiro!.idCliente))
+      return bad('Paletes de clientes diferentes.');
+    const id = slot.proximoId++;
+    const g = grupo(
+      {
+        idPaleteSeparacao: id,
+        idItemSeparacao: primeiro!.idItemSeparacao,
+        idCliente: primeiro!.idCliente,
+        nomeCliente: primeiro!.nomeCliente,
+        idAla: primeiro!.idAla,
+        mnemonico: `G${id}`,
+        status: 2,
+        criadoEm: horasAtras(0),
+        idCarga: filhos.find((f) => f.idCarga !== 0)?.idCarga ?? 0,
+      },
+      filhos,
+    );
+    slot.paletes = [g, ...slot.paletes.filter((p) => !filhos.includes(p))];
+    return ok(etiquetaDoGrupo(g), 'Paletes agrupados com sucesso');
+  });
+
+  router.post('/api/v1/PaleteSeparacao/validar', (ctx) => {
+    const b = corpo(ctx);
+    const g = agrupamentoSlot(ctx.state).paletes.find(
+      (p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.agrupado,
+    );
+    if (!g) return bad('Agrupamento não encontrado.');
+    const igual = (v: unknown, ref: string) =>
+      typeof v === 'string' && v.trim().toLowerCase() === ref.toLowerCase();
+    if (!igual(b.codigoEtiqueta, g.codigoBarras) || !igual(b.mnemonico, g.mnemonico))
+      return bad('Etiqueta de agrupamento inválida.');
+    g.status = 3;
+    return ok(true, 'Etiqueta validada com sucesso');
+  });
+
+  router.post('/api/v1/PaleteSeparacao/desagrupar', (ctx) => {
+    const slot = agrupamentoSlot(ctx.state);
+    const ids = lerIds(corpo(ctx).paletesDesagrupar);
+    if (!ids || ids.length === 0) return bad('Informe os paletes a desagrupar.');
+    const g = slot.paletes.find(
+      (p) => p.agrupado && p.paletesAgrupados.some((f) => ids.includes(f.idPaleteSeparacao)),
+    );
+    if (!g || !ids.every((id) => g.paletesAgrupados.some((f) => f.idPaleteSeparacao === id)))
+      return bad('Palete não pertence a um agrupamento.');
+    const saem = g.paletesAgrupados.filter((f) => ids.includes(f.idPaleteSeparacao));
+    const ficam = g.paletesAgrupados.filter((f) => !ids.includes(f.idPaleteSeparacao));
+    const semGrupo = ficam.length < 2 ? [...saem, ...ficam] : saem;
+    slot.paletes = [...semGrupo, ...slot.paletes.filter((p) => p !== g || ficam.length >= 2)];
+    if (ficam.length < 2) return ok('', 'Agrupamento desfeito');
+    g.paletesAgrupados = ficam;
+    g.qtdSeparada = somar(ficam, (f) => f.qtdSeparada);
+    g.pesoTotalItens = somar(ficam, (f) => f.pesoTotalItens);
+    novaEtiqueta(slot, g);
+    return ok(etiquetaDoGrupo(g), 'Paletes desagrupados; imprima a nova etiqueta');
+  });
+
+  router.post('/api/v1/Remessa/imprimirEtiqueta', (ctx) => {
+    const b = corpo(ctx);
+    const slot = agrupamentoSlot(ctx.state);
+    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora))
+      return bad('Impressora não encontrada.');
+    slot.impressoes.push({
+      idItemSeparacao: Number(b.idItemSeparacao),
+      idPaleteSeparacao: Number(b.idPaleteSeparacao),
+      idUsuario: Number(b.idUsuario),
+      idImpressora: Number(b.idImpressora),
+    });
+    return ok({}, 'Etiqueta enviada para impressão');
+  });
+
+  router.get('/api/v1/remessa/motivoCorte', ({ state }) => ok(agrupamentoSlot(state).motivos));
+
+  router.post('/api/v1/PaleteSeparacao/movimentar', (ctx) => {
+    const b = corpo(ctx);
+    const ids = lerIds(b.paletes);
+    const endereco = homeSlot(ctx.state).enderecos.find((e) => e.idEndereco === b.idEndereco);
+    if (!ids || ids.length === 0) return bad('Informe os paletes a movimentar.');
+    if (!endereco) return bad('Endereço não encontrado.');
+    const paletes = agrupamentoSlot(ctx.state).paletes.filter((p) => ids.includes(p.idPaleteSeparacao));
+    for (const p of paletes.flatMap((p) => [p, ...p.paletesAgrupados])) {
+      p.local = endereco.descricao;
+      p.tipoEndereco = endereco.tipoEndereco;
+    }
+    return ok({}, 'Paletes movimentados');
+  });
 }
