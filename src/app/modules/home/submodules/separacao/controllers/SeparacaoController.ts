@@ -1,0 +1,868 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { Modular } from '@/framework/Modular';
+import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
+import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { FiltroModel } from '../utils/FiltroModel';
+import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
+import { OrderByType } from '../utils/OrderByType';
+import { PageController } from '../utils/PageController';
+import * as filtros from '../utils/filtrosSeparacao';
+import {
+  comparadorASeparar,
+  comparadorFeixes,
+  comparadorSeparadas,
+  ordenarNoLugar,
+} from '../utils/ordenarSeparacao';
+
+export const ALTURA_FEIXE_EM_SEPARACAO = 132.0;
+
+const somar = (a: number, b: number) => Milesimos.exato(Milesimos.de(a) + Milesimos.de(b));
+
+/**
+ * The picking list store: the three lists of the picking home with their shown copies, what the
+ * filter and sort sheet reads and writes for them, the quick chips, the filter counts, the orders,
+ * the visible tab and the bundles taken for the line being picked. Also the one way into the
+ * picking endpoints for the picking, grouping and loading pages.
+ */
+export class SeparacaoController {
+  private readonly repository: SeparacaoRepository;
+
+  remessasASeparar: ItemSeparacaoModel[] = [];
+  remessasASepararComFiltro: ItemSeparacaoModel[] = [];
+  remessasASepararFiltroCliente: ItemSeparacaoModel[] = [];
+  remessasASepararFiltroSku: ItemSeparacaoModel[] = [];
+  remessasASepararFiltroDt: ItemSeparacaoModel[] = [];
+  paletesSeparados: ItemPaleteSeparadoModel[] = [];
+  paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
+  paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
+  feixesAbertos: FeixeAbertoModel[] = [];
+  feixesAbertosComFiltro: FeixeAbertoModel[] = [];
+
+  filtrosPreDefinidosASepararList: string[] = [
+    'Itens fracionados',
+    'Itens com separação direta',
+    'Pré pagos',
+    'Somente com DT',
+    'Mostrar separações iniciadas',
+    'Com Prioridade',
+    'Com Previsão para Carregar',
+    'Enviado para separar no dia',
+  ];
+  filtrosPreDefinidosSeparadasList: string[] = [
+    'Agrupados',
+    'Em etiquetagem',
+    'Aguardando ajuste',
+    'Com Previsão para Carregar',
+    'Sem localização',
+    'Separados 2+',
+    'Separados hoje',
+    'Paletes inteiros',
+    'Todos os paletes',
+    'Separados por Mim',
+    'Mostrar Cancelados',
+    'Pendente Movimentação',
+    'Em Mesa',
+  ];
+  filtrosPreDefinidosFeixesAbertos: string[] = ['Em etiquetagem', 'Pendente Movimentação', 'Cancelados'];
+  filtrosASepararSelecionados: string[] = [];
+  filtrosSeparadasSelecionados: string[] = [];
+  filtrosFeixesAbertosSelecionados: string[] = [];
+  filtrosGPD: string[] = [];
+  filtrosGPM: string[] = [];
+  filtroGPDSelecionadoASeparar: string[] = [];
+  filtroGPMSelecionadoASeparar: string[] = [];
+  filtroGPDSelecionadoSeparadas: string[] = [];
+  filtroGPMSelecionadoSeparadas: string[] = [];
+  dataPriorizacaoSelect: Date | null = null;
+  dataPrevistaCarregarSelect: Date | null = null;
+  dataEnvioSeparacaoSelect: Date | null = null;
+  buscarPorListOptions: string[] = ['Todos', 'Cliente', 'Produto', 'DT', 'Itinerário', 'Remessa', 'SKU'];
+  buscarPorListOptionsSeparadasPage: string[] = ['Todos', 'SKU', 'Data Separação'];
+  aSepararTipoBusca = 'Todos';
+  separadasTipoBusca = 'Todos';
+  feixesAbertosTipoBusca = 'Todos';
+  readonly buscarPorFiltroASepararTextController = new TextEditingController();
+  readonly buscarPorFiltroSeparadasTextController = new TextEditingController();
+  readonly buscarPorFiltroFeixesAbertosTextController = new TextEditingController();
+  filtrosRapidosASeparar: FiltroModel[] = [];
+  filtrosRapidosSeparadas: FiltroModelSeparadas[] = [];
+  alturaFiltro = 0.0;
+  aSepararFilterCount = 0;
+  separadasFilterCount = 0;
+  feixesAbertosFilterCount = 0;
+
+  orderByASeparar = OrderByType.seqDT;
+  orderBySeparadasListPage = OrderByType.seqDT;
+  orderByFeixesAbertosListPage = OrderByType.recentes;
+  pageControllerSeparacao = new PageController(0);
+  selectedPage = 0;
+  feixesEmSeparacao: FeixeArmazenamentoModel[] = [];
+  feixesAbertosListHeight = 0.0;
+  ultimoFeixeValidado: FeixeArmazenamentoModel = FeixeArmazenamentoModel.create();
+  emSeparacao = false;
+
+  /**
+   * Raised by every in-place change of a list (sort, removal, emptying): the lists keep their
+   * identity, so views that draw them read this to know they must draw again.
+   */
+  revisao = 0;
+
+  constructor(repository?: SeparacaoRepository) {
+    this.repository = repository ?? Modular.get(SeparacaoRepository);
+    const ref = observableRef;
+    makeAutoObservable<SeparacaoController, 'repository'>(
+      this,
+      {
+        repository: false,
+        remessasASeparar: ref,
+        remessasASepararComFiltro: ref,
+        remessasASepararFiltroCliente: ref,
+        remessasASepararFiltroSku: ref,
+        remessasASepararFiltroDt: ref,
+        paletesSeparados: ref,
+        paletesSeparadosComFiltro: ref,
+        paletesAgrupadosCliente: ref,
+        feixesAbertos: ref,
+        feixesAbertosComFiltro: ref,
+        filtrosPreDefinidosASepararList: ref,
+        filtrosPreDefinidosSeparadasList: ref,
+        filtrosPreDefinidosFeixesAbertos: ref,
+        filtrosASepararSelecionados: ref,
+        filtrosSeparadasSelecionados: ref,
+        filtrosFeixesAbertosSelecionados: ref,
+        filtrosGPD: ref,
+        filtrosGPM: ref,
+        filtroGPDSelecionadoASeparar: ref,
+        filtroGPMSelecionadoASeparar: ref,
+        filtroGPDSelecionadoSeparadas: ref,
+        filtroGPMSelecionadoSeparadas: ref,
+        filtrosRapidosASeparar: ref,
+        filtrosRapidosSeparadas: ref,
+        feixesEmSeparacao: ref,
+        ultimoFeixeValidado: ref,
+        pageControllerSeparacao: ref,
+        buscarPorListOptions: ref,
+        buscarPorListOptionsSeparadasPage: ref,
+        buscarPorFiltroASepararTextController: false,
+        buscarPorFiltroSeparadasTextController: false,
+        buscarPorFiltroFeixesAbertosTextController: false,
+        getRemessasASeparar: false,
+        getPaletesSeparados: false,
+        getFeixesAbertos: false,
+        getListItemSeparacaoASeparar: false,
+        liberarSeparacaoRemessaPaletizado: false,
+        buscarRemessasASeparar: false,
+        filtrarRemessasASeparar: false,
+        filtrarPaletesSeparados: false,
+        filtrarFeixesAbertos: false,
+        buscarRemessasSeparadas: false,
+        filtrarRemessasPorRemessa: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private tocar(): void {
+    this.revisao++;
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
+
+  getRemessasASeparar(idAla: number, mostrarTodos: boolean, { idRemessa }: { idRemessa?: number } = {}) {
+    const sel = this.filtrosASepararSelecionados;
+    return this.repository.getRemessasASeparar({
+      ala: idAla,
+      mostrarTodos,
+      idRemessa: idRemessa ?? null,
+      gpd: this.filtroGPDSelecionadoASeparar,
+      gpm: this.filtroGPMSelecionadoASeparar,
+      dataPriorizacao: sel.includes('Com Prioridade do dia') ? this.dataPriorizacaoSelect : null,
+      dataPrevistaCarregamento: sel.includes('Com Previsão para Carregar')
+        ? this.dataPrevistaCarregarSelect
+        : null,
+      dataEnvioSeparacao: sel.includes('Enviado para separar no dia') ? this.dataEnvioSeparacaoSelect : null,
+      prioridade: sel.includes('Com Prioridade'),
+    });
+  }
+
+  getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false } = {}) {
+    const previsao =
+      this.filtrosASepararSelecionados.includes('Com Previsão para Carregar') ||
+      this.filtrosSeparadasSelecionados.includes('Com Previsão para Carregar');
+    return this.repository.getPaletesSeparados({
+      idAla,
+      mostrarTodos,
+      exibirCancelados,
+      gpd: this.filtroGPDSelecionadoSeparadas,
+      gpm: this.filtroGPMSelecionadoSeparadas,
+      dataPrevistaCarregamento: previsao ? this.dataPrevistaCarregarSelect : null,
+    });
+  }
+
+  /** Refreshes the GPD and GPM options; a failed request keeps that list's previous options. */
+  async getGPDListFilter(idAla: number): Promise<void> {
+    const gpd = await this.repository.getGPDListFilter(idAla);
+    if (gpd.success) this.setOpcoesGPD(gpd.payload);
+    const gpm = await this.repository.getGPMListFilter(idAla);
+    if (gpm.success) this.setOpcoesGPM(gpm.payload);
+  }
+
+  setOpcoesGPD(valores: readonly string[]): void {
+    this.filtrosGPD = ['TODOS', ...valores];
+  }
+
+  setOpcoesGPM(valores: readonly string[]): void {
+    this.filtrosGPM = ['TODOS', ...valores];
+  }
+
+  static moveTodosToFirst(lista: string[]): void {
+    const i = lista.indexOf('TODOS');
+    if (i < 0) return;
+    lista.splice(i, 1);
+    lista.unshift('TODOS');
+  }
+
+  getFeixesAbertos(idAla: number) {
+    return this.repository.getFeixesAbertos(idAla);
+  }
+
+  getListItemSeparacaoASeparar(idAla: number, idRemessa: number) {
+    return this.repository.getListItemSeparacaoASeparar(idAla, idRemessa);
+  }
+
+  // ---- storing and resets --------------------------------------------------------------------
+
+  iniciarRemessasASeparar(linhas: ItemSeparacaoModel[]): void {
+    this.remessasASeparar = linhas;
+    this.remessasASepararComFiltro = linhas;
+  }
+
+  iniciarPaletesSeparados(paletes: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = paletes;
+    this.paletesSeparadosComFiltro = paletes;
+  }
+
+  setRemessasASepararComFiltro(linhas: ItemSeparacaoModel[]): void {
+    this.remessasASepararComFiltro = linhas;
+  }
+
+  setRemessasASepararFiltroCliente(linhas: ItemSeparacaoModel[]): void {
+    this.remessasASepararFiltroCliente = linhas;
+  }
+
+  setRemessasASepararFiltroSku(linhas: ItemSeparacaoModel[]): void {
+    this.remessasASepararFiltroSku = linhas;
+  }
+
+  setRemessasASepararFiltroDt(linhas: ItemSeparacaoModel[]): void {
+    this.remessasASepararFiltroDt = linhas;
+  }
+
+  limparRemessasASeparar(): void {
+    this.remessasASeparar = [];
+    this.remessasASepararComFiltro = [];
+  }
+
+  limparPaletesAgrupadosCliente(): void {
+    this.paletesAgrupadosCliente.length = 0;
+    this.tocar();
+  }
+
+  limparFiltrosPreDefinidosSelecionados(): void {
+    this.filtrosASepararSelecionados = [];
+    this.filtrosSeparadasSelecionados = [];
+    this.filtrosFeixesAbertosSelecionados = [];
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
+    this.filtroGPDSelecionadoSeparadas = [];
+    this.filtroGPMSelecionadoSeparadas = [];
+    this.aSepararFilterCount = 0;
+    this.separadasFilterCount = 0;
+    this.feixesAbertosFilterCount = 0;
+    this.buscarPorFiltroASepararTextController.clear();
+    this.buscarPorFiltroSeparadasTextController.clear();
+    this.buscarPorFiltroFeixesAbertosTextController.clear();
+  }
+
+  limparFiltrosASeparar(): void {
+    this.filtrosRapidosASeparar = [];
+    this.alturaFiltro = 0.0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
+  }
+
+  limparFiltroASepararSelecionado(): void {
+    this.filtrosRapidosASeparar = this.filtrosRapidosASeparar.map(
+      (f) => new FiltroModel(f.tipo, f.text, false),
+    );
+  }
+
+  /** Toggles a chip of the sheet; "Com Previsão para Carregar" is selected on both picking lists together. */
+  editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
+    const alternar = (lista: string[]): string[] =>
+      lista.includes(texto) ? lista.filter((t) => t !== texto) : canAdd ? [...lista, texto] : lista;
+    const espelhar = (lista: string[], presente: boolean): string[] => {
+      if (presente) return lista.includes(texto) ? lista : [...lista, texto];
+      return lista.filter((t) => t !== texto);
+    };
+    const previsao = texto === 'Com Previsão para Carregar';
+    switch (pagina) {
+      case CurrentFilterOrderPage.feixes:
+        this.filtrosFeixesAbertosSelecionados = alternar(this.filtrosFeixesAbertosSelecionados);
+        return;
+      case CurrentFilterOrderPage.separadas: {
+        const antes = this.filtrosSeparadasSelecionados.includes(texto);
+        this.filtrosSeparadasSelecionados = alternar(this.filtrosSeparadasSelecionados);
+        const depois = this.filtrosSeparadasSelecionados.includes(texto);
+        if (previsao && antes !== depois)
+          this.filtrosASepararSelecionados = espelhar(this.filtrosASepararSelecionados, depois);
+        return;
+      }
+      case CurrentFilterOrderPage.aSeparar: {
+        const antes = this.filtrosASepararSelecionados.includes(texto);
+        this.filtrosASepararSelecionados = alternar(this.filtrosASepararSelecionados);
+        const depois = this.filtrosASepararSelecionados.includes(texto);
+        if (previsao && antes !== depois)
+          this.filtrosSeparadasSelecionados = espelhar(this.filtrosSeparadasSelecionados, depois);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Takes a chip out of a page's selection (the sheet's exclusive pairs). */
+  removerFiltroSelecionado(pagina: CurrentFilterOrderPage, texto: string): void {
+    this.editFiltrosPreDefinidosList(pagina, texto, { canAdd: false });
+  }
+
+  adicionarNovoFiltro(filtro: FiltroModel, { firstPosition = false } = {}): void {
+    this.filtrosRapidosASeparar = firstPosition
+      ? [filtro, ...this.filtrosRapidosASeparar]
+      : [...this.filtrosRapidosASeparar, filtro];
+    this.alterarPossuiFiltro(true);
+  }
+
+  alterarPossuiFiltro(possui: boolean): void {
+    this.alturaFiltro = possui ? 35.0 : 0.0;
+  }
+
+  changeEmSeparacao(emSeparacao: boolean): void {
+    this.emSeparacao = emSeparacao;
+  }
+
+  // ---- search, chips and counts --------------------------------------------------------------
+
+  buscarRemessasASeparar(linhas: readonly ItemSeparacaoModel[], texto: string, tipoBusca: string) {
+    return filtros.buscarRemessasASeparar(linhas, texto, tipoBusca);
+  }
+
+  buscarFeixesAbertos(texto: string): void {
+    this.feixesAbertosComFiltro =
+      this.feixesAbertos.length === 0 || removeChars(texto) === ''
+        ? this.feixesAbertos
+        : filtros.buscarFeixesAbertos(this.feixesAbertos, texto);
+  }
+
+  filtrarRemessasASeparar(linhas: readonly ItemSeparacaoModel[], selecionados: readonly string[]) {
+    return filtros.filtrarRemessasASeparar(linhas, selecionados, this.filtrosRapidosASeparar.length > 0);
+  }
+
+  filtrarPaletesSeparados(paletes: readonly ItemPaleteSeparadoModel[], selecionados: string[]) {
+    return filtros.filtrarPaletesSeparados(paletes, selecionados, homeController().usuarioAtual.id);
+  }
+
+  filtrarFeixesAbertos(feixes: readonly FeixeAbertoModel[], selecionados: readonly string[]) {
+    return filtros.filtrarFeixesAbertos(feixes, selecionados);
+  }
+
+  private filtroRapido(teste: (l: ItemSeparacaoModel) => boolean): ItemSeparacaoModel[] {
+    this.remessasASepararComFiltro = this.remessasASeparar;
+    return this.remessasASeparar.filter(teste);
+  }
+
+  filtrarRemessasSKU(texto: string): ItemSeparacaoModel[] {
+    const t = removeChars(texto);
+    const r = this.filtroRapido((l) => removeChars(l.descricaoProduto) === t);
+    this.remessasASepararComFiltro = r;
+    this.remessasASepararFiltroSku = r;
+    return r;
+  }
+
+  filtrarRemessasDT(texto: string): ItemSeparacaoModel[] {
+    const t = removeChars(texto);
+    const r = this.filtroRapido((l) => removeChars(String(l.idCarga)) === t);
+    this.remessasASepararComFiltro = r;
+    this.remessasASepararFiltroDt = r;
+    return r;
+  }
+
+  filtrarRemessasCliente(idCliente: number, texto: string): ItemSeparacaoModel[] {
+    const t = removeChars(texto);
+    const r = this.filtroRapido((l) => l.idCliente === idCliente && removeChars(l.nomeCliente) === t);
+    this.remessasASepararComFiltro = r;
+    this.remessasASepararFiltroCliente = r;
+    return r;
+  }
+
+  filtrarRemessasPorRemessa(idRemessa: number): ItemSeparacaoModel[] {
+    this.setRemessasASepararComFiltro(this.remessasASeparar);
+    return this.remessasASeparar.filter((l) => l.idRemessa === idRemessa);
+  }
+
+  selecionarFiltroASeparar(index: number): void {
+    this.filtrosRapidosASeparar = this.filtrosRapidosASeparar.map(
+      (f, i) => new FiltroModel(f.tipo, f.text, i === index),
+    );
+  }
+
+  removerFiltroASeparar(index: number): void {
+    this.filtrosRapidosASeparar = this.filtrosRapidosASeparar.filter((_, i) => i !== index);
+    if (this.filtrosRapidosASeparar.length === 0) this.alterarPossuiFiltro(false);
+  }
+
+  setTipoBuscaSelecionado(pagina: CurrentFilterOrderPage, valor: string): void {
+    if (pagina === CurrentFilterOrderPage.aSeparar) this.aSepararTipoBusca = valor;
+    else if (pagina === CurrentFilterOrderPage.separadas) this.separadasTipoBusca = valor;
+    else if (pagina === CurrentFilterOrderPage.feixes) this.feixesAbertosTipoBusca = valor;
+  }
+
+  setTipoBuscaGPD(pagina: CurrentFilterOrderPage, valores: string[]): void {
+    if (pagina === CurrentFilterOrderPage.aSeparar) this.filtroGPDSelecionadoASeparar = valores;
+    else if (pagina === CurrentFilterOrderPage.separadas) this.filtroGPDSelecionadoSeparadas = valores;
+  }
+
+  setTipoBuscaGPM(pagina: CurrentFilterOrderPage, valores: string[]): void {
+    if (pagina === CurrentFilterOrderPage.aSeparar) this.filtroGPMSelecionadoASeparar = valores;
+    else if (pagina === CurrentFilterOrderPage.separadas) this.filtroGPMSelecionadoSeparadas = valores;
+  }
+
+  setFiltersCount(pagina: CurrentFilterOrderPage): void {
+    const texto = (c: TextEditingController) => (c.text !== '' ? 1 : 0);
+    switch (pagina) {
+      case CurrentFilterOrderPage.aSeparar:
+        this.aSepararFilterCount =
+          this.filtrosASepararSelecionados.length +
+          texto(this.buscarPorFiltroASepararTextController) +
+          this.filtroGPDSelecionadoASeparar.length +
+          this.filtroGPMSelecionadoASeparar.length;
+        return;
+      case CurrentFilterOrderPage.separadas:
+        this.separadasFilterCount =
+          this.filtrosSeparadasSelecionados.length +
+          texto(this.buscarPorFiltroSeparadasTextController) +
+          this.filtroGPDSelecionadoSeparadas.length +
+          this.filtroGPMSelecionadoSeparadas.length;
+        return;
+      case CurrentFilterOrderPage.feixes:
+        this.feixesAbertosFilterCount =
+          this.filtrosFeixesAbertosSelecionados.length +
+          texto(this.buscarPorFiltroFeixesAbertosTextController);
+        return;
+      default:
+        return;
+    }
+  }
+
+  // ---- orders, tabs ----------------------------------------------------------------------------
+
+  ordenarRemessas(pagina: CurrentFilterOrderPage, ordem: OrderByType): void {
+    if (pagina === CurrentFilterOrderPage.aSeparar)
+      ordenarNoLugar(this.remessasASepararComFiltro, comparadorASeparar(ordem));
+    else if (pagina === CurrentFilterOrderPage.separadas)
+      ordenarNoLugar(this.paletesSeparadosComFiltro, comparadorSeparadas(ordem));
+    else if (pagina === CurrentFilterOrderPage.feixes)
+      ordenarNoLugar(this.feixesAbertosComFiltro, comparadorFeixes(ordem));
+    this.tocar();
+  }
+
+  changeASepararOrderByType(ordem: OrderByType): void {
+    this.orderByASeparar = ordem;
+  }
+
+  changeSeparadasOrderByType(ordem: OrderByType): void {
+    this.orderBySeparadasListPage = ordem;
+  }
+
+  changeFeixesAbertosOrderByType(ordem: OrderByType): void {
+    this.orderByFeixesAbertosListPage = ordem;
+  }
+
+  setPageControllerSeparacao(controller: PageController): void {
+    this.pageControllerSeparacao = controller;
+  }
+
+  setSelectedPage(page: number): void {
+    this.selectedPage = page;
+  }
+
+  changePageASeparar(): void {
+    this.pageControllerSeparacao.jumpToPage(0);
+    this.selectedPage = 0;
+  }
+
+  // ---- Separadas -------------------------------------------------------------------------------
+
+  buscarPaletesSeparados(texto: string): void {
+    if (this.paletesSeparadosComFiltro.length === 0 || texto === '') return;
+    this.paletesSeparadosComFiltro = filtros.buscarPaletesSeparados(this.paletesSeparadosComFiltro, texto);
+  }
+
+  buscarRemessasSeparadas(paletes: readonly ItemPaleteSeparadoModel[], texto: string, tipoBusca: string) {
+    return filtros.buscarRemessasSeparadas(paletes, texto, tipoBusca);
+  }
+
+  selecionarFiltroSeparadas(index: number): void {
+    for (const [i, f] of this.filtrosRapidosSeparadas.entries())
+      f.selecionado = i === index ? !f.selecionado : false;
+    this.filtrosRapidosSeparadas = [...this.filtrosRapidosSeparadas];
+  }
+
+  setFiltrosRapidosSeparadas(chips: FiltroModelSeparadas[]): void {
+    this.filtrosRapidosSeparadas = chips;
+  }
+
+  limparPaletesSeparados(): void {
+    this.paletesSeparadosComFiltro.length = 0;
+    this.paletesSeparados.length = 0;
+    this.tocar();
+  }
+
+  // ---- open bundles ----------------------------------------------------------------------------
+
+  /**
+   * Stores the open bundles, leaving out those with nothing left in them. An address name narrows
+   * the list to the bundles lying there; an empty name is no address, so it narrows nothing.
+   */
+  iniciarFeixesAbertos(feixes: FeixeAbertoModel[], mesaCarregamento?: string): void {
+    this.feixesAbertos.length = 0;
+    this.feixesAbertosComFiltro.length = 0;
+    const lista = feixes.filter((f) => f.unitizador.peso > 0);
+    this.feixesAbertos = lista;
+    this.feixesAbertosComFiltro = lista;
+    if (mesaCarregamento !== undefined) this.filtrarPendentesCarregamento(mesaCarregamento);
+  }
+
+  clearFeixesAbertos(): void {
+    this.feixesAbertos.length = 0;
+    this.feixesAbertosComFiltro.length = 0;
+    this.tocar();
+  }
+
+  filtrarPendentesCarregamento(endereco: string): void {
+    const alvo = removeChars(endereco);
+    if (alvo === '') return;
+    const manter = (f: FeixeAbertoModel) => removeChars(f.descEnderecoAtual) === alvo;
+    const mesmaLista = this.feixesAbertos === this.feixesAbertosComFiltro;
+    this.feixesAbertos = this.feixesAbertos.filter(manter);
+    this.feixesAbertosComFiltro = mesmaLista
+      ? this.feixesAbertos
+      : this.feixesAbertosComFiltro.filter(manter);
+  }
+
+  liberarSeparacaoRemessaPaletizado(idCarga: number, idProduto: number, idUsuario: number) {
+    return this.repository.liberarSeparacaoRemessaPaletizado(idCarga, idProduto, idUsuario);
+  }
+
+  // ---- bundles in picking ----------------------------------------------------------------------
+
+  adicionarFeixeEmSeparacao(feixe: FeixeArmazenamentoModel): void {
+    this.feixesEmSeparacao = [...this.feixesEmSeparacao, feixe];
+    this.feixesAbertosListHeight += ALTURA_FEIXE_EM_SEPARACAO;
+  }
+
+  removerFeixeEmSeparacao(index: number): void {
+    if (index < 0 || index >= this.feixesEmSeparacao.length) return;
+    this.feixesEmSeparacao = this.feixesEmSeparacao.filter((_, i) => i !== index);
+    this.feixesAbertosListHeight -= ALTURA_FEIXE_EM_SEPARACAO;
+  }
+
+  limparFeixesEmSeparacao(): void {
+    this.feixesEmSeparacao = [];
+    this.feixesAbertosListHeight = 0.0;
+  }
+
+  setUltimoFeixeValidado(feixe: FeixeArmazenamentoModel): void {
+    this.ultimoFeixeValidado = feixe;
+  }
+
+  private static creditar(
+    alvo: FeixeArmazenamentoModel,
+    separacaoDireta: boolean,
+    unidade: string,
+    peso: number,
+    qtd: number,
+  ): void {
+    alvo.qtd = somar(alvo.qtd, qtd);
+    alvo.peso = somar(alvo.peso, peso);
+    alvo.pesoInformado = somar(alvo.pesoInformado, peso);
+    alvo.separacaoDireta = separacaoDireta;
+    alvo.unidade = unidade;
+  }
+
+  /**
+   * Credits a quantity to the bundle read: the entry with the same bundle code (the very entry when
+   * the code is empty). A bundle not in the list yet is added first, so a quantity never lands on
+   * another bundle's entry.
+   */
+  async adicionarQntdFeixeEmSeparacao(
+    feixe: FeixeArmazenamentoModel,
+    separacaoDireta: boolean,
+    unidade: string,
+    peso: number,
+    qtd: number,
+  ): Promise<void> {
+    let alvo = this.feixesEmSeparacao.find((f) =>
+      feixe.codigoFeixe === '' ? f === feixe : f.codigoFeixe === feixe.codigoFeixe,
+    );
+    if (!alvo) {
+      this.adicionarFeixeEmSeparacao(feixe);
+      alvo = feixe;
+    }
+    SeparacaoController.creditar(alvo, separacaoDireta, unidade, peso, qtd);
+    this.feixesEmSeparacao = [...this.feixesEmSeparacao];
+    return Promise.resolve();
+  }
+
+  addQtdFeixeEmSeparacao(separacaoDireta: boolean, unidade: string, peso: number, qtd: number): void {
+    const novo = FeixeArmazenamentoModel.create();
+    SeparacaoController.creditar(novo, separacaoDireta, unidade, peso, qtd);
+    this.feixesEmSeparacao = [...this.feixesEmSeparacao, novo];
+  }
+
+  // ---- calls of the picking flow ---------------------------------------------------------------
+
+  iniciarSeparacao(idItemSeparacao: number, idUsuario: number) {
+    return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
+  }
+
+  finalizarSeparacao(
+    etiqueta: string,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ) {
+    return this.repository.finalizarSeparacaoRemessa(
+      etiqueta,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      mnemonico,
+    );
+  }
+
+  liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number) {
+    return this.repository.liberarSeparacaoRemessa(idItemSeparacao, idUsuario);
+  }
+
+  imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ) {
+    return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
+  }
+
+  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
+    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario);
+  }
+
+  getMotivosCorte() {
+    return this.repository.getMotivosCorte();
+  }
+
+  getMotivosAcrescimo() {
+    return this.repository.getMotivosAcrescimo();
+  }
+
+  solicitarCorte(
+    feixeArmazenamento: readonly FeixeArmazenamentoModel[],
+    idAla: number,
+    idItemSeparacao: number,
+    idMotivo: number,
+    idUsuario: number,
+    qtdSeparada: number,
+    observacao: string,
+    unidadeSeparada: string,
+  ) {
+    return this.repository.solicitarCorte(
+      feixeArmazenamento,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      observacao,
+      qtdSeparada,
+      unidadeSeparada,
+    );
+  }
+
+  solicitarAcrescimo(
+    feixeArmazenamento: readonly FeixeArmazenamentoModel[],
+    idAla: number,
+    idItemSeparacao: number,
+    idMotivo: number,
+    idUsuario: number,
+    qtdSeparada: number,
+    unidadeSeparada: string,
+  ) {
+    return this.repository.solicitarAcrescimo(
+      feixeArmazenamento,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      qtdSeparada,
+      unidadeSeparada,
+    );
+  }
+
+  finalizarSeparacaoRemessaPaletizado(
+    etiqueta: string,
+    idCarga: number,
+    idPaleteSeparacao: number,
+    idProduto: number,
+    idUsuario: number,
+    mnemonico: string,
+  ) {
+    return this.repository.finalizarSeparacaoRemessaPaletizado(
+      etiqueta,
+      idCarga,
+      idPaleteSeparacao,
+      idProduto,
+      idUsuario,
+      mnemonico,
+    );
+  }
+
+  /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
+  adicionarItemPaletizadoRemessa(
+    codEtiqueta: string,
+    separacaoContado: boolean,
+    idAla: number,
+    idCarga: number,
+    idProduto: number,
+    idUsuario: number,
+    item: ItemPaleteModel,
+    paleteInteiro: boolean,
+    { confirmacaoPalete = false }: { confirmacaoPalete?: boolean } = {},
+  ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
+    item.feixeArmazenamento = SeparacaoController.juntarPorCodigo(item.feixeArmazenamento);
+    return this.repository.adicionarItemPaletizadoRemessa(
+      codEtiqueta,
+      confirmacaoPalete,
+      separacaoContado,
+      idAla,
+      idCarga,
+      idProduto,
+      idUsuario,
+      item,
+      paleteInteiro,
+    );
+  }
+
+  static juntarPorCodigo(feixes: readonly FeixeArmazenamentoModel[]): FeixeArmazenamentoModel[] {
+    const porCodigo = new Map<string, FeixeArmazenamentoModel>();
+    for (const f of feixes) {
+      const junto = porCodigo.get(f.codigoFeixe);
+      if (!junto) {
+        const novo = FeixeArmazenamentoModel.create();
+        novo.codigoFeixe = f.codigoFeixe;
+        novo.ean = f.ean;
+        novo.lote = f.lote;
+        novo.qtd = f.qtd;
+        novo.peso = f.peso;
+        novo.pesoInformado = f.pesoInformado;
+        novo.unidade = f.unidade;
+        novo.separacaoDireta = true;
+        porCodigo.set(f.codigoFeixe, novo);
+        continue;
+      }
+      junto.qtd = somar(junto.qtd, f.qtd);
+      junto.peso = somar(junto.peso, f.peso);
+      junto.pesoInformado = somar(junto.pesoInformado, f.pesoInformado);
+      junto.ean = f.ean;
+    }
+    return [...porCodigo.values()];
+  }
+
+  postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]) {
+    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+  }
+
+  postAdicionarItemAgrupamento(
+    etiqueta: EtiquetaSeparacaoModel,
+    idUsuario: number,
+    paletes: readonly ItemPaleteSeparadoModel[],
+  ) {
+    return this.repository.postAdicionarItemAgrupamento(etiqueta, idUsuario, paletes);
+  }
+
+  postValidarAgrupamento(etiqueta: string, idPaleteSeparacao: number, idUsuario: number, mnemonico: string) {
+    return this.repository.postValidarAgrupamento(etiqueta, idPaleteSeparacao, idUsuario, mnemonico);
+  }
+
+  postMovimentarItemPaleteSeparacao(
+    idAla: number,
+    idEndereco: number,
+    idUsuario: number,
+    paletes: readonly ItemPaleteSeparadoModel[],
+  ) {
+    return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
+  }
+
+  async postRetornarEstoqueNaoControlUnitizador(
+    codigoFeixe: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idProduto: number,
+    idUsuario: number,
+    qtd: number,
+  ) {
+    return this.repository.postRetornarEstoqueNaoControlUnitizador(
+      codigoFeixe,
+      idAla,
+      idOrdemMovimentacao,
+      idProduto,
+      idUsuario,
+      qtd,
+    );
+  }
+
+  /** One line per field: its name, ": " and its value. */
+  toString(): string {
+    const campos: [string, unknown][] = [
+      ['emSeparacao', this.emSeparacao],
+      ['buscarPorListOptions', this.buscarPorListOptions],
+      ['buscarPorListOptionsSeparadasPage', this.buscarPorListOptionsSeparadasPage],
+      ['filtrosPreDefinidosASepararList', this.filtrosPreDefinidosASepararList],
+      ['filtrosPreDefinidosSeparadasList', this.filtrosPreDefinidosSeparadasList],
+      ['filtrosGPD', this.filtrosGPD],
+      ['filtrosGPM', this.filtrosGPM],
+      ['filtrosASepararSelecionados', this.filtrosASepararSelecionados],
+      ['filtrosSeparadasSelecionados', this.filtrosSeparadasSelecionados],
+      ['filtrosFeixesAbertosSelecionados', this.filtrosFeixesAbertosSelecionados],
+      ['aSepararTipoBusca', this.aSepararTipoBusca],
+      ['separadasTipoBusca', this.separadasTipoBusca],
+      ['feixesAbertosTipoBusca', this.feixesAbertosTipoBusca],
+      ['selectedPage', this.selectedPage],
+      ['orderByASeparar', this.orderByASeparar],
+      ['orderBySeparadasListPage', this.orderBySeparadasListPage],
+      ['orderByFeixesAbertosListPage', this.orderByFeixesAbertosListPage],
+    ];
+    return campos.map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.join(', ')}]` : String(v)}`).join(',\n');
+  }
+}
