@@ -80,13 +80,18 @@ export class SeparacaoRepository {
     );
   }
 
-  /** The body is made inside the retried call, so each attempt carries its own request time. */
+  /**
+   * Every picking POST changes server state (a pick, a pallet, a group, a return), so it is sent once
+   * and a time-out is shown, never repeated. The body is made when the request goes out.
+   */
   private post<T>(member: ApiMethods, body: () => JsonMap, convert?: (data: unknown) => T) {
-    return ResponseDeffault.requestDeffault<T>(async () =>
-      ResultPresentation.getPaylodResponse<T>(
-        await this.client.post(this.url(member), { body: jsonEncode(body()) }),
-        convert ? { successReturnConvert: convert } : {},
-      ),
+    return ResponseDeffault.requestDeffault<T>(
+      async () =>
+        ResultPresentation.getPaylodResponse<T>(
+          await this.client.post(this.url(member), { body: jsonEncode(body()) }),
+          convert ? { successReturnConvert: convert } : {},
+        ),
+      { escrita: true },
     );
   }
 
