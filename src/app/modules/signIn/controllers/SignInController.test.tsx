@@ -13,6 +13,7 @@ import {
   resetHomeControllerAccessor,
 } from '@/core/modules/home/controllers/HomeController';
 import { CrashReports } from '@/platform/crash/CrashReports';
+import { SaveLogsOffline } from '@/core/services/logs/SaveLogsOffline';
 import { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { SignInController, isEtiquetaDoLogin } from './SignInController';
@@ -101,6 +102,32 @@ describe('signIn', () => {
     const setUser = vi.spyOn(CrashReports, 'setUser');
     expect((await store.signIn(typedUser('a'))).success).toBe(false);
     expect(setUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('verificarCredenciais', () => {
+  it.each([
+    [200, '{"data":{"token":"novo","user":{"id":10,"nome":"Operador Demo","centroDistribuicao":[]}}}', true],
+    [400, '{"errors":["Usuário ou senha inválidos."]}', false],
+  ])('answers %d without touching the session, the log or the crash reports', async (status, body, ok) => {
+    const signed = typedUser('operador');
+    signed.token = 'tok-atual';
+    session.setUsuarioAtual(signed);
+    const post = vi
+      .spyOn(Modular.get(SignInRepository).requestComplete['clientRequest'], 'post')
+      .mockResolvedValue(new HttpAnswer(status, body));
+    const setUser = vi.spyOn(CrashReports, 'setUser');
+    const purge = vi.spyOn(SaveLogsOffline, 'cleanOldLogs');
+    const result = await store.verificarCredenciais('operador', 'segredo');
+    expect(result.success).toBe(ok);
+    if (!ok) expect(result.message).toBe('Usuário ou senha inválidos.');
+    expect(post.mock.calls[0]?.[1]).toEqual({
+      body: JSON.stringify({ userName: 'operador', password: 'segredo' }),
+    });
+    expect(setUser).not.toHaveBeenCalled();
+    expect(purge).not.toHaveBeenCalled();
+    expect(session.usuarioAtual).toBe(signed);
+    expect(session.usuarioAtual.token).toBe('tok-atual');
   });
 });
 

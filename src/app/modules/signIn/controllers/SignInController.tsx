@@ -1,6 +1,7 @@
 import { Modular } from '@/framework/Modular';
 import type { JsonMap } from '@/core/models/json';
-import type { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { BuildSettings } from '@/core/consts/BuildSettings';
 import { SaveLogsOffline } from '@/core/services/logs/SaveLogsOffline';
@@ -82,6 +83,24 @@ export class SignInController {
       CrashReports.setUser({ id: String(signed.id), username: signed.userName, data });
     }
     return result;
+  }
+
+  /**
+   * Whether the login accepts these credentials, for a screen that asks the signed-in operator
+   * for the password again. Only the answer's verdict is used: the session, the request log and
+   * the crash reports stay as they are, and the new token is thrown away.
+   */
+  async verificarCredenciais(login: string, senha: string): Promise<ResultPresentation<UsuarioModel>> {
+    const user = new UsuarioModel({
+      id: -1,
+      token: '',
+      password: senha,
+      userName: login,
+      loginOperador: login,
+      centroDistribuicao: CentroDistribuicaoModel.create(),
+      listCentroDistribuicao: [],
+    });
+    return this.repository.signIn(user);
   }
 
   async _getDeviceDetails(): Promise<string> {

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { PrinterIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { openOverlay } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
+import { Utils } from '@/core/utils/Utils';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { SCANNER_ACTION } from '@/platform/scanner/BroadcastReceiver';
+import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
+
+export interface AgrupamentoDialogProps {
+  isDesagrupamento: boolean;
+  onImprimirEtiqueta: () => unknown;
+  /** Judges the code (read or typed) and validates it; the dialog never closes itself after it. */
+  onConfirm: (codigo: string) => unknown;
+  /** The close icon; without it the icon closes the dialog. */
+  onClose?: () => void;
+  /** Runs once the dialog has gone, however it was closed. */
+  onDispose: () => void;
+}
+
+/** Reads a freshly made group label back and hands the code to its caller. */
+export function AgrupamentoDialog(props: AgrupamentoDialogProps & { fechar: () => void }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [receiver] = useState(() => broadcastReceiverFactory.create([SCANNER_ACTION]));
+  const ultimos = useRef(props);
+  ultimos.current = props;
+  // A confirmation runs once: a second tap or scan while the first is being judged does nothing.
+  const ocupado = useRef(false);
+
+  const confirmar = async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await ultimos.current.onConfirm(controller.text);
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  useEffect(() => {
+    const off = receiver.onMessage((msg) => {
+      const raw = msg.extras.data;
+      const texto = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+      if (texto.toUpperCase() === 'NULL') return;
+      const codigo = Utils.removeChars(texto);
+      if (codigo !== '') controller.text = codigo;
+      void confirmar();
+      Utils.closeKeyboard();
+    });
+    receiver.start();
+    return () => {
+      off();
+      receiver.stop();
+      ultimos.current.onDispose();
+    };
+    // The receiver lives as long as the dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const alvo = props.isDesagrupamento ? 'desagrupamento' : 'agrupamento';
+  return (
+    <div
+      data-dialog="agrupamento"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100vw - 30px)',
+        background: AppColors.background,
+        borderRadius: 10,
+        padding: '8px 12px 12px',
+      }}
+    >
+      <DialogTitleBar
+        title={props.isDesagrupamento ? 'Confirmar desagrupamento' : 'Confirmar agrupamento'}
+        onClose={() => (props.onClose ? props.onClose() : props.fechar())}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 12 }}>
+        <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+          {`Para confirmar, leia a etiqueta de ${alvo}`}
+        </span>
+        <CustomTextFormField
+          type={TextFormFieldType.etiqueta}
+          controller={controller}
+          labelText="Código Etiqueta"
+          autofocus={false}
+          suffix={<QrCodeIcon aria-hidden width={22} height={22} color={AppColors.primary} />}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 14 }}>
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          label="Imprimir Etiqueta"
+          icon={PrinterIcon}
+          width="50%"
+          height={40}
+          onPressed={() => props.onImprimirEtiqueta()}
+        />
+        <CustomButton
+          type={ButtonType.primarySmall}
+          label="Confirmar"
+          centerText
+          width="45%"
+          height={40}
+          onPressed={confirmar}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog; the caller keeps the handle to close it when its flow ends. */
+export function showAgrupamentoDialog(
+  props: AgrupamentoDialogProps,
+  { barrierDismissible }: { barrierDismissible: boolean },
+): OverlayHandle<never> {
+  return openOverlay<never>((fechar) => <AgrupamentoDialog {...props} fechar={() => fechar()} />, {
+    kind: 'dialog',
+    barrierDismissible,
+    name: 'AgrupamentoDialog',
+  });
+}
