@@ -45,7 +45,7 @@ describe('AgrupamentoDialog', () => {
     act(() => dispatchScan(extras));
     await esperar();
     expect(d.campo.value).toBe(campo);
-    expect(d.onConfirm.mock.calls.map((c) => c[0])).toEqual(confirmados);
+    expect(vi.mocked(d.onConfirm).mock.calls.map((c) => c[0])).toEqual(confirmados);
   });
 
   it('confirms the typed text once while the caller is still judging it', async () => {

@@ -12,8 +12,10 @@ import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { SCANNER_ACTION } from '@/platform/scanner/BroadcastReceiver';
-import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
+import {
+  textoDoExtraData,
+  useReceptorScanner,
+} from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
 
 export interface AgrupamentoDialogProps {
   isDesagrupamento: boolean;
@@ -29,7 +31,6 @@ export interface AgrupamentoDialogProps {
 /** Reads a freshly made group label back and hands the code to its caller. */
 export function AgrupamentoDialog(props: AgrupamentoDialogProps & { fechar: () => void }) {
   const [controller] = useState(() => new TextEditingController());
-  const [receiver] = useState(() => broadcastReceiverFactory.create([SCANNER_ACTION]));
   const ultimos = useRef(props);
   ultimos.current = props;
   // A confirmation runs once: a second tap or scan while the first is being judged does nothing.
@@ -45,25 +46,19 @@ export function AgrupamentoDialog(props: AgrupamentoDialogProps & { fechar: () =
     }
   };
 
-  useEffect(() => {
-    const off = receiver.onMessage((msg) => {
-      const raw = msg.extras.data;
-      const texto = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
-      if (texto.toUpperCase() === 'NULL') return;
-      const codigo = Utils.removeChars(texto);
-      if (codigo !== '') controller.text = codigo;
-      void confirmar();
-      Utils.closeKeyboard();
-    });
-    receiver.start();
-    return () => {
-      off();
-      receiver.stop();
-      ultimos.current.onDispose();
-    };
-    // The receiver lives as long as the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useReceptorScanner((msg) => {
+    const texto = textoDoExtraData(msg);
+    if (texto.toUpperCase() === 'NULL') return;
+    const codigo = Utils.removeChars(texto);
+    if (codigo !== '') controller.text = codigo;
+    void confirmar();
+    Utils.closeKeyboard();
+  });
+  useEffect(
+    () => () => ultimos.current.onDispose(),
+    // Runs once, when the dialog goes.
+    [],
+  );
 
   const alvo = props.isDesagrupamento ? 'desagrupamento' : 'agrupamento';
   return (
