@@ -2,6 +2,7 @@ import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import {
+  inteiroMaisProximo,
   linhaContinua,
   pesoFinalRemessa,
   qtdDoFeixeNaLinha,
@@ -143,6 +144,16 @@ describe('whole-pallet quantities', () => {
     ],
   ])('bundle quantity: %s', (_n, feixe, l, esperado) => {
     expect(qtdDoFeixeNaLinha(feixe, l)).toBe(esperado);
+  });
+
+  it.each([
+    [12.6, 13],
+    [12.5, 13],
+    [12.4, 12],
+    [-2.5, -3],
+    [0, 0],
+  ])('%s to the nearest whole number is %s', (v, esperado) => {
+    expect(inteiroMaisProximo(v)).toBe(esperado);
   });
 
   it.each([

@@ -64,6 +64,12 @@ export function pesoFinalRemessa(
   return Milesimos.exato(noFeixe < pedido ? noFeixe : pedido);
 }
 
+/** The nearest whole number, halves away from zero, read in thousandths so 12.5 never drifts. */
+export function inteiroMaisProximo(v: number): number {
+  const m = Milesimos.de(v);
+  return Math.sign(m) * Math.floor((Math.abs(m) + 500) / 1000) || 0;
+}
+
 /** The line is sold by weight: the booked unit is then the line's unit of pieces. */
 export function vendidoPorPeso(linha: Pick<ItemSeparacaoModel, 'unidadeVendida'>): boolean {
   return unidadeDePeso(linha.unidadeVendida);
