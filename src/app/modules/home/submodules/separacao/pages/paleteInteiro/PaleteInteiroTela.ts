@@ -117,6 +117,8 @@ export class PaleteInteiroTela {
     this.versao++;
   }
 
+  private readonly contexto = { isMounted: () => this.montada };
+
   private get linha() {
     return this.deps.item.itemSeparacao;
   }
@@ -215,7 +217,7 @@ export class PaleteInteiroTela {
     try {
       r = await item.getFeixeValido(
         codigo,
-        null,
+        this.contexto,
         linha.controleUnitizador,
         lista.feixesEmSeparacao,
         this.idUsuario,
@@ -400,7 +402,7 @@ export class PaleteInteiroTela {
     void this.deps.item
       .getFeixeValido(
         feixe.codBarras,
-        null,
+        this.contexto,
         this.linha.controleUnitizador,
         this.deps.lista.feixesEmSeparacao,
         this.idUsuario,

@@ -5,6 +5,7 @@ import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSep
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
+import type { ContextoTela } from '../../utils/ContextoTela';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 
 /** What the whole-pallet screen uses of the picking-item store. */
@@ -34,9 +35,9 @@ export interface PaleteInteiroItemStore {
   addFeixeSepLoacal(feixe: FeixesMesaModel): void;
   getFeixeValido(
     codigo: string,
-    contexto: unknown,
+    contexto: ContextoTela,
     controleUnitizador: boolean,
-    feixes: readonly FeixeArmazenamentoModel[],
+    feixes: FeixeArmazenamentoModel[],
     idUsuario: number,
   ): Promise<ResultPresentation<FeixesMesaModel>>;
   onContinuarSeparando(): void;
