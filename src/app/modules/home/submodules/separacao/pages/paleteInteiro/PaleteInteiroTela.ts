@@ -480,7 +480,7 @@ export class PaleteInteiroTela {
         this.idUsuario,
         this.itemPalete(),
         linha.controleUnitizador ? this.paleteInteiroEscolhido : false,
-        false,
+        { confirmacaoPalete: false },
       );
     } finally {
       loading.close();

@@ -71,7 +71,7 @@ export interface PaleteInteiroListaStore {
     idUsuario: number,
     item: ItemPaleteModel,
     paleteInteiro: boolean,
-    confirmacaoPalete?: boolean,
+    opcoes?: { confirmacaoPalete?: boolean },
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>>;
   postAgruparItemPaleteSeparacao(
     idUsuario: number,
