@@ -334,3 +334,99 @@ describe('orders and the shared list', () => {
     expect(store.remessasASeparar.map((x) => x.ordenacaoDt)).toEqual([1, 2, 0]);
   });
 });
+
+describe('A Separar loads as the page shows them', () => {
+  const l = (id: number, p: Partial<ItemSeparacaoModel> = {}) =>
+    Object.assign(ItemSeparacaoModel.create(), { idItemSeparacao: id, descricaoProduto: `P${id}`, ...p });
+
+  function adiado<T>() {
+    let resolver!: (v: T) => void;
+    const promessa = new Promise<T>((r) => (resolver = r));
+    return { promessa, resolver };
+  }
+
+  it('the later request decides, whatever answer arrives last, and the busy mark counts both', async () => {
+    const primeiro = adiado<ResultPresentation<ItemSeparacaoModel[]>>();
+    const segundo = adiado<ResultPresentation<ItemSeparacaoModel[]>>();
+    repo.getRemessasASeparar
+      .mockImplementationOnce(() => primeiro.promessa)
+      .mockImplementationOnce(() => segundo.promessa);
+    const a = store.carregarRemessasASeparar(2);
+    const b = store.carregarRemessasASeparar(1);
+    expect(store.requisicaoASeparar.emAndamento).toBe(2);
+    segundo.resolver(ResultPresentation.success([l(2)]));
+    await b;
+    expect(store.requisicaoASeparar.carregando).toBe(true);
+    primeiro.resolver(ResultPresentation.success([l(1)]));
+    await a;
+    expect(store.remessasASepararComFiltro.map((x) => x.idItemSeparacao)).toEqual([2]);
+    expect(store.requisicaoASeparar.carregando).toBe(false);
+  });
+
+  it('a failed load keeps the last list and hands back the message', async () => {
+    repo.getRemessasASeparar.mockImplementationOnce(() => ok([l(1)]));
+    await store.carregarRemessasASeparar(2);
+    repo.getRemessasASeparar.mockImplementationOnce(falha);
+    const r = await store.carregarRemessasASeparar(2);
+    expect(r?.message).toBe('fora do ar');
+    expect(store.remessasASeparar).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['nothing chosen', () => undefined, false],
+    [
+      'started picks chip',
+      () => (store.filtrosASepararSelecionados = ['Mostrar separações iniciadas']),
+      true,
+    ],
+    ['a quick chip', () => store.adicionarNovoFiltro(new FiltroModel(FiltroType.dt, '1')), true],
+    [
+      'a client search',
+      () => {
+        store.buscarPorFiltroASepararTextController.text = 'x';
+        store.setTipoBuscaSelecionado(Page.aSeparar, 'Cliente');
+      },
+      true,
+    ],
+    [
+      'a product search',
+      () => {
+        store.buscarPorFiltroASepararTextController.text = 'x';
+        store.setTipoBuscaSelecionado(Page.aSeparar, 'Produto');
+      },
+      false,
+    ],
+  ])('asks for every line with %s: %s', async (_n, arrange, esperado) => {
+    arrange();
+    await store.carregarRemessasASeparar(2);
+    expect(repo.getRemessasASeparar).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mostrarTodos: esperado }),
+    );
+  });
+
+  it('narrows by the sheet search and chips, then orders started, priority and chosen order', async () => {
+    store.buscarPorFiltroASepararTextController.text = 'P';
+    store.filtrosASepararSelecionados = ['Somente com DT'];
+    repo.getRemessasASeparar.mockImplementationOnce(() =>
+      ok([
+        l(1, { idCarga: 5, ordenacaoDt: 1 }),
+        l(2, { idCarga: 0 }),
+        l(3, { idCarga: 6, ordenacaoDt: 2, prioridade: 1 }),
+        l(4, { idCarga: 7, ordenacaoDt: 3, status: 3 }),
+      ]),
+    );
+    await store.carregarRemessasASeparar(2);
+    expect(store.listaASeparar.map((x) => x.idItemSeparacao)).toEqual([1, 3, 4]);
+    expect(store.aSepararFilterCount).toBe(2);
+  });
+
+  it('a quick chip that finds nothing shows no line, so the list agrees with its count', async () => {
+    store.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, 'Nada', true));
+    repo.getRemessasASeparar.mockImplementationOnce(() => ok([l(1), l(2)]));
+    await store.carregarRemessasASeparar(2);
+    expect(store.remessasASepararComFiltro).toHaveLength(0);
+    expect(store.listaASeparar).toHaveLength(0);
+    store.limparFiltroASepararSelecionado();
+    expect(store.listaASeparar).toBe(store.remessasASepararComFiltro);
+  });
+});

@@ -11,12 +11,14 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { Modular } from '@/framework/Modular';
+import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
-import { FiltroModel } from '../utils/FiltroModel';
+import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
 import { OrderByType } from '../utils/OrderByType';
 import { PageController } from '../utils/PageController';
+import { UltimaRequisicao } from '../utils/UltimaRequisicao';
 import * as filtros from '../utils/filtrosSeparacao';
 import {
   comparadorASeparar,
@@ -118,13 +120,25 @@ export class SeparacaoController {
    */
   revisao = 0;
 
+  /** The loads of each list: the one asked for last decides what is shown. */
+  readonly requisicaoASeparar = new UltimaRequisicao();
+  readonly requisicaoSeparadas = new UltimaRequisicao();
+  readonly requisicaoFeixes = new UltimaRequisicao();
+  private readonly esquecerAla: () => void;
+
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
+    this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<SeparacaoController, 'repository'>(
+    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla'>(
       this,
       {
         repository: false,
+        esquecerAla: false,
+        dispose: false,
+        requisicaoASeparar: false,
+        requisicaoSeparadas: false,
+        requisicaoFeixes: false,
         remessasASeparar: ref,
         remessasASepararComFiltro: ref,
         remessasASepararFiltroCliente: ref,
@@ -171,6 +185,10 @@ export class SeparacaoController {
       },
       { autoBind: true },
     );
+  }
+
+  dispose(): void {
+    this.esquecerAla();
   }
 
   private tocar(): void {
@@ -473,6 +491,161 @@ export class SeparacaoController {
       default:
         return;
     }
+  }
+
+  // ---- A Separar as the page shows it ---------------------------------------------------------
+
+  /** Lines another operator started, a client or DT search and the quick chips ask for every line. */
+  get mostrarTodosASeparar(): boolean {
+    const texto = this.buscarPorFiltroASepararTextController.text;
+    return (
+      this.filtrosASepararSelecionados.includes('Mostrar separações iniciadas') ||
+      this.filtrosRapidosASeparar.length > 0 ||
+      (texto !== '' && (this.aSepararTipoBusca === 'Cliente' || this.aSepararTipoBusca === 'DT'))
+    );
+  }
+
+  private get filtroRapidoSelecionado(): FiltroModel | undefined {
+    return this.filtrosRapidosASeparar.find((f) => f.selecionado);
+  }
+
+  /**
+   * The lines on show: those of the selected quick chip when there is one, else the shown list. A
+   * quick chip that found nothing shows nothing, so the list always agrees with its count.
+   */
+  get listaASeparar(): ItemSeparacaoModel[] {
+    void this.revisao;
+    const chip = this.filtroRapidoSelecionado;
+    if (!chip) return this.remessasASepararComFiltro;
+    switch (chip.tipo) {
+      case FiltroType.cliente:
+        return this.remessasASepararFiltroCliente;
+      case FiltroType.sku:
+        return this.remessasASepararFiltroSku;
+      case FiltroType.dt:
+        return this.remessasASepararFiltroDt;
+    }
+  }
+
+  get pesoTotalASeparar(): number {
+    return Milesimos.exato(Milesimos.soma(this.listaASeparar.map((l) => l.qtdConvertida)));
+  }
+
+  /** The client id of the first loaded line of that exact name; -1 when none has it. */
+  idClienteDoNome(nome: string): number {
+    return this.remessasASeparar.find((l) => l.nomeCliente === nome)?.idCliente ?? -1;
+  }
+
+  aplicarFiltroRapido(chip: FiltroModel): void {
+    if (chip.tipo === FiltroType.sku) this.filtrarRemessasSKU(chip.text);
+    else if (chip.tipo === FiltroType.dt) this.filtrarRemessasDT(chip.text);
+    else this.filtrarRemessasCliente(this.idClienteDoNome(chip.text), chip.text);
+  }
+
+  /** Stores a loaded A Separar answer through the sheet's search and chips, the quick chip and the order. */
+  aplicarRemessasASeparar(linhas: ItemSeparacaoModel[]): void {
+    const texto = this.buscarPorFiltroASepararTextController.text;
+    const sel = this.filtrosASepararSelecionados;
+    const buscar = texto !== '' && this.filtrosRapidosASeparar.length === 0;
+    let r: ItemSeparacaoModel[] = buscar
+      ? this.buscarRemessasASeparar(linhas, texto, this.aSepararTipoBusca)
+      : [];
+    if (sel.length > 0) r = this.filtrarRemessasASeparar(buscar ? r : linhas, sel);
+    this.iniciarRemessasASeparar(sel.length > 0 || buscar ? r : linhas);
+    const chip = this.filtroRapidoSelecionado;
+    if (chip) this.aplicarFiltroRapido(chip);
+    this.setFiltersCount(CurrentFilterOrderPage.aSeparar);
+    this.remessasASepararComFiltro.sort((a, b) => Number(b.status === 3) - Number(a.status === 3));
+    this.listaASeparar.sort((a, b) => Number(b.prioridade === 1) - Number(a.prioridade === 1));
+    this.ordenarRemessas(CurrentFilterOrderPage.aSeparar, this.orderByASeparar);
+  }
+
+  /** Loads A Separar for the aisle; an answer overtaken by a later load is dropped, a failure keeps the list. */
+  async carregarRemessasASeparar(idAla: number): Promise<ResultPresentation<ItemSeparacaoModel[]> | null> {
+    let resultado: ResultPresentation<ItemSeparacaoModel[]> | null = null;
+    await this.requisicaoASeparar.rodar(
+      () => this.getRemessasASeparar(idAla, this.mostrarTodosASeparar),
+      (r) => {
+        resultado = r;
+        if (r.success) this.aplicarRemessasASeparar(r.payload);
+      },
+    );
+    return resultado;
+  }
+
+  // ---- Separadas and open bundles as their pages show them ----------------------------------------
+
+  /** Stores a loaded Separadas answer through the sheet's chips and search, then the typed label and the order. */
+  aplicarPaletesSeparados(
+    paletes: ItemPaleteSeparadoModel[],
+    { etiqueta = '', buscandoEtiqueta = false } = {},
+  ): void {
+    if (paletes.length === 0) {
+      this.iniciarPaletesSeparados([]);
+    } else if (buscandoEtiqueta) {
+      this.iniciarPaletesSeparados(paletes);
+    } else {
+      const sel = this.filtrosSeparadasSelecionados;
+      let r = sel.length > 0 ? this.filtrarPaletesSeparados(paletes, [...sel]) : paletes;
+      const texto = this.buscarPorFiltroSeparadasTextController.text;
+      if (texto !== '') r = this.buscarRemessasSeparadas(r, texto, this.separadasTipoBusca);
+      this.iniciarPaletesSeparados(r);
+    }
+    if (etiqueta !== '') this.buscarPaletesSeparados(etiqueta);
+    this.ordenarRemessas(CurrentFilterOrderPage.separadas, this.orderBySeparadasListPage);
+  }
+
+  async carregarPaletesSeparados(
+    idAla: number,
+    opcoes: { etiqueta?: string; buscandoEtiqueta?: boolean } = {},
+  ): Promise<ResultPresentation<ItemPaleteSeparadoModel[]> | null> {
+    const sel = this.filtrosSeparadasSelecionados;
+    let resultado: ResultPresentation<ItemPaleteSeparadoModel[]> | null = null;
+    await this.requisicaoSeparadas.rodar(
+      () =>
+        this.getPaletesSeparados(idAla, sel.includes('Mostrar Cancelados'), {
+          mostrarTodos: sel.includes('Todos os paletes'),
+        }),
+      (r) => {
+        resultado = r;
+        if (r.success) this.aplicarPaletesSeparados(r.payload, opcoes);
+      },
+    );
+    return resultado;
+  }
+
+  /** Stores loaded open bundles through the chips, the weight and address filters, the search and the order. */
+  aplicarFeixesAbertos(
+    feixes: FeixeAbertoModel[],
+    { mesaCarregamento, busca = '' }: { mesaCarregamento?: string; busca?: string } = {},
+  ): void {
+    if (feixes.length === 0) {
+      this.iniciarFeixesAbertos([]);
+      return;
+    }
+    const sel = this.filtrosFeixesAbertosSelecionados;
+    this.iniciarFeixesAbertos(
+      sel.length > 0 ? this.filtrarFeixesAbertos(feixes, sel) : feixes,
+      mesaCarregamento,
+    );
+    this.ordenarRemessas(CurrentFilterOrderPage.feixes, this.orderByFeixesAbertosListPage);
+    if (busca !== '') this.buscarFeixesAbertos(busca);
+    this.ordenarRemessas(CurrentFilterOrderPage.feixes, this.orderByFeixesAbertosListPage);
+  }
+
+  async carregarFeixesAbertos(
+    idAla: number,
+    opcoes: { mesaCarregamento?: string; busca?: string } = {},
+  ): Promise<ResultPresentation<FeixeAbertoModel[]> | null> {
+    let resultado: ResultPresentation<FeixeAbertoModel[]> | null = null;
+    await this.requisicaoFeixes.rodar(
+      () => this.getFeixesAbertos(idAla),
+      (r) => {
+        resultado = r;
+        if (r.success) this.aplicarFeixesAbertos(r.payload, opcoes);
+      },
+    );
+    return resultado;
   }
 
   // ---- orders, tabs ----------------------------------------------------------------------------
