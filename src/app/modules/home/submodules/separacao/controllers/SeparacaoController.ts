@@ -514,7 +514,6 @@ export class SeparacaoController {
    * quick chip that found nothing shows nothing, so the list always agrees with its count.
    */
   get listaASeparar(): ItemSeparacaoModel[] {
-    void this.revisao;
     const chip = this.filtroRapidoSelecionado;
     if (!chip) return this.remessasASepararComFiltro;
     switch (chip.tipo) {
