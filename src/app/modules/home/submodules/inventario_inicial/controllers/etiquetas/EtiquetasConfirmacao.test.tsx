@@ -123,16 +123,46 @@ describe('a new label for an identified item', () => {
 });
 
 describe('saving', () => {
-  it('gives by-supplier readings of short codes a running code', async () => {
+  function leituraCurta(qtdUn: number) {
+    const e = etiquetaLida('E', {}, '');
+    e.ean = 'E';
+    e.qtdUn = qtdUn;
+    return e;
+  }
+
+  it('gives by-supplier readings of short codes a running code of the device', async () => {
     const { store } = await montarStore();
     store.loadInfos(area(), null, inventario(5));
-    for (let i = 0; i < 2; i++) {
-      const e = etiquetaLida('E', {}, '');
-      e.ean = 'E';
-      e.qtdUn = 1;
-      await store.confirmacao._syncEtiquetaAndSaveToStorage(e);
-    }
-    expect(store.etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['E-12-3-1', 'E-12-3-2']);
+    for (let i = 0; i < 2; i++) await store.confirmacao._syncEtiquetaAndSaveToStorage(leituraCurta(1));
+    const [a, b] = store.etiquetasLidas.map((e) => e.codigoBarrasIdentificador);
+    expect(a).toMatch(/^E-12-3-\d+-[0-9a-z]+$/);
+    const numero = (c: string | undefined) => Number(c?.split('-')[3]);
+    expect(numero(b)).toBe(numero(a) + 1);
+    expect(b?.split('-')[4]).toBe(a?.split('-')[4]);
+  });
+
+  it('never gives a code again after a deletion, a resync or a new visit, so no reading overwrites another', async () => {
+    const { store, leitor } = await montarStore();
+    store.loadInfos(area(), null, inventario(5));
+    await store.confirmacao._syncEtiquetaAndSaveToStorage(leituraCurta(1));
+    await store.confirmacao._syncEtiquetaAndSaveToStorage(leituraCurta(2));
+    await esperar(10);
+    // The first reading goes from the list (as a deletion or "Sincronizar itens" leaves it).
+    store.removerEtiquetaEm(0);
+    await store.confirmacao._syncEtiquetaAndSaveToStorage(leituraCurta(4));
+    // A new visit starts from an empty list.
+    const outra = await montarStore();
+    outra.store.loadInfos(area(), null, inventario(5));
+    await outra.store.confirmacao._syncEtiquetaAndSaveToStorage(leituraCurta(8));
+    const codigos = [...store.etiquetasLidas, ...outra.store.etiquetasLidas].map(
+      (e) => e.codigoBarrasIdentificador,
+    );
+    expect(new Set(codigos).size).toBe(3);
+    await esperar(10);
+    const enviados = leitor.lerItensContagemInicial.mock.calls.map(
+      (c) => (c[1] as { codigoBarrasIdentificador: string }[])[0]!.codigoBarrasIdentificador,
+    );
+    expect(new Set(enviados).size).toBe(enviados.length);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { InventarioInicialConfirmarEtiquetaDialog } from '../../widgets/dialogs/
 import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
 import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuantidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
+import { codigoPorFornecedor } from '../../utils/codigoPorFornecedor';
 import type { Impressora } from './etiquetasServicos';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
@@ -293,7 +294,12 @@ export class EtiquetasConfirmacao {
         etiqueta.idInventario = store.inventarioAtual.idInventario;
         etiqueta.idContagemInventario = store.idContagemInventario;
         if (etiqueta.codigoBarrasIdentificador.length < 30)
-          etiqueta.codigoBarrasIdentificador = `${etiqueta.ean}-${etiqueta.idInventario}-${etiqueta.idArea}-${store.etiquetasLidas.length + 1}`;
+          etiqueta.codigoBarrasIdentificador = await codigoPorFornecedor(
+            etiqueta.ean,
+            etiqueta.idInventario,
+            etiqueta.idArea,
+            store.etiquetasLidas.map((e) => e.codigoBarrasIdentificador),
+          );
       }
       etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
       if (!(await this.s.sync.updateEtiqueta(etiqueta))) {
