@@ -43,10 +43,19 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     return work;
   }
 
+  /**
+   * Writes the reading as pending, then sends it once every earlier send of the same reading has
+   * settled, so an old version can never reach the server after a newer edit or deletion. True
+   * only when the server accepted this version and the device still holds it unchanged.
+   */
   private async enviarUma(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
     etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
-    const escrita: Envio = await EtiquetaslOfflineSync.gravar(etiqueta, true);
+    const id = EtiquetaslOfflineSync.docId(etiqueta);
+    const anterior = this.emEnvio.get(id);
+    const gravada = EtiquetaslOfflineSync.gravar(etiqueta, true);
     const send = (async () => {
+      const escrita: Envio = await gravada;
+      await anterior;
       await this.repository.testConnection();
       const result = await this.repository.lerItensContagemInicial(
         etiqueta.enderecoCodigoBarras,
@@ -56,10 +65,9 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         etiqueta.idInventario,
         inventarioSessao.loginOperador,
       );
-      if (result.success) await EtiquetaslOfflineSync.marcarSincronizada(escrita.id, escrita.rev);
-      return result.success;
+      return result.success && (await EtiquetaslOfflineSync.marcarSincronizada(escrita.id, escrita.rev));
     })();
-    const ok = await this.marcarEmEnvio([escrita.id], send);
+    const ok = await this.marcarEmEnvio([id], send);
     etiqueta.statusSincronizacaoOfflineInv = ok ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
     return ok;
   }
