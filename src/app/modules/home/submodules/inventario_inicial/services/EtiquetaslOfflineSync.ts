@@ -119,13 +119,16 @@ export class EtiquetaslOfflineSync {
       await this.db.transaction('rw', table, async () => {
         const row = await table.get(id);
         if (!row) return;
-        if (!(row.enviada && estaPendente(row))) {
+        const map = jsonDecode(row.data) as JsonMap;
+        const excluida = map.dataExclusao !== null && map.dataExclusao !== undefined;
+        // Never sent, or a deletion the server already confirmed: nothing is owed to the server.
+        if (!row.enviada || (excluida && !estaPendente(row))) {
           await table.delete(id);
           return;
         }
-        const map = jsonDecode(row.data) as JsonMap;
-        if (map.dataExclusao === null || map.dataExclusao === undefined) {
-          map.dataExclusao = new Date().toISOString();
+        if (!excluida || !estaPendente(row)) {
+          map.dataExclusao = excluida ? map.dataExclusao : new Date().toISOString();
+          map.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync.storedText;
           await table.put({ ...row, data: jsonEncode(map), rev: row.rev + 1 });
         }
       });

@@ -98,6 +98,35 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   }
 
   /**
+   * Whether the server may hold the reading: a send of it has started at some time (a send under
+   * way is waited for first). The list's own status can be a stale copy; the device's document
+   * says what was sent.
+   */
+  async podeEstarNoServidor(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+    const id = EtiquetaslOfflineSync.docId(etiqueta);
+    await this.emEnvio.get(id);
+    const doc = await EtiquetaslOfflineSync.lerDocumento(id);
+    return doc?.row.enviada ?? false;
+  }
+
+  private async exclusoesPendentes(idArea: number, idContagemInventario: number, idInventario: number) {
+    const out: { etiqueta: InventarioInicialEtiquetaModel; envio: Envio }[] = [];
+    for (const row of await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)) {
+      if (!row.enviada || row.login !== inventarioSessao.loginOperador.toLowerCase()) continue;
+      const stored = await EtiquetaslOfflineSync.lerDocumento(row.id).catch(() => null);
+      const e = stored?.etiqueta;
+      if (!e || e.dataExclusao === null || e.statusSincronizacaoOfflineInv === SyncStatusInv.synced) continue;
+      out.push({ etiqueta: e, envio: { id: row.id, rev: row.rev } });
+    }
+    return out;
+  }
+
+  /** Whether the device holds deletions of the area's sent readings that the server has not confirmed. */
+  async temExclusaoPendente(idArea: number, idContagemInventario: number, idInventario: number) {
+    return (await this.exclusoesPendentes(idArea, idContagemInventario, idInventario)).length > 0;
+  }
+
+  /**
    * What a batch sends for the given readings: the device's own copy of each (the newest edit),
    * leaving out those the server has confirmed, plus the area's deletions of sent readings that
    * are still unconfirmed, which would otherwise leave the device without reaching the server.
@@ -124,14 +153,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         lote.push({ etiqueta, envio: await EtiquetaslOfflineSync.gravar(etiqueta, true) });
       }
     }
-    for (const row of await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)) {
-      if (vistos.has(row.id) || !row.enviada || row.login !== inventarioSessao.loginOperador.toLowerCase())
-        continue;
-      const stored = await EtiquetaslOfflineSync.lerDocumento(row.id).catch(() => null);
-      const e = stored?.etiqueta;
-      if (!e || e.dataExclusao === null || e.statusSincronizacaoOfflineInv === SyncStatusInv.synced) continue;
-      lote.push({ etiqueta: e, envio: { id: row.id, rev: row.rev } });
-    }
+    for (const item of await this.exclusoesPendentes(idArea, idContagemInventario, idInventario))
+      if (!vistos.has(item.envio.id)) lote.push(item);
     return lote;
   }
 
@@ -142,8 +165,6 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     idContagemInventario: number,
     idInventario: number,
   ): Promise<ResultPresentation> {
-    if (etiquetas.length === 0)
-      return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
     const marcarOriginais = () => {
       for (const e of etiquetas) e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;

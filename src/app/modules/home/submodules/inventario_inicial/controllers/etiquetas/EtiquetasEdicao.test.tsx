@@ -88,6 +88,60 @@ describe('deleting a reading', () => {
   });
 });
 
+describe('deletions the server may hold', () => {
+  const PEND = 'aguardando_sincronizacao';
+  const enviadas = (kit: Awaited<ReturnType<typeof comLeituras>>) =>
+    kit.leitor.lerItensContagemInicial.mock.calls.map((c) =>
+      (c[1] as { codigoBarrasIdentificador: string; dataExclusao: Date | null }[]).map(
+        (e) => `${e.codigoBarrasIdentificador}${e.dataExclusao ? ' excluída' : ''}`,
+      ),
+    );
+
+  it('reach the server when the list holds a stale "not synced" copy of a synced reading', async () => {
+    const kit = await comLeituras(5, [{ codigoBarras: 'A', statusSincronizacaoOfflineInv: PEND }], 2);
+    // The device's document was sent and confirmed meanwhile; the list entry is an older copy.
+    expect(await kit.offline.syncLeituraDaEtiqueta(kit.store.etiquetasLidas[0]!.copyWith())).toBe(true);
+    await kit.store.onDelete(kit.store.etiquetasLidas[0]!);
+    expect(enviadas(kit)).toEqual([['A'], ['A excluída']]);
+    expect((await guardadas()).map((e) => [e.dataExclusao !== null, e.statusSincronizacaoOfflineInv])).toEqual([
+      [true, SyncStatusInv.synced],
+    ]);
+  });
+
+  async function comExclusaoPendente(tipo = 5) {
+    const kit = await comLeituras(tipo, [{ codigoBarras: 'A' }]);
+    // "B" was sent once without an answer, then deleted on the device while the server was away.
+    kit.leitor.lerItensContagemInicial.mockResolvedValueOnce(falhou(SEM_CONEXAO));
+    const b = lida({ codigoBarras: 'B', statusSincronizacaoOfflineInv: PEND });
+    await kit.offline.syncLeituraDaEtiqueta(b);
+    await kit.sync.removeEtiqueta(b);
+    kit.leitor.lerItensContagemInicial.mockClear();
+    return kit;
+  }
+
+  it('go with the finish of an area that has nothing else pending', async () => {
+    const kit = await comExclusaoPendente();
+    const fim = kit.store.finalizarContagemArea();
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await fim;
+    await esperar(10);
+    expect(enviadas(kit)).toEqual([['B excluída']]);
+    expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalledTimes(1);
+    expect(await guardadas()).toEqual([]);
+  });
+
+  it('go with "Sincronizar itens" when no reading in the list is pending', async () => {
+    const kit = await comExclusaoPendente();
+    await kit.store.syncEtiquetasFailed();
+    expect(enviadas(kit)).toEqual([['B excluída']]);
+    expect((await guardadas()).map((e) => e.statusSincronizacaoOfflineInv === SyncStatusInv.synced)).toEqual([
+      true,
+      true,
+    ]);
+  });
+});
+
 describe('"Sincronizar itens"', () => {
   it('sends the valid pending readings in one request and leaves those over the limit pending', async () => {
     const pend = 'aguardando_sincronizacao';

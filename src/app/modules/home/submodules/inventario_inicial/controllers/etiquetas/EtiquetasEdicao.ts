@@ -86,7 +86,12 @@ export class EtiquetasEdicao {
           );
     };
     try {
-      if (isDelete && etiqueta.statusSincronizacaoOfflineInv !== SyncStatusInv.synced) {
+      // A reading the server may hold is deleted there too, whatever a stale list copy says.
+      if (
+        isDelete &&
+        etiqueta.statusSincronizacaoOfflineInv !== SyncStatusInv.synced &&
+        !(await this.s.sync.podeEstarNoServidor(etiqueta))
+      ) {
         if (!(await this.s.sync.removeEtiqueta(etiqueta))) {
           showWarningToast('Não foi possível apagar a leitura no aparelho. Tente novamente.');
           return false;
@@ -137,7 +142,8 @@ export class EtiquetasEdicao {
         showWarningToast(
           `${n} etiqueta(s) com quantidade acima de ${LIMITE_QUANTIDADE_TEXTO} não foram sincronizadas. Edite ou exclua-as.`,
         );
-      if (validas.length === 0) return;
+      const area = [store.idArea, store.idContagemInventario, store.inventarioAtual.idInventario] as const;
+      if (validas.length === 0 && !(await this.s.sync.temExclusaoPendente(...area))) return;
       const r = await this.s.sync.sincronizarEtiquetasFailed(
         validas.map((e) => e.copyWith()),
         store.idArea,
@@ -241,7 +247,14 @@ export class EtiquetasEdicao {
       const pendentes = store.etiquetasLidas.filter(
         (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
       );
-      if (pendentes.length === 0) {
+      // Deletions the device still owes the server go with the finish, or the area would end
+      // holding a reading the operator can no longer clear.
+      const exclusoes = await this.s.sync.temExclusaoPendente(
+        store.idArea,
+        store.idContagemInventario,
+        store.inventarioAtual.idInventario,
+      );
+      if (pendentes.length === 0 && !exclusoes) {
         await this._postFinalizarContagemArea();
         return;
       }

@@ -57,6 +57,10 @@ export interface SyncEtiquetas {
   /** Writes the reading's device document; false when it could not be written. */
   updateEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
   removeEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
+  /** Whether a send of the reading ever started, so that a deletion must reach the server. */
+  podeEstarNoServidor(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
+  /** Whether the device holds unconfirmed deletions of the area's sent readings. */
+  temExclusaoPendente(idArea: number, idContagemInventario: number, idInventario: number): Promise<boolean>;
 }
 
 export interface CatalogoProdutos {

@@ -166,6 +166,10 @@ export async function montarStore() {
     removeEtiqueta: vi.fn((e: Parameters<typeof EtiquetaslOfflineSync.removeEtiqueta>[0]) =>
       EtiquetaslOfflineSync.removeEtiqueta(e),
     ),
+    podeEstarNoServidor: vi.fn((e: Parameters<typeof offline.podeEstarNoServidor>[0]) =>
+      offline.podeEstarNoServidor(e),
+    ),
+    temExclusaoPendente: vi.fn((a: number, c: number, i: number) => offline.temExclusaoPendente(a, c, i)),
   };
   const catalogo = {
     searchProdFromCod: vi.fn((_c: string) => Promise.resolve(null as ProdutoInventarioModel | null)),

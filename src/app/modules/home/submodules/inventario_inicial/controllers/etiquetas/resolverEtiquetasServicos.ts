@@ -24,6 +24,8 @@ export function resolverEtiquetasServicos(): EtiquetasServicos {
       saveStatusAreaStorage: (a, c, i) => offline.saveStatusAreaStorage(a, c, i),
       updateEtiqueta: (e) => EtiquetaslOfflineSync.updateEtiqueta(e),
       removeEtiqueta: (e) => EtiquetaslOfflineSync.removeEtiqueta(e),
+      podeEstarNoServidor: (e) => offline.podeEstarNoServidor(e),
+      temExclusaoPendente: (a, c, i) => offline.temExclusaoPendente(a, c, i),
     },
     catalogo: produtos,
     sessao: {
