@@ -18,6 +18,13 @@ import {
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { HomePage } from './HomePage';
+
+const SINCRONIZADO = 'sincronizado';
+const PENDENTE = 'aguardando_sincronizacao';
+const PENDENTE_EXCLUIDA = {
+  statusSincronizacaoOfflineInv: PENDENTE,
+  dataExclusao: '2025-03-07T10:00:00.000Z',
+};
 import { getInventoryIds, onSignOutHome, pendingInventoriesText } from './homeSignOut';
 
 class HomeTestChild extends Module {
@@ -162,12 +169,41 @@ describe('guarded sign-out', () => {
     expect(pendingInventoriesText(ids)).toBe(text);
   });
 
+  it.each([
+    ['every stored reading is synced', [SINCRONIZADO, SINCRONIZADO], true],
+    ['one is pending', [SINCRONIZADO, PENDENTE], false],
+    ['one is a pending deletion', [SINCRONIZADO, PENDENTE_EXCLUIDA], false],
+  ])('signs out only when nothing stored is unconfirmed: %s', async (_n, estados, sai) => {
+    flags.startOnInventario = false;
+    getAlas.mockResolvedValue(ResultPresentation.success([]));
+    openHome();
+    await waitFor(() => expect(Modular.to.stack).toHaveLength(1));
+    const signOut = vi.fn(() => Promise.resolve());
+    const colecao = Object.fromEntries(
+      estados.map((estado, i) => [
+        `inventario_etiquetas/7_1_1_${i}_op`,
+        {
+          idInventario: 7,
+          ...(typeof estado === 'string' ? { statusSincronizacaoOfflineInv: estado } : estado),
+        },
+      ]),
+    );
+    void onSignOutHome(() => Promise.resolve(colecao), signOut);
+    if (sai) await waitFor(() => expect(signOut).toHaveBeenCalled());
+    else expect(await screen.findByTestId('pending-inventories')).toHaveTextContent('pendentes: 7');
+    expect(signOut).toHaveBeenCalledTimes(sai ? 1 : 0);
+  });
+
   it('keeps the operator signed in while readings are stored', async () => {
     flags.startOnInventario = false;
     getAlas.mockResolvedValue(ResultPresentation.success([]));
     openHome();
     await waitFor(() => expect(Modular.to.stack).toHaveLength(1));
-    void onSignOutHome(() => Promise.resolve({ 'inventario_etiquetas/7_1_1_A_op': { idInventario: 7 } }));
+    void onSignOutHome(() =>
+      Promise.resolve({
+        'inventario_etiquetas/7_1_1_A_op': { idInventario: 7, statusSincronizacaoOfflineInv: PENDENTE },
+      }),
+    );
     expect(await screen.findByTestId('pending-inventories')).toHaveTextContent('pendentes: 7');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(session.usuarioAtual.id).toBe(10);

@@ -2,6 +2,7 @@ import type { JsonMap } from '@/core/models/json';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { LogExporter } from '@/core/services/logs/LogExporter';
 import { EtiquetaslOfflineSync } from '@/app/modules/home/submodules/inventario_inicial/services/EtiquetaslOfflineSync';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
@@ -30,8 +31,21 @@ export function pendingInventoriesText(ids: string): string {
 }
 
 /**
- * The home page's log-out: refused while the device holds inventory readings, which only a
- * synchronisation removes. A store that cannot be read is not taken for an empty one.
+ * The stored readings the server has not confirmed: pending, under way, or pending deletions. A
+ * synced reading may stay on the device (an address's finish sends nothing and keeps them) and
+ * loses nothing at a sign-out, so it does not hold the operator.
+ */
+export function naoConfirmadas(itens: Record<string, JsonMap>): Record<string, JsonMap> {
+  return Object.fromEntries(
+    Object.entries(itens).filter(
+      ([, doc]) => SyncStatusInv.fromStored(doc.statusSincronizacaoOfflineInv) !== SyncStatusInv.synced,
+    ),
+  );
+}
+
+/**
+ * The home page's log-out: refused while the device holds inventory readings the server has not
+ * confirmed. A store that cannot be read is not taken for an empty one.
  */
 export async function onSignOutHome(
   lerEtiquetas: () => Promise<Record<string, JsonMap> | null> = () =>
@@ -40,7 +54,8 @@ export async function onSignOutHome(
 ): Promise<void> {
   let itens: Record<string, JsonMap> | null;
   try {
-    itens = await lerEtiquetas();
+    const lidas = await lerEtiquetas();
+    itens = lidas && naoConfirmadas(lidas);
   } catch (e) {
     console.error(e);
     showWarningToast('Não foi possível verificar os inventários do aparelho.');

@@ -173,9 +173,18 @@ describe('leaving the inventory list', () => {
   it('keeps the operator signed in while readings are stored, naming their inventories', async () => {
     const signOut = vi.fn(() => Promise.resolve());
     const colecao = {
-      'inventario_etiquetas/12_340_5_a_oper7': { idInventario: 12 },
-      'inventario_etiquetas/13_1_-1_b_oper7': { idInventario: 13 },
-      'inventario_etiquetas/12_340_5_c_oper7': { idInventario: 12 },
+      'inventario_etiquetas/12_340_5_a_oper7': {
+        idInventario: 12,
+        statusSincronizacaoOfflineInv: 'aguardando_sincronizacao',
+      },
+      'inventario_etiquetas/13_1_-1_b_oper7': {
+        idInventario: 13,
+        statusSincronizacaoOfflineInv: 'aguardando_sincronizacao',
+      },
+      'inventario_etiquetas/12_340_5_c_oper7': {
+        idInventario: 12,
+        statusSincronizacaoOfflineInv: 'aguardando_sincronizacao',
+      },
     };
     let saida: Promise<void> = Promise.resolve();
     act(() => {
