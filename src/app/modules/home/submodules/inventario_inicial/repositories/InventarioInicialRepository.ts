@@ -8,19 +8,29 @@ import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
 import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
+import { buildQuery } from '@/core/services/request/buildQuery';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { inventarioSessao } from '../services/inventarioSessao';
-import { isFalhaDeConexao } from '../utils/falhaDeConexao';
 
 const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';
+
+/**
+ * The printed label's code from a print answer. Without "data" the pipeline hands over the whole
+ * answer object, which is no code: that reads as "" (nothing printed to read back).
+ */
+export function codigoImpresso(data: unknown): string {
+  if (typeof data === 'string') return data.trim();
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return '';
+}
 
 /** The printer of a unit label; only its id travels. */
 export interface ImpressoraRef {
   idImpressora: number;
 }
 
-/** Client of the inventory endpoints. Query values are passed as the backend expects them, unencoded. */
+/** Client of the inventory endpoints. Every query value is percent-encoded: typed text cannot add a parameter. */
 export class InventarioInicialRepository {
   readonly client = new ClientRequest();
   readonly api = new ApiVarnok();
@@ -54,14 +64,14 @@ export class InventarioInicialRepository {
   }
 
   getListInventario() {
-    const query = `?status=3%2C4%2C13&idOperador=${inventarioSessao.operador.id}`;
+    const query = buildQuery({ status: '3,4,13', idOperador: inventarioSessao.operador.id });
     return this.get<unknown>(ApiMethods.getInventInicialList, query);
   }
 
   getInventario(idOperador: number, inventarioSelecionado: InventarioInicialModel) {
     return this.get(
       ApiMethods.getInventInicial,
-      `${inventarioSelecionado.idInventario}?idOperador=${idOperador}`,
+      `${encodeURIComponent(String(inventarioSelecionado.idInventario))}${buildQuery({ idOperador })}`,
       (data) => InventarioInicialModel.fromGetInventarioMap(inventarioSelecionado, data as JsonMap),
     );
   }
@@ -132,7 +142,7 @@ export class InventarioInicialRepository {
         dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
         etiquetaUnidade: true,
       },
-      (data) => String(data),
+      codigoImpresso,
     );
   }
 
@@ -142,9 +152,12 @@ export class InventarioInicialRepository {
     idInventario: number,
     loginOperador: string,
   ) {
-    const query =
-      `?idInventario=${idInventario}&idContagemInventario=${idContagemInventario}` +
-      `&idArea=${idArea}&loginOperador=${loginOperador}`;
+    const query = buildQuery([
+      ['idInventario', idInventario],
+      ['idContagemInventario', idContagemInventario],
+      ['idArea', idArea],
+      ['loginOperador', loginOperador],
+    ]);
     return this.post<unknown>(ApiMethods.postFinalizarContagemArea, query);
   }
 
@@ -153,8 +166,11 @@ export class InventarioInicialRepository {
     idContagemInventario: number,
     idInventario: number,
   ) {
-    let query = `?idInventario=${idInventario}&enderecoCodigoBarras=${enderecoCodigoBarras}`;
-    if (idContagemInventario > 0) query += `&idContagemInventario=${idContagemInventario}`;
+    const query = buildQuery([
+      ['idInventario', idInventario],
+      ['enderecoCodigoBarras', enderecoCodigoBarras],
+      ['idContagemInventario', idContagemInventario > 0 ? idContagemInventario : null],
+    ]);
     return ResponseDeffault.requestDeffault(
       async () =>
         ResultPresentation.getPaylodResponse(
@@ -165,7 +181,7 @@ export class InventarioInicialRepository {
   }
 
   getItensInventario(idInventario: number) {
-    return this.get(ApiMethods.getItensInventario, `?idInventario=${idInventario}`, (data) =>
+    return this.get(ApiMethods.getItensInventario, buildQuery({ idInventario }), (data) =>
       Array.isArray(data) && data.length > 0 ? InventarioInicialItensContagensModel.fromJsonToList(data) : [],
     );
   }
@@ -176,22 +192,19 @@ export class InventarioInicialRepository {
     );
     if (result.success && result.payload instanceof ProdutoInventarioModel)
       return result as ResultPresentation<ProdutoInventarioModel>;
-    // "Not found" must not stand for "not reached": the lookup would offer to register the code.
-    if (isFalhaDeConexao(result))
-      return ResultPresentation.error({
-        message: result.message,
-        statusCode: result.statusCode,
-        payload: {},
-      });
-    return ResultPresentation.error({ message: PRODUTO_NAO_ENCONTRADO, statusCode: 500, payload: {} });
+    if (result.success)
+      return ResultPresentation.error({ message: PRODUTO_NAO_ENCONTRADO, statusCode: 500, payload: {} });
+    // Only an answer without the product means "not found": a refusal, a server error or a
+    // time-out keeps its own message, or the lookup would offer to register a known code.
+    return ResultPresentation.error({ message: result.message, statusCode: result.statusCode, payload: {} });
   }
 
   getProdutoPorSku(sku: string | number) {
-    return this.produto(`?sku=${sku}&retornarLotes=true`);
+    return this.produto(buildQuery([['sku', sku], ['retornarLotes', true]]));
   }
 
   getProdutoPorEan(ean: string) {
-    return this.produto(`?codigo_barras=${ean}&retornarLotes=true`);
+    return this.produto(buildQuery([['codigo_barras', ean], ['retornarLotes', true]]));
   }
 
   getEtiquetasSincronizadas(
@@ -205,7 +218,7 @@ export class InventarioInicialRepository {
 
   getAllProds(ultimaModificacao?: Date | null) {
     const query = ultimaModificacao
-      ? `?ultimaModificacao=${CustomDateFormat.dateAPIPattern(ultimaModificacao)}`
+      ? buildQuery({ ultimaModificacao: CustomDateFormat.dateAPIPattern(ultimaModificacao) })
       : '';
     return this.get(ApiMethods.getProdutos, query, (data) =>
       Array.isArray(data) && data.length > 0 ? ProdutoInventarioModel.fromJsonListToObjectList(data) : [],

@@ -71,23 +71,43 @@ describe('server lookup of other inventory types', () => {
     expect((await store.busca.getProdutoNasListas('501'))?.unidadePadrao?.skuUnidadeStr).toBe('UN');
   });
 
-  it('reports a lookup that could not reach the server as such, without offering a registration', async () => {
-    const { store, repositorio } = await montarStore();
-    store.loadInfos(
-      area(),
-      null,
-      inventario(1, { parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: true } }),
-    );
-    repositorio.getProdutoPorSku.mockResolvedValue(falhou(SEM_CONEXAO));
-    store.codigoEtiquetaTextController.text = '7891000100011';
-    await store.searchTextForm();
-    await esperar();
-    expect(toasts()).toEqual([SEM_CONEXAO]);
-    expect(screen.queryByText('Produto Não Encontrado')).toBeNull();
-    expect(repositorio.getProdutoPorEan).not.toHaveBeenCalled();
-    expect(store.isModalOpen).toBe(false);
-    expect(topo()).toBe('/contagem');
-  });
+  it.each([
+    ['could not reach the server', falhou(SEM_CONEXAO), SEM_CONEXAO],
+    [
+      'was refused (401)',
+      falhou('Acesso não autorizado, verifique suas credenciais!', 401),
+      'Acesso não autorizado, verifique suas credenciais!',
+    ],
+    [
+      'failed on the server (500)',
+      falhou('Erro interno no servidor, contate o suporte!', 500),
+      'Erro interno no servidor, contate o suporte!',
+    ],
+    [
+      'timed out',
+      falhou('A requisição demorou muito para responder, tente novamente!', 408),
+      'A requisição demorou muito para responder, tente novamente!',
+    ],
+  ])(
+    'reports a lookup that %s with its message, without offering a registration',
+    async (_n, falha, aviso) => {
+      const { store, repositorio } = await montarStore();
+      store.loadInfos(
+        area(),
+        null,
+        inventario(1, { parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: true } }),
+      );
+      repositorio.getProdutoPorSku.mockResolvedValue(falha);
+      store.codigoEtiquetaTextController.text = '7891000100011';
+      await store.searchTextForm();
+      await esperar();
+      expect(toasts()).toEqual([aviso]);
+      expect(screen.queryByText('Produto Não Encontrado')).toBeNull();
+      expect(repositorio.getProdutoPorEan).not.toHaveBeenCalled();
+      expect(store.isModalOpen).toBe(false);
+      expect(topo()).toBe('/contagem');
+    },
+  );
 });
 
 describe('by-supplier lookup', () => {

@@ -12,13 +12,12 @@ import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { Modular } from '@/framework/Modular';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
 import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
-import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { escolherUnidade } from '../../utils/escolherUnidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
-/** A lookup that could not reach the server: the operator must hear that, not "not found". */
+/** A lookup that failed for another reason than "not found": the operator must hear that, not "not found". */
 export class FalhaDeConexaoError extends Error {}
 
 const NAO_ENCONTRADO = 'Produto não encontrado';
@@ -264,7 +263,9 @@ export class EtiquetasBusca {
   private async pedir(chamada: () => Promise<Resultado>): Promise<ProdutoInventarioModel | null> {
     const r = await chamada();
     if (!r.success) {
-      if (isFalhaDeConexao(r)) throw new FalhaDeConexaoError(r.message);
+      // Only "not found" lets the lookup go on (and perhaps offer to register the code); any
+      // other failure is the server's or the network's, and the operator reads its message.
+      if (r.message !== NAO_ENCONTRADO) throw new FalhaDeConexaoError(r.message);
       return null;
     }
     if (!(r.payload instanceof ProdutoInventarioModel)) return null;

@@ -72,6 +72,21 @@ describe('a new label for an identified item', () => {
     expect([store.isModalOpen, home.isListenOn]).toEqual([false, true]);
   });
 
+  it('counts the printed label once when it is scanned twice in quick succession', async () => {
+    const { store, leitor } = await abrirIdentificacaoPorSku();
+    const identificar = dialogo('Identificar item');
+    fireEvent.change(within(identificar).getByLabelText('Quantidade'), { target: { value: '4' } });
+    fireEvent.click(within(identificar).getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument());
+    scan('INV000000001');
+    scan('INV000000001');
+    await waitFor(() => expect(toasts()).toContain('Etiqueta adicionada com sucesso!'));
+    await esperar(20);
+    expect(store.etiquetasLidas).toHaveLength(1);
+    expect(await guardadas()).toHaveLength(1);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'the server refuses',

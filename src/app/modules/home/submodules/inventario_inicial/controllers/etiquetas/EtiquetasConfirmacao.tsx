@@ -135,6 +135,9 @@ export class EtiquetasConfirmacao {
   async _showConfirmarEtiquetaDialog(etiqueta: InventarioInicialEtiquetaModel, codigoImpresso: string) {
     const store = this.store;
     let impresso = codigoImpresso;
+    // From the first accepted code until the reading is kept (or refused), further codes are the
+    // same label read again: a second scan must not count it twice.
+    let guardando = false;
     store.setModalOpen(true);
     const liberar = store.pausarLeituraCompartilhada();
     try {
@@ -150,6 +153,7 @@ export class EtiquetasConfirmacao {
             onDispose={() => undefined}
             onCancel={() => Promise.resolve()}
             onConfirm={async (lido) => {
+              if (guardando) return;
               if (removeCharsNoneUpCase(lido) !== removeCharsNoneUpCase(impresso)) {
                 showWarningToast('Etiqueta inválida. Bipe a etiqueta que acabou de ser impressa.');
                 return;
@@ -162,7 +166,15 @@ export class EtiquetasConfirmacao {
                 enderecoCodigoBarras: store.endereco?.enderecoCodigoBarras ?? '',
               });
               // The reading is kept before the operator is told so; a failed save keeps the dialog open.
-              if (!(await this._syncEtiquetaAndSaveToStorage(copia))) return;
+              guardando = true;
+              let guardada = false;
+              try {
+                guardada = await this._syncEtiquetaAndSaveToStorage(copia);
+              } finally {
+                // Once kept the dialog closes; a later code for it is ignored until then.
+                if (!guardada) guardando = false;
+              }
+              if (!guardada) return;
               close();
               showSuccessToast('Etiqueta adicionada com sucesso!');
             }}
@@ -175,8 +187,10 @@ export class EtiquetasConfirmacao {
                 { carregarImpressoras: () => this.s.sessao.getImpressoras() },
               );
               const r = await this.imprimir(etiqueta, impressora);
-              if (!r.success) return false;
-              impresso = typeof r.payload === 'string' ? r.payload : String(r.payload);
+              const codigo = typeof r.payload === 'string' ? r.payload : '';
+              // An answer without a printed code is a failed print: the old code stays expected.
+              if (!r.success || codigo === '') return false;
+              impresso = codigo;
               return true;
             }}
           />

@@ -46,15 +46,16 @@ describe('the label confirmation dialog', () => {
     expect(onConfirm).toHaveBeenCalledWith('INV0001');
   });
 
-  it('asks for a code on an empty "Confirmar", stays open and takes no more scans', async () => {
+  it('asks for a code on an empty "Confirmar", stays open and still takes the label from the scanner', async () => {
     const { onConfirm, campo } = await abrir();
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     await esperar();
     expect(toasts()).toEqual(['Digite ou leia uma etiqueta']);
-    act(() => dispatchScan({ data: 'INV0001' }));
-    expect(campo.value).toBe('');
-    expect(onConfirm).not.toHaveBeenCalled();
     expect(topo()).toBe('dialog');
+    act(() => dispatchScan({ data: 'INV0001' }));
+    await esperar();
+    expect(campo.value).toBe('INV0001');
+    expect(onConfirm).toHaveBeenCalledWith('INV0001');
   });
 
   it('closes by its icon without cancelling; "Cancelar" closes once the cancel has run; dispose follows either', async () => {

@@ -167,7 +167,12 @@ export function InventarioInicialConfirmarEtiquetaDialog(
           height={40}
           onPressed={async () => {
             receiver.stop();
-            await confirmar();
+            try {
+              await confirmar();
+            } finally {
+              // Still open (empty field, a refused code): the right label can still be scanned.
+              if (aberto.current && !receiver.isListening) receiver.start();
+            }
           }}
         />
       </div>
