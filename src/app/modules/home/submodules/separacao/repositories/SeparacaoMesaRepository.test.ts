@@ -2,6 +2,7 @@ import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuica
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { SeparacaoMesaRepository } from './SeparacaoMesaRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
@@ -288,5 +289,37 @@ describe('bodies key by key', () => {
     ]);
     await repo().buscarEstoqueItem('789', 3);
     expect(Object.keys(last().body)).toEqual(['produto', 'idUsuario', 'dataSeparacao']);
+  });
+});
+
+describe('a time-out never repeats a call that changes server state', () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['transferirItem', () => repo().transferirItem([], 2, 7, 0, 3), true],
+    [
+      'postAdicionarItemRemessaV3',
+      () =>
+        repo().postAdicionarItemRemessaV3(
+          2,
+          7,
+          8,
+          3,
+          { qtdSeparada: 1, unidadeSeparada: 'KG', feixeArmazenamento: [] },
+          false,
+        ),
+      true,
+    ],
+    ['informarConsumido', () => repo().informarConsumido('F', 2, 3), true],
+    ['postAtualizarEtiqueta', () => repo().postAtualizarEtiqueta('C', 2, 1, 0, 3, 5, 5, false), true],
+    ['postAtualizarEtiquetaItemCanc', () => repo().postAtualizarEtiquetaItemCanc(2, 1, 0, 9, 3, 4), true],
+    ['postValidarEtiqueta', () => repo().postValidarEtiqueta('C', 2, 0, 9, 3), true],
+    ['postValidarEtiquetaItemCanc', () => repo().postValidarEtiquetaItemCanc('C', 2, 0, 9, 3), true],
+    ['validarItem', () => repo().validarItem('C', 7, 3), false],
+    ['buscarEstoqueItem', () => repo().buscarEstoqueItem('C', 3), false],
+    ['getItensDaMesa', () => repo().getItensDaMesa(7), false],
+  ])('%s is marked as a write: %s', async (_n, call, escrita) => {
+    const spy = vi.spyOn(ResponseDeffault, 'requestDeffault');
+    await call();
+    expect(spy.mock.calls[0]![1]?.escrita ?? false).toBe(escrita);
+    spy.mockRestore();
   });
 });

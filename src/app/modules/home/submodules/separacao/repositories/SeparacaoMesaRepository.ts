@@ -11,7 +11,7 @@ import { JsonDouble, asMap, jsonEncode, type JsonMap } from '@/core/models/json'
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
-import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
+import { ResponseDeffault, type RequestOptions } from '@/core/services/request/ResponseDeffault';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -52,12 +52,34 @@ export class SeparacaoMesaRepository {
     );
   }
 
+  /** A query sent as a POST: repeated after a time-out like any read. */
   private post<T = unknown>(member: ApiMethods, body: JsonMap, convert?: (data: unknown) => T) {
-    return ResponseDeffault.requestDeffault<T>(async () =>
-      ResultPresentation.getPaylodResponse<T>(
-        await this.client.post(this.api.getUrl(member), { body: jsonEncode(body) }),
-        convert ? { successReturnConvert: convert } : {},
-      ),
+    return this.send<T>(member, body, convert, {});
+  }
+
+  /** A move, a pick, a report or a label: a time-out leaves unknown whether it happened, so it is sent once. */
+  private write<T = unknown>(
+    member: ApiMethods,
+    body: JsonMap,
+    convert?: (data: unknown) => T,
+    options: RequestOptions = {},
+  ) {
+    return this.send<T>(member, body, convert, { ...options, escrita: true });
+  }
+
+  private send<T>(
+    member: ApiMethods,
+    body: JsonMap,
+    convert: ((data: unknown) => T) | undefined,
+    options: RequestOptions,
+  ) {
+    return ResponseDeffault.requestDeffault<T>(
+      async () =>
+        ResultPresentation.getPaylodResponse<T>(
+          await this.client.post(this.api.getUrl(member), { body: jsonEncode(body) }),
+          convert ? { successReturnConvert: convert } : {},
+        ),
+      options,
     );
   }
 
@@ -127,7 +149,7 @@ export class SeparacaoMesaRepository {
     idUsuario: number,
     isPicking = false,
   ) {
-    return this.post(ApiMethods.postTransferirItem, {
+    return this.write(ApiMethods.postTransferirItem, {
       idEndereco,
       idUsuario,
       idAla,
@@ -152,7 +174,7 @@ export class SeparacaoMesaRepository {
       item.unidadeSeparada === 'BR'
         ? Math.trunc(Milesimos.de(item.qtdSeparada) / 1000)
         : decimal(item.qtdSeparada);
-    return this.post(
+    return this.write(
       ApiMethods.postAdicionarItemRemessaV3,
       {
         idItemSeparacao,
@@ -172,7 +194,7 @@ export class SeparacaoMesaRepository {
   }
 
   informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
-    return this.post(ApiMethods.postInformarFeixeConsumido, {
+    return this.write(ApiMethods.postInformarFeixeConsumido, {
       idUsuario,
       idAla,
       codigoBarras,
@@ -191,7 +213,7 @@ export class SeparacaoMesaRepository {
     unitizadorSaida: boolean,
     ajusteManual = false,
   ) {
-    return this.post(ApiMethods.postAtualizarEtiqueta, {
+    return this.write(ApiMethods.postAtualizarEtiqueta, {
       codigoBarras,
       qtd: decimal(qtd),
       peso: decimal(peso),
@@ -212,14 +234,17 @@ export class SeparacaoMesaRepository {
     idUsuario: number,
     peso: number,
   ) {
-    return this.post(ApiMethods.postAtualizarEtiquetaItem, {
-      idUnitizadorItem,
-      idOrdemMovimentacao,
-      peso: decimal(peso),
-      idImpressora,
-      idAla,
-      idUsuario,
-    });
+    return this.write(
+      ApiMethods.postAtualizarEtiquetaItem,
+      { idUnitizadorItem, idOrdemMovimentacao, peso: decimal(peso), idImpressora, idAla, idUsuario },
+      undefined,
+      {
+        deffaultReturn: ResultPresentation.error({
+          message: 'Não foi possível realizar a requisição,por favor tente mais tarde',
+          statusCode: 400,
+        }),
+      },
+    );
   }
 
   postValidarEtiqueta(
@@ -229,7 +254,7 @@ export class SeparacaoMesaRepository {
     idUnitizadorItem: number,
     idUsuario: number,
   ) {
-    return this.post(
+    return this.write(
       ApiMethods.postValidarEtiqueta,
       this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
     );
@@ -242,7 +267,7 @@ export class SeparacaoMesaRepository {
     idUnitizadorItem: number,
     idUsuario: number,
   ) {
-    return this.post(
+    return this.write(
       ApiMethods.postValidarEtiquetaItem,
       this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
     );
