@@ -1,0 +1,58 @@
+import { runInAction } from 'mobx';
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import type { ContextoDeTela } from './contextoDeTela';
+import { mesaLoja, type LojaDaMesa } from './mesaLoja';
+
+/** Screen routines around the current table: a loading dialog while they ask, a warning when refused. */
+export class FuncoesSepMovMesa {
+  private readonly loja = mesaLoja();
+
+  constructor(private readonly contexto: ContextoDeTela) {}
+
+  /** Reloads the current table's bundles into the record the store holds, then calls back. */
+  async getItensDaMesa(onConcluido: () => void, { showContext = true }: { showContext?: boolean } = {}) {
+    const mesa = this.loja.mesaSeparacaoModel;
+    if (mesa.idEndereco === -1) return;
+    const loading = showContext ? showLoadingWidget('Carregando') : null;
+    let result;
+    try {
+      result = await this.loja.getItensDaMesa(mesa.idEndereco);
+    } finally {
+      loading?.close();
+    }
+    if (result.success) {
+      runInAction(() => (mesa.feixesNaMesa = result.payload));
+    } else {
+      if (!this.contexto.mounted) return;
+      if (showContext) showWarningToast(result.message);
+    }
+    onConcluido();
+  }
+
+  getEnderecosRetornoEstoque(): Promise<EnderecoArmazenamentoSeparacaoModel[] | null> {
+    return this.listar(() => this.loja.getEnderecosRetornoEstoque());
+  }
+
+  /** The tables of the session's current ala. */
+  getEnderecosArmazenamento(): Promise<EnderecoArmazenamentoSeparacaoModel[] | null> {
+    return this.listar(() => this.loja.getEnderecosMesa(homeController().alaSelecionada.idAla));
+  }
+
+  private async listar(
+    pedir: () => ReturnType<LojaDaMesa['getEnderecosRetornoEstoque']>,
+  ): Promise<EnderecoArmazenamentoSeparacaoModel[] | null> {
+    const loading = showLoadingWidget('Buscando endereços...');
+    let result;
+    try {
+      result = await pedir();
+    } finally {
+      loading.close();
+    }
+    if (result.success) return result.payload;
+    if (this.contexto.mounted) showWarningToast(result.message);
+    return null;
+  }
+}

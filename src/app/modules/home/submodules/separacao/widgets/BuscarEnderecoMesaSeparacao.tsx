@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { removeChars } from '@/core/utils/removeChars';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+
+export interface BuscarEnderecoMesaSeparacaoProps {
+  titulo: string;
+  mensagem: string;
+  labelCampo: string;
+  textoBotao: string;
+  enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
+  onConfirmar: (mesa: EnderecoArmazenamentoSeparacaoModel) => Promise<void>;
+  onFechar: () => void;
+  fechar: () => void;
+}
+
+/** Scans or types a table's address code; the first table whose code matches is chosen. */
+export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const ultimas = useRef(props);
+  ultimas.current = props;
+
+  const confirmar = async (codigo: string) => {
+    if (codigo === '') {
+      showWarningToast('Digite ou leia uma etiqueta');
+      return;
+    }
+    const alvo = removeChars(codigo);
+    const mesa = ultimas.current.enderecos.find((e) => removeChars(e.codigoBarras) === alvo);
+    if (mesa === undefined) {
+      showWarningToast('Endereço não encontrado');
+      return;
+    }
+    receiver.stop();
+    ultimas.current.fechar();
+    await ultimas.current.onConfirmar(mesa);
+  };
+
+  const receiver = useReceptorScanner((message) => {
+    const texto = textoDoExtraData(message);
+    if (texto.toUpperCase() === 'NULL') return;
+    const codigo = Utils.removeChars(texto);
+    if (codigo !== '') {
+      void confirmar(codigo);
+      controller.text = codigo;
+    }
+    Utils.closeKeyboard();
+  });
+
+  useEffect(
+    () => () => {
+      setTimeout(() => ultimas.current.onFechar(), 0);
+    },
+    [],
+  );
+
+  return (
+    <div
+      data-dialog="buscarMesa"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        width: '88vw',
+        background: AppColors.white,
+        borderRadius: 10,
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+          {props.titulo}
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          style={{ border: 'none', background: 'none', padding: 0 }}
+          onClick={() => {
+            receiver.stop();
+            props.fechar();
+          }}
+        >
+          <XMarkIcon width={22} height={22} color={AppColors.text} />
+        </button>
+      </div>
+      <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>{props.mensagem}</span>
+      <CustomTextFormField
+        type={TextFormFieldType.etiqueta}
+        controller={controller}
+        labelText={props.labelCampo}
+        showClearButton={false}
+        autofocus={false}
+        suffix={
+          <button
+            type="button"
+            aria-label="Ler endereço"
+            style={{ border: 'none', background: 'none' }}
+            onClick={() => void confirmar(controller.text)}
+          >
+            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+          </button>
+        }
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CustomButton
+          type={ButtonType.primarySmall}
+          label={props.textoBotao}
+          width={120}
+          height={40}
+          // The receiver stops only once the code found a table, so a mistyped code can still be
+          // corrected by a scan.
+          onPressed={() => confirmar(controller.text)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useReducer } from 'react';
+import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { useContextoDeTela } from '../utils/contextoDeTela';
+import { listaLoja, mesaLoja } from '../utils/mesaLoja';
+import { MesaSeparacaoCard } from './MesaSeparacaoCard';
+import { SeparacaoBuscarMesa } from './SeparacaoBuscarMesa';
+import { SeparacaoMovimentarParaMesa } from './SeparacaoMovimentarParaMesa';
+import { showUsReimprimirFeixeMesa } from './showUsReimprimirFeixeMesa';
+import { TypeMesaCard } from './TypeMesaCard';
+import { TypeMovimentacao } from './TypeMovimentacao';
+
+export interface SeparacaoMesaAtualCardProps {
+  typeMesaCard: TypeMesaCard;
+  exibirBuscarFeixe: boolean;
+  /** The line being picked; present whenever `exibirBuscarFeixe` is. */
+  itemSeparacao?: ItemSeparacaoModel | undefined;
+  buscarSemBiparMesa: boolean;
+  onAbrirAcao: () => void;
+  onAtualizar: () => void;
+  onMesaSelecionada: () => void;
+  onFeixeMovido: (codigo: string) => void;
+  onSeparadoDireto: (semMesaValidada: boolean) => void;
+}
+
+const proximoTurno = (f: () => void) => setTimeout(f, 0);
+
+/** Writes the table's SKUs into the "A Separar" search, or clears a SKU search already set. */
+export function filtrarPelaMesa(): void {
+  const feixes = mesaLoja().mesaSeparacaoModel.feixesNaMesa;
+  const lista = listaLoja();
+  if (lista.aSepararBusca.text !== '' && lista.aSepararTipoBusca === 'SKU') {
+    lista.aSepararBusca.text = '';
+  } else {
+    lista.aSepararBusca.text = [...feixes.map((f) => String(f.idProduto)), ...feixes.map((f) => f.codBarrasProd)].join(',');
+    lista.setASepararTipoBusca('SKU');
+  }
+  lista.recontarFiltrosASeparar();
+}
+
+/** The current picking table on every screen where an operator picks. */
+export function SeparacaoMesaAtualCard(props: SeparacaoMesaAtualCardProps) {
+  const contexto = useContextoDeTela();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+
+  const onTrocarMesa = () => {
+    props.onAbrirAcao();
+    return SeparacaoBuscarMesa(
+      contexto,
+      () => {
+        redesenhar();
+        proximoTurno(props.onAtualizar);
+      },
+      props.onMesaSelecionada,
+    );
+  };
+
+  const onBuscarFeixe = () => {
+    props.onAbrirAcao();
+    return SeparacaoMovimentarParaMesa(
+      contexto,
+      props.onFeixeMovido,
+      false,
+      true,
+      props.itemSeparacao ?? ItemSeparacaoModel.create(),
+      () => {
+        redesenhar();
+        proximoTurno(() => {
+          props.onAtualizar();
+          redesenhar();
+        });
+      },
+      () => {},
+      props.onSeparadoDireto,
+      TypeMovimentacao.movimentarMesa,
+      { buscarSemBiparMesa: props.buscarSemBiparMesa },
+    );
+  };
+
+  const onRetornarEstoque = () => {
+    if (mesaLoja().mesaSeparacaoModel.feixesNaMesa.length === 0) {
+      showWarningToast('Nenhum feixe na mesa!');
+      return;
+    }
+    props.onAbrirAcao();
+    return SeparacaoMovimentarParaMesa(
+      contexto,
+      () => {},
+      false,
+      true,
+      ItemSeparacaoModel.create(),
+      () => {
+        redesenhar();
+        proximoTurno(props.onAtualizar);
+      },
+      () => {},
+      props.onSeparadoDireto,
+      TypeMovimentacao.retornarPulmao,
+    );
+  };
+
+  const onReimprimir = () => showUsReimprimirFeixeMesa(() => proximoTurno(props.onAtualizar));
+
+  const onFiltrar = () => {
+    props.onAbrirAcao();
+    // The holder's "after" callback runs even when an empty table leaves nothing to filter.
+    if (mesaLoja().mesaSeparacaoModel.feixesNaMesa.length > 0) filtrarPelaMesa();
+    proximoTurno(props.onAtualizar);
+  };
+
+  return (
+    <MesaSeparacaoCard
+      typeMesaCard={props.typeMesaCard}
+      exibirBuscarFeixe={props.exibirBuscarFeixe}
+      onTrocarMesa={onTrocarMesa}
+      onBuscarFeixe={onBuscarFeixe}
+      onReimprimir={onReimprimir}
+      onRetornarEstoque={onRetornarEstoque}
+      onFiltrar={onFiltrar}
+    />
+  );
+}
