@@ -161,7 +161,7 @@ describe('movement orders of 0 travel as null, except on a unit item', () => {
   it.each([
     ['transferirItem', () => repo().transferirItem([], 2, 7, 0, 3), null],
     ['transferirItem', () => repo().transferirItem([], 2, 7, 15, 3), 15],
-    ['postAtualizarEtiqueta', () => repo().postAtualizarEtiqueta('C', 2, 1, 0, 3, 5, 5, false), null],
+    ['postAtualizarEtiqueta', () => repo().postAtualizarEtiqueta(false, 'C', 2, 1, 0, 5, 5, 3, false), null],
     ['postValidarEtiqueta', () => repo().postValidarEtiqueta('C', 2, 0, 9, 3), null],
     ['postValidarEtiquetaItemCanc', () => repo().postValidarEtiquetaItemCanc('C', 2, 0, 9, 3), null],
     ['postValidarEtiqueta', () => repo().postValidarEtiqueta('C', 2, 6, 9, 3), 6],
@@ -242,7 +242,7 @@ describe('bodies key by key', () => {
     [true, false, true, null],
     [false, true, null, true],
   ])('new label with unitizadorSaida %s, ajusteManual %s', async (saida, ajuste, eSaida, eAjuste) => {
-    await repo().postAtualizarEtiqueta('COD1', 2, 5, 0, 3, 20, 21.5, saida, ajuste);
+    await repo().postAtualizarEtiqueta(ajuste, 'COD1', 2, 5, 0, 20, 21.5, 3, saida);
     expect(Object.keys(last().body)).toEqual([
       'codigoBarras',
       'qtd',
@@ -309,7 +309,7 @@ describe('a time-out never repeats a call that changes server state', () => {
       true,
     ],
     ['informarConsumido', () => repo().informarConsumido('F', 2, 3), true],
-    ['postAtualizarEtiqueta', () => repo().postAtualizarEtiqueta('C', 2, 1, 0, 3, 5, 5, false), true],
+    ['postAtualizarEtiqueta', () => repo().postAtualizarEtiqueta(false, 'C', 2, 1, 0, 5, 5, 3, false), true],
     ['postAtualizarEtiquetaItemCanc', () => repo().postAtualizarEtiquetaItemCanc(2, 1, 0, 9, 3, 4), true],
     ['postValidarEtiqueta', () => repo().postValidarEtiqueta('C', 2, 0, 9, 3), true],
     ['postValidarEtiquetaItemCanc', () => repo().postValidarEtiquetaItemCanc('C', 2, 0, 9, 3), true],

@@ -202,16 +202,17 @@ export class SeparacaoMesaRepository {
     });
   }
 
+  /** The picking-item store puts its own `ajusteManual` default (false) in front. */
   postAtualizarEtiqueta(
+    ajusteManual: boolean,
     codigoBarras: string,
     idAla: number,
     idImpressora: number,
     idOrdemMovimentacao: number,
-    idUsuario: number,
     peso: number,
     qtd: number,
+    idUsuario: number,
     unitizadorSaida: boolean,
-    ajusteManual = false,
   ) {
     return this.write(ApiMethods.postAtualizarEtiqueta, {
       codigoBarras,

@@ -1,16 +1,17 @@
+import type { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { runInAction } from 'mobx';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoDeTela } from './contextoDeTela';
-import { mesaLoja, type LojaDaMesa } from './mesaLoja';
+import type { ContextoTela } from './ContextoTela';
+import { mesaLoja } from './mesaLoja';
 
 /** Screen routines around the current table: a loading dialog while they ask, a warning when refused. */
 export class FuncoesSepMovMesa {
   private readonly loja = mesaLoja();
 
-  constructor(private readonly contexto: ContextoDeTela) {}
+  constructor(private readonly contexto: ContextoTela) {}
 
   /** Reloads the current table's bundles into the record the store holds, then calls back. */
   async getItensDaMesa(onConcluido: () => void, { showContext = true }: { showContext?: boolean } = {}) {
@@ -26,7 +27,7 @@ export class FuncoesSepMovMesa {
     if (result.success) {
       runInAction(() => (mesa.feixesNaMesa = result.payload));
     } else {
-      if (!this.contexto.mounted) return;
+      if (!this.contexto.isMounted()) return;
       if (showContext) showWarningToast(result.message);
     }
     onConcluido();
@@ -42,7 +43,7 @@ export class FuncoesSepMovMesa {
   }
 
   private async listar(
-    pedir: () => ReturnType<LojaDaMesa['getEnderecosRetornoEstoque']>,
+    pedir: () => ReturnType<SeparacaoRemessaController['getEnderecosRetornoEstoque']>,
   ): Promise<EnderecoArmazenamentoSeparacaoModel[] | null> {
     const loading = showLoadingWidget('Buscando endereços...');
     let result;
@@ -52,7 +53,7 @@ export class FuncoesSepMovMesa {
       loading.close();
     }
     if (result.success) return result.payload;
-    if (this.contexto.mounted) showWarningToast(result.message);
+    if (this.contexto.isMounted()) showWarningToast(result.message);
     return null;
   }
 }

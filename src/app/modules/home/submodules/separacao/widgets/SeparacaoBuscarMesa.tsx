@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { showDialog } from '@/framework/overlays';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
-import type { ContextoDeTela } from '../utils/contextoDeTela';
+import type { ContextoTela } from '../utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { mesaLoja } from '../utils/mesaLoja';
 import { BuscarEnderecoMesaSeparacao } from './BuscarEnderecoMesaSeparacao';
@@ -12,14 +12,14 @@ import { BuscarEnderecoMesaSeparacao } from './BuscarEnderecoMesaSeparacao';
  * current table with its bundles loaded. `onFechar` runs once when the search ends.
  */
 export async function SeparacaoBuscarMesa(
-  contexto: ContextoDeTela,
+  contexto: ContextoTela,
   onFechar: () => void,
   onMesaSelecionada: () => void,
 ): Promise<void> {
   const funcoes = new FuncoesSepMovMesa(contexto);
   const lista = await funcoes.getEnderecosArmazenamento();
   const mesas = Array.isArray(lista) ? lista.filter((m) => m instanceof EnderecoArmazenamentoSeparacaoModel) : [];
-  if (!contexto.mounted || mesas.length === 0) return;
+  if (!contexto.isMounted() || mesas.length === 0) return;
   let fechado = false;
   const fecharUmaVez = () => {
     if (fechado) return;

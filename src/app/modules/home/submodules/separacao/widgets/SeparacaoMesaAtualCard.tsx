@@ -1,14 +1,14 @@
 import { useReducer } from 'react';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useContextoDeTela } from '../utils/contextoDeTela';
+import { useContextoTela } from '../utils/useContextoTela';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { MesaSeparacaoCard } from './MesaSeparacaoCard';
 import { SeparacaoBuscarMesa } from './SeparacaoBuscarMesa';
 import { SeparacaoMovimentarParaMesa } from './SeparacaoMovimentarParaMesa';
 import { showUsReimprimirFeixeMesa } from './showUsReimprimirFeixeMesa';
 import { TypeMesaCard } from './TypeMesaCard';
-import { TypeMovimentacao } from './TypeMovimentacao';
+import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 
 export interface SeparacaoMesaAtualCardProps {
   typeMesaCard: TypeMesaCard;
@@ -40,7 +40,7 @@ export function filtrarPelaMesa(): void {
 
 /** The current picking table on every screen where an operator picks. */
 export function SeparacaoMesaAtualCard(props: SeparacaoMesaAtualCardProps) {
-  const contexto = useContextoDeTela();
+  const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
 
   const onTrocarMesa = () => {

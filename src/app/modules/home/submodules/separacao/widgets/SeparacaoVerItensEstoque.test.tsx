@@ -20,11 +20,12 @@ const endereco = {
 };
 
 const avisos = () => toastStore.toasts.map((t) => t.text);
-const montado = { mounted: true };
+let vivo = true;
+const montado = { isMounted: () => vivo };
 
 beforeEach(() => {
   getItensEstoque.mockReset();
-  montado.mounted = true;
+  vivo = true;
   for (const t of toastStore.toasts) toastStore.remove(t.id);
   renderInApp(() => <div>tela</div>);
 });
@@ -61,7 +62,7 @@ describe('stock of a SKU by address', () => {
 
   it('a screen gone before the answer shows neither sheet nor message', async () => {
     getItensEstoque.mockImplementation(async () => {
-      montado.mounted = false;
+      vivo = false;
       return ResultPresentation.success(estoque([]));
     });
     await act(() => SeparacaoVerItensEstoque(montado, { idProduto: 1 }, () => {}));

@@ -11,7 +11,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { mesaLoja } from '../utils/mesaLoja';
-import type { ContextoDeTela } from '../utils/contextoDeTela';
+import type { ContextoTela } from '../utils/ContextoTela';
 import { EstoqueCard } from './EstoqueCard';
 
 /** The stock sheet's content: the product and one card per address that holds it. */
@@ -88,7 +88,7 @@ export function showItensEstoqueArmazenamento(
 
 /** Where else the line's product lies in stock. */
 export async function SeparacaoVerItensEstoque(
-  contexto: ContextoDeTela,
+  contexto: ContextoTela,
   item: Pick<ItemSeparacaoModel, 'idProduto'>,
   onFechar: () => void,
 ): Promise<void> {
@@ -103,7 +103,7 @@ export async function SeparacaoVerItensEstoque(
     showWarningToast(result.message);
     return;
   }
-  if (!contexto.mounted) return;
+  if (!contexto.isMounted()) return;
   if (result.payload.enderecosSku.length === 0) {
     showWarningToast('Nada encontrado no estoque!');
     return;
