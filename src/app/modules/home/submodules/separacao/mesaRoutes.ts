@@ -9,4 +9,7 @@ import { registrarSeparacaoMesaRepository } from './repositories/resolverSeparac
 registrarSeparacaoMesaRepository(() => Modular.get(SeparacaoMesaRepository));
 
 /** Picking tables, returns to buffer storage and relabelling. */
-export const mesaRoutes: FeatureRoutes = { binds: [SeparacaoMesaRepository, SepMovMesaController], routes: [] };
+export const mesaRoutes: FeatureRoutes = {
+  binds: [SeparacaoMesaRepository, SepMovMesaController],
+  routes: [],
+};

@@ -25,7 +25,9 @@ beforeAll(() => {
   resetHomeControllerAccessor();
   Modular.init(new SessaoModule());
   const home = Modular.get(HomeController);
-  home.usuarioAtual.centroDistribuicao = Object.assign(CentroDistribuicaoModel.fromMap({}), { numero: '0012' });
+  home.usuarioAtual.centroDistribuicao = Object.assign(CentroDistribuicaoModel.fromMap({}), {
+    numero: '0012',
+  });
 });
 
 export function linha(p: Partial<ItemSeparacaoModel> = {}): ItemSeparacaoModel {
@@ -99,8 +101,18 @@ describe('pending, in-progress and added quantities', () => {
 describe('margin and keypad limit', () => {
   it.each([
     ['piece line never adds the 10 %', { qtdVendida: 10 }, [lido({ qtd: 4 })], 6],
-    ['tonne line uses qtdConvertida × 1.1', { unidadeVendida: 't', qtdVendida: 2, qtdConvertida: 2000 }, [lido({ qtd: 100 })], 2100],
-    ['weight line uses qtdVendida × 1.1', { contagemPeso: true, unidadeVendida: 'KG', qtdVendida: 1000 }, [], 1100],
+    [
+      'tonne line uses qtdConvertida × 1.1',
+      { unidadeVendida: 't', qtdVendida: 2, qtdConvertida: 2000 },
+      [lido({ qtd: 100 })],
+      2100,
+    ],
+    [
+      'weight line uses qtdVendida × 1.1',
+      { contagemPeso: true, unidadeVendida: 'KG', qtdVendida: 1000 },
+      [],
+      1100,
+    ],
     ['may be negative', { qtdVendida: 2 }, [lido({ qtd: 5 })], -3],
   ])('%s', (_, item, feixes, margem) => {
     expect(loja(item).getMargemSep(feixes)).toBe(margem);
@@ -110,11 +122,35 @@ describe('margin and keypad limit', () => {
     ['piece, pending 5, bundle 3.4 → bundle rounded', { qtdVendida: 5 }, 3.4, 5, 3],
     ['piece, pending 5, bundle 3.5 → bundle rounded up', { qtdVendida: 5 }, 3.5, 5, 4],
     ['piece, pending 2, bundle 3.4 → pending', { qtdVendida: 5 }, 3.4, 2, 2],
-    ['weight, pending 1050, bundle 1000 → pending', { contagemPeso: true, qtdVendida: 5000 }, 1000, 1050, 1050],
-    ['weight, pending 1100, bundle 1000 → bundle', { contagemPeso: true, qtdVendida: 5000 }, 1000, 1100, 1000],
-    ['weight, pending 1200, bundle 1000 → bundle', { contagemPeso: true, qtdVendida: 5000 }, 1000, 1200, 1000],
+    [
+      'weight, pending 1050, bundle 1000 → pending',
+      { contagemPeso: true, qtdVendida: 5000 },
+      1000,
+      1050,
+      1050,
+    ],
+    [
+      'weight, pending 1100, bundle 1000 → bundle',
+      { contagemPeso: true, qtdVendida: 5000 },
+      1000,
+      1100,
+      1000,
+    ],
+    [
+      'weight, pending 1200, bundle 1000 → bundle',
+      { contagemPeso: true, qtdVendida: 5000 },
+      1000,
+      1200,
+      1000,
+    ],
     ['weight, pending 800, bundle 1000 → margin', { contagemPeso: true, qtdVendida: 800 }, 1000, 800, 880],
-    ['weight, margin below 0 → 0, never negative', { contagemPeso: true, qtdVendida: 100, itensPalete: [palete(0, 200)] }, 1000, 50, 0],
+    [
+      'weight, margin below 0 → 0, never negative',
+      { contagemPeso: true, qtdVendida: 100, itensPalete: [palete(0, 200)] },
+      1000,
+      50,
+      0,
+    ],
   ])('%s', (_, item, qtdFeixe, pendente, max) => {
     const s = loja(item);
     expect(s.getMaxSumCalc([], lido({ qtd: qtdFeixe }), pendente)).toBe(max);
@@ -133,9 +169,23 @@ describe('table bundle balance', () => {
   it.each([
     ['KG bundle, picked qtd 2 × factor 12.5', 'KG', 12.5, [separado({ codigoFeixe: 'F1', qtd: 2 })], [], 475],
     ['KG bundle, factor 0 takes the quantity', 'KG', 0, [separado({ codigoFeixe: 'F1', qtd: 2 })], [], 498],
-    ['KG bundle, weight wins over quantity', 'KG', 12.5, [separado({ codigoFeixe: 'F1', qtd: 2, peso: 30 })], [], 470],
+    [
+      'KG bundle, weight wins over quantity',
+      'KG',
+      12.5,
+      [separado({ codigoFeixe: 'F1', qtd: 2, peso: 30 })],
+      [],
+      470,
+    ],
     ['clamped at 0', 'KG', 0, [separado({ codigoFeixe: 'F1', peso: 900 })], [], 0],
-    ['piece bundle, read with qtd 0 takes its weight', 'BR', 0, [], [lido({ codigoFeixe: 'F1', peso: 7 })], 493],
+    [
+      'piece bundle, read with qtd 0 takes its weight',
+      'BR',
+      0,
+      [],
+      [lido({ codigoFeixe: 'F1', peso: 7 })],
+      493,
+    ],
     ['other codes take nothing', 'BR', 0, [separado({ codigoFeixe: 'f1', qtd: 9 })], [], 500],
   ])('%s', (_, unidade, fator, picked, read, sobra) => {
     const s = loja({ fatorConversao: fator, feixesSeparacao: picked });
@@ -173,7 +223,9 @@ describe('bundles kept on the device, table check and resets', () => {
     ['product not on the table', [mesa({ idProduto: 8 })], 7, false],
   ])('%s', (_, naMesa, idProduto, ok) => {
     const s = loja();
-    s.initMesaAtual(Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), { idEndereco: 3, feixesNaMesa: naMesa }));
+    s.initMesaAtual(
+      Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), { idEndereco: 3, feixesNaMesa: naMesa }),
+    );
     expect(s.verifyRemessaValida(idProduto)).toBe(ok);
   });
 
@@ -189,12 +241,12 @@ describe('bundles kept on the device, table check and resets', () => {
     s.getQtdPendenteSep(99);
     s[reset]();
     expect(s.feixesMovimentacao).toHaveLength(restam);
-    expect([s.etiqueta.mnemonico, s.excedente, s.etiquetaSKUTextController.text, s.feixesSeparacaoLocal]).toEqual([
-      '',
-      false,
-      '',
-      [],
-    ]);
+    expect([
+      s.etiqueta.mnemonico,
+      s.excedente,
+      s.etiquetaSKUTextController.text,
+      s.feixesSeparacaoLocal,
+    ]).toEqual(['', false, '', []]);
     expect(s.itemSeparacao.unidadeVendida).toBe('BR');
   });
 });
@@ -203,10 +255,18 @@ describe('bundle lookups', () => {
   const codigo30 = '01078912345678903101000123102LOTE1';
 
   it('a pallet label goes to the palletised lookup even on a line that is not palletised', async () => {
-    const buscarEstoquePaletizado = vi.fn(() => Promise.resolve(ResultPresentation.error({ message: 'sem palete' })));
+    const buscarEstoquePaletizado = vi.fn(() =>
+      Promise.resolve(ResultPresentation.error({ message: 'sem palete' })),
+    );
     const validarItem = vi.fn();
     const s = loja({ controleUnitizador: true }, { buscarEstoquePaletizado, validarItem });
-    const r = await s.getFeixeValido('414' + '0012' + '00' + '1234567890123', contextoSempreMontado, true, [], 1);
+    const r = await s.getFeixeValido(
+      '414' + '0012' + '00' + '1234567890123',
+      contextoSempreMontado,
+      true,
+      [],
+      1,
+    );
     expect(r.message).toBe('sem palete');
     expect(validarItem).not.toHaveBeenCalled();
   });
@@ -218,7 +278,18 @@ describe('bundle lookups', () => {
     const buscarEstoqueItem = vi.fn((c: string) =>
       Promise.resolve(
         c.length === 12
-          ? ResultPresentation.success([Object.assign(new EstoqueItensModel({ descEndereco: 'A1', codigo: 'X', lote: '', eanProduto: c, qtd: 3, unidade: 'UN' }))])
+          ? ResultPresentation.success([
+              Object.assign(
+                new EstoqueItensModel({
+                  descEndereco: 'A1',
+                  codigo: 'X',
+                  lote: '',
+                  eanProduto: c,
+                  qtd: 3,
+                  unidade: 'UN',
+                }),
+              ),
+            ])
           : ResultPresentation.error<EstoqueItensModel[]>({ message: 'não achou' }),
       ),
     );
@@ -228,7 +299,10 @@ describe('bundle lookups', () => {
   });
 
   it('an empty stock answer is "Nada encontrado."', async () => {
-    const s = loja({}, { buscarEstoqueItem: () => Promise.resolve(ResultPresentation.success<EstoqueItensModel[]>([])) });
+    const s = loja(
+      {},
+      { buscarEstoqueItem: () => Promise.resolve(ResultPresentation.success<EstoqueItensModel[]>([])) },
+    );
     expect((await s.getBuscarFeixePorSKUEan('789', '', [], 1)).message).toBe('Nada encontrado.');
   });
 
@@ -242,20 +316,24 @@ describe('bundle lookups', () => {
   });
 
   it('a server answer keeps its label code as the bundle code and the decoded EAN as product', async () => {
-    const s = loja({}, {
-      validarItem: () => Promise.resolve(ResultPresentation.success({ codigoBarras: 'ETQ1', qtd: 4, peso: 40, lote: 'L', idProduto: 9 })),
-    });
+    const s = loja(
+      {},
+      {
+        validarItem: () =>
+          Promise.resolve(
+            ResultPresentation.success({ codigoBarras: 'ETQ1', qtd: 4, peso: 40, lote: 'L', idProduto: 9 }),
+          ),
+      },
+    );
     const r = await s.getBuscarValidarFeixe('7891234567890', -1, 1);
-    expect([r.payload.codigoFeixe, r.payload.codigoBarras, r.payload.qtd, r.payload.separacaoDireta]).toEqual([
-      'ETQ1',
-      '7891234567890',
-      4,
-      false,
-    ]);
+    expect([r.payload.codigoFeixe, r.payload.codigoBarras, r.payload.qtd, r.payload.separacaoDireta]).toEqual(
+      ['ETQ1', '7891234567890', 4, false],
+    );
   });
 
   it('a bundle read again comes back with what is left of it, and the local entry is replaced, not added', async () => {
-    const validarItem = () => Promise.resolve(ResultPresentation.success({ codigoBarras: 'F1', qtd: 10, unidade: 'BR' }));
+    const validarItem = () =>
+      Promise.resolve(ResultPresentation.success({ codigoBarras: 'F1', qtd: 10, unidade: 'BR' }));
     const s = loja({ controleUnitizador: true }, { validarItem });
     s.addFeixeSepLoacal(mesa({ codBarras: 'F1', qtd: 10 }));
     const feixes = [lido({ codigoFeixe: 'F1', qtd: 4 })];
@@ -268,23 +346,49 @@ describe('bundle lookups', () => {
 
   it.each([
     ['empty product barcode', separado({ qtd: 1 }), [], 'Código inválido!'],
-    ['quantity 0 with a valid barcode', separado({ codigoBarras: '789', qtd: 0 }), ['789'], 'Código inválido!'],
-    ['another SKU', separado({ codigoBarras: '111', qtd: 1 }), ['789'], 'Feixe deve ser do mesmo SKU da remessa!'],
-    ['empty SKU list accepts any product', separado({ codigoBarras: '111', qtd: 1 }), [], 'Feixe validado com sucesso!'],
+    [
+      'quantity 0 with a valid barcode',
+      separado({ codigoBarras: '789', qtd: 0 }),
+      ['789'],
+      'Código inválido!',
+    ],
+    [
+      'another SKU',
+      separado({ codigoBarras: '111', qtd: 1 }),
+      ['789'],
+      'Feixe deve ser do mesmo SKU da remessa!',
+    ],
+    [
+      'empty SKU list accepts any product',
+      separado({ codigoBarras: '111', qtd: 1 }),
+      [],
+      'Feixe validado com sucesso!',
+    ],
   ])('validarFeixeRemessa: %s', (_, feixe, skus, msg) => {
     const s = loja();
     expect(s.validarFeixeRemessa(feixe, linha({ skusValidos: skus })).message).toBe(msg);
   });
 
   it.each([
-    ['on the table and in the move list: table first', 'F'.repeat(30), 'Feixe já está sendo usado em uma separação!'],
+    [
+      'on the table and in the move list: table first',
+      'F'.repeat(30),
+      'Feixe já está sendo usado em uma separação!',
+    ],
     ['in the move list', 'M'.repeat(30), 'Feixe já adicionado!'],
     ['the dialog’s own bundle', 'A'.repeat(30), 'Feixe já adicionado!'],
     ['29 characters', 'Z'.repeat(29), 'Código inválido!'],
     ['30 characters go to the server', 'Z'.repeat(30), 'do servidor'],
   ])('buscarFeixeMov: %s', async (_, codigo, msg) => {
-    const s = loja({}, { validarItem: () => Promise.resolve(ResultPresentation.error({ message: 'do servidor' })) });
-    s.initMesaAtual(Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), { feixesNaMesa: [mesa({ codBarras: 'F'.repeat(30) })] }));
+    const s = loja(
+      {},
+      { validarItem: () => Promise.resolve(ResultPresentation.error({ message: 'do servidor' })) },
+    );
+    s.initMesaAtual(
+      Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+        feixesNaMesa: [mesa({ codBarras: 'F'.repeat(30) })],
+      }),
+    );
     s.addFeixeMov(separado({ codigoFeixe: 'F'.repeat(30) }));
     s.addFeixeMov(separado({ codigoFeixe: 'M'.repeat(30) }));
     const r = await s.buscarFeixeMov(codigo, separado({ codigoFeixe: 'A'.repeat(30) }), [], -1, 1);
@@ -305,11 +409,46 @@ describe('move-to-table pending figure and direct pick', () => {
   });
 
   it.each([
-    ['direct type while over-picked', { qtdVendida: 40, fatorConversao: 25 }, 1, TypeMovimentacao.separacaoDireta, true, true],
-    ['direct type, bundle of 0', { qtdVendida: 40, fatorConversao: 25 }, 0, TypeMovimentacao.separacaoDireta, true, false],
-    ['piece line sold 40 × 20 (800) never', { qtdVendida: 40, fatorConversao: 20 }, 1, TypeMovimentacao.movimentarMesa, false, false],
-    ['piece line sold 40 × 25 (1000) may', { qtdVendida: 40, fatorConversao: 25 }, 1, TypeMovimentacao.movimentarMesa, false, true],
-    ['over-picked refuses', { qtdVendida: 40, fatorConversao: 25 }, 1, TypeMovimentacao.movimentarMesa, true, false],
+    [
+      'direct type while over-picked',
+      { qtdVendida: 40, fatorConversao: 25 },
+      1,
+      TypeMovimentacao.separacaoDireta,
+      true,
+      true,
+    ],
+    [
+      'direct type, bundle of 0',
+      { qtdVendida: 40, fatorConversao: 25 },
+      0,
+      TypeMovimentacao.separacaoDireta,
+      true,
+      false,
+    ],
+    [
+      'piece line sold 40 × 20 (800) never',
+      { qtdVendida: 40, fatorConversao: 20 },
+      1,
+      TypeMovimentacao.movimentarMesa,
+      false,
+      false,
+    ],
+    [
+      'piece line sold 40 × 25 (1000) may',
+      { qtdVendida: 40, fatorConversao: 25 },
+      1,
+      TypeMovimentacao.movimentarMesa,
+      false,
+      true,
+    ],
+    [
+      'over-picked refuses',
+      { qtdVendida: 40, fatorConversao: 25 },
+      1,
+      TypeMovimentacao.movimentarMesa,
+      true,
+      false,
+    ],
   ])('verificarSeSepararDireto: %s', (_, item, qtd, tipo, excedente, ok) => {
     const s = loja(item);
     if (excedente) s.getQtdPendenteSep(1e6);

@@ -272,7 +272,10 @@ export class SeparacaoRemessaController {
   }
 
   /** Lowers a table bundle's balance by what the line has taken under its code (in place). */
-  decrementarFeixesBipado(feixeMesa: FeixesMesaModel, feixes: readonly FeixeArmazenamentoModel[]): FeixesMesaModel {
+  decrementarFeixesBipado(
+    feixeMesa: FeixesMesaModel,
+    feixes: readonly FeixeArmazenamentoModel[],
+  ): FeixesMesaModel {
     for (const f of this.feixesTomados(feixes)) {
       if (f.codigoFeixe !== feixeMesa.codBarras) continue;
       const m = Milesimos.de(feixeMesa.qtd) - Milesimos.de(this.quantiaTomada(feixeMesa, f, false));
@@ -282,7 +285,10 @@ export class SeparacaoRemessaController {
   }
 
   /** Gives a table bundle back what the line had taken under its code (in place). */
-  incrementarFeixesBipado(feixeMesa: FeixesMesaModel, feixes: readonly FeixeArmazenamentoModel[]): FeixesMesaModel {
+  incrementarFeixesBipado(
+    feixeMesa: FeixesMesaModel,
+    feixes: readonly FeixeArmazenamentoModel[],
+  ): FeixesMesaModel {
     for (const f of this.feixesTomados(feixes)) {
       if (f.codigoFeixe !== feixeMesa.codBarras) continue;
       const m = Milesimos.de(feixeMesa.qtd) + Milesimos.de(this.quantiaTomada(feixeMesa, f, true));
@@ -293,7 +299,9 @@ export class SeparacaoRemessaController {
 
   addFeixeSepLoacal(feixeMesa: FeixesMesaModel): void {
     if (this.feixesSeparacaoLocal.includes(feixeMesa)) {
-      this.feixesSeparacaoLocal = this.feixesSeparacaoLocal.filter((f) => f.codBarras !== feixeMesa.codBarras);
+      this.feixesSeparacaoLocal = this.feixesSeparacaoLocal.filter(
+        (f) => f.codBarras !== feixeMesa.codBarras,
+      );
     }
     this.feixesSeparacaoLocal.push(feixeMesa);
   }
@@ -307,7 +315,9 @@ export class SeparacaoRemessaController {
 
   private substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
     const chave = normalizar ? removeChars(codigo) : codigo;
-    const i = this.feixesSeparacaoLocal.findIndex((f) => (normalizar ? removeChars(f.codBarras) : f.codBarras) === chave);
+    const i = this.feixesSeparacaoLocal.findIndex(
+      (f) => (normalizar ? removeChars(f.codBarras) : f.codBarras) === chave,
+    );
     if (i >= 0) this.feixesSeparacaoLocal[i] = registro;
   }
 
@@ -405,11 +415,17 @@ export class SeparacaoRemessaController {
     return ResultPresentation.success(registro, { message: MSG_FEIXE_VALIDADO });
   }
 
-  validarFeixeRemessa(feixe: FeixesSeparacaoModel, item: ItemSeparacaoModel): ResultPresentation<FeixesSeparacaoModel> {
+  validarFeixeRemessa(
+    feixe: FeixesSeparacaoModel,
+    item: ItemSeparacaoModel,
+  ): ResultPresentation<FeixesSeparacaoModel> {
     if (feixe.codigoBarras === '' || Milesimos.de(feixe.qtd) === 0) {
       return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
     }
-    if (item.skusValidos.length > 0 && !item.skusValidos.some((s) => removeChars(s) === removeChars(feixe.codigoBarras))) {
+    if (
+      item.skusValidos.length > 0 &&
+      !item.skusValidos.some((s) => removeChars(s) === removeChars(feixe.codigoBarras))
+    ) {
       return ResultPresentation.error({ message: MSG_MESMO_SKU });
     }
     return ResultPresentation.success(feixe, { message: MSG_FEIXE_VALIDADO });
@@ -447,7 +463,8 @@ export class SeparacaoRemessaController {
     idUsuario: number,
   ): Promise<ResultPresentation<FeixesMesaModel>> {
     const estoque = await this.buscarEstoqueItem(ean, codigoAlternativo, idUsuario);
-    if (!estoque.success) return ResultPresentation.error({ message: estoque.message, statusCode: estoque.statusCode });
+    if (!estoque.success)
+      return ResultPresentation.error({ message: estoque.message, statusCode: estoque.statusCode });
     const primeiro = estoque.payload[0];
     if (primeiro === undefined) return ResultPresentation.error({ message: MSG_NADA_ENCONTRADO });
     const registro = new FeixesMesaModel({
@@ -479,7 +496,10 @@ export class SeparacaoRemessaController {
 
   /** Pending figure of the move-to-table dialog; sets `excedente`. */
   getPdtRemessaMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
-    const s = this.itemSeparacao.itensPalete.length > 0 ? Milesimos.soma(item.itensPalete.map((i) => i.qtdSeparada)) : 0;
+    const s =
+      this.itemSeparacao.itensPalete.length > 0
+        ? Milesimos.soma(item.itensPalete.map((i) => i.qtdSeparada))
+        : 0;
     const e = this._getQtdSepMesa(feixes, item);
     const r = Milesimos.de(item.qtdVendida) - (s + e);
     this.excedente = r < 0;
@@ -490,7 +510,8 @@ export class SeparacaoRemessaController {
   private _getQtdSepMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
     const peso = this.itemSeparacao.contagemPeso;
     return (
-      Milesimos.soma(feixes.map((f) => f.qtd)) + Milesimos.soma(item.feixesSeparacao.map((f) => (peso ? f.peso : f.qtd)))
+      Milesimos.soma(feixes.map((f) => f.qtd)) +
+      Milesimos.soma(item.feixesSeparacao.map((f) => (peso ? f.peso : f.qtd)))
     );
   }
 
@@ -559,7 +580,14 @@ export class SeparacaoRemessaController {
     idUsuario: number,
     isPicking = false,
   ) {
-    return this.separacaoMesaRepository.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking);
+    return this.separacaoMesaRepository.transferirItem(
+      feixes,
+      idAla,
+      idEndereco,
+      idOrdemMovimentacao,
+      idUsuario,
+      isPicking,
+    );
   }
   informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
     return this.separacaoMesaRepository.informarConsumido(codigoBarras, idAla, idUsuario);
@@ -631,7 +659,13 @@ export class SeparacaoRemessaController {
     idUnitizadorItem: number,
     idUsuario: number,
   ) {
-    return this.separacaoMesaRepository.postValidarEtiqueta(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario);
+    return this.separacaoMesaRepository.postValidarEtiqueta(
+      codigoBarras,
+      idAla,
+      idOrdemMovimentacao,
+      idUnitizadorItem,
+      idUsuario,
+    );
   }
   postValidarEtiquetaItemCanc(
     codigoBarras: string,

@@ -21,7 +21,11 @@ export interface SeparacaoMesaRepositoryPort {
   getItensEstoque(idProduto: number): R<EnderecoEstoqueArmazenamentoModel>;
   validarItem(codigo: string, idEndereco: number, idUsuario: number): R;
   buscarEstoqueItem(codigo: string, idUsuario: number): R<EstoqueItensModel[]>;
-  buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number): R<EstoqueGetPaletizadoModel>;
+  buscarEstoquePaletizado(
+    codigo: string,
+    idEndereco: number,
+    idUsuario: number,
+  ): R<EstoqueGetPaletizadoModel>;
   transferirItem(
     feixes: FeixesSeparacaoModel[],
     idAla: number,

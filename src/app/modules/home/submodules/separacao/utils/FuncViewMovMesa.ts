@@ -16,7 +16,10 @@ export const FuncViewMovMesa = {
     const loading = showLoadingWidget();
     let result;
     try {
-      result = await Modular.get(SepMovMesaController).functionBuscarMesa(homeController().alaSelecionada.idAla, codigo);
+      result = await Modular.get(SepMovMesaController).functionBuscarMesa(
+        homeController().alaSelecionada.idAla,
+        codigo,
+      );
     } finally {
       loading.close();
     }

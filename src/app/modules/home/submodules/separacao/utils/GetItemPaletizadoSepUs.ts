@@ -18,7 +18,9 @@ export interface LojaPaletizado {
 }
 
 /** Opens the choice of one pallet item; answers the chosen item, or nothing when closed. */
-export type EscolherItemPalete = (itens: EstoqueItensPaleteModel[]) => Promise<EstoqueItensPaleteModel | undefined>;
+export type EscolherItemPalete = (
+  itens: EstoqueItensPaleteModel[],
+) => Promise<EstoqueItensPaleteModel | undefined>;
 
 let escolherPadrao: EscolherItemPalete | null = null;
 
@@ -50,7 +52,8 @@ export class GetItemPaletizadoSepUs {
     skusValidos: readonly string[],
   ): Promise<ResultPresentation<FeixesMesaModel>> {
     const resposta = await this.loja.buscarEstoquePaletizado(codigo, idEndereco, idUsuario);
-    if (!resposta.success) return ResultPresentation.error({ message: resposta.message, statusCode: resposta.statusCode });
+    if (!resposta.success)
+      return ResultPresentation.error({ message: resposta.message, statusCode: resposta.statusCode });
     const palete = resposta.payload;
     if (palete.itens.length === 0) return ResultPresentation.error({ message: MSG_PALETE_SEM_ITENS });
     const validos = this._getItensPaleteValidos(palete, skusValidos);
@@ -62,9 +65,11 @@ export class GetItemPaletizadoSepUs {
       escolhido = validos.payload[0]!;
     } else {
       const escolher = this.escolher ?? escolherPadrao;
-      if (escolher === null || !contexto.isMounted()) return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
+      if (escolher === null || !contexto.isMounted())
+        return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
       const r = await escolher(validos.payload);
-      if (r === undefined || !(r.qtd > 0)) return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
+      if (r === undefined || !(r.qtd > 0))
+        return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
       escolhido = r;
     }
 

@@ -83,7 +83,11 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+        <span
+          role="heading"
+          aria-level={2}
+          style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+        >
           {props.titulo}
         </span>
         <button

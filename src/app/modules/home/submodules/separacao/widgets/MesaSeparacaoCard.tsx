@@ -9,6 +9,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { TypeMesaCard } from './TypeMesaCard';
 
@@ -39,7 +40,12 @@ function Link({ label, onTap }: { label: string; onTap: () => unknown }) {
     <button
       type="button"
       onClick={() => void onTap()}
-      style={{ border: 'none', background: 'none', padding: 0, ...getTextStyle(StyleType.link, { color: AppColors.primary }) }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        ...getTextStyle(StyleType.link, { color: AppColors.primary }),
+      }}
     >
       {label}
     </button>
@@ -48,7 +54,11 @@ function Link({ label, onTap }: { label: string; onTap: () => unknown }) {
 
 function ListaDeFeixes({ feixes }: { feixes: readonly FeixesMesaModel[] }) {
   return (
-    <div data-testid="mesa-feixes" style={{ height: alturaDaLista(feixes.length), overflowY: 'auto' }} data-sheet-scroll>
+    <div
+      data-testid="mesa-feixes"
+      style={{ height: alturaDaLista(feixes.length), overflowY: 'auto' }}
+      data-sheet-scroll
+    >
       {feixes.map((f, i) => (
         <div
           key={`${f.codBarras}-${i}`}
@@ -67,6 +77,8 @@ function ListaDeFeixes({ feixes }: { feixes: readonly FeixesMesaModel[] }) {
 /** The current table: its name, its bundles and the table flows' buttons. */
 export const MesaSeparacaoCard = observer(function MesaSeparacaoCard(props: MesaSeparacaoCardProps) {
   const mesa = mesaLoja().mesaSeparacaoModel;
+  const lista = listaLoja();
+  const buscaTexto = useControllerText(lista.buscarPorFiltroASepararTextController);
   const feixes = mesa.feixesNaMesa;
   const temFeixes = feixes.length > 0;
   const { typeMesaCard: tipo } = props;
@@ -88,12 +100,33 @@ export const MesaSeparacaoCard = observer(function MesaSeparacaoCard(props: Mesa
   const botoes = (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
       {!temFeixes && tipo !== TypeMesaCard.emSeparacao && (
-        <CustomButton type={ButtonType.primarySmallOutline} label="Trocar Mesa" centerText width="48%" height={36} onPressed={props.onTrocarMesa} />
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          label="Trocar Mesa"
+          centerText
+          width="48%"
+          height={36}
+          onPressed={props.onTrocarMesa}
+        />
       )}
       {temFeixes && (
         <>
-          <CustomButton type={ButtonType.primarySmallOutline} label="Reimprimir Feixe" centerText width="48%" height={36} onPressed={props.onReimprimir} />
-          <CustomButton type={ButtonType.primarySmallBold} label="Retornar Estoque" centerText width="48%" height={36} onPressed={props.onRetornarEstoque} />
+          <CustomButton
+            type={ButtonType.primarySmallOutline}
+            label="Reimprimir Feixe"
+            centerText
+            width="48%"
+            height={36}
+            onPressed={props.onReimprimir}
+          />
+          <CustomButton
+            type={ButtonType.primarySmallBold}
+            label="Retornar Estoque"
+            centerText
+            width="48%"
+            height={36}
+            onPressed={props.onRetornarEstoque}
+          />
         </>
       )}
     </div>
@@ -144,8 +177,7 @@ export const MesaSeparacaoCard = observer(function MesaSeparacaoCard(props: Mesa
     );
   }
 
-  const lista = listaLoja();
-  const filtrando = lista.aSepararBusca.text !== '' && lista.aSepararTipoBusca === 'SKU';
+  const filtrando = buscaTexto !== '' && lista.aSepararTipoBusca === 'SKU';
   return (
     <div data-testid="mesa-card" style={caixa}>
       {cabecalho}

@@ -18,7 +18,9 @@ export async function SeparacaoBuscarMesa(
 ): Promise<void> {
   const funcoes = new FuncoesSepMovMesa(contexto);
   const lista = await funcoes.getEnderecosArmazenamento();
-  const mesas = Array.isArray(lista) ? lista.filter((m) => m instanceof EnderecoArmazenamentoSeparacaoModel) : [];
+  const mesas = Array.isArray(lista)
+    ? lista.filter((m) => m instanceof EnderecoArmazenamentoSeparacaoModel)
+    : [];
   if (!contexto.isMounted() || mesas.length === 0) return;
   let fechado = false;
   const fecharUmaVez = () => {

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { useContextoTela } from '../utils/useContextoTela';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { MesaSeparacaoCard } from './MesaSeparacaoCard';
@@ -29,13 +30,14 @@ const proximoTurno = (f: () => void) => setTimeout(f, 0);
 export function filtrarPelaMesa(): void {
   const feixes = mesaLoja().mesaSeparacaoModel.feixesNaMesa;
   const lista = listaLoja();
-  if (lista.aSepararBusca.text !== '' && lista.aSepararTipoBusca === 'SKU') {
-    lista.aSepararBusca.text = '';
+  const busca = lista.buscarPorFiltroASepararTextController;
+  if (busca.text !== '' && lista.aSepararTipoBusca === 'SKU') {
+    busca.text = '';
   } else {
-    lista.aSepararBusca.text = [...feixes.map((f) => String(f.idProduto)), ...feixes.map((f) => f.codBarrasProd)].join(',');
-    lista.setASepararTipoBusca('SKU');
+    busca.text = [...feixes.map((f) => String(f.idProduto)), ...feixes.map((f) => f.codBarrasProd)].join(',');
+    lista.setTipoBuscaSelecionado(CurrentFilterOrderPage.aSeparar, 'SKU');
   }
-  lista.recontarFiltrosASeparar();
+  lista.setFiltersCount(CurrentFilterOrderPage.aSeparar);
 }
 
 /** The current picking table on every screen where an operator picks. */

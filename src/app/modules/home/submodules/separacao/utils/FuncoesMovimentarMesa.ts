@@ -1,0 +1,169 @@
+import { runInAction } from 'mobx';
+import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import type { ContextoTela } from './ContextoTela';
+import { FuncoesSepMovMesa } from './FuncoesSepMovMesa';
+import { listaLoja, mesaLoja } from './mesaLoja';
+import { ehTonelada, ehUnidadeDePeso } from './unidadesSeparacao';
+
+/** q divided by the line's factor, kept to whole thousandths. */
+export function divididoPeloFator(q: number, fatorConversao: number): number {
+  return Milesimos.exato(Milesimos.de(q / fatorConversao));
+}
+
+/**
+ * The picking records of a direct pick, made from copies: the bundles passed in stay as they are,
+ * so trying again after a refused transfer converts from the same values.
+ */
+export function registrosDaSeparacaoDireta(
+  feixe: FeixesSeparacaoModel,
+  extras: readonly FeixesSeparacaoModel[],
+  item: ItemSeparacaoModel,
+  separacaoDireta: boolean,
+): FeixeArmazenamentoModel[] {
+  const t = ehTonelada(item.unidadeVendida);
+  let { qtd, peso } = feixe;
+  if (!item.contagemPeso || t) {
+    if (Milesimos.de(peso) === 0) peso = qtd;
+    qtd = divididoPeloFator(qtd, item.fatorConversao);
+  }
+  const registro = (f: FeixesSeparacaoModel, q: number, p: number, informado: number) =>
+    new FeixeArmazenamentoModel({
+      codigoFeixe: f.codigoFeixe,
+      ean: f.codigoBarras,
+      lote: f.lote,
+      qtd: q,
+      peso: p,
+      pesoInformado: informado,
+      unidade: f.unidade,
+      separacaoDireta,
+    });
+  return [
+    registro(feixe, qtd, peso, peso),
+    ...extras.map((e) => {
+      const q =
+        ehUnidadeDePeso(e.unidade) && !item.contagemPeso
+          ? divididoPeloFator(e.qtd, item.fatorConversao)
+          : e.qtd;
+      return registro(e, q, e.qtd, e.peso);
+    }),
+  ];
+}
+
+/** Puts the records into the picking; each becomes in turn the last validated bundle. */
+export function addFeixesEmSeparacao(
+  registros: readonly FeixeArmazenamentoModel[],
+  item: ItemSeparacaoModel,
+): void {
+  const lista = listaLoja();
+  const t = ehTonelada(item.unidadeVendida);
+  registros.forEach((r, i) => {
+    lista.adicionarFeixeEmSeparacao(r);
+    const ultimo = new FeixeArmazenamentoModel({
+      codigoFeixe: r.codigoFeixe,
+      ean: r.ean,
+      lote: r.lote,
+      qtd: r.qtd,
+      peso: r.peso,
+      pesoInformado: r.pesoInformado,
+      unidade: r.unidade,
+      separacaoDireta: r.separacaoDireta,
+    });
+    if (i === 0) ultimo.peso = t ? r.peso : r.qtd;
+    lista.setUltimoFeixeValidado(ultimo);
+  });
+}
+
+export interface SepSomeFeixesArgs {
+  contexto: ContextoTela;
+  feixe: FeixesSeparacaoModel;
+  idEndereco: number;
+  continuarSeparacao: boolean;
+  itemSeparacao: ItemSeparacaoModel;
+  onIniciar: () => void;
+  qtdPendente: number;
+  onSeparado: () => void;
+  transferirParaMesa: boolean;
+  /** Asks "Separar" (false) or "Buscar mais" (true). */
+  perguntarBuscarMais: () => Promise<boolean>;
+  fecharSheet: () => void;
+}
+
+const proximoTurno = (f: () => void) => setTimeout(f, 0);
+
+/**
+ * Finishes a direct pick. The bundles go onto the table first when they must; only a transfer
+ * that succeeded puts them into the picking, so a refused one leaves the sheet open and nothing
+ * counted. Answers whether the pick went through.
+ */
+export async function funcSepSomeFeixes(a: SepSomeFeixesArgs): Promise<boolean> {
+  const loja = mesaLoja();
+  const item = a.itemSeparacao;
+  const extras = FeixesSeparacaoModel.copyWithList(loja.feixesMovimentacao);
+  const registros = registrosDaSeparacaoDireta(a.feixe, extras, item, !a.transferirParaMesa);
+  if (ehTonelada(item.unidadeVendida)) {
+    for (const c of extras) {
+      c.peso = c.qtd;
+      c.qtd = divididoPeloFator(c.qtd, item.fatorConversao);
+    }
+  }
+  const temMesa = loja.mesaSeparacaoModel.idEndereco !== -1;
+  let buscarMais = false;
+  if (temMesa && a.idEndereco !== 0) {
+    loja.setSepDireta(false);
+  } else {
+    loja.setSepDireta(true);
+    const resto =
+      Milesimos.de(a.qtdPendente) -
+      Milesimos.de(registros[0]!.qtd) -
+      Milesimos.de(loja.getQtdFeixesMovimentacao());
+    if (resto > 0 && !loja.excedente && temMesa) {
+      buscarMais = await a.perguntarBuscarMais();
+      loja.setSepDireta(!buscarMais);
+    }
+  }
+  const paraMesa = a.transferirParaMesa || (buscarMais && a.idEndereco !== 0);
+  if (paraMesa) {
+    const loading = showLoadingWidget('Carregando');
+    let r;
+    try {
+      // The bundles travel with their own quantities; the conversion is the picking's only.
+      r = await loja.transferirItem(
+        [a.feixe, ...FeixesSeparacaoModel.copyWithList(loja.feixesMovimentacao)],
+        homeController().alaSelecionada.idAla,
+        a.idEndereco,
+        0,
+        homeController().usuarioAtual.id,
+      );
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      if (a.contexto.isMounted()) showWarningToast(r.message);
+      return false;
+    }
+  }
+  addFeixesEmSeparacao(registros, item);
+  await new FuncoesSepMovMesa(a.contexto).getItensDaMesa(() => {});
+  a.fecharSheet();
+  if (a.continuarSeparacao) {
+    proximoTurno(() => {
+      a.onIniciar();
+      runInAction(() => {
+        loja.itemSeparacao.feixesSeparacao.push(
+          ...FeixesSeparacaoModel.toListQtdToPeso([
+            a.feixe.copyWith({ qtd: registros[0]!.qtd, peso: registros[0]!.peso }),
+            ...extras,
+          ]),
+        );
+      });
+    });
+  }
+  proximoTurno(a.onSeparado);
+  return true;
+}

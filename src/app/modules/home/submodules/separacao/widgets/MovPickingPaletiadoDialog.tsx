@@ -1,0 +1,345 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { runInAction } from 'mobx';
+import { MagnifyingGlassIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showModalBottomSheet } from '@/framework/overlays';
+import { usePopScope } from '@/framework/usePopScope';
+import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { mesaLoja } from '../utils/mesaLoja';
+import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
+import { useContextoTela } from '../utils/useContextoTela';
+import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+
+export interface MovPickingPaletiadoDialogProps {
+  enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
+  idOrdemMovimentacao: number;
+  aberto: FeixeAbertoModel;
+  /** Closes the return sheet below once the pallet is empty. */
+  fecharRetorno: () => void;
+  onFechar: () => void;
+  fechar: () => void;
+}
+
+const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
+
+/** Moves units of one item of an open palletised pallet to a picking address. */
+export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps) {
+  const loja = mesaLoja();
+  const contexto = useContextoTela();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [skuCtrl] = useState(() => new TextEditingController());
+  const [enderecoCtrl] = useState(() => new TextEditingController());
+  const [qtdCtrl] = useState(() => new TextEditingController());
+  // One lookup or move at a time: codes and taps that arrive meanwhile are dropped.
+  const [trava] = useState(() => new SerialLock());
+  const escolhido = useRef(ItensUnitazadorModel.create());
+  const idEndereco = useRef(0);
+  const ultimas = useRef(props);
+  ultimas.current = props;
+  const u = props.aberto.unitizador;
+
+  useEffect(() => {
+    runInAction(() => (u.itens = u.itens.filter((i) => i.peso !== 0)));
+    redesenhar();
+    return () => ultimas.current.onFechar();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fechar = () => {
+    receiver.stop();
+    props.fechar();
+  };
+  const perguntarFechar = async () => {
+    if (
+      await perguntarSimOuNao({ title: 'Alerta', message: '', question: 'Deseja cancelar a movimentação?' })
+    )
+      fechar();
+  };
+  usePopScope(false, () => void perguntarFechar());
+
+  const funcMovimentarFeixe = async () => {
+    const item = escolhido.current;
+    const { n, m } = quantidadeAMover(qtdCtrl.text, item);
+    if (item.codigoBarras === '') return showWarningToast('Selecione um item');
+    if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
+    if (idEndereco.current === 0) return buscarMesa(enderecoCtrl.text, false);
+    const checagem = checarMovimento(n, m, item);
+    if (!checagem.ok) return showWarningToast(checagem.aviso);
+    if (
+      checagem.pergunta &&
+      !(await perguntarSimOuNao({
+        title: 'Alerta',
+        message: '',
+        question: 'O quantidade informado é diferente do saldo presente para o produto, deseja confirmar?',
+      }))
+    )
+      return;
+    const loading = showLoadingWidget('Validando feixe...');
+    const feixe = FeixesSeparacaoModel.create().copyWith({
+      codigoBarras: item.codigoBarras,
+      codigoFeixe: item.codigoBarras,
+      lote: item.lote,
+      qtd: m,
+      peso: m,
+      unidade: item.unidade,
+      idProduto: item.idProduto,
+    });
+    let r;
+    try {
+      r = await loja.transferirItem(
+        [feixe],
+        homeController().alaSelecionada.idAla,
+        idEndereco.current,
+        props.idOrdemMovimentacao,
+        homeController().usuarioAtual.id,
+        true,
+      );
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      if (contexto.isMounted()) showWarningToast(r.message);
+      return;
+    }
+    qtdCtrl.clear();
+    runInAction(() => {
+      if (baixarMovido(u, item, m)) {
+        u.itens = u.itens.filter((i) => i !== item);
+        escolhido.current = ItensUnitazadorModel.create();
+      }
+    });
+    showSuccessToast(r.message);
+    if (u.itens.length === 0) {
+      fechar();
+      props.fecharRetorno();
+      return;
+    }
+    redesenhar();
+  };
+
+  const buscarMesa = async (codigo: string, onTapButton: boolean): Promise<boolean> => {
+    Utils.closeKeyboard();
+    if (codigo === '') return false;
+    const alvo = removeChars(codigo);
+    const e = props.enderecos.find((x) => removeChars(x.codigoBarras) === alvo);
+    if (e === undefined) {
+      showWarningToast('Endereço informado inválido!');
+      idEndereco.current = 0;
+      return false;
+    }
+    enderecoCtrl.text = e.descricao;
+    let parou = false;
+    if (e.idEndereco !== idEndereco.current) {
+      idEndereco.current = e.idEndereco;
+      if (escolhido.current.codigoBarras === '' || escolhido.current.peso === 0) parou = true;
+    }
+    if (onTapButton || parou) showSuccessToast('Endereço validado!');
+    if (!onTapButton && !parou) await funcMovimentarFeixe();
+    redesenhar();
+    return true;
+  };
+
+  const validarSku = async (codigo: string, forBroadCast: boolean) => {
+    const c = removeChars(codigo);
+    const achado = u.itens.find(
+      (i) => removeChars(String(i.idProduto)) === c || removeChars(i.codigoBarras) === c,
+    );
+    if (achado) {
+      escolhido.current = achado;
+      redesenhar();
+      showSuccessToast('Produto encontrado');
+      return;
+    }
+    if (forBroadCast) {
+      await buscarMesa(c, false);
+      return;
+    }
+    escolhido.current = ItensUnitazadorModel.create();
+    redesenhar();
+    showWarningToast('Produto não encontrado');
+  };
+
+  const receiver = useReceptorScanner((message) => {
+    const codigo = BroadCastConverter.getCodigoBroadCast(message);
+    if (codigo === '') return;
+    void trava.tryRun(() => validarSku(codigo, true));
+  });
+
+  const item = escolhido.current;
+  const produto = props.aberto.produto.find((p) => p.idProduto === item.idProduto);
+  return (
+    <div
+      data-testid="mov-picking"
+      style={{
+        boxSizing: 'border-box',
+        width: '100vw',
+        height: '90dvh',
+        background: AppColors.background,
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
+      >
+        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
+          Movimentar para o picking
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={() => void perguntarFechar()}
+          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
+        >
+          <XMarkIcon width={22} height={22} color={AppColors.text} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <MiddleLine width="20%" />
+      </div>
+      <div
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        {u.itens.length === 0 ? (
+          <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
+        ) : (
+          <>
+            <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
+            <CustomTextFormField
+              type={TextFormFieldType.numbersOnly}
+              controller={skuCtrl}
+              labelText="Produto"
+              autofocus
+              onChanged={redesenhar}
+              suffix={
+                <button
+                  type="button"
+                  aria-label="Buscar produto"
+                  style={{ border: 'none', background: 'none' }}
+                  onClick={() => void trava.tryRun(() => validarSku(skuCtrl.text, false))}
+                >
+                  <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
+                </button>
+              }
+            />
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}
+            >
+              <span>{`Itens: ${u.itens.length}`}</span>
+              <span>{`Peso Total: ${formatNumberBr(u.peso, 2)} Kg`}</span>
+            </div>
+            {item.codigoBarras !== '' && (
+              <FeixeBipadoMesaCard
+                idProduto={item.idProduto}
+                descricaoProduto={produto?.descricao ?? ''}
+                codigoBarras={item.codigoBarras}
+                local={props.aberto.descEnderecoAtual}
+                lote={item.lote}
+                qtd={item.peso}
+                unidade={item.unidadeUnitaria}
+                fatorConversao={item.fatorConversao}
+                isPaletizado
+                cor={AppColors.lightYellow}
+              />
+            )}
+          </>
+        )}
+        <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
+        <CustomTextFormField
+          type={TextFormFieldType.etiqueta}
+          controller={enderecoCtrl}
+          labelText="endereço de picking"
+          showClearButton={false}
+          autofocus={false}
+          suffix={
+            <button
+              type="button"
+              aria-label="Validar endereço"
+              style={{ border: 'none', background: 'none' }}
+              onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
+            >
+              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+            </button>
+          }
+        />
+        <span style={texto(StyleType.caption)}>Informe a quantidade a ser movimentado: </span>
+        <CustomTextFormField
+          type={TextFormFieldType.numbersOnly}
+          controller={qtdCtrl}
+          labelText="Quantidade"
+          textInputAction="done"
+          onChanged={(t) => {
+            if (t.startsWith('0')) qtdCtrl.clear();
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
+        <CustomButton
+          type={ButtonType.primarySmallBold}
+          label="Confirmar"
+          centerText
+          width={140}
+          height={40}
+          onPressed={() =>
+            trava.tryRun(async () => {
+              Utils.closeKeyboard();
+              if (escolhido.current.codigoBarras === '') return showWarningToast('Selecione um item');
+              if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
+              if (idEndereco.current !== 0) return funcMovimentarFeixe();
+              return buscarMesa(enderecoCtrl.text, false);
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over the return sheet; a tap outside does not close it. */
+export function showMovPickingPaletiadoModal(
+  enderecos: readonly EnderecoArmazenamentoSeparacaoModel[],
+  idOrdemMovimentacao: number,
+  aberto: FeixeAbertoModel,
+  fecharRetorno: () => void,
+  onFechar: () => void,
+) {
+  return showModalBottomSheet<never>(
+    (close) => (
+      <MovPickingPaletiadoDialog
+        enderecos={enderecos}
+        idOrdemMovimentacao={idOrdemMovimentacao}
+        aberto={aberto}
+        fecharRetorno={fecharRetorno}
+        onFechar={onFechar}
+        fechar={() => close()}
+      />
+    ),
+    { barrierDismissible: false, name: 'MovPickingPaletiadoDialog' },
+  );
+}

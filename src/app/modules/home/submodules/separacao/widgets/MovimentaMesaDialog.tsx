@@ -1,0 +1,612 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { ArrowRightIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { usePopScope } from '@/framework/usePopScope';
+import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
+import { FuncViewMovMesa } from '../utils/FuncViewMovMesa';
+import { funcSepSomeFeixes } from '../utils/FuncoesMovimentarMesa';
+import { listaLoja, mesaLoja } from '../utils/mesaLoja';
+import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import { useContextoTela } from '../utils/useContextoTela';
+import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { perguntarBuscarMais } from './perguntarBuscarMais';
+import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
+
+export interface MovimentaMesaDialogProps {
+  tipo: TypeMovimentacao;
+  itemSeparacao: ItemSeparacaoModel;
+  onFechar: () => void;
+  onIniciarSeparacao: (item: ItemSeparacaoModel) => void;
+  onFeixeMovido: (codigo: string) => void;
+  continuarSeparacao: boolean;
+  buscarSemBiparMesa: boolean;
+  onSeparadoDireto: (semMesaValidada: boolean) => void;
+  fechar: () => void;
+}
+
+const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
+const proximoTurno = (f: () => void) => setTimeout(f, 0);
+
+/** Reads a typed Brazilian number ("1.234,5"); an unreadable text is 0. */
+export function lerNumeroBr(text: string): number {
+  const n = Number(text.replace(/\./g, '').replace(',', '.'));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Moves scanned bundles onto the current picking table, or, when the direct-pick rules allow it,
+ * straight into the line's picking. Every request runs one at a time: a scan or tap that arrives
+ * while one runs is dropped, so a bundle is never transferred twice.
+ */
+export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: MovimentaMesaDialogProps) {
+  const loja = mesaLoja();
+  const lista = listaLoja();
+  const contexto = useContextoTela();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [codigoCtrl] = useState(() => new TextEditingController());
+  const [mesaCtrl] = useState(() => new TextEditingController());
+  const [qtdCtrl] = useState(() => new TextEditingController());
+  const [trava] = useState(() => new SerialLock());
+  const feixeBipado = useRef(FeixesSeparacaoModel.create());
+  const idMesaValidada = useRef(0);
+  const [abrirFeixe, setAbrirFeixe] = useState(false);
+  const chamarOnFechar = useRef(true);
+  const ultimas = useRef(props);
+  ultimas.current = props;
+
+  const item = props.itemSeparacao;
+  const linhaPeso = item.contagemPeso;
+  const linhaT = ehTonelada(item.unidadeVendida);
+  const pesoLike = linhaPeso || linhaT;
+  const usuario = () => homeController().usuarioAtual.id;
+  const pendente = () => loja.getPdtRemessaMesa(lista.feixesEmSeparacao, item);
+  const margem = () => loja.getMargemSep(lista.feixesEmSeparacao);
+
+  /** The first bundle in the line's units. */
+  const qtdFeixe = () => {
+    const f = feixeBipado.current;
+    const kg = ehUnidadeDePeso(f.unidade);
+    if (linhaPeso) return kg ? f.qtd : Milesimos.exato(Milesimos.vezes(f.qtd, item.fatorConversao));
+    return kg ? Milesimos.exato(Milesimos.de(f.qtd / item.fatorConversao)) : f.qtd;
+  };
+
+  useEffect(() => {
+    loja.setSepDireta(false);
+    if (ehTonelada(loja.itemSeparacao.unidadeVendida)) {
+      runInAction(() => {
+        for (const l of [loja.itemSeparacao, item]) {
+          l.contagemPeso = false;
+          l.contagemUnitaria = true;
+          l.fatorConversao = 1000;
+        }
+      });
+    }
+    const avisar = chamarOnFechar;
+    return () => {
+      loja.disposeMovMesa();
+      if (avisar.current) proximoTurno(() => ultimas.current.onFechar());
+    };
+    // Runs once per opening of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fechar = () => {
+    receiver.stop();
+    props.fechar();
+  };
+
+  const perguntarFechar = async () => {
+    const sim = await perguntarSimOuNao({
+      title: 'Alerta',
+      message: '',
+      question: 'Deseja cancelar a movimentação?',
+    });
+    if (sim) fechar();
+  };
+  usePopScope(false, () => void perguntarFechar());
+
+  // ---- the move onto the table ----
+  const functionOnConfirm = async () => {
+    const mesa = loja.mesaSeparacaoModel;
+    const destino = props.buscarSemBiparMesa ? mesa.idEndereco : idMesaValidada.current;
+    // Without a current table there is nowhere to move to: refused before anything is sent.
+    if (destino === -1 || destino === 0) {
+      showWarningToast('Selecione uma mesa!');
+      return;
+    }
+    const loading = showLoadingWidget('Validando feixe...');
+    let r;
+    try {
+      r = await loja.transferirItem(
+        [feixeBipado.current, ...loja.feixesMovimentacao],
+        homeController().alaSelecionada.idAla,
+        destino,
+        0,
+        usuario(),
+      );
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      if (contexto.isMounted()) showWarningToast(r.message);
+      return;
+    }
+    if (loja.mesaSeparacaoModel.idEndereco === -1) return;
+    const recarga = showLoadingWidget('Carregando');
+    let itens;
+    try {
+      itens = await loja.getItensDaMesa(loja.mesaSeparacaoModel.idEndereco);
+    } finally {
+      recarga.close();
+    }
+    if (!itens.success) {
+      if (contexto.isMounted()) {
+        showWarningToast(itens.message);
+        redesenhar();
+      }
+      return;
+    }
+    loja.setFeixesNaMesa(itens.payload);
+    const codigo = feixeBipado.current.codigoFeixe;
+    if (props.continuarSeparacao) {
+      showSuccessToast('Feixe levado para mesa');
+      fechar();
+      props.onIniciarSeparacao(item);
+    } else {
+      redesenhar();
+      fechar();
+    }
+    props.onFeixeMovido(codigo);
+  };
+
+  // ---- direct pick ----
+  const funcSepDireta = async (mesaValidada: boolean) => {
+    const f = feixeBipado.current;
+    if (f.codigoBarras === '') {
+      showWarningToast('Valide um feixe!');
+      return;
+    }
+    if (abrirFeixe && qtdCtrl.text === '') {
+      showWarningToast('Informe a quantidade retirada');
+      return;
+    }
+    let retirada: number;
+    if (abrirFeixe) retirada = lerNumeroBr(qtdCtrl.text);
+    else if (linhaPeso) retirada = f.qtd;
+    else {
+      const q = ehUnidadeDePeso(f.unidade)
+        ? Milesimos.exato(Milesimos.de(f.qtd / item.fatorConversao))
+        : f.qtd;
+      retirada = linhaT ? q : Math.floor(Milesimos.de(q) / 1000);
+    }
+    const pend = pendente();
+    if (loja.excedente) {
+      showWarningToast('Remessa já possui quantidade excedente separada!');
+      return;
+    }
+    const limite = pesoLike ? Milesimos.de(margem()) : Milesimos.vezes(pend, 1.1);
+    if (Milesimos.de(retirada) > limite) {
+      showWarningToast('Quantidade retirada não pode ultrapassar quantidade pendente da remessa!');
+      return;
+    }
+    if (!linhaPeso && !item.contagemUnitaria) {
+      // Lines counted by their unit of sale need the weight entry of the picking screen first.
+      showWarningToast('Separação direta indisponível para esta remessa.');
+      return;
+    }
+    const bundle = linhaPeso && !item.contagemUnitaria ? f.copyWith({ qtd: retirada, peso: retirada }) : f;
+    await funcSepSomeFeixes({
+      contexto,
+      feixe: bundle,
+      idEndereco: idMesaValidada.current,
+      continuarSeparacao: props.continuarSeparacao,
+      itemSeparacao: item,
+      onIniciar: () => props.onIniciarSeparacao(item),
+      qtdPendente: pend,
+      onSeparado: () => props.onSeparadoDireto(!mesaValidada),
+      transferirParaMesa: linhaPeso && mesaValidada,
+      perguntarBuscarMais,
+      fecharSheet: fechar,
+    });
+  };
+
+  const funcSepOneFeixe = async (mesaValidada: boolean) => {
+    Utils.closeKeyboard();
+    const extras = loja.feixesMovimentacao;
+    if (extras.length === 0) return funcSepDireta(mesaValidada);
+    if (loja.excedente) {
+      showWarningToast('Remessa já possui quantidade excedente separada!');
+      return;
+    }
+    const pend = pendente();
+    const convertido = pesoLike ? Milesimos.de(pend) : Milesimos.vezes(pend, item.fatorConversao);
+    const total = Milesimos.de(feixeBipado.current.qtd) + Milesimos.de(loja.getQtdFeixesMovimentacao());
+    if (total > (pesoLike ? Milesimos.de(margem()) : convertido)) {
+      showWarningToast('Quantidade retirada não pode ultrapassar quantidade pendente da remessa!');
+      return;
+    }
+    await funcSepSomeFeixes({
+      contexto,
+      feixe: feixeBipado.current,
+      idEndereco: loja.mesaSeparacaoModel.idEndereco,
+      continuarSeparacao: props.continuarSeparacao,
+      itemSeparacao: item,
+      onIniciar: () => props.onIniciarSeparacao(item),
+      qtdPendente: pend,
+      onSeparado: () => props.onSeparadoDireto(!mesaValidada),
+      transferirParaMesa: mesaValidada,
+      perguntarBuscarMais,
+      fecharSheet: fechar,
+    });
+    redesenhar();
+  };
+
+  const validarFuncSepararDireto = async (mesaValidada: boolean) => {
+    if (qtdCtrl.text !== '') {
+      const digitado = lerNumeroBr(qtdCtrl.text);
+      const extras = Milesimos.de(loja.getQtdFeixesMovimentacao());
+      const pend = Milesimos.de(pendente());
+      const falta = linhaPeso
+        ? Milesimos.de(digitado) + extras < Milesimos.vezes(Milesimos.exato(pend), 0.8)
+        : pend > Math.floor(Milesimos.de(digitado) / 1000) * 1000 + extras;
+      if (falta) {
+        showWarningToast('A quantidade deve atender o feixe!');
+        return;
+      }
+    }
+    if (Milesimos.de(feixeBipado.current.qtd) > 0) await funcSepOneFeixe(mesaValidada);
+    else showWarningToast('Informe a quantidade retirada!');
+  };
+
+  const podeSepararDireto = () =>
+    loja.verificarSeSepararDireto(feixeBipado.current, abrirFeixe, props.tipo, margem());
+
+  // ---- the table step ----
+  const buscarMesa = async (codigo: string, mensagens: boolean): Promise<boolean> => {
+    Utils.closeKeyboard();
+    if (codigo === '') return false;
+    if (loja.mesaSeparacaoModel.idEndereco === -1) {
+      if (!(await FuncViewMovMesa.funcSelectMesa(mensagens, codigo))) return false;
+      const f = feixeBipado.current;
+      if (loja.mesaSeparacaoModel.idEndereco === -1 || (f.codigoFeixe === '' && Milesimos.de(f.qtd) === 0)) {
+        redesenhar();
+        return true;
+      }
+    }
+    const mesa = loja.mesaSeparacaoModel;
+    if (mesa.codigoBarras === '' || removeChars(codigo) !== removeChars(mesa.codigoBarras)) {
+      if (mensagens) showWarningToast('Código inválido!');
+      return false;
+    }
+    idMesaValidada.current = mesa.idEndereco;
+    mesaCtrl.text = mesa.descricao;
+    const f = feixeBipado.current;
+    if (Milesimos.de(f.qtd) !== 0 && f.codigoBarras !== '') {
+      if (podeSepararDireto()) await validarFuncSepararDireto(idMesaValidada.current !== 0);
+      else await functionOnConfirm();
+    } else if (mensagens) {
+      showSuccessToast('Mesa validada!');
+    }
+    redesenhar();
+    return true;
+  };
+
+  // ---- the bundle search ----
+  const buscarFeixe = async (codigo: string) => {
+    if (codigo === '') return;
+    const loading = showLoadingWidget('Carregando...');
+    let r;
+    try {
+      r = await loja.buscarFeixeMov(
+        codigo,
+        feixeBipado.current,
+        lista.feixesEmSeparacao,
+        loja.mesaSeparacaoModel.idEndereco,
+        usuario(),
+      );
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      codigoCtrl.clear();
+      qtdCtrl.clear();
+      showWarningToast(r.message);
+      Utils.closeKeyboard();
+      return;
+    }
+    const f = feixeBipado.current;
+    const jaTem = f.codigoFeixe !== '' || Milesimos.de(f.qtd) !== 0;
+    if (Milesimos.de(item.qtdConvertida) >= Milesimos.de(1000) && pesoLike && jaTem) {
+      const soma =
+        Milesimos.de(f.peso) + Milesimos.de(loja.getQtdFeixesMovimentacao()) + Milesimos.de(r.payload.qtd);
+      if (soma > Milesimos.de(margem())) {
+        showWarningToast('Não é possível ultrapassar a quantidade pendente de separação!');
+        return;
+      }
+      loja.addFeixeMov(r.payload);
+    } else {
+      feixeBipado.current = r.payload;
+    }
+    codigoCtrl.text = codigo;
+    showSuccessToast(r.message);
+    redesenhar();
+    if (props.buscarSemBiparMesa) await functionOnConfirm();
+    Utils.closeKeyboard();
+  };
+
+  const umDeCadaVez = (tarefa: () => Promise<unknown>) => trava.tryRun(tarefa);
+
+  const receiver = useReceptorScanner((message) => {
+    const codigo = BroadCastConverter.getCodigoBroadCast(message);
+    if (codigo === '') return;
+    void umDeCadaVez(async () => {
+      if (props.tipo === TypeMovimentacao.separacaoDireta || props.buscarSemBiparMesa)
+        return buscarFeixe(codigo);
+      if (!(await buscarMesa(codigo, false))) await buscarFeixe(codigo);
+    });
+  });
+
+  const removerPrimeiro = () => {
+    const extras = loja.feixesMovimentacao;
+    if (extras.length > 0) {
+      feixeBipado.current = extras[0]!;
+      loja.removeFeixeMov(extras[0]!);
+    } else feixeBipado.current = FeixesSeparacaoModel.create();
+    redesenhar();
+  };
+
+  // ---- open-bundle control ----
+  const feixeNaLinha = qtdFeixe();
+  const pend = pendente();
+  const marg = margem();
+  let mostrarAbrir = !props.buscarSemBiparMesa;
+  if (
+    (linhaPeso &&
+      Milesimos.de(item.qtdConvertida) > Milesimos.de(1000) &&
+      Milesimos.de(marg) > Milesimos.de(feixeNaLinha)) ||
+    (!linhaPeso &&
+      Milesimos.vezes(item.qtdVendida, item.fatorConversao) > Milesimos.de(1000) &&
+      Milesimos.de(pend) > Milesimos.de(feixeNaLinha))
+  ) {
+    mostrarAbrir = false;
+    if (abrirFeixe) proximoTurno(() => setAbrirFeixe(false));
+  } else if (Milesimos.de(marg) > Milesimos.de(feixeNaLinha) || Milesimos.de(feixeBipado.current.qtd) <= 0) {
+    mostrarAbrir = false;
+  }
+
+  const onQtdChange = (text: string) => {
+    if (text === '') return;
+    const v = lerNumeroBr(text);
+    const f = feixeBipado.current;
+    if (!linhaPeso) {
+      const cap = ehUnidadeDePeso(f.unidade)
+        ? Math.floor(Milesimos.de(f.qtd / item.fatorConversao) / 1000)
+        : f.qtd;
+      if (Milesimos.de(v) > Milesimos.de(cap)) {
+        showWarningToast('A quantidade informada é maior que a contida no feixe!');
+        qtdCtrl.clear();
+        redesenhar();
+        return;
+      }
+    }
+    if (Milesimos.de(v) > Milesimos.de(pesoLike ? marg : pend)) {
+      showWarningToast('A quantidade informada é maior do que a quantidade pendente!');
+      qtdCtrl.clear();
+      redesenhar();
+    }
+  };
+
+  const f = feixeBipado.current;
+  const extras = loja.feixesMovimentacao;
+  const decimais = pesoLike ? 2 : 0;
+  const mesaDesc = loja.mesaSeparacaoModel.descricao;
+  const linhaDoFeixe = (x: FeixesSeparacaoModel, onRemove: () => void, key?: string) => (
+    <FeixeBipadoMesaCard
+      key={key}
+      idProduto={item.idProduto}
+      descricaoProduto={item.descricaoProduto}
+      codigoBarras={x.codigoFeixe}
+      local={x.local}
+      lote={x.lote}
+      qtd={x.qtd}
+      onRemove={onRemove}
+    />
+  );
+
+  return (
+    <div
+      data-testid="movimenta-mesa"
+      style={{
+        boxSizing: 'border-box',
+        width: '100vw',
+        height: '90dvh',
+        background: AppColors.background,
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
+      >
+        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
+          {props.tipo === TypeMovimentacao.movimentarMesa ? 'Movimentação para mesa' : 'Separação Direta'}
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={() => void perguntarFechar()}
+          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
+        >
+          <XMarkIcon width={22} height={22} color={AppColors.text} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <MiddleLine width="20%" />
+      </div>
+      <div
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...texto(StyleType.subtitleMiniBold) }}>
+          <span>{`SKU ${item.idProduto}`}</span>
+          <ArrowRightIcon width={16} height={16} color={AppColors.text} />
+          <span>{mesaDesc === '' ? ' - ' : mesaDesc}</span>
+        </div>
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          label="Visualizar Estoque"
+          centerText
+          width="100%"
+          height={36}
+          onPressed={() => SeparacaoVerItensEstoque(contexto, loja.itemSeparacao, () => {})}
+        />
+        <span style={texto(StyleType.caption)}>Bipe ou digite o Feixe no endereço: </span>
+        <CustomTextFormField
+          type={TextFormFieldType.etiqueta}
+          controller={codigoCtrl}
+          labelText="Código do Feixe"
+          showClearButton={false}
+          autofocus={false}
+          suffix={
+            <button
+              type="button"
+              aria-label="Buscar feixe"
+              style={{ border: 'none', background: 'none' }}
+              onClick={() => void umDeCadaVez(() => buscarFeixe(codigoCtrl.text))}
+            >
+              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+            </button>
+          }
+        />
+        <div
+          data-testid="pendente"
+          style={{ display: 'flex', flexDirection: 'column', ...texto(StyleType.caption) }}
+        >
+          <span>{`Remessa: ${item.idRemessa}/${item.seqRemessa}`}</span>
+          <span>
+            {`Qtd ${loja.excedente ? 'Excedente' : 'Pendente'}: ${formatNumberBr(pend, decimais)} ${item.unidadeVendida}`}
+          </span>
+          {!pesoLike && (
+            <span>{`Peso: ${formatNumberBr(item.qtdConvertida, 2)} ${item.unidadeConvertida}`}</span>
+          )}
+        </div>
+        {f.codigoBarras !== '' && linhaDoFeixe(f, removerPrimeiro)}
+        {!props.buscarSemBiparMesa && extras.length > 0 && (
+          <>
+            {extras.map((x, i) =>
+              linhaDoFeixe(
+                x,
+                () => {
+                  loja.removeFeixeMov(x);
+                  redesenhar();
+                },
+                `${x.codigoFeixe}-${i}`,
+              ),
+            )}
+            <span style={texto(StyleType.captionBold)}>
+              {`Qtd Total: ${formatNumberBr(
+                Milesimos.exato(Milesimos.de(loja.getQtdFeixesMovimentacao()) + Milesimos.de(f.qtd)),
+                2,
+              )} ${linhaT ? 'KG' : item.unidadeVendida}`}
+            </span>
+          </>
+        )}
+        {mostrarAbrir && !abrirFeixe && (
+          <CustomButton
+            type={ButtonType.primarySmallOutline}
+            label="Abrir Feixe"
+            centerText
+            width={150}
+            height={36}
+            onPressed={() => {
+              if (Milesimos.de(f.qtd) > 0) setAbrirFeixe(true);
+            }}
+          />
+        )}
+        {mostrarAbrir && abrirFeixe && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <span style={texto(StyleType.caption)}>Qtd Retirada do Feixe: </span>
+              <CustomButton
+                type={ButtonType.primarySmallOutline}
+                label="Não Abrir"
+                centerText
+                width={120}
+                height={32}
+                onPressed={() => setAbrirFeixe(false)}
+              />
+            </div>
+            <CustomTextFormField
+              type={linhaPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
+              controller={qtdCtrl}
+              labelText="Qtd"
+              width="50%"
+              suffixText={item.unidadeVendida}
+              onChanged={onQtdChange}
+            />
+          </div>
+        )}
+        {!props.buscarSemBiparMesa && props.tipo !== TypeMovimentacao.separacaoDireta && !abrirFeixe && (
+          <>
+            <span style={texto(StyleType.caption)}>Bipe ou digite endereço da mesa: </span>
+            <CustomTextFormField
+              type={TextFormFieldType.etiqueta}
+              controller={mesaCtrl}
+              labelText="endereço da mesa"
+              showClearButton={false}
+              autofocus={false}
+              suffix={
+                <button
+                  type="button"
+                  aria-label="Validar mesa"
+                  style={{ border: 'none', background: 'none' }}
+                  onClick={() => void umDeCadaVez(() => buscarMesa(mesaCtrl.text, true))}
+                >
+                  <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+                </button>
+              }
+            />
+          </>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 12 }}>
+        {!props.buscarSemBiparMesa && podeSepararDireto() && (
+          <CustomButton
+            type={ButtonType.primarySmallBold}
+            label="Separar Direto"
+            centerText
+            width={150}
+            height={40}
+            onPressed={() => umDeCadaVez(() => validarFuncSepararDireto(idMesaValidada.current !== 0))}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,766 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { runInAction } from 'mobx';
+import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesAtualSeparacaoModel } from '@/core/models/estoque/FeixesAtualSeparacaoModel';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { asMap } from '@/core/models/json';
+import { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { DropdownButton } from '@/design_system/widgets/drop_down/DropdownButton';
+import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showModalBottomSheet } from '@/framework/overlays';
+import { usePopScope } from '@/framework/usePopScope';
+import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
+import { listaLoja, mesaLoja } from '../utils/mesaLoja';
+import {
+  aceitaSemPergunta,
+  codigoDoFeixeAberto,
+  enderecoDeRetorno,
+  getVolPaletizado,
+  isPalete,
+  lerValorDigitado,
+  mostradoComoCancelado,
+  notaDeSobra,
+  primeiroPaletizado,
+  verifyFeixeCancelado,
+} from '../utils/retornoEstoque';
+import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
+import { useContextoTela } from '../utils/useContextoTela';
+import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
+import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
+import { showValidarCodBarrasDialog } from './ValidarCodBarrasDialog';
+
+export interface MovimentaRetornarDialogProps {
+  enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
+  daMesa: boolean;
+  feixeBipadoInicialmente: string;
+  onFechar: () => void;
+  fechar: () => void;
+}
+
+const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
+const proximoTurno = (f: () => void) => setTimeout(f, 0);
+const semImpressora = () => new ImpressoraModel({ idImpressora: -1, nome: '', enderecoIp: '', idAla: -1 });
+
+/** Brings one opened bundle, or the open pallet of a palletised product, back to stock. */
+export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
+  const loja = mesaLoja();
+  const lista = listaLoja();
+  const contexto = useContextoTela();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [codigoCtrl] = useState(() => new TextEditingController());
+  const [enderecoCtrl] = useState(() => new TextEditingController());
+  const [pesoCtrl] = useState(() => new TextEditingController());
+  const [trava] = useState(() => new SerialLock());
+  const s = useRef({
+    feixe: FeixesSeparacaoModel.create(),
+    aberto: FeixeAbertoModel.create(),
+    item: ItensUnitazadorModel.create(),
+    idEndereco: 0,
+    idProduto: 0,
+    descProduto: '',
+    ordem: 0,
+    tipoOrdem: 0,
+    fator: 0,
+    saida: false,
+    impressoras: [] as ImpressoraModel[],
+    impressora: semImpressora(),
+    mostrarImpressoras: false,
+    etapaEtiqueta: false,
+    etapaEndereco: false,
+    novaEtiqueta: null as FeixesAtualSeparacaoModel | null,
+    validada: null as FeixesAtualSeparacaoModel | null,
+    /** The relabelled item's transfer went through. */
+    devolvido: false,
+  }).current;
+  const ultimas = useRef(props);
+  ultimas.current = props;
+
+  const ala = () => homeController().alaSelecionada.idAla;
+  const usuario = () => homeController().usuarioAtual.id;
+  const palete = () => isPalete(s.aberto);
+  const nomeFeixe = (maiuscula = true) =>
+    palete() ? (maiuscula ? 'Palete' : 'palete') : maiuscula ? 'Feixe' : 'feixe';
+  const cancelado = () => mostradoComoCancelado(s.aberto);
+  const semFeixe = () => Milesimos.de(s.feixe.qtd) === 0 && s.feixe.codigoFeixe === '';
+
+  const fechar = () => {
+    receiver.stop();
+    props.fechar();
+  };
+
+  useEffect(() => {
+    if (props.feixeBipadoInicialmente !== '')
+      proximoTurno(() => void trava.run(() => buscarFeixe(props.feixeBipadoInicialmente)));
+    return () => ultimas.current.onFechar();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const perguntarFechar = async () => {
+    if (
+      await perguntarSimOuNao({ title: 'Alerta', message: '', question: 'Deseja cancelar a movimentação?' })
+    )
+      fechar();
+  };
+  usePopScope(false, () => void perguntarFechar());
+
+  // ---- finding the bundle ----
+  const buscarFeixe = async (codigo: string) => {
+    if (codigo === '') return;
+    s.tipoOrdem = 0;
+    s.fator = 0;
+    s.saida = false;
+    s.aberto = FeixeAbertoModel.create();
+    s.item = ItensUnitazadorModel.create();
+    const c = removeChars(codigo);
+    if (
+      lista.feixesEmSeparacao.some((f) => removeChars(f.codigoFeixe) === c) ||
+      loja.itemSeparacao.feixesSeparacao.some((f) => removeChars(f.codigoFeixe) === c)
+    ) {
+      showWarningToast('Feixe possui uma separação no momento!');
+      return;
+    }
+    if (props.daMesa) {
+      const m = loja.mesaSeparacaoModel.feixesNaMesa.find((f) => removeChars(f.codBarras) === c);
+      if (m === undefined) {
+        showWarningToast('Código inválido!');
+        return;
+      }
+      codigoCtrl.text = c;
+      s.feixe = new FeixesSeparacaoModel({
+        codigoBarras: m.codBarrasProd,
+        codigoFeixe: m.codBarras,
+        lote: m.lote,
+        qtd: m.qtd,
+        peso: m.qtd,
+        unidade: m.unidade,
+        descProduto: '',
+        idProduto: 0,
+        local: m.enderecoDesc,
+        pendenteEtiquetagem: m.status === 2 || m.status === 4,
+        tipoEndereco: 6,
+        separacaoDireta: false,
+      });
+      s.fator = m.fatorConversao;
+      s.idProduto = m.idProduto;
+      s.descProduto = m.prodDesc;
+      s.ordem = m.idOrdemMovimentacao;
+    } else {
+      const a = lista.feixesAbertosComFiltro.find((f) => removeChars(codigoDoFeixeAberto(f)) === c);
+      if (a === undefined) {
+        showWarningToast('Código inválido!');
+        return;
+      }
+      const produto = a.produto[0];
+      if (produto !== undefined && !produto.controleUnitizador) {
+        showWarningToast('Feixe não pode ser validado!');
+        return;
+      }
+      codigoCtrl.text = c;
+      const u = a.unitizador;
+      s.feixe = new FeixesSeparacaoModel({
+        codigoBarras: produto?.codigoBarras ?? '',
+        codigoFeixe:
+          primeiroPaletizado(a) || (u.status === 4 && u.unitizadorSaida)
+            ? u.codigoBarras
+            : (u.itens[0]?.codigoBarras ?? ''),
+        lote: '',
+        qtd: u.peso,
+        peso: u.peso,
+        unidade: 'KG',
+        descProduto: '',
+        idProduto: 0,
+        local: a.descEnderecoAtual,
+        pendenteEtiquetagem: u.status === 2 || u.status === 4,
+        tipoEndereco: a.tipoEndereco,
+        separacaoDireta: false,
+      });
+      s.tipoOrdem = a.tipoOrdem;
+      s.idProduto = produto?.idProduto ?? 1;
+      s.descProduto = produto?.descricao ?? '';
+      s.ordem = a.idOrdemMovimentacao;
+      s.fator = u.itens[0]?.fatorConversao ?? 1;
+      s.saida = u.unitizadorSaida;
+      s.aberto = a;
+      if (u.itens.length === 1 && cancelado()) s.item = u.itens[0]!;
+    }
+    showSuccessToast(`${nomeFeixe()} validado!`);
+    s.mostrarImpressoras = s.feixe.pendenteEtiquetagem;
+    if (s.mostrarImpressoras && s.impressoras.length === 0) {
+      const loading = showLoadingWidget('Carregando');
+      let r;
+      try {
+        r = await homeController().getImpressoras();
+      } finally {
+        loading.close();
+      }
+      if (!r.success) showWarningToast(r.message);
+      else {
+        s.impressoras = r.payload;
+        s.impressora = s.impressoras[0] ?? semImpressora();
+      }
+    }
+    Utils.closeKeyboard();
+    redesenhar();
+  };
+
+  // ---- the address and the transfer ----
+  const funcMovimentarFeixe = async (codigo: string): Promise<boolean> => {
+    const loading = showLoadingWidget('Validando item...');
+    s.feixe.codigoFeixe = codigo;
+    const enviar = cancelado()
+      ? new FeixesSeparacaoModel({
+          codigoBarras: s.feixe.codigoBarras,
+          codigoFeixe: s.item.codigoBarras,
+          lote: s.item.lote,
+          qtd: s.item.qtd,
+          peso: s.item.qtd,
+          unidade: s.feixe.unidade,
+          descProduto: '',
+          idProduto: 0,
+          local: s.feixe.local,
+          pendenteEtiquetagem: false,
+          tipoEndereco: s.feixe.tipoEndereco,
+          separacaoDireta: false,
+        })
+      : s.feixe;
+    let r;
+    try {
+      r = await loja.transferirItem([enviar], ala(), s.idEndereco, s.ordem, usuario());
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      if (contexto.isMounted()) showWarningToast(r.message);
+      return false;
+    }
+    s.devolvido = true;
+    void new FuncoesSepMovMesa(contexto).getItensDaMesa(redesenhar);
+    redesenhar();
+    showSuccessToast(`${nomeFeixe()} devolvido para o estoque!`);
+    return true;
+  };
+
+  const buscarMesa = async (codigo: string, showMessages: boolean): Promise<boolean> => {
+    if (codigo === '') {
+      showWarningToast('Informe um endereço');
+      return false;
+    }
+    Utils.closeKeyboard();
+    const e = enderecoDeRetorno(props.enderecos, codigo);
+    if (e === undefined) {
+      if (showMessages) {
+        showWarningToast('Endereço informado inválido!');
+        s.idEndereco = 0;
+      }
+      return false;
+    }
+    s.idEndereco = e.idEndereco;
+    enderecoCtrl.text = e.descricao;
+    if (Milesimos.de(s.feixe.peso) !== 0 && s.feixe.codigoBarras !== '') {
+      // Awaited, so the scan or the button that started it stays busy until the move settles.
+      if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
+    } else showSuccessToast('Endereço validado!');
+    return true;
+  };
+
+  const buscarCodBarras = async (codigo: string) => {
+    if (semFeixe() || s.feixe.pendenteEtiquetagem) await buscarFeixe(codigo);
+    else if (!(await buscarMesa(codigo, false))) await buscarFeixe(codigo);
+    Utils.closeKeyboard();
+  };
+
+  const receiver = useReceptorScanner((message) => {
+    if (s.etapaEtiqueta || s.etapaEndereco) return;
+    const codigo = BroadCastConverter.getCodigoBroadCast(message);
+    if (codigo === '') return;
+    void trava.tryRun(() => buscarCodBarras(codigo));
+  });
+
+  // ---- consumed report ----
+  const infConsumo = async () => {
+    const nota = notaDeSobra(s.feixe.peso, s.fator, s.feixe.unidade);
+    const sim = await perguntarSimOuNao({
+      title: 'Alerta',
+      message: nota,
+      question: `Deseja informar que o ${palete() ? 'item' : 'feixe'} já foi consumido?`,
+    });
+    if (!sim) return;
+    const loading = showLoadingWidget('Validando feixe...');
+    let r;
+    try {
+      r = await loja.informarConsumido(s.feixe.codigoFeixe, ala(), usuario());
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    await new FuncoesSepMovMesa(contexto).getItensDaMesa(() => {});
+    showSuccessToast('Consumo de feixe, informado com sucesso!');
+    fechar();
+  };
+
+  // ---- relabelling ----
+  const proximoItemOuFechar = () => {
+    if (cancelado()) {
+      const itens = s.aberto.unitizador.itens;
+      runInAction(() => (s.aberto.unitizador.itens = itens.filter((i) => i !== s.item)));
+      if (verifyFeixeCancelado(s.aberto) && s.aberto.unitizador.itens.length > 0) {
+        s.item = s.aberto.unitizador.itens[0]!;
+        redesenhar();
+        return;
+      }
+    }
+    fechar();
+  };
+
+  const abrirCheckEndereco = () => {
+    s.etapaEndereco = true;
+    s.devolvido = false;
+    const handle = showValidarCodBarrasDialog({
+      titulo: 'Movimentar para o estoque',
+      mensagem: 'Valide o endereço de armazenamento abaixo:',
+      labelCampo: 'Endereço de armazenamento',
+      acaoExtra: () => SeparacaoVerItensEstoque(contexto, { idProduto: s.idProduto }, () => {}),
+      labelAcaoExtra: 'Ver Estoque',
+      onConfirmar: async (c) => {
+        if (c === '') return;
+        Utils.closeKeyboard();
+        const e = enderecoDeRetorno(props.enderecos, removeChars(c));
+        if (e === undefined) {
+          showWarningToast('Código inválido!');
+          return;
+        }
+        s.idEndereco = e.idEndereco;
+        s.ordem = s.validada?.idOrdemMovimentacao ?? s.ordem;
+        enderecoCtrl.text = e.descricao;
+        if (await funcMovimentarFeixe(s.novaEtiqueta?.codigoBarras ?? s.feixe.codigoFeixe)) {
+          handle.close();
+          redesenhar();
+        }
+      },
+      onFechar: () => {
+        s.etapaEtiqueta = false;
+        s.etapaEndereco = false;
+        pesoCtrl.clear();
+        if (!s.devolvido) {
+          // The new label is printed and validated, but the bundle is still where it was.
+          showWarningToast(`${nomeFeixe()} ainda não foi devolvido para o estoque!`);
+          redesenhar();
+          return;
+        }
+        proximoItemOuFechar();
+      },
+    });
+  };
+
+  const abrirCheckEtiqueta = () => {
+    const handle = showValidarCodBarrasDialog({
+      titulo: 'Validação de etiqueta',
+      mensagem: 'Etiqueta gerada com sucesso, valide seu código abaixo:',
+      labelCampo: 'Código da etiqueta',
+      onConfirmar: async (c) => {
+        if (c === '' || s.novaEtiqueta === null) return;
+        if (removeChars(c) !== removeChars(s.novaEtiqueta.codigoBarras)) {
+          showWarningToast('Código inválido!');
+          return;
+        }
+        const loading = showLoadingWidget('Atualizando etiqueta...');
+        const args = [
+          s.novaEtiqueta.codigoBarras,
+          ala(),
+          s.ordem,
+          s.novaEtiqueta.idUnitizadorItem,
+          usuario(),
+        ] as const;
+        let r;
+        try {
+          r = cancelado()
+            ? await loja.postValidarEtiquetaItemCanc(...args)
+            : await loja.postValidarEtiqueta(...args);
+        } finally {
+          loading.close();
+        }
+        if (!r.success) {
+          showWarningToast(r.message);
+          return;
+        }
+        handle.close();
+        showSuccessToast('Etiqueta validada com sucesso');
+        if (s.tipoOrdem === 5) {
+          proximoItemOuFechar();
+          return;
+        }
+        s.validada = lerEtiqueta(r.payload);
+        proximoTurno(abrirCheckEndereco);
+      },
+      onFechar: () => {
+        if (!s.etapaEndereco) s.etapaEtiqueta = false;
+      },
+    });
+  };
+
+  const funcGerarEtiqueta = async (v: number) => {
+    const loading = showLoadingWidget('Atualizando etiqueta...');
+    let r;
+    try {
+      r = cancelado()
+        ? await loja.postAtualizarEtiquetaItemCanc(
+            ala(),
+            s.impressora.idImpressora,
+            s.ordem,
+            s.item.idUnitizadorItem,
+            usuario(),
+            v,
+          )
+        : await loja.postAtualizarEtiqueta(
+            s.feixe.codigoFeixe,
+            ala(),
+            s.impressora.idImpressora,
+            s.ordem,
+            usuario(),
+            v,
+            s.feixe.peso,
+            s.saida,
+          );
+    } finally {
+      loading.close();
+    }
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    s.etapaEtiqueta = true;
+    showSuccessToast(`${nomeFeixe()} atualizado com sucesso!`);
+    s.novaEtiqueta = lerEtiqueta(r.payload);
+    if (cancelado()) s.item.codigoBarras = s.novaEtiqueta.codigoBarras;
+    abrirCheckEtiqueta();
+  };
+
+  const funcVerificarPesoInformado = async () => {
+    if (pesoCtrl.text === '') {
+      showWarningToast(`Informe o peso atual do ${nomeFeixe(false)}!`);
+      return;
+    }
+    if (cancelado() && s.item.codigoBarras === '') {
+      showWarningToast(`Selecione um ${palete() ? 'item' : 'feixe'}!`);
+      return;
+    }
+    const v = lerValorDigitado(pesoCtrl.text, s.feixe.unidade);
+    if (Milesimos.de(v) < 1000) {
+      showWarningToast('Digite um peso válido!');
+      return;
+    }
+    const aceito = aceitaSemPergunta(v, {
+      pallet: palete(),
+      volume: getVolPaletizado(s.aberto),
+      cancelado: cancelado(),
+      pesoDoItem: s.item.peso,
+      temUnitizador: s.aberto.unitizador.codigoBarras !== '',
+      pesoDoFeixe: s.feixe.peso,
+    });
+    const ok =
+      aceito ||
+      (await perguntarSimOuNao({
+        title: 'Alerta',
+        message: '',
+        question: `O ${palete() ? 'volume' : 'peso'} informado é diferente do saldo presente no ${nomeFeixe()}, deseja confirmar digitado?`,
+      }));
+    Utils.closeKeyboard();
+    if (ok) await funcGerarEtiqueta(v);
+  };
+
+  const confirmar = async () => {
+    Utils.closeKeyboard();
+    if (s.feixe.pendenteEtiquetagem) return funcVerificarPesoInformado();
+    if (enderecoCtrl.text === '') {
+      showWarningToast('Informe um endereço');
+      return;
+    }
+    if (s.idEndereco !== 0) {
+      if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
+      return;
+    }
+    await buscarMesa(enderecoCtrl.text, true);
+  };
+
+  // ---- the screen ----
+  const f = s.feixe;
+  const paletizado = primeiroPaletizado(s.aberto);
+  const mostrarConsumido = (Milesimos.de(f.peso) > 0 || Milesimos.de(f.qtd) > 0) && !cancelado();
+  const decimaisPeso = !palete() && isUnidadeDePeso(f.unidade);
+
+  return (
+    <div
+      data-testid="retornar-estoque"
+      style={{
+        boxSizing: 'border-box',
+        width: '100vw',
+        height: '90dvh',
+        background: AppColors.background,
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
+      >
+        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
+          Retornar para o estoque
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={() => void perguntarFechar()}
+          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
+        >
+          <XMarkIcon width={22} height={22} color={AppColors.text} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <MiddleLine width="20%" />
+      </div>
+      <div
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        <span style={texto(StyleType.caption)}>Bipe ou digite o código no endereço: </span>
+        <CustomTextFormField
+          type={TextFormFieldType.etiqueta}
+          controller={codigoCtrl}
+          labelText="Código"
+          showClearButton={false}
+          autofocus={false}
+          suffix={
+            <button
+              type="button"
+              aria-label="Buscar código"
+              style={{ border: 'none', background: 'none' }}
+              onClick={() => void trava.tryRun(() => buscarFeixe(codigoCtrl.text))}
+            >
+              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+            </button>
+          }
+        />
+        {f.pendenteEtiquetagem && (
+          <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
+        )}
+        {f.codigoBarras !== '' &&
+          (cancelado() ? (
+            <ItensCancelados s={s} palete={palete()} onEscolher={redesenhar} />
+          ) : (
+            <FeixeBipadoMesaCard
+              idProduto={paletizado ? 1 : s.idProduto}
+              descricaoProduto={paletizado ? 'PALETE' : s.descProduto}
+              codigoBarras={f.codigoFeixe}
+              local={f.local}
+              lote={f.lote}
+              qtd={paletizado ? getVolPaletizado(s.aberto) : f.peso}
+              unidade={paletizado ? 'Vol' : 'Kg'}
+              isPaletizado={paletizado}
+              isPalete={palete()}
+            />
+          ))}
+        {s.mostrarImpressoras && s.impressoras.length > 0 && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span style={texto(StyleType.caption)}>Selecione a impressora</span>
+            <DropdownButton
+              entries={s.impressoras.map((i) => ({ label: i.nome }))}
+              value={s.impressora.nome}
+              hint="impressoras"
+              onSelected={(nome) => {
+                s.impressora = s.impressoras.find((i) => i.nome === nome) ?? s.impressora;
+                redesenhar();
+              }}
+            />
+            <span
+              style={{
+                background: AppColors.lightYellow,
+                padding: 6,
+                borderRadius: 4,
+                ...texto(StyleType.captionBold),
+              }}
+            >
+              {`Confirme ${paletizado ? 'o volume' : 'o peso'} contido no ${nomeFeixe(false)}!`}
+            </span>
+            <span
+              style={texto(StyleType.caption)}
+            >{`${palete() ? 'Volume contido no palete' : 'Peso contido no feixe'}:`}</span>
+            <CustomTextFormField
+              type={decimaisPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
+              controller={pesoCtrl}
+              labelText={palete() ? 'Volume' : 'Peso'}
+              suffixText={palete() ? 'Vol' : f.unidade}
+            />
+          </div>
+        )}
+        {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
+          <>
+            {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
+            <CustomTextFormField
+              type={TextFormFieldType.etiqueta}
+              controller={enderecoCtrl}
+              labelText="endereço de estoque"
+              showClearButton={false}
+              autofocus={false}
+              suffix={
+                <button
+                  type="button"
+                  aria-label="Validar endereço"
+                  style={{ border: 'none', background: 'none' }}
+                  onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
+                >
+                  <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+                </button>
+              }
+            />
+            {paletizado && (
+              <CustomButton
+                type={ButtonType.primarySmallOutline}
+                label="Movimentar para o Picking"
+                centerText
+                width="100%"
+                height={40}
+                onPressed={() => {
+                  s.etapaEtiqueta = true;
+                  void showMovPickingPaletiadoModal(props.enderecos, s.ordem, s.aberto, fechar, () => {
+                    s.etapaEtiqueta = false;
+                  });
+                }}
+              />
+            )}
+          </>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: 12 }}>
+        <span>
+          {mostrarConsumido && (
+            <CustomButton
+              type={ButtonType.primarySmallOutline}
+              label={`${nomeFeixe()} já consumido`}
+              centerText
+              width={150}
+              height={40}
+              onPressed={() => trava.tryRun(infConsumo)}
+            />
+          )}
+        </span>
+        <CustomButton
+          type={ButtonType.primarySmallBold}
+          label={f.pendenteEtiquetagem ? 'Imprimir nova Etiqueta' : 'Confirmar'}
+          centerText
+          width={160}
+          height={40}
+          onPressed={() => trava.tryRun(confirmar)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function lerEtiqueta(payload: unknown): FeixesAtualSeparacaoModel {
+  return FeixesAtualSeparacaoModel.fromMap(asMap(payload));
+}
+
+function ItensCancelados({
+  s,
+  palete,
+  onEscolher,
+}: {
+  s: { aberto: FeixeAbertoModel; item: ItensUnitazadorModel; idProduto: number; descProduto: string };
+  palete: boolean;
+  onEscolher: () => void;
+}) {
+  const itens = s.aberto.unitizador.itens;
+  if (itens.length === 1) s.item = itens[0]!;
+  if (itens.length === 0)
+    return (
+      <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
+    );
+  const produto = s.aberto.produto[0];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span style={texto(StyleType.caption)}>Selecione um item para realizar a reimpressão</span>
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}>
+        <span>{`${palete ? 'Itens: ' : 'Feixes: '}${itens.length}`}</span>
+        <span>{`Peso Total: ${formatNumberBr(s.aberto.unitizador.peso, 2)} Kg`}</span>
+      </div>
+      <div
+        data-sheet-scroll
+        style={{ height: itens.length <= 3 ? 125 * itens.length : 250, overflowY: 'auto' }}
+      >
+        {itens.map((i, k) => (
+          <div
+            key={`${i.codigoBarras}-${k}`}
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              s.item = i;
+              onEscolher();
+            }}
+            style={{ marginBottom: 6 }}
+          >
+            <FeixeBipadoMesaCard
+              idProduto={produto?.idProduto ?? 0}
+              descricaoProduto={produto?.descricao ?? ''}
+              codigoBarras={i.codigoBarras}
+              local={s.aberto.descEnderecoAtual}
+              lote={i.lote}
+              qtd={i.qtd}
+              cor={i === s.item ? AppColors.lightYellow : '#E4EAF0'}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the return-to-stock sheet; a tap outside does not close it. */
+export function showRetornarPulmaoWidget(
+  enderecos: readonly EnderecoArmazenamentoSeparacaoModel[],
+  feixeBipadoInicialmente: string,
+  daMesa: boolean,
+  onFechar: () => void,
+): void {
+  void showModalBottomSheet<never>(
+    (close) => (
+      <MovimentaRetornarDialog
+        enderecos={enderecos}
+        daMesa={daMesa}
+        feixeBipadoInicialmente={feixeBipadoInicialmente}
+        onFechar={onFechar}
+        fechar={() => close()}
+      />
+    ),
+    { barrierDismissible: false, name: 'MovimentaRetornarDialog' },
+  );
+}

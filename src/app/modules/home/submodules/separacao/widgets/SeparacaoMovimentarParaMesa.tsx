@@ -1,0 +1,50 @@
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { showModalBottomSheet } from '@/framework/overlays';
+import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
+import type { ContextoTela } from '../utils/ContextoTela';
+import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
+import { MovimentaMesaDialog } from './MovimentaMesaDialog';
+import { showRetornarPulmaoWidget } from './MovimentaRetornarDialog';
+
+const proximoTurno = (f: () => void) => setTimeout(f, 0);
+
+/** Starts work on a table for a line: the move-to-table sheet, or the return to stock. */
+export async function SeparacaoMovimentarParaMesa(
+  contexto: ContextoTela,
+  onFeixeMovido: (codigo: string) => void,
+  continuarSeparacao: boolean,
+  daMesa: boolean,
+  itemSeparacao: ItemSeparacaoModel,
+  onFechar: () => void,
+  onIniciarSeparacao: (item: ItemSeparacaoModel) => void,
+  onSeparadoDireto: (semMesaValidada: boolean) => void,
+  tipo: TypeMovimentacao,
+  {
+    buscarSemBiparMesa = false,
+    feixeBipadoInicialmente = '',
+  }: { buscarSemBiparMesa?: boolean; feixeBipadoInicialmente?: string } = {},
+): Promise<void> {
+  if (tipo === TypeMovimentacao.retornarPulmao) {
+    const enderecos = await new FuncoesSepMovMesa(contexto).getEnderecosRetornoEstoque();
+    if (!Array.isArray(enderecos) || !contexto.isMounted()) return;
+    showRetornarPulmaoWidget(enderecos, feixeBipadoInicialmente, daMesa, () => proximoTurno(onFechar));
+    return;
+  }
+  if (!contexto.isMounted()) return;
+  await showModalBottomSheet<never>(
+    (close) => (
+      <MovimentaMesaDialog
+        tipo={tipo}
+        itemSeparacao={itemSeparacao}
+        onFechar={onFechar}
+        onIniciarSeparacao={onIniciarSeparacao}
+        onFeixeMovido={onFeixeMovido}
+        continuarSeparacao={continuarSeparacao}
+        buscarSemBiparMesa={buscarSemBiparMesa}
+        onSeparadoDireto={onSeparadoDireto}
+        fechar={() => close()}
+      />
+    ),
+    { barrierDismissible: false, name: 'MovimentaMesaDialog' },
+  );
+}
