@@ -1,10 +1,583 @@
-import type { Router } from '../router';
+import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 
+/** One shipment line of a DT in one ala. */
+export interface LinhaCargaServidor {
+  idItemSeparacao: number;
+  idCarga: number;
+  idAla: number;
+  idRemessa: number;
+  seqRemessa: number;
+  idCliente: number;
+  cliente: string;
+  idProduto: number;
+  produto: string;
+  qtdVendida: number;
+  unidadeVendida: string;
+  /** Weight in kg. */
+  qtdConvertida: number;
+  /** 1-3 pending picking, 4 pending loading, 5 pending adjustment, 7 loaded, 9 cancelled. */
+  status: number;
+  paletizado: boolean;
+}
+
+/** Where a picked pallet of a DT stands in the loading. */
+export type SituacaoPalete = 'aCarregar' | 'carregado' | 'descarregar' | 'desagrupar' | 'etiquetagem';
+
+export interface PaleteCargaServidor {
+  idPaleteSeparacao: number;
+  idCarga: number;
+  idAla: number;
+  idItemSeparacao: number;
+  codigoBarras: string;
+  mnemonico: string;
+  situacao: SituacaoPalete;
+  /** The pallet's own status as the lists show it (4 ready, 7 loaded, 9 cancelled). */
+  status: number;
+  local: string;
+  qtdSeparada: number;
+  qtdConvertida: number;
+  criadoEm: string;
+  /** Children of a group, by pallet id. */
+  agrupados: number[];
+}
+
+export interface CargaServidor {
+  idCarga: number;
+  idVeiculo: number;
+  placaVeiculo: string;
+  dataCadastro: string | null;
+  dataPrevistaCarregamento: string | null;
+  /** Status of the DT per ala: 1 open, 3 loading, 4 shipped, 6 awaiting cut confirmation. */
+  statusAla: Record<string, number>;
+  alas: { idAla: number; ala: string }[];
+}
+
+export interface CarregamentoSlot {
+  cargas: CargaServidor[];
+  linhas: LinhaCargaServidor[];
+  paletes: PaleteCargaServidor[];
+  motivos: { idMotivoCorte: number; descricao: string }[];
+  /** Every accepted write, in order, with its body. */
+  escritas: { path: string; body: unknown }[];
+}
+
+const SLOT = 'carregamento';
+
+export function carregamentoSlot(state: BackendState): CarregamentoSlot {
+  return state.slot<CarregamentoSlot>(SLOT, () => ({
+    cargas: [],
+    linhas: [],
+    paletes: [],
+    motivos: [],
+    escritas: [],
+  }));
+}
+
+const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
+  status: 200,
+  body: { message, data },
+});
+const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
+
+const STATUS_DESC: Record<number, string> = {
+  1: 'Aberta',
+  2: 'Em separação',
+  3: 'Em carregamento',
+  4: 'Transporte Expedido',
+  6: 'Aguardando confirmação de corte',
+  7: 'Expedido com problema',
+};
+
+function normalizar(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase();
+}
+
+function codigoPalete(id: number): string {
+  return `41410100${String(id).padStart(13, '0')}`;
+}
+
 export function seedCarregamento(state: BackendState): void {
-  void state;
+  const slot = carregamentoSlot(state);
+  slot.cargas = [
+    {
+      idCarga: 7001,
+      idVeiculo: 31,
+      placaVeiculo: 'RST4E56',
+      dataCadastro: '2026-12-20T08:00:00.000Z',
+      dataPrevistaCarregamento: '2026-12-27T14:30:00.000Z',
+      statusAla: { '1': 1, '2': 1 },
+      alas: [
+        { idAla: 1, ala: 'ala A' },
+        { idAla: 2, ala: 'Ala B' },
+      ],
+    },
+    {
+      idCarga: 5001,
+      idVeiculo: 32,
+      placaVeiculo: 'ABC1D23',
+      dataCadastro: '2026-12-18T08:00:00.000Z',
+      dataPrevistaCarregamento: null,
+      statusAla: { '1': 1, '9': 1 },
+      alas: [
+        { idAla: 1, ala: 'ala A' },
+        { idAla: 9, ala: 'Doca de expedição' },
+      ],
+    },
+    {
+      idCarga: 5002,
+      idVeiculo: 32,
+      placaVeiculo: 'ABC1D23',
+      dataCadastro: '2026-12-19T08:00:00.000Z',
+      dataPrevistaCarregamento: null,
+      statusAla: { '1': 4 },
+      alas: [{ idAla: 1, ala: 'ala A' }],
+    },
+  ];
+  const linha = (
+    idItemSeparacao: number,
+    idCarga: number,
+    idAla: number,
+    idRemessa: number,
+    cliente: [number, string],
+    produto: [number, string],
+    qtdVendida: number,
+    unidadeVendida: string,
+    qtdConvertida: number,
+    status: number,
+  ): LinhaCargaServidor => ({
+    idItemSeparacao,
+    idCarga,
+    idAla,
+    idRemessa,
+    seqRemessa: 1,
+    idCliente: cliente[0],
+    cliente: cliente[1],
+    idProduto: produto[0],
+    produto: produto[1],
+    qtdVendida,
+    unidadeVendida,
+    qtdConvertida,
+    status,
+    paletizado: false,
+  });
+  const ferragens: [number, string] = [7, 'Ferragens Souza'];
+  const construtora: [number, string] = [8, 'Construtora Horizonte Ltda'];
+  const vergalhao: [number, string] = [900, 'VERGALHAO CA50 10MM'];
+  const tela: [number, string] = [901, 'TELA SOLDADA Q92'];
+  slot.linhas = [
+    linha(81, 7001, 1, 3101, ferragens, vergalhao, 1200, 'KG', 1200, 4),
+    linha(82, 7001, 1, 3102, construtora, tela, 20, 'PC', 640.5, 4),
+    linha(83, 7001, 1, 3103, construtora, vergalhao, 800, 'KG', 800, 1),
+    linha(84, 7001, 1, 3104, ferragens, tela, 5, 'PC', 160, 9),
+    linha(85, 7001, 2, 3105, ferragens, vergalhao, 300, 'KG', 300, 4),
+    linha(91, 5001, 1, 3201, ferragens, vergalhao, 500, 'KG', 500, 4),
+    linha(92, 5002, 1, 3202, construtora, vergalhao, 700, 'KG', 700, 7),
+  ];
+  const palete = (
+    idPaleteSeparacao: number,
+    idCarga: number,
+    idAla: number,
+    idItemSeparacao: number,
+    qtdSeparada: number,
+    qtdConvertida: number,
+    situacao: SituacaoPalete,
+    criadoEm: string,
+  ): PaleteCargaServidor => ({
+    idPaleteSeparacao,
+    idCarga,
+    idAla,
+    idItemSeparacao,
+    codigoBarras: codigoPalete(idPaleteSeparacao),
+    mnemonico: `P${idPaleteSeparacao}`,
+    situacao,
+    status: situacao === 'carregado' ? 7 : 4,
+    local: 'DOCA-01',
+    qtdSeparada,
+    qtdConvertida,
+    criadoEm,
+    agrupados: [],
+  });
+  slot.paletes = [
+    palete(601, 7001, 1, 81, 600, 600, 'aCarregar', '2026-12-21T09:00:00.000Z'),
+    palete(602, 7001, 1, 81, 600, 600, 'aCarregar', '2026-12-21T08:00:00.000Z'),
+    palete(603, 7001, 1, 82, 20, 640.5, 'aCarregar', '2026-12-21T10:00:00.000Z'),
+    palete(605, 7001, 2, 85, 300, 300, 'aCarregar', '2026-12-21T10:00:00.000Z'),
+    palete(611, 5001, 1, 91, 500, 500, 'aCarregar', '2026-12-20T10:00:00.000Z'),
+    palete(621, 5002, 1, 92, 700, 700, 'carregado', '2026-12-20T10:00:00.000Z'),
+  ];
+  slot.motivos = [
+    { idMotivoCorte: 1, descricao: 'Falta de estoque' },
+    { idMotivoCorte: 2, descricao: 'Produto avariado' },
+  ];
+  slot.escritas = [];
+}
+
+function statusAla(carga: CargaServidor, idAla: number): number {
+  return carga.statusAla[String(idAla)] ?? 1;
+}
+
+function linhasDa(slot: CarregamentoSlot, idCarga: number, idAla?: number): LinhaCargaServidor[] {
+  return slot.linhas.filter((l) => l.idCarga === idCarga && (idAla === undefined || l.idAla === idAla));
+}
+
+const carregada = (l: LinhaCargaServidor) => l.status === 7 || l.status === 8;
+const cancelada = (l: LinhaCargaServidor) => l.status === 9 || l.status === 11;
+
+function soma(valores: number[]): number {
+  return Math.round(valores.reduce((s, v) => s + v * 1000, 0)) / 1000;
+}
+
+function dtMap(slot: CarregamentoSlot, c: CargaServidor) {
+  const linhas = linhasDa(slot, c.idCarga);
+  const status = Math.min(...c.alas.map((a) => statusAla(c, a.idAla)));
+  return {
+    idCarga: c.idCarga,
+    placaVeiculo: c.placaVeiculo,
+    totalRemessas: linhas.length,
+    pesoTotalConvertido: soma(linhas.map((l) => l.qtdConvertida)),
+    status,
+    statusDesc: STATUS_DESC[status] ?? '',
+    dataCadastro: c.dataCadastro,
+    dataPrevistaCarregamento: c.dataPrevistaCarregamento,
+    alas: c.alas.map((a) => ({ ala: a.ala, status: statusAla(c, a.idAla) })),
+  };
+}
+
+function linhasPorCliente(slot: CarregamentoSlot, linhas: LinhaCargaServidor[]) {
+  const clientes = new Map<number, LinhaCargaServidor[]>();
+  for (const l of linhas) clientes.set(l.idCliente, [...(clientes.get(l.idCliente) ?? []), l]);
+  return [...clientes.values()].map((ls) => ({
+    idCliente: ls[0]!.idCliente,
+    idProduto: ls[0]!.idProduto,
+    qtdConvertida: soma(ls.map((l) => l.qtdConvertida)),
+    cliente: ls[0]!.cliente,
+    paletesSeparacao: ls.map((l) => {
+      const separada = soma(slot.paletes.filter((p) => p.idItemSeparacao === l.idItemSeparacao).map((p) => p.qtdSeparada));
+      return {
+        produto: l.produto,
+        status: l.status,
+        idRemessa: l.idRemessa,
+        seqRemessa: l.seqRemessa,
+        qtdSeparada: separada,
+        qtdConvertida: l.qtdConvertida,
+        qtdVendida: l.qtdVendida,
+        qtdCarregada: carregada(l) ? separada : 0,
+        unidadeVendida: l.unidadeVendida,
+      };
+    }),
+  }));
+}
+
+function pesoSeparado(slot: CarregamentoSlot, linhas: LinhaCargaServidor[], situacao?: SituacaoPalete): number {
+  const ids = new Set(linhas.map((l) => l.idItemSeparacao));
+  return soma(
+    slot.paletes
+      .filter((p) => ids.has(p.idItemSeparacao) && (situacao === undefined || p.situacao === situacao))
+      .map((p) => p.qtdConvertida),
+  );
+}
+
+function alaResumo(slot: CarregamentoSlot, c: CargaServidor, idAla: number, ala: string) {
+  const linhas = linhasDa(slot, c.idCarga, idAla);
+  const status = statusAla(c, idAla);
+  return {
+    idCarga: c.idCarga,
+    idAla,
+    ala,
+    placa: c.placaVeiculo,
+    totalRemessas: linhas.length,
+    totalRemessasSeparadas: linhas.filter((l) => l.status >= 4 && !cancelada(l)).length,
+    totalRemessasCarregadas: linhas.filter(carregada).length,
+    totalRemessasPendenteAjuste: linhas.filter((l) => l.status === 5).length,
+    pesoTotalaCarregar: soma(linhas.filter((l) => !carregada(l) && !cancelada(l)).map((l) => l.qtdConvertida)),
+    status,
+    statusDesc: STATUS_DESC[status] ?? '',
+    remessas: linhasPorCliente(slot, linhas),
+  };
+}
+
+function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
+  const linhas = linhasDa(slot, c.idCarga, idAla);
+  const vivas = linhas.filter((l) => !cancelada(l));
+  return {
+    idCarga: c.idCarga,
+    status: statusAla(c, idAla),
+    idVeiculo: c.idVeiculo,
+    placaVeiculo: c.placaVeiculo,
+    totalRemessas: linhas.length,
+    totalEtiquetas: slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla).length,
+    totalClientes: new Set(linhas.map((l) => l.idCliente)).size,
+    pesoTotalConvertido: soma(vivas.map((l) => l.qtdConvertida)),
+    pesoTotalSeparadoConvertido: pesoSeparado(slot, vivas),
+    pesoTotalCarregadoConvertido: pesoSeparado(slot, vivas, 'carregado'),
+    remessas: linhasPorCliente(slot, linhas),
+    paletesExpedidos:
+      statusAla(c, idAla) === 4
+        ? slot.paletes
+            .filter((p) => p.idCarga === c.idCarga && p.idAla === idAla && p.situacao === 'carregado')
+            .map((p) => {
+              const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
+              return {
+                idPaleteSeparacao: p.idPaleteSeparacao,
+                idProduto: l?.idProduto ?? 0,
+                descProduto: l?.produto ?? '',
+                codigoBarras: p.codigoBarras,
+                mnemonico: p.mnemonico,
+                qtdTotal: p.qtdSeparada,
+                unidade: l?.unidadeVendida ?? '',
+                itens: [],
+              };
+            })
+        : [],
+  };
+}
+
+/** A pallet row of the loading lists. */
+export function paleteMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Record<string, unknown> {
+  const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
+  return {
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idCarga: p.idCarga,
+    nomeOperador: 'operador',
+    codigoBarras: p.codigoBarras,
+    codigoBarrasResumo: '',
+    mnemonico: p.mnemonico,
+    mnemonicoResumo: '',
+    status: p.status,
+    local: p.local,
+    qtdSeparada: p.qtdSeparada,
+    qtdVendida: l?.qtdVendida ?? 0,
+    unidadeSeparada: l?.unidadeVendida ?? '',
+    unidadeVendida: l?.unidadeVendida ?? '',
+    qtdConvertida: p.qtdConvertida,
+    unidadeConvertida: 'KG',
+    idProduto: l?.idProduto ?? 0,
+    descricaoProduto: l?.produto ?? '',
+    idCliente: l?.idCliente ?? 0,
+    nomeCliente: l?.cliente ?? '',
+    idRemessa: l?.idRemessa ?? 0,
+    seqRemessa: l?.seqRemessa ?? 0,
+    observacaoRemessa: '',
+    pesoTotalItens: p.qtdConvertida,
+    pagamentoAntecipado: 0,
+    paleteInteiro: false,
+    contado: false,
+    paletizado: false,
+    agrupado: p.agrupados.length > 0,
+    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    criadoEm: p.criadoEm,
+    desvio: 0,
+    paletesAgrupados: [],
+  };
+}
+
+/** A shipment line still to pick, as the picking screens read it. */
+export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown> {
+  return {
+    idItemSeparacao: l.idItemSeparacao,
+    idCarga: l.idCarga,
+    idRemessa: l.idRemessa,
+    seqRemessa: l.seqRemessa,
+    idProduto: l.idProduto,
+    descricaoProduto: l.produto,
+    idCliente: l.idCliente,
+    nomeCliente: l.cliente,
+    qtdVendida: l.qtdVendida,
+    unidadeVendida: l.unidadeVendida,
+    qtdConvertida: l.qtdConvertida,
+    unidadeConvertida: 'KG',
+    fatorConversao: 1,
+    contagemPeso: l.unidadeVendida.toUpperCase() === 'KG',
+    status: l.status,
+    paletizado: l.paletizado,
+    prioridade: 0,
+    desvio: 0,
+  };
+}
+
+function cargaIniciada(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
+  const doAla = slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla);
+  const em = (s: SituacaoPalete) => doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p));
+  const pendentes = linhasDa(slot, c.idCarga, idAla).filter((l) => l.status >= 1 && l.status <= 3);
+  return {
+    idCarga: c.idCarga,
+    status: statusAla(c, idAla),
+    idVeiculo: c.idVeiculo,
+    placaVeiculo: c.placaVeiculo,
+    paletesSeparacao: em('aCarregar'),
+    paletesPendeteDescarregamento: em('descarregar'),
+    paletesPendenteDesagrupamento: em('desagrupar'),
+    paletesSeparacaoCarregados: em('carregado'),
+    paletesPendenteEtiquetagem: em('etiquetagem'),
+    remessasPendentes: pendentes.filter((l) => !l.paletizado).map(linhaPendenteMap),
+    remessasPaletizadasPendentes: pendentes.filter((l) => l.paletizado).map(linhaPendenteMap),
+  };
+}
+
+/** A line is loaded when every pallet of it is on the truck. */
+function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<number>): void {
+  for (const id of idsLinha) {
+    const l = slot.linhas.find((x) => x.idItemSeparacao === id);
+    if (!l || cancelada(l)) continue;
+    const ps = slot.paletes.filter((p) => p.idItemSeparacao === id);
+    if (ps.length === 0) continue;
+    l.status = ps.every((p) => p.situacao === 'carregado') ? 7 : 4;
+  }
+}
+
+interface Corpo {
+  [k: string]: unknown;
+}
+
+function corpo(ctx: RequestContext): Corpo {
+  return (ctx.body ?? {}) as Corpo;
+}
+
+function inteiro(b: Corpo, key: string): number | null {
+  const v = b[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function temData(b: Corpo): boolean {
+  return typeof b.dataSolicitacao === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao);
+}
+
+function idsPaletes(b: Corpo): number[] | null {
+  const list = b.paletesCarregados;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const ids = list.map((x) => (x as Corpo).idPaleteSeparacao);
+  return ids.every((v) => typeof v === 'number' && Number.isInteger(v)) ? (ids as number[]) : null;
 }
 
 export function registerCarregamento(router: Router): void {
-  void router;
+  router.get('/api/v2/Carga/getCargas', ({ query, state }) => {
+    const slot = carregamentoSlot(state);
+    const s = normalizar(query.get('pesquisa') ?? '');
+    if (s === '') return bad('Informe a placa ou o número da DT.');
+    const found = slot.cargas.filter((c) => normalizar(c.placaVeiculo) === s || String(c.idCarga) === s);
+    return ok(found.map((c) => dtMap(slot, c)));
+  });
+
+  router.get('/api/v1/Carga/resumoAla', ({ query, state }) => {
+    const slot = carregamentoSlot(state);
+    const c = slot.cargas.find((x) => String(x.idCarga) === query.get('idCarga'));
+    if (!c) return bad('DT não encontrada.');
+    return ok(c.alas.map((a) => alaResumo(slot, c, a.idAla, a.ala)));
+  });
+
+  router.get('/api/v1/Carga', ({ query, state }) => {
+    const slot = carregamentoSlot(state);
+    const c = slot.cargas.find((x) => String(x.idCarga) === query.get('pesquisa'));
+    const idAla = Number(query.get('idAla'));
+    if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
+    return ok(resumoCarga(slot, c, idAla));
+  });
+
+  router.post('/api/v1/Carga/Iniciar', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const idAla = inteiro(b, 'idAla');
+    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    const c = slot.cargas.find((x) => x.idCarga === idCarga);
+    if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
+    if (statusAla(c, idAla) === 1) c.statusAla[String(idAla)] = 3;
+    return ok(cargaIniciada(slot, c, idAla), 'Carregamento iniciado.');
+  });
+
+  router.post('/api/v1/Carga/finalizar', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const idAla = inteiro(b, 'idAla');
+    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    const c = slot.cargas.find((x) => x.idCarga === idCarga);
+    if (!c) return bad('DT não encontrada.');
+    if (statusAla(c, idAla) === 4) return bad('DT já finalizada.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    const pendentes = linhasDa(slot, idCarga, idAla).filter((l) => !carregada(l) && !cancelada(l));
+    if (pendentes.length > 0)
+      return ok({ status: 1, pendentes: pendentes.length }, 'Existem remessas pendentes nesta carga.');
+    c.statusAla[String(idAla)] = 4;
+    return ok({ status: 4 }, 'Carga finalizada com sucesso.');
+  });
+
+  router.post('/api/v1/Carga/solicitarCorte', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const idAla = inteiro(b, 'idAla');
+    const idMotivo = inteiro(b, 'idMotivo');
+    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    if (!slot.motivos.some((m) => m.idMotivoCorte === idMotivo)) return bad('Motivo de corte inválido.');
+    const c = slot.cargas.find((x) => x.idCarga === idCarga);
+    if (!c) return bad('DT não encontrada.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    c.statusAla[String(idAla)] = 6;
+    return ok({ status: 6 }, 'Corte solicitado.');
+  });
+
+  router.post('/api/v1/Carga/validarItem', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const codigo = typeof b.codBarras === 'string' ? b.codBarras : '';
+    if (codigo === '' || inteiro(b, 'idUsuario') === null || !temData(b)) return bad('Requisição inválida.');
+    const p = slot.paletes.find((x) => x.codigoBarras === codigo || x.mnemonico === codigo);
+    if (!p) return bad('Etiqueta não encontrada.');
+    return ok(paleteMap(slot, p), 'Etiqueta válida.');
+  });
+
+  router.post('/api/v1/Carga/carregarItens', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const ids = idsPaletes(b);
+    if (idCarga === null || ids === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
+    if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
+    if (paletes.some((p) => p!.situacao === 'carregado')) return bad('Palete já carregado.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    for (const p of paletes) {
+      p!.situacao = 'carregado';
+      p!.status = 7;
+    }
+    atualizarLinhas(slot, paletes.map((p) => p!.idItemSeparacao));
+    return ok({}, 'Paletes carregados com sucesso.');
+  });
+
+  router.post('/api/v1/Carga/descarregarItens', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const ids = idsPaletes(b);
+    if (
+      idCarga === null ||
+      ids === null ||
+      inteiro(b, 'idUsuario') === null ||
+      inteiro(b, 'idAla') === null ||
+      !('idEndereco' in b) ||
+      !temData(b)
+    )
+      return bad('Requisição inválida.');
+    const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
+    if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    for (const p of paletes) {
+      p!.situacao = 'aCarregar';
+      p!.status = 4;
+      p!.local = typeof b.idEndereco === 'number' ? `END ${b.idEndereco}` : '';
+    }
+    atualizarLinhas(slot, paletes.map((p) => p!.idItemSeparacao));
+    return ok({}, 'Paletes descarregados com sucesso.');
+  });
+
+  router.get('/api/v1/remessa/motivoCorte', ({ state }) => ok(carregamentoSlot(state).motivos));
 }

@@ -1,0 +1,117 @@
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { startBackend, type RunningBackend } from '../../../../../../test-backend/server';
+import { carregamentoSlot } from '../../../../../../test-backend/routes/carregamento';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
+import { AlaModel } from '@/core/models/ala/AlaModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { carregamentoRoutes } from './carregamentoRoutes';
+
+class CarregamentoTestModule extends Module {
+  readonly binds: Ctor[] = [HomeController, HomeRepository];
+  readonly routes: ModuleRoute[] = [
+    { path: '/', page: () => createElement('div', null, 'inicio') },
+    { path: '/home', module: () => new HomeTestModule() },
+  ];
+}
+
+class HomeTestModule extends Module {
+  readonly binds: Ctor[] = [...carregamentoRoutes.binds];
+  readonly routes: ModuleRoute[] = [
+    { path: '/', page: () => createElement('div', null, 'menu') },
+    { path: '/separacaoFeixesAbertos', page: () => createElement('div', null, 'feixes abertos') },
+    ...carregamentoRoutes.routes,
+  ];
+}
+
+export interface Bancada {
+  backend: RunningBackend;
+  /** Bodies the backend received for a path, in order. */
+  corpos(path: string): Record<string, unknown>[];
+  home: HomeController;
+}
+
+let backend: RunningBackend | null = null;
+
+export async function ligarBackend(): Promise<RunningBackend> {
+  backend ??= await startBackend({ port: 0, host: '127.0.0.1' });
+  return backend;
+}
+
+export async function desligarBackend(): Promise<void> {
+  await backend?.close();
+  backend = null;
+}
+
+export async function falha(path: string, fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${backend!.url}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ path, times: 1, ...fault }),
+  });
+}
+
+/** A fresh backend state and container, signed in as the demo operator, optionally on a page. */
+export async function montarBancada({ carregarAlas = true, rota }: { carregarAlas?: boolean; rota?: string } = {}) {
+  const b = await ligarBackend();
+  b.reset();
+  const login = await fetch(`${b.url}/api/v3/Usuario/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
+  const user = UsuarioModel.fromMapRequest(data.user);
+  user.token = data.token;
+  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
+    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
+  );
+  resetHomeControllerAccessor();
+  Modular.init(new CarregamentoTestModule());
+  act(() => Modular.to.navigate('/home/'));
+  const home = Modular.get(HomeController);
+  home.setAlaAtual(new AlaModel({ idAla: -1, descricao: '', armazenamento: false, possuiMesaCadastrada: false }));
+  home.setUsuarioAtual(user);
+  if (carregarAlas) await home.getAlas();
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+  if (rota !== undefined) {
+    render(
+      <>
+        <NavigatorHost />
+        <ToastHost />
+      </>,
+    );
+    act(() => void Modular.to.pushNamed(rota));
+  }
+  b.state.received.length = 0;
+  const bancada: Bancada = {
+    backend: b,
+    home,
+    corpos: (path) =>
+      b.state.received
+        .filter((r) => r.path.toLowerCase() === path.toLowerCase() && r.method !== 'GET')
+        .map((r) => r.body as Record<string, unknown>),
+  };
+  return { ...bancada, slot: carregamentoSlot(b.state) };
+}
+
+export function ler(codigo: string): void {
+  act(() => dispatchScan({ data: codigo }));
+}
+
+/** Path of the topmost page. */
+export function rotaAtual(): string {
+  return Modular.to.path;
+}
+
+/** Texts of the toasts on screen, oldest first. */
+export function toasts(): string[] {
+  return toastStore.toasts.map((t) => t.text);
+}

@@ -1,0 +1,324 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Modular } from '@/framework/Modular';
+import { CarregamentoCargaModel, type CarregamentoCargaFields } from '@/core/models/carregamento/CarregamentoCargaModel';
+import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
+import { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
+import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
+import type { CarregamentoResumoDtsModel } from '@/core/models/carregamento/CarregamentoResumoDtsModel';
+import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
+import { ordenarDts } from '../utils/ordenarDts';
+import { statusCarga } from '../utils/statusCarga';
+
+/** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
+export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<CarregamentoCargaFields> = {}) {
+  return new CarregamentoCargaModel({
+    idCarga: c.idCarga,
+    status: c.status,
+    placaVeiculo: c.placaVeiculo,
+    paletesSeparacao: c.paletesSeparacao,
+    paletesPendeteDescarregamento: c.paletesPendeteDescarregamento,
+    paletesSeparacaoCarregados: c.paletesSeparacaoCarregados,
+    remessasPendentes: c.remessasPendentes,
+    paletesPendenteDesagrupamento: c.paletesPendenteDesagrupamento,
+    paletesPendenteEtiquetagem: c.paletesPendenteEtiquetagem,
+    remessasPaletizadasPendentes: c.remessasPaletizadasPendentes,
+    ...mudanca,
+  });
+}
+
+function porCriacao(a: CarregamentoItemPaleteSeparadoModel, b: CarregamentoItemPaleteSeparadoModel): number {
+  return a.criadoEm.getTime() - b.criadoEm.getTime() || a.idPaleteSeparacao - b.idPaleteSeparacao;
+}
+
+/** What the loading screens share while one DT and one of its alas are worked on. */
+export class CarregamentoController {
+  resumoCargaData: CarregamentoResumoCargaModel = CarregamentoResumoCargaModel.create();
+  cargaData: CarregamentoCargaModel = CarregamentoCargaModel.create();
+  paletesSeparacaoAuxList: CarregamentoItemPaleteSeparadoModel[] = [];
+  resumoAlasModel: CarregamentoResumoAlasModel[] = [];
+  resumoDTs: CarregamentoResumoDtsModel[] = [];
+  resumoAlasAtual: CarregamentoResumoAlasModel = CarregamentoResumoAlasModel.create();
+  remessasCarregadas = 0;
+  /** "cliente", "local", "remessa", or empty for no filter. */
+  typeFilterList = '';
+  alaAtual = '';
+  loading = false;
+  errorReload = '';
+  itemDesagrupamento: CarregamentoItemPaleteSeparadoModel = CarregamentoItemPaleteSeparadoModel.create();
+  placaTextController = new TextEditingController();
+
+  private readonly repository: CarregamentoRepository = Modular.get(CarregamentoRepository);
+  private readonly home: HomeController = Modular.get(HomeController);
+  /** Reloads in flight; `loading` stays on until the last one has settled. */
+  private recargasEmCurso = 0;
+  /** Each reload takes the next number; only the latest may write its answer. */
+  private ultimaRecarga = 0;
+
+  constructor() {
+    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'recargasEmCurso' | 'ultimaRecarga'>(
+      this,
+      {
+        resumoCargaData: observableRef,
+        cargaData: observableRef,
+        paletesSeparacaoAuxList: observableRef,
+        resumoAlasModel: observableRef,
+        resumoDTs: observableRef,
+        resumoAlasAtual: observableRef,
+        itemDesagrupamento: observableRef,
+        placaTextController: observableRef,
+        repository: false,
+        home: false,
+        recargasEmCurso: false,
+        ultimaRecarga: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setResumoDTs(v: CarregamentoResumoDtsModel[]): void {
+    this.resumoDTs = v;
+  }
+  setResumoAlasModel(v: CarregamentoResumoAlasModel[]): void {
+    this.resumoAlasModel = v;
+  }
+  setResumoAlasAtual(v: CarregamentoResumoAlasModel): void {
+    this.resumoAlasAtual = v;
+  }
+  setAlaAtual(v: string): void {
+    this.alaAtual = v;
+  }
+  setCargaData(v: CarregamentoCargaModel): void {
+    this.cargaData = v;
+  }
+  setItemDesagrupamento(v: CarregamentoItemPaleteSeparadoModel): void {
+    this.itemDesagrupamento = v;
+  }
+
+  iniciarCarga(carga: CarregamentoCargaModel): void {
+    carga.paletesSeparacao.sort(porCriacao);
+    carga.paletesPendenteDesagrupamento.sort(porCriacao);
+    this.cargaData = carga;
+    this.paletesSeparacaoAuxList = carga.paletesSeparacao;
+  }
+
+  iniciarResumoCarga(resumo: CarregamentoResumoCargaModel): void {
+    this.resumoCargaData = resumo;
+    this.getRemessasCarregadas();
+  }
+
+  getRemessasCarregadas(): void {
+    let n = 0;
+    for (const linha of this.resumoCargaData.remessas)
+      for (const p of linha.paletesSeparacao) if (statusCarga.paleteCarregado(p.status)) n++;
+    this.remessasCarregadas = n;
+  }
+
+  /** Filters the ready-to-load list; the shown list is a new record so its observers redraw. */
+  filtrarRemessasACarregar(id: number, valor: string, tipo: string): void {
+    const todos = this.paletesSeparacaoAuxList;
+    this.typeFilterList = tipo;
+    let filtrados: CarregamentoItemPaleteSeparadoModel[];
+    switch (tipo) {
+      case 'cliente':
+        filtrados = todos.filter((p) => p.nomeCliente === valor && p.idCliente === id);
+        break;
+      case 'local':
+        filtrados = todos.filter((p) => p.local === valor);
+        break;
+      case 'remessa':
+        // A group is found through its children only, never through its own shipment.
+        filtrados = todos.filter((p) =>
+          p.paletesAgrupados.length > 0
+            ? p.paletesAgrupados.some((f) => f.idRemessa === id)
+            : p.idRemessa === id,
+        );
+        break;
+      default:
+        filtrados = todos;
+    }
+    todos.sort(porCriacao);
+    this.cargaData = copiaCarga(this.cargaData, { paletesSeparacao: filtrados });
+  }
+
+  clearList(): void {
+    this.resumoCargaData = CarregamentoResumoCargaModel.create();
+    this.cargaData = CarregamentoCargaModel.create();
+    this.paletesSeparacaoAuxList = [];
+    this.resumoAlasModel = [];
+    this.resumoDTs = [];
+    this.resumoAlasAtual = CarregamentoResumoAlasModel.create();
+    this.remessasCarregadas = 0;
+    this.typeFilterList = '';
+    this.alaAtual = '';
+    this.itemDesagrupamento = CarregamentoItemPaleteSeparadoModel.create();
+    this.placaTextController = new TextEditingController();
+  }
+
+  clearTypeFilterList(): void {
+    this.typeFilterList = '';
+  }
+
+  /** The product's total weight in this ala, in kg. */
+  getPesoTotalPorProduto(idProduto: number): number {
+    const m = Milesimos.soma(
+      this.resumoAlasAtual.remessas.filter((r) => r.idProduto === idProduto).map((r) => r.qtdConvertida),
+    );
+    return Milesimos.exato(m);
+  }
+
+  /**
+   * Starts the load again on the server and takes its lists and summary. A later reload supersedes
+   * an earlier one: an answer that arrives after a newer reload began is dropped.
+   */
+  async recarregarLista(idAla: number): Promise<void> {
+    const minha = ++this.ultimaRecarga;
+    this.recargasEmCurso++;
+    this.loading = true;
+    this.errorReload = '';
+    const atual = () => minha === this.ultimaRecarga;
+    try {
+      const idCarga = this.resumoCargaData.idCarga;
+      const result = await this.repository.postIniciarCarga(
+        this.resumoAlasAtual.idAla,
+        idCarga,
+        this.home.usuarioAtual.id,
+      );
+      if (!atual()) return;
+      if (!result.success) {
+        runInAction(() => {
+          const vazia = this.clearListDataCargaDt(this.cargaData);
+          this.cargaData = copiaCarga(vazia);
+          this.errorReload = result.message;
+        });
+        return;
+      }
+      this.iniciarCarga(result.payload);
+      const resumo = await this.repository.getResumoCarga(idAla, idCarga);
+      if (!atual()) return;
+      runInAction(() => {
+        if (resumo.success) this.iniciarResumoCarga(resumo.payload);
+        this.filtrarRemessasACarregar(0, '', '');
+      });
+    } finally {
+      runInAction(() => {
+        this.recargasEmCurso--;
+        this.loading = this.recargasEmCurso > 0;
+      });
+    }
+  }
+
+  /** True when the DT can no longer be loaded; a failed check answers false. */
+  async verifyDtFinish(idAla: number): Promise<boolean> {
+    const dialog = showLoadingWidget();
+    let result;
+    try {
+      result = await this.repository.getResumoCarga(idAla, this.resumoCargaData.idCarga);
+    } finally {
+      dialog.close();
+    }
+    if (!result.success) return false;
+    this.iniciarResumoCarga(result.payload);
+    return !this.verifyDtActive();
+  }
+
+  verifyDtActive(): boolean {
+    return !statusCarga.finalizada(this.resumoCargaData.status);
+  }
+
+  clearListDataCargaDt(carga: CarregamentoCargaModel): CarregamentoCargaModel {
+    carga.paletesSeparacao.length = 0;
+    carga.paletesPendeteDescarregamento.length = 0;
+    carga.paletesPendenteDesagrupamento.length = 0;
+    carga.paletesSeparacaoCarregados.length = 0;
+    carga.paletesPendenteEtiquetagem.length = 0;
+    carga.remessasPendentes.length = 0;
+    carga.remessasPaletizadasPendentes.length = 0;
+    return carga;
+  }
+
+  async getResumoDts(pesquisa: string): Promise<ResultPresentation<CarregamentoResumoDtsModel[]>> {
+    const result = await this.repository.getResumoDts(pesquisa);
+    if (!result.success || result.payload.length === 1) return result;
+    return ResultPresentation.success(ordenarDts(result.payload, pesquisa), {
+      message: result.message,
+      statusCode: result.statusCode,
+    });
+  }
+
+  getResumoAlas(idCarga: string) {
+    return this.repository.getResumoAlas(idCarga);
+  }
+  getResumoCarga(idAla: number, idCarga: number) {
+    return this.repository.getResumoCarga(idAla, idCarga);
+  }
+  postIniciarCarga(idAla: number, idCarga: number, idUsuario: number) {
+    return this.repository.postIniciarCarga(idAla, idCarga, idUsuario);
+  }
+  postValidarItem(codigoBarras: string, idUsuario: number) {
+    return this.repository.postValidarItem(codigoBarras, idUsuario);
+  }
+  postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]) {
+    return this.repository.postCarregarItens(idCarga, idUsuario, paletes);
+  }
+  postDescarregarItens(
+    idAla: number,
+    idCarga: number,
+    idEndereco: number,
+    idUsuario: number,
+    paletes: readonly CarregamentoItemPaleteSeparadoModel[],
+  ) {
+    return this.repository.postDescarregarItens(idAla, idCarga, idEndereco, idUsuario, paletes);
+  }
+  postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number) {
+    return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
+  }
+  postSolicitarCorteCarga(idAla: number, idCarga: number, idUsuario: number, idMotivo: number) {
+    return this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo);
+  }
+  getMotivosCorte() {
+    return this.repository.getMotivosCorte();
+  }
+  iniciarSeparacao(idItemSeparacao: number, idUsuario: number) {
+    return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
+  }
+  postSolicitarCorteRemessa(
+    feixes: readonly FeixeArmazenamentoModel[],
+    idAla: number,
+    idItemSeparacao: number,
+    idMotivo: number,
+    idUsuario: number,
+    qtdSeparada: number,
+    unidadeSeparada: string,
+  ) {
+    return this.repository.postSolicitarCorteRemessa(
+      feixes,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      qtdSeparada,
+      unidadeSeparada,
+    );
+  }
+  iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number) {
+    return this.repository.iniciarSeparacaoRemessaPaletizada(idCarga, idProduto, idUsuario);
+  }
+  imprimirEtiquetaResumoPaletizado(
+    idAla: number,
+    idCarga: number,
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ) {
+    return this.repository.imprimirEtiquetaResumoPaletizado(idAla, idCarga, idImpressora, idPaleteSeparacao, idUsuario);
+  }
+  imprimirEtiquetasPaletizada(idAla: number, idCarga: number, idImpressora: number, idUsuario: number, qtdEtiqueta: number) {
+    return this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta);
+  }
+}
