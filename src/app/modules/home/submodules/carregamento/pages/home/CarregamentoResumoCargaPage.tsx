@@ -183,7 +183,7 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
           <CustomButton
             type={ButtonType.primarySmall}
             label="Iniciar Carregamento"
-            width={bloqueado ? 200 : 150}
+            width={200}
             height={48}
             isDisabled={bloqueado}
             onPressed={iniciar}

@@ -204,7 +204,7 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
             boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
           }}
         >
-          <div data-testid="contadores" style={{ display: 'flex', flexDirection: 'column', ...text }}>
+          <div data-testid="contadores" style={{ display: 'flex', flexDirection: 'column', ...text, fontSize: 11, lineHeight: '15px', whiteSpace: 'nowrap' }}>
             <span>
               Total de Remessas: <strong>{c.total}</strong>
             </span>
