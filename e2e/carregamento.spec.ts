@@ -51,7 +51,7 @@ test('a DT found by its plate is started and, with a line still to pick, cut on 
   await expect(page.getByText('Existem remessas pendentes! Deseja fazer o corte?')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/05-corte.png` });
   await page.getByText('Motivo', { exact: true }).click();
-  await page.getByText('Falta de estoque').click();
+  await page.getByText('Remessa cancelada').click();
   await page.getByRole('button', { name: 'Solicitar Corte' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
   await expect(page.getByTestId('status-banner').last()).toHaveText('Aguardando confirmação de corte');

@@ -1,5 +1,6 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
+import { agrupamentoSlot } from './agrupamento';
 
 /** One shipment line of a DT in one ala. */
 export interface LinhaCargaServidor {
@@ -57,7 +58,6 @@ export interface CarregamentoSlot {
   cargas: CargaServidor[];
   linhas: LinhaCargaServidor[];
   paletes: PaleteCargaServidor[];
-  motivos: { idMotivoCorte: number; descricao: string }[];
   /** Every accepted write, in order, with its body. */
   escritas: { path: string; body: unknown }[];
 }
@@ -69,7 +69,6 @@ export function carregamentoSlot(state: BackendState): CarregamentoSlot {
     cargas: [],
     linhas: [],
     paletes: [],
-    motivos: [],
     escritas: [],
   }));
 }
@@ -208,10 +207,6 @@ export function seedCarregamento(state: BackendState): void {
     palete(605, 7001, 2, 85, 300, 300, 'aCarregar', '2026-12-21T10:00:00.000Z'),
     palete(611, 5001, 1, 91, 500, 500, 'aCarregar', '2026-12-20T10:00:00.000Z'),
     palete(621, 5002, 1, 92, 700, 700, 'carregado', '2026-12-20T10:00:00.000Z'),
-  ];
-  slot.motivos = [
-    { idMotivoCorte: 1, descricao: 'Falta de estoque' },
-    { idMotivoCorte: 2, descricao: 'Produto avariado' },
   ];
   slot.escritas = [];
 }
@@ -516,7 +511,9 @@ export function registerCarregamento(router: Router): void {
     const idMotivo = inteiro(b, 'idMotivo');
     if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
       return bad('Requisição inválida.');
-    if (!slot.motivos.some((m) => m.idMotivoCorte === idMotivo)) return bad('Motivo de corte inválido.');
+    // The cut reasons are the ones the grouping area serves on the shared reasons path.
+    if (!agrupamentoSlot(ctx.state).motivos.some((m) => m.idMotivoCorte === idMotivo))
+      return bad('Motivo de corte inválido.');
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c) return bad('DT não encontrada.');
     slot.escritas.push({ path: ctx.path, body: b });
@@ -579,5 +576,4 @@ export function registerCarregamento(router: Router): void {
     return ok({}, 'Paletes descarregados com sucesso.');
   });
 
-  router.get('/api/v1/remessa/motivoCorte', ({ state }) => ok(carregamentoSlot(state).motivos));
 }

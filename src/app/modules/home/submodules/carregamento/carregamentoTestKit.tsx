@@ -9,11 +9,13 @@ import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { AlaModel } from '@/core/models/ala/AlaModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { carregamentoRoutes } from './carregamentoRoutes';
+import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRemessaController';
 
 class CarregamentoTestModule extends Module {
   readonly binds: Ctor[] = [HomeController, HomeRepository];
@@ -24,7 +26,7 @@ class CarregamentoTestModule extends Module {
 }
 
 class HomeTestModule extends Module {
-  readonly binds: Ctor[] = [...carregamentoRoutes.binds];
+  readonly binds: Ctor[] = [...carregamentoRoutes.binds, SeparacaoRemessaController];
   readonly routes: ModuleRoute[] = [
     { path: '/', page: () => createElement('div', null, 'menu') },
     { path: '/separacaoFeixesAbertos', page: () => createElement('div', null, 'feixes abertos') },
@@ -77,7 +79,6 @@ export async function montarBancada({ carregarAlas = true, rota }: { carregarAla
   Modular.init(new CarregamentoTestModule());
   act(() => Modular.to.navigate('/home/'));
   const home = Modular.get(HomeController);
-  home.setAlaAtual(new AlaModel({ idAla: -1, descricao: '', armazenamento: false, possuiMesaCadastrada: false }));
   home.setUsuarioAtual(user);
   if (carregarAlas) await home.getAlas();
   for (const t of toastStore.toasts) toastStore.remove(t.id);
@@ -114,4 +115,15 @@ export function rotaAtual(): string {
 /** Texts of the toasts on screen, oldest first. */
 export function toasts(): string[] {
   return toastStore.toasts.map((t) => t.text);
+}
+
+/** Puts a table with `qtdFeixes` bundles in the picking-item store, as the table sheets would. */
+export function mesaComFeixes(descricao: string, qtdFeixes: number): void {
+  const mesa = EnderecoArmazenamentoSeparacaoModel.fromMap({ idEndereco: 50, idAla: 1, descricao, tipoEndereco: 6 });
+  mesa.feixesNaMesa = Array.from({ length: qtdFeixes }, () => FeixesMesaModel.create());
+  Modular.get(SeparacaoRemessaController).initMesaAtual(mesa);
+}
+
+export function mesaAtual(): EnderecoArmazenamentoSeparacaoModel {
+  return Modular.get(SeparacaoRemessaController).mesaSeparacaoModel;
 }

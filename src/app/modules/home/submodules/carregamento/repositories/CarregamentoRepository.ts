@@ -33,12 +33,24 @@ export class CarregamentoRepository {
     );
   }
 
+  /** A read-like post (starting again an open load, checking a label) may be repeated after a time-out. */
   private post<T = unknown>(member: ApiMethods, body: JsonMap, convert?: (data: unknown) => T) {
-    return ResponseDeffault.requestDeffault(async () =>
-      ResultPresentation.getPaylodResponse<T>(
-        await this.client.post(this.api.getUrl(member), { body: jsonEncode(body) }),
-        convert ? { successReturnConvert: convert } : {},
-      ),
+    return this.enviar(member, body, false, convert);
+  }
+
+  /** A post that changes the load or prints: sent once, a time-out is reported and never repeated. */
+  private escrever(member: ApiMethods, body: JsonMap) {
+    return this.enviar(member, body, true);
+  }
+
+  private enviar<T>(member: ApiMethods, body: JsonMap, escrita: boolean, convert?: (data: unknown) => T) {
+    return ResponseDeffault.requestDeffault(
+      async () =>
+        ResultPresentation.getPaylodResponse<T>(
+          await this.client.post(this.api.getUrl(member), { body: jsonEncode(body) }),
+          convert ? { successReturnConvert: convert } : {},
+        ),
+      { escrita },
     );
   }
 
@@ -77,7 +89,7 @@ export class CarregamentoRepository {
   }
 
   postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]) {
-    return this.post(ApiMethods.postCarregarItens, {
+    return this.escrever(ApiMethods.postCarregarItens, {
       idCarga,
       paletesCarregados: paletesBody(paletes),
       idUsuario,
@@ -92,7 +104,7 @@ export class CarregamentoRepository {
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
   ) {
-    return this.post(ApiMethods.postDescarregarItens, {
+    return this.escrever(ApiMethods.postDescarregarItens, {
       idCarga,
       idEndereco: idEndereco === -1 ? null : idEndereco,
       paletesCarregados: paletesBody(paletes),
@@ -103,7 +115,7 @@ export class CarregamentoRepository {
   }
 
   postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number) {
-    return this.post(ApiMethods.postFinalizarCarregamento, {
+    return this.escrever(ApiMethods.postFinalizarCarregamento, {
       idCarga,
       idAla,
       idUsuario,
@@ -112,7 +124,7 @@ export class CarregamentoRepository {
   }
 
   postSolicitarCorte(idAla: number, idCarga: number, idUsuario: number, idMotivo: number) {
-    return this.post(ApiMethods.postSolicitarCorte, {
+    return this.escrever(ApiMethods.postSolicitarCorte, {
       idCarga,
       idAla,
       idMotivo,
@@ -128,7 +140,7 @@ export class CarregamentoRepository {
   }
 
   iniciarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number) {
-    return this.post(ApiMethods.postIniciarSeparacaoRemessa, {
+    return this.escrever(ApiMethods.postIniciarSeparacaoRemessa, {
       idItemSeparacao,
       idUsuario,
       dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
@@ -136,7 +148,7 @@ export class CarregamentoRepository {
   }
 
   iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number) {
-    return this.post(ApiMethods.postIniciarSeparacaoRemessaPaletizado, {
+    return this.escrever(ApiMethods.postIniciarSeparacaoRemessaPaletizado, {
       idCarga,
       idProduto,
       idUsuario,
@@ -153,7 +165,7 @@ export class CarregamentoRepository {
     qtdSeparada: number,
     unidadeSeparada: string,
   ) {
-    return this.post(ApiMethods.postSolicitarCorteRemessa, {
+    return this.escrever(ApiMethods.postSolicitarCorteRemessa, {
       idItemSeparacao,
       idAla,
       observacao: '',
@@ -173,7 +185,7 @@ export class CarregamentoRepository {
     idPaleteSeparacao: number,
     idUsuario: number,
   ) {
-    return this.post(ApiMethods.imprimirEtiquetasResumoPaletizado, {
+    return this.escrever(ApiMethods.imprimirEtiquetasResumoPaletizado, {
       idCarga,
       idPaleteSeparacao,
       idUsuario,
@@ -190,7 +202,7 @@ export class CarregamentoRepository {
     idUsuario: number,
     qtdEtiqueta: number,
   ) {
-    return this.post(ApiMethods.imprimirEtiquetasPaletizado, {
+    return this.escrever(ApiMethods.imprimirEtiquetasPaletizado, {
       qtdEtiqueta,
       idCarga,
       idUsuario,

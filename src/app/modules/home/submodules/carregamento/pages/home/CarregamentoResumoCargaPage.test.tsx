@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
-import { definirMesaDoCarregamento } from '../../utils/mesaDoCarregamento';
-import { desligarBackend, falha, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { desligarBackend, falha, mesaAtual, mesaComFeixes, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
 import { pesoACarregar, pesoResumo } from './CarregamentoResumoCargaPage';
 
 afterAll(() => desligarBackend());
-afterEach(() => definirMesaDoCarregamento(null));
 
 /** The summary of ala 1 of DT 7001 on screen, with the DT state adjusted first. */
 async function abrir(ajustar: (slot: Awaited<ReturnType<typeof montarBancada>>['slot']) => void = () => undefined) {
@@ -17,8 +15,8 @@ async function abrir(ajustar: (slot: Awaited<ReturnType<typeof montarBancada>>['
   store.setResumoAlasAtual(alas.payload.find((a) => a.idAla === 1)!);
   store.setAlaAtual('ala A');
   store.iniciarResumoCarga((await store.getResumoCarga(1, 7001)).payload);
-  const limpar = vi.fn();
-  definirMesaDoCarregamento({ limpar, descricao: () => '', qtdFeixes: () => 0 });
+  mesaComFeixes('MESA 01', 1);
+  const limpar = () => mesaAtual().idEndereco === -1;
   const onDispose = vi.fn();
   act(() => void Modular.to.pushNamed('/home/carregamentoResumoCarga', { onDispose }));
   b.backend.state.received.length = 0;
@@ -55,7 +53,7 @@ describe('load summary page', () => {
     fireEvent.click(iniciar());
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     expect(corpos('/api/v1/Carga/Iniciar')[0]).toMatchObject({ idCarga: 7001, idAla: 1, idUsuario: home.usuarioAtual.id });
-    expect(limpar).toHaveBeenCalled();
+    expect(limpar()).toBe(true);
   });
 
   it.each([
@@ -70,7 +68,7 @@ describe('load summary page', () => {
     expect(screen.getByTestId('status-banner').textContent).toBe(banner);
     fireEvent.click(iniciar());
     expect(backend.state.received).toHaveLength(0);
-    expect(limpar).not.toHaveBeenCalled();
+    expect(limpar()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Ver Expedidos' }) !== null).toBe(expedidos);
     if (expedidos) {
       fireEvent.click(screen.getByRole('button', { name: 'Ver Expedidos' }));
@@ -97,7 +95,7 @@ describe('load summary page', () => {
   it('clears the table and calls back when it closes, even without a start', async () => {
     const { limpar, onDispose } = await abrir();
     act(() => Modular.to.pop());
-    expect(limpar).toHaveBeenCalledTimes(1);
+    expect(limpar()).toBe(true);
     expect(onDispose).toHaveBeenCalledTimes(1);
   });
 });

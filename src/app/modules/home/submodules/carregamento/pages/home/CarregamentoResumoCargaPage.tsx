@@ -23,7 +23,8 @@ import { showVerItensPaleteResumoCargaDialog } from '@/design_system/widgets/dia
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { comLoading } from '../../utils/comLoading';
-import { mesaDoCarregamento } from '../../utils/mesaDoCarregamento';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 import { statusCarga } from '../../utils/statusCarga';
 import { useMontada } from '../../utils/useMontada';
 
@@ -69,15 +70,18 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
 }) {
   const store = useRef(Modular.get(CarregamentoController)).current;
   const home = useRef(Modular.get(HomeController)).current;
+  const remessa = useRef(Modular.get(SeparacaoRemessaController)).current;
   const montada = useMontada();
+  const limparMesa = () => remessa.initMesaAtual(EnderecoArmazenamentoSeparacaoModel.create());
   const aoSair = useRef(onDispose);
   aoSair.current = onDispose;
 
   useEffect(
     () => () => {
-      mesaDoCarregamento().limpar();
+      limparMesa();
       aoSair.current();
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -86,7 +90,7 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
   const banner = BANNERS[resumo.status];
 
   const iniciar = async () => {
-    mesaDoCarregamento().limpar();
+    limparMesa();
     const result = await comLoading('Iniciando carregamento...', () =>
       store.postIniciarCarga(store.resumoAlasAtual.idAla, resumo.idCarga, home.usuarioAtual.id),
     );

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Modular } from '@/framework/Modular';
 import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
 import { CarregamentoController, copiaCarga } from '../../controllers/CarregamentoController';
-import { definirMesaDoCarregamento } from '../../utils/mesaDoCarregamento';
-import { desligarBackend, falha, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { desligarBackend, falha, mesaComFeixes, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
 import { contadoresCarga } from './IniciarCarregamentoPage';
 import { pedeCorte } from './finalizarCarregamento';
 
 afterAll(() => desligarBackend());
-afterEach(() => definirMesaDoCarregamento(null));
 
 type Slot = Awaited<ReturnType<typeof montarBancada>>['slot'];
 
@@ -96,7 +94,7 @@ describe('open-load page', () => {
 
   it('finishes a fully loaded ala, shows the server message and offers the table bundles', async () => {
     const { corpos, home } = await abrir(carregarTudo);
-    definirMesaDoCarregamento({ limpar: () => undefined, descricao: () => 'MESA 02', qtdFeixes: () => 2 });
+    mesaComFeixes('MESA 02', 2);
     finalizar();
     await waitFor(() => expect(screen.getByText('Deseja realmente finalizar o carregamento?')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Finalizar' }));
@@ -121,7 +119,7 @@ describe('open-load page', () => {
     await waitFor(() => expect(toasts()).toContain('Selecione um motivo'));
     expect(corpos('/api/v1/Carga/solicitarCorte')).toEqual([]);
     fireEvent.click(screen.getByText('Motivo'));
-    fireEvent.click(screen.getByText('Produto avariado'));
+    fireEvent.click(screen.getByText('Avaria no palete'));
     fireEvent.click(screen.getByRole('button', { name: 'Solicitar Corte' }));
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoResumoCarga'));
     expect(corpos('/api/v1/Carga/solicitarCorte')[0]).toMatchObject({ idCarga: 7001, idAla: 1, idMotivo: 2 });
@@ -136,7 +134,7 @@ describe('open-load page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Finalizar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Solicitar Corte' })).toBeInTheDocument());
     fireEvent.click(screen.getByText('Motivo'));
-    fireEvent.click(screen.getByText('Falta de estoque'));
+    fireEvent.click(screen.getByText('Remessa cancelada'));
     await falha('/api/v1/Carga/solicitarCorte', { status: 400, body: { errors: ['Corte não permitido.'] } });
     fireEvent.click(screen.getByRole('button', { name: 'Solicitar Corte' }));
     await waitFor(() => expect(toasts()).toContain('Corte não permitido.'));

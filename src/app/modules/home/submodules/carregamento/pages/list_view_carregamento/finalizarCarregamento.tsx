@@ -14,7 +14,7 @@ import {
 import { showSolicitarCorteCarregamento } from '@/design_system/widgets/dialogs/carregamento/SolicitarCorteCarregamento';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { comLoading } from '../../utils/comLoading';
-import { mesaDoCarregamento } from '../../utils/mesaDoCarregamento';
+import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 
 export const ROTA_RESUMO_CARGA = '/home/carregamentoResumoCarga';
 
@@ -25,8 +25,8 @@ export function pedeCorte(payload: unknown): boolean {
 
 /** After a finish or a cut, offers to move the bundles still lying on the current table. */
 export function oferecerMovimentacaoMesa(): void {
-  const mesa = mesaDoCarregamento();
-  if (mesa.qtdFeixes() === 0) return;
+  const mesa = Modular.get(SeparacaoRemessaController).mesaSeparacaoModel;
+  if (mesa.feixesNaMesa.length === 0) return;
   void showDialog<boolean>(
     (close) => (
       <CustomDialogSimOuNao
@@ -40,7 +40,7 @@ export function oferecerMovimentacaoMesa(): void {
         functionLeft={() => close(false)}
         functionRight={() => {
           close(true);
-          void Modular.to.pushNamed('separacaoFeixesAbertos', { cardSimples: true, mesaCarregamento: mesa.descricao() });
+          void Modular.to.pushNamed('separacaoFeixesAbertos', { cardSimples: true, mesaCarregamento: mesa.descricao });
         }}
       />
     ),
