@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { SerialLock } from '@/core/utils/SerialLock';
@@ -77,6 +77,7 @@ export interface PaleteInteiroDeps {
   verFeixesLocais?: (() => void) | undefined;
 }
 
+export const FALHA_INESPERADA = 'Ocorreu um erro.';
 const SUPERVISOR_NAO = 'Usuário não tem a role de Chefe de Seção.';
 
 /**
@@ -95,8 +96,6 @@ export class PaleteInteiroTela {
   validandoResumo = false;
   lendoCodigo = false;
   confirmandoEtiqueta = false;
-  /** A pallet the server made on the whole-pallet path that is not yet confirmed by its summary. */
-  paleteSemResumo = false;
   versao = 0;
   montada = true;
 
@@ -145,8 +144,7 @@ export class PaleteInteiroTela {
   }
   getQntdPendente(): number {
     const r = qtdPendente(this.linha, this.deps.lista.feixesEmSeparacao);
-    if (this.deps.item.setExcedente) this.deps.item.setExcedente(r.excedente);
-    else this.deps.item.excedente = r.excedente;
+    runInAction(() => (this.deps.item.excedente = r.excedente));
     return r.qtd;
   }
   getPesoFinalRemessa(feixe: FeixesMesaModel, q: number): number {
@@ -155,7 +153,10 @@ export class PaleteInteiroTela {
 
   /** Whether leaving now would abandon a label or a pallet on the server. */
   precisaSupervisor(): boolean {
-    return this.deps.item.etiqueta.mnemonico !== '' || this.paleteSemResumo;
+    const palete = this.etiquetaPalete;
+    const paleteNoServidor =
+      palete.idPaleteSeparacao > 0 || palete.etiqueta !== '' || this.resumoCodigoBarras !== '';
+    return this.deps.item.etiqueta.mnemonico !== '' || paleteNoServidor;
   }
 
   // ---- scanner ----
@@ -178,13 +179,13 @@ export class PaleteInteiroTela {
         item.setSkuBarcodeReceived('');
         if (codigo !== '') {
           item.setSkuBarcodeReceived(codigo);
-          void this.lock.run(() => this.validarSKUFeixe(item.skuBarcodeReceived));
+          void this.naFila(() => this.validarSKUFeixe(item.skuBarcodeReceived));
         }
         return;
       }
       if ((!this.calculadoraAberta || this.finalizando || this.validandoResumo) && codigo !== '') {
-        if (this.validandoResumo) void this.lock.run(() => this.validarResumoPaleteInteiro(codigo));
-        else void this.lock.run(() => this.onConfirmFinalizarSeparacao(codigo));
+        if (this.validandoResumo) void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
+        else void this.naFila(() => this.onConfirmFinalizarSeparacao(codigo));
       }
     } finally {
       this.lendoCodigo = false;
@@ -193,7 +194,22 @@ export class PaleteInteiroTela {
 
   /** The SKU field's search icon. */
   buscarSkuDigitado(): Promise<void> {
-    return this.lock.run(() => this.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
+    return this.naFila(() => this.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
+  }
+
+  /**
+   * Runs a handler on the screen's lock. A handler that throws would otherwise end without a
+   * word to the operator, who then reads again into a screen that seems to ignore him.
+   */
+  naFila(tarefa: () => Promise<unknown> | void): Promise<void> {
+    return this.lock.run(async () => {
+      try {
+        await tarefa();
+      } catch (e) {
+        console.error(e);
+        if (this.montada) showWarningToast(FALHA_INESPERADA);
+      }
+    });
   }
 
   // ---- validation of a code ----
@@ -525,7 +541,6 @@ export class PaleteInteiroTela {
     this.etiquetaPalete.idItemSeparacao = primeira.idItemSeparacao;
     this.etiquetaPalete.mnemonico = primeira.mnemonico;
     this.etiquetaPalete.etiqueta = primeira.etiqueta;
-    this.paleteSemResumo = true;
     this.resumoConfirmado = false;
     this.imprimirResumo();
   }
@@ -539,7 +554,7 @@ export class PaleteInteiroTela {
     this.concluirDialogo = showConcluirSeparacaoPaleteDialog({
       paletizado: this.linha.paletizado,
       height: 120,
-      onConfirm: (etiqueta) => this.lock.run(() => this.onConfirmFinalizarSeparacao(etiqueta)),
+      onConfirm: (etiqueta) => this.naFila(() => this.onConfirmFinalizarSeparacao(etiqueta)),
       onGerarEtiqueta: () => this.gerarEtiqueta(),
       onClose: () => undefined,
     });
@@ -594,7 +609,8 @@ export class PaleteInteiroTela {
   }
 
   async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {
-    if (this.confirmandoEtiqueta) return;
+    // A read queued behind the confirmation that closed the pallet belongs to no pallet now.
+    if (this.confirmandoEtiqueta || !this.finalizando || !this.montada) return;
     this.confirmandoEtiqueta = true;
     try {
       if (etiqueta !== '') await this.adicionarItemPaletizadoSeparacaoNormal(etiqueta);
@@ -651,7 +667,7 @@ export class PaleteInteiroTela {
         this.resumoMnemonico = typeof dados.mnemonico === 'string' ? dados.mnemonico : '';
         this.validarResumo = showValidarEtiquetaResumoSeparacao({
           // Typed and scanned codes take the same turn on the lock, so one summary finishes once.
-          onConfirm: (codigo) => this.lock.run(() => this.validarResumoPaleteInteiro(codigo)),
+          onConfirm: (codigo) => this.naFila(() => this.validarResumoPaleteInteiro(codigo)),
           onClose: () => {
             this.validandoResumo = false;
             this.validarResumo = null;
@@ -691,7 +707,6 @@ export class PaleteInteiroTela {
       return;
     }
     this.resumoConfirmado = true;
-    this.paleteSemResumo = false;
     this.validarResumo?.close();
     this.resumoSheet?.close();
     this.resumoSheet = null;
@@ -729,8 +744,11 @@ export class PaleteInteiroTela {
       this.calculadoraAberta = false;
       this.paleteInteiroEscolhido = false;
       this.finalizando = false;
+      // The pallet just closed is done with; the next one starts with nothing held.
       this.etiquetaPalete = EtiquetaSeparacaoModel.create();
       this.etiquetaConfirmada = EtiquetaSeparacaoModel.create();
+      this.resumoCodigoBarras = '';
+      this.resumoMnemonico = '';
       Modular.to.popUntil(ROTA_PALETE_INTEIRO);
       this.redraw();
       if (this.montada) showSuccessToast('Continue separando!', 1500);
@@ -822,7 +840,7 @@ export class PaleteInteiroTela {
     pedirSupervisor(
       'Para sair sem confirmar a etiqueta de separação, insira as credenciais de acesso do Gestor.',
       (userName, password, dialogo) =>
-        this.lock.run(async () => {
+        this.naFila(async () => {
           const r = await home.postValidarSupervisor(password, userName);
           if (!r.success) {
             showWarningToast(

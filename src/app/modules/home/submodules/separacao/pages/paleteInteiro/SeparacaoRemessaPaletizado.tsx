@@ -100,7 +100,7 @@ export const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPale
           centerText
           width={150}
           height={40}
-          onPressed={() => tela.lock.run(() => tela.imprimirEtiquetaSeparacao())}
+          onPressed={() => tela.naFila(() => tela.imprimirEtiquetaSeparacao())}
         />
       )}
       {adicionada > 0 && (
@@ -110,7 +110,7 @@ export const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPale
           centerText
           width={150}
           height={40}
-          onPressed={() => tela.lock.run(() => tela.realizarSeparacao())}
+          onPressed={() => tela.naFila(() => tela.realizarSeparacao())}
         />
       )}
     </div>

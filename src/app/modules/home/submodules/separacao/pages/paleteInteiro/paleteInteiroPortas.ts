@@ -27,7 +27,6 @@ export interface PaleteInteiroItemStore {
   userNameController: TextEditingController;
   passwordController: TextEditingController;
   setSeparacaoPaleteInteiro(v: boolean): void;
-  setExcedente?(v: boolean): void;
   setSeparadoAtual(v: number): void;
   setEtiquetaSKUValidada(v: boolean): void;
   setSkuBarcodeReceived(v: string): void;

@@ -1,0 +1,263 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Modular } from '@/framework/Modular';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { gravarToasts } from '../../widgets/paleteInteiro/paleteInteiroTestKit';
+import { falha, linhaPaletizada, montarTela, pilha } from './paleteInteiroTelaKit';
+
+let gravados: ReturnType<typeof gravarToasts>;
+beforeEach(() => (gravados = gravarToasts()));
+afterEach(() => gravados.restaurar());
+
+const esperar = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const clicar = async (nome: string) => {
+  fireEvent.click(screen.getAllByRole('button', { name: nome }).at(-1)!);
+  await esperar();
+  await esperar();
+};
+const ler = async (data: string) => {
+  act(() => dispatchScan({ data }));
+  await esperar();
+  await esperar();
+};
+const CODIGO_PALETE = '4141010000000000000042';
+
+async function paleteFechadoAteOResumo(t: ReturnType<typeof montarTela>) {
+  await ler(CODIGO_PALETE);
+  await act(async () => void t.calculadoras[0]!.onPaleteInteiro());
+  await clicar('Sim');
+  await clicar('Imprimir Resumo');
+  await clicar('Imprimir');
+}
+
+describe('the whole-pallet screen', () => {
+  it('reads a closed pallet, books it whole, prints the summary and finishes once on its read-back', async () => {
+    const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
+    await ler('null');
+    expect(t.getFeixeValido).not.toHaveBeenCalled();
+    await ler(CODIGO_PALETE);
+    // The sheet is open: a second read is not validated as another pallet.
+    await ler(CODIGO_PALETE);
+    expect(t.getFeixeValido).toHaveBeenCalledTimes(1);
+    expect(t.calculadoras).toHaveLength(1);
+    expect(t.calculadoras[0]!.mostrarPaleteInteiro).toBe(true);
+
+    await act(async () => void t.calculadoras[0]!.onPaleteInteiro());
+    await clicar('Sim');
+    expect(t.repo.adicionarItemPaletizadoRemessa).toHaveBeenCalledTimes(1);
+    const [cod, confirmacao, contado, idAla, idCarga, idProduto, idUsuario, item, inteiro] = t.repo
+      .adicionarItemPaletizadoRemessa.mock.calls[0] as unknown as [
+      string,
+      boolean,
+      boolean,
+      number,
+      number,
+      number,
+      number,
+      ItemPaleteModel,
+      boolean,
+    ];
+    expect([cod, confirmacao, contado, idAla, idCarga, idProduto, idUsuario, inteiro]).toEqual([
+      '',
+      false,
+      true,
+      1,
+      55,
+      501,
+      7,
+      true,
+    ]);
+    expect(item.qtdSeparada).toBe(10);
+    expect(screen.getByText('AGUARDANDO RESUMO')).toBeInTheDocument();
+
+    await clicar('Imprimir Resumo');
+    await clicar('Imprimir');
+    expect(t.carregamento.imprimirEtiquetaResumoPaletizado).toHaveBeenCalledWith(1, 55, 2, 900, 7);
+    const campo = screen.getByRole<HTMLInputElement>('textbox', { name: 'Bipe a etiqueta do resumo' });
+
+    fireEvent.change(campo, { target: { value: 'OUTRA' } });
+    await clicar('Confirmar');
+    expect(gravados.avisos()).toContain('Etiqueta de resumo invalida!');
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+
+    // The mnemonic typed, confirmed twice, and the barcode scanned on top: one finish.
+    fireEvent.change(campo, { target: { value: 'R-900' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    act(() => dispatchScan({ data: 'RES9000001' }));
+    await esperar();
+    await esperar();
+    await esperar();
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).toHaveBeenCalledWith(
+      'RES9000001',
+      55,
+      900,
+      501,
+      7,
+      'R-900',
+    );
+    expect(t.voltarParaASeparar).toHaveBeenCalledTimes(1);
+    expect(pilha()).toEqual(['/']);
+    expect(gravados.textos()).toContain('Separação finalizada com sucesso');
+  });
+
+  it('a failed summary finish leaves the check open for another try', async () => {
+    const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
+    t.repo.finalizarSeparacaoRemessaPaletizado.mockImplementationOnce(() =>
+      falha('Etiqueta de resumo não confere.'),
+    );
+    await paleteFechadoAteOResumo(t);
+    await ler('RES9000001');
+    expect(gravados.avisos()).toContain('Etiqueta de resumo não confere.');
+    expect(pilha().slice(-2)).toEqual(['VerItensPaleteSimplificadoDialog', 'ValidarEtiquetaResumoSeparacao']);
+    await ler('RES9000001');
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(2);
+    expect(pilha()).toEqual(['/']);
+  });
+
+  it('a quantity below the pending goes through the finish-pallet dialog and the line continues', async () => {
+    const linha = linhaPaletizada();
+    const t = montarTela(linha);
+    await ler(CODIGO_PALETE);
+    await act(async () => void t.calculadoras[0]!.onAdicionar(4));
+    await esperar();
+    expect(screen.getByText('Concluir Separação')).toBeInTheDocument();
+    // The label read back by the scanner, twice: one addition.
+    act(() => {
+      dispatchScan({ data: 'ETQ1' });
+      dispatchScan({ data: 'ETQ1' });
+    });
+    await esperar();
+    await esperar();
+    await esperar();
+    expect(t.repo.adicionarItemPaletizadoRemessa).toHaveBeenCalledTimes(1);
+    const args = t.repo.adicionarItemPaletizadoRemessa.mock.calls[0] as unknown as unknown[];
+    expect(args[0]).toBe('ETQ1');
+    expect(args[8]).toBe(false);
+    expect((args[7] as ItemPaleteModel).qtdSeparada).toBe(4);
+    expect(linha.itensPalete.map((i) => i.qtdSeparada)).toEqual([4]);
+    expect(t.lista.feixesEmSeparacao).toEqual([]);
+    expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
+    expect(gravados.textos()).toContain('Continue separando!');
+  });
+
+  it('a refused addition with a message closes the finish-pallet dialog and shows it', async () => {
+    const t = montarTela(linhaPaletizada());
+    t.repo.adicionarItemPaletizadoRemessa.mockImplementationOnce(() =>
+      falha('Quantidade fracionada não permitida para a unidade UN.'),
+    );
+    await ler(CODIGO_PALETE);
+    await act(async () => void t.calculadoras[0]!.onAdicionar(4));
+    await esperar();
+    await ler('ETQ1');
+    expect(gravados.avisos()).toContain('Quantidade fracionada não permitida para a unidade UN.');
+    expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
+    expect(t.lista.feixesEmSeparacao.map((f) => f.qtd)).toEqual([4]);
+  });
+
+  it.each([
+    ['nothing held', async () => undefined, false],
+    [
+      'a label generated for the pallet',
+      async (t: ReturnType<typeof montarTela>) => {
+        await ler(CODIGO_PALETE);
+        await act(async () => void t.calculadoras[0]!.onAdicionar(4));
+        await clicar('Gerar Etiqueta');
+        await clicar('Imprimir');
+        act(() => Modular.to.systemBack());
+      },
+      true,
+    ],
+  ])('leaving with %s asks for a supervisor: %s', async (_n, preparar, supervisor) => {
+    const t = montarTela(linhaPaletizada());
+    await preparar(t);
+    await clicar('Voltar');
+    expect(screen.getByText('Deseja cancelar a separação?')).toBeInTheDocument();
+    await clicar('Sim');
+    if (supervisor) {
+      expect(t.repo.liberarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+      const usuario = document.querySelectorAll<HTMLInputElement>('[data-dialog="admLogin"] input');
+      fireEvent.change(usuario[0]!, { target: { value: 'ana' } });
+      fireEvent.change(usuario[1]!, { target: { value: 'x' } });
+      await clicar('Confirmar');
+      expect(gravados.todos().at(-1)).toEqual({
+        kind: 'warning',
+        text: 'Usuário precisa ser Supervisor!',
+        ms: 1700,
+      });
+      expect(t.repo.liberarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+      fireEvent.change(usuario[0]!, { target: { value: 'chefe' } });
+      await clicar('Confirmar');
+    }
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledWith(55, 501, 7);
+    expect(pilha()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the back arrow', () => clicar('Voltar')],
+    ['the system back', async () => act(() => Modular.to.systemBack())],
+  ])('in loading mode %s releases and reloads the loading lists', async (_n, voltar) => {
+    const t = montarTela(linhaPaletizada(), {
+      separandoPeloCarregamento: true,
+      onConfirmarCarregamento: vi.fn(),
+    });
+    await voltar();
+    await clicar('Sim');
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+    expect(t.carregamento.recarregarLista).toHaveBeenCalledWith(1);
+  });
+
+  it('a failed release keeps the screen with the server message', async () => {
+    const t = montarTela(linhaPaletizada());
+    t.repo.liberarSeparacaoRemessaPaletizado.mockImplementationOnce(() => falha('Remessa em uso.'));
+    await clicar('Voltar');
+    await clicar('Sim');
+    expect(gravados.avisos()).toEqual(['Remessa em uso.']);
+    expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
+  });
+
+  it('in loading mode a whole pallet hands the new pallet mnemonic to the loading flow', async () => {
+    const onConfirmarCarregamento = vi.fn();
+    const t = montarTela(
+      linhaPaletizada(),
+      { separandoPeloCarregamento: true, onConfirmarCarregamento },
+      { canPaleteInteiro: false },
+    );
+    await paleteFechadoAteOResumo(t);
+    await ler('RES9000001');
+    expect(onConfirmarCarregamento).toHaveBeenCalledWith('PI-900');
+    expect(t.voltarParaASeparar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'nothing pending',
+      { itensPalete: [Object.assign(ItemPaleteModel.create(), { qtdSeparada: 10 })] },
+      'Quantidade vendida já separada!',
+      0,
+    ],
+    [
+      'a pallet of nothing the line takes',
+      { skusValidos: ['999'] },
+      'Nenhum item palete pode ser utilizado para a separação',
+      0,
+    ],
+  ])('a read with %s warns and opens no sheet', async (_n, over, aviso, feixes) => {
+    const t = montarTela(linhaPaletizada(over));
+    await ler(CODIGO_PALETE);
+    expect(gravados.avisos()).toEqual([aviso]);
+    expect(t.calculadoras).toHaveLength(0);
+    expect(t.lista.feixesEmSeparacao).toHaveLength(feixes);
+  });
+
+  it('when the screen goes it clears the store and calls back', async () => {
+    const t = montarTela(linhaPaletizada());
+    t.lista.changeEmSeparacao(true);
+    await clicar('Voltar');
+    await clicar('Sim');
+    expect(t.lista.emSeparacao).toBe(false);
+    expect(t.onDispose).toHaveBeenCalledTimes(1);
+  });
+});
