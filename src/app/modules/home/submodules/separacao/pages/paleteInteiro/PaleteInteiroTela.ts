@@ -201,7 +201,7 @@ export class PaleteInteiroTela {
    * Runs a handler on the screen's lock. A handler that throws would otherwise end without a
    * word to the operator, who then reads again into a screen that seems to ignore him.
    */
-  naFila(tarefa: () => Promise<unknown> | void): Promise<void> {
+  naFila(tarefa: () => unknown): Promise<void> {
     return this.lock.run(async () => {
       try {
         await tarefa();

@@ -132,7 +132,7 @@ export function montarTela(
     item,
     lista,
     carregamento,
-    home: home as unknown as PaleteInteiroDeps['home'],
+    home: home,
     voltarParaASeparar,
     definirTipoRemessa: () => undefined,
     abrirCalculadora: (props) => {
