@@ -57,6 +57,10 @@ export interface CalculadoraPaleteInteiroProps {
   limite: number;
   separadoAtual: number;
   porPeso: boolean;
+  pendente: number;
+  excedente: boolean;
+  /** The unit booked with a quantity. */
+  unidade: string;
   mostrarPaleteInteiro: boolean;
   onAdicionar: (total: number) => unknown;
   onCancelar: () => void;
@@ -345,6 +349,9 @@ export class PaleteInteiroTela {
       limite,
       separadoAtual: item.separadoAtual,
       porPeso,
+      pendente,
+      excedente: item.excedente,
+      unidade: this.unidadeReservada(),
       mostrarPaleteInteiro,
       onAdicionar: (total) => {
         if (!(total > 0)) {

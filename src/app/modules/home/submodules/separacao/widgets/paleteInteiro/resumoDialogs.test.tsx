@@ -7,6 +7,8 @@ import {
   type VerItensPaleteSimplificadoDialogProps,
 } from './VerItensPaleteSimplificadoDialog';
 import { showValidarEtiquetaResumoSeparacao } from './ValidarEtiquetaResumoSeparacao';
+import { showFeixesSepLocalDialog } from './FeixesSepLocalDialog';
+import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 
 function abrirResumo(over: Partial<VerItensPaleteSimplificadoDialogProps> = {}) {
   renderInApp(() => <div>tela</div>);
@@ -103,5 +105,38 @@ describe('the summary-label check', () => {
     await act(async () => {});
     expect(stackKinds()).toEqual(['page']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bundles kept on the device', () => {
+  const feixe = (over: Partial<FeixesMesaModel>) => Object.assign(FeixesMesaModel.create(), over);
+
+  it('lists them, with the line product where a bundle has none, and closes by its icon', async () => {
+    renderInApp(() => <div>tela</div>);
+    const onClose = vi.fn();
+    act(() =>
+      showFeixesSepLocalDialog(
+        'TELHA 6MM',
+        [
+          feixe({ idProduto: 0, prodDesc: '', codBarras: 'FX1', qtd: 4 }),
+          feixe({ idProduto: 77, prodDesc: 'OUTRO', codBarras: 'FX2' }),
+        ],
+        501,
+        onClose,
+      ),
+    );
+    expect(screen.getByText('Feixes: 2')).toBeInTheDocument();
+    expect(screen.getAllByText('TELHA 6MM', { exact: false }).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('OUTRO', { exact: false })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    await act(async () => {});
+    expect(stackKinds()).toEqual(['page']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list shows 0 and no rows', () => {
+    renderInApp(() => <div>tela</div>);
+    act(() => showFeixesSepLocalDialog('TELHA', [], 1, () => undefined));
+    expect(screen.getByText('Feixes: 0')).toBeInTheDocument();
   });
 });
