@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
+import { mesaSlot } from '../../../../../../../test-backend/routes/mesa';
+import { AlaModel } from '@/core/models/ala/AlaModel';
+import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { separacaoListasRoutes } from '../separacaoListasRoutes';
+import { separacaoRemessaRoutes } from '../separacaoRemessaRoutes';
+import { mesaRoutes } from '../mesaRoutes';
+
+/** The stand-in backend for one test file, with a signed-in operator on ala 2 of centre 101. */
+export function usarBackendDaMesa() {
+  const kit = { backend: null as unknown as RunningBackend };
+  beforeAll(async () => {
+    kit.backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => kit.backend.close());
+  beforeEach(() => kit.backend.reset());
+  return {
+    get backend() {
+      return kit.backend;
+    },
+    estado: () => mesaSlot(kit.backend.state),
+    recebidos: (path: string) =>
+      kit.backend.state.received.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
+    async entrar(page: () => ReactElement) {
+      const login = await fetch(`${kit.backend.url}/api/v3/Usuario/Login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
+      });
+      const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
+      const user = UsuarioModel.fromMapRequest(data.user);
+      user.token = data.token;
+      user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
+        (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
+      );
+      class MesaTestModule extends Module {
+        readonly binds: Ctor[] = [
+          HomeController,
+          HomeRepository,
+          ...separacaoListasRoutes.binds,
+          ...separacaoRemessaRoutes.binds,
+          ...mesaRoutes.binds,
+        ];
+        readonly routes: ModuleRoute[] = [{ path: '/', page }];
+      }
+      resetHomeControllerAccessor();
+      Modular.init(new MesaTestModule());
+      const home = Modular.get(HomeController);
+      home.saveLogsSession = false;
+      home.setUsuarioAtual(user);
+      home.setAlaAtual(
+        new AlaModel({ idAla: 2, descricao: 'Ala B', armazenamento: true, possuiMesaCadastrada: true }),
+      );
+      for (const t of toastStore.toasts) toastStore.remove(t.id);
+      act(() => Modular.to.navigate('/'));
+      return render(
+        <>
+          <NavigatorHost />
+          <ToastHost />
+        </>,
+      );
+    },
+  };
+}
+
+export const toasts = () => toastStore.toasts.map((t) => t.text);
+export const scan = (data: string) => act(() => dispatchScan({ data }));

@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { Modular } from '@/framework/Modular';
+import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
+import { SeparacaoController } from '../controllers/SeparacaoController';
+import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
+import { SeparacaoMesaAtualCard, type SeparacaoMesaAtualCardProps } from './SeparacaoMesaAtualCard';
+import { TypeMesaCard } from './TypeMesaCard';
+
+const kit = usarBackendDaMesa();
+
+const FEIXE_ESTOQUE = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
+const FEIXE_MESA = etiquetaDeFeixe('7891000100103', 35050, 'LT2024B');
+const FEIXE_PENDENTE = etiquetaDeFeixe('7891000200208', 1200, 'LT77');
+
+const callbacks = () => ({
+  onAbrirAcao: vi.fn(),
+  onAtualizar: vi.fn(),
+  onMesaSelecionada: vi.fn(),
+  onFeixeMovido: vi.fn(),
+  onSeparadoDireto: vi.fn(),
+});
+
+async function abrir(extra: Partial<SeparacaoMesaAtualCardProps> = {}) {
+  const cb = callbacks();
+  await kit.entrar(() => (
+    <SeparacaoMesaAtualCard
+      typeMesaCard={TypeMesaCard.emSeparacao}
+      exibirBuscarFeixe
+      buscarSemBiparMesa
+      itemSeparacao={ItemSeparacaoModel.create()}
+      {...cb}
+      {...extra}
+    />
+  ));
+  return cb;
+}
+
+const store = () => Modular.get(SeparacaoRemessaController);
+const onde = (codigo: string) => kit.estado().feixes.find((f) => f.codBarras === codigo)?.idEndereco;
+const esperar = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+async function escolherMesa(codigo = 'mesab-01', nome = 'MESA B-01') {
+  fireEvent.click(screen.getByText('Bipar mesa de separação'));
+  await screen.findByText('Buscar Mesa');
+  scan(codigo);
+  await screen.findByText(`Mesa: ${nome}`);
+  await esperar();
+}
+
+describe('choosing a table', () => {
+  it('finds the table of the ala by its normalised code and loads its bundles', async () => {
+    const cb = await abrir();
+    await escolherMesa();
+    expect(store().mesaSeparacaoModel.idEndereco).toBe(600);
+    expect(screen.getAllByTestId('mesa-feixe')).toHaveLength(2);
+    expect(kit.recebidos('/api/v3/EnderecoArmazenamento')[0]!.query).toBe('?&idAla=2&tipoEndereco=6');
+    expect(kit.recebidos('/api/v1/Armazenamento/itens/600')).toHaveLength(1);
+    expect(cb.onAbrirAcao).toHaveBeenCalledTimes(1);
+    expect(cb.onMesaSelecionada).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalledTimes(1));
+    expect(toasts()).toContain('Mesa encontrada');
+  });
+
+  it('an unknown code keeps the search open; the button does not stop the scanner for it', async () => {
+    await abrir();
+    fireEvent.click(screen.getByText('Bipar mesa de separação'));
+    await screen.findByText('Buscar Mesa');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'NAOEXISTE' } });
+    fireEvent.click(screen.getByText('Confirmar'));
+    expect(toasts()).toContain('Endereço não encontrado');
+    scan('MESAB02');
+    await screen.findByText('Mesa: MESA B-02');
+  });
+});
+
+describe('moving a scanned bundle onto the table', () => {
+  it('transfers it, reloads the table and hands its code to the holder', async () => {
+    const cb = await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Buscar Feixe'));
+    await screen.findByText('Movimentação para mesa');
+    scan(FEIXE_ESTOQUE);
+    await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    const [t] = kit.estado().transferencias;
+    expect(t).toMatchObject({ idEndereco: 600, idAla: 2, idOrdemMovimentacao: null });
+    expect(t!.itens).toEqual([
+      { codigoBarras: '7891000100103', codigoFeixe: FEIXE_ESTOQUE, lote: 'LT2024A', qtd: 400, unidade: 'KG' },
+    ]);
+    await waitFor(() => expect(cb.onFeixeMovido).toHaveBeenCalledWith(FEIXE_ESTOQUE));
+    await waitFor(() => expect(screen.getAllByTestId('mesa-feixe')).toHaveLength(3));
+    expect(screen.queryByText('Movimentação para mesa')).toBeNull();
+  });
+
+  it('a second scan of the same bundle while the first move runs sends one transfer', async () => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Buscar Feixe'));
+    await screen.findByText('Movimentação para mesa');
+    scan(FEIXE_ESTOQUE);
+    scan(FEIXE_ESTOQUE);
+    await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    await esperar(50);
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+  });
+});
+
+describe('returning a table bundle to buffer storage', () => {
+  it('a table without bundles offers no return in the picking variant', async () => {
+    await abrir();
+    await escolherMesa('MESAB02', 'MESA B-02');
+    expect(screen.queryByText('Retornar Estoque')).toBeNull();
+  });
+
+  it('finds the bundle among the table bundles and transfers it to the scanned buffer address', async () => {
+    const cb = await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    expect(kit.recebidos('/api/v3/EnderecoArmazenamento').at(-1)!.query).toBe(
+      '?&tipoEndereco=1&tipoEndereco=2',
+    );
+    scan(FEIXE_ESTOQUE);
+    await waitFor(() => expect(toasts()).toContain('Código inválido!'));
+    scan(FEIXE_MESA);
+    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    scan('PULB0101');
+    await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
+    expect(kit.estado().transferencias.at(-1)).toMatchObject({ idEndereco: 200, idOrdemMovimentacao: null });
+    await waitFor(() => expect(screen.queryByText('Retornar para o estoque')).toBeNull());
+    expect(toasts()).toContain('Feixe devolvido para o estoque!');
+    await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalled());
+  });
+
+  it('a bundle pending labelling gets a new label, read back, then goes to the address', async () => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_PENDENTE);
+    await screen.findByText('EM ETIQUETAGEM');
+    await screen.findByText('Selecione a impressora');
+    fireEvent.change(screen.getByLabelText('Peso'), { target: { value: '12' } });
+    fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
+    await screen.findByText('Validação de etiqueta');
+    const [etiqueta] = kit.estado().etiquetas;
+    expect(kit.recebidos('/api/v1/Unitizador/atualizarEtiqueta')[0]!.body).toMatchObject({
+      codigoBarras: FEIXE_PENDENTE,
+      qtd: 12,
+      peso: 12,
+      idImpressora: 1,
+      idOrdemMovimentacao: 31,
+      unitizadorSaida: null,
+      ajusteManual: null,
+    });
+    scan('OUTRO123');
+    await waitFor(() => expect(toasts()).toContain('Código inválido!'));
+    scan(etiqueta!.nova.toLowerCase());
+    await screen.findByText('Movimentar para o estoque');
+    expect(kit.estado().etiquetas[0]!.validada).toBe(true);
+    scan('PICB0201');
+    await waitFor(() =>
+      expect(kit.estado().feixes.find((f) => f.idUnitizadorItem === 3)!.idEndereco).toBe(201),
+    );
+    expect(kit.estado().transferencias.at(-1)!.itens[0]).toMatchObject({
+      codigoFeixe: etiqueta!.nova,
+      qtd: 12,
+    });
+    await waitFor(() => expect(screen.queryByText('Retornar para o estoque')).toBeNull());
+  });
+
+  it('closing the address check without a transfer warns and keeps the bundle pending', async () => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_PENDENTE);
+    await screen.findByText('Selecione a impressora');
+    fireEvent.change(screen.getByLabelText('Peso'), { target: { value: '12' } });
+    fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
+    await screen.findByText('Validação de etiqueta');
+    scan(kit.estado().etiquetas[0]!.nova);
+    await screen.findByText('Movimentar para o estoque');
+    const fechar = screen.getAllByLabelText('Fechar').at(-1)!;
+    fireEvent.click(fechar);
+    await waitFor(() => expect(toasts()).toContain('Feixe ainda não foi devolvido para o estoque!'));
+    expect(screen.getByText('Retornar para o estoque')).toBeInTheDocument();
+    expect(kit.estado().feixes.find((f) => f.idUnitizadorItem === 3)!.idEndereco).toBe(600);
+  });
+});
+
+describe('direct picking from the table', () => {
+  const linhaPeso = () =>
+    Object.assign(ItemSeparacaoModel.create(), {
+      idItemSeparacao: 77,
+      idProduto: 123,
+      descricaoProduto: 'Vergalhão CA50 10mm',
+      qtdVendida: 1500,
+      qtdConvertida: 1500,
+      unidadeVendida: 'KG',
+      contagemPeso: true,
+      fatorConversao: 1,
+    });
+
+  async function abrirSheet() {
+    const item = linhaPeso();
+    const cb = await abrir({ buscarSemBiparMesa: false, itemSeparacao: item });
+    act(() => store().iniciarItemSeparacao(item));
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Buscar Feixe'));
+    await screen.findByText('Movimentação para mesa');
+    return cb;
+  }
+
+  it('a weight line of 1500 kg: scanning the validated table picks the 400 kg bundle directly', async () => {
+    const cb = await abrirSheet();
+    scan(FEIXE_ESTOQUE);
+    await screen.findByText('Separar Direto');
+    scan('MESAB01');
+    await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    const emSeparacao = Modular.get(SeparacaoController).feixesEmSeparacao;
+    expect(emSeparacao).toHaveLength(1);
+    expect(emSeparacao[0]).toMatchObject({
+      codigoFeixe: FEIXE_ESTOQUE,
+      qtd: 400,
+      peso: 400,
+      separacaoDireta: false,
+    });
+    await waitFor(() => expect(cb.onSeparadoDireto).toHaveBeenCalledWith(false));
+    expect(store().sepDireta).toBe(false);
+  });
+
+  it('a refused transfer adds nothing; trying again adds the bundle once with the same quantities', async () => {
+    await abrirSheet();
+    scan(FEIXE_ESTOQUE);
+    await screen.findByText('Separar Direto');
+    await fetch(`${kit.backend.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/api/v1/Armazenamento/transferirItem',
+        status: 400,
+        body: { errors: ['Mesa bloqueada'] },
+      }),
+    });
+    scan('MESAB01');
+    await waitFor(() => expect(toasts()).toContain('Mesa bloqueada'));
+    expect(Modular.get(SeparacaoController).feixesEmSeparacao).toHaveLength(0);
+    expect(screen.getByText('Movimentação para mesa')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Separar Direto'));
+    await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    const emSeparacao = Modular.get(SeparacaoController).feixesEmSeparacao;
+    expect(emSeparacao).toHaveLength(1);
+    expect(emSeparacao[0]).toMatchObject({ qtd: 400, peso: 400 });
+  });
+});
