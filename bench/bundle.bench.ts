@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// What a terminal downloads before the first screen: the entry script and the chunks the page
+// Node reading of the built files, for comparison with the Chromium figure. What a terminal downloads before the first screen: the entry script and the chunks the page
 // preloads. Chunks loaded on demand (the crash-report SDK, only with a DSN) are shown apart.
 const BUDGET_GZIP_KB = 170;
 const dir = 'dist/assets';
@@ -18,7 +18,7 @@ for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
 }
 const { initial, onDemand } = totals;
 console.log(
-  `start-up JS: ${kb(initial.raw)} KB raw, ${kb(initial.gz)} KB gzip ` +
+  `start-up JS (Node, from the built files): ${kb(initial.raw)} KB raw, ${kb(initial.gz)} KB gzip ` +
     `(budget ${BUDGET_GZIP_KB} KB gzip: ${((initial.gz / 1024 / BUDGET_GZIP_KB) * 100).toFixed(0)}% of it)`,
 );
 console.log(`loaded on demand: ${kb(onDemand.raw)} KB raw, ${kb(onDemand.gz)} KB gzip`);

@@ -68,7 +68,9 @@ export async function runInventoryBench(): Promise<void> {
   await db.inventario_etiquetas.clear();
   const N = 20_000;
   const AREAS = 50;
-  console.log(`Inventory bench: ${N} readings on the device in ${AREAS} areas`);
+  console.log(
+    `Node on fake-indexeddb, for comparison only (the terminal figures are the Chromium ones): ${N} readings in ${AREAS} areas`,
+  );
   const rows = [];
   for (let i = 0; i < N; i++) {
     const e = etiquetaFixture({ codigoBarras: `C${i}`, idArea: i % AREAS });
@@ -108,7 +110,6 @@ export async function runInventoryBench(): Promise<void> {
       codFornecedor: `F${i}`,
     }),
   );
-  ProdutosSyncManager.pausas = { porChunk: 0, entreEscritas: 0, antesDoAviso: 0, aviso: 0 };
   InventarioInicialProdutosOfflineSync.novoRepositorio = () => ({
     getAllProds: () => Promise.resolve(ResultPresentation.success(produtos)),
   });

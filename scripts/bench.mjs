@@ -2,8 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(1);
+const vite = (extra, env = {}) =>
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...extra], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  }).status === 0;
+// The start-up is also measured as a terminal with crash reports configured downloads it; the DSN
+// points nowhere, so nothing leaves the machine.
+if (!vite([]) || !vite(['--outDir', 'dist-bench-dsn'], { VITE_SENTRY_DSN: 'http://bench@127.0.0.1:9/1' }))
+  process.exit(1);
 for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.bench.ts'))
   .sort()) {

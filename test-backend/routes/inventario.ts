@@ -222,11 +222,12 @@ function detalhe(slot: InventarioSlot, inv: InventarioServidor, idOperador: numb
       )
       .map((l) => ({ ...l.etiqueta, idInventario: l.idInventario, idArea: l.idArea })),
   }));
+  const esperados = new Set(inv.produtos);
   return {
     idInventario: inv.idInventario,
     status: inv.status,
     idOperador,
-    produtos: slot.produtos.filter((p) => inv.produtos.includes(p.idProduto)).map(semModificadoEm),
+    produtos: slot.produtos.filter((p) => esperados.has(p.idProduto)).map(semModificadoEm),
     areas,
     parametros: inv.parametros,
     enderecoLidos: inv.enderecos,
