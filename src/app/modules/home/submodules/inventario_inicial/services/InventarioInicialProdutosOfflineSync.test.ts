@@ -20,7 +20,6 @@ const asked: (Date | null | undefined)[] = [];
 
 beforeEach(async () => {
   ProdutosSyncManager.reset();
-  ProdutosSyncManager.pausas = { porChunk: 0, entreEscritas: 0, antesDoAviso: 0, aviso: 0 };
   await ProdutosDb.instance.produtosCollection.clear();
   await ProdutosDb.instance.metadata.clear();
   asked.length = 0;
@@ -51,6 +50,20 @@ describe('catalogue download', () => {
     ProdutosSyncManager.reset();
     const list = await new InventarioInicialProdutosOfflineSync().getProducts();
     expect([list.length, list[1233]?.idProduto]).toEqual([1234, 1234]);
+  });
+
+  it('hands the thread back between chunks instead of sleeping: a download finishes with the clock stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    try {
+      answer = ResultPresentation.success(Array.from({ length: 2600 }, (_, i) => produto(i + 1)));
+      const feito = vi.fn();
+      new InventarioInicialProdutosOfflineSync().manager.onStatus(feito);
+      expect(await new InventarioInicialProdutosOfflineSync().forceSyncProds()).toBe(true);
+      await vi.waitFor(() => expect(feito).toHaveBeenCalledWith('success'), { timeout: 2000 });
+      expect(await chunkSizes()).toHaveLength(6);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('merges a later download in place and asks only for what changed', async () => {

@@ -8,7 +8,24 @@ import { removeChars } from '@/core/utils/removeChars';
 export type SyncStatus = 'success' | 'error';
 
 const CHUNK = 500;
-const sleep = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
+
+/**
+ * Hands the main thread back between chunks so the screen draws and taps land during a large
+ * download, and takes it again at once: a task's turn, not a fixed pause.
+ */
+export function cederAoEcra(): Promise<void> {
+  const agendador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof agendador?.yield === 'function') return agendador.yield();
+  // A message is not throttled the way a chain of zero-delay timers is.
+  return new Promise((resolve) => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      canal.port1.close();
+      resolve();
+    };
+    canal.port2.postMessage(null);
+  });
+}
 
 function isoLocal(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -21,9 +38,6 @@ function isoLocal(d: Date): string {
 /** The catalogue in memory for the whole run, with its indexes by code. */
 export class ProdutosSyncManager {
   private static _instance: ProdutosSyncManager | null = null;
-
-  /** Pauses that let the screen draw during a large download; benchmarks and tests set them to 0. */
-  static pausas = { porChunk: 10, entreEscritas: 100, antesDoAviso: 300, aviso: 100 };
 
   produtos: ProdutoInventarioModel[] = [];
   lastUpdated: Date | null = null;
@@ -50,7 +64,7 @@ export class ProdutosSyncManager {
   }
 
   async _notifySyncStatus(status: SyncStatus): Promise<void> {
-    await sleep(ProdutosSyncManager.pausas.aviso);
+    await cederAoEcra();
     for (const fn of this.ouvintes) fn(status);
   }
 
@@ -110,7 +124,6 @@ export class ProdutosSyncManager {
     novos: ProdutoInventarioModel[],
     sync: LocalDbService,
   ): Promise<void> {
-    const { porChunk, entreEscritas, antesDoAviso } = ProdutosSyncManager.pausas;
     try {
       const chunksNovos = this._splitIntoChunks(novos);
       let lista: ProdutoInventarioModel[];
@@ -118,18 +131,18 @@ export class ProdutosSyncManager {
         const porId = new Map<number, ProdutoInventarioModel>();
         for (const chunk of this._splitIntoChunks(this.produtos)) {
           for (const p of chunk) porId.set(p.idProduto, p);
-          await sleep(porChunk);
+          await cederAoEcra();
         }
         for (const chunk of chunksNovos) {
           for (const p of chunk) porId.set(p.idProduto, p);
-          await sleep(porChunk);
+          await cederAoEcra();
         }
         lista = [...porId.values()];
       } else {
         lista = [];
         for (const chunk of chunksNovos) {
           lista.push(...chunk);
-          await sleep(porChunk);
+          await cederAoEcra();
         }
       }
       this.lastUpdated = new Date();
@@ -142,7 +155,7 @@ export class ProdutosSyncManager {
         'sync_metadata',
       );
       for (let i = 0; i < chunks.length; i++) {
-        if (i > 0) await sleep(entreEscritas);
+        if (i > 0) await cederAoEcra();
         await sync.addData(
           store,
           'produtosCollection',
@@ -150,11 +163,11 @@ export class ProdutosSyncManager {
           `chunk_${i}`,
         );
       }
-      await sleep(antesDoAviso);
+      await cederAoEcra();
       void this._notifySyncStatus('success');
     } catch (e) {
       console.error('Erro ao gravar o catálogo', e);
-      await sleep(antesDoAviso);
+      await cederAoEcra();
       void this._notifySyncStatus('error');
     }
   }
