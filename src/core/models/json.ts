@@ -340,6 +340,15 @@ export function jsonEncode(value: unknown, indent?: number): string {
  * integer key given a decimal literal fails the mapping even though its value is whole. The values
  * are plain JavaScript numbers; nothing else about the result differs from `JSON.parse`.
  */
+/**
+ * Reads back a document this app wrote to the device with `jsonEncode`. The checks that
+ * `jsonDecode` makes on the backend's answers (which literals a number came as) have nothing to
+ * catch in our own writing, and the native parser reads it several times faster.
+ */
+export function decodeDeviceDocument(text: string): JsonMap {
+  return asMap(JSON.parse(text));
+}
+
 export function jsonDecode(text: string): unknown {
   let i = 0;
   const err = (msg: string): never => {

@@ -1,7 +1,7 @@
 import type Dexie from 'dexie';
-import { jsonDecode, jsonEncode, type JsonMap } from '@/core/models/json';
+import { decodeDeviceDocument, jsonEncode, type JsonMap } from '@/core/models/json';
 
-/** A generic document row: the document's map kept as JSON text, so decimals and dates round-trip. */
+/** A generic document row: the document's map kept as JSON text, written by `jsonEncode`. */
 export interface DocumentRow {
   id: string;
   data: string;
@@ -17,7 +17,7 @@ export class LocalDbService {
     if (!table) return null;
     const row = (await table.get(id)) as DocumentRow | undefined;
     if (!row) return null;
-    return jsonDecode(row.data) as JsonMap;
+    return decodeDeviceDocument(row.data);
   }
 
   async deleteWhere(store: Dexie, collection: string, id: string): Promise<void> {

@@ -174,13 +174,21 @@ describe("check of another operator's stored readings", () => {
     ],
   ])('%s', async (_label, items, success, message, hasOther) => {
     session.usuarioAtual.loginOperador = 'Ana_B';
-    store.inventario = { ...store.inventario, getEtiquetasCollection: () => Promise.resolve(items) };
+    const getEtiquetasCollection = vi.fn(() => Promise.resolve(items));
+    store.inventario = {
+      ...store.inventario,
+      getEtiquetasPaths: () => Promise.resolve(Object.keys(items ?? {})),
+      getEtiquetasCollection,
+    };
     const result = await store.verifyLocalDatasInv();
     expect([result.success, result.message, result.payload.hasOtherUserItems]).toEqual([
       success,
       message,
       hasOther,
     ]);
+    // The documents are read only when another operator's must be backed up, and then all of them.
+    expect(getEtiquetasCollection).toHaveBeenCalledTimes(hasOther ? 1 : 0);
+    if (hasOther) expect(result.payload.items).toEqual(items);
   });
 
   it('exports and wipes before opening home, and stops at the first failure', async () => {
@@ -189,6 +197,7 @@ describe("check of another operator's stored readings", () => {
     const exportMapAsJson = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     const deleteAllCollections = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     store.inventario = {
+      getEtiquetasPaths: () => Promise.resolve([]),
       getEtiquetasCollection: () => Promise.resolve(null),
       exportMapAsJson,
       deleteAllCollections,

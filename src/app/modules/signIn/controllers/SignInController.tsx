@@ -109,24 +109,26 @@ export class SignInController {
   }
 
   async verifyLocalDatasInv(): Promise<ResultPresentation<LocalDatasPayload>> {
-    const items = await this.inventario.getEtiquetasCollection();
-    console.log('Items locais encontrados: ', items);
-    if (!items || Object.keys(items).length === 0) {
+    // Whose readings they are is in the document ids: the documents are read only to back them up.
+    const paths = await this.inventario.getEtiquetasPaths();
+    console.log('Itens locais encontrados: ', paths.length);
+    if (paths.length === 0) {
       console.log('Inventário local está vazio. Nenhuma ação necessária.');
       return ResultPresentation.success<LocalDatasPayload>({}, { message: 'Nenhum dado local encontrado' });
     }
     const login = this.session.usuarioAtual.loginOperador;
     console.log('Verificando itens para o usuário ID: ', login);
-    const hasOtherUserItems = Object.keys(items).some((path) => !isEtiquetaDoLogin(path, login));
+    const hasOtherUserItems = paths.some((path) => !isEtiquetaDoLogin(path, login));
     if (hasOtherUserItems) {
       console.log('VALIDAÇÃO: Foram encontrados itens de outro usuário no inventário local.');
+      const items = (await this.inventario.getEtiquetasCollection()) ?? {};
       return ResultPresentation.error<LocalDatasPayload>({
         message: 'Possuem dados de outro usuário no inventário local.',
         payload: { hasOtherUserItems: true, items },
       });
     }
     console.log('VALIDAÇÃO: Todos os itens locais pertencem ao usuário atual.');
-    return ResultPresentation.success<LocalDatasPayload>({ hasOtherUserItems: false, items });
+    return ResultPresentation.success<LocalDatasPayload>({ hasOtherUserItems: false });
   }
 
   async verifyLocalDatasAndExport(): Promise<void> {

@@ -19,6 +19,8 @@ describe('document ids', () => {
     expect(Object.keys((await Store.getEtiquetasCollection())!)).toEqual([
       'inventario_etiquetas/12_340_5_ABC123_oper7',
     ]);
+    // The paths alone, as sign-in reads them, name the same documents.
+    expect(await Store.getEtiquetasPaths()).toEqual(['inventario_etiquetas/12_340_5_ABC123_oper7']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { jsonDecode, jsonEncode, type JsonMap } from '@/core/models/json';
+import { decodeDeviceDocument, jsonEncode, type JsonMap } from '@/core/models/json';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { InventarioDb, type EtiquetaRow } from '@/core/services/local_db/InventarioDb';
@@ -15,12 +15,12 @@ export interface EscritaEtiqueta {
 }
 
 function lerRow(row: EtiquetaRow): InventarioInicialEtiquetaModel {
-  return InventarioInicialEtiquetaModel.fromMap(jsonDecode(row.data) as JsonMap);
+  return InventarioInicialEtiquetaModel.fromMap(decodeDeviceDocument(row.data));
 }
 
 function estaPendente(row: EtiquetaRow): boolean {
   return (
-    (jsonDecode(row.data) as JsonMap).statusSincronizacaoOfflineInv === SyncStatusInv.pendingSync.storedText
+    decodeDeviceDocument(row.data).statusSincronizacaoOfflineInv === SyncStatusInv.pendingSync.storedText
   );
 }
 
@@ -34,12 +34,18 @@ export class EtiquetaslOfflineSync {
     return etiquetaDocId(etiqueta, inventarioSessao.loginOperador);
   }
 
+  /** The path of every stored document, read from the primary key alone. */
+  static async getEtiquetasPaths(): Promise<string[]> {
+    const ids = await this.db.inventario_etiquetas.toCollection().primaryKeys();
+    return ids.map((id) => `${COLLECTION}/${id}`);
+  }
+
   /** Every stored document by its path; nothing when the collection is empty. Store errors reach the caller. */
   static async getEtiquetasCollection(): Promise<Record<string, JsonMap> | null> {
     const rows = await this.db.inventario_etiquetas.toArray();
     if (rows.length === 0) return null;
     const out: Record<string, JsonMap> = {};
-    for (const row of rows) out[`${COLLECTION}/${row.id}`] = jsonDecode(row.data) as JsonMap;
+    for (const row of rows) out[`${COLLECTION}/${row.id}`] = decodeDeviceDocument(row.data);
     return out;
   }
 
@@ -78,7 +84,7 @@ export class EtiquetaslOfflineSync {
     return this.db.transaction('rw', table, async () => {
       const row = await table.get(id);
       if (!row || row.rev !== rev) return false;
-      const map = jsonDecode(row.data) as JsonMap;
+      const map = decodeDeviceDocument(row.data);
       map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
       await table.put({ ...row, data: jsonEncode(map) });
       return true;
@@ -119,7 +125,7 @@ export class EtiquetaslOfflineSync {
       await this.db.transaction('rw', table, async () => {
         const row = await table.get(id);
         if (!row) return;
-        const map = jsonDecode(row.data) as JsonMap;
+        const map = decodeDeviceDocument(row.data);
         const excluida = map.dataExclusao !== null && map.dataExclusao !== undefined;
         // Never sent, or a deletion the server already confirmed: nothing is owed to the server.
         if (!row.enviada || (excluida && !estaPendente(row))) {
@@ -204,7 +210,7 @@ export class EtiquetaslOfflineSync {
         const apagar = rows.filter((row) => {
           if (row.login !== login) return false;
           if (!estaPendente(row)) return true;
-          const map = jsonDecode(row.data) as JsonMap;
+          const map = decodeDeviceDocument(row.data);
           return !row.enviada && map.dataExclusao !== null && map.dataExclusao !== undefined;
         });
         await table.bulkDelete(apagar.map((r) => r.id));
