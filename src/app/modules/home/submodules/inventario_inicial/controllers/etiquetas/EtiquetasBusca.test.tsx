@@ -163,11 +163,26 @@ describe('expected products', () => {
     ['by barcode', { codigoBarras: '7891000100011', codFornecedor: '', idProduto: 0 }, true],
     ['by supplier code, normalised', { codigoBarras: '', codFornecedor: 'f-501', idProduto: 0 }, true],
     ['by id', { codigoBarras: '', codFornecedor: '', idProduto: 501 }, true],
+    [
+      'by a box barcode holding the listed one',
+      { codigoBarras: '17891000100011', codFornecedor: '', idProduto: 0 },
+      true,
+    ],
     ['not at all', { codigoBarras: '123', codFornecedor: 'X', idProduto: 9 }, false],
   ])('a product matches the inventory %s: %s', async (_n, p, esperado) => {
     const { store } = await montarStore();
     store.loadInfos(area(), null, inventario(1));
     expect(store.busca.isProdutoEsperado(produto(p))).toBe(esperado);
+  });
+
+  it('asks the products of the inventory loaded now, not those of the one before', async () => {
+    const { store } = await montarStore();
+    const outro = produto({ idProduto: 777, codigoBarras: '777', codFornecedor: '' }).toMap();
+    store.loadInfos(area(), null, inventario(1, {}, [outro]));
+    const procurado = produto({ idProduto: 777, codigoBarras: '777', codFornecedor: '' });
+    expect(store.busca.isProdutoEsperado(procurado)).toBe(true);
+    store.loadInfos(area(), null, inventario(1));
+    expect(store.busca.isProdutoEsperado(procurado)).toBe(false);
   });
 
   it('in a recount only the area products count', async () => {

@@ -283,15 +283,18 @@ export class EtiquetasBusca {
 
   isProdutoEsperado(produto: ProdutoInventarioModel): boolean {
     const area = this.store.areaSelecionada;
-    const confere = (p: { codigoBarras: string; codFornecedor: string; idProduto: number }) =>
-      this._codigoBarrasConfereComProduto(produto.codigoBarras, p.codigoBarras) ||
-      (produto.codFornecedor !== '' &&
-        p.codFornecedor !== '' &&
-        removeChars(produto.codFornecedor) === removeChars(p.codFornecedor)) ||
-      (produto.idProduto >= 1 && p.idProduto >= 1 && produto.idProduto === p.idProduto);
-    if (!area || (!area.isAuditOrRecontagem && area.numContagem < 2))
-      return this.store.inventarioAtual.produtosInventario.some(confere);
-    return area.produtosAreaRecontagem.some(confere);
+    const lista: readonly Esperado[] =
+      !area || (!area.isAuditOrRecontagem && area.numContagem < 2)
+        ? this.store.inventarioAtual.produtosInventario
+        : area.produtosAreaRecontagem;
+    const indice = indiceDeEsperados(lista);
+    if (produto.idProduto >= 1 && indice.ids.has(produto.idProduto)) return true;
+    if (produto.codFornecedor !== '' && indice.fornecedores.has(removeChars(produto.codFornecedor)))
+      return true;
+    const codigo = removeChars(produto.codigoBarras);
+    if (codigo !== '' && indice.codigos.has(codigo)) return true;
+    // A barcode that holds the scanned one inside it still matches; only that needs the list walked.
+    return lista.some((p) => this._codigoBarrasConfereComProduto(produto.codigoBarras, p.codigoBarras));
   }
 
   private async identificar(
@@ -372,6 +375,38 @@ export class EtiquetasBusca {
   _contemVariacaoObrigatoriaNaoLote(produto: ProdutoInventarioModel): boolean {
     return produto.variacoes.some((v) => v.obrigatorio && v.tipo !== TipoVariacao.lote);
   }
+}
+
+type Esperado = { codigoBarras: string; codFornecedor: string; idProduto: number };
+
+interface IndiceEsperados {
+  tamanho: number;
+  ids: Set<number>;
+  fornecedores: Set<string>;
+  codigos: Set<string>;
+}
+
+// An inventory's expected products are a list of thousands, asked about on every scan; the list is
+// replaced, never edited, when the inventory is loaded again, so its index is made once per list.
+const indices = new WeakMap<readonly Esperado[], IndiceEsperados>();
+
+function indiceDeEsperados(lista: readonly Esperado[]): IndiceEsperados {
+  const feito = indices.get(lista);
+  if (feito && feito.tamanho === lista.length) return feito;
+  const indice: IndiceEsperados = {
+    tamanho: lista.length,
+    ids: new Set(),
+    fornecedores: new Set(),
+    codigos: new Set(),
+  };
+  for (const p of lista) {
+    if (p.idProduto >= 1) indice.ids.add(p.idProduto);
+    if (p.codFornecedor !== '') indice.fornecedores.add(removeChars(p.codFornecedor));
+    const codigo = removeChars(p.codigoBarras);
+    if (codigo !== '') indice.codigos.add(codigo);
+  }
+  indices.set(lista, indice);
+  return indice;
 }
 
 function falha(message: string): Resultado<Record<string, never>> {
