@@ -32,7 +32,7 @@ function figura(nome: string, valor: number, unidade: string, meta: number): voi
   const casas = unidade === 'KB' || valor < 100 ? 1 : 0;
   const v = `${valor.toFixed(casas)} ${unidade}`;
   const veredito = valor <= meta ? 'ok' : 'MISSED';
-  console.log(`  ${nome.padEnd(62)} ${v.padStart(11)}   goal ≤ ${meta} ${unidade}   ${veredito}`);
+  console.log(`  ${nome.padEnd(72)} ${v.padStart(11)}   goal ≤ ${meta} ${unidade}   ${veredito}`);
 }
 
 /** A 13-digit barcode whose first twelve digits are the product's own, as real ones are. */
