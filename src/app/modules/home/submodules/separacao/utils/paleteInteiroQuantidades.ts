@@ -1,5 +1,6 @@
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
+import { verifyIsContagemPeso } from '@/core/utils/verifyIsContagemPeso';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
@@ -11,10 +12,7 @@ type Linha = Pick<
 type EmSeparacao = readonly Pick<FeixeArmazenamentoModel, 'qtd' | 'peso'>[];
 
 /** Units held by weight, whatever case the server writes them in. */
-export function unidadeDePeso(unidade: string): boolean {
-  const u = removeChars(unidade);
-  return u === 'KG' || u === 'T';
-}
+const unidadeDePeso = verifyIsContagemPeso;
 
 /** Quantity of the bundles in picking, in the line's counting unit. */
 export function qtdEmSeparacao(feixes: EmSeparacao): number {

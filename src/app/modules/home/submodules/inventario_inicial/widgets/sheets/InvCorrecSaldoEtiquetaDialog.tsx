@@ -13,6 +13,7 @@ import type { JsonMap } from '@/core/models/json';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
+import { verifyIsContagemPeso } from '@/core/utils/verifyIsContagemPeso';
 import { Utils } from '@/core/utils/Utils';
 import { SCANNER_ACTION } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
@@ -61,10 +62,7 @@ export interface CorrecaoSaldoServicos {
 const SUPERVISOR_NAO = 'Usuário não tem a role de Chefe de Seção.';
 
 /** A bundle whose unit is a weight takes its corrected balance with two decimals. */
-export function contadoPorPeso(unidade: string): boolean {
-  const u = removeChars(unidade);
-  return u === 'KG' || u === 'T';
-}
+const contadoPorPeso = verifyIsContagemPeso;
 
 /** The typed weight: a Brazilian number for weight units, the digits as a whole number otherwise. */
 export function lerPesoDigitado(texto: string, unidade: string): number {

@@ -2,14 +2,14 @@ import { makeObservable, observable, action, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { SerialLock } from '@/core/utils/SerialLock';
-import { Milesimos } from '@/core/utils/Milesimos';
+import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
-import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import type { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -492,6 +492,15 @@ export class PaleteInteiroTela {
 
   private async adicionar(codEtiqueta: string, separacaoContado: boolean) {
     const linha = this.linha;
+    // A bundle's count of pieces travels whole; one with a fraction is refused here rather than
+    // cut down to its whole part on the way.
+    try {
+      for (const f of this.deps.lista.feixesEmSeparacao) Milesimos.paraEnvio(f.qtd, f.unidade);
+    } catch (e) {
+      if (e instanceof QuantidadeFracionadaError)
+        return ResultPresentation.error<EtiquetaSeparacaoModel[]>({ message: e.message });
+      throw e;
+    }
     const loading = showLoadingWidget('Separando...');
     try {
       return await this.deps.lista.adicionarItemPaletizadoRemessa(

@@ -144,16 +144,27 @@ describe('the whole-pallet screen', () => {
 
   it('a refused addition with a message closes the finish-pallet dialog and shows it', async () => {
     const t = montarTela(linhaPaletizada());
-    t.repo.adicionarItemPaletizadoRemessa.mockImplementationOnce(() =>
-      falha('Quantidade fracionada não permitida para a unidade UN.'),
-    );
+    t.repo.adicionarItemPaletizadoRemessa.mockImplementationOnce(() => falha('Remessa já finalizada.'));
     await ler(CODIGO_PALETE);
     await act(async () => void t.calculadoras[0]!.onAdicionar(4));
     await esperar();
     await ler('ETQ1');
-    expect(gravados.avisos()).toContain('Quantidade fracionada não permitida para a unidade UN.');
+    expect(gravados.avisos()).toContain('Remessa já finalizada.');
     expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
     expect(t.lista.feixesEmSeparacao.map((f) => f.qtd)).toEqual([4]);
+  });
+
+  it('a fractional count of pieces is refused before anything is sent', async () => {
+    // Sold by weight, booked in pieces: 2,5 pieces cannot travel as a whole count.
+    const t = montarTela(
+      linhaPaletizada({ unidadeVendida: 'KG', unidadeUnitaria: 'UN', contagemPeso: true }),
+    );
+    await ler(CODIGO_PALETE);
+    await act(async () => void t.calculadoras[0]!.onAdicionar(2.5));
+    await esperar();
+    await ler('ETQ1');
+    expect(t.repo.adicionarItemPaletizadoRemessa).not.toHaveBeenCalled();
+    expect(gravados.avisos()).toEqual(['Quantidade fracionada não permitida para a unidade UN.']);
   });
 
   it.each([
