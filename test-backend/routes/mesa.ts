@@ -139,6 +139,19 @@ export function seedMesa(state: BackendState): void {
       qtd: 500,
       idEndereco: 200,
     }),
+    // One item of an open pallet of a palletised product: 36 kg, 12 kg per box.
+    feixe({
+      idUnitizadorItem: 5,
+      codBarras: 'PALITEM000000000000000000000001',
+      codBarrasProd: '7891000300305',
+      idProduto: 789,
+      prodDesc: 'Caixa de parafusos',
+      lote: 'LTP1',
+      qtd: 36,
+      unidade: 'KG',
+      fatorConversao: 12,
+      idEndereco: 900,
+    }),
   ];
   slot.transferencias = [];
   slot.movidos = [];
@@ -161,6 +174,37 @@ const naMesa = (f: FeixeServidor) => ({
 });
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number.NaN);
+
+/**
+ * The open bundles of the picking lists hold items of their own; a transfer of one of them takes
+ * it as a bundle of this area from then on.
+ */
+function itemDeFeixeAberto(state: BackendState, codigo: string): FeixeServidor | undefined {
+  const abertos = (state.data.separacao as { feixesAbertos?: unknown[] } | undefined)?.feixesAbertos ?? [];
+  for (const a of abertos as {
+    unitizador?: { codigoBarras?: string; itens?: Record<string, unknown>[] };
+  }[]) {
+    const itens = a.unitizador?.itens ?? [];
+    const item =
+      itens.find((i) => i.codigoBarras === codigo) ??
+      (a.unitizador?.codigoBarras === codigo ? itens[0] : undefined);
+    if (item === undefined) continue;
+    const slot = mesaSlot(state);
+    const novo = feixe({
+      idUnitizadorItem: 1000 + slot.feixes.length,
+      codBarras: codigo,
+      idProduto: Number(item.idProduto ?? 0),
+      lote: typeof item.lote === 'string' ? item.lote : '',
+      qtd: Number(item.qtd ?? item.peso ?? 0),
+      unidade: typeof item.unidade === 'string' ? item.unidade : 'KG',
+      fatorConversao: Number(item.fatorConversao ?? 1),
+      idEndereco: 900,
+    });
+    slot.feixes.push(novo);
+    return novo;
+  }
+  return undefined;
+}
 
 export function registerMesa(router: Router): void {
   const enderecoDesc = (slot: MesaSlot, id: number) =>
@@ -250,8 +294,10 @@ export function registerMesa(router: Router): void {
     if (!destino) return bad('Endereço de destino não encontrado.');
     const itens = Array.isArray(b.itens) ? (b.itens as Record<string, unknown>[]) : [];
     if (itens.length === 0) return bad('Nenhum item para transferir.');
-    const achados = itens.map((i) =>
-      slot.feixes.find((f) => f.codBarras === i.codigoFeixe && f.idEndereco !== 0),
+    const achados = itens.map(
+      (i) =>
+        slot.feixes.find((f) => f.codBarras === i.codigoFeixe && f.idEndereco !== 0) ??
+        itemDeFeixeAberto(state, String(i.codigoFeixe)),
     );
     const faltando = itens.find((_, k) => achados[k] === undefined);
     if (faltando) return bad(`Feixe ${String(faltando.codigoFeixe)} não encontrado.`);

@@ -21,6 +21,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
@@ -232,7 +233,9 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
           <>
             <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
             <CustomTextFormField
-              type={TextFormFieldType.numbersOnly}
+              type={TextFormFieldType.text}
+              inputFormatters={[digitsOnlyFormatter]}
+              keyboardType="number"
               controller={skuCtrl}
               labelText="Produto"
               autofocus

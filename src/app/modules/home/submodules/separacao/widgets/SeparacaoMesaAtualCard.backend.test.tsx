@@ -5,6 +5,8 @@ import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
+import { contextoSempreMontado } from '../utils/ContextoTela';
+import { UsFuncMovFeixeMesa } from '../utils/UsFuncMovFeixeMesa';
 import { SeparacaoMesaAtualCard, type SeparacaoMesaAtualCardProps } from './SeparacaoMesaAtualCard';
 import { TypeMesaCard } from './TypeMesaCard';
 
@@ -252,5 +254,31 @@ describe('direct picking from the table', () => {
     const emSeparacao = Modular.get(SeparacaoController).feixesEmSeparacao;
     expect(emSeparacao).toHaveLength(1);
     expect(emSeparacao[0]).toMatchObject({ qtd: 400, peso: 400 });
+  });
+});
+
+describe('a bundle scanned on the picking screen goes onto the current table', () => {
+  it.each([
+    ['a short code', 'ABC123', 'Código inválido!', 0],
+    ['25 characters pass the first check and fail the bundle search', 'A'.repeat(25), 'Código inválido!', 0],
+  ])('%s is refused', async (_n, codigo, aviso, transferencias) => {
+    await abrir();
+    await escolherMesa();
+    const concluido = vi.fn();
+    await act(() => UsFuncMovFeixeMesa(codigo, contextoSempreMontado, concluido));
+    expect(toasts()).toContain(aviso);
+    expect(kit.estado().transferencias).toHaveLength(transferencias);
+    expect(concluido).not.toHaveBeenCalled();
+  });
+
+  it('moves it, reloads the table and calls back', async () => {
+    await abrir();
+    await escolherMesa();
+    const concluido = vi.fn();
+    await act(() => UsFuncMovFeixeMesa(FEIXE_ESTOQUE, contextoSempreMontado, concluido));
+    expect(onde(FEIXE_ESTOQUE)).toBe(600);
+    expect(store().mesaSeparacaoModel.feixesNaMesa).toHaveLength(3);
+    expect(toasts()).toContain('Feixe levado para mesa');
+    expect(concluido).toHaveBeenCalledTimes(1);
   });
 });

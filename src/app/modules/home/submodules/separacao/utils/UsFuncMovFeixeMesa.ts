@@ -1,0 +1,68 @@
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import type { ContextoTela } from './ContextoTela';
+import { listaLoja, mesaLoja } from './mesaLoja';
+
+async function comLoading<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
+  const loading = showLoadingWidget(texto);
+  try {
+    return await tarefa();
+  } finally {
+    loading.close();
+  }
+}
+
+/** The picking screen moves one scanned bundle onto the current table without opening the sheet. */
+export async function UsFuncMovFeixeMesa(
+  codigo: string,
+  contexto: ContextoTela,
+  onConcluido: () => void,
+): Promise<void> {
+  if (codigo === '') return;
+  if (codigo.length < 20) {
+    showWarningToast('Código inválido!');
+    return;
+  }
+  const loja = mesaLoja();
+  const usuario = homeController().usuarioAtual.id;
+  const achado = await comLoading('Carregando...', () =>
+    loja.buscarFeixeMov(
+      codigo,
+      FeixesSeparacaoModel.create(),
+      listaLoja().feixesEmSeparacao,
+      loja.mesaSeparacaoModel.idEndereco,
+      usuario,
+    ),
+  );
+  if (!achado.success) {
+    showWarningToast(achado.message);
+    return;
+  }
+  const movido = await comLoading('Validando feixe...', () =>
+    loja.transferirItem(
+      [achado.payload],
+      homeController().alaSelecionada.idAla,
+      loja.mesaSeparacaoModel.idEndereco,
+      0,
+      usuario,
+    ),
+  );
+  if (!movido.success) {
+    if (contexto.isMounted()) showWarningToast(movido.message);
+    return;
+  }
+  const mesa = loja.mesaSeparacaoModel;
+  if (mesa.idEndereco === -1) return;
+  const itens = await comLoading('Carregando', () => loja.getItensDaMesa(mesa.idEndereco));
+  if (itens.success) {
+    loja.setFeixesNaMesa(itens.payload);
+    showSuccessToast('Feixe levado para mesa');
+    onConcluido();
+  } else if (contexto.isMounted()) {
+    showWarningToast(itens.message);
+    onConcluido();
+  }
+}
