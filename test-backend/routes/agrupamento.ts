@@ -76,7 +76,7 @@ type Campos = Partial<PaleteSeparadoServidor> &
 function palete(c: Campos): PaleteSeparadoServidor {
   return {
     idItemSeparacao: c.idPaleteSeparacao + 5000,
-    idAla: 2,
+    idAla: 1,
     idCarga: 0,
     idRemessa: c.idPaleteSeparacao + 9000,
     idProduto: 77,
@@ -142,7 +142,7 @@ export function seedAgrupamento(state: BackendState): void {
     palete({ idPaleteSeparacao: 505, ...norte, mnemonico: 'AN02', status: 2 }),
     palete({ idPaleteSeparacao: 506, ...verde, mnemonico: 'CV01', status: 7 }),
     palete({ idPaleteSeparacao: 507, ...verde, mnemonico: 'CV02', paleteInteiro: true, paletizado: true }),
-    grupo({ idPaleteSeparacao: 600, ...sol, mnemonico: 'GS60', local: 'PRE-02', tipoEndereco: 8 }, [
+    grupo({ idPaleteSeparacao: 600, ...sol, mnemonico: 'GS60', local: 'PRE-01', tipoEndereco: 8 }, [
       palete({ idPaleteSeparacao: 601, ...sol, mnemonico: 'SN01', idCarga: 3003 }),
       palete({ idPaleteSeparacao: 602, ...sol, mnemonico: 'SN02', idCarga: 3003, qtdSeparada: 80 }),
       palete({ idPaleteSeparacao: 603, ...sol, mnemonico: 'SN03', idCarga: 3003 }),
@@ -155,8 +155,8 @@ export function seedAgrupamento(state: BackendState): void {
       idPaleteSeparacao: 520,
       idCliente: 7,
       nomeCliente: 'Supermercado Bom Preço',
-      mnemonico: 'BA01',
-      idAla: 1,
+      mnemonico: 'BB01',
+      idAla: 2,
     }),
   ];
   slot.proximoId = 1000;
@@ -165,25 +165,6 @@ export function seedAgrupamento(state: BackendState): void {
     { idMotivoCorte: 2, descricao: 'Avaria no palete' },
   ];
   slot.impressoes = [];
-  // Pre-loading addresses of the demo ala that the grouping road moves to.
-  homeSlot(state).enderecos.push(
-    {
-      idEndereco: 210,
-      descricao: 'PRE-02',
-      codigoBarras: 'END000210',
-      tipoEndereco: 8,
-      idAla: 2,
-      idCliente: 0,
-    },
-    {
-      idEndereco: 211,
-      descricao: 'PRE-BP-7',
-      codigoBarras: 'END000211',
-      tipoEndereco: 8,
-      idAla: 2,
-      idCliente: 7,
-    },
-  );
 }
 
 interface IdPalete {

@@ -35,6 +35,22 @@ describe('choosing a printer', () => {
     expect([topo(), escolhida.mock.calls.length]).toEqual(['/contagem', 0]);
   });
 
+  it.each([
+    [undefined, 'Carregando...'],
+    ['Carregando impressoras...', 'Carregando impressoras...'],
+  ])('loads the printers under the text %s', async (mensagemCarregando, texto) => {
+    await montarStore();
+    let responder!: (r: ReturnType<typeof ok>) => void;
+    const feito = UsPrintGetPrints(vi.fn(), {
+      mensagemCarregando,
+      carregarImpressoras: () => new Promise((r) => (responder = r)),
+    });
+    await esperar();
+    expect(screen.getByTestId('loading-dialog').textContent).toContain(texto);
+    responder(ok([]));
+    await feito;
+  });
+
   it("preselects the current ala's printer and hands the choice with the whole list", async () => {
     const { home } = await montarStore();
     home.setAlaAtual(

@@ -24,9 +24,15 @@ export async function UsPrintGetPrints(
   {
     isMounted = () => true,
     carregarImpressoras = impressorasDaSessao,
-  }: { isMounted?: () => boolean; carregarImpressoras?: () => Promise<Resultado> } = {},
+    mensagemCarregando,
+  }: {
+    isMounted?: () => boolean;
+    carregarImpressoras?: () => Promise<Resultado>;
+    /** The loading dialog's text while the printers load. */
+    mensagemCarregando?: string;
+  } = {},
 ): Promise<false | undefined> {
-  const loading = showLoadingWidget();
+  const loading = showLoadingWidget(mensagemCarregando);
   let r;
   try {
     r = await carregarImpressoras();

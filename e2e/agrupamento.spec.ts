@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true });
+
+const SHOTS = 'e2e-artifacts/agrupamento';
+/** A pallet label of the demo centre, as the stand-in backend prints it. */
+const etiqueta = (id: number) => `41410100${String(id).padStart(13, '0')}`;
+const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+
+async function corpos(control: BackendControl, path: string) {
+  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+}
+
+async function abrirAgrupamento(page: Page) {
+  await signInToMenu(page);
+  await page.getByText('Agrupamento', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+  await expect(page.getByText('Itens encontrados: 5')).toBeVisible();
+}
+
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
+test('two pallets of one client are grouped, printed, read back, validated and moved', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await page.screenshot({ path: `${SHOTS}/a-agrupar.png` });
+
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await scan(page, etiqueta(501));
+  await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
+  // The list under the page keeps its own field: the page's is the last one.
+  await page.getByLabel('Código Etiqueta').last().fill('bp-02');
+  await page.getByRole('button', { name: 'Ler etiqueta digitada' }).click();
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-lidas.png` });
+
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-impressora.png` });
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de agrupamento')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-confirmar.png` });
+
+  // The label's short code in another case is not the label.
+  await scan(page, 'g1000');
+  await expect(toast(page, 'A etiqueta informada é inválida!')).toBeVisible();
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-concluido.png` });
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('[data-dialog="movimentacao"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-endereco.png` });
+  await scan(page, 'END000110');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
+    {
+      paletesAgrupados: [{ idPaleteSeparacao: 501 }, { idPaleteSeparacao: 502 }],
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
+    { idItemSeparacao: 5501, idPaleteSeparacao: 1000, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    {
+      idItemSeparacao: 5501,
+      idPaleteSeparacao: 1000,
+      codigoEtiqueta: etiqueta(1000),
+      mnemonico: 'G1000',
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([
+    {
+      paletes: [{ idPaleteSeparacao: 501 }, { idPaleteSeparacao: 502 }, { idPaleteSeparacao: 1000 }],
+      idEndereco: 110,
+      idUsuario: 10,
+      idAla: 1,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  // The new group is on the Agrupadas tab, at its address.
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await expect(page.locator('[data-mnemonico="G1000"]')).toContainText('PRE-01');
+  await page.screenshot({ path: `${SHOTS}/agrupadas.png` });
+});
+
+test('pallets of two clients, or of two loads, are refused before anything is sent', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await scan(page, etiqueta(503));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await scan(page, etiqueta(504));
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await expect(toast(page, 'Não é possível agrupar etiquetas de diferentes clientes!')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([]);
+});
+
+test('a group loses a pallet with a reason and the password, and its new label is confirmed', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  const grupo = page.locator('[data-mnemonico="GS60"]');
+  await expect(grupo).toBeVisible();
+  await grupo.getByRole('button', { name: 'Desagrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
+  await expect(page.getByText('Etiqueta: GS60')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/desagrupar.png` });
+
+  await scan(page, etiqueta(601));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/desagrupar-lidas.png` });
+  await page.getByRole('button', { name: 'Desagrupar' }).click();
+  const remocao = page.locator('[data-dialog="remocaoEtiquetas"]');
+  await expect(remocao).toBeVisible();
+  await remocao.locator('[aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('errada');
+  await remocao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(toast(page, 'Usuário ou senha inválidos.')).toBeVisible();
+  await expect(remocao).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/desagrupar-motivo.png` });
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([]);
+
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await remocao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/desagrupar-confirmar.png` });
+  await scan(page, 'G1000');
+  await expect(toast(page, 'Desagrupamento confirmado com sucesso!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+  // The password is checked by the login alone, as the operator typed it there.
+  const logins = (await control.requests())
+    .filter((r) => r.path === '/api/v3/Usuario/Login')
+    .map((r) => r.body);
+  expect(logins.slice(1)).toEqual([
+    { userName: 'operador', password: 'errada' },
+    { userName: 'operador', password: 'demo123' },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([
+    { paletesDesagrupar: [{ idPaleteSeparacao: 601 }], idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
+    { idItemSeparacao: 5600, idPaleteSeparacao: 600, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    {
+      idItemSeparacao: 5600,
+      idPaleteSeparacao: 600,
+      codigoEtiqueta: etiqueta(1000),
+      mnemonico: 'G1000',
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+});

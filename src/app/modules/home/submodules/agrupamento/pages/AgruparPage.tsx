@@ -1,0 +1,322 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CheckCircleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { Modular } from '@/framework/Modular';
+import { showDialog } from '@/framework/overlays';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { removeChars } from '@/core/utils/removeChars';
+import { Utils } from '@/core/utils/Utils';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
+import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
+import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
+import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
+import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { AgrupamentoController } from '../controllers/AgrupamentoController';
+import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
+import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
+import { abrirMovimentacaoDoGrupo } from '../utils/dialogosDaSeparacao';
+import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
+import { RotaType, rotaDeRetorno } from './RotaType';
+
+export interface AgruparPageProps {
+  onDispose: (valor: boolean) => void;
+  isOnlyMovimentacao: boolean;
+  rotaType: RotaType;
+}
+
+/**
+ * Reads labels of picked pallets of one client and load, groups them under a new label (printed,
+ * read back and confirmed) and may move them to a pre-loading address; in move-only mode it only
+ * moves what was read.
+ */
+export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps) {
+  const store = useRef(Modular.get(AgrupamentoController)).current;
+  const home = useRef(Modular.get(HomeController)).current;
+  const [copia] = useState(() => [...store.paletesSeparados]);
+  const [campo] = useState(() => new TextEditingController());
+  const etiqueta = useRef(EtiquetaSeparacaoModel.create());
+  // Readings meant for a dialog over the page must never join the group being built.
+  const ignorar = useRef(false);
+  const ocupado = useRef(false);
+  const montada = useRef(true);
+  const ultimos = useRef(props);
+  ultimos.current = props;
+  const rota = rotaDeRetorno(props.rotaType);
+  const isMounted = () => montada.current;
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+      ultimos.current.onDispose(false);
+    };
+  }, []);
+
+  const ler = (codigo: string) => {
+    const c = removeChars(codigo);
+    if (store.paletesSeparados.length === 0) store.setPaletesSeparados([...copia]);
+    if (c === '') return;
+    const palete = RegrasAgrupamento.acharPalete(c, store.paletesSeparados);
+    if (!palete) {
+      showWarningToast('Etiqueta não encontrada');
+      return;
+    }
+    if (RegrasAgrupamento.jaLida(palete, store.paletesAgrupadosCliente)) {
+      showWarningToast('Etiqueta já adicionada');
+      return;
+    }
+    store.adicionarPaleteAgrupadoPorCliente(palete);
+    campo.clear();
+    Utils.closeKeyboard();
+  };
+
+  useReceptorScanner((msg) => {
+    if (ignorar.current) return;
+    const codigo = BroadCastConverter.getCodigoBroadCast(msg);
+    if (codigo !== '') ler(codigo);
+  });
+
+  /** One write at a time: a second tap while one runs does nothing. */
+  const umaVez = async (fazer: () => Promise<void>) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await fazer();
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted });
+
+  const movimentar = async (novoGrupo: boolean) => {
+    const lidas = store.paletesAgrupadosCliente;
+    const [primeira] = lidas;
+    if (!primeira) {
+      showWarningToast('Leia pelo menos uma etiqueta para movimentar.');
+      return;
+    }
+    const idAla = home.alaSelecionada.idAla;
+    const r = await FluxoEtiquetaGrupo.comLoading('Buscando endereços...', () =>
+      home.getEnderecosPreCarregamento(idAla, primeira.idCliente),
+    );
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    if (!montada.current) return;
+    ignorar.current = true;
+    abrirMovimentacaoDoGrupo({
+      enderecosCliente: r.payload.enderecosCliente,
+      enderecosArmazenamento: r.payload.enderecosArmazenamento,
+      onConfirm: async (idEndereco) => {
+        const paletes = [...store.paletesAgrupadosCliente];
+        if (novoGrupo) {
+          const grupo = ItemPaleteSeparadoModel.create();
+          grupo.idPaleteSeparacao = etiqueta.current.idPaleteSeparacao;
+          paletes.push(grupo);
+        }
+        const mov = await FluxoEtiquetaGrupo.comLoading('Finalizando movimentação...', () =>
+          Modular.get(SeparacaoController).postMovimentarItemPaleteSeparacao(
+            idAla,
+            idEndereco,
+            home.usuarioAtual.id,
+            paletes,
+          ),
+        );
+        if (!mov.success) {
+          showWarningToast(mov.message);
+          return;
+        }
+        if (!montada.current) return;
+        Modular.to.popUntil(rota);
+        showSuccessToast('Movimentação realizada com sucesso', 1250);
+      },
+      // Closing the address dialog without a move gives the page its scanner back.
+      onDispose: () => {
+        ignorar.current = false;
+      },
+    });
+  };
+
+  const perguntarMovimentar = () => {
+    void showDialog<never>(
+      (fechar) => (
+        <CustomDialog
+          type={DialogType.confirm}
+          icon={CheckCircleIcon}
+          title="Agrupamento concluído com sucesso!"
+          message=""
+          question="Deseja movimentar?"
+          functionLeftLabel="Não"
+          functionRightLabel="Sim"
+          functionLeft={() => {
+            Modular.to.popUntil(rota);
+            showSuccessToast('Agrupamento finalizado com sucesso', 700);
+          }}
+          functionRight={() => {
+            fechar();
+            void movimentar(true);
+          }}
+        />
+      ),
+      { barrierDismissible: false, name: 'agrupamentoConcluido' },
+    );
+  };
+
+  const agrupar = async () => {
+    const lidas = [...store.paletesAgrupadosCliente];
+    const motivo = RegrasAgrupamento.motivoParaNaoAgrupar(lidas);
+    if (motivo !== null) {
+      showWarningToast(motivo, 2000);
+      return;
+    }
+    const r = await FluxoEtiquetaGrupo.comLoading('Agrupando itens...', () =>
+      store.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, lidas),
+    );
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    if (!montada.current) return;
+    etiqueta.current = r.payload;
+    ignorar.current = true;
+    let validada = false;
+    showAgrupamentoDialog(
+      {
+        isDesagrupamento: false,
+        onImprimirEtiqueta: () => void imprimir(),
+        onConfirm: async (codigo) => {
+          if (validada) return;
+          const v = await FluxoEtiquetaGrupo.validar(codigo, etiqueta.current, {
+            isMounted,
+            mensagem: 'Validando etiqueta...',
+          });
+          if (!v?.success || !montada.current) return;
+          validada = true;
+          ignorar.current = false;
+          perguntarMovimentar();
+        },
+        onDispose: () => {
+          ignorar.current = false;
+        },
+      },
+      { barrierDismissible: true },
+    );
+    await imprimir();
+  };
+
+  // In-place changes of the read labels are seen through the store's revision.
+  const revisao = store.revisao;
+  const lidas = [...store.paletesAgrupadosCliente].reverse();
+  const titulo =
+    props.isOnlyMovimentacao || props.rotaType === RotaType.separacao ? 'Movimentacão' : 'Agrupamento';
+
+  return (
+    <TemplateScreen
+      title={titulo}
+      toolbarHeight={50}
+      isFixed
+      bottomHeight={60}
+      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
+      bottom={
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: 60,
+            padding: '0 12px',
+            background: AppColors.white,
+          }}
+        >
+          <CustomButton
+            type={ButtonType.primarySmallOutline}
+            label="Movimentar"
+            centerText
+            width={140}
+            height={40}
+            onPressed={() => umaVez(() => movimentar(false))}
+          />
+          {!props.isOnlyMovimentacao && (
+            <CustomButton
+              type={ButtonType.primarySmall}
+              label="Agrupar"
+              centerText
+              width={140}
+              height={40}
+              onPressed={() => umaVez(agrupar)}
+            />
+          )}
+        </div>
+      }
+      body={
+        <div
+          data-revisao={revisao}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+          }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            padding: '4px 12px 80px',
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+            Para agrupar, bipe mais etiquetas do mesmo cliente.
+          </span>
+          <CustomTextFormField
+            type={TextFormFieldType.etiqueta}
+            controller={campo}
+            labelText="Código Etiqueta"
+            autofocus={false}
+            suffix={
+              <button
+                type="button"
+                aria-label="Ler etiqueta digitada"
+                style={{ border: 'none', background: 'none' }}
+                onClick={() => ler(campo.text)}
+              >
+                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+              </button>
+            }
+          />
+          <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
+            {`Total de etiquetas lidas: ${lidas.length}`}
+          </span>
+          {lidas.map((p) => (
+            <PaleteAgrupamentoCard
+              key={`${p.idPaleteSeparacao}-${p.mnemonico}`}
+              palete={p}
+              variante={p.paletesAgrupados.length > 0 ? 'agroupNoBtn' : 'noBtn'}
+              onRemover={() => {
+                store.removerPaleteAgrupadoCliente(p);
+                showSuccessToast('Etiqueta removida!');
+              }}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+});

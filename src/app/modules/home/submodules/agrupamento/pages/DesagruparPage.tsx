@@ -1,0 +1,356 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ArrowRightStartOnRectangleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { Modular } from '@/framework/Modular';
+import { showDialog } from '@/framework/overlays';
+import { usePopScope } from '@/framework/usePopScope';
+import { asMap } from '@/core/models/json';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { removeChars } from '@/core/utils/removeChars';
+import { Utils } from '@/core/utils/Utils';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
+import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
+import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
+import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
+import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { AgrupamentoController } from '../controllers/AgrupamentoController';
+import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
+import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
+import { abrirConfirmarRemocao } from '../utils/dialogoRemocao';
+import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
+
+export interface DesagruparPageProps {
+  onDispose: (valor: boolean) => void;
+  isSeparacao: boolean;
+}
+
+function nomeDoCliente(nome: string): string {
+  return nome.length >= 31 ? `${nome.slice(0, 30)}...` : nome;
+}
+
+function lerEtiqueta(payload: unknown): EtiquetaSeparacaoModel | null {
+  try {
+    return EtiquetaSeparacaoModel.fromMap(asMap(payload));
+  } catch {
+    return null;
+  }
+}
+
+const coluna = getTextStyle(StyleType.caption, { color: AppColors.text });
+
+/** Takes pallets out of one group; two or more left behind get a new label to print and confirm. */
+export const DesagruparPage = observer(function DesagruparPage(props: DesagruparPageProps) {
+  const store = useRef(Modular.get(AgrupamentoController)).current;
+  const home = useRef(Modular.get(HomeController)).current;
+  const [grupo] = useState(() => store.paletesAgrupadosCliente[0] ?? ItemPaleteSeparadoModel.create());
+  // The remainder is counted from the group as it was when the page opened.
+  const [totalDoGrupo] = useState(() => grupo.paletesAgrupados.length);
+  const [remocao, setRemocao] = useState(false);
+  const [lidas, setLidasState] = useState<ItemPaleteSeparadoModel[]>([]);
+  // Two scans may arrive before a redraw: the checks read the list as it is now.
+  const lidasAgora = useRef<ItemPaleteSeparadoModel[]>([]);
+  const setLidas = (proximas: ItemPaleteSeparadoModel[]) => {
+    lidasAgora.current = proximas;
+    setLidasState(proximas);
+  };
+  const [campo] = useState(() => new TextEditingController());
+  const bloqueado = useRef(false);
+  const ocupado = useRef(false);
+  const montada = useRef(true);
+  const ultimos = useRef(props);
+  ultimos.current = props;
+  const rota = props.isSeparacao ? '/home/separar' : '/home/agrupamento';
+  const isMounted = () => montada.current;
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+      store.limparPaletesAgrupadosCliente();
+      ultimos.current.onDispose(false);
+    };
+  }, [store]);
+
+  const voltarParaLista = () => Modular.to.popUntil(rota);
+
+  const ler = (codigo: string) => {
+    const c = removeChars(codigo);
+    if (c === '') return;
+    const palete = RegrasAgrupamento.acharPalete(c, grupo.paletesAgrupados);
+    if (!palete) {
+      showWarningToast('Etiqueta não encontrada');
+      return;
+    }
+    if (RegrasAgrupamento.jaLida(palete, lidasAgora.current)) {
+      showWarningToast('Etiqueta já adicionada');
+      return;
+    }
+    setRemocao(true);
+    setLidas([...lidasAgora.current, palete]);
+    campo.clear();
+    Utils.closeKeyboard();
+  };
+
+  useReceptorScanner((msg) => {
+    if (bloqueado.current) return;
+    const codigo = BroadCastConverter.getCodigoBroadCast(msg);
+    if (codigo !== '') ler(codigo);
+  });
+
+  const voltar = () => {
+    if (remocao) {
+      setRemocao(false);
+      setLidas([]);
+      return;
+    }
+    Modular.to.pop();
+  };
+  usePopScope(false, voltar);
+
+  const perguntarCancelar = () => {
+    void showDialog<never>(
+      (fechar) => (
+        <CustomDialog
+          type={DialogType.confirm}
+          icon={ArrowRightStartOnRectangleIcon}
+          message=""
+          question="Deseja cancelar o desagrupamento?"
+          functionLeftLabel="Não"
+          functionRightLabel="Sim"
+          functionLeft={() => fechar()}
+          functionRight={voltarParaLista}
+        />
+      ),
+      { barrierDismissible: true, name: 'cancelarDesagrupamento' },
+    );
+  };
+
+  const confirmarNovaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
+    bloqueado.current = true;
+    let confirmada = false;
+    const imprimir = () =>
+      FluxoEtiquetaGrupo.imprimir(etiqueta, {
+        isMounted,
+        falhaFixa: 'Não foi possível imprimir a etiqueta.',
+      });
+    showAgrupamentoDialog(
+      {
+        isDesagrupamento: true,
+        onImprimirEtiqueta: () => void imprimir(),
+        onConfirm: async (codigo) => {
+          if (confirmada) return;
+          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
+            isMounted,
+            mensagem: 'Carregando...',
+          });
+          if (!r?.success || !montada.current) return;
+          confirmada = true;
+          voltarParaLista();
+          showSuccessToast('Desagrupamento confirmado com sucesso!');
+        },
+        onClose: perguntarCancelar,
+        onDispose: () => {
+          bloqueado.current = false;
+        },
+      },
+      { barrierDismissible: false },
+    );
+    void imprimir();
+  };
+
+  const confirmarDesagrupamento = async (removidas: ItemPaleteSeparadoModel[]) => {
+    const r = await FluxoEtiquetaGrupo.comLoading('Finalizando desagrupamento...', () =>
+      store.postDesagruparItemPaleteSeparacao(removidas, home.usuarioAtual.id),
+    );
+    if (!montada.current) return;
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    const fim = RegrasAgrupamento.fimDoDesagrupamento(r.payload, grupo, totalDoGrupo, removidas.length);
+    const etiqueta = fim === 'novaEtiqueta' ? lerEtiqueta(r.payload) : null;
+    if (etiqueta) {
+      confirmarNovaEtiqueta(etiqueta);
+      return;
+    }
+    // The server did ungroup; without a label to confirm the flow ends here.
+    voltarParaLista();
+    if (fim === 'voltarComSucesso') showSuccessToast('Desagrupamento realizado com sucesso!', 700);
+    showSuccessToast(r.message);
+  };
+
+  const desagrupar = async () => {
+    if (!remocao) {
+      setRemocao(true);
+      return;
+    }
+    const lidas = lidasAgora.current;
+    if (lidas.length === 0) {
+      showWarningToast('Leia a etiqueta para realizar o desagrupamento.');
+      return;
+    }
+    if (RegrasAgrupamento.faltamCancelados(grupo, lidas)) {
+      showWarningToast('Para prosseguir desagrupe os feixes cancelados!', 1000);
+      return;
+    }
+    const removidas = [...lidas];
+    if (RegrasAgrupamento.soCancelados(removidas)) {
+      await confirmarDesagrupamento(removidas);
+      return;
+    }
+    const motivos = await FluxoEtiquetaGrupo.comLoading('Carregando...', () => store.getMotivosCorte());
+    if (!motivos.success) {
+      showWarningToast(motivos.message);
+      return;
+    }
+    if (!montada.current) return;
+    const dialogo = abrirConfirmarRemocao({
+      motivos: motivos.payload,
+      etiquetas: removidas,
+      onConfirmar: async (_idMotivo, senha) => {
+        // Only the operator's own password is checked: the login it was typed with, not the name shown.
+        const r = await FluxoEtiquetaGrupo.comLoading('Carregando...', () =>
+          Modular.get(SignInController).verificarCredenciais(home.usuarioAtual.loginOperador, senha),
+        );
+        if (!r.success) {
+          showWarningToast(r.message);
+          return;
+        }
+        dialogo.close();
+        await confirmarDesagrupamento(removidas);
+      },
+    });
+  };
+
+  const umaVez = async (fazer: () => Promise<void>) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await fazer();
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const remessas = new Set(grupo.paletesAgrupados.map((p) => p.idRemessa)).size;
+
+  return (
+    <TemplateScreen
+      title="Desagrupamento"
+      toolbarHeight={50}
+      isFixed
+      bottomHeight={60}
+      leading={<VoltarButton onPressed={voltar} />}
+      bottom={
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: 60,
+            padding: '0 12px',
+            background: AppColors.white,
+          }}
+        >
+          <CustomButton
+            type={ButtonType.primarySmall}
+            label="Desagrupar"
+            centerText
+            width={150}
+            height={40}
+            onPressed={() => umaVez(desagrupar)}
+          />
+        </div>
+      }
+      body={
+        <div
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+          }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            padding: '4px 12px 80px',
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
+            {`Etiqueta: ${grupo.mnemonico.toUpperCase()}`}
+          </span>
+          <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+            {`Cliente: ${nomeDoCliente(grupo.nomeCliente)}`}
+          </span>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6, whiteSpace: 'pre-line' }}>
+            <span style={coluna}>{`Total de Remessas:\n${remessas}`}</span>
+            <span style={coluna}>{`Total de Etiquetas:\n${grupo.paletesAgrupados.length}`}</span>
+            <span style={coluna}>{`Peso Total:\n${formatNumberBr(grupo.pesoTotalItens, 2)} kg`}</span>
+          </div>
+          {!remocao &&
+            grupo.paletesAgrupados.map((p) => (
+              <PaleteAgrupamentoCard
+                key={`${p.idPaleteSeparacao}-${p.mnemonico}`}
+                palete={p}
+                variante="noBtn"
+              />
+            ))}
+          {remocao && (
+            <>
+              <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+                Para desagrupar, bipe mais etiquetas do mesmo cliente.
+              </span>
+              <CustomTextFormField
+                type={TextFormFieldType.etiqueta}
+                controller={campo}
+                labelText="Código Etiqueta"
+                autofocus={false}
+                suffix={
+                  <button
+                    type="button"
+                    aria-label="Ler etiqueta digitada"
+                    style={{ border: 'none', background: 'none' }}
+                    onClick={() => ler(campo.text)}
+                  >
+                    <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+                  </button>
+                }
+              />
+              <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
+                {`Total de etiquetas lidas: ${lidas.length}`}
+              </span>
+              {lidas.map((p) => (
+                <PaleteAgrupamentoCard
+                  key={`${p.idPaleteSeparacao}-${p.mnemonico}`}
+                  palete={p}
+                  variante="noBtn"
+                  onRemover={() => {
+                    setLidas(lidasAgora.current.filter((x) => x !== p));
+                    showSuccessToast('Etiqueta removida!', 700);
+                  }}
+                />
+              ))}
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Modular } from '@/framework/Modular';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { removeChars } from '@/core/utils/removeChars';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { RegrasAgrupamento } from '../../utils/RegrasAgrupamento';
+import { abrirValidacaoEtiquetaSeparacao } from '../../utils/dialogosDaSeparacao';
+import { abrirFiltrosDaAba, abrirOrdemDaAba } from '../../utils/folhasDaAba';
+import { AgrupamentoWidgetsHome } from '../../widgets/AgrupamentoWidgetsHome';
+import { PaleteAgrupamentoCard } from '../../widgets/PaleteAgrupamentoCard';
+import { RotaType } from '../RotaType';
+import { CorpoAbaAgrupamento } from './CorpoAbaAgrupamento';
+import { useAbaAgrupamento } from './useAbaAgrupamento';
+
+const cancelado = (p: ItemPaleteSeparadoModel) => p.status === 7 || p.status === 8;
+
+/** The picked pallets that can still be grouped; a scanned label starts a group or an ungroup. */
+export const AAgruparListPage = observer(function AAgruparListPage() {
+  const [widgets] = useState(() => new AgrupamentoWidgetsHome());
+  const campo = widgets.store.buscarPorFiltroAAgruparTextController;
+  const aba = useAbaAgrupamento({
+    manter: (p) => !cancelado(p) && !p.agrupado && !p.paleteInteiro,
+    chips: () => widgets.store.filtrosAAgruparSelecionados,
+    ordem: () => widgets.store.orderByAAgruparListPage,
+    peso: (p) => p.qtdSeparada,
+    campo,
+  });
+  const { store } = aba;
+  // A page or sheet opened from here reads the scanner itself while it shows.
+  const paginaAberta = useRef(false);
+  const folhaAberta = useRef(false);
+
+  useEffect(
+    () => () => {
+      paginaAberta.current = false;
+    },
+    [],
+  );
+
+  /** Runs on the next turn, once the closing page has gone. */
+  const depois = (fazer: () => void) => setTimeout(fazer, 0);
+
+  const abrirAgrupar = () => {
+    void Modular.to.pushNamed('agruparPage', {
+      rotaType: RotaType.agrupamento,
+      onDispose: (valor: boolean) =>
+        depois(() => {
+          store.limparPaletesAgrupadosCliente();
+          paginaAberta.current = valor;
+          aba.recarregar();
+        }),
+    });
+  };
+
+  const validarEtiquetaSeparacao = (palete: ItemPaleteSeparadoModel) => {
+    folhaAberta.current = true;
+    abrirValidacaoEtiquetaSeparacao(palete, () =>
+      depois(() => {
+        folhaAberta.current = false;
+        aba.recarregar();
+      }),
+    );
+  };
+
+  const lerEtiqueta = (codigo: string) => {
+    const c = removeChars(codigo);
+    if (c === '') return;
+    const palete = RegrasAgrupamento.acharPalete(c, store.paletesSeparadosComFiltro);
+    if (!palete) {
+      showWarningToast('Etiqueta não encontrada ');
+      return;
+    }
+    if (store.paletesAgrupadosCliente.some((p) => p.idItemSeparacao === palete.idItemSeparacao)) return;
+    if (palete.status === 2) {
+      validarEtiquetaSeparacao(palete);
+      return;
+    }
+    if (palete.status !== 3 && palete.status !== 4) {
+      showWarningToast(RegrasAgrupamento.motivoStatusRecusado(palete.status));
+      return;
+    }
+    paginaAberta.current = true;
+    campo.clear();
+    store.adicionarPaleteAgrupadoPorCliente(palete);
+    if (store.paletesAgrupadosCliente[0]?.agrupado) {
+      void Modular.to.pushNamed('desagruparPage', {
+        isSeparacao: false,
+        onDispose: (valor: boolean) => {
+          paginaAberta.current = valor;
+        },
+      });
+      return;
+    }
+    abrirAgrupar();
+  };
+
+  useReceptorScanner((msg) => {
+    if (paginaAberta.current) return;
+    const codigo = BroadCastConverter.getCodigoBroadCast(msg);
+    if (codigo === '') return;
+    store.limparPaletesAgrupadosCliente();
+    if (folhaAberta.current) return;
+    lerEtiqueta(removeChars(codigo));
+  });
+
+  const acaoPrincipal = (palete: ItemPaleteSeparadoModel) => {
+    if (palete.status === 2) {
+      validarEtiquetaSeparacao(palete);
+      return;
+    }
+    aba.setBuscaAtiva(false);
+    campo.clear();
+    paginaAberta.current = true;
+    store.limparPaletesAgrupadosCliente();
+    abrirAgrupar();
+  };
+
+  const mostrados = store.paletesSeparadosComFiltro;
+  return (
+    <CorpoAbaAgrupamento
+      dica="Para agrupar leia a etiqueta"
+      vazio={'Não foi encontrado nenhum\npalete para agrupar.'}
+      campo={campo}
+      buscaAtiva={aba.buscaAtiva}
+      onSufixo={aba.tocarSufixo}
+      onMudarTexto={aba.aoMudarTexto}
+      filtros={store.aAgruparFilterCount}
+      onFiltro={() => abrirFiltrosDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
+      onOrdem={() => abrirOrdemDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
+      itens={store.itensLength}
+      peso={store.pesoTotalEncontrado}
+      estado={aba.estado}
+      onRecarregar={aba.recarregar}
+      paletes={store.revisao >= 0 ? mostrados : []}
+      cartao={(p) => (
+        <PaleteAgrupamentoCard
+          palete={p}
+          variante={p.paletesAgrupados.length > 0 ? 'agroupWithBtn' : 'withBtn'}
+          qtdCliente={
+            mostrados.filter((m) => m.idCliente === p.idCliente && m.nomeCliente === p.nomeCliente).length
+          }
+          agrupar
+          onPrincipal={() => acaoPrincipal(p)}
+          onSegunda={() => widgets.showRemessasSeparadasCliente(widgets.paletesDoCartao(p))}
+        />
+      )}
+    />
+  );
+});

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Modular } from '@/framework/Modular';
+import type { AlaModel } from '@/core/models/ala/AlaModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { Utils } from '@/core/utils/Utils';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
+import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
+import { AgrupamentoController } from '../../controllers/AgrupamentoController';
+import { AAgruparListPage } from './AAgruparListPage';
+import { AgrupadasListPage } from './AgrupadasListPage';
+
+const ABAS = ['A Agrupar', 'Agrupadas'] as const;
+
+/** The grouping module: the pallets still to group and the existing groups of the current ala. */
+export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
+  const store = useRef(Modular.get(AgrupamentoController)).current;
+  const home = useRef(Modular.get(HomeController)).current;
+  const [aba, setAba] = useState(0);
+
+  const trocarAba = (nova: number) => {
+    Utils.closeKeyboard();
+    store.iniciarPaletesSeparados([]);
+    store.setItensLength(0);
+    setAba(nova);
+  };
+
+  const escolherAla = async (ala: AlaModel) => {
+    home.setAlaAtual(ala);
+    const r = await store.getPaletesSeparados(home.alaSelecionada.idAla);
+    const todos = r.success ? r.payload : [];
+    const mantidos =
+      aba === 1
+        ? todos.filter((p) => p.agrupado)
+        : todos.filter((p) => !p.agrupado && p.status !== 7 && p.status !== 8);
+    store.limparPaletesAgrupadosCliente();
+    store.setPaletesSeparadosComFiltro(mantidos);
+    store.atualizarTotais((p) => p.qtdSeparada);
+    // The chips of the picking lists and of both grouping tabs belong to the ala left behind.
+    filtrosDaAla.limparTodos();
+  };
+
+  return (
+    <TemplateScreen
+      title="Lista de Remessas"
+      toolbarHeight={50}
+      isFixed
+      bottomHeight={0}
+      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
+      actions={[
+        <CustomUserAppBar
+          key="app-bar"
+          showLogout
+          showAla
+          userName={home.usuarioAtual.userName}
+          onSignOut={() => home.onSignOut()}
+          onAlaSelected={escolherAla}
+        />,
+      ]}
+      body={
+        <div
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+        >
+          <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0 }}>
+            {ABAS.map((nome, i) => (
+              <button
+                key={nome}
+                type="button"
+                role="tab"
+                aria-selected={aba === i}
+                onClick={() => trocarAba(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: aba === i ? '#B2CCFF' : '#F5F8FF',
+                  ...getTextStyle(StyleType.subtitleMiniBold, { color: aba === i ? '#183899' : '#2C343D' }),
+                }}
+              >
+                {nome}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
+          </div>
+        </div>
+      }
+    />
+  );
+});
