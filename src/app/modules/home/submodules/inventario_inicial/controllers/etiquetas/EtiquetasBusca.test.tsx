@@ -135,6 +135,68 @@ describe('by-supplier lookup', () => {
     expect((await store.busca.getProdutoNasListas(code))?.idProduto).toBe(id);
   });
 
+  it.each([
+    ['the inventory products', false],
+    ['the area recount products', true],
+  ])(
+    'takes the product whose barcode is the code over a neighbour holding its inner digits, in %s',
+    async (_n, recontagem) => {
+      const { store } = await montarStore();
+      const vizinhos = [
+        produto({ idProduto: 601, codigoBarras: '7891000100011', codFornecedor: 'F601' }),
+        produto({ idProduto: 602, codigoBarras: '7891000100012', codFornecedor: 'F602' }),
+      ];
+      store.loadInfos(
+        area({
+          produtosAreaRecontagem: recontagem
+            ? vizinhos.map((p) => ({
+                idProduto: p.idProduto,
+                codigoBarras: p.codigoBarras,
+                codFornecedor: '',
+                descricaoProduto: '',
+              }))
+            : [],
+        }),
+        null,
+        inventario(
+          5,
+          {},
+          vizinhos.map((p) => p.toMap()),
+        ),
+      );
+      expect((await store.busca.getProdutoNasListas('7891000100012'))?.idProduto).toBe(602);
+      expect((await store.busca.getProdutoNasListas('7891000100011'))?.idProduto).toBe(601);
+    },
+  );
+
+  it('takes the unit whose barcode is the code over one holding its inner digits', async () => {
+    const { store } = await montarStore();
+    const caixas = produto({
+      idProduto: 603,
+      codigoBarras: '7891000100013',
+      unidades: [
+        {
+          sku_unidade_str: 'UN',
+          fator_double: 1,
+          total_double: 1,
+          unidadePadrao: true,
+          codigoBarrasText: '7891000100011',
+        },
+        {
+          sku_unidade_str: 'CX',
+          fator_double: 12,
+          total_double: 1,
+          unidadePadrao: false,
+          codigoBarrasText: '7891000100012',
+        },
+      ],
+    });
+    store.loadInfos(area(), null, inventario(5, {}, [caixas.toMap()]));
+    expect(
+      store.busca._getProdutoInInventarioProductsList('7891000100012', 0)?.unidadePadrao?.skuUnidadeStr,
+    ).toBe('CX');
+  });
+
   it('asks the device catalogue only when items not expected are allowed', async () => {
     const { store, catalogo } = await montarStore();
     catalogo.searchProdFromCod.mockResolvedValue(produto({ idProduto: 900, codigoBarras: '999' }));

@@ -226,25 +226,36 @@ export class EtiquetasBusca {
 
   _getProdutoEsperadoNaArea(code: string): ProdutoInventarioModel | null {
     const chave = removeChars(code);
-    const p = this.store.areaSelecionada?.produtosAreaRecontagem.find(
-      (r) =>
-        removeChars(String(r.idProduto)) === chave ||
-        this._codigoBarrasConfereComProduto(chave, r.codigoBarras) ||
-        removeChars(r.codFornecedor) === chave,
-    );
+    const lista = this.store.areaSelecionada?.produtosAreaRecontagem ?? [];
+    // A product that carries the code itself wins over one that only holds its inner digits.
+    const p =
+      lista.find(
+        (r) =>
+          removeChars(String(r.idProduto)) === chave ||
+          (chave !== '' && removeChars(r.codigoBarras) === chave) ||
+          removeChars(r.codFornecedor) === chave,
+      ) ?? lista.find((r) => this._codigoBarrasConfereComProduto(chave, r.codigoBarras));
     return p ? this._getProdutoInInventarioProductsList(chave, p.idProduto) : null;
   }
 
   _getProdutoInInventarioProductsList(code: string, id: number): ProdutoInventarioModel | null {
-    const p = this.store.inventario?.produtosInventario.find(
-      (prod) =>
-        prod.idProduto === id ||
-        this._codigoBarrasConfereComProduto(code, prod.codigoBarras) ||
-        removeChars(prod.codFornecedor) === code,
-    );
+    const lista = this.store.inventario?.produtosInventario ?? [];
+    const chave = removeChars(code);
+    const igual = (codigo: string) => chave !== '' && removeChars(codigo) === chave;
+    // A product (and a unit) that carries the code itself wins over one that only holds its
+    // inner digits, or a scan of one product would be counted as its neighbour.
+    const p =
+      lista.find(
+        (prod) =>
+          prod.idProduto === id || igual(prod.codigoBarras) || removeChars(prod.codFornecedor) === code,
+      ) ?? lista.find((prod) => this._codigoBarrasConfereComProduto(code, prod.codigoBarras));
     if (!p) return null;
     return p.copyWith({
-      unidadePadrao: escolherUnidade(p, (u) => this._codigoBarrasConfereComProduto(code, u.codigoBarrasText)),
+      unidadePadrao: escolherUnidade(
+        p,
+        (u) => this._codigoBarrasConfereComProduto(code, u.codigoBarrasText),
+        (u) => igual(u.codigoBarrasText),
+      ),
     });
   }
 
