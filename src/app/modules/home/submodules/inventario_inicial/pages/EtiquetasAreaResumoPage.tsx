@@ -1,20 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import type { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
+import { isExcluida } from '../controllers/etiquetas/etiquetasListas';
 import { HistoricoContagemProdutoCard } from '../widgets/cards/HistoricoContagemProdutoCard';
 import { InvVirtualList } from '../widgets/cards/InvVirtualList';
 
-/** The current count of a product in the area, in each label's own unit; deleted readings count too. */
+/**
+ * The current count of a product in the area, in each label's own unit. Deleted readings are left
+ * out, as the screen's totals leave them out: the two figures must agree.
+ */
 export function getPesoTotal(
   idProduto: number,
   etiquetas: readonly InventarioInicialEtiquetaModel[],
 ): number {
-  let total = 0;
-  for (const e of etiquetas) if (e.idProduto === idProduto) total += e.qtdUn;
-  return total;
+  return Milesimos.exato(
+    Milesimos.soma(
+      etiquetas.filter((e) => e.idProduto === idProduto && !isExcluida(e)).map((e) => e.qtdUn),
+    ),
+  );
 }
 
 /** Each product of an audit area with its earlier counts and its count now. */
