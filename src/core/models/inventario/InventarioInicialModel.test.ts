@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { MappingError } from '@/core/models/json';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import { InventarioInicialEnderecoModel } from '@/core/models/inventario/InventarioInicialEnderecoModel';
@@ -116,4 +117,19 @@ it('checks the start-count answer and gives its labels the answer address', () =
   expect(InventarioInicialEnderecoModel.fromMap({ idContagemInventario: null })).toBeInstanceOf(
     InventarioInicialEnderecoModel,
   );
+});
+
+describe('the creation date as the screens show it', () => {
+  // Shown from the date's own fields, minus three hours: the UTC fields for a zoned text, so a
+  // terminal's own time zone never shifts it a second time.
+  it.each([
+    ['a zoned text', '2025-03-07T05:00:00.000Z', true, '07/03/2025 02:00'],
+    ['a text with an offset', '2025-03-07T05:00:00.000+01:00', true, '07/03/2025 01:00'],
+    ['a text without zone', '2025-03-07T05:00:00.000', false, '07/03/2025 02:00'],
+  ])('of %s', (_n, dataCadastro, utc, texto) => {
+    const inv = InventarioInicialModel.fromMap({ idInventario: 1, dataCadastro });
+    expect(inv.dataCadastroExibida.utc).toBe(utc);
+    expect(inv.copyWith([]).dataCadastroExibida.utc).toBe(utc);
+    expect(CustomDateFormat.format(inv.dataCadastroExibida)).toBe(texto);
+  });
 });

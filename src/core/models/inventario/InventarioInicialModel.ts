@@ -1,7 +1,7 @@
 import {
   type JsonMap,
   mapList,
-  readDate,
+  readDateZonedOrNull,
   readDouble,
   readInt,
   readIntOrNull,
@@ -9,6 +9,7 @@ import {
   readMapOrNull,
 } from '@/core/models/json';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
+import type { ZonedDate } from '@/core/utils/CustomDateFormat';
 import { InventarioInicialEnderecosInternosModel as EnderecoLido } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
 import { ParametrosInventarioModel } from '@/core/models/inventario/ParametrosInventarioModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
@@ -19,6 +20,8 @@ export interface InventarioFields {
   idInventario: number;
   status: StatusInventario;
   dataCadastro: Date;
+  /** The date's text carried a zone: it is shown in its UTC fields, not the device's. */
+  dataCadastroUtc?: boolean;
   tipo: TipoInventario;
   totalVolumes: number;
   qtdSkus: number;
@@ -47,6 +50,7 @@ export class InventarioInicialModel implements InventarioFields {
   idInventario: number;
   status: StatusInventario;
   dataCadastro: Date;
+  dataCadastroUtc: boolean;
   tipo: TipoInventario;
   totalVolumes: number;
   qtdSkus: number;
@@ -61,6 +65,7 @@ export class InventarioInicialModel implements InventarioFields {
     this.idInventario = p.idInventario;
     this.status = p.status;
     this.dataCadastro = p.dataCadastro;
+    this.dataCadastroUtc = p.dataCadastroUtc ?? false;
     this.tipo = p.tipo;
     this.totalVolumes = p.totalVolumes;
     this.qtdSkus = p.qtdSkus;
@@ -73,9 +78,11 @@ export class InventarioInicialModel implements InventarioFields {
   }
 
   static fromMap(map: JsonMap): InventarioInicialModel {
+    const cadastro = readDateZonedOrNull(map, 'dataCadastro');
     return new InventarioInicialModel({
       idInventario: readInt(map, 'idInventario'),
-      dataCadastro: readDate(map, 'dataCadastro'),
+      dataCadastro: cadastro?.date ?? new Date(),
+      dataCadastroUtc: cadastro?.utc ?? false,
       tipo: TipoInventario.fromCode(readIntOrNull(map, 'tipo')),
       totalVolumes: readInt(map, 'totalVolumes'),
       qtdSkus: readInt(map, 'qtdSkus'),
@@ -83,6 +90,11 @@ export class InventarioInicialModel implements InventarioFields {
       qtdEsperada: readDouble(map, 'qtdEsperada'),
       ...readDetalhe(map),
     });
+  }
+
+  /** The creation date as the date texts read it (its own fields, UTC ones for a zoned text). */
+  get dataCadastroExibida(): ZonedDate {
+    return { date: this.dataCadastro, utc: this.dataCadastroUtc };
   }
 
   static fromJsonToList(list: unknown): InventarioInicialModel[] {
@@ -113,6 +125,7 @@ export class InventarioInicialModel implements InventarioFields {
       idInventario: this.idInventario,
       status: c.status ?? this.status,
       dataCadastro: this.dataCadastro,
+      dataCadastroUtc: this.dataCadastroUtc,
       tipo: this.tipo,
       totalVolumes: this.totalVolumes,
       qtdSkus: this.qtdSkus,

@@ -49,7 +49,7 @@ const Cabecalho = observer(function Cabecalho({ store }: { store: Store }) {
     >
       <span
         style={{ ...small, ...clampLines(2) }}
-      >{`Data: ${CustomDateFormat.format(inv.dataCadastro)}`}</span>
+      >{`Data: ${CustomDateFormat.format(inv.dataCadastroExibida)}`}</span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, minWidth: 0 }}>
         {inv.tipo === TipoInventario.porFornecedor && area && (
           <span style={{ ...small, ...clampLines(1) }}>{`Área: ${area.descricaoArea}`}</span>

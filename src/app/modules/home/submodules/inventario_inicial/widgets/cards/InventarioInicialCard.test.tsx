@@ -71,3 +71,4 @@ describe('hidden catalogue trigger', () => {
     expect(onTrigger).toHaveBeenCalledTimes(runs);
   });
 });
+

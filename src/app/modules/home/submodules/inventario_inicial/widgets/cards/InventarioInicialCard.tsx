@@ -75,7 +75,7 @@ export function InventarioInicialCard({ inventario: inv, onTap, onTapContagem }:
         <span>
           <CustomBadge type={inv.status.badge} label={inv.status.text} />
         </span>
-        <span style={small}>{`Data: ${CustomDateFormat.formatOnlyDate(inv.dataCadastro)}`}</span>
+        <span style={small}>{`Data: ${CustomDateFormat.formatOnlyDate(inv.dataCadastroExibida)}`}</span>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 6 }}>
           <span
             role="link"
