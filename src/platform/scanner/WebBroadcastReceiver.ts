@@ -42,7 +42,14 @@ export class WebBroadcastReceiver implements BroadcastReceiver {
       extras: extras as Record<string, unknown>,
       time: Date.now(),
     };
-    for (const h of [...this.handlers]) h(message);
+    // One subscriber's failure must neither escape the platform's dispatch nor starve the others.
+    for (const h of [...this.handlers]) {
+      try {
+        h(message);
+      } catch (e) {
+        console.error('Leitura do scanner não tratada', e);
+      }
+    }
   };
 }
 

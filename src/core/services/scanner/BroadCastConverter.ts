@@ -5,11 +5,9 @@ import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
 /** The scanner writes the code into one of these extras; the first that carries one wins. */
 const EXTRAS = ['data', 'barcodeStringData'] as const;
 
+/** Only a text extra carries a code; a number, an object or a missing extra counts as "null". */
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return typeof value === 'string' ? value : 'null';
 }
 
 /** Takes the scanned code out of one scanner broadcast. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { dispatchScan, WebBroadcastReceiver } from '@/platform/scanner/WebBroadcastReceiver';
 import { BroadCastConverter } from './BroadCastConverter';
 import { ScannerListenerHub } from './ScannerListenerHub';
 import { BarCodeService } from './BarCodeService';
@@ -25,7 +25,15 @@ describe('BroadCastConverter.getCodigoBroadCast', () => {
       ' x-1 ',
     ],
     ['"data" wins over "barcodeStringData"', { data: 'AAA', barcodeStringData: 'BBB' }, true, 'AAA'],
-    ['a number in an extra', { data: 123 }, true, '123'],
+    ['a number in an extra carries nothing', { data: 123 }, true, ''],
+    [
+      'an object in "data" gives way to a text in "barcodeStringData"',
+      { data: { a: 1 }, barcodeStringData: 'B2' },
+      true,
+      'B2',
+    ],
+    ['a list or a flag carries nothing', { data: ['A1'], barcodeStringData: true }, true, ''],
+    ['a big number carries nothing', { data: 10n }, true, ''],
     ['"null" spelt with signs around it', { data: '"null"' }, true, ''],
   ])('%s', (_label, extras, clean, expected) => {
     expect(BroadCastConverter.getCodigoBroadCast({ extras }, { removeCaracteresEspeciais: clean })).toBe(
@@ -151,5 +159,36 @@ describe('BarCodeService', () => {
     expect(b.mock.calls).toEqual([['PAL1']]);
     expect(a).not.toHaveBeenCalled();
     service.removeListenerToCodigoBarras(a);
+  });
+});
+
+describe('the scanner receiver with messages it cannot read', () => {
+  it('ignores extras that are not text and keeps delivering the next code', async () => {
+    const hub = new ScannerListenerHub(() => true);
+    const listener = vi.fn();
+    hub.add(listener);
+    await hub.init();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    for (const extras of [{ data: 7891000100011 }, { data: cyclic }, { barcodeStringData: { a: 1 } }])
+      expect(() => dispatchScan(extras)).not.toThrow();
+    dispatchScan({ data: 'A1' });
+    expect(listener.mock.calls).toEqual([['A1']]);
+    hub.dispose();
+  });
+
+  it('lets one failing subscriber neither escape the dispatch nor starve the others', () => {
+    const receiver = new WebBroadcastReceiver(['com.scanner.broadcast']);
+    const depois = vi.fn();
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    receiver.onMessage(() => {
+      throw new Error('falhou');
+    });
+    receiver.onMessage(depois);
+    receiver.start();
+    expect(() => dispatchScan({ data: 'B2' })).not.toThrow();
+    receiver.stop();
+    expect(depois).toHaveBeenCalledTimes(1);
+    expect(erro).toHaveBeenCalled();
   });
 });
