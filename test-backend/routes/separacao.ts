@@ -55,13 +55,28 @@ export interface FeixeAbertoServidor {
   observacao: string;
   descEnderecoAtual: string;
   tipoEndereco: number;
-  produto: { idProduto: number; descricao: string; codigoBarras: string; controleUnitizador: boolean; paletizado: boolean }[];
+  produto: {
+    idProduto: number;
+    descricao: string;
+    codigoBarras: string;
+    controleUnitizador: boolean;
+    paletizado: boolean;
+  }[];
   unitizador: {
     status: number;
     codigoBarras: string;
     peso: number;
     unitizadorSaida: boolean;
-    itens: { idProduto: number; codigoBarras: string; lote: string; qtd: number; peso: number; fatorConversao: number; unidade: string; unidadeUnitaria: string }[];
+    itens: {
+      idProduto: number;
+      codigoBarras: string;
+      lote: string;
+      qtd: number;
+      peso: number;
+      fatorConversao: number;
+      unidade: string;
+      unidadeUnitaria: string;
+    }[];
   };
 }
 
@@ -73,7 +88,14 @@ export interface SeparacaoSlot {
   /** Every accepted start, release and return, in order. */
   inicios: { idItemSeparacao: number; idUsuario: number; dataSolicitacao: string }[];
   liberacoes: { idItemSeparacao: number; idUsuario: number }[];
-  retornos: { idOrdemMovimentacao: number | null; codigoFeixe: string; qtd: number; idProduto: number; idUsuario: number; idAla: number }[];
+  retornos: {
+    idOrdemMovimentacao: number | null;
+    codigoFeixe: string;
+    qtd: number;
+    idProduto: number;
+    idUsuario: number;
+    idAla: number;
+  }[];
 }
 
 const SLOT = 'separacao';
@@ -90,7 +112,10 @@ export function separacaoSlot(state: BackendState): SeparacaoSlot {
   }));
 }
 
-const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({ status: 200, body: { message, data } });
+const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
+  status: 200,
+  body: { message, data },
+});
 const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
 
 function local(d: Date): string {
@@ -173,7 +198,12 @@ function feixeAberto(
   produto: FeixeAbertoServidor['produto'][number],
   extra: Partial<FeixeAbertoServidor> & { status?: number; peso?: number; codigo?: string } = {},
 ): FeixeAbertoServidor {
-  const { status = 1, peso = 120.5, codigo = `01078910000${id}3300000120510LOTE${id}21FX${id}`, ...resto } = extra;
+  const {
+    status = 1,
+    peso = 120.5,
+    codigo = `01078910000${id}3300000120510LOTE${id}21FX${id}`,
+    ...resto
+  } = extra;
   return {
     idOrdemMovimentacao: id,
     idAla,
@@ -181,7 +211,7 @@ function feixeAberto(
     tipoMovimentacao: 1,
     idUnitizador: id + 100,
     observacao: '',
-    descEnderecoAtual: 'MESA B-01',
+    descEnderecoAtual: 'MESA A-01',
     tipoEndereco: 6,
     produto: [produto],
     unitizador: {
@@ -190,7 +220,16 @@ function feixeAberto(
       peso,
       unitizadorSaida: false,
       itens: [
-        { idProduto: produto.idProduto, codigoBarras: codigo, lote: `LOTE${id}`, qtd: peso, peso, fatorConversao: 1, unidade: 'KG', unidadeUnitaria: 'BR' },
+        {
+          idProduto: produto.idProduto,
+          codigoBarras: codigo,
+          lote: `LOTE${id}`,
+          qtd: peso,
+          peso,
+          fatorConversao: 1,
+          unidade: 'KG',
+          unidadeUnitaria: 'BR',
+        },
       ],
     },
     ...resto,
@@ -200,23 +239,50 @@ function feixeAberto(
 export function seedSeparacao(state: BackendState): void {
   const slot = separacaoSlot(state);
   slot.linhas = [
-    ...Array.from({ length: 240 }, (_, n) => linhaDemo(n, 2)),
-    ...Array.from({ length: 40 }, (_, n) => linhaDemo(1000 + n, 1)),
+    ...Array.from({ length: 240 }, (_, n) => linhaDemo(n, 1)),
+    ...Array.from({ length: 40 }, (_, n) => linhaDemo(1000 + n, 2)),
   ];
   slot.gpd = [...new Set(PRODUTOS.map((p) => p[3]))];
   slot.gpm = [...new Set(PRODUTOS.map((p) => p[4]))];
-  const vergalhao = { idProduto: 77, descricao: 'Vergalhão CA-50 10mm', codigoBarras: '789100000077', controleUnitizador: true, paletizado: false };
-  const arame = { idProduto: 105, descricao: 'Arame recozido 18', codigoBarras: '789100000105', controleUnitizador: false, paletizado: false };
-  const tela = { idProduto: 91, descricao: 'Tela soldada Q-138', codigoBarras: '789100000091', controleUnitizador: true, paletizado: true };
+  const vergalhao = {
+    idProduto: 77,
+    descricao: 'Vergalhão CA-50 10mm',
+    codigoBarras: '789100000077',
+    controleUnitizador: true,
+    paletizado: false,
+  };
+  const arame = {
+    idProduto: 105,
+    descricao: 'Arame recozido 18',
+    codigoBarras: '789100000105',
+    controleUnitizador: false,
+    paletizado: false,
+  };
+  const tela = {
+    idProduto: 91,
+    descricao: 'Tela soldada Q-138',
+    codigoBarras: '789100000091',
+    controleUnitizador: true,
+    paletizado: true,
+  };
   slot.feixesAbertos = [
-    feixeAberto(7001, 2, vergalhao),
-    feixeAberto(7002, 2, arame, { descEnderecoAtual: 'PULMAO B-01-01', tipoEndereco: 2, peso: 1234.5, observacao: 'Sobra do corte' }),
-    feixeAberto(7003, 2, vergalhao, { status: 2, tipoOrdem: 5, tipoMovimentacao: 5 }),
-    feixeAberto(7004, 2, vergalhao, { status: 4, observacao: 'Remessa cancelada pelo cliente' }),
-    feixeAberto(7005, 2, tela, { descEnderecoAtual: 'MESA B-02' }),
-    feixeAberto(7006, 2, arame, { peso: 0 }),
-    ...Array.from({ length: 14 }, (_, i) => feixeAberto(7100 + i, 2, i % 2 === 0 ? vergalhao : arame, { descEnderecoAtual: i % 3 === 0 ? 'MESA B-02' : 'MESA B-01' })),
-    feixeAberto(7200, 1, arame, { descEnderecoAtual: 'MESA A-01' }),
+    feixeAberto(7001, 1, vergalhao),
+    feixeAberto(7002, 1, arame, {
+      descEnderecoAtual: 'A-01-01',
+      tipoEndereco: 2,
+      peso: 1234.5,
+      observacao: 'Sobra do corte',
+    }),
+    feixeAberto(7003, 1, vergalhao, { status: 2, tipoOrdem: 5, tipoMovimentacao: 5 }),
+    feixeAberto(7004, 1, vergalhao, { status: 4, observacao: 'Remessa cancelada pelo cliente' }),
+    feixeAberto(7005, 1, tela),
+    feixeAberto(7006, 1, arame, { peso: 0 }),
+    ...Array.from({ length: 14 }, (_, i) =>
+      feixeAberto(7100 + i, 1, i % 2 === 0 ? vergalhao : arame, {
+        descEnderecoAtual: i % 3 === 0 ? 'MESA A-02' : 'MESA A-01',
+      }),
+    ),
+    feixeAberto(7200, 2, arame, { descEnderecoAtual: 'MESA B-01' }),
   ];
   slot.inicios = [];
   slot.liberacoes = [];
@@ -227,7 +293,8 @@ function corpo(ctx: RequestContext): Record<string, unknown> {
   return (ctx.body ?? {}) as Record<string, unknown>;
 }
 
-const mesmoDia = (iso: string | null, dia: string | null) => dia === null || (iso !== null && iso.slice(0, 10) === dia);
+const mesmoDia = (iso: string | null, dia: string | null) =>
+  dia === null || (iso !== null && iso.slice(0, 10) === dia);
 
 export function registerSeparacao(router: Router): void {
   router.get('/api/v1/remessa', ({ query, state, user }) => {
@@ -284,7 +351,10 @@ export function registerSeparacao(router: Router): void {
     const linha = separacaoSlot(ctx.state).linhas.find((l) => l.idItemSeparacao === b.idItemSeparacao);
     if (!linha) return bad('Item de separação não encontrado.');
     linha.emSeparacaoPor = 0;
-    separacaoSlot(ctx.state).liberacoes.push({ idItemSeparacao: linha.idItemSeparacao, idUsuario: Number(b.idUsuario) });
+    separacaoSlot(ctx.state).liberacoes.push({
+      idItemSeparacao: linha.idItemSeparacao,
+      idUsuario: Number(b.idUsuario),
+    });
     return ok({}, 'Item liberado');
   });
 

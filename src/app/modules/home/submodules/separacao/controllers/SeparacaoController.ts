@@ -29,6 +29,13 @@ import {
 
 export const ALTURA_FEIXE_EM_SEPARACAO = 132.0;
 
+const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
+  'Itens com separação direta': 'Itens fracionados',
+  'Itens fracionados': 'Itens com separação direta',
+  'Com Prioridade': 'Com Prioridade do dia',
+  'Com Prioridade do dia': 'Com Prioridade',
+};
+
 const somar = (a: number, b: number) => Milesimos.exato(Milesimos.de(a) + Milesimos.de(b));
 
 /**
@@ -363,6 +370,50 @@ export class SeparacaoController {
   /** Takes a chip out of a page's selection (the sheet's exclusive pairs). */
   removerFiltroSelecionado(pagina: CurrentFilterOrderPage, texto: string): void {
     this.editFiltrosPreDefinidosList(pagina, texto, { canAdd: false });
+  }
+
+  /**
+   * A tap on a chip of the filter sheet. On A Separar the two kinds of pick, and the two priority
+   * chips, exclude each other, and the day-bound chips take today as their day.
+   */
+  tocarChipDoFiltro(pagina: CurrentFilterOrderPage, texto: string): void {
+    this.editFiltrosPreDefinidosList(pagina, texto);
+    const previsao = texto === 'Com Previsão para Carregar';
+    if (pagina === CurrentFilterOrderPage.aSeparar) {
+      const par = EXCLUSIVOS_A_SEPARAR[texto];
+      if (par !== undefined) this.removerFiltroSelecionado(pagina, par);
+      if (previsao) this.dataPrevistaCarregarSelect = new Date();
+      if (texto === 'Enviado para separar no dia') this.dataEnvioSeparacaoSelect = new Date();
+    } else if (pagina === CurrentFilterOrderPage.separadas && previsao) {
+      this.dataPrevistaCarregarSelect = new Date();
+    }
+  }
+
+  setDataPrevistaCarregarSelect(dia: Date | null): void {
+    this.dataPrevistaCarregarSelect = dia;
+  }
+
+  setDataEnvioSeparacaoSelect(dia: Date | null): void {
+    this.dataEnvioSeparacaoSelect = dia;
+  }
+
+  /** "Limpar filtros" of the sheet: search text, chips and GPD/GPM on the picking lists, chips only on the open bundles. */
+  limparSelecoesDaPagina(pagina: CurrentFilterOrderPage): void {
+    if (pagina === CurrentFilterOrderPage.feixes) {
+      this.filtrosFeixesAbertosSelecionados = [];
+      return;
+    }
+    if (pagina === CurrentFilterOrderPage.aSeparar) {
+      this.buscarPorFiltroASepararTextController.clear();
+      this.filtrosASepararSelecionados = [];
+      this.filtroGPDSelecionadoASeparar = [];
+      this.filtroGPMSelecionadoASeparar = [];
+    } else if (pagina === CurrentFilterOrderPage.separadas) {
+      this.buscarPorFiltroSeparadasTextController.clear();
+      this.filtrosSeparadasSelecionados = [];
+      this.filtroGPDSelecionadoSeparadas = [];
+      this.filtroGPMSelecionadoSeparadas = [];
+    }
   }
 
   adicionarNovoFiltro(filtro: FiltroModel, { firstPosition = false } = {}): void {

@@ -1,0 +1,124 @@
+import { expect, scan, test, topRoute } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true, viewport: { width: 360, height: 740 } });
+
+const shot = (name: string) => ({ path: `e2e-artifacts/separacao/${name}.png` });
+
+test('picking home: the three tabs, search and chips, a started line and an open bundle returned', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+
+  const aSeparar = page.getByTestId('a-separar');
+  await expect(aSeparar.getByText('Itens encontrados: 240')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'A Separar' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot(shot('a-separar'));
+  const lista = (await control.requests()).filter((r) => r.path === '/api/v1/remessa');
+  expect(lista.at(-1)?.query).toBe('?ala=1&mostrarTodos=false');
+
+  // The sheet's search and a chip narrow the list; the request asks for every line for a client search.
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const sheet = page.getByTestId('sheet-filtro');
+  await expect(sheet.getByText('0 de 8')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Somente com DT' }).click();
+  await sheet.getByRole('button', { name: 'Pré pagos' }).click();
+  await expect(sheet.getByText('2 de 8')).toBeVisible();
+  await page.screenshot(shot('filtro'));
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(aSeparar.getByRole('button', { name: /Filtros: 2/ })).toBeVisible();
+  // Prepaid lines that have a DT: the chips intersect.
+  await expect(aSeparar.getByText('Itens encontrados: 20')).toBeVisible();
+
+  await aSeparar.getByRole('button', { name: /Filtros: 2/ }).click();
+  await sheet.getByRole('button', { name: 'Pré pagos' }).click();
+  await expect(sheet.getByText('1 de 8')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Buscar por' }).fill('ferragens');
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(aSeparar.getByRole('button', { name: /Filtros: 2/ })).toBeVisible();
+  await expect(aSeparar.getByText('Itens encontrados: 40')).toBeVisible();
+  await expect(aSeparar.getByText('Ferragens São João (3)').first()).toBeVisible();
+  await page.screenshot(shot('a-separar-filtrada'));
+
+  await aSeparar.getByRole('button', { name: 'Ordenamento' }).click();
+  await page.getByTestId('sheet-ordem').getByText('Cliente').click();
+  await expect(page.getByTestId('sheet-ordem')).toHaveCount(0);
+
+  // Start a line that needs no bundle on the table.
+  const card = aSeparar.getByTestId('separacao-card').first();
+  const id = Number(await card.getAttribute('data-id'));
+  await card.getByRole('button', { name: 'Separar' }).click();
+  await expect
+    .poll(async () => (await control.requests()).some((r) => r.path === '/api/v1/Remessa/iniciar'))
+    .toBe(true);
+  const inicio = (await control.requests()).find((r) => r.path === '/api/v1/Remessa/iniciar');
+  const corpo = inicio?.body as Record<string, unknown>;
+  expect(Object.keys(corpo)).toEqual(['idItemSeparacao', 'idUsuario', 'dataSolicitacao']);
+  expect(corpo.idItemSeparacao).toBe(id);
+  expect(String(corpo.dataSolicitacao)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  await page.screenshot(shot('separar'));
+  const rota = await topRoute(page);
+  if (rota === '/home/separacao') {
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  }
+
+  // Separadas lists the picked pallets of the aisle.
+  await page.getByRole('tab', { name: 'Separadas' }).click();
+  await expect(page.getByRole('tab', { name: 'Separadas' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('separadas').getByTestId('palete-card').first()).toBeVisible();
+  await page.screenshot(shot('separadas'));
+  const paletes = (await control.requests()).filter((r) => r.path === '/api/v1/PaleteSeparacao');
+  expect(paletes.at(-1)?.query).toBe('?idAla=1&mostrarTodos=false&exibirCancelados=false');
+
+  // Open bundles: a scanned product code finds its own order and returns it to stock.
+  await page.getByRole('tab', { name: 'Feixes Abertos' }).click();
+  const feixes = page.getByTestId('feixes-abertos');
+  await expect(feixes.getByTestId('feixe-aberto-card').first()).toBeVisible();
+  await page.screenshot(shot('feixes-abertos'));
+  await scan(page, '789100000105');
+  const dialogo = page.locator('[data-dialog="simOuNao"]');
+  await expect(dialogo.getByText('Confirmar retorno ao estoque deste item?')).toBeVisible();
+  // The newest open order of that product (the list starts on the most recent).
+  await expect(dialogo.getByText('Arame recozido 18')).toBeVisible();
+  await expect(dialogo.getByText('120,50KG')).toBeVisible();
+  await page.screenshot(shot('retorno'));
+  await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Item retornado ao estoque')).toBeVisible();
+  const retorno = (await control.requests()).find(
+    (r) => r.path === '/api/v1/Armazenamento/retornarEstoqueItem',
+  );
+  expect(retorno?.body).toMatchObject({
+    itens: [{ codigoFeixe: 'UNI7113' }],
+    idOrdemMovimentacao: 7113,
+    idAla: 1,
+    qtd: 120.5,
+    idProduto: 105,
+  });
+  expect(Object.keys(retorno?.body as object)).toEqual([
+    'itens',
+    'idOrdemMovimentacao',
+    'idUsuario',
+    'idAla',
+    'qtd',
+    'idProduto',
+    'dataSolicitacao',
+  ]);
+  await expect(feixes.locator('[data-id="7113"]')).toHaveCount(0);
+  await page.screenshot(shot('feixes-abertos-depois'));
+});
+
+test('the stand-alone open-bundle screen of the menu shows the movement cards', async ({ page, control }) => {
+  await control.reset();
+  await signInToMenu(page);
+  await page.evaluate(() => undefined);
+  await page.getByText('Movimentação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacaoFeixesAbertos');
+  await expect(page.getByTestId('feixe-aberto-card').first().getByText('Movimentação')).toBeVisible();
+  await page.screenshot(shot('feixes-abertos-menu'));
+});

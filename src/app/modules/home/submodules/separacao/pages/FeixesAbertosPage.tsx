@@ -1,0 +1,336 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BarsArrowDownIcon, ExclamationTriangleIcon, FunnelIcon } from '@heroicons/react/24/outline';
+import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { removeChars } from '@/core/utils/removeChars';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
+import { WidgetErrorNetwork } from '@/design_system/widgets/list_view/WidgetErrorNetwork';
+import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import {
+  TextEditingController,
+  useControllerText,
+} from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showDialog } from '@/framework/overlays';
+import { Modular } from '@/framework/Modular';
+import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
+import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { SeparacaoController } from '../controllers/SeparacaoController';
+import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { FiltroModel, FiltroType } from '../utils/FiltroModel';
+import { buscarOrdemDoFeixe, verifyControlaUnitizador } from '../utils/buscarOrdemDoFeixe';
+import { useContextoDeTela } from '../utils/contextoDeTela';
+import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbertoMainCard';
+import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
+import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
+
+export const RETORNO_CONTROLADO_INDISPONIVEL =
+  'O retorno de feixes controlados por unitizador não está disponível nesta versão.';
+
+/** "Description\n1.234,50KG": the confirmation's detail of an open order. */
+export function detalheDoRetorno(ordem: FeixeAbertoModel): string {
+  const item = ordem.unitizador.itens[0];
+  const unidade = item ? removeChars(item.unidade) : 'KG';
+  const casas = unidade === 'KG' || unidade === 'T' ? 2 : 0;
+  return `${ordem.produto[0]?.descricao ?? ''}\n${formatNumberBr(ordem.unitizador.peso, casas)}${unidade}`;
+}
+
+/** Asks to confirm, then posts the return of stock not controlled by unit load; a failure keeps the dialog open. */
+export function showRetornarPulmaoNaoControlaUnitizador(
+  ordem: FeixeAbertoModel,
+  aoRetornar: () => void,
+): Promise<unknown> {
+  const home = homeController();
+  const store = Modular.get(SeparacaoController);
+  return showDialog(
+    (close) => (
+      <CustomDialogSimOuNao
+        title="Alerta!"
+        question="Confirmar retorno ao estoque deste item?"
+        message={detalheDoRetorno(ordem)}
+        icon={ExclamationTriangleIcon}
+        iconColor="#ED9108"
+        functionLeftLabel="Não"
+        functionRightLabel="Confirmar"
+        functionLeft={() => close()}
+        functionRight={async () => {
+          const loading = showLoadingWidget();
+          let r;
+          try {
+            r = await store.postRetornarEstoqueNaoControlUnitizador(
+              ordem.unitizador.codigoBarras,
+              home.alaSelecionada.idAla,
+              ordem.idOrdemMovimentacao,
+              ordem.produto[0]?.idProduto ?? 1,
+              home.usuarioAtual.id,
+              ordem.unitizador.peso,
+            );
+          } finally {
+            loading.close();
+          }
+          if (!r.success) {
+            showWarningToast(r.message);
+            return;
+          }
+          close();
+          aoRetornar();
+          showSuccessToast(r.message);
+        }}
+      />
+    ),
+    { barrierDismissible: true, name: 'RetornarPulmaoDialog' },
+  );
+}
+
+export interface FeixesAbertosPageProps {
+  mesaCarregamento?: string;
+  cardSimples: boolean;
+  /** False while another tab of the picking home is shown: scans are then not this page's. */
+  ativa?: boolean;
+}
+
+/** The open movement orders of the aisle: bundles and pallets taken out and not yet put back. */
+export const FeixesAbertosPage = observer(function FeixesAbertosPage({
+  mesaCarregamento,
+  cardSimples,
+  ativa = true,
+}: FeixesAbertosPageProps) {
+  const [store] = useState(() => Modular.get(SeparacaoController));
+  const home = homeController();
+  const ctx = useContextoDeTela();
+  const [busca] = useState(() => new TextEditingController());
+  const textoBusca = useControllerText(busca);
+  const [erro, setErro] = useState<string | null>(null);
+  const [carregou, setCarregou] = useState(false);
+  const ocupado = useRef(false);
+  const ativaRef = useRef(ativa);
+  ativaRef.current = ativa;
+  const idAla = home.alaSelecionada.idAla;
+
+  const carregar = useCallback(async () => {
+    const r = await store.carregarFeixesAbertos(home.alaSelecionada.idAla, {
+      mesaCarregamento,
+      busca: busca.text,
+    });
+    if (!ctx.mounted || r === null) return;
+    if (r.success) {
+      setErro(null);
+      setCarregou(true);
+    } else if (carregou) showWarningToast(r.message);
+    else setErro(r.message);
+  }, [store, home, ctx, carregou, mesaCarregamento, busca]);
+
+  useEffect(() => {
+    void carregar();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [idAla]);
+
+  const retornar = useCallback(
+    async (ordem: FeixeAbertoModel) => {
+      if (verifyControlaUnitizador(ordem.produto)) {
+        // The return sheet of stock controlled by unit load is not part of this build; say so and stay ready.
+        showWarningToast(RETORNO_CONTROLADO_INDISPONIVEL);
+        return;
+      }
+      await showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
+    },
+    [carregar],
+  );
+
+  useEffect(() => {
+    const buscarBroad = (bruto: string) => {
+      if (!ativaRef.current || ocupado.current) return;
+      ocupado.current = true;
+      try {
+        const codigo = removeChars(bruto);
+        const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
+        if (!ordem) {
+          showWarningToast('Código não encontrado!');
+          return;
+        }
+        if (verifyControlaUnitizador(ordem.produto)) {
+          showWarningToast(RETORNO_CONTROLADO_INDISPONIVEL);
+          return;
+        }
+        const texto = ordem.produto[0]?.codigoBarras ?? '';
+        store.buscarFeixesAbertos(texto);
+        busca.text = texto;
+        void showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
+      } finally {
+        ocupado.current = false;
+      }
+    };
+    home.addListenerToCodigoBarras(buscarBroad);
+    void home.initBroadCast();
+    return () => {
+      home.removeListenerToCodigoBarras(buscarBroad);
+      home.disposeBroadCast();
+    };
+  }, [home, store, busca, carregar]);
+
+  const remessasDesseSku = (ordem: FeixeAbertoModel) => {
+    store.limparFiltrosASeparar();
+    store.limparFiltroASepararSelecionado();
+    if (store.remessasASepararComFiltro.length === 0) {
+      showWarningToast('Não existem remessas pendentes de separação.');
+      return;
+    }
+    store.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, ordem.produto[0]?.descricao ?? '', true));
+    store.selecionarFiltroASeparar(0);
+    store.setRemessasASepararComFiltro(store.filtrarRemessasSKU(store.filtrosRapidosASeparar[0]!.text));
+    store.changePageASeparar();
+  };
+
+  const aplicarFiltros = (sheet: { close: () => void }) => {
+    store.setFiltersCount(CurrentFilterOrderPage.feixes);
+    sheet.close();
+    void carregar();
+  };
+
+  const revisao = store.revisao;
+  const lista = store.feixesAbertosComFiltro.filter((f) => f.unitizador.peso > 0);
+  const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
+  const botaoIcone = {
+    position: 'relative' as const,
+    border: 'none',
+    background: 'transparent',
+    padding: 6,
+    cursor: 'pointer',
+  };
+
+  return (
+    <div
+      data-testid="feixes-abertos"
+      data-revisao={revisao}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 12px 0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextFormField
+            type={TextFormFieldType.search}
+            controller={busca}
+            labelText="Buscar"
+            showClearButton={textoBusca !== ''}
+            onSearch={(t) => {
+              if (t === '') {
+                showWarningToast('Preencha o campo para pesquisar!');
+                return;
+              }
+              store.buscarFeixesAbertos(t);
+            }}
+            onClear={() => {
+              busca.clear();
+              void carregar();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Filtros"
+          style={botaoIcone}
+          onClick={() =>
+            showFilterModalBottomSheet(CurrentFilterOrderPage.feixes, aplicarFiltros, aplicarFiltros)
+          }
+        >
+          <FunnelIcon width={24} height={24} color={AppColors.primary} />
+          <span
+            style={{
+              ...getTextStyle(StyleType.badgeBold, { color: '#FFFFFF' }),
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              background: AppColors.primary,
+              borderRadius: 8,
+              padding: '0 4px',
+            }}
+          >
+            {store.feixesAbertosFilterCount}
+          </span>
+        </button>
+        <button
+          type="button"
+          aria-label="Ordenar"
+          style={botaoIcone}
+          onClick={() =>
+            showOrderByModalBottomSheet(
+              (sheet) => {
+                store.ordenarRemessas(CurrentFilterOrderPage.feixes, store.orderByFeixesAbertosListPage);
+                sheet.close();
+              },
+              (sheet) => sheet.close(),
+              CurrentFilterOrderPage.feixes,
+            )
+          }
+        >
+          <BarsArrowDownIcon width={24} height={24} color={AppColors.primary} />
+        </button>
+      </div>
+      <span style={{ ...pequeno, padding: '6px 12px' }}>{`Itens encontrados: ${lista.length}`}</span>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {!carregou && store.requisicaoFeixes.carregando ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+            <LoadingWidget size={24} color={AppColors.primary} />
+          </div>
+        ) : erro !== null ? (
+          <WidgetErrorNetwork message={erro} onRetry={() => void carregar()} />
+        ) : lista.length === 0 ? (
+          <div
+            style={{
+              ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
+              height: 400,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
+            Não foi encontrado nenhum
+            <br />
+            feixe aberto.
+          </div>
+        ) : (
+          <InvVirtualList
+            items={lista}
+            itemKey={(f) => f.idOrdemMovimentacao}
+            estimateSize={190}
+            gap={25}
+            lastItemSpacing={250}
+            paddingX={12}
+            testId="lista-feixes-abertos"
+            onRefresh={carregar}
+            itemBuilder={(f) => {
+              const status = f.unitizador.status;
+              const palet = f.produto[0]?.paletizado ?? false;
+              return (
+                <FeixeAbertoMainCard
+                  feixeAberto={f}
+                  type={cardSimples ? TypeCardFeixeAbertos.movimentacao : TypeCardFeixeAbertos.separacao}
+                  porVolume={palet}
+                  controlaUnitizador={status === 2 || (status === 4 && verifyControlaUnitizador(f.produto))}
+                  onRemessasSku={() => remessasDesseSku(f)}
+                  onAcao={() => retornar(f)}
+                  onDoubleTap={() =>
+                    new UsReimprimirFeixeMesmoSaldo().showDesejaReimprimir(
+                      f.unitizador.codigoBarras,
+                      () => void carregar(),
+                    )
+                  }
+                  onVerItens={palet ? () => showItensPaleteFexAbert(f, () => undefined) : undefined}
+                />
+              );
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
