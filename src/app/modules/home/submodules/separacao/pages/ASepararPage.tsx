@@ -20,7 +20,7 @@ import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
-import { useContextoDeTela } from '../utils/contextoDeTela';
+import { useContextoTela } from '../utils/useContextoTela';
 import { recarregarMesaAtual } from '../utils/recarregarMesaAtual';
 import { SeparacaoVerItensEstoque } from '../widgets/SeparacaoVerItensEstoque';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
@@ -52,14 +52,14 @@ export const ASepararPage = observer(function ASepararPage() {
   const [store] = useState(() => Modular.get(SeparacaoController));
   const [remessa] = useState(() => Modular.get(SeparacaoRemessaController));
   const home = homeController();
-  const ctx = useContextoDeTela();
+  const ctx = useContextoTela();
   const [erro, setErro] = useState<string | null>(null);
   const [carregou, setCarregou] = useState(false);
   const idAla = home.alaSelecionada.idAla;
 
   const carregar = useCallback(async () => {
     const r = await store.carregarRemessasASeparar(home.alaSelecionada.idAla);
-    if (!ctx.mounted || r === null) return;
+    if (!ctx.isMounted() || r === null) return;
     if (r.success) {
       setErro(null);
       setCarregou(true);
@@ -123,7 +123,7 @@ export const ASepararPage = observer(function ASepararPage() {
     }
     if (!r.success) {
       store.limparFeixesEmSeparacao();
-      if (ctx.mounted) showWarningToast(r.message);
+      if (ctx.isMounted()) showWarningToast(r.message);
       return;
     }
     store.limparFiltrosASeparar();

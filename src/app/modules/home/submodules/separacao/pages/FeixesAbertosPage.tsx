@@ -28,7 +28,7 @@ import { SeparacaoController } from '../controllers/SeparacaoController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import { buscarOrdemDoFeixe, verifyControlaUnitizador } from '../utils/buscarOrdemDoFeixe';
-import { useContextoDeTela } from '../utils/contextoDeTela';
+import { useContextoTela } from '../utils/useContextoTela';
 import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbertoMainCard';
 import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
@@ -106,7 +106,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
 }: FeixesAbertosPageProps) {
   const [store] = useState(() => Modular.get(SeparacaoController));
   const home = homeController();
-  const ctx = useContextoDeTela();
+  const ctx = useContextoTela();
   const [busca] = useState(() => new TextEditingController());
   const textoBusca = useControllerText(busca);
   const [erro, setErro] = useState<string | null>(null);
@@ -121,7 +121,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       mesaCarregamento,
       busca: busca.text,
     });
-    if (!ctx.mounted || r === null) return;
+    if (!ctx.isMounted() || r === null) return;
     if (r.success) {
       setErro(null);
       setCarregou(true);

@@ -31,7 +31,7 @@ import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModelSeparadas, FiltroTypeSeparadas } from '../utils/FiltroModelSeparadas';
-import { useContextoDeTela } from '../utils/contextoDeTela';
+import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
@@ -59,7 +59,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const [agrup] = useState(() => Modular.get(AgrupamentoController));
   const [remessa] = useState(() => Modular.get(SeparacaoRemessaController));
   const home = homeController();
-  const ctx = useContextoDeTela();
+  const ctx = useContextoTela();
   const [etiqueta] = useState(() => new TextEditingController());
   const [buscandoEtiqueta, setBuscandoEtiqueta] = useState(false);
   const outraPagina = useRef(false);
@@ -73,7 +73,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
         etiqueta: etiqueta.text,
         buscandoEtiqueta: buscando,
       });
-      if (!ctx.mounted || r === null) return;
+      if (!ctx.isMounted() || r === null) return;
       if (r.success) {
         setErro(null);
         setCarregou(true);
@@ -127,7 +127,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const validarEtiqueta = (codigo: string) => {
     const palete = paleteDaEtiqueta(store.paletesSeparados, codigo);
     if (!palete) {
-      if (ctx.mounted) showWarningToast('Etiqueta não encontrada ');
+      if (ctx.isMounted()) showWarningToast('Etiqueta não encontrada ');
       return;
     }
     if (palete.status === 3 || palete.status === 4) {
