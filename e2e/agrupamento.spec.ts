@@ -176,3 +176,47 @@ test('a group loses a pallet with a reason and the password, and its new label i
     },
   ]);
 });
+
+test('a group awaiting its label is validated from the Agrupadas tab, which keeps listing only groups', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await expect(page.getByText('Itens encontrados: 2')).toBeVisible();
+  await page.locator('[data-mnemonico="GN61"]').getByRole('button', { name: 'Movimentar' }).click();
+  const folha = page.locator('[data-dialog="validarEtiqueta"]');
+  await expect(folha).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupadas-validar.png` });
+  await folha.getByRole('textbox').fill('  gn61 ');
+  await folha.getByRole('button', { name: 'Validar etiqueta', exact: true }).click();
+  await expect(toast(page, 'Etiqueta validada!')).toBeVisible();
+  await expect(folha).toBeHidden();
+  await expect(page.locator('[data-mnemonico="GN61"]')).not.toContainText('EM ETIQUETAGEM');
+  await expect(page.getByText('Itens encontrados: 2')).toBeVisible();
+  await expect(page.locator('[data-mnemonico="BP01"]')).toHaveCount(0);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    {
+      idItemSeparacao: 5611,
+      idPaleteSeparacao: 610,
+      codigoEtiqueta: etiqueta(610),
+      mnemonico: 'GN61',
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+});
+
+test('a reload answered with no pallets empties the list', async ({ page, control }) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await page.locator('[data-mnemonico="BP01"]').getByRole('button', { name: 'Agrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await control.setData({ agrupamento: { paletes: [], proximoId: 1000, motivos: [], impressoes: [] } });
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+  await expect(page.getByText('Itens encontrados: 0')).toBeVisible();
+  await expect(page.getByText(/Não foi encontrado nenhum\s*palete para agrupar\./)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/a-agrupar-vazia.png` });
+});
