@@ -17,6 +17,7 @@ import {
   preferSkuEtiquetaFromEnv,
   resolveEtiquetaCodigoPreferido,
 } from '../widgets/cards/EtiquetaCodigoPreferido';
+import { chaveDaLinha } from '../controllers/etiquetas/etiquetasListas';
 import { InvVirtualList } from '../widgets/cards/InvVirtualList';
 import { chaveDaEtiqueta, leiturasDaChave } from '../widgets/cards/indiceEtiquetas';
 import { SimplifiedEtiquetaCard } from '../widgets/cards/SimplifiedEtiquetaCard';
@@ -190,7 +191,7 @@ const Lista = observer(function Lista({ store }: { store: Store }) {
     <InvVirtualList
       testId="etiquetas-list"
       items={entries}
-      itemKey={(e) => `${e.sku}|${e.ean}`}
+      itemKey={chaveDaLinha}
       estimateSize={78}
       gap={10}
       lastItemSpacing={90}

@@ -103,9 +103,9 @@ describe('deletions the server may hold', () => {
     expect(await kit.offline.syncLeituraDaEtiqueta(kit.store.etiquetasLidas[0]!.copyWith())).toBe(true);
     await kit.store.onDelete(kit.store.etiquetasLidas[0]!);
     expect(enviadas(kit)).toEqual([['A'], ['A excluída']]);
-    expect((await guardadas()).map((e) => [e.dataExclusao !== null, e.statusSincronizacaoOfflineInv])).toEqual([
-      [true, SyncStatusInv.synced],
-    ]);
+    expect(
+      (await guardadas()).map((e) => [e.dataExclusao !== null, e.statusSincronizacaoOfflineInv]),
+    ).toEqual([[true, SyncStatusInv.synced]]);
   });
 
   async function comExclusaoPendente(tipo = 5) {

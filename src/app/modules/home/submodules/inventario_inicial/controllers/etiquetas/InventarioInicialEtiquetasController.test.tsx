@@ -143,6 +143,25 @@ describe('lists', () => {
     }
   });
 
+  it('a scan makes a new entry for its own product only; the other entries stay the same objects', async () => {
+    const { store } = await montarStore();
+    const lidas = [501, 502, 503].map((sku) => etiquetaFixture({ sku, qtd: 1, codigoBarras: `L${sku}` }));
+    store.loadInfos(area({ etiquetasLidas: lidas.map((e) => e.toMap()) }), null, inventario(5));
+    const antes = store.listPage;
+    store.adicionarEtiqueta(etiquetaFixture({ sku: 502, qtd: 2, codigoBarras: 'N502' }));
+    const depois = store.listPage;
+    expect(depois.map((e) => [e.sku, e.qtd])).toEqual([
+      [503, 1],
+      [502, 3],
+      [501, 1],
+    ]);
+    expect([depois[0] === antes[0], depois[1] === antes[1], depois[2] === antes[2]]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it('is empty for an area with nothing read and nothing to recount', async () => {
     const { store } = await montarStore();
     store.loadInfos(area(), null, inventario(4));

@@ -169,13 +169,42 @@ export function gruposDe(fonte: Fonte): ReadonlyMap<string, GrupoLeituras> {
   return grupos.get();
 }
 
+// A group is never changed once handed out, so its entry is made once: a scan copies the one
+// group it touched, not every product on the list.
+const entradas = new WeakMap<GrupoLeituras, InventarioInicialEtiquetaModel>();
+
+function entradaDo(g: GrupoLeituras): InventarioInicialEtiquetaModel {
+  let entrada = entradas.get(g);
+  if (!entrada) {
+    entrada = g.leituras[0]!.copyWith({ qtd: g.qtd });
+    entradas.set(g, entrada);
+  }
+  return entrada;
+}
+
 /** One entry per product, the last product read first; its quantity is the group's sum. */
 export function listAgrupadaSku(
   grupos: ReadonlyMap<string, GrupoLeituras>,
 ): InventarioInicialEtiquetaModel[] {
-  const lista: InventarioInicialEtiquetaModel[] = [];
-  for (const g of grupos.values()) lista.push(g.leituras[0]!.copyWith({ qtd: g.qtd }));
-  return lista.reverse();
+  const lista = new Array<InventarioInicialEtiquetaModel>(grupos.size);
+  let i = grupos.size;
+  for (const g of grupos.values()) lista[--i] = entradaDo(g);
+  return lista;
+}
+
+// The list asks every row's key on each change; the key stays while the SKU and EAN do.
+const chavesDeLinha = new WeakMap<
+  InventarioInicialEtiquetaModel,
+  { sku: number; ean: string; chave: string }
+>();
+
+/** The counting list's row key of an entry: its product's SKU and EAN. */
+export function chaveDaLinha(e: InventarioInicialEtiquetaModel): string {
+  const feita = chavesDeLinha.get(e);
+  if (feita !== undefined && feita.sku === e.sku && feita.ean === e.ean) return feita.chave;
+  const chave = `${e.sku}|${e.ean}`;
+  chavesDeLinha.set(e, { sku: e.sku, ean: e.ean, chave });
+  return chave;
 }
 
 function placeholder(p: ProdutoRecontagemModel): InventarioInicialEtiquetaModel {
