@@ -22,6 +22,7 @@ export interface InvVirtualListProps<T> {
 }
 
 type Chaves = {
+  readonly items: readonly unknown[];
   readonly chaves: readonly (string | number)[];
   readonly daPosicao: (i: number) => string | number;
 };
@@ -36,11 +37,16 @@ function useChavesEstaveis<T>(
 ): ((i: number) => string | number) | undefined {
   const anterior = useRef<Chaves | null>(null);
   if (!itemKey) return undefined;
-  const chaves = items.map((item, i) => itemKey(item, i));
   const visto = anterior.current;
-  if (visto && visto.chaves.length === chaves.length && visto.chaves.every((k, i) => k === chaves[i]))
+  // The virtualizer draws the list again on every scroll and measurement, with the same rows:
+  // the keys are worked out only when the rows change.
+  if (visto?.items === items) return visto.daPosicao;
+  const chaves = items.map((item, i) => itemKey(item, i));
+  if (visto && visto.chaves.length === chaves.length && visto.chaves.every((k, i) => k === chaves[i])) {
+    anterior.current = { ...visto, items };
     return visto.daPosicao;
-  anterior.current = { chaves, daPosicao: (i) => chaves[i]! };
+  }
+  anterior.current = { items, chaves, daPosicao: (i) => chaves[i]! };
   return anterior.current.daPosicao;
 }
 
