@@ -46,6 +46,7 @@ export interface GrupoLeituras {
 interface GrupoEmMontagem {
   leituras: InventarioInicialEtiquetaModel[];
   qtd: number;
+  entrada?: InventarioInicialEtiquetaModel;
 }
 
 type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
@@ -169,19 +170,6 @@ export function gruposDe(fonte: Fonte): ReadonlyMap<string, GrupoLeituras> {
   return grupos.get();
 }
 
-// A group is never changed once handed out, so its entry is made once: a scan copies the one
-// group it touched, not every product on the list.
-const entradas = new WeakMap<GrupoLeituras, InventarioInicialEtiquetaModel>();
-
-function entradaDo(g: GrupoLeituras): InventarioInicialEtiquetaModel {
-  let entrada = entradas.get(g);
-  if (!entrada) {
-    entrada = g.leituras[0]!.copyWith({ qtd: g.qtd });
-    entradas.set(g, entrada);
-  }
-  return entrada;
-}
-
 /** One entry per product, the last product read first; its quantity is the group's sum. */
 export function listAgrupadaSku(
   grupos: ReadonlyMap<string, GrupoLeituras>,
@@ -192,19 +180,18 @@ export function listAgrupadaSku(
   return lista;
 }
 
-// The list asks every row's key on each change; the key stays while the SKU and EAN do.
-const chavesDeLinha = new WeakMap<
-  InventarioInicialEtiquetaModel,
-  { sku: number; ean: string; chave: string }
->();
+/**
+ * A group's entry in the list, made once: a group is never changed once handed out, so a scan
+ * copies the one group it touched, not every product on the list. It is kept on the group itself,
+ * the cheapest place to find it again among thousands.
+ */
+function entradaDo(g: GrupoLeituras & { entrada?: InventarioInicialEtiquetaModel }) {
+  return (g.entrada ??= g.leituras[0]!.copyWith({ qtd: g.qtd }));
+}
 
 /** The counting list's row key of an entry: its product's SKU and EAN. */
 export function chaveDaLinha(e: InventarioInicialEtiquetaModel): string {
-  const feita = chavesDeLinha.get(e);
-  if (feita !== undefined && feita.sku === e.sku && feita.ean === e.ean) return feita.chave;
-  const chave = `${e.sku}|${e.ean}`;
-  chavesDeLinha.set(e, { sku: e.sku, ean: e.ean, chave });
-  return chave;
+  return `${e.sku}|${e.ean}`;
 }
 
 function placeholder(p: ProdutoRecontagemModel): InventarioInicialEtiquetaModel {

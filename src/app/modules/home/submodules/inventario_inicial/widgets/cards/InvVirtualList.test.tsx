@@ -26,6 +26,12 @@ describe('the inventory virtual list', () => {
     rerender(lista(rows, itemKey));
     rerender(lista(rows, itemKey));
     expect(itemKey.mock.calls.length).toBe(asked);
+    // A row added on top, then one replaced: only those rows are asked.
+    const novo = { id: 'novo' };
+    rerender(lista([novo, ...rows], itemKey));
+    const trocado = [novo, ...rows.slice(0, 9), { id: 'r9' }, ...rows.slice(10)];
+    rerender(lista(trocado, itemKey));
+    expect(itemKey.mock.calls.slice(asked).map(([l]) => l.id)).toEqual(['novo', 'r9']);
   });
 
   it('draws a row added on top first and keeps the others in order', () => {

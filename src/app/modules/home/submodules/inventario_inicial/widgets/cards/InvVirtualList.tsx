@@ -21,27 +21,35 @@ export interface InvVirtualListProps<T> {
   testId?: string;
 }
 
-type Chaves = {
-  readonly items: readonly unknown[];
+type Chaves<T> = {
+  readonly items: readonly T[];
   readonly chaves: readonly (string | number)[];
   readonly daPosicao: (i: number) => string | number;
 };
 
 /**
  * The rows' keys as the virtualizer takes them. A new key function makes it lay out every row again,
- * so while the keys stay the same, position by position, the previous function is kept.
+ * so while the keys stay the same, position by position, the previous function is kept. A row's key
+ * must follow from the row alone: a row that is the same object as before keeps its key, so a
+ * change asks the keys of the changed rows only (a row added on top shifts the others, which are
+ * matched from the end).
  */
 function useChavesEstaveis<T>(
   items: readonly T[],
   itemKey: ((item: T, index: number) => string | number) | undefined,
 ): ((i: number) => string | number) | undefined {
-  const anterior = useRef<Chaves | null>(null);
+  const anterior = useRef<Chaves<T> | null>(null);
   if (!itemKey) return undefined;
   const visto = anterior.current;
-  // The virtualizer draws the list again on every scroll and measurement, with the same rows:
-  // the keys are worked out only when the rows change.
+  // The virtualizer draws the list again on every scroll and measurement, with the same rows.
   if (visto?.items === items) return visto.daPosicao;
-  const chaves = items.map((item, i) => itemKey(item, i));
+  const chaves = new Array<string | number>(items.length);
+  const desvio = visto ? items.length - visto.items.length : 0;
+  for (let i = 0; i < items.length; i++) {
+    const j = i - desvio;
+    const item = items[i]!;
+    chaves[i] = visto && j >= 0 && visto.items[j] === item ? visto.chaves[j]! : itemKey(item, i);
+  }
   if (visto && visto.chaves.length === chaves.length && visto.chaves.every((k, i) => k === chaves[i])) {
     anterior.current = { ...visto, items };
     return visto.daPosicao;
