@@ -74,16 +74,19 @@ export class ProdutosSyncManager {
     return out;
   }
 
-  private definirLista(list: ProdutoInventarioModel[]): void {
-    this.produtos = list;
+  /** Replaces the list and its indexes at once, once both are built; the building yields by chunk. */
+  private async definirLista(list: ProdutoInventarioModel[]): Promise<void> {
     const porCodigo = new Map<string, number>();
     const porFornecedor = new Map<string, number>();
-    list.forEach((p, i) => {
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0 && i % CHUNK === 0) await cederAoEcra();
+      const p = list[i]!;
       const c = removeChars(p.codigoBarras);
       if (!porCodigo.has(c)) porCodigo.set(c, i);
       const f = removeChars(p.codFornecedor);
       if (!porFornecedor.has(f)) porFornecedor.set(f, i);
-    });
+    }
+    this.produtos = list;
     this.porCodigoBarras = porCodigo;
     this.porCodFornecedor = porFornecedor;
   }
@@ -112,8 +115,8 @@ export class ProdutosSyncManager {
         if (!chunk || !Array.isArray(chunk.products)) continue;
         for (const m of chunk.products) lidos.push(Produto.fromMap(asMap(m)));
       }
+      await this.definirLista(lidos);
       this.lastUpdated = last;
-      this.definirLista(lidos);
     } catch (e) {
       console.error('Erro ao ler o catálogo do dispositivo', e);
     }
@@ -145,8 +148,8 @@ export class ProdutosSyncManager {
           await cederAoEcra();
         }
       }
+      await this.definirLista(lista);
       this.lastUpdated = new Date();
-      this.definirLista(lista);
       const chunks = this._splitIntoChunks(lista);
       await sync.addData(
         store,
