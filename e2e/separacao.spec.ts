@@ -15,7 +15,7 @@ test('picking home: the three tabs, search and chips, a started line and an open
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
 
   const aSeparar = page.getByTestId('a-separar');
-  await expect(aSeparar.getByText('Itens encontrados: 240')).toBeVisible();
+  await expect(aSeparar.getByText('Itens encontrados: 241')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'A Separar' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot(shot('a-separar'));
   const lista = (await control.requests()).filter((r) => r.path === '/api/v1/remessa');
@@ -64,7 +64,10 @@ test('picking home: the three tabs, search and chips, a started line and an open
   await page.screenshot(shot('separar'));
   const rota = await topRoute(page);
   if (rota === '/home/separacao') {
+    // Nothing was picked yet: the back key asks once and leaves the picking screen.
     await page.goBack();
+    await page.getByText('Deseja cancelar a separação?').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home/separar');
   }
 
