@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { Modular } from '@/framework/Modular';
 import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
+import { SeparacaoMovimentarParaMesa } from './SeparacaoMovimentarParaMesa';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { contextoSempreMontado } from '../utils/ContextoTela';
 import { UsFuncMovFeixeMesa } from '../utils/UsFuncMovFeixeMesa';
@@ -280,5 +281,46 @@ describe('a bundle scanned on the picking screen goes onto the current table', (
     expect(store().mesaSeparacaoModel.feixesNaMesa).toHaveLength(3);
     expect(toasts()).toContain('Feixe levado para mesa');
     expect(concluido).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sends that are refused or sent once', () => {
+  it('a move with no current table is refused before anything is sent', async () => {
+    await abrir();
+    act(() => {
+      void SeparacaoMovimentarParaMesa(
+        contextoSempreMontado,
+        () => {},
+        false,
+        true,
+        ItemSeparacaoModel.create(),
+        () => {},
+        () => {},
+        () => {},
+        TypeMovimentacao.movimentarMesa,
+        { buscarSemBiparMesa: true },
+      );
+    });
+    await screen.findByText('Movimentação para mesa');
+    scan(FEIXE_ESTOQUE);
+    await waitFor(() => expect(toasts()).toContain('Selecione uma mesa!'));
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(0);
+  });
+
+  it('"Confirmar" of a return stays busy until the move settles: two taps, one transfer', async () => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_MESA);
+    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    fireEvent.change(screen.getByLabelText('endereço de estoque'), { target: { value: 'PULB0101' } });
+    const confirmar = within(screen.getByTestId('retornar-estoque')).getByText('Confirmar');
+    fireEvent.click(confirmar);
+    await act(() => Promise.resolve());
+    fireEvent.click(confirmar);
+    await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
+    await esperar(50);
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
   });
 });
