@@ -5,6 +5,7 @@ import {
   type BroadcastReceiver,
 } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
+import { Utils } from '@/core/utils/Utils';
 
 /**
  * A scanner receiver of the calling dialog's own, listening from mount to unmount. The handler
@@ -33,4 +34,19 @@ export function textoDoExtraData(message: BroadcastMessage): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+/**
+ * The receiver of the code-reading dialogs: only the "data" extra counts, "NULL" is no code, and
+ * the code keeps ASCII letters and digits. Every broadcast that carries something puts the
+ * keyboard away.
+ */
+export function useReceptorDeCodigo(onCodigo: (codigo: string) => void): BroadcastReceiver {
+  return useReceptorScanner((message) => {
+    const texto = textoDoExtraData(message);
+    if (texto.toUpperCase() === 'NULL') return;
+    const codigo = Utils.removeChars(texto);
+    if (codigo !== '') onCodigo(codigo);
+    Utils.closeKeyboard();
+  });
 }

@@ -12,7 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
 
 export interface BuscarEnderecoMesaSeparacaoProps {
   titulo: string;
@@ -47,15 +47,9 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
     await ultimas.current.onConfirmar(mesa);
   };
 
-  const receiver = useReceptorScanner((message) => {
-    const texto = textoDoExtraData(message);
-    if (texto.toUpperCase() === 'NULL') return;
-    const codigo = Utils.removeChars(texto);
-    if (codigo !== '') {
-      void confirmar(codigo);
-      controller.text = codigo;
-    }
-    Utils.closeKeyboard();
+  const receiver = useReceptorDeCodigo((codigo) => {
+    void confirmar(codigo);
+    controller.text = codigo;
   });
 
   useEffect(

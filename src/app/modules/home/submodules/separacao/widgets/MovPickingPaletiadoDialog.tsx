@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { MagnifyingGlassIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -16,7 +16,6 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -32,6 +31,7 @@ import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movime
 import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { MesaSheetFrame } from './MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
@@ -192,135 +192,104 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const item = escolhido.current;
   const produto = props.aberto.produto.find((p) => p.idProduto === item.idProduto);
   return (
-    <div
-      data-testid="mov-picking"
-      style={{
-        boxSizing: 'border-box',
-        width: '100vw',
-        height: '90dvh',
-        background: AppColors.background,
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <MesaSheetFrame
+      testId="mov-picking"
+      titulo={'Movimentar para o picking'}
+      onFechar={() => void perguntarFechar()}
+      rodape={
+        <>
+          <CustomButton
+            type={ButtonType.primarySmallBold}
+            label="Confirmar"
+            centerText
+            width={140}
+            height={40}
+            onPressed={() =>
+              trava.tryRun(async () => {
+                Utils.closeKeyboard();
+                if (escolhido.current.codigoBarras === '') return showWarningToast('Selecione um item');
+                if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
+                if (idEndereco.current !== 0) return funcMovimentarFeixe();
+                return buscarMesa(enderecoCtrl.text, false);
+              })
+            }
+          />
+        </>
+      }
     >
-      <div
-        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
-      >
-        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
-          Movimentar para o picking
-        </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          onClick={() => void perguntarFechar()}
-          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <MiddleLine width="20%" />
-      </div>
-      <div
-        data-sheet-scroll
-        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
-        {u.itens.length === 0 ? (
-          <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
-        ) : (
-          <>
-            <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
-            <CustomTextFormField
-              type={TextFormFieldType.text}
-              inputFormatters={[digitsOnlyFormatter]}
-              keyboardType="number"
-              controller={skuCtrl}
-              labelText="Produto"
-              autofocus
-              onChanged={redesenhar}
-              suffix={
-                <button
-                  type="button"
-                  aria-label="Buscar produto"
-                  style={{ border: 'none', background: 'none' }}
-                  onClick={() => void trava.tryRun(() => validarSku(skuCtrl.text, false))}
-                >
-                  <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
-                </button>
-              }
+      {u.itens.length === 0 ? (
+        <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
+      ) : (
+        <>
+          <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
+          <CustomTextFormField
+            type={TextFormFieldType.text}
+            inputFormatters={[digitsOnlyFormatter]}
+            keyboardType="number"
+            controller={skuCtrl}
+            labelText="Produto"
+            autofocus
+            onChanged={redesenhar}
+            suffix={
+              <button
+                type="button"
+                aria-label="Buscar produto"
+                style={{ border: 'none', background: 'none' }}
+                onClick={() => void trava.tryRun(() => validarSku(skuCtrl.text, false))}
+              >
+                <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
+              </button>
+            }
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}>
+            <span>{`Itens: ${u.itens.length}`}</span>
+            <span>{`Peso Total: ${formatNumberBr(u.peso, 2)} Kg`}</span>
+          </div>
+          {item.codigoBarras !== '' && (
+            <FeixeBipadoMesaCard
+              idProduto={item.idProduto}
+              descricaoProduto={produto?.descricao ?? ''}
+              codigoBarras={item.codigoBarras}
+              local={props.aberto.descEnderecoAtual}
+              lote={item.lote}
+              qtd={item.peso}
+              unidade={item.unidadeUnitaria}
+              fatorConversao={item.fatorConversao}
+              isPaletizado
+              cor={AppColors.lightYellow}
             />
-            <div
-              style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}
-            >
-              <span>{`Itens: ${u.itens.length}`}</span>
-              <span>{`Peso Total: ${formatNumberBr(u.peso, 2)} Kg`}</span>
-            </div>
-            {item.codigoBarras !== '' && (
-              <FeixeBipadoMesaCard
-                idProduto={item.idProduto}
-                descricaoProduto={produto?.descricao ?? ''}
-                codigoBarras={item.codigoBarras}
-                local={props.aberto.descEnderecoAtual}
-                lote={item.lote}
-                qtd={item.peso}
-                unidade={item.unidadeUnitaria}
-                fatorConversao={item.fatorConversao}
-                isPaletizado
-                cor={AppColors.lightYellow}
-              />
-            )}
-          </>
-        )}
-        <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
-        <CustomTextFormField
-          type={TextFormFieldType.etiqueta}
-          controller={enderecoCtrl}
-          labelText="endereço de picking"
-          showClearButton={false}
-          autofocus={false}
-          suffix={
-            <button
-              type="button"
-              aria-label="Validar endereço"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
-            >
-              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-            </button>
-          }
-        />
-        <span style={texto(StyleType.caption)}>Informe a quantidade a ser movimentado: </span>
-        <CustomTextFormField
-          type={TextFormFieldType.numbersOnly}
-          controller={qtdCtrl}
-          labelText="Quantidade"
-          textInputAction="done"
-          onChanged={(t) => {
-            if (t.startsWith('0')) qtdCtrl.clear();
-          }}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
-        <CustomButton
-          type={ButtonType.primarySmallBold}
-          label="Confirmar"
-          centerText
-          width={140}
-          height={40}
-          onPressed={() =>
-            trava.tryRun(async () => {
-              Utils.closeKeyboard();
-              if (escolhido.current.codigoBarras === '') return showWarningToast('Selecione um item');
-              if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
-              if (idEndereco.current !== 0) return funcMovimentarFeixe();
-              return buscarMesa(enderecoCtrl.text, false);
-            })
-          }
-        />
-      </div>
-    </div>
+          )}
+        </>
+      )}
+      <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
+      <CustomTextFormField
+        type={TextFormFieldType.etiqueta}
+        controller={enderecoCtrl}
+        labelText="endereço de picking"
+        showClearButton={false}
+        autofocus={false}
+        suffix={
+          <button
+            type="button"
+            aria-label="Validar endereço"
+            style={{ border: 'none', background: 'none' }}
+            onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
+          >
+            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+          </button>
+        }
+      />
+      <span style={texto(StyleType.caption)}>Informe a quantidade a ser movimentado: </span>
+      <CustomTextFormField
+        type={TextFormFieldType.numbersOnly}
+        controller={qtdCtrl}
+        labelText="Quantidade"
+        textInputAction="done"
+        onChanged={(t) => {
+          if (t.startsWith('0')) qtdCtrl.clear();
+        }}
+      />
+    </MesaSheetFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { ArrowRightIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { ArrowRightIcon, QrCodeIcon } from '@heroicons/react/24/outline';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
@@ -16,7 +16,6 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -33,6 +32,7 @@ import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
 import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { MesaSheetFrame } from './MesaSheetFrame';
 import { perguntarBuscarMais } from './perguntarBuscarMais';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 
@@ -438,175 +438,146 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   );
 
   return (
-    <div
-      data-testid="movimenta-mesa"
-      style={{
-        boxSizing: 'border-box',
-        width: '100vw',
-        height: '90dvh',
-        background: AppColors.background,
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <MesaSheetFrame
+      testId="movimenta-mesa"
+      titulo={props.tipo === TypeMovimentacao.movimentarMesa ? 'Movimentação para mesa' : 'Separação Direta'}
+      onFechar={() => void perguntarFechar()}
+      rodape={
+        <>
+          {!props.buscarSemBiparMesa && podeSepararDireto() && (
+            <CustomButton
+              type={ButtonType.primarySmallBold}
+              label="Separar Direto"
+              centerText
+              width={150}
+              height={40}
+              onPressed={() => umDeCadaVez(() => validarFuncSepararDireto(idMesaValidada.current !== 0))}
+            />
+          )}
+        </>
+      }
     >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...texto(StyleType.subtitleMiniBold) }}>
+        <span>{`SKU ${item.idProduto}`}</span>
+        <ArrowRightIcon width={16} height={16} color={AppColors.text} />
+        <span>{mesaDesc === '' ? ' - ' : mesaDesc}</span>
+      </div>
+      <CustomButton
+        type={ButtonType.primarySmallOutline}
+        label="Visualizar Estoque"
+        centerText
+        width="100%"
+        height={36}
+        onPressed={() => SeparacaoVerItensEstoque(contexto, loja.itemSeparacao, () => {})}
+      />
+      <span style={texto(StyleType.caption)}>Bipe ou digite o Feixe no endereço: </span>
+      <CustomTextFormField
+        type={TextFormFieldType.etiqueta}
+        controller={codigoCtrl}
+        labelText="Código do Feixe"
+        showClearButton={false}
+        autofocus={false}
+        suffix={
+          <button
+            type="button"
+            aria-label="Buscar feixe"
+            style={{ border: 'none', background: 'none' }}
+            onClick={() => void umDeCadaVez(() => buscarFeixe(codigoCtrl.text))}
+          >
+            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+          </button>
+        }
+      />
       <div
-        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
+        data-testid="pendente"
+        style={{ display: 'flex', flexDirection: 'column', ...texto(StyleType.caption) }}
       >
-        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
-          {props.tipo === TypeMovimentacao.movimentarMesa ? 'Movimentação para mesa' : 'Separação Direta'}
+        <span>{`Remessa: ${item.idRemessa}/${item.seqRemessa}`}</span>
+        <span>
+          {`Qtd ${loja.excedente ? 'Excedente' : 'Pendente'}: ${formatNumberBr(pend, decimais)} ${item.unidadeVendida}`}
         </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          onClick={() => void perguntarFechar()}
-          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
+        {!pesoLike && (
+          <span>{`Peso: ${formatNumberBr(item.qtdConvertida, 2)} ${item.unidadeConvertida}`}</span>
+        )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <MiddleLine width="20%" />
-      </div>
-      <div
-        data-sheet-scroll
-        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...texto(StyleType.subtitleMiniBold) }}>
-          <span>{`SKU ${item.idProduto}`}</span>
-          <ArrowRightIcon width={16} height={16} color={AppColors.text} />
-          <span>{mesaDesc === '' ? ' - ' : mesaDesc}</span>
-        </div>
+      {f.codigoBarras !== '' && linhaDoFeixe(f, removerPrimeiro)}
+      {!props.buscarSemBiparMesa && extras.length > 0 && (
+        <>
+          {extras.map((x, i) =>
+            linhaDoFeixe(
+              x,
+              () => {
+                loja.removeFeixeMov(x);
+                redesenhar();
+              },
+              `${x.codigoFeixe}-${i}`,
+            ),
+          )}
+          <span style={texto(StyleType.captionBold)}>
+            {`Qtd Total: ${formatNumberBr(
+              Milesimos.exato(Milesimos.de(loja.getQtdFeixesMovimentacao()) + Milesimos.de(f.qtd)),
+              2,
+            )} ${linhaT ? 'KG' : item.unidadeVendida}`}
+          </span>
+        </>
+      )}
+      {mostrarAbrir && !abrirFeixe && (
         <CustomButton
           type={ButtonType.primarySmallOutline}
-          label="Visualizar Estoque"
+          label="Abrir Feixe"
           centerText
-          width="100%"
+          width={150}
           height={36}
-          onPressed={() => SeparacaoVerItensEstoque(contexto, loja.itemSeparacao, () => {})}
+          onPressed={() => {
+            if (Milesimos.de(f.qtd) > 0) setAbrirFeixe(true);
+          }}
         />
-        <span style={texto(StyleType.caption)}>Bipe ou digite o Feixe no endereço: </span>
-        <CustomTextFormField
-          type={TextFormFieldType.etiqueta}
-          controller={codigoCtrl}
-          labelText="Código do Feixe"
-          showClearButton={false}
-          autofocus={false}
-          suffix={
-            <button
-              type="button"
-              aria-label="Buscar feixe"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void umDeCadaVez(() => buscarFeixe(codigoCtrl.text))}
-            >
-              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-            </button>
-          }
-        />
-        <div
-          data-testid="pendente"
-          style={{ display: 'flex', flexDirection: 'column', ...texto(StyleType.caption) }}
-        >
-          <span>{`Remessa: ${item.idRemessa}/${item.seqRemessa}`}</span>
-          <span>
-            {`Qtd ${loja.excedente ? 'Excedente' : 'Pendente'}: ${formatNumberBr(pend, decimais)} ${item.unidadeVendida}`}
-          </span>
-          {!pesoLike && (
-            <span>{`Peso: ${formatNumberBr(item.qtdConvertida, 2)} ${item.unidadeConvertida}`}</span>
-          )}
-        </div>
-        {f.codigoBarras !== '' && linhaDoFeixe(f, removerPrimeiro)}
-        {!props.buscarSemBiparMesa && extras.length > 0 && (
-          <>
-            {extras.map((x, i) =>
-              linhaDoFeixe(
-                x,
-                () => {
-                  loja.removeFeixeMov(x);
-                  redesenhar();
-                },
-                `${x.codigoFeixe}-${i}`,
-              ),
-            )}
-            <span style={texto(StyleType.captionBold)}>
-              {`Qtd Total: ${formatNumberBr(
-                Milesimos.exato(Milesimos.de(loja.getQtdFeixesMovimentacao()) + Milesimos.de(f.qtd)),
-                2,
-              )} ${linhaT ? 'KG' : item.unidadeVendida}`}
-            </span>
-          </>
-        )}
-        {mostrarAbrir && !abrirFeixe && (
-          <CustomButton
-            type={ButtonType.primarySmallOutline}
-            label="Abrir Feixe"
-            centerText
-            width={150}
-            height={36}
-            onPressed={() => {
-              if (Milesimos.de(f.qtd) > 0) setAbrirFeixe(true);
-            }}
-          />
-        )}
-        {mostrarAbrir && abrirFeixe && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={texto(StyleType.caption)}>Qtd Retirada do Feixe: </span>
-              <CustomButton
-                type={ButtonType.primarySmallOutline}
-                label="Não Abrir"
-                centerText
-                width={120}
-                height={32}
-                onPressed={() => setAbrirFeixe(false)}
-              />
-            </div>
-            <CustomTextFormField
-              type={linhaPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
-              controller={qtdCtrl}
-              labelText="Qtd"
-              width="50%"
-              suffixText={item.unidadeVendida}
-              onChanged={onQtdChange}
+      )}
+      {mostrarAbrir && abrirFeixe && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <span style={texto(StyleType.caption)}>Qtd Retirada do Feixe: </span>
+            <CustomButton
+              type={ButtonType.primarySmallOutline}
+              label="Não Abrir"
+              centerText
+              width={120}
+              height={32}
+              onPressed={() => setAbrirFeixe(false)}
             />
           </div>
-        )}
-        {!props.buscarSemBiparMesa && props.tipo !== TypeMovimentacao.separacaoDireta && !abrirFeixe && (
-          <>
-            <span style={texto(StyleType.caption)}>Bipe ou digite endereço da mesa: </span>
-            <CustomTextFormField
-              type={TextFormFieldType.etiqueta}
-              controller={mesaCtrl}
-              labelText="endereço da mesa"
-              showClearButton={false}
-              autofocus={false}
-              suffix={
-                <button
-                  type="button"
-                  aria-label="Validar mesa"
-                  style={{ border: 'none', background: 'none' }}
-                  onClick={() => void umDeCadaVez(() => buscarMesa(mesaCtrl.text, true))}
-                >
-                  <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-                </button>
-              }
-            />
-          </>
-        )}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 12 }}>
-        {!props.buscarSemBiparMesa && podeSepararDireto() && (
-          <CustomButton
-            type={ButtonType.primarySmallBold}
-            label="Separar Direto"
-            centerText
-            width={150}
-            height={40}
-            onPressed={() => umDeCadaVez(() => validarFuncSepararDireto(idMesaValidada.current !== 0))}
+          <CustomTextFormField
+            type={linhaPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
+            controller={qtdCtrl}
+            labelText="Qtd"
+            width="50%"
+            suffixText={item.unidadeVendida}
+            onChanged={onQtdChange}
           />
-        )}
-      </div>
-    </div>
+        </div>
+      )}
+      {!props.buscarSemBiparMesa && props.tipo !== TypeMovimentacao.separacaoDireta && !abrirFeixe && (
+        <>
+          <span style={texto(StyleType.caption)}>Bipe ou digite endereço da mesa: </span>
+          <CustomTextFormField
+            type={TextFormFieldType.etiqueta}
+            controller={mesaCtrl}
+            labelText="endereço da mesa"
+            showClearButton={false}
+            autofocus={false}
+            suffix={
+              <button
+                type="button"
+                aria-label="Validar mesa"
+                style={{ border: 'none', background: 'none' }}
+                onClick={() => void umDeCadaVez(() => buscarMesa(mesaCtrl.text, true))}
+              >
+                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+              </button>
+            }
+          />
+        </>
+      )}
+    </MesaSheetFrame>
   );
 });

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesAtualSeparacaoModel } from '@/core/models/estoque/FeixesAtualSeparacaoModel';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
@@ -21,7 +21,6 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { DropdownButton } from '@/design_system/widgets/drop_down/DropdownButton';
-import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -49,6 +48,7 @@ import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
 import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { MesaSheetFrame } from './MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { showValidarCodBarrasDialog } from './ValidarCodBarrasDialog';
@@ -517,172 +517,144 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   const decimaisPeso = !palete() && isUnidadeDePeso(f.unidade);
 
   return (
-    <div
-      data-testid="retornar-estoque"
-      style={{
-        boxSizing: 'border-box',
-        width: '100vw',
-        height: '90dvh',
-        background: AppColors.background,
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
-      >
-        <span role="heading" aria-level={2} style={texto(StyleType.subtitleBold)}>
-          Retornar para o estoque
-        </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          onClick={() => void perguntarFechar()}
-          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <MiddleLine width="20%" />
-      </div>
-      <div
-        data-sheet-scroll
-        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
-        <span style={texto(StyleType.caption)}>Bipe ou digite o código no endereço: </span>
-        <CustomTextFormField
-          type={TextFormFieldType.etiqueta}
-          controller={codigoCtrl}
-          labelText="Código"
-          showClearButton={false}
-          autofocus={false}
-          suffix={
-            <button
-              type="button"
-              aria-label="Buscar código"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void trava.tryRun(() => buscarFeixe(codigoCtrl.text))}
-            >
-              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-            </button>
-          }
-        />
-        {f.pendenteEtiquetagem && (
-          <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
-        )}
-        {f.codigoBarras !== '' &&
-          (cancelado() ? (
-            <ItensCancelados s={s} palete={palete()} onEscolher={redesenhar} />
-          ) : (
-            <FeixeBipadoMesaCard
-              idProduto={paletizado ? 1 : s.idProduto}
-              descricaoProduto={paletizado ? 'PALETE' : s.descProduto}
-              codigoBarras={f.codigoFeixe}
-              local={f.local}
-              lote={f.lote}
-              qtd={paletizado ? getVolPaletizado(s.aberto) : f.peso}
-              unidade={paletizado ? 'Vol' : 'Kg'}
-              isPaletizado={paletizado}
-              isPalete={palete()}
-            />
-          ))}
-        {s.mostrarImpressoras && s.impressoras.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span style={texto(StyleType.caption)}>Selecione a impressora</span>
-            <DropdownButton
-              entries={s.impressoras.map((i) => ({ label: i.nome }))}
-              value={s.impressora.nome}
-              hint="impressoras"
-              onSelected={(nome) => {
-                s.impressora = s.impressoras.find((i) => i.nome === nome) ?? s.impressora;
-                redesenhar();
-              }}
-            />
-            <span
-              style={{
-                background: AppColors.lightYellow,
-                padding: 6,
-                borderRadius: 4,
-                ...texto(StyleType.captionBold),
-              }}
-            >
-              {`Confirme ${paletizado ? 'o volume' : 'o peso'} contido no ${nomeFeixe(false)}!`}
-            </span>
-            <span
-              style={texto(StyleType.caption)}
-            >{`${palete() ? 'Volume contido no palete' : 'Peso contido no feixe'}:`}</span>
-            <CustomTextFormField
-              type={decimaisPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
-              controller={pesoCtrl}
-              labelText={palete() ? 'Volume' : 'Peso'}
-              suffixText={palete() ? 'Vol' : f.unidade}
-            />
-          </div>
-        )}
-        {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
-          <>
-            {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
-            <CustomTextFormField
-              type={TextFormFieldType.etiqueta}
-              controller={enderecoCtrl}
-              labelText="endereço de estoque"
-              showClearButton={false}
-              autofocus={false}
-              suffix={
-                <button
-                  type="button"
-                  aria-label="Validar endereço"
-                  style={{ border: 'none', background: 'none' }}
-                  onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
-                >
-                  <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-                </button>
-              }
-            />
-            {paletizado && (
+    <MesaSheetFrame
+      testId="retornar-estoque"
+      rodapeNasPontas
+      titulo={'Retornar para o estoque'}
+      onFechar={() => void perguntarFechar()}
+      rodape={
+        <>
+          <span>
+            {mostrarConsumido && (
               <CustomButton
                 type={ButtonType.primarySmallOutline}
-                label="Movimentar para o Picking"
+                label={`${nomeFeixe()} já consumido`}
                 centerText
-                width="100%"
+                width={150}
                 height={40}
-                onPressed={() => {
-                  s.etapaEtiqueta = true;
-                  void showMovPickingPaletiadoModal(props.enderecos, s.ordem, s.aberto, fechar, () => {
-                    s.etapaEtiqueta = false;
-                  });
-                }}
+                onPressed={() => trava.tryRun(infConsumo)}
               />
             )}
-          </>
-        )}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: 12 }}>
-        <span>
-          {mostrarConsumido && (
+          </span>
+          <CustomButton
+            type={ButtonType.primarySmallBold}
+            label={f.pendenteEtiquetagem ? 'Imprimir nova Etiqueta' : 'Confirmar'}
+            centerText
+            width={160}
+            height={40}
+            onPressed={() => trava.tryRun(confirmar)}
+          />
+        </>
+      }
+    >
+      <span style={texto(StyleType.caption)}>Bipe ou digite o código no endereço: </span>
+      <CustomTextFormField
+        type={TextFormFieldType.etiqueta}
+        controller={codigoCtrl}
+        labelText="Código"
+        showClearButton={false}
+        autofocus={false}
+        suffix={
+          <button
+            type="button"
+            aria-label="Buscar código"
+            style={{ border: 'none', background: 'none' }}
+            onClick={() => void trava.tryRun(() => buscarFeixe(codigoCtrl.text))}
+          >
+            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+          </button>
+        }
+      />
+      {f.pendenteEtiquetagem && (
+        <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
+      )}
+      {f.codigoBarras !== '' &&
+        (cancelado() ? (
+          <ItensCancelados s={s} palete={palete()} onEscolher={redesenhar} />
+        ) : (
+          <FeixeBipadoMesaCard
+            idProduto={paletizado ? 1 : s.idProduto}
+            descricaoProduto={paletizado ? 'PALETE' : s.descProduto}
+            codigoBarras={f.codigoFeixe}
+            local={f.local}
+            lote={f.lote}
+            qtd={paletizado ? getVolPaletizado(s.aberto) : f.peso}
+            unidade={paletizado ? 'Vol' : 'Kg'}
+            isPaletizado={paletizado}
+            isPalete={palete()}
+          />
+        ))}
+      {s.mostrarImpressoras && s.impressoras.length > 0 && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={texto(StyleType.caption)}>Selecione a impressora</span>
+          <DropdownButton
+            entries={s.impressoras.map((i) => ({ label: i.nome }))}
+            value={s.impressora.nome}
+            hint="impressoras"
+            onSelected={(nome) => {
+              s.impressora = s.impressoras.find((i) => i.nome === nome) ?? s.impressora;
+              redesenhar();
+            }}
+          />
+          <span
+            style={{
+              background: AppColors.lightYellow,
+              padding: 6,
+              borderRadius: 4,
+              ...texto(StyleType.captionBold),
+            }}
+          >
+            {`Confirme ${paletizado ? 'o volume' : 'o peso'} contido no ${nomeFeixe(false)}!`}
+          </span>
+          <span
+            style={texto(StyleType.caption)}
+          >{`${palete() ? 'Volume contido no palete' : 'Peso contido no feixe'}:`}</span>
+          <CustomTextFormField
+            type={decimaisPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
+            controller={pesoCtrl}
+            labelText={palete() ? 'Volume' : 'Peso'}
+            suffixText={palete() ? 'Vol' : f.unidade}
+          />
+        </div>
+      )}
+      {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
+        <>
+          {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
+          <CustomTextFormField
+            type={TextFormFieldType.etiqueta}
+            controller={enderecoCtrl}
+            labelText="endereço de estoque"
+            showClearButton={false}
+            autofocus={false}
+            suffix={
+              <button
+                type="button"
+                aria-label="Validar endereço"
+                style={{ border: 'none', background: 'none' }}
+                onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
+              >
+                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+              </button>
+            }
+          />
+          {paletizado && (
             <CustomButton
               type={ButtonType.primarySmallOutline}
-              label={`${nomeFeixe()} já consumido`}
+              label="Movimentar para o Picking"
               centerText
-              width={150}
+              width="100%"
               height={40}
-              onPressed={() => trava.tryRun(infConsumo)}
+              onPressed={() => {
+                s.etapaEtiqueta = true;
+                void showMovPickingPaletiadoModal(props.enderecos, s.ordem, s.aberto, fechar, () => {
+                  s.etapaEtiqueta = false;
+                });
+              }}
             />
           )}
-        </span>
-        <CustomButton
-          type={ButtonType.primarySmallBold}
-          label={f.pendenteEtiquetagem ? 'Imprimir nova Etiqueta' : 'Confirmar'}
-          centerText
-          width={160}
-          height={40}
-          onPressed={() => trava.tryRun(confirmar)}
-        />
-      </div>
-    </div>
+        </>
+      )}
+    </MesaSheetFrame>
   );
 }
 

@@ -14,7 +14,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
 
 export interface ValidarCodBarrasDialogProps {
   titulo: string;
@@ -55,15 +55,9 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
     }
   };
 
-  const receiver = useReceptorScanner((message) => {
-    const texto = textoDoExtraData(message);
-    if (texto.toUpperCase() === 'NULL') return;
-    const limpo = Utils.removeChars(texto);
-    if (limpo !== '') {
-      controller.text = limpo;
-      confirmar();
-    }
-    Utils.closeKeyboard();
+  const receiver = useReceptorDeCodigo((codigo) => {
+    controller.text = codigo;
+    confirmar();
   });
 
   useEffect(

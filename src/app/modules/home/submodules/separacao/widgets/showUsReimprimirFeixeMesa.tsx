@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { XMarkIcon } from '@heroicons/react/24/outline';
 import { FeixesAtualSeparacaoModel } from '@/core/models/estoque/FeixesAtualSeparacaoModel';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import { asMap } from '@/core/models/json';
@@ -10,7 +9,6 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -23,6 +21,7 @@ import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { MesaSheetFrame } from './MesaSheetFrame';
 import { showValidarCodBarrasDialog } from './ValidarCodBarrasDialog';
 
 /** The table's bundles that contain the text, in five passes (description first), each once. */
@@ -148,92 +147,64 @@ function ReimprimirFeixeMesa({ fechar, onFechar }: { fechar: () => void; onFecha
   };
 
   return (
-    <div
-      data-testid="reimprimir-mesa"
-      style={{
-        boxSizing: 'border-box',
-        width: '100vw',
-        height: '90dvh',
-        background: AppColors.background,
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <MesaSheetFrame
+      testId="reimprimir-mesa"
+      titulo="Reimprimir Feixe"
+      onFechar={fechar}
+      rolar={false}
+      rodape={
+        <>
+          <CustomButton
+            type={ButtonType.primarySmallBold}
+            label="Reimprimir Feixe"
+            centerText
+            width={160}
+            height={40}
+            onPressed={reimprimir}
+          />
+        </>
+      }
     >
+      <CustomTextFormField
+        type={TextFormFieldType.search}
+        controller={busca}
+        labelText="Buscar"
+        onSearch={(t) => setLinhas(filtrarFeixesDaMesa(mesa.feixesNaMesa, t))}
+        onClear={() => setLinhas([...mesa.feixesNaMesa])}
+      />
+      <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
+        Selecione um feixe abaixo para realizar a reimpressão:{' '}
+      </span>
+      <span
+        style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}
+      >{`feixes: ${linhas.length}`}</span>
       <div
-        style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '12px 12px 4px' }}
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
       >
-        <span
-          role="heading"
-          aria-level={2}
-          style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
-        >
-          Reimprimir Feixe
-        </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          onClick={fechar}
-          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
+        {linhas.map((f, i) => (
+          <div
+            key={`${f.codBarras}-${i}`}
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              escolhido.current = escolhido.current === f ? FeixesMesaModel.create() : f;
+              redesenhar();
+            }}
+          >
+            <FeixeBipadoMesaCard
+              idProduto={f.idProduto}
+              descricaoProduto={f.prodDesc}
+              codigoBarras={f.codBarras}
+              local={f.enderecoDesc}
+              lote={f.lote}
+              qtd={f.qtd}
+              cor={escolhido.current === f ? AppColors.highlight : '#E4EAF0'}
+            />
+          </div>
+        ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <MiddleLine width="20%" />
-      </div>
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minHeight: 0 }}>
-        <CustomTextFormField
-          type={TextFormFieldType.search}
-          controller={busca}
-          labelText="Buscar"
-          onSearch={(t) => setLinhas(filtrarFeixesDaMesa(mesa.feixesNaMesa, t))}
-          onClear={() => setLinhas([...mesa.feixesNaMesa])}
-        />
-        <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
-          Selecione um feixe abaixo para realizar a reimpressão:{' '}
-        </span>
-        <span
-          style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}
-        >{`feixes: ${linhas.length}`}</span>
-        <div
-          data-sheet-scroll
-          style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
-        >
-          {linhas.map((f, i) => (
-            <div
-              key={`${f.codBarras}-${i}`}
-              role="button"
-              tabIndex={0}
-              onClick={() => {
-                escolhido.current = escolhido.current === f ? FeixesMesaModel.create() : f;
-                redesenhar();
-              }}
-            >
-              <FeixeBipadoMesaCard
-                idProduto={f.idProduto}
-                descricaoProduto={f.prodDesc}
-                codigoBarras={f.codBarras}
-                local={f.enderecoDesc}
-                lote={f.lote}
-                qtd={f.qtd}
-                cor={escolhido.current === f ? AppColors.highlight : '#E4EAF0'}
-              />
-            </div>
-          ))}
-        </div>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
-        <CustomButton
-          type={ButtonType.primarySmallBold}
-          label="Reimprimir Feixe"
-          centerText
-          width={160}
-          height={40}
-          onPressed={reimprimir}
-        />
-      </div>
-    </div>
+    </MesaSheetFrame>
   );
 }
 
