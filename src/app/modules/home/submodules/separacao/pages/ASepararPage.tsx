@@ -22,6 +22,8 @@ import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import { useContextoTela } from '../utils/useContextoTela';
 import { recarregarMesaAtual } from '../utils/recarregarMesaAtual';
+import { SeparacaoMesaAtualCard } from '../widgets/SeparacaoMesaAtualCard';
+import { TypeMesaCard } from '../widgets/TypeMesaCard';
 import { SeparacaoVerItensEstoque } from '../widgets/SeparacaoVerItensEstoque';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
@@ -283,6 +285,20 @@ export const ASepararPage = observer(function ASepararPage() {
               {textoDoChip(chip.text, i === 0)}
             </div>
           ))}
+        </div>
+      )}
+      {home.alaSelecionada.possuiMesaCadastrada && (
+        <div style={{ padding: '6px 12px 0' }}>
+          <SeparacaoMesaAtualCard
+            typeMesaCard={TypeMesaCard.normal}
+            exibirBuscarFeixe={false}
+            buscarSemBiparMesa={false}
+            onAbrirAcao={() => undefined}
+            onAtualizar={() => void recarregarMesaAtual(() => void carregar())}
+            onMesaSelecionada={() => undefined}
+            onFeixeMovido={() => undefined}
+            onSeparadoDireto={() => undefined}
+          />
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 12px', ...texto }}>

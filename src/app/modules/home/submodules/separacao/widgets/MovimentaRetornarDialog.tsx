@@ -540,7 +540,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
             type={ButtonType.primarySmallBold}
             label={f.pendenteEtiquetagem ? 'Imprimir nova Etiqueta' : 'Confirmar'}
             centerText
-            width={160}
+            width={195}
             height={40}
             onPressed={() => trava.tryRun(confirmar)}
           />
