@@ -56,7 +56,7 @@ test('two pallets of one client are grouped, printed, read back, validated and m
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agrupar-concluido.png` });
   await page.getByRole('button', { name: 'Sim' }).click();
-  await expect(page.locator('[data-dialog="movimentacao"]')).toBeVisible();
+  await expect(page.locator('[data-dialog="MovimentacaoDialog"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agrupar-endereco.png` });
   await scan(page, 'END000110');
   await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
