@@ -220,3 +220,46 @@ test('a reload answered with no pallets empties the list', async ({ page, contro
   await expect(page.getByText(/Não foi encontrado nenhum\s*palete para agrupar\./)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/a-agrupar-vazia.png` });
 });
+
+test('from Separadas a scanned pallet starts a group, which returns to the picking home', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Separadas' }).click();
+  await expect(page.getByTestId('separadas').getByTestId('palete-card').first()).toBeVisible();
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await expect(page.getByRole('heading', { name: 'Movimentacão' })).toBeVisible();
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await scan(page, etiqueta(502));
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/separadas-agrupar.png` });
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await scan(page, 'G1000');
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect(toast(page, 'Agrupamento finalizado com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
+    {
+      paletesAgrupados: [{ idPaleteSeparacao: 501 }, { idPaleteSeparacao: 502 }],
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    {
+      idItemSeparacao: 5501,
+      idPaleteSeparacao: 1000,
+      codigoEtiqueta: etiqueta(1000),
+      mnemonico: 'G1000',
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([]);
+});

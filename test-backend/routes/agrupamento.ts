@@ -27,6 +27,9 @@ export interface PaleteSeparadoServidor {
   paleteInteiro: boolean;
   criadoEm: string;
   idOperador: number;
+  nomeOperador: string;
+  qtdVendida: number;
+  unidadeVendida: string;
   paletesAgrupados: PaleteSeparadoServidor[];
 }
 
@@ -94,6 +97,9 @@ function palete(c: Campos): PaleteSeparadoServidor {
     paleteInteiro: false,
     criadoEm: horasAtras(2),
     idOperador: 10,
+    nomeOperador: 'Operador Demo',
+    qtdVendida: 250.5,
+    unidadeVendida: 'KG',
     paletesAgrupados: [],
     ...c,
   };

@@ -1,12 +1,36 @@
-import type { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import { Modular } from '@/framework/Modular';
+import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import {
+  showFilterModalBottomSheet,
+  showOrderByModalBottomSheet,
+  type SheetHandle,
+} from '@/app/modules/home/submodules/separacao/widgets/showFilterSheets';
+import { AgrupamentoController } from '../controllers/AgrupamentoController';
 
-/** Whether the picking lists' filter and order sheets are in this build. */
-export const folhasDisponiveis = false;
-
-export function abrirFiltrosDaAba(_pagina: CurrentFilterOrderPage, recarregar: () => void): void {
-  recarregar();
+/** The chip sheet of a grouping tab: either way out counts the chips and reloads the tab. */
+export function abrirFiltrosDaAba(pagina: CurrentFilterOrderPage, recarregar: () => void): void {
+  const fechar = (sheet: SheetHandle) => {
+    Modular.get(AgrupamentoController).setFiltersCount(pagina);
+    sheet.close();
+    recarregar();
+  };
+  showFilterModalBottomSheet(pagina, fechar, fechar);
 }
 
-export function abrirOrdemDaAba(_pagina: CurrentFilterOrderPage, recarregar: () => void): void {
-  recarregar();
+/** The order sheet of a grouping tab: the chosen order sorts the shown list at once. */
+export function abrirOrdemDaAba(pagina: CurrentFilterOrderPage, recarregar: () => void): void {
+  showOrderByModalBottomSheet(
+    (sheet) => {
+      const store = Modular.get(AgrupamentoController);
+      store.ordenarRemessas(
+        pagina === CurrentFilterOrderPage.aAgrupar
+          ? store.orderByAAgruparListPage
+          : store.orderByAgrupadasListPage,
+      );
+      sheet.close();
+      recarregar();
+    },
+    (sheet) => sheet.close(),
+    pagina,
+  );
 }

@@ -1,11 +1,9 @@
-import { TrashIcon } from '@heroicons/react/24/outline';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { formatNumberBr } from '@/core/utils/formatNumberBr';
-import { getTextStyle } from '@/design_system/themes/getTextStyle';
-import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
-import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import {
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
+} from '@/app/modules/home/submodules/separacao/widgets/PaleteSeparadoMainCard';
 
 /** The card variants of a picked pallet on the grouping screens. */
 export type VarianteCartao = 'withBtn' | 'agroupWithBtn' | 'noBtn' | 'agroupNoBtn';
@@ -25,96 +23,29 @@ export interface PaleteAgrupamentoCardProps {
   onRemover?: () => void;
 }
 
-const linha = getTextStyle(StyleType.caption, { color: AppColors.text });
+const tipos: Record<VarianteCartao, PaleteSeparadoType> = {
+  withBtn: PaleteSeparadoType.withBtn,
+  agroupWithBtn: PaleteSeparadoType.agroupWithBtn,
+  noBtn: PaleteSeparadoType.noBtn,
+  agroupNoBtn: PaleteSeparadoType.agroupNoBtn,
+};
 
-/** One picked pallet, or a group of them, with the actions its variant offers. */
+/** The picking lists' pallet card as the grouping screens use it, white, with their actions. */
 export function PaleteAgrupamentoCard(props: PaleteAgrupamentoCardProps) {
-  const { palete: p, variante } = props;
-  const grupo = variante === 'agroupWithBtn' || variante === 'agroupNoBtn';
-  const principal =
-    variante === 'agroupWithBtn'
-      ? 'Movimentar'
-      : p.status === 2
-        ? 'Validar etiqueta'
-        : props.agrupar
-          ? 'Agrupar'
-          : 'Movimentar';
-  const comBotoes = variante === 'withBtn' || variante === 'agroupWithBtn';
+  const semBotoes = props.variante === 'noBtn' || props.variante === 'agroupNoBtn';
   return (
-    <div
-      data-testid="palete-card"
-      data-mnemonico={p.mnemonico}
-      style={{
-        background: AppColors.white,
-        borderRadius: 6,
-        padding: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
-          {p.mnemonico.toUpperCase()}
-          {grupo ? ` · ${p.paletesAgrupados.length} paletes` : ''}
-        </span>
-        {p.status === 2 && (
-          <span style={getTextStyle(StyleType.badge, { color: AppColors.orange })}>EM ETIQUETAGEM</span>
-        )}
-        {props.onRemover && (
-          <button
-            type="button"
-            aria-label={`Remover ${p.mnemonico}`}
-            onClick={props.onRemover}
-            style={{ border: 'none', background: 'none', padding: 0 }}
-          >
-            <TrashIcon width={20} height={20} color={AppColors.red} />
-          </button>
-        )}
-      </div>
-      <span style={linha}>
-        {p.nomeCliente}
-        {props.qtdCliente !== undefined ? ` (${props.qtdCliente})` : ''}
-      </span>
-      <span style={linha}>
-        {`DT: ${p.idCarga === 0 ? '-' : p.idCarga}   Local: ${p.local === '' ? '-' : p.local}`}
-      </span>
-      <span style={linha}>{`Peso: ${formatNumberBr(grupo ? p.pesoTotalItens : p.qtdSeparada, 2)} kg`}</span>
-      {comBotoes && (
-        <div style={{ display: 'flex', gap: 8, marginTop: 4, alignItems: 'center' }}>
-          {grupo && props.desagrupar && (
-            <button
-              type="button"
-              onClick={props.onTerceira}
-              style={{
-                ...getTextStyle(StyleType.link, { color: AppColors.primary }),
-                border: 'none',
-                background: 'none',
-              }}
-            >
-              Agrupadas
-            </button>
-          )}
-          <span style={{ flex: 1 }} />
-          <CustomButton
-            type={ButtonType.primarySmallOutline}
-            label={grupo && props.desagrupar ? 'Desagrupar' : 'Feixes'}
-            width={100}
-            height={34}
-            centerText
-            onPressed={() => props.onSegunda?.()}
-          />
-          <CustomButton
-            type={ButtonType.primarySmall}
-            label={principal}
-            width={108}
-            height={34}
-            centerText
-            onPressed={() => props.onPrincipal?.()}
-          />
-        </div>
-      )}
+    <div data-mnemonico={props.palete.mnemonico}>
+      <PaleteSeparadoMainCard
+        paleteSeparado={props.palete}
+        type={tipos[props.variante]}
+        color={AppColors.white}
+        qtdPaletesCliente={props.qtdCliente}
+        onAcao={props.onPrincipal}
+        onFeixes={props.onSegunda}
+        onExtra={semBotoes ? props.onRemover : props.onTerceira}
+        isAgrupar={props.agrupar ?? false}
+        isAgrupadas={props.desagrupar ?? false}
+      />
     </div>
   );
 }

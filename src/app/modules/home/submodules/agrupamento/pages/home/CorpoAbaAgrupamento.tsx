@@ -11,7 +11,6 @@ import { Spinner } from '@/design_system/widgets/loading/Spinner';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { folhasDisponiveis } from '../../utils/folhasDaAba';
 import type { EstadoAba } from './useAbaAgrupamento';
 
 export interface CorpoAbaAgrupamentoProps {
@@ -116,29 +115,25 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
             }
           />
         </div>
-        {folhasDisponiveis && (
-          <button type="button" aria-label="Filtros" style={botaoIcone} onClick={props.onFiltro}>
-            <FunnelIcon width={24} height={24} color={AppColors.primary} />
-            <span
-              style={{
-                position: 'absolute',
-                top: -2,
-                right: -2,
-                minWidth: 14,
-                borderRadius: 7,
-                background: AppColors.primary,
-                ...getTextStyle(StyleType.badge, { color: AppColors.white }),
-              }}
-            >
-              {props.filtros}
-            </span>
-          </button>
-        )}
-        {folhasDisponiveis && (
-          <button type="button" aria-label="Ordenar" style={botaoIcone} onClick={props.onOrdem}>
-            <ArrowsUpDownIcon width={24} height={24} color={AppColors.primary} />
-          </button>
-        )}
+        <button type="button" aria-label="Filtros" style={botaoIcone} onClick={props.onFiltro}>
+          <FunnelIcon width={24} height={24} color={AppColors.primary} />
+          <span
+            style={{
+              position: 'absolute',
+              top: -2,
+              right: -2,
+              minWidth: 14,
+              borderRadius: 7,
+              background: AppColors.primary,
+              ...getTextStyle(StyleType.badge, { color: AppColors.white }),
+            }}
+          >
+            {props.filtros}
+          </span>
+        </button>
+        <button type="button" aria-label="Ordenar" style={botaoIcone} onClick={props.onOrdem}>
+          <ArrowsUpDownIcon width={24} height={24} color={AppColors.primary} />
+        </button>
       </div>
       <div
         style={{
