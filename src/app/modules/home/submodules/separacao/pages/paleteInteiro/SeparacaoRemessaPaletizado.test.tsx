@@ -102,6 +102,20 @@ describe('the whole-pallet screen', () => {
     expect(gravados.textos()).toContain('Separação finalizada com sucesso');
   });
 
+  it('a closed pallet that leaves the line short continues on the screen with nothing held', async () => {
+    const linha = linhaPaletizada({ qtdVendida: 20 });
+    const t = montarTela(linha, {}, { canPaleteInteiro: false });
+    await paleteFechadoAteOResumo(t);
+    await ler('RES9000001');
+    expect(linha.itensPalete.map((i) => i.qtdSeparada)).toEqual([10]);
+    expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
+    expect(gravados.textos()).toContain('Continue separando!');
+    // The pallet just finished is not one the operator could abandon: leaving needs no supervisor.
+    await clicar('Voltar');
+    await clicar('Sim');
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed summary finish leaves the check open for another try', async () => {
     const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
     t.repo.finalizarSeparacaoRemessaPaletizado.mockImplementationOnce(() =>
