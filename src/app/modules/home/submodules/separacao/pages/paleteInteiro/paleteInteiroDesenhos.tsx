@@ -1,10 +1,9 @@
 import { TrashIcon } from '@heroicons/react/24/outline';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
-import { UnityConverter } from '@/core/utils/UnityConverter';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
-import { clampLines } from '@/design_system/themes/clampLines';
+import { SeparacaoMainCard, SeparacaoCardType } from '../../widgets/SeparacaoMainCard';
 import type { PaleteInteiroDesenhos } from './SeparacaoRemessaPaletizado';
 
 const texto = getTextStyle(StyleType.caption, { color: AppColors.text });
@@ -13,13 +12,12 @@ const negrito = getTextStyle(StyleType.captionBold, { color: AppColors.text });
 /** How the screen draws the line and the bundles in picking. */
 export const paleteInteiroDesenhos: PaleteInteiroDesenhos = {
   cardLinha: (linha) => (
-    <div data-testid="linha-card" style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ ...negrito, ...clampLines(2) }}>
-        {linha.descricaoProduto} <span style={{ color: AppColors.primary }}>{`(${linha.idProduto})`}</span>
-      </span>
-      <span style={texto}>{`${linha.idRemessa}/${linha.seqRemessa} - ${linha.nomeCliente}`}</span>
-      <span style={texto}>{`DT ${linha.idCarga} · ${UnityConverter.formatarQtdVendida(linha, false)}`}</span>
-    </div>
+    <SeparacaoMainCard
+      itemSeparacao={linha}
+      type={SeparacaoCardType.paletizadoBtnOff}
+      backgroundColor={AppColors.white}
+      qtdVendidaSimples
+    />
   ),
   cardFeixe: ({ feixe, linha, onDelete }) => (
     <div
