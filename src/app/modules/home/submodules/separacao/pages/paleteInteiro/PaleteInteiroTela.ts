@@ -183,7 +183,13 @@ export class PaleteInteiroTela {
         item.setSkuBarcodeReceived('');
         if (codigo !== '') {
           item.setSkuBarcodeReceived(codigo);
-          void this.naFila(() => this.validarSKUFeixe(item.skuBarcodeReceived));
+          // A second read that arrived during the first lookup finds the sheet open, or the
+          // code taken, at its turn: it has nothing left to validate and says nothing.
+          void this.naFila(() =>
+            this.lendoFeixes() && item.skuBarcodeReceived !== ''
+              ? this.validarSKUFeixe(item.skuBarcodeReceived)
+              : undefined,
+          );
         }
         return;
       }
@@ -194,6 +200,15 @@ export class PaleteInteiroTela {
     } finally {
       this.lendoCodigo = false;
     }
+  }
+
+  private lendoFeixes(): boolean {
+    return (
+      this.deps.item.etiqueta.mnemonico === '' &&
+      !this.calculadoraAberta &&
+      !this.finalizando &&
+      !this.validandoResumo
+    );
   }
 
   /** The SKU field's search icon. */
@@ -640,7 +655,8 @@ export class PaleteInteiroTela {
 
   imprimirResumo(): void {
     const linha = this.linha;
-    const remessa = linha.remessas[0];
+    // A line that lists no shipments of its own is its own shipment.
+    const remessa = linha.remessas[0] ?? linha;
     const quantidade =
       this.deps.item.separadoAtual !== 0 ? this.deps.item.separadoAtual : this.getQntdEmSeparacao();
     if (!this.montada) return;
@@ -653,8 +669,8 @@ export class PaleteInteiroTela {
       qtdProduto: quantidade,
       qtdRemessa: quantidade,
       nomeCliente: linha.nomeCliente,
-      idRemessa: remessa?.idRemessa ?? 0,
-      seqRemessa: remessa?.seqRemessa ?? 0,
+      idRemessa: remessa.idRemessa,
+      seqRemessa: remessa.seqRemessa,
       paletizado: linha.paletizado,
       onClose: () => undefined,
       onImprimir: () => this.imprimirResumoFunction(),

@@ -35,10 +35,17 @@ describe('the whole-pallet screen', () => {
     const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
     await ler('null');
     expect(t.getFeixeValido).not.toHaveBeenCalled();
-    await ler(CODIGO_PALETE);
-    // The sheet is open: a second read is not validated as another pallet.
+    // Two reads, the second while the first is looked up, then a third with the sheet open: one
+    // lookup and no word about the others.
+    act(() => {
+      dispatchScan({ data: CODIGO_PALETE });
+      dispatchScan({ data: CODIGO_PALETE });
+    });
+    await esperar();
+    await esperar();
     await ler(CODIGO_PALETE);
     expect(t.getFeixeValido).toHaveBeenCalledTimes(1);
+    expect(gravados.avisos()).toEqual([]);
     expect(t.calculadoras).toHaveLength(1);
     expect(t.calculadoras[0]!.mostrarPaleteInteiro).toBe(true);
 
