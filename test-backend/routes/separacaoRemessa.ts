@@ -90,7 +90,7 @@ const num = (b: Body, k: string) => (typeof b[k] === 'number' ? b[k] : Number.Na
 const texto = (b: Body, k: string) => (typeof b[k] === 'string' ? b[k] : '');
 const milesimos = (v: number) => Math.round(v * 1000);
 
-/** The line the e2e road and the demo pick: 50 bars of a product whose bundles lie in storage. */
+/** The line of the picking road: 50 bars (12 kg each) of a product whose bundles lie in storage. */
 export const LINHA_DEMO_SEPARACAO = {
   idItemSeparacao: 20_001,
   idAla: 1,
@@ -117,7 +117,7 @@ export const LINHA_DEMO_SEPARACAO = {
   qtdUnidades: 0,
   unidadeUnitaria: '',
   contagemPeso: false,
-  contagemUnitaria: false,
+  contagemUnitaria: true,
   controleUnitizador: true,
   paletizado: false,
   separacaoDireta: false,
@@ -133,6 +133,22 @@ function agora(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
+/**
+ * The road's line in the form the picking lists keep, dated today. It is not part of the demo set,
+ * so the lists' own counts stay as they are; the roads add it through the control endpoint.
+ */
+export function linhaDemoSeparacao(): Record<string, unknown> {
+  const hoje = agora();
+  return {
+    ...LINHA_DEMO_SEPARACAO,
+    itensPalete: [],
+    dataEntregaRemessa: hoje,
+    dataPrevistaCarregamento: hoje,
+    dataEnvioSeparacao: hoje,
+    dataPriorizacao: hoje,
+  };
 }
 
 export function seedSeparacaoRemessa(state: BackendState): void {
@@ -170,18 +186,6 @@ export function seedSeparacaoRemessa(state: BackendState): void {
       ],
     },
   ];
-  const lista = linhas(state);
-  if (!lista.some((l) => l.idItemSeparacao === LINHA_DEMO_SEPARACAO.idItemSeparacao)) {
-    const hoje = agora();
-    lista.push({
-      ...LINHA_DEMO_SEPARACAO,
-      itensPalete: [],
-      dataEntregaRemessa: hoje,
-      dataPrevistaCarregamento: hoje,
-      dataEnvioSeparacao: hoje,
-      dataPriorizacao: hoje,
-    });
-  }
 }
 
 function etiquetaDoPalete(p: PaleteRemessaServidor) {

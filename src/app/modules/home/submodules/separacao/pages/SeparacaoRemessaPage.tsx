@@ -22,7 +22,9 @@ import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanne
 import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard';
 import { QuadroQuantidades } from '../widgets/separacaoRemessa/QuadroQuantidades';
 import { SeparacaoRemessaFluxo, type TelaSeparacao } from './separacaoRemessa/SeparacaoRemessaFluxo';
-import { LinhaEmSeparacao } from './separacaoRemessa/LinhaEmSeparacao';
+import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
+import { SeparacaoMesaAtualCard } from '../widgets/SeparacaoMesaAtualCard';
+import { TypeMesaCard } from '../widgets/TypeMesaCard';
 
 export interface SeparacaoRemessaPageProps {
   openCalcCodFeixe: string;
@@ -168,7 +170,12 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
           }}
           style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, paddingBottom: 80 }}
         >
-          <LinhaEmSeparacao item={item} />
+          <SeparacaoMainCard
+            itemSeparacao={item}
+            type={SeparacaoCardType.btnOff}
+            backgroundColor={AppColors.white}
+            qtdVendidaSimples={!item.contagemPeso}
+          />
           <QuadroQuantidades
             emSeparacao={UnityConverter.formatarQtdEmSeparacaoRemessa(item, true, emSeparacao)}
             excedente={remessa.excedente}
@@ -205,16 +212,39 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
 });
 
 const LeituraSku = observer(function LeituraSku({ fluxo }: { fluxo: SeparacaoRemessaFluxo }) {
-  const { remessa } = fluxo;
+  const { remessa, home, separacao } = fluxo;
   useControllerText(remessa.etiquetaSKUTextController);
+  const item = remessa.itemSeparacao;
+  const mesa = remessa.mesaSeparacaoModel;
+  const temMesas = home.alaSelecionada.possuiMesaCadastrada;
+  const comMesa = mesa.idEndereco !== -1;
+  const parteDaMesa = (temMesas && !item.contagemUnitaria && !item.paletizado) || comMesa;
+  const mostraDireta =
+    temMesas &&
+    item.controleUnitizador &&
+    !(comMesa && (item.feixesSeparacao.length > 0 || separacao.feixesEmSeparacao.length > 0));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {remessa.feixesSeparacaoLocal.length > 0 && (
-        <span style={getTextStyle(StyleType.caption, { color: AppColors.blueGreyText })}>
-          {remessa.itemSeparacao.controleUnitizador ? 'Feixes em separação' : 'Itens em separação'}:{' '}
-          {remessa.feixesSeparacaoLocal.length}
-        </span>
-      )}
+      {parteDaMesa
+        ? item.controleUnitizador && (
+            <SeparacaoMesaAtualCard
+              typeMesaCard={TypeMesaCard.emSeparacao}
+              exibirBuscarFeixe
+              itemSeparacao={item}
+              buscarSemBiparMesa
+              onAbrirAcao={() => fluxo.aoAbrirAcaoDaMesa()}
+              onAtualizar={() => void fluxo.aoAtualizarMesa()}
+              onMesaSelecionada={() => undefined}
+              onFeixeMovido={(codigo) => fluxo.feixeDevolvidoPelaMesa(codigo)}
+              onSeparadoDireto={(completo) => void fluxo.aposMovimentoDaMesa(completo)}
+            />
+          )
+        : remessa.feixesSeparacaoLocal.length > 0 && (
+            <span style={getTextStyle(StyleType.caption, { color: AppColors.blueGreyText })}>
+              {item.controleUnitizador ? 'Feixes em separação' : 'Itens em separação'}:{' '}
+              {remessa.feixesSeparacaoLocal.length}
+            </span>
+          )}
       <span style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
         Bipe a etiqueta ou digite o SKU
       </span>
@@ -228,6 +258,21 @@ const LeituraSku = observer(function LeituraSku({ fluxo }: { fluxo: SeparacaoRem
         onSearch={() => void fluxo.validarCodigo(remessa.skuBarcodeReceived)}
         onClear={() => remessa.etiquetaSKUTextController.clear()}
       />
+      {mostraDireta && (
+        <button
+          type="button"
+          onClick={() => void fluxo.separacaoDireta()}
+          style={{
+            alignSelf: 'flex-end',
+            border: 'none',
+            background: 'transparent',
+            textDecoration: 'underline',
+            ...getTextStyle(StyleType.captionBold, { color: AppColors.primary }),
+          }}
+        >
+          Separação Direta
+        </button>
+      )}
     </div>
   );
 });

@@ -25,11 +25,13 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { SeparacaoController } from '../../controllers/SeparacaoController';
-import { SeparacaoRemessaController } from '../../controllers/SeparacaoRemessaController';
+import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/SeparacaoRemessaController';
+import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { CurrentFilterOrderPage } from '../../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
+import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
 import { ehTonelada, ehUnidadeDePeso, palavraFeixe } from '../../utils/unidadesSeparacao';
 import {
   MovimentacaoDialog,
@@ -233,11 +235,15 @@ export class SeparacaoRemessaFluxo {
           showWarningToast('Remessa não possui quantidade pendente!');
           return;
         }
-        // The table move itself belongs to the picking tables; until it is here the code is
-        // looked up on the server like any other.
-        const doServidor = await this.buscarNoServidor(codigo);
-        if (doServidor === undefined) return;
-        feixe = doServidor;
+        let movido: FeixesMesaModel | undefined;
+        await UsFuncMovFeixeMesa(codigo, this.tela, () => {
+          this.tela.esconderTeclado();
+          const lista = this.remessa.mesaSeparacaoModel.feixesNaMesa;
+          if (lista.some((f) => f.codBarras === codigo)) {
+            movido = lista.find((f) => removeChars(f.codBarras) === removeChars(codigo));
+          }
+        });
+        feixe = movido ?? FeixesMesaModel.create();
       } else {
         feixe = naMesa;
       }
@@ -355,6 +361,52 @@ export class SeparacaoRemessaFluxo {
       for (const b of this.separacao.feixesEmSeparacao) tomar(b.codigoFeixe, peso ? b.peso : b.qtd);
     }
     if (remover.size > 0) this.remessa.setFeixesNaMesa(mesa.feixesNaMesa.filter((t) => !remover.has(t)));
+  }
+
+  // ---- the picking-table panel and the direct pick ----
+
+  aoAbrirAcaoDaMesa(): void {
+    this.setDialogMesaAberto(true);
+  }
+
+  async aoAtualizarMesa(): Promise<void> {
+    if (!this.tela.isMounted()) return;
+    await this.decrementarFeixe();
+    this.setDialogMesaAberto(false);
+  }
+
+  feixeDevolvidoPelaMesa(codigo: string): void {
+    setTimeout(() => void this.validarCodigo(codigo), 0);
+  }
+
+  async aposMovimentoDaMesa(completo: boolean): Promise<void> {
+    await this.decrementarFeixe();
+    if (completo) await this.functionOnSepararRemessa();
+  }
+
+  async separacaoDireta(): Promise<void> {
+    if (Milesimos.de(this.qtdPendente()) <= 0) {
+      showWarningToast('Remessa não possui quantidade pendente!');
+      return;
+    }
+    this.setDialogMesaAberto(true);
+    await SeparacaoMovimentarParaMesa(
+      this.tela,
+      (codigo) => this.feixeDevolvidoPelaMesa(codigo),
+      false,
+      false,
+      this.item,
+      () => this.setDialogMesaAberto(false),
+      () => undefined,
+      () => void this.aposSeparacaoDireta(),
+      TypeMovimentacao.separacaoDireta,
+    );
+  }
+
+  private async aposSeparacaoDireta(): Promise<void> {
+    await this.decrementarFeixe();
+    if (Milesimos.de(this.qtdPendente()) <= 0 && !this.remessa.excedente)
+      await this.functionOnSepararRemessa();
   }
 
   // ---- "Separar" and the label ----
@@ -908,7 +960,7 @@ export class SeparacaoRemessaFluxo {
     const h = openOverlay<never>(
       () => (
         <CustomDialog
-          type={DialogType.info}
+          type={DialogType.confirm}
           title="Atenção"
           message=""
           question="Deseja cancelar a separação?"

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
+import { linhaDemoSeparacao } from '../test-backend/routes/separacaoRemessa';
+
+test.use({ menu: true, viewport: { width: 360, height: 740 } });
+
+const shot = (name: string) => ({ path: `e2e-artifacts/separacaoRemessa/${name}.png` });
+
+/** Two bundles of the line's product lying in buffer storage (400 kg and 500 kg, 12 kg a bar). */
+const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
+const FEIXE_500 = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
+const ID_LINHA = 20_001;
+
+type Pedido = { method: string; path: string; body: unknown; status: number };
+
+async function comLinhaDaRota(control: BackendControl): Promise<void> {
+  await control.reset();
+  const { data } = await control.state();
+  const slot = data.separacao as { linhas: Record<string, unknown>[] };
+  slot.linhas.push(linhaDemoSeparacao());
+  await control.setData({ separacao: slot });
+}
+
+async function pedidos(control: BackendControl, path: string): Promise<Pedido[]> {
+  return (await control.requests()).filter((r) => r.path.toLowerCase() === path.toLowerCase());
+}
+
+async function corpoUnico(control: BackendControl, path: string): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await pedidos(control, path)).length).toBe(1);
+  const [p] = await pedidos(control, path);
+  expect(p!.status).toBe(200);
+  return p!.body as Record<string, unknown>;
+}
+
+/** From the home menu to the picking screen of the road's line, through A Separar. */
+async function abrirLinha(page: Page, control: BackendControl): Promise<void> {
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  const aSeparar = page.getByTestId('a-separar');
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const sheet = page.getByTestId('sheet-filtro');
+  await sheet.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  const card = aSeparar.locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`);
+  await card.getByRole('button', { name: 'Separar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  const inicio = await corpoUnico(control, '/api/v1/Remessa/iniciar');
+  expect(inicio.idItemSeparacao).toBe(ID_LINHA);
+}
+
+/** A bundle read and its quantity given on the keypad. */
+async function separarFeixe(page: Page, codigo: string, teclas: string[]): Promise<void> {
+  await scan(page, codigo);
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  await expect(sheet).toBeVisible();
+  for (const t of teclas) await sheet.getByRole('button', { name: t, exact: true }).click();
+  await sheet.getByRole('button', { name: '+ Feixe' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('picking a line: bundles on the keypad, Separar, print, read-back, finish and move to pre-loading', async ({
+  page,
+  control,
+}) => {
+  await comLinhaDaRota(control);
+  await abrirLinha(page, control);
+  await expect(page.getByText('Bipe a etiqueta ou digite o SKU')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Solicitar Corte' })).toBeVisible();
+  await page.screenshot(shot('1-aberta'));
+
+  // 400 kg at 12 kg a bar is 33 bars; 20 of them weigh 240 kg.
+  await scan(page, FEIXE_400);
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
+  await expect(sheet.getByRole('button', { name: 'Separar feixe Inteiro' })).toBeVisible();
+  // A second read while the keypad is open is not a second bundle.
+  await scan(page, FEIXE_500);
+  for (const t of ['2', '0']) await sheet.getByRole('button', { name: t, exact: true }).click();
+  await page.screenshot(shot('2-calculadora'));
+  await sheet.getByRole('button', { name: '+ Feixe' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Pendente: 30 BR')).toBeVisible();
+  await page.screenshot(shot('3-um-feixe'));
+
+  await separarFeixe(page, FEIXE_500, ['3', '0']);
+  await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
+  await page.screenshot(shot('4-pronta'));
+
+  // Two taps on "Separar" post one pallet.
+  const separar = page.getByRole('button', { name: 'Separar', exact: true });
+  await separar.dblclick();
+  const adicao = await corpoUnico(control, '/api/v3/Remessa/adicionarItem');
+  expect(adicao).toMatchObject({
+    idItemSeparacao: ID_LINHA,
+    idPaleteSeparacao: 0,
+    idAla: 1,
+    paleteInteiro: false,
+    idEndereco: null,
+    qtdSeparada: 50,
+    unidadeSeparada: 'BR',
+    separacaoDireta: true,
+  });
+  expect(adicao.feixeArmazenamento).toEqual([
+    {
+      codigoBarras: '7891000100103',
+      codigoFeixe: FEIXE_400,
+      lote: 'LT2024A',
+      qtd: 20,
+      unidade: 'BR',
+      peso: 240,
+      separacaoDireta: true,
+    },
+    {
+      codigoBarras: '7891000100103',
+      codigoFeixe: FEIXE_500,
+      lote: 'LT2024C',
+      qtd: 30,
+      unidade: 'BR',
+      peso: 360,
+      separacaoDireta: true,
+    },
+  ]);
+
+  // The label is printed on the ala's printer.
+  const impressao = page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
+  await expect(impressao).toBeVisible();
+  await page.screenshot(shot('5-impressora'));
+  await impressao.getByRole('button', { name: 'Imprimir' }).click();
+  const impresso = await corpoUnico(control, '/api/v1/Remessa/imprimirEtiqueta');
+  expect(impresso).toMatchObject({ idItemSeparacao: ID_LINHA, idPaleteSeparacao: 5000, idImpressora: 1 });
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+  await page.screenshot(shot('6-etiqueta'));
+
+  // A wrong label is refused; the mnemonic, read twice, finishes the pallet once.
+  await scan(page, 'PS9999');
+  await expect(page.getByText('A etiqueta informada é inválida!')).toBeVisible();
+  await scan(page, 'PS5000');
+  await scan(page, 'PS5000');
+  const fim = await corpoUnico(control, '/api/v1/Remessa/finalizar');
+  expect(fim).toMatchObject({
+    idItemSeparacao: ID_LINHA,
+    idPaleteSeparacao: 5000,
+    etiqueta: '414000100000000005000',
+    mnemonico: 'PS5000',
+  });
+  expect(Object.keys(fim)).toEqual([
+    'idItemSeparacao',
+    'idPaleteSeparacao',
+    'idUsuario',
+    'etiqueta',
+    'mnemonico',
+    'dataSolicitacao',
+  ]);
+
+  // Nothing is left to pick, so only the move is offered.
+  const pergunta = page.locator('[data-dialog]').filter({ hasText: 'Deseja movimentar a remessa?' });
+  await expect(pergunta).toBeVisible();
+  await page.screenshot(shot('7-movimentar'));
+  await pergunta.getByRole('button', { name: 'Sim' }).click();
+  const endereco = page.locator('[data-dialog="MovimentacaoDialog"]');
+  await expect(endereco.getByText('Já existem remessas armazenadas para esse cliente')).toBeVisible();
+  await scan(page, 'A-01-02');
+  await expect(page.getByText('Endereço não encontrado')).toBeVisible();
+  await endereco.getByRole('textbox', { name: 'Endereço de pré-carregamento' }).fill('pre 01');
+  await page.screenshot(shot('8-endereco'));
+  await endereco.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  const mov = await corpoUnico(control, '/api/v1/PaleteSeparacao/movimentar');
+  expect(mov).toMatchObject({ paletes: [{ idPaleteSeparacao: 5000 }], idAla: 1, idUsuario: 10 });
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  await expect(page.getByText('Movimentação realizada com sucesso')).toBeVisible();
+  await page.screenshot(shot('9-lista'));
+  expect(await pedidos(control, '/api/v1/Remessa/liberar')).toHaveLength(0);
+});
+
+test('leaving with a label pending needs a supervisor, and then releases the line', async ({
+  page,
+  control,
+}) => {
+  await comLinhaDaRota(control);
+  await abrirLinha(page, control);
+  await separarFeixe(page, FEIXE_400, ['1', '0']);
+  await page.getByRole('button', { name: 'Separar', exact: true }).click();
+  await corpoUnico(control, '/api/v3/Remessa/adicionarItem');
+  const impressao = page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
+  await expect(impressao).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(impressao).toHaveCount(0);
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page
+    .locator('[data-dialog]')
+    .filter({ hasText: 'Deseja cancelar a separação?' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  const sup = page.locator('[data-dialog="supervisorSair"]');
+  await expect(sup).toBeVisible();
+  await sup.getByRole('textbox', { name: 'Usuário' }).fill('operador');
+  await sup.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await sup.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Usuário sem permissão de supervisor ou senha inválida.')).toBeVisible();
+  expect(await pedidos(control, '/api/v1/Remessa/liberar')).toHaveLength(0);
+  await page.screenshot(shot('10-supervisor'));
+
+  await sup.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
+  await sup.getByRole('textbox', { name: 'Senha' }).fill('chefe123');
+  await sup.getByRole('button', { name: 'Confirmar' }).click();
+  const liberacao = await corpoUnico(control, '/api/v1/Remessa/liberar');
+  expect(liberacao).toEqual({ idItemSeparacao: ID_LINHA, idUsuario: 10 });
+  const validacao = (await pedidos(control, '/api/v1/Usuario/validaUsuarioChefeOperacao')).map((p) => p.body);
+  expect(validacao.at(-1)).toEqual({ userName: 'supervisor', password: 'chefe123', role: 'Supervisor' });
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  expect(await pedidos(control, '/api/v1/Remessa/finalizar')).toHaveLength(0);
+});
