@@ -66,8 +66,11 @@ test('picking home: the three tabs, search and chips, a started line and an open
   if (rota === '/home/separacao') {
     // Nothing was picked yet: the back key asks once and leaves the picking screen.
     await page.goBack();
-    await page.getByText('Deseja cancelar a separação?').waitFor();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page
+      .locator('[data-dialog]')
+      .filter({ hasText: 'Deseja cancelar a separação?' })
+      .getByRole('button', { name: 'Sim' })
+      .click();
     await expect.poll(() => topRoute(page)).toBe('/home/separar');
   }
 
