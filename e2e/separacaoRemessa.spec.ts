@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { linhaDemoSeparacao } from '../test-backend/routes/separacaoRemessa';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
 
@@ -15,12 +14,9 @@ const ID_LINHA = 20_001;
 
 type Pedido = { method: string; path: string; body: unknown; status: number };
 
+/** The demo set holds the road's line on ala 1 (ala A). */
 async function comLinhaDaRota(control: BackendControl): Promise<void> {
   await control.reset();
-  const { data } = await control.state();
-  const slot = data.separacao as { linhas: Record<string, unknown>[] };
-  slot.linhas.push(linhaDemoSeparacao());
-  await control.setData({ separacao: slot });
 }
 
 async function pedidos(control: BackendControl, path: string): Promise<Pedido[]> {

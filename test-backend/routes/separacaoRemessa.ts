@@ -135,10 +135,7 @@ function agora(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
 }
 
-/**
- * The road's line in the form the picking lists keep, dated today. It is not part of the demo set,
- * so the lists' own counts stay as they are; the roads add it through the control endpoint.
- */
+/** The road's line in the form the picking lists keep, dated today. */
 export function linhaDemoSeparacao(): Record<string, unknown> {
   const hoje = agora();
   return {
@@ -186,6 +183,10 @@ export function seedSeparacaoRemessa(state: BackendState): void {
       ],
     },
   ];
+  const lista = linhas(state);
+  if (!lista.some((l) => l.idItemSeparacao === LINHA_DEMO_SEPARACAO.idItemSeparacao)) {
+    lista.push(linhaDemoSeparacao() as unknown as LinhaLike);
+  }
 }
 
 function etiquetaDoPalete(p: PaleteRemessaServidor) {
