@@ -2,10 +2,10 @@ import { test, expect, type Page } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../../test-backend/server';
 import { separacaoSlot, type LinhaServidor } from '../../test-backend/routes/separacao';
 import { separacaoRemessaSlot } from '../../test-backend/routes/separacaoRemessa';
-import { homeSlot } from '../../test-backend/routes/home';
 
 const SHOTS = 'e2e-artifacts/paleteInteiro';
 const PALETE_MISTO = '414101000000000000043';
+const PALETE_SIMPLES = '414101000000000000042';
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -69,7 +69,21 @@ function semear(): Record<string, unknown> {
       },
     ],
   });
-  void homeSlot;
+  separacaoRemessaSlot(s).paletizados.push({
+    codigoBarras: PALETE_SIMPLES,
+    status: 1,
+    descEndereco: 'PUL-03-01',
+    itens: [
+      {
+        idProduto: 91,
+        descProduto: 'Tela soldada Q-138',
+        codigoBarras: '789100000091',
+        lote: 'T24',
+        qtd: 10,
+        unidade: 'UN',
+      },
+    ],
+  });
   return linha as unknown as Record<string, unknown>;
 }
 
@@ -83,6 +97,54 @@ const corpos = (path: string) =>
   backend.state.received
     .filter((r) => r.method === 'POST' && r.path === path)
     .map((r) => r.body as Record<string, unknown>);
+
+async function abrir(page: Page): Promise<void> {
+  const linha = semear();
+  await page.goto(
+    `/e2e/kit/paleteInteiro.html?api=${encodeURIComponent(backend.url)}&linha=${encodeURIComponent(JSON.stringify(linha))}`,
+  );
+  await page.getByRole('button', { name: 'Separar palete' }).click();
+  await expect(page.getByText('Bipe a etiqueta ou digite o sku')).toBeVisible();
+}
+
+test('a quantity typed from a pallet closes on a label read back; the line goes on, then is released', async ({
+  page,
+}) => {
+  await abrir(page);
+  await ler(page, PALETE_SIMPLES);
+  await expect(page.getByRole('button', { name: '+ Feixe' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Palete Fechado' })).toHaveCount(0);
+  await page.getByRole('button', { name: '4', exact: true }).click();
+  await page.getByRole('button', { name: '+ Feixe' }).click();
+  await expect(page.getByText('Concluir Separação')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/11-concluir.png` });
+
+  await ler(page, 'ETQPAL0001');
+  await ler(page, 'ETQPAL0001');
+  await expect(page.getByText('Continue separando!')).toBeVisible();
+  await expect(page.getByText('Qtd já separada: 4 UN')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/12-continua.png` });
+  const adicoes = corpos('/api/v3/Remessa/adicionarItemPaletizado');
+  expect(adicoes).toHaveLength(1);
+  expect(adicoes[0]).toMatchObject({
+    idCarga: 3005,
+    idProduto: 91,
+    paleteInteiro: false,
+    qtdSeparada: 4,
+    codEtiqueta: 'ETQPAL0001',
+    separacaoContado: false,
+  });
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Deseja cancelar a separação?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/13-sair.png` });
+  await page.getByRole('button', { name: 'Sim' }).dblclick();
+  await expect(page.getByTestId('harness-msg')).toHaveText('Tela fechada');
+  const liberados = corpos('/api/v1/Remessa/liberarPaletizado');
+  expect(liberados).toHaveLength(1);
+  expect(Object.keys(liberados[0]!)).toEqual(['idCarga', 'idProduto', 'idUsuario']);
+  expect(liberados[0]).toMatchObject({ idCarga: 3005, idProduto: 91 });
+});
 
 test('a mixed pallet is booked whole, its summary printed, read back and the line finished once', async ({
   page,
