@@ -129,7 +129,7 @@ test('a group loses a pallet with a reason and the password, and its new label i
   await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/desagrupar-lidas.png` });
   await page.getByRole('button', { name: 'Desagrupar' }).click();
-  const remocao = page.locator('[data-dialog="remocaoEtiquetas"]');
+  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
   await expect(remocao).toBeVisible();
   await remocao.locator('[aria-haspopup="listbox"]').click();
   await page.getByRole('option', { name: 'Remessa cancelada' }).click();
@@ -261,5 +261,27 @@ test('from Separadas a scanned pallet starts a group, which returns to the picki
       dataSolicitacao: DATA,
     },
   ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([]);
+});
+
+test('closing the address dialog without a move gives the group page its scanner back', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await page.getByRole('button', { name: 'Movimentar' }).click();
+  const dialogo = page.locator('[data-dialog="MovimentacaoDialog"]');
+  await expect(dialogo).toBeVisible();
+  // A label read while the dialog is open is the dialog's, never the group's.
+  await scan(page, etiqueta(502));
+  await expect(toast(page, 'Endereço não encontrado')).toBeVisible();
+  await dialogo.getByRole('button', { name: 'Fechar' }).click();
+  await expect(dialogo).toBeHidden();
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await scan(page, etiqueta(502));
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
   expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([]);
 });

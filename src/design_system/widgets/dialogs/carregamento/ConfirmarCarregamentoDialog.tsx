@@ -18,7 +18,11 @@ export function textosConfirmarCarregamento(tipo: TypeConfirmarCarregamentoDialo
   const pergunta = `Deseja confirmar o carregamento dessa remessa no veículo ${placa}?`;
   switch (tipo) {
     case TypeConfirmarCarregamentoDialog.finalizarCarregamento:
-      return { titulo: 'Finalizar Carregamento', pergunta: 'Deseja realmente finalizar o carregamento?', botao: 'Finalizar' };
+      return {
+        titulo: 'Finalizar Carregamento',
+        pergunta: 'Deseja realmente finalizar o carregamento?',
+        botao: 'Finalizar',
+      };
     case TypeConfirmarCarregamentoDialog.carregar:
       return { titulo: 'Carregar', pergunta, botao: 'Carregar' };
     case TypeConfirmarCarregamentoDialog.normal:
@@ -44,10 +48,25 @@ export function ConfirmarCarregamentoDialog({
   return (
     <div style={DIALOGO_CARREGAMENTO_ESTILO}>
       <DialogoCarregamentoTitulo titulo={t.titulo} onClose={onClose} />
-      <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), ...clampLines(2) }}>{t.pergunta}</span>
+      <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.text }), ...clampLines(2) }}>
+        {t.pergunta}
+      </span>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <CustomButton type={ButtonType.primarySmall} label="Cancelar" color={AppColors.dialogRed} width={120} height={35} onPressed={onClose} />
-        <CustomButton type={ButtonType.primarySmallBold} label={t.botao} width={120} height={35} onPressed={onConfirmar} />
+        <CustomButton
+          type={ButtonType.primarySmall}
+          label="Cancelar"
+          color={AppColors.dialogRed}
+          width={120}
+          height={35}
+          onPressed={onClose}
+        />
+        <CustomButton
+          type={ButtonType.primarySmallBold}
+          label={t.botao}
+          width={120}
+          height={35}
+          onPressed={onConfirmar}
+        />
       </div>
     </div>
   );
@@ -57,7 +76,9 @@ export function ConfirmarCarregamentoDialog({
  * Opens the question; "Cancelar" and the close icon close it and then run `onCancelar`. The
  * handle closes it from the caller's confirm action.
  */
-export function showConfirmarCarregamentoDialog(props: ConfirmarCarregamentoDialogProps): OverlayHandle<boolean> {
+export function showConfirmarCarregamentoDialog(
+  props: ConfirmarCarregamentoDialogProps,
+): OverlayHandle<boolean> {
   const handle = openOverlay<boolean>(
     (close) => <ConfirmarCarregamentoDialog {...props} onClose={() => close(false)} />,
     { kind: 'dialog', barrierDismissible: true, name: 'ConfirmarCarregamentoDialog' },

@@ -9,13 +9,31 @@ import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 export function DialogoCarregamentoTitulo({ titulo, onClose }: { titulo: string; onClose: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 8 }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}>{titulo}</span>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          width: '100%',
+          gap: 8,
+        }}
+      >
+        <span
+          style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}
+        >
+          {titulo}
+        </span>
         <button
           type="button"
           aria-label="Fechar"
           onClick={onClose}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'flex',
+            padding: 4,
+          }}
         >
           <XMarkIcon width={22} height={22} color={AppColors.primary} />
         </button>

@@ -48,11 +48,16 @@ export function getQtdRemessas(resumo: CarregamentoResumoCargaModel): QtdRemessa
 }
 
 /** Total minus loaded weight, minus the loaded pallets that were cancelled (status 9); not clamped. */
-export function getSaldoPendente(carga: CarregamentoCargaModel, resumo: CarregamentoResumoCargaModel): number {
+export function getSaldoPendente(
+  carga: CarregamentoCargaModel,
+  resumo: CarregamentoResumoCargaModel,
+): number {
   const m =
     Milesimos.de(resumo.pesoTotalConvertido) -
     Milesimos.de(resumo.pesoTotalCarregadoConvertido) -
-    Milesimos.soma(carga.paletesSeparacaoCarregados.filter((p) => p.status === 9).map((p) => p.qtdConvertida));
+    Milesimos.soma(
+      carga.paletesSeparacaoCarregados.filter((p) => p.status === 9).map((p) => p.qtdConvertida),
+    );
   return Milesimos.exato(m);
 }
 
@@ -71,7 +76,14 @@ export interface SolicitarCorteCarregamentoProps {
 function Linha({ cor, rotulo, valor }: { cor: string; rotulo: string; valor: number }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...getTextStyle(StyleType.caption, { color: AppColors.text }) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          ...getTextStyle(StyleType.caption, { color: AppColors.text }),
+        }}
+      >
         <span style={{ width: 10, height: 10, borderRadius: '50%', background: cor }} />
         <span>
           {rotulo}
@@ -100,7 +112,18 @@ export function SolicitarCorteCarregamento({
   return (
     <div style={{ ...DIALOGO_CARREGAMENTO_ESTILO, maxHeight: '90vh', overflowY: 'auto' }}>
       <DialogoCarregamentoTitulo titulo="Finalizar Carregamento" onClose={onClose} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#A1E5CC', height: 40, padding: '0 8px', borderRadius: 6, ...bold }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          background: '#A1E5CC',
+          height: 40,
+          padding: '0 8px',
+          borderRadius: 6,
+          ...bold,
+        }}
+      >
         <span>DT: {carga.idCarga}</span>
         <span>Placa: {carga.placaVeiculo}</span>
       </div>
@@ -135,7 +158,13 @@ export function SolicitarCorteCarregamento({
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <CustomButton type={ButtonType.primarySmallOutline} label="Cancelar" width={120} height={35} onPressed={onClose} />
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          label="Cancelar"
+          width={120}
+          height={35}
+          onPressed={onClose}
+        />
         <CustomButton
           type={ButtonType.primarySmallBold}
           label="Solicitar Corte"

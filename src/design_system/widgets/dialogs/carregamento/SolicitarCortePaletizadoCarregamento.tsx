@@ -53,7 +53,14 @@ export function SolicitarCortePaletizadoCarregamento({
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <CustomButton type={ButtonType.primarySmall} label="Cancelar" color={AppColors.dialogRed} width={120} height={35} onPressed={onClose} />
+        <CustomButton
+          type={ButtonType.primarySmall}
+          label="Cancelar"
+          color={AppColors.dialogRed}
+          width={120}
+          height={35}
+          onPressed={onClose}
+        />
         <CustomButton
           type={ButtonType.primarySmallBold}
           label="Solicitar Corte"
@@ -75,9 +82,12 @@ export function SolicitarCortePaletizadoCarregamento({
 export function showSolicitarCortePaletizadoCarregamento(
   props: SolicitarCortePaletizadoCarregamentoProps,
 ): OverlayHandle<never> {
-  return openOverlay<never>((close) => <SolicitarCortePaletizadoCarregamento {...props} onClose={() => close()} />, {
-    kind: 'dialog',
-    barrierDismissible: true,
-    name: 'SolicitarCortePaletizadoCarregamento',
-  });
+  return openOverlay<never>(
+    (close) => <SolicitarCortePaletizadoCarregamento {...props} onClose={() => close()} />,
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+      name: 'SolicitarCortePaletizadoCarregamento',
+    },
+  );
 }

@@ -23,17 +23,31 @@ export function VerItensPaleteResumoCargaDialog({
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   const bold = getTextStyle(StyleType.captionBold, { color: AppColors.text });
   return (
-    <div style={DIALOGO_CARREGAMENTO_ESTILO} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div
+      style={DIALOGO_CARREGAMENTO_ESTILO}
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+    >
       <DialogoCarregamentoTitulo titulo="Paletes Expedidos" onClose={onClose} />
       <span style={bold}>Paletes: {paletesExpedidos.length}</span>
-      <div data-testid="expedidos" style={{ height: alturaExpedidos(paletesExpedidos.length), overflowY: 'auto' }}>
+      <div
+        data-testid="expedidos"
+        style={{ height: alturaExpedidos(paletesExpedidos.length), overflowY: 'auto' }}
+      >
         {paletesExpedidos.map((p) => (
           <div key={p.idPaleteSeparacao} style={{ marginBottom: 10 }}>
             <span style={text}>Palete: {p.idPaleteSeparacao}</span>
             <div style={{ ...bold, textAlign: 'right' }}>
               {formatNumberBr(p.qtdTotal, 0)} {p.unidade}
             </div>
-            <div style={{ height: 70, overflowY: 'auto', border: `1px solid ${AppColors.primary}`, borderRadius: 6, padding: 4 }}>
+            <div
+              style={{
+                height: 70,
+                overflowY: 'auto',
+                border: `1px solid ${AppColors.primary}`,
+                borderRadius: 6,
+                padding: 4,
+              }}
+            >
               {p.itens.map((i, k) => (
                 <div key={k}>
                   <div style={bold}>
@@ -52,9 +66,13 @@ export function VerItensPaleteResumoCargaDialog({
   );
 }
 
-export function showVerItensPaleteResumoCargaDialog(paletesExpedidos: readonly CarregamentoPaletesExpedidosModel[]): void {
+export function showVerItensPaleteResumoCargaDialog(
+  paletesExpedidos: readonly CarregamentoPaletesExpedidosModel[],
+): void {
   void showDialog<never>(
-    (close) => <VerItensPaleteResumoCargaDialog paletesExpedidos={paletesExpedidos} onClose={() => close()} />,
+    (close) => (
+      <VerItensPaleteResumoCargaDialog paletesExpedidos={paletesExpedidos} onClose={() => close()} />
+    ),
     { name: 'VerItensPaleteResumoCargaDialog' },
   );
 }

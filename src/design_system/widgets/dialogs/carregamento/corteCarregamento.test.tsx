@@ -15,7 +15,9 @@ const resumo = (p: Record<string, unknown>) => CarregamentoResumoCargaModel.from
 const carga = (carregados: { status: number; qtdConvertida: number }[]) => {
   const c = CarregamentoCargaModel.create();
   c.paletesSeparacaoCarregados.push(
-    ...carregados.map((p) => CarregamentoItemPaleteSeparadoModel.fromMap({ ...p, criadoEm: '2026-01-01T00:00:00Z' })),
+    ...carregados.map((p) =>
+      CarregamentoItemPaleteSeparadoModel.fromMap({ ...p, criadoEm: '2026-01-01T00:00:00Z' }),
+    ),
   );
   return c;
 };
@@ -23,7 +25,9 @@ const carga = (carregados: { status: number; qtdConvertida: number }[]) => {
 describe('load cut figures', () => {
   it('counts pallets by state and leaves unknown statuses out', () => {
     const r = resumo({
-      remessas: [{ paletesSeparacao: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((status) => ({ status })) }],
+      remessas: [
+        { paletesSeparacao: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((status) => ({ status })) },
+      ],
     });
     expect(getQtdRemessas(r)).toEqual({
       completas: 2,
@@ -38,10 +42,21 @@ describe('load cut figures', () => {
 
   it.each([
     [10000, 9000, [{ status: 9, qtdConvertida: 1500 }], '-500,00'],
-    [2000, 0, [{ status: 9, qtdConvertida: 100 }, { status: 7, qtdConvertida: 300 }], '1.900,00'],
+    [
+      2000,
+      0,
+      [
+        { status: 9, qtdConvertida: 100 },
+        { status: 7, qtdConvertida: 300 },
+      ],
+      '1.900,00',
+    ],
     [1234.5, 0, [], '1.234,50'],
   ])('total %d with %d loaded gives a balance of %s', (total, carregado, paletes, texto) => {
-    const saldo = getSaldoPendente(carga(paletes), resumo({ pesoTotalConvertido: total, pesoTotalCarregadoConvertido: carregado }));
+    const saldo = getSaldoPendente(
+      carga(paletes),
+      resumo({ pesoTotalConvertido: total, pesoTotalCarregadoConvertido: carregado }),
+    );
     expect(formatNumberBr(saldo, 2)).toBe(texto);
   });
 
@@ -53,8 +68,16 @@ describe('load cut figures', () => {
   });
 
   it.each([
-    [TypeConfirmarCarregamentoDialog.finalizarCarregamento, 'Deseja realmente finalizar o carregamento?', 'Finalizar'],
-    [TypeConfirmarCarregamentoDialog.normal, 'Deseja confirmar o carregamento dessa remessa no veículo ABC1234?', 'Confirmar'],
+    [
+      TypeConfirmarCarregamentoDialog.finalizarCarregamento,
+      'Deseja realmente finalizar o carregamento?',
+      'Finalizar',
+    ],
+    [
+      TypeConfirmarCarregamentoDialog.normal,
+      'Deseja confirmar o carregamento dessa remessa no veículo ABC1234?',
+      'Confirmar',
+    ],
   ])('confirmation %s', (tipo, pergunta, botao) => {
     expect(textosConfirmarCarregamento(tipo, 'ABC1234')).toMatchObject({ pergunta, botao });
   });
@@ -63,10 +86,23 @@ describe('load cut figures', () => {
 describe('palletised line cut dialog', () => {
   it('refuses no reason every time, then hands over the last chosen one', () => {
     const onSolicitarCorte = vi.fn().mockResolvedValue(undefined);
-    const motivos = [new MotivoModel({ idMotivoCorte: 4, descricao: 'Falta' }), new MotivoModel({ idMotivoCorte: 5, descricao: 'Avaria' })];
-    const item = ItemSeparacaoModel.fromMap({ idRemessa: 31, nomeCliente: 'Souza', qtdVendida: 1234.5, unidadeVendida: 'kg' });
+    const motivos = [
+      new MotivoModel({ idMotivoCorte: 4, descricao: 'Falta' }),
+      new MotivoModel({ idMotivoCorte: 5, descricao: 'Avaria' }),
+    ];
+    const item = ItemSeparacaoModel.fromMap({
+      idRemessa: 31,
+      nomeCliente: 'Souza',
+      qtdVendida: 1234.5,
+      unidadeVendida: 'kg',
+    });
     renderInApp(() => (
-      <SolicitarCortePaletizadoCarregamento motivos={motivos} item={item} onSolicitarCorte={onSolicitarCorte} onClose={() => undefined} />
+      <SolicitarCortePaletizadoCarregamento
+        motivos={motivos}
+        item={item}
+        onSolicitarCorte={onSolicitarCorte}
+        onClose={() => undefined}
+      />
     ));
     expect(screen.getByText('1.235 KG')).toBeInTheDocument();
     const pedir = () => fireEvent.click(screen.getByRole('button', { name: 'Solicitar Corte' }));

@@ -25,6 +25,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
 import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
@@ -32,7 +33,6 @@ import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/w
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
-import { abrirConfirmarRemocao } from '../utils/dialogoRemocao';
 import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 
 export interface DesagruparPageProps {
@@ -220,7 +220,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
       return;
     }
     if (!montada.current) return;
-    const dialogo = abrirConfirmarRemocao({
+    const dialogo = showConfirmarRemocaoEtiqueta({
       motivos: motivos.payload,
       etiquetas: removidas,
       onConfirmar: async (_idMotivo, senha) => {

@@ -1,6 +1,7 @@
 import { openOverlay } from '@/framework/overlays';
 import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
@@ -33,7 +34,11 @@ export function abrirMovimentacaoDoGrupo(props: MovimentacaoDoGrupo) {
   return dialogo;
 }
 
-// PENDENTE: ligar à confirmação da etiqueta de separação.
+/**
+ * The picking-label confirmation of a pallet still in labelling. This build has no such sheet: the
+ * operator is told so, and the list goes on taking scans.
+ */
 export function abrirValidacaoEtiquetaSeparacao(_palete: ItemPaleteSeparadoModel, onClose: () => void): void {
+  showWarningToast('A confirmação de etiqueta não está disponível nesta versão.');
   onClose();
 }

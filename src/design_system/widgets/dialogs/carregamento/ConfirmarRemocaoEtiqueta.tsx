@@ -9,13 +9,13 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
-import { MotivoCorteDropDown } from '@/design_system/widgets/dialogs/carregamento/MotivoCorteDropDown';
+import { MotivoCorteDropDown } from './MotivoCorteDropDown';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 
-export interface RemocaoEtiquetas {
+export interface ConfirmarRemocaoEtiquetaProps {
   motivos: MotivoModel[];
   etiquetas: ItemPaleteSeparadoModel[];
   /** Gets the reason, the password as typed and the note; closing the dialog is the caller's. */
@@ -33,7 +33,11 @@ function kg(v: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-function RemocaoEtiquetasDialog(props: RemocaoEtiquetas & { fechar: () => void }) {
+/**
+ * Confirms taking labels out of a group: a reason, the operator's password and a note. It checks
+ * nothing itself and closes only through its caller (or its close icon and "Cancelar").
+ */
+export function ConfirmarRemocaoEtiqueta(props: ConfirmarRemocaoEtiquetaProps & { fechar: () => void }) {
   const [motivo, setMotivo] = useState<MotivoModel | null>(null);
   const [senha] = useState(() => new TextEditingController());
   const [observacao] = useState(() => new TextEditingController());
@@ -59,7 +63,7 @@ function RemocaoEtiquetasDialog(props: RemocaoEtiquetas & { fechar: () => void }
 
   return (
     <div
-      data-dialog="remocaoEtiquetas"
+      data-dialog="ConfirmarRemocaoEtiqueta"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
       }}
@@ -127,9 +131,9 @@ function RemocaoEtiquetasDialog(props: RemocaoEtiquetas & { fechar: () => void }
   );
 }
 
-/** The reason and password asked before pallets that are not cancelled leave a group. */
-export function abrirConfirmarRemocao(props: RemocaoEtiquetas) {
-  return openOverlay<never>((fechar) => <RemocaoEtiquetasDialog {...props} fechar={() => fechar()} />, {
+/** Opens the dialog; the caller closes it through the handle once its confirmation is done. */
+export function showConfirmarRemocaoEtiqueta(props: ConfirmarRemocaoEtiquetaProps) {
+  return openOverlay<never>((fechar) => <ConfirmarRemocaoEtiqueta {...props} fechar={() => fechar()} />, {
     kind: 'dialog',
     barrierDismissible: true,
     name: 'ConfirmarRemocaoEtiqueta',
