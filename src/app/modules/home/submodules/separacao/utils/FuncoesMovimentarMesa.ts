@@ -2,13 +2,10 @@ import { runInAction } from 'mobx';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { Milesimos } from '@/core/utils/Milesimos';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
-import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from './ContextoTela';
-import { FuncoesSepMovMesa } from './FuncoesSepMovMesa';
 import { listaLoja, mesaLoja } from './mesaLoja';
+import { SeparacaoRemessaFuncoesView } from './SeparacaoRemessaFuncoesView';
 import { ehTonelada, ehUnidadeDePeso } from './unidadesSeparacao';
 
 /** q divided by the line's factor, kept to whole thousandths. */
@@ -128,28 +125,16 @@ export async function funcSepSomeFeixes(a: SepSomeFeixesArgs): Promise<boolean> 
     }
   }
   const paraMesa = a.transferirParaMesa || (buscarMais && a.idEndereco !== 0);
-  if (paraMesa) {
-    const loading = showLoadingWidget('Carregando');
-    let r;
-    try {
-      // The bundles travel with their own quantities; the conversion is the picking's only.
-      r = await loja.transferirItem(
-        [a.feixe, ...FeixesSeparacaoModel.copyWithList(loja.feixesMovimentacao)],
-        homeController().alaSelecionada.idAla,
-        a.idEndereco,
-        0,
-        homeController().usuarioAtual.id,
-      );
-    } finally {
-      loading.close();
-    }
-    if (!r.success) {
-      if (a.contexto.isMounted()) showWarningToast(r.message);
-      return false;
-    }
-  }
+  // The bundles travel with their own quantities; the conversion is the picking's only.
+  const enviados = [a.feixe, ...FeixesSeparacaoModel.copyWithList(loja.feixesMovimentacao)];
+  const ok = await new SeparacaoRemessaFuncoesView().addFeixesSepDireto(
+    a.contexto,
+    enviados,
+    a.idEndereco,
+    paraMesa,
+  );
+  if (ok !== true) return false;
   addFeixesEmSeparacao(registros, item);
-  await new FuncoesSepMovMesa(a.contexto).getItensDaMesa(() => {});
   a.fecharSheet();
   if (a.continuarSeparacao) {
     proximoTurno(() => {
@@ -166,4 +151,29 @@ export async function funcSepSomeFeixes(a: SepSomeFeixesArgs): Promise<boolean> 
   }
   proximoTurno(a.onSeparado);
   return true;
+}
+
+/**
+ * The weight typed for q units of a line sold by the unit, f kg each: at least 0.7 of q × f and at
+ * most the smaller of the bundle's cap and 1.3 of q × f, both ends included.
+ */
+export function pesoDentroDoLimite(w: number, q: number, f: number, cap: number): boolean {
+  const base = Milesimos.exato(Milesimos.vezes(q, f));
+  const teto = Math.min(Milesimos.de(cap), Milesimos.vezes(base, 1.3));
+  const mw = Milesimos.de(w);
+  return mw <= teto && mw >= Milesimos.vezes(base, 0.7);
+}
+
+/**
+ * One bundle taken directly goes over the line: above the margin on a weight or "t" line, above
+ * 1.1 × the pending quantity on a unit line (the limits themselves are allowed).
+ */
+export function excedeLimiteDireto(
+  retirada: number,
+  pendente: number,
+  margem: number,
+  pesoLike: boolean,
+): boolean {
+  const limite = pesoLike ? Milesimos.de(margem) : Milesimos.vezes(pendente, 1.1);
+  return Milesimos.de(retirada) > limite;
 }

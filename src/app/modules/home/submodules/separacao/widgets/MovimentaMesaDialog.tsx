@@ -26,7 +26,17 @@ import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { FuncViewMovMesa } from '../utils/FuncViewMovMesa';
-import { funcSepSomeFeixes } from '../utils/FuncoesMovimentarMesa';
+import {
+  addFeixesEmSeparacao,
+  funcSepSomeFeixes,
+  excedeLimiteDireto,
+  pesoDentroDoLimite,
+  registrosDaSeparacaoDireta,
+} from '../utils/FuncoesMovimentarMesa';
+import { SeparacaoRemessaFuncoesView } from '../utils/SeparacaoRemessaFuncoesView';
+import { SingleTextDialog } from './separacaoRemessa/SingleTextDialog';
+import { openOverlay } from '@/framework/overlays';
+import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
 import { useContextoTela } from '../utils/useContextoTela';
@@ -208,14 +218,12 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       showWarningToast('Remessa já possui quantidade excedente separada!');
       return;
     }
-    const limite = pesoLike ? Milesimos.de(margem()) : Milesimos.vezes(pend, 1.1);
-    if (Milesimos.de(retirada) > limite) {
+    if (excedeLimiteDireto(retirada, pend, margem(), pesoLike)) {
       showWarningToast('Quantidade retirada não pode ultrapassar quantidade pendente da remessa!');
       return;
     }
     if (!linhaPeso && !item.contagemUnitaria) {
-      // Lines counted by their unit of sale need the weight entry of the picking screen first.
-      showWarningToast('Separação direta indisponível para esta remessa.');
+      pedirPeso(retirada, mesaValidada);
       return;
     }
     const bundle = linhaPeso && !item.contagemUnitaria ? f.copyWith({ qtd: retirada, peso: retirada }) : f;
@@ -232,6 +240,81 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       perguntarBuscarMais,
       fecharSheet: fechar,
     });
+  };
+
+  /** A line sold by the unit: the operator weighs what was taken before it is recorded. */
+  const pedirPeso = (q: number, mesaValidada: boolean) => {
+    const f = feixeBipado.current;
+    const cap = Milesimos.de(f.qtd) > 0 ? f.qtd : f.peso;
+    const dialogo = openOverlay<never>(
+      () => (
+        <SingleTextDialog
+          titulo="Inserir Peso"
+          label="Confirme o peso inserido"
+          sufixo="Kg"
+          texto="Informe o peso em kg abaixo. "
+          fechar={() => dialogo.close()}
+          onFechar={() => {
+            const lista = listaLoja();
+            for (let i = lista.feixesEmSeparacao.length - 1; i >= 0; i--) {
+              const r = lista.feixesEmSeparacao[i]!;
+              const vazio = [r.qtd, r.peso, r.pesoInformado].every((v) => Milesimos.de(v) === 0);
+              if (vazio) lista.removerFeixeEmSeparacao(i);
+            }
+          }}
+          onConfirmar={async (w) => {
+            if (!pesoDentroDoLimite(w, q, item.fatorConversao, cap)) {
+              showWarningToast('O valor informado está fora do limite permitido!');
+              return;
+            }
+            // The quantity is already in the line's units: recorded as it is, never divided again.
+            const registro = new FeixeArmazenamentoModel({
+              codigoFeixe: f.codigoFeixe,
+              ean: f.codigoBarras,
+              lote: f.lote,
+              qtd: q,
+              peso: w,
+              pesoInformado: w,
+              unidade: f.unidade,
+              separacaoDireta: !mesaValidada,
+            });
+            const extras = registrosDaSeparacaoDireta(f, loja.feixesMovimentacao, item, !mesaValidada).slice(
+              1,
+            );
+            addFeixesEmSeparacao([registro, ...extras], item);
+            await new SeparacaoRemessaFuncoesView().adicionarFeixeSepararDireto(
+              f.codigoBarras,
+              contexto,
+              idMesaValidada.current,
+              f.lote,
+              f.unidade,
+              w,
+              w,
+            );
+            loja.setSepDireta(true);
+            dialogo.close();
+            fechar();
+            if (props.continuarSeparacao) {
+              props.onIniciarSeparacao(item);
+              runInAction(() =>
+                loja.itemSeparacao.feixesSeparacao.push(
+                  f.copyWith({
+                    peso: w,
+                    qtd: q,
+                    unidade: item.unidadeVendida,
+                    descProduto: '',
+                    idProduto: 0,
+                    separacaoDireta: true,
+                  }),
+                ),
+              );
+            }
+            props.onSeparadoDireto(!mesaValidada);
+          }}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: false, name: 'SingleTextDialog' },
+    );
   };
 
   const funcSepOneFeixe = async (mesaValidada: boolean) => {

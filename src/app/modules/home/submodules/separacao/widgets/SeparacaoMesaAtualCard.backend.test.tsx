@@ -222,8 +222,8 @@ describe('direct picking from the table', () => {
     await screen.findByText('Separar Direto');
     scan('MESAB01');
     await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    await waitFor(() => expect(Modular.get(SeparacaoController).feixesEmSeparacao).toHaveLength(1));
     const emSeparacao = Modular.get(SeparacaoController).feixesEmSeparacao;
-    expect(emSeparacao).toHaveLength(1);
     expect(emSeparacao[0]).toMatchObject({
       codigoFeixe: FEIXE_ESTOQUE,
       qtd: 400,
@@ -252,8 +252,8 @@ describe('direct picking from the table', () => {
     expect(screen.getByText('Movimentação para mesa')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Separar Direto'));
     await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
+    await waitFor(() => expect(Modular.get(SeparacaoController).feixesEmSeparacao).toHaveLength(1));
     const emSeparacao = Modular.get(SeparacaoController).feixesEmSeparacao;
-    expect(emSeparacao).toHaveLength(1);
     expect(emSeparacao[0]).toMatchObject({ qtd: 400, peso: 400 });
   });
 });
@@ -322,5 +322,53 @@ describe('sends that are refused or sent once', () => {
     await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
     await esperar(50);
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+  });
+});
+
+describe('direct picking on a line sold by the bar', () => {
+  it('asks the weight within its bounds and records the bars taken once, not divided again', async () => {
+    const item = Object.assign(ItemSeparacaoModel.create(), {
+      idItemSeparacao: 78,
+      idProduto: 123,
+      qtdVendida: 40,
+      unidadeVendida: 'BR',
+      qtdConvertida: 480,
+      unidadeConvertida: 'KG',
+      contagemPeso: false,
+      contagemUnitaria: false,
+      fatorConversao: 12,
+    });
+    const separado = vi.fn();
+    await abrir();
+    act(() => store().iniciarItemSeparacao(item));
+    act(() => {
+      void SeparacaoMovimentarParaMesa(
+        contextoSempreMontado,
+        () => {},
+        false,
+        true,
+        item,
+        () => {},
+        () => {},
+        separado,
+        TypeMovimentacao.separacaoDireta,
+      );
+    });
+    await screen.findByText('Separação Direta');
+    scan(FEIXE_ESTOQUE);
+    fireEvent.click(await screen.findByText('Separar Direto'));
+    const campo = await screen.findByLabelText('Confirme o peso inserido');
+    // The field fills two decimals from the right: 40001 reads 400,01.
+    fireEvent.change(campo, { target: { value: '40001' } });
+    fireEvent.click(screen.getAllByText('Confirmar').at(-1)!);
+    await waitFor(() => expect(toasts()).toContain('O valor informado está fora do limite permitido!'));
+    fireEvent.change(campo, { target: { value: '39600' } });
+    fireEvent.click(screen.getAllByText('Confirmar').at(-1)!);
+    await waitFor(() => expect(separado).toHaveBeenCalledWith(true));
+    expect(
+      Modular.get(SeparacaoController).feixesEmSeparacao.map((r) => [r.qtd, r.peso, r.pesoInformado]),
+    ).toEqual([[33, 396, 396]]);
+    expect(store().sepDireta).toBe(true);
+    expect(kit.estado().transferencias).toHaveLength(0);
   });
 });
