@@ -16,23 +16,7 @@ export interface PaleteInteiroServidor {
   finalizado: boolean;
 }
 
-/** Palletised stock a pallet label answers with. */
-export interface PaleteEstoqueServidor {
-  codigoBarras: string;
-  status: number;
-  descEndereco: string;
-  itens: {
-    idProduto: number;
-    descProduto: string;
-    codigoBarras: string;
-    lote: string;
-    qtd: number;
-    unidade: string;
-  }[];
-}
-
 export interface PaleteInteiroSlot {
-  estoque: PaleteEstoqueServidor[];
   proximoId: number;
   paletes: PaleteInteiroServidor[];
   liberados: { idCarga: number; idProduto: number; idUsuario: number }[];
@@ -42,7 +26,6 @@ const SLOT = 'paleteInteiro';
 
 export function paleteInteiroSlot(state: BackendState): PaleteInteiroSlot {
   return state.slot<PaleteInteiroSlot>(SLOT, () => ({
-    estoque: [],
     proximoId: 900,
     paletes: [],
     liberados: [],
@@ -60,60 +43,12 @@ const num = (b: Body, k: string) => (typeof b[k] === 'number' ? b[k] : NaN);
 
 export function seedPaleteInteiro(state: BackendState): void {
   const slot = paleteInteiroSlot(state);
-  // A closed pallet of one product, and a mixed one whose second product no line takes.
-  slot.estoque = [
-    {
-      codigoBarras: '414101000000000000042',
-      status: 1,
-      descEndereco: 'PUL-03-01',
-      itens: [
-        {
-          idProduto: 91,
-          descProduto: 'Tela soldada Q-138',
-          codigoBarras: '789100000091',
-          lote: 'T24',
-          qtd: 10,
-          unidade: 'UN',
-        },
-      ],
-    },
-    {
-      codigoBarras: '414101000000000000043',
-      status: 1,
-      descEndereco: 'PUL-03-02',
-      itens: [
-        {
-          idProduto: 91,
-          descProduto: 'Tela soldada Q-138',
-          codigoBarras: '789100000091',
-          lote: 'T25',
-          qtd: 10,
-          unidade: 'UN',
-        },
-        {
-          idProduto: 105,
-          descProduto: 'Arame recozido 18',
-          codigoBarras: '789100000105',
-          lote: 'A1',
-          qtd: 4,
-          unidade: 'UN',
-        },
-      ],
-    },
-  ];
   slot.proximoId = 900;
   slot.paletes = [];
   slot.liberados = [];
 }
 
 export function registerPaleteInteiro(router: Router): void {
-  router.post('/api/v1/armazenamento/buscarEstoquePaletizado', ({ body, state }) => {
-    const b = (body ?? {}) as Body;
-    const palete = paleteInteiroSlot(state).estoque.find((p) => p.codigoBarras === b.codigoBarras);
-    if (!palete) return bad('Palete não encontrado no estoque.');
-    return ok(palete);
-  });
-
   router.post('/api/v3/Remessa/adicionarItemPaletizado', ({ body, state }) => {
     const b = (body ?? {}) as Body;
     const slot = paleteInteiroSlot(state);
