@@ -284,6 +284,17 @@ describe('the whole-pallet screen', () => {
     expect(t.lista.feixesEmSeparacao).toHaveLength(feixes);
   });
 
+  it('the SKU field keeps letters and digits only, and its search icon validates what was typed', async () => {
+    const t = montarTela(linhaPaletizada());
+    const campo = screen.getByRole<HTMLInputElement>('textbox', { name: 'SKU' });
+    fireEvent.change(campo, { target: { value: '41-41 01.x' } });
+    expect(campo.value).toBe('414101x');
+    expect(t.item.skuBarcodeReceived).toBe('414101x');
+    await clicar('Buscar SKU');
+    expect(t.getFeixeValido).toHaveBeenCalledWith('414101x', -1, 7);
+    expect(t.calculadoras).toHaveLength(1);
+  });
+
   it('when the screen goes it clears the store and calls back', async () => {
     const t = montarTela(linhaPaletizada());
     t.lista.changeEmSeparacao(true);

@@ -239,7 +239,7 @@ const PainelSku = observer(function PainelSku({
         controller={item.etiquetaSKUTextController}
         labelText="SKU"
         autofocus={false}
-        inputFormatters={[(v: string) => v.replace(/[^a-zA-Z0-9]/g, '')]}
+        inputFormatters={[(_antes: string, depois: string) => depois.replace(/[^a-zA-Z0-9]/g, '')]}
         onChanged={(t) => {
           item.setSkuBarcodeReceived(t);
           tela.redraw();
