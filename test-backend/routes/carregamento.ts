@@ -23,7 +23,7 @@ export interface LinhaCargaServidor {
 }
 
 /** Where a picked pallet of a DT stands in the loading. */
-export type SituacaoPalete = 'aCarregar' | 'carregado' | 'descarregar' | 'desagrupar' | 'etiquetagem';
+export type SituacaoPalete = 'aCarregar' | 'carregado' | 'descarregar' | 'descarregado' | 'desagrupar' | 'etiquetagem';
 
 export interface PaleteCargaServidor {
   idPaleteSeparacao: number;
@@ -204,6 +204,8 @@ export function seedCarregamento(state: BackendState): void {
     palete(601, 7001, 1, 81, 600, 600, 'aCarregar', '2026-12-21T09:00:00.000Z'),
     palete(602, 7001, 1, 81, 600, 600, 'aCarregar', '2026-12-21T08:00:00.000Z'),
     palete(603, 7001, 1, 82, 20, 640.5, 'aCarregar', '2026-12-21T10:00:00.000Z'),
+    // A pallet of a cancelled line that went on the truck: the server wants it off again.
+    { ...palete(604, 7001, 1, 84, 5, 160, 'descarregar', '2026-12-21T07:00:00.000Z'), status: 9 },
     palete(605, 7001, 2, 85, 300, 300, 'aCarregar', '2026-12-21T10:00:00.000Z'),
     palete(611, 5001, 1, 91, 500, 500, 'aCarregar', '2026-12-20T10:00:00.000Z'),
     palete(621, 5002, 1, 92, 700, 700, 'carregado', '2026-12-20T10:00:00.000Z'),
@@ -568,8 +570,7 @@ export function registerCarregamento(router: Router): void {
     if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
     slot.escritas.push({ path: ctx.path, body: b });
     for (const p of paletes) {
-      p!.situacao = 'aCarregar';
-      p!.status = 4;
+      p!.situacao = 'descarregado';
       p!.local = typeof b.idEndereco === 'number' ? `END ${b.idEndereco}` : '';
     }
     atualizarLinhas(slot, paletes.map((p) => p!.idItemSeparacao));

@@ -5,6 +5,8 @@ import { CarregamentoController } from './controllers/CarregamentoController';
 import { CarregamentoRepository } from './repositories/CarregamentoRepository';
 import { CarregamentoHomePage } from './pages/home/CarregamentoHomePage';
 import { CarregamentoResumoCargaPage } from './pages/home/CarregamentoResumoCargaPage';
+import { CarregamentoProntoParaCarregarPage } from './pages/CarregamentoProntoParaCarregarPage';
+import { CarregamentoDescarregarPage } from './pages/CarregamentoDescarregarPage';
 import { IniciarCarregamentoPage } from './pages/list_view_carregamento/IniciarCarregamentoPage';
 
 /** Truck loading. */
@@ -18,5 +20,7 @@ export const carregamentoRoutes: FeatureRoutes = {
         createElement(CarregamentoResumoCargaPage, { onDispose: argAction<() => void>(args, 'onDispose') }),
     },
     { path: '/carregamentoIniciarCarga', page: () => createElement(IniciarCarregamentoPage) },
+    { path: '/carregamentoProntoParaCarregar', page: () => createElement(CarregamentoProntoParaCarregarPage) },
+    { path: '/carregamentoDescarregar', page: () => createElement(CarregamentoDescarregarPage) },
   ],
 };

@@ -16,6 +16,8 @@ import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { carregamentoRoutes } from './carregamentoRoutes';
 import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRemessaController';
+import { SeparacaoController } from '../separacao/controllers/SeparacaoController';
+import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
 
 class CarregamentoTestModule extends Module {
   readonly binds: Ctor[] = [HomeController, HomeRepository];
@@ -26,10 +28,16 @@ class CarregamentoTestModule extends Module {
 }
 
 class HomeTestModule extends Module {
-  readonly binds: Ctor[] = [...carregamentoRoutes.binds, SeparacaoRemessaController];
+  readonly binds: Ctor[] = [
+    ...carregamentoRoutes.binds,
+    SeparacaoRemessaController,
+    SeparacaoRepository,
+    SeparacaoController,
+  ];
   readonly routes: ModuleRoute[] = [
     { path: '/', page: () => createElement('div', null, 'menu') },
     { path: '/separacaoFeixesAbertos', page: () => createElement('div', null, 'feixes abertos') },
+    { path: '/separacao', page: () => createElement('div', null, 'tela de separação') },
     ...carregamentoRoutes.routes,
   ];
 }

@@ -16,6 +16,7 @@ import { CarregamentoController } from '../../controllers/CarregamentoController
 import { statusCarga } from '../../utils/statusCarga';
 import { useMontada } from '../../utils/useMontada';
 import { finalizarCarregamento } from './finalizarCarregamento';
+import { confirmarCarregamento } from './confirmarCarregamento';
 import { SecoesACarregar, PaginaCarregadas } from './widgets/secoesCarregamento';
 
 export interface ContadoresCarga {
@@ -49,7 +50,13 @@ function Rolagem({ onRefresh, children }: { onRefresh: () => Promise<void>; chil
   );
 }
 
-const PaginaACarregar = observer(function PaginaACarregar({ store }: { store: CarregamentoController }) {
+const PaginaACarregar = observer(function PaginaACarregar({
+  store,
+  montada,
+}: {
+  store: CarregamentoController;
+  montada: () => boolean;
+}) {
   useEffect(() => {
     void store.recarregarLista(store.resumoAlasAtual.idAla);
     store.clearTypeFilterList();
@@ -78,7 +85,7 @@ const PaginaACarregar = observer(function PaginaACarregar({ store }: { store: Ca
   else
     conteudo = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 8 }}>
-        <SecoesACarregar store={store} />
+        <SecoesACarregar store={store} onSeparado={(mnemonico) => confirmarCarregamento(mnemonico, montada)} />
         {c.remessasPendentes.length === 0 && c.remessasPaletizadasPendentes.length === 0 && (
           <div style={{ ...centro, ...texto }}>{'Não foi encontrada nenhuma\nremessa pendente.'}</div>
         )}
@@ -182,7 +189,7 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
               }}
             >
               <div data-testid="pagina-a-carregar" style={{ width: '50%', height: '100%' }} aria-hidden={aba !== 0}>
-                <PaginaACarregar store={store} />
+                <PaginaACarregar store={store} montada={() => montada.current} />
               </div>
               <div data-testid="pagina-carregadas" style={{ width: '50%', height: '100%' }} aria-hidden={aba !== 1}>
                 {carregadasVista && <PaginaCarregadasTab store={store} />}

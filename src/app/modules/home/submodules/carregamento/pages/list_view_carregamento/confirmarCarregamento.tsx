@@ -1,0 +1,51 @@
+import { Modular } from '@/framework/Modular';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import {
+  showConfirmarCarregamentoDialog,
+  TypeConfirmarCarregamentoDialog,
+} from '@/design_system/widgets/dialogs/carregamento/ConfirmarCarregamentoDialog';
+import { CarregamentoController } from '../../controllers/CarregamentoController';
+
+/**
+ * Asks whether the pallet just picked (known by its label code) goes onto the truck now, and loads
+ * it when confirmed. The load is reloaded whenever the question closes.
+ */
+export function confirmarCarregamento(codigo: string, montada: () => boolean): void {
+  if (!montada()) return;
+  const store = Modular.get(CarregamentoController);
+  const home = Modular.get(HomeController);
+  const recarregar = async () => {
+    try {
+      await store.recarregarLista(store.resumoAlasAtual.idAla);
+    } catch {
+      showWarningToast('Não foi possível recarregar a lista...');
+    }
+  };
+  const dialog = showConfirmarCarregamentoDialog({
+    tipo: TypeConfirmarCarregamentoDialog.normal,
+    placa: store.cargaData.placaVeiculo,
+    onCancelar: () => void recarregar(),
+    onConfirmar: async () => {
+      const loading = showLoadingWidget('Carregando...');
+      try {
+        await store.recarregarLista(store.resumoAlasAtual.idAla);
+        const lista = store.cargaData.paletesSeparacao;
+        const palete = lista.find((p) => p.mnemonico === codigo) ?? lista.find((p) => p.codigoBarras === codigo);
+        if (!palete) throw new Error('palete não encontrado');
+        const r = await store.postCarregarItens(store.cargaData.idCarga, home.usuarioAtual.id, [palete]);
+        loading.close();
+        dialog.close(true);
+        if (r.success) showSuccessToast('Carregamento realizado com sucesso', 550);
+        else if (montada()) showWarningToast(r.message);
+      } catch {
+        loading.close();
+        dialog.close(true);
+        showWarningToast('Não foi possível realizar o carregamento');
+      }
+      await recarregar();
+    },
+  });
+}

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { Modular } from '@/framework/Modular';
+import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import {
+  CarregamentoMainCard,
+  CarregamentoTipoCard,
+  qtdSeparadaMilesimos,
+} from '@/design_system/widgets/cards/carregamento/CarregamentoMainCard';
+import { SeparacaoController } from '../../../../separacao/controllers/SeparacaoController';
+import { SeparacaoRemessaController } from '../../../../separacao/controllers/SeparacaoRemessaController';
+import type { CarregamentoController } from '../../../controllers/CarregamentoController';
+import { comLoading } from '../../../utils/comLoading';
+
+export type OnSeparado = (mnemonico: string, posicao: number, etiqueta: EtiquetaSeparacaoModel) => unknown;
+
+/** Kg still to pick over every pending line; a line's pallets count in kg through its factor. */
+export function getTotalASeparar(linhas: readonly ItemSeparacaoModel[]): number {
+  let total = 0;
+  for (const l of linhas) {
+    const emKg = l.unidadeVendida.toLowerCase() === 'kg';
+    const separado = Milesimos.soma(l.itensPalete.map((i) => (emKg ? i.qtdSeparada : i.qtdSeparada * l.fatorConversao)));
+    const falta = Milesimos.de(l.qtdConvertida) - separado;
+    if (falta > 0) total += falta;
+  }
+  return Milesimos.exato(total);
+}
+
+/** A line whose pallets already hold its sold quantity has nothing left to pick. */
+export function linhaCompleta(l: ItemSeparacaoModel): boolean {
+  return qtdSeparadaMilesimos(l) >= Milesimos.de(l.qtdVendida);
+}
+
+/** Starts picking a line on the server and opens the picking page in its loading mode. */
+export async function iniciarSeparacaoCarregamento(
+  store: CarregamentoController,
+  codigo: string,
+  posicao: number,
+  linha: ItemSeparacaoModel,
+  onSeparado: OnSeparado,
+  montada: () => boolean,
+): Promise<void> {
+  if (linha.paletizado) return;
+  const home = Modular.get(HomeController);
+  const remessa = Modular.get(SeparacaoRemessaController);
+  const result = await comLoading('Iniciando separação...', () =>
+    store.iniciarSeparacao(linha.idItemSeparacao, home.usuarioAtual.id),
+  );
+  if (!result.success) {
+    Modular.get(SeparacaoController).limparFeixesEmSeparacao();
+    if (montada()) showWarningToast(result.message);
+    return;
+  }
+  remessa.iniciarItemSeparacao(linha);
+  void Modular.to.pushNamed('separacao', {
+    openCalcCodFeixe: codigo,
+    separandoPeloCarregamento: true,
+    onConfirmarCarregamento: (mnemonico: string, etiqueta: EtiquetaSeparacaoModel) =>
+      onSeparado(mnemonico, posicao, etiqueta),
+    onDispose: () => {
+      setTimeout(() => {
+        void (async () => {
+          const mesa = remessa.mesaSeparacaoModel;
+          if (mesa.idEndereco !== -1) {
+            const r = await remessa.getItensDaMesa(mesa.idEndereco);
+            if (r.success) remessa.setFeixesNaMesa(r.payload);
+          }
+          await store.recarregarLista(store.resumoAlasAtual.idAla);
+        })();
+      }, 0);
+    },
+  });
+}
+
+/** The shipment lines of the load in this ala that still have quantity to pick. */
+export const CarregamentoListPendenteSeparacao = observer(function CarregamentoListPendenteSeparacao({
+  store,
+  onSeparado,
+}: {
+  store: CarregamentoController;
+  onSeparado: OnSeparado;
+}) {
+  const linhas = store.cargaData.remessasPendentes;
+  if (linhas.length === 0) return null;
+  return (
+    <section data-testid="secao-separacao" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
+      <span style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text })}>Pendente de Separação</span>
+      <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
+        Total a separar: {formatNumberBr(getTotalASeparar(linhas), 2)} kg
+      </span>
+      {linhas.map((l, i) =>
+        linhaCompleta(l) ? null : (
+          <CarregamentoMainCard
+            key={l.idItemSeparacao}
+            item={l}
+            tipo={CarregamentoTipoCard.main}
+            onSeparar={() => iniciarSeparacaoCarregamento(store, '', i, l, onSeparado, () => true)}
+            onVerEstoque={() => undefined}
+          />
+        ),
+      )}
+    </section>
+  );
+});
