@@ -67,3 +67,81 @@ test('a DT found by its plate is started and, with a line still to pick, cut on 
   const slot = data.carregamento as { cargas: { idCarga: number; statusAla: Record<string, number> }[] };
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
 });
+
+test('the loading road: load read pallets, unload one to a pre-loading address, finish with a cut', async ({ page, control }) => {
+  await abrirCarga(page, control);
+  const pronto = page.getByTestId('secao-pronto').last();
+  await expect(pronto.getByText('Total a carregar: 1.841 kg')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/10-a-carregar.png` });
+  await pronto.getByRole('button', { name: 'Carregar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoProntoParaCarregar');
+  await page.screenshot({ path: `${SHOTS}/11-pronto-para-carregar.png` });
+  await ler(page, 'P602');
+  await expect(page.getByTestId('palete-lido')).toHaveCount(1);
+  await ler(page, 'p601');
+  await expect(page.getByTestId('palete-lido')).toHaveCount(2);
+  await ler(page, 'P601');
+  await expect(page.getByText('Etiqueta não encontrada')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/12-lidas.png` });
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await expect(page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/13-confirmar.png` });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByText('Carregamento realizado com sucesso')).toBeVisible();
+
+  const descarregar = page.getByTestId('secao-descarregar').last();
+  await descarregar.getByRole('button', { name: 'Descarregar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDescarregar');
+  await page.screenshot({ path: `${SHOTS}/14-descarregar.png` });
+  await ler(page, 'P604');
+  await expect(page.getByTestId('palete-lido')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Descarregar' }).click();
+  await expect(page.getByText('Já existem remessas armazenadas para esse cliente')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/15-endereco.png` });
+  await ler(page, 'PRE-01');
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByText('Descarregamento realizado com sucesso')).toBeVisible();
+  await expect(page.getByTestId('secao-descarregar')).toHaveCount(0);
+  await expect(page.getByTestId('secao-separacao').last()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/16-depois-descarregar.png` });
+
+  await page.getByRole('tab', { name: 'Carregadas' }).click();
+  await expect(page.getByTestId('pagina-carregadas').getByTestId('palete-card')).toHaveCount(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/17-carregadas.png` });
+
+  await page.getByRole('button', { name: 'Finalizar Carregamento' }).click();
+  await page.getByRole('button', { name: 'Finalizar', exact: true }).click();
+  await page.getByText('Motivo', { exact: true }).click();
+  await page.getByText('Remessa cancelada').click();
+  await page.getByRole('button', { name: 'Solicitar Corte' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+
+  const validar = await corpos(control, '/api/v1/Carga/validarItem');
+  expect(validar.map((b) => Object.keys(b))).toEqual([
+    ['codBarras', 'idUsuario', 'dataSolicitacao'],
+    ['codBarras', 'idUsuario', 'dataSolicitacao'],
+  ]);
+  expect(validar.map((b) => b.codBarras)).toEqual(['414101000000000000602', '414101000000000000601']);
+  const [carregar] = await corpos(control, '/api/v1/Carga/carregarItens');
+  expect(Object.keys(carregar!)).toEqual(['idCarga', 'paletesCarregados', 'idUsuario', 'dataSolicitacao']);
+  expect(carregar).toMatchObject({ idCarga: 7001, paletesCarregados: [{ idPaleteSeparacao: 602 }, { idPaleteSeparacao: 601 }] });
+  const [descarga] = await corpos(control, '/api/v1/Carga/descarregarItens');
+  expect(Object.keys(descarga!)).toEqual(['idCarga', 'idEndereco', 'paletesCarregados', 'idUsuario', 'idAla', 'dataSolicitacao']);
+  expect(descarga).toMatchObject({ idCarga: 7001, idEndereco: 110, idAla: 1, paletesCarregados: [{ idPaleteSeparacao: 604 }] });
+  expect(descarga!.dataSolicitacao).toMatch(DATA);
+  const [corte] = await corpos(control, '/api/v1/Carga/solicitarCorte');
+  expect(corte).toMatchObject({ idCarga: 7001, idAla: 1, idMotivo: 1 });
+
+  const { data } = await control.state();
+  const slot = data.carregamento as {
+    cargas: { idCarga: number; statusAla: Record<string, number> }[];
+    paletes: { idPaleteSeparacao: number; situacao: string }[];
+    linhas: { idItemSeparacao: number; status: number }[];
+  };
+  expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
+  const situacao = Object.fromEntries(slot.paletes.map((p) => [p.idPaleteSeparacao, p.situacao]));
+  expect(situacao).toMatchObject({ 601: 'carregado', 602: 'carregado', 603: 'aCarregar', 604: 'descarregado' });
+  expect(slot.linhas.find((l) => l.idItemSeparacao === 81)!.status).toBe(7);
+});

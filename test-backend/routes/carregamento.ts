@@ -1,6 +1,7 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { agrupamentoSlot } from './agrupamento';
+import { separacaoSlot, type LinhaServidor } from './separacao';
 
 /** One shipment line of a DT in one ala. */
 export interface LinhaCargaServidor {
@@ -211,6 +212,53 @@ export function seedCarregamento(state: BackendState): void {
     palete(621, 5002, 1, 92, 700, 700, 'carregado', '2026-12-20T10:00:00.000Z'),
   ];
   slot.escritas = [];
+  // The picking area starts and picks lines from its own list: the lines still to pick join it.
+  for (const l of slot.linhas.filter((x) => x.status >= 1 && x.status <= 3))
+    separacaoSlot(state).linhas.push(linhaDeSeparacao(l));
+}
+
+function linhaDeSeparacao(l: LinhaCargaServidor): LinhaServidor {
+  return {
+    idItemSeparacao: l.idItemSeparacao,
+    idAla: l.idAla,
+    idRemessa: l.idRemessa,
+    seqRemessa: l.seqRemessa,
+    idCarga: l.idCarga,
+    ordenacaoDt: 1,
+    idProduto: l.idProduto,
+    descricaoProduto: l.produto,
+    gpdProduto: '',
+    gpmProduto: '',
+    skusValidos: [],
+    idCliente: l.idCliente,
+    nomeCliente: l.cliente,
+    cnpjCliente: '',
+    qtdRemessaCliente: 1,
+    itinerario: '',
+    observacaoRemessa: '',
+    qtdVendida: l.qtdVendida,
+    unidadeVendida: l.unidadeVendida,
+    qtdConvertida: l.qtdConvertida,
+    unidadeConvertida: 'KG',
+    fatorConversao: 1,
+    qtdUnidades: 0,
+    unidadeUnitaria: '',
+    contagemPeso: l.unidadeVendida.toUpperCase() === 'KG',
+    contagemUnitaria: false,
+    controleUnitizador: true,
+    paletizado: l.paletizado,
+    separacaoDireta: false,
+    pagamentoAntecipado: 0,
+    prioridade: 0,
+    status: l.status,
+    desvio: 0,
+    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    dataPrevistaCarregamento: null,
+    dataEnvioSeparacao: '2026-12-20T00:00:00.000Z',
+    dataPriorizacao: '2026-12-20T00:00:00.000Z',
+    itensPalete: [],
+    emSeparacaoPor: 0,
+  };
 }
 
 function statusAla(carga: CargaServidor, idAla: number): number {
@@ -393,6 +441,7 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
     paletizado: l.paletizado,
     prioridade: 0,
     desvio: 0,
+    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
   };
 }
 
