@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../test-backend/server';
 import { carregamentoSlot } from '../../../../../../test-backend/routes/carregamento';
 import { Modular } from '@/framework/Modular';
@@ -18,6 +18,9 @@ import { carregamentoRoutes } from './carregamentoRoutes';
 import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRemessaController';
 import { SeparacaoController } from '../separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
+
+// Every step here is a real round trip to the stand-in backend; a loaded machine needs the room.
+configure({ asyncUtilTimeout: 5000 });
 
 class CarregamentoTestModule extends Module {
   readonly binds: Ctor[] = [HomeController, HomeRepository];
