@@ -15,6 +15,7 @@ import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuica
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { carregamentoRoutes } from './carregamentoRoutes';
+import { CarregamentoController } from './controllers/CarregamentoController';
 import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRemessaController';
 import { SeparacaoController } from '../separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
@@ -137,4 +138,16 @@ export function mesaComFeixes(descricao: string, qtdFeixes: number): void {
 
 export function mesaAtual(): EnderecoArmazenamentoSeparacaoModel {
   return Modular.get(SeparacaoRemessaController).mesaSeparacaoModel;
+}
+
+/** Ala 1 of DT 7001 chosen and started as the summary page leaves it, the session on the same ala. */
+export async function iniciarAla1(home: HomeController): Promise<CarregamentoController> {
+  const store = Modular.get(CarregamentoController);
+  const alas = await store.getResumoAlas('7001');
+  store.setResumoAlasAtual(alas.payload.find((a) => a.idAla === 1)!);
+  store.setAlaAtual('ala A');
+  home.setAlaAtual(home.alasList.find((a) => a.idAla === 1)!);
+  store.iniciarResumoCarga((await store.getResumoCarga(1, 7001)).payload);
+  store.iniciarCarga((await store.postIniciarCarga(1, 7001, home.usuarioAtual.id)).payload);
+  return store;
 }

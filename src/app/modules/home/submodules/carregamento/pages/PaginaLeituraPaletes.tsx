@@ -24,6 +24,7 @@ import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { pesoDoCard } from '../utils/pesoDoCard';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { FaixaCarga } from './componentes_em_comum/FaixaCarga';
 
 type Palete = CarregamentoItemPaleteSeparadoModel;
 
@@ -151,10 +152,7 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', background: '#A1E5CC', borderRadius: 6, padding: '8px 10px' }}>
-              <span style={text}>D.T: {store.cargaData.idCarga}</span>
-              <span style={text}>Placa: {store.cargaData.placaVeiculo}</span>
-            </div>
+            <FaixaCarga dt={store.cargaData.idCarga} placa={store.cargaData.placaVeiculo} />
             {props.cabecalhoExtra?.(store)}
             <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>{props.instrucao}</span>
             <CustomTextFormField

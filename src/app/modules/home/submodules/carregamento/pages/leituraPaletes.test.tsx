@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
-import { CarregamentoController } from '../controllers/CarregamentoController';
-import { desligarBackend, falha, ler, montarBancada, rotaAtual, toasts } from '../carregamentoTestKit';
+import { desligarBackend, iniciarAla1, falha, ler, montarBancada, rotaAtual, toasts } from '../carregamentoTestKit';
 import { homeSlot } from '../../../../../../../test-backend/routes/home';
 import { paletePorEtiqueta } from './PaginaLeituraPaletes';
 import { clienteDosLidos, contadoresDescarga } from './CarregamentoDescarregarPage';
@@ -15,12 +14,7 @@ type Slot = Awaited<ReturnType<typeof montarBancada>>['slot'];
 async function abrir(rota: string, ajustar: (slot: Slot) => void = () => undefined) {
   const b = await montarBancada({ rota: '/home/' });
   ajustar(b.slot);
-  const store = Modular.get(CarregamentoController);
-  const alas = await store.getResumoAlas('7001');
-  store.setResumoAlasAtual(alas.payload.find((a) => a.idAla === 1)!);
-  b.home.setAlaAtual(b.home.alasList.find((a) => a.idAla === 1)!);
-  store.iniciarResumoCarga((await store.getResumoCarga(1, 7001)).payload);
-  store.iniciarCarga((await store.postIniciarCarga(1, 7001, 1)).payload);
+  const store = await iniciarAla1(b.home);
   act(() => void Modular.to.pushNamed('/home/carregamentoIniciarCarga'));
   await waitFor(() => expect(store.loading).toBe(false));
   act(() => void Modular.to.pushNamed(rota));

@@ -27,6 +27,7 @@ import { comLoading } from '../../utils/comLoading';
 import { useMontada } from '../../utils/useMontada';
 import { useReceptorScanner } from '../../utils/useReceptorScanner';
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
+import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 
 const BOX = {
   flex: 1,
@@ -183,22 +184,7 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   const body =
     alas.length > 0 ? (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            background: '#A1E5CC',
-            borderRadius: 6,
-            padding: '8px 10px',
-          }}
-        >
-          <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
-            D.T: {alas[0]!.idCarga}
-          </span>
-          <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
-            Placa: {alas[0]!.placa}
-          </span>
-        </div>
+        <FaixaCarga dt={alas[0]!.idCarga} placa={alas[0]!.placa} />
         {dts.length > 1 && (
           <div style={{ alignSelf: 'flex-end' }}>
             <CustomButton

@@ -27,6 +27,7 @@ import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/Ende
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 import { statusCarga } from '../../utils/statusCarga';
 import { useMontada } from '../../utils/useMontada';
+import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 
 /** Whole kilograms with "." between thousands; a figure to load never goes below 0. */
 export function pesoResumo(kg: number): string {
@@ -102,7 +103,6 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
     if (montada.current) showWarningToast(`${result.message} Cod.: ${result.statusCode}`);
   };
 
-  const text = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });
   const conteudo =
     resumo.remessas.length === 0 ? (
       <div style={{ textAlign: 'center', whiteSpace: 'pre-line', paddingTop: 40, ...getTextStyle(StyleType.subtitle, { color: AppColors.text }) }}>
@@ -110,10 +110,7 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
       </div>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', background: '#A1E5CC', borderRadius: 6, padding: '8px 10px' }}>
-          <span style={text}>D.T: {resumo.idCarga}</span>
-          <span style={text}>Placa: {resumo.placaVeiculo}</span>
-        </div>
+        <FaixaCarga dt={resumo.idCarga} placa={resumo.placaVeiculo} />
         <div data-testid="totais" style={{ background: AppColors.white, borderRadius: 6, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', gap: 6 }}>
             <Total rotulo="Total de Itens Remessa:" valor={String(resumo.totalRemessas)} />

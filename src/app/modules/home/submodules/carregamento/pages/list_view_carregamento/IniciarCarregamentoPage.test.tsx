@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
-import { CarregamentoController, copiaCarga } from '../../controllers/CarregamentoController';
-import { desligarBackend, falha, mesaComFeixes, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { copiaCarga } from '../../controllers/CarregamentoController';
+import { desligarBackend, iniciarAla1, falha, mesaComFeixes, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
 import { contadoresCarga } from './IniciarCarregamentoPage';
 import { pedeCorte } from './finalizarCarregamento';
 
@@ -14,13 +14,7 @@ type Slot = Awaited<ReturnType<typeof montarBancada>>['slot'];
 async function abrir(ajustar: (slot: Slot) => void = () => undefined) {
   const b = await montarBancada({ rota: '/home/' });
   ajustar(b.slot);
-  const store = Modular.get(CarregamentoController);
-  const alas = await store.getResumoAlas('7001');
-  store.setResumoAlasAtual(alas.payload.find((a) => a.idAla === 1)!);
-  store.setAlaAtual('ala A');
-  b.home.setAlaAtual(b.home.alasList.find((a) => a.idAla === 1)!);
-  store.iniciarResumoCarga((await store.getResumoCarga(1, 7001)).payload);
-  store.iniciarCarga((await store.postIniciarCarga(1, 7001, 1)).payload);
+  const store = await iniciarAla1(b.home);
   act(() => void Modular.to.pushNamed('/home/carregamentoResumoCarga'));
   act(() => void Modular.to.pushNamed('/home/carregamentoIniciarCarga'));
   await waitFor(() => expect(store.loading).toBe(false));

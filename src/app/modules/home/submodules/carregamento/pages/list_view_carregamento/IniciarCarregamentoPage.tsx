@@ -16,6 +16,7 @@ import { CarregamentoController } from '../../controllers/CarregamentoController
 import { statusCarga } from '../../utils/statusCarga';
 import { useMontada } from '../../utils/useMontada';
 import { finalizarCarregamento } from './finalizarCarregamento';
+import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 import { confirmarCarregamento } from './confirmarCarregamento';
 import { SecoesACarregar, PaginaCarregadas } from './widgets/secoesCarregamento';
 
@@ -122,7 +123,6 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
   };
   const c = contadoresCarga(store.resumoCargaData);
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
-  const bold = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });
   const aba_ = (i: number, rotulo: string) => (
     <button
       type="button"
@@ -165,18 +165,8 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
             {aba_(0, 'A carregar')}
             {aba_(1, 'Carregadas')}
           </div>
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              margin: '8px 12px 0',
-              background: '#A1E5CC',
-              borderRadius: 6,
-              padding: '8px 10px',
-            }}
-          >
-            <span style={bold}>DT: {store.cargaData.idCarga}</span>
-            <span style={bold}>Placa: {store.cargaData.placaVeiculo}</span>
+          <div style={{ margin: '8px 12px 0' }}>
+            <FaixaCarga rotuloDt="DT: " dt={store.cargaData.idCarga} placa={store.cargaData.placaVeiculo} />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
             <div

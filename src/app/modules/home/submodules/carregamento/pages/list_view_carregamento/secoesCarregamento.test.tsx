@@ -3,8 +3,7 @@ import { Modular } from '@/framework/Modular';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
-import { CarregamentoController } from '../../controllers/CarregamentoController';
-import { desligarBackend, falha, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { desligarBackend, iniciarAla1, falha, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
 import { getTotalASeparar, linhaCompleta } from './widgets/CarregamentoListPendenteSeparacao';
 import { totalACarregar } from './widgets/secoesCarregamento';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
@@ -13,12 +12,7 @@ afterAll(() => desligarBackend());
 
 async function abrir() {
   const b = await montarBancada({ rota: '/home/' });
-  const store = Modular.get(CarregamentoController);
-  const alas = await store.getResumoAlas('7001');
-  store.setResumoAlasAtual(alas.payload.find((a) => a.idAla === 1)!);
-  b.home.setAlaAtual(b.home.alasList.find((a) => a.idAla === 1)!);
-  store.iniciarResumoCarga((await store.getResumoCarga(1, 7001)).payload);
-  store.iniciarCarga((await store.postIniciarCarga(1, 7001, 1)).payload);
+  const store = await iniciarAla1(b.home);
   act(() => void Modular.to.pushNamed('/home/carregamentoIniciarCarga'));
   await waitFor(() => expect(screen.getByTestId('secao-separacao')).toBeInTheDocument());
   b.backend.state.received.length = 0;
