@@ -11,6 +11,8 @@ const vite = (extra, env = {}) =>
 // points nowhere, so nothing leaves the machine.
 if (!vite([]) || !vite(['--outDir', 'dist-bench-dsn'], { VITE_SENTRY_DSN: 'http://bench@127.0.0.1:9/1' }))
   process.exit(1);
+// The picking benchmark starts on the full home menu.
+if (!vite(['--outDir', 'dist-menu'], { VITE_START_ON_INVENTARIO: 'false' })) process.exit(1);
 for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.bench.ts'))
   .sort()) {
