@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CheckCircleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
@@ -9,16 +9,12 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
-import { getTextStyle } from '@/design_system/themes/getTextStyle';
-import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -29,8 +25,9 @@ import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/w
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
+import { useUmaVez } from '../utils/useUmaVez';
+import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { abrirMovimentacaoDoGrupo } from '../utils/dialogosDaSeparacao';
-import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 import { RotaType, rotaDeRetorno } from './RotaType';
 
 export interface AgruparPageProps {
@@ -52,7 +49,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const etiqueta = useRef(EtiquetaSeparacaoModel.create());
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
-  const ocupado = useRef(false);
+  const umaVez = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
   ultimos.current = props;
@@ -90,17 +87,6 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo !== '') ler(codigo);
   });
-
-  /** One write at a time: a second tap while one runs does nothing. */
-  const umaVez = async (fazer: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await fazer();
-    } finally {
-      ocupado.current = false;
-    }
-  };
 
   const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted });
 
@@ -282,39 +268,16 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
             boxSizing: 'border-box',
           }}
         >
-          <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
-            Para agrupar, bipe mais etiquetas do mesmo cliente.
-          </span>
-          <CustomTextFormField
-            type={TextFormFieldType.etiqueta}
-            controller={campo}
-            labelText="Código Etiqueta"
-            autofocus={false}
-            suffix={
-              <button
-                type="button"
-                aria-label="Ler etiqueta digitada"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => ler(campo.text)}
-              >
-                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+          <LeituraEtiquetas
+            dica="Para agrupar, bipe mais etiquetas do mesmo cliente."
+            campo={campo}
+            onLer={ler}
+            lidas={lidas}
+            onRemover={(p) => {
+              store.removerPaleteAgrupadoCliente(p);
+              showSuccessToast('Etiqueta removida!');
+            }}
           />
-          <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
-            {`Total de etiquetas lidas: ${lidas.length}`}
-          </span>
-          {lidas.map((p) => (
-            <PaleteAgrupamentoCard
-              key={`${p.idPaleteSeparacao}-${p.mnemonico}`}
-              palete={p}
-              variante={p.paletesAgrupados.length > 0 ? 'agroupNoBtn' : 'noBtn'}
-              onRemover={() => {
-                store.removerPaleteAgrupadoCliente(p);
-                showSuccessToast('Etiqueta removida!');
-              }}
-            />
-          ))}
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ArrowRightStartOnRectangleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { ArrowRightStartOnRectangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -20,8 +20,6 @@ import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -33,6 +31,8 @@ import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/w
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
+import { useUmaVez } from '../utils/useUmaVez';
+import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 
 export interface DesagruparPageProps {
@@ -71,7 +71,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   const [campo] = useState(() => new TextEditingController());
   const bloqueado = useRef(false);
-  const ocupado = useRef(false);
+  const umaVez = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
   ultimos.current = props;
@@ -238,16 +238,6 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
     });
   };
 
-  const umaVez = async (fazer: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await fazer();
-    } finally {
-      ocupado.current = false;
-    }
-  };
-
   const remessas = new Set(grupo.paletesAgrupados.map((p) => p.idRemessa)).size;
 
   return (
@@ -314,39 +304,16 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
             ))}
           {remocao && (
             <>
-              <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
-                Para desagrupar, bipe mais etiquetas do mesmo cliente.
-              </span>
-              <CustomTextFormField
-                type={TextFormFieldType.etiqueta}
-                controller={campo}
-                labelText="Código Etiqueta"
-                autofocus={false}
-                suffix={
-                  <button
-                    type="button"
-                    aria-label="Ler etiqueta digitada"
-                    style={{ border: 'none', background: 'none' }}
-                    onClick={() => ler(campo.text)}
-                  >
-                    <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-                  </button>
-                }
+              <LeituraEtiquetas
+                dica="Para desagrupar, bipe mais etiquetas do mesmo cliente."
+                campo={campo}
+                onLer={ler}
+                lidas={lidas}
+                onRemover={(p) => {
+                  setLidas(lidasAgora.current.filter((x) => x !== p));
+                  showSuccessToast('Etiqueta removida!', 700);
+                }}
               />
-              <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
-                {`Total de etiquetas lidas: ${lidas.length}`}
-              </span>
-              {lidas.map((p) => (
-                <PaleteAgrupamentoCard
-                  key={`${p.idPaleteSeparacao}-${p.mnemonico}`}
-                  palete={p}
-                  variante="noBtn"
-                  onRemover={() => {
-                    setLidas(lidasAgora.current.filter((x) => x !== p));
-                    showSuccessToast('Etiqueta removida!', 700);
-                  }}
-                />
-              ))}
             </>
           )}
         </div>
