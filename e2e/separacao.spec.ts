@@ -14,8 +14,12 @@ test('picking home: the three tabs, search and chips, a started line and an open
   await page.getByText('Separação', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
 
+  // Other roads add lines of their own to the demo set, so the count is the backend's.
+  const { data } = await control.state();
+  const linhas = (data.separacao as { linhas: { idAla: number; emSeparacaoPor: number }[] }).linhas;
+  const daAla = linhas.filter((l) => l.idAla === 1 && l.emSeparacaoPor === 0).length;
   const aSeparar = page.getByTestId('a-separar');
-  await expect(aSeparar.getByText('Itens encontrados: 241')).toBeVisible();
+  await expect(aSeparar.getByText(`Itens encontrados: ${daAla}`)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'A Separar' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot(shot('a-separar'));
   const lista = (await control.requests()).filter((r) => r.path === '/api/v1/remessa');
