@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { semearLeiturasNoDispositivo } from '../e2e/seedReadings';
-import { inventarioSlot, type ProdutoServidor } from '../test-backend/routes/inventario';
+import { inventarioSlot, produto as produtoServidor } from '../test-backend/routes/inventario';
 
 const PRODUTOS = 100_000;
 const LEITURAS = 20_000;
@@ -37,27 +37,6 @@ function figura(nome: string, valor: number, unidade: string, meta: number): voi
 
 /** A 13-digit barcode whose first twelve digits are the product's own, as real ones are. */
 const eanDe = (id: number) => String(7_890_000_000_000 + id * 10);
-
-function produto(id: number): ProdutoServidor {
-  const ean = eanDe(id);
-  return {
-    idProduto: id,
-    descricao: `PRODUTO ${id}`,
-    codigoBarras: ean,
-    codFornecedor: `F${id}`,
-    sku: id,
-    lote: '',
-    kit: false,
-    paletizado: false,
-    contagemPeso: false,
-    observacao: null,
-    variacoes: [],
-    unidades: [
-      { sku_unidade_str: 'UN', fator_double: 1, total_double: 1, unidadePadrao: true, codigoBarrasText: ean },
-    ],
-    modificadoEm: '2025-01-01T00:00:00.000Z',
-  };
-}
 
 /** A GS1 label of the product with a quantity of 1 and its own serial, so it is saved without a dialog. */
 function etiquetaGs1(idProduto: number, serial: number): string {
@@ -227,7 +206,10 @@ async function main(): Promise<void> {
     const demo = slot.produtos;
     slot.produtos = [
       ...demo,
-      ...Array.from({ length: PRODUTOS - demo.length }, (_, i) => produto(10_000 + i)),
+      ...Array.from({ length: PRODUTOS - demo.length }, (_, i) => {
+        const id = 10_000 + i;
+        return produtoServidor(id, eanDe(id), `PRODUTO ${id}`);
+      }),
     ];
     const { context, page } = await novaPagina(browser);
     const cdp = await context.newCDPSession(page);

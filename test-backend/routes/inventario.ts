@@ -91,7 +91,13 @@ export function leituraKey(idInventario: number, idContagem: number, idArea: num
   return `${idInventario}_${idContagem}_${idArea}_${codigo}`;
 }
 
-function produto(id: number, codigoBarras: string, descricao: string, extra: Partial<ProdutoServidor> = {}) {
+/** A catalogue product as the server sends it, sold by the unit; also what the benchmark fills the catalogue with. */
+export function produto(
+  id: number,
+  codigoBarras: string,
+  descricao: string,
+  extra: Partial<ProdutoServidor> = {},
+) {
   return {
     idProduto: id,
     descricao,
