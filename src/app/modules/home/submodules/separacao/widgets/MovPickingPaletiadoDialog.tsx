@@ -31,6 +31,7 @@ import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movime
 import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
 import { MesaSheetFrame } from './MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
@@ -241,9 +242,26 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
               </button>
             }
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}>
-            <span>{`Itens: ${u.itens.length}`}</span>
-            <span>{`Peso Total: ${formatNumberBr(u.peso, 2)} Kg`}</span>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              ...texto(StyleType.captionBold),
+            }}
+          >
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              <span>{`Itens: ${u.itens.length}`}</span>
+              <span>{`Peso Total: ${formatNumberBr(u.peso, 2)} Kg`}</span>
+            </span>
+            <CustomButton
+              type={ButtonType.primarySmallOutline}
+              label="Ver Itens"
+              centerText
+              width={110}
+              height={36}
+              onPressed={() => showItensPaleteFexAbert(props.aberto, redesenhar)}
+            />
           </div>
           {item.codigoBarras !== '' && (
             <FeixeBipadoMesaCard
