@@ -63,6 +63,13 @@ test.describe('design kit showcase', () => {
     await shot(page, 'toasts');
     await open.click();
     await expect(page.getByText('Ocorreu um erro.')).toHaveCount(2);
+    // What lies under a toast takes the tap, not the toast.
+    const box = (await page.locator('.ds-toast').first().boundingBox())!;
+    const sobToast = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.ds-toast') ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(sobToast).toBeNull();
   });
 
   test('the printer menu lists the current ala first', async ({ page }) => {
