@@ -21,6 +21,15 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await expect(page.getByText('v2.03.023-inv-varnok')).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/signin.png' });
+    // No letter of a button label is cut off, descenders included.
+    for (const name of ['Entrar', 'Configurar']) {
+      const cortado = await page
+        .getByRole('button', { name, exact: true })
+        .locator('span')
+        .first()
+        .evaluate((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth);
+      expect(cortado, name).toBe(false);
+    }
     await typeCredentials(page, 'operador', 'demo123');
     await expect.poll(() => topRoute(page)).toMatch(/^\/home\//);
     expect(await page.getByText('Centro Distribuição', { exact: true }).count()).toBe(0);

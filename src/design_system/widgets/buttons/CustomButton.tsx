@@ -26,7 +26,13 @@ export interface CustomButtonProps {
   isLoading?: boolean;
 }
 
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+// The line box is taller than the glyphs so that a cut-off label never loses its descenders.
+const ellipsis: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  lineHeight: 1.3,
+};
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { UserCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
 import { BuildSettings } from '@/core/consts/BuildSettings';
@@ -61,6 +62,7 @@ export function SignInPage() {
           <CustomButton
             type={ButtonType.primarySmall}
             label="Entrar"
+            icon={UserCircleIcon}
             width="45vw"
             height={37}
             onPressed={() => runSignIn(userController.text, passwordController.text, busy)}
@@ -89,6 +91,7 @@ export function SignInPage() {
           <CustomButton
             type={ButtonType.primarySmallOutline}
             label="Configurar"
+            icon={UserCircleIcon}
             width={130}
             height={30}
             onPressed={() => Modular.get(SignInController).confirmPasswordConfig()}

@@ -225,21 +225,14 @@ describe('a scanned or typed area', () => {
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });
 
-  it('by address: a scanned address of the list opens with its totals', async () => {
+  it.each([
+    ['an address of the list', '01 001 a'],
+    ['a code that is neither an area nor an address', '02-010-B'],
+  ])('by address: %s is not an area and opens nothing', async (_n, code) => {
     const f = fakes();
     const store = new InventarioInicialAreaPageController(f.deps);
     await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 4, peso: 2 }]));
-    act(() => store.codigoBusca('01 001 a'));
-    const [areaAberta, endereco] = vi.mocked(f.deps.abrirLeitura).mock.calls[0]!;
-    expect([areaAberta.idArea, areaAberta.idContagemInventario]).toEqual([-1, 12]);
-    expect([endereco?.enderecoCodigoBarras, endereco?.volumes]).toEqual(['01-001-A', 4]);
-  });
-
-  it('by address: a code that is neither an area nor an address of the list opens nothing', async () => {
-    const f = fakes();
-    const store = new InventarioInicialAreaPageController(f.deps);
-    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 4, peso: 2 }]));
-    act(() => store.codigoBusca('02-010-B'));
+    act(() => store.codigoBusca(code));
     expect(toasts()).toContain('Área não encontrada!');
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });

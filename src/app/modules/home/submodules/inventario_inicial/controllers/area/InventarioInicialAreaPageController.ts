@@ -192,20 +192,6 @@ export class InventarioInicialAreaPageController {
     return this.areas.find((a) => removeChars(a.descricaoArea) === code) ?? null;
   }
 
-  /**
-   * In inventories counted by address, scanning an address of the list opens it as a tap on its
-   * card does. An unknown code opens nothing: a mistyped code, or one read before the list has
-   * loaded, must not start a count at a place that is not part of the inventory.
-   */
-  getEnderecoBipado(): InventarioInicialEnderecosInternosModel | null {
-    const code = removeChars(this.codigoEnderecoTextController.text);
-    if (code === '') return null;
-    return (
-      this.inventarioSelecionado.enderecosLidos.find((e) => removeChars(e.enderecoCodigoBarras) === code) ??
-      null
-    );
-  }
-
   onBipArea(): void {
     if (this.codigoEnderecoTextController.text === '') {
       showWarningToast('Informe ou bipe um endereço para continuar.');
@@ -213,9 +199,7 @@ export class InventarioInicialAreaPageController {
     }
     const area = this.getAreaBipada();
     if (!area) {
-      const endereco = this.porFornecedor ? null : this.getEnderecoBipado();
-      if (endereco) this.iniciarContinuarContagem(this.areaDoEndereco(), endereco);
-      else showWarningToast('Área não encontrada!');
+      showWarningToast('Área não encontrada!');
       return;
     }
     if (this.porFornecedor) {

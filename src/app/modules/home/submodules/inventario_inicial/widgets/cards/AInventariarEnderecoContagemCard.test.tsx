@@ -31,6 +31,7 @@ describe('area card', () => {
     expect(screen.getByText('EM CONFERÊNCIA')).toBeInTheDocument();
     expect(screen.getByTestId('area-card-lidos')).toHaveTextContent('11 Vol');
     expect(screen.getByTestId('area-card-pendentes')).toHaveTextContent('2 Vol');
+    expect(screen.getByTestId('area-card-pendentes').querySelector('svg')?.dataset.icon).toBe('download-off');
     expect(screen.getByTestId('area-card-exclusoes')).toHaveTextContent('1 Vol');
     expect(strip()).toEqual(['Continuar contagem', 'Finalizar área']);
   });

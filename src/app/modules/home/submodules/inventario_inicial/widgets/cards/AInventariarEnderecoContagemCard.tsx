@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
   ArchiveBoxXMarkIcon,
-  CloudArrowUpIcon,
   MapPinIcon,
   ScaleIcon,
   Square3Stack3DIcon,
 } from '@heroicons/react/24/outline';
+import { DownloadOffIcon } from './DownloadOffIcon';
 import { StatusContagemInventarioArea as Status } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -190,7 +190,7 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
             />
             {temNumero(p.volumesPendentes) && (
               <IconTextRow
-                icon={CloudArrowUpIcon}
+                icon={DownloadOffIcon}
                 text={`${p.volumesPendentes} Vol`}
                 testId="area-card-pendentes"
               />
