@@ -30,6 +30,18 @@ test.describe('sign-in', () => {
         .evaluate((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth);
       expect(cortado, name).toBe(false);
     }
+    // A gloved tap just outside a small button's drawn edge still reaches it.
+    for (const [name, dy] of [
+      ['Configurar', 22],
+      ['Entrar', -22],
+    ] as const) {
+      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const alvo = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+        [b.x + b.width / 2, b.y + b.height / 2 + dy],
+      );
+      expect(alvo, name).toBe(name);
+    }
     await typeCredentials(page, 'operador', 'demo123');
     await expect.poll(() => topRoute(page)).toMatch(/^\/home\//);
     expect(await page.getByText('Centro Distribuição', { exact: true }).count()).toBe(0);

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { HIT_AREA_48 } from './hitArea';
 import { ClockIcon, EyeIcon, UserCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -143,6 +144,7 @@ export function CustomButton(props: CustomButtonProps) {
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       style={style}
       disabled={ignoresTaps}
       aria-label={type === ButtonType.icon ? label || 'botão' : undefined}

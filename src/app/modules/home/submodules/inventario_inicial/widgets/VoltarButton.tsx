@@ -1,4 +1,5 @@
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 import { AppColors } from '@/design_system/themes/AppColors';
 
 /** The back arrow of the inventory pages' app bars. */
@@ -7,6 +8,7 @@ export function VoltarButton({ onPressed }: { onPressed: () => void }) {
     <button
       type="button"
       aria-label="Voltar"
+      className={HIT_AREA_48}
       onClick={onPressed}
       style={{
         border: 'none',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 import { PencilSquareIcon, ScaleIcon, Square3Stack3DIcon, TrashIcon } from '@heroicons/react/24/outline';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
@@ -122,12 +123,26 @@ export function AInventariarEtiquetaCard({
         >
           {e.isKit && <CustomBadge type={BadgeType.orange} label="PRODUTO KIT" />}
           {onTapEdit && (
-            <button type="button" aria-label="Editar" style={iconButton} onClick={onTapEdit}>
+            <button
+              type="button"
+              aria-label="Editar"
+              className={HIT_AREA_48}
+              style={iconButton}
+              onClick={onTapEdit}
+            >
               <PencilSquareIcon aria-hidden width={20} height={20} color={AppColors.primary} />
             </button>
           )}
           {onTapDelete && (
-            <button type="button" aria-label="Excluir" style={iconButton} onClick={onTapDelete}>
+            <button
+              type="button"
+              aria-label="Excluir"
+              className={HIT_AREA_48}
+              // Centres 48 px apart, so the two tap areas never overlap and a tap meant to edit
+              // cannot delete.
+              style={onTapEdit ? { ...iconButton, marginLeft: 20 } : iconButton}
+              onClick={onTapDelete}
+            >
               <TrashIcon aria-hidden width={20} height={20} color={AppColors.darkRed} />
             </button>
           )}

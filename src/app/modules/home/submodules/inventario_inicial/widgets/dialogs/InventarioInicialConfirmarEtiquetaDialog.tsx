@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 import { PrinterIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
@@ -94,6 +95,7 @@ export function InventarioInicialConfirmarEtiquetaDialog(
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           style={{ border: 'none', background: 'none', padding: 0 }}
           onClick={() => {
             receiver.stop();
@@ -126,6 +128,7 @@ export function InventarioInicialConfirmarEtiquetaDialog(
             <button
               type="button"
               aria-label="Ler etiqueta"
+              className={HIT_AREA_48}
               style={{ border: 'none', background: 'none' }}
               onClick={() => void confirmar()}
             >
