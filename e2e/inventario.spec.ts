@@ -266,7 +266,11 @@ test.describe('inventory counting road', () => {
     await expect(page.getByText('Bipe um endereço para iniciar')).toBeVisible();
     await expect(page.getByTestId('area-card')).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/10-enderecos.png` });
+    // The scanner opens areas by their description; an address of the list opens from its card.
     await scan(page, '01-002-A');
+    await expect(page.getByText('Área não encontrada!')).toBeVisible();
+    expect(await topRoute(page)).toBe(AREAS);
+    await page.getByTestId('area-card').filter({ hasText: '01-002-A' }).click();
     await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
     await expect(page.getByRole('button', { name: 'Finalizar Inventário do Endereço' })).toBeVisible();
     await expect(page.getByText('Bipe ou digite o Código')).toBeVisible();
