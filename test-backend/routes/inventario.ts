@@ -200,6 +200,27 @@ export function seedInventario(state: BackendState): void {
       parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: false },
       itens: [{ chave: '7891000100011', descricao: 'PISO CERAMICO 60X60 BEGE' }],
     },
+    // By supplier: its areas are counted by scanning the products' EANs and finished on the
+    // server, so a new user can go through a whole count with the demo codes alone.
+    {
+      idInventario: 14,
+      status: 3,
+      tipo: 5,
+      dataCadastro: '2025-03-10T11:00:00.000Z',
+      totalVolumes: 3,
+      qtdSkus: 3,
+      totalAreas: 2,
+      qtdEsperada: 450,
+      operadores: [10, 11, 12],
+      areas: [area(7, 'AREA C - FORNECEDOR', 350), area(8, 'AREA D - FORNECEDOR', 351)],
+      enderecos: [],
+      produtos: [501, 502, 503],
+      parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: false },
+      itens: [
+        { chave: '7891000100011', descricao: 'PISO CERAMICO 60X60 BEGE' },
+        { chave: '7891000100028', descricao: 'PORCELANATO 80X80 CINZA' },
+      ],
+    },
   ];
 }
 
