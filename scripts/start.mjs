@@ -9,9 +9,11 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// A group of its own, so a stop reaches the backend itself and not only the npx in front of it.
 const server = spawn('npx', ['tsx', 'test-backend/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, STATIC_DIR: 'dist' },
+  detached: true,
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
@@ -24,7 +26,24 @@ server.stdout.on('data', (chunk) => {
     console.log('Press Ctrl+C to stop.');
   }
 });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // The group is already gone.
+  }
+  // A backend that ignores the request is ended for good after a moment.
+  setTimeout(() => {
+    try {
+      process.kill(-server.pid, 'SIGKILL');
+    } catch {
+      // Gone.
+    }
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  }, 3000).unref();
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -229,7 +229,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
   });
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((r) => server.listen(options.port ?? 0, host, r));
+  // A port already taken (or refused) rejects here instead of surfacing later as an uncaught event.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   state.baseUrl = `http://${host}:${port}`;
