@@ -14,6 +14,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { textoDoExtraData, useReceptorScanner } from '../../utils/useReceptorScanner';
+import { useUmaVez } from '../../utils/useUmaVez';
 
 export enum MovimentacaoDialogType {
   separacao = 'separacao',
@@ -68,7 +69,7 @@ export function MovimentacaoDialog(props: MovimentacaoDialogProps) {
       .join(', '),
   );
   const [clienteCampo] = useState(() => new TextEditingController(cliente));
-  const [ocupado, setOcupado] = useState(false);
+  const [ocupado, umaVez] = useUmaVez();
 
   const confirmar = async (texto: string) => {
     if (ocupado) return;
@@ -77,12 +78,7 @@ export function MovimentacaoDialog(props: MovimentacaoDialogProps) {
       showWarningToast(r.aviso);
       return;
     }
-    setOcupado(true);
-    try {
-      await props.onEnderecoConfirmado(r.idEndereco);
-    } finally {
-      setOcupado(false);
-    }
+    await umaVez(() => props.onEnderecoConfirmado(r.idEndereco));
   };
 
   const receptor = useReceptorScanner((m) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -19,6 +19,7 @@ import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoRemessaFuncoesView } from '../../utils/SeparacaoRemessaFuncoesView';
 import { ehTonelada, palavraFeixe } from '../../utils/unidadesSeparacao';
+import { useUmaVez } from '../../utils/useUmaVez';
 import { CalculadoraCustom } from './CalculadoraCustom';
 import { FeixeCard, FeixeCardType } from './FeixeCard';
 import { QuadroQuantidades } from './QuadroQuantidades';
@@ -182,8 +183,7 @@ const CalculadoraSheet = observer(function CalculadoraSheet({
 }: SheetProps) {
   const [separacao] = useState(() => Modular.get(SeparacaoController));
   const [remessa] = useState(() => Modular.get(SeparacaoRemessaController));
-  const [ocupado, setOcupado] = useState(false);
-  const ocupadoRef = useRef(false);
+  const [ocupado, umaVez] = useUmaVez();
   usePopScope(false);
   const item = remessa.itemSeparacao;
   const { feixe } = args;
@@ -193,19 +193,6 @@ const CalculadoraSheet = observer(function CalculadoraSheet({
   const limite = porPesoOuUnidade ? maxSum : pendente;
   const palavra = palavraFeixe(item.controleUnitizador);
   const fator = item.fatorConversao;
-
-  /** One record action at a time: a second tap while the first settles does nothing. */
-  const umaVez = async (acao: () => Promise<unknown>) => {
-    if (ocupadoRef.current) return;
-    ocupadoRef.current = true;
-    setOcupado(true);
-    try {
-      await acao();
-    } finally {
-      ocupadoRef.current = false;
-      setOcupado(false);
-    }
-  };
 
   const resetarLeitura = () => {
     const agora = remessa.getQtdPendenteSep(remessa.getQtdEmSeparacao(separacao.feixesEmSeparacao));
@@ -274,7 +261,7 @@ const CalculadoraSheet = observer(function CalculadoraSheet({
   };
 
   const onAdicionar = async (q: number) => {
-    if (ocupadoRef.current) return;
+    if (ocupado) return;
     if (!porPesoOuUnidade) {
       const d = decidirQuantidade(q, feixe.qtd, item.controleUnitizador);
       if (d.tipo === 'recusar') {

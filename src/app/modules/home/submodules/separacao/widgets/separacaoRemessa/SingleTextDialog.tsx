@@ -12,6 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { useUmaVez } from '../../utils/useUmaVez';
 
 /** A weight typed the Brazilian way: "1.234,56" is 1234.56. */
 export function lerPeso(texto: string): number | null {
@@ -40,8 +41,7 @@ export interface SingleTextDialogProps {
  */
 export function SingleTextDialog(props: SingleTextDialogProps) {
   const [controller] = useState(() => new TextEditingController());
-  const [ocupado, setOcupado] = useState(false);
-  const ocupadoRef = useRef(false);
+  const [ocupado, umaVez] = useUmaVez();
   const onFechar = useRef(props.onFechar);
   onFechar.current = props.onFechar;
   useEffect(
@@ -52,7 +52,6 @@ export function SingleTextDialog(props: SingleTextDialogProps) {
   );
 
   const confirmar = async () => {
-    if (ocupadoRef.current) return;
     if (controller.text.trim() === '') {
       showWarningToast('Digite algum valor');
       return;
@@ -62,14 +61,7 @@ export function SingleTextDialog(props: SingleTextDialogProps) {
       showWarningToast('Digite algum valor');
       return;
     }
-    ocupadoRef.current = true;
-    setOcupado(true);
-    try {
-      await props.onConfirmar(peso);
-    } finally {
-      ocupadoRef.current = false;
-      setOcupado(false);
-    }
+    await umaVez(() => props.onConfirmar(peso));
   };
 
   const texto = getTextStyle(StyleType.caption, { color: AppColors.text });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
@@ -11,6 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { useUmaVez } from '../../utils/useUmaVez';
 
 export enum TypeCorteAcrescimo {
   corte = 'corte',
@@ -36,24 +37,15 @@ export function SolicitarCorteAcrescimoDialog({
 }: SolicitarCorteAcrescimoDialogProps) {
   const [observacao] = useState(() => new TextEditingController());
   const [idMotivo, setIdMotivo] = useState(motivos[0]?.idMotivoCorte ?? 0);
-  const [ocupado, setOcupado] = useState(false);
-  const ocupadoRef = useRef(false);
+  const [ocupado, umaVez] = useUmaVez();
   const corte = tipo === TypeCorteAcrescimo.corte;
 
   const finalizar = async () => {
-    if (ocupadoRef.current) return;
     if (observacao.text.length < 10) {
       showWarningToast('Insira uma observação de pelo menos 10 caracteres!', 1500);
       return;
     }
-    ocupadoRef.current = true;
-    setOcupado(true);
-    try {
-      await onSolicitar(idMotivo, observacao.text);
-    } finally {
-      ocupadoRef.current = false;
-      setOcupado(false);
-    }
+    await umaVez(() => onSolicitar(idMotivo, observacao.text));
   };
 
   const texto = getTextStyle(StyleType.caption, { color: AppColors.text });

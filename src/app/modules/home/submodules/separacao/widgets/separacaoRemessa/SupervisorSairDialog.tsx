@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -8,6 +7,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { useUmaVez } from '../../utils/useUmaVez';
 
 export interface SupervisorSairDialogProps {
   usuario: TextEditingController;
@@ -18,10 +18,8 @@ export interface SupervisorSairDialogProps {
 
 /** A supervisor's credentials, asked before leaving with a picking label still unread. */
 export function SupervisorSairDialog({ usuario, senha, cancelar, confirmar }: SupervisorSairDialogProps) {
-  const [ocupado, setOcupado] = useState(false);
-  const ocupadoRef = useRef(false);
+  const [ocupado, umaVez] = useUmaVez();
   const onConfirmar = async () => {
-    if (ocupadoRef.current) return;
     if (usuario.text === '') {
       showWarningToast('O Usuário é obrigatório.');
       return;
@@ -30,14 +28,7 @@ export function SupervisorSairDialog({ usuario, senha, cancelar, confirmar }: Su
       showWarningToast('A Senha é obrigatória.');
       return;
     }
-    ocupadoRef.current = true;
-    setOcupado(true);
-    try {
-      await confirmar(usuario.text, senha.text);
-    } finally {
-      ocupadoRef.current = false;
-      setOcupado(false);
-    }
+    await umaVez(() => confirmar(usuario.text, senha.text));
   };
   return (
     <div
