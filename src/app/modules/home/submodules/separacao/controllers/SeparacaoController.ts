@@ -605,9 +605,15 @@ export class SeparacaoController {
     const chip = this.filtroRapidoSelecionado;
     if (chip) this.aplicarFiltroRapido(chip);
     this.setFiltersCount(CurrentFilterOrderPage.aSeparar);
-    this.remessasASepararComFiltro.sort((a, b) => Number(b.status === 3) - Number(a.status === 3));
-    this.listaASeparar.sort((a, b) => Number(b.prioridade === 1) - Number(a.prioridade === 1));
-    this.ordenarRemessas(CurrentFilterOrderPage.aSeparar, this.orderByASeparar);
+    // The chosen order first; among equals priority lines, then lines being picked (one sort).
+    const ordem = comparadorASeparar(this.orderByASeparar);
+    this.listaASeparar.sort(
+      (a, b) =>
+        (ordem ? ordem(a, b) : 0) ||
+        Number(b.prioridade === 1) - Number(a.prioridade === 1) ||
+        Number(b.status === 3) - Number(a.status === 3),
+    );
+    this.tocar();
   }
 
   /** Loads A Separar for the aisle; an answer overtaken by a later load is dropped, a failure keeps the list. */

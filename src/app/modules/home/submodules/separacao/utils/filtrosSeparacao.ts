@@ -6,18 +6,16 @@ import { removeChars } from '@/core/utils/removeChars';
 import { aplicarChips, type Chip } from './aplicarChips';
 
 /** Normalised texts of a record, kept while the record lives: a keystroke re-reads them thousands of times. */
-const cache = new WeakMap<object, Map<string, string>>();
+const cache = new WeakMap<object, Record<string, [string, string]>>();
 
 function norm(dono: object, campo: string, valor: string): string {
   let m = cache.get(dono);
-  if (!m) cache.set(dono, (m = new Map<string, string>()));
-  let v = m.get(campo);
-  if (v === undefined || m.get(`${campo}\u0000`) !== valor) {
-    v = removeChars(valor);
-    m.set(campo, v);
-    m.set(`${campo}\u0000`, valor);
-  }
-  return v;
+  if (!m) cache.set(dono, (m = {}));
+  const visto = m[campo];
+  if (visto !== undefined && visto[0] === valor) return visto[1];
+  const n = removeChars(valor);
+  m[campo] = [valor, n];
+  return n;
 }
 
 const contem = (dono: object, campo: string, valor: string, t: string) =>
@@ -157,19 +155,22 @@ export function filtrarFeixesAbertos(feixes: readonly FeixeAbertoModel[], seleci
   return aplicarChips(feixes, selecionados, chipFeixesAbertos);
 }
 
-/** Collects, rule by rule, the items that match; each item once, where it first matched. */
+/**
+ * Collects, rule by rule, the items that match: first every item of the first rule, in list
+ * order, then those of the second that were not taken, and so on. One pass: each item goes to
+ * the first rule it matches.
+ */
 function coletar<T>(itens: readonly T[], regras: ((item: T) => boolean)[]): T[] {
-  const vistos = new Set<T>();
-  const out: T[] = [];
-  for (const regra of regras) {
-    for (const item of itens) {
-      if (!vistos.has(item) && regra(item)) {
-        vistos.add(item);
-        out.push(item);
+  const grupos: T[][] = regras.map(() => []);
+  for (const item of itens) {
+    for (let k = 0; k < regras.length; k++) {
+      if (regras[k]!(item)) {
+        grupos[k]!.push(item);
+        break;
       }
     }
   }
-  return out;
+  return grupos.flat();
 }
 
 /**

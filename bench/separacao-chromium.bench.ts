@@ -1,0 +1,128 @@
+// The A Separar tab with 5,000 shipment lines as a terminal lives it: the menu build in Chromium at
+// 360 × 740. Two p95 figures: from the list's answer to the first rows drawn, and from a search
+// keystroke (the last character typed in the sheet's search, then its search icon) to the rows drawn
+// again. Nothing fails on time.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Page } from 'playwright';
+import { startBackend } from '../test-backend/server';
+import { linhaDemo, separacaoSlot } from '../test-backend/routes/separacao';
+
+const LINHAS = 5_000;
+const RODADAS = Number(process.env.BENCH_RODADAS ?? 12);
+
+function percentil(v: number[], p: number): number {
+  const s = [...v].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+}
+
+function figura(nome: string, valores: number[]): void {
+  const p95 = percentil(valores, 95);
+  const p50 = percentil(valores, 50);
+  console.log(
+    `  ${nome.padEnd(52)} p95 ${`${p95.toFixed(0)} ms`.padStart(7)}   (median ${p50.toFixed(0)} ms)`,
+  );
+}
+
+// Page side, as text: the time the lines' answer arrived, and a wait for the next drawn frame.
+const NA_PAGINA = `
+window.__sep = { resposta: 0 };
+const fetchOriginal = window.fetch;
+window.fetch = async (...args) => {
+  const r = await fetchOriginal(...args);
+  const url = String(args[0] && args[0].url ? args[0].url : args[0]);
+  if (url.includes('/api/v1/remessa?')) window.__sep.resposta = performance.now();
+  return r;
+};
+window.__sep.quandoDesenhar = (teste) =>
+  new Promise((resolve) => {
+    const olhar = () => (teste() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(olhar));
+    olhar();
+  });
+`;
+
+async function entrar(page: Page): Promise<number> {
+  await page.getByText('Separação', { exact: true }).first().click();
+  return page.evaluate(async () => {
+    const w = window as unknown as {
+      __sep: { resposta: number; quandoDesenhar: (t: () => boolean) => Promise<number> };
+    };
+    const fim = await w.__sep.quandoDesenhar(
+      () => document.querySelector('[data-testid="separacao-card"]') !== null,
+    );
+    return fim - w.__sep.resposta;
+  });
+}
+
+async function teclar(page: Page, texto: string): Promise<number> {
+  await page.getByRole('button', { name: /Filtros:/ }).click();
+  const campo = page.getByTestId('sheet-filtro').locator('input').first();
+  await campo.fill(texto.slice(0, -1));
+  const revisao = await page.getByTestId('a-separar').getAttribute('data-revisao');
+  await campo.focus();
+  const espera = page.evaluate((antes) => {
+    const w = window as unknown as { __sep: { quandoDesenhar: (t: () => boolean) => Promise<number> } };
+    const t0 = performance.now();
+    return w.__sep
+      .quandoDesenhar(
+        () => document.querySelector('[data-testid="a-separar"]')?.getAttribute('data-revisao') !== antes,
+      )
+      .then((t) => t - t0);
+  }, revisao);
+  await page.keyboard.type(texto.slice(-1));
+  await page.getByTestId('sheet-filtro').getByRole('button', { name: 'Buscar', exact: true }).click();
+  return espera;
+}
+
+async function main(): Promise<void> {
+  // The picking home opens from the full menu, which the inventory-first build does not show.
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_START_ON_INVENTARIO: 'false' },
+  });
+  if (r.status !== 0 || !existsSync('dist-menu/index.html')) throw new Error('build do menu falhou');
+  const backend = await startBackend({ port: 0, staticDir: 'dist-menu' });
+  separacaoSlot(backend.state).linhas = Array.from({ length: LINHAS }, (_, n) => linhaDemo(n, 1));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+    });
+    await context.addInitScript(NA_PAGINA);
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    await page.getByLabel('Usuário').fill('operador');
+    await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText('Separação', { exact: true }).first().waitFor({ timeout: 30_000 });
+
+    const entradas: number[] = [];
+    for (let i = 0; i < RODADAS + 2; i++) {
+      const t = await entrar(page);
+      if (i >= 2) entradas.push(t);
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+    }
+    await entrar(page);
+    const teclas: number[] = [];
+    const textos = ['ve', 'ar', 'te', 'ch'];
+    for (let i = 0; i < RODADAS + 2; i++) {
+      const t = await teclar(page, textos[i % textos.length]!);
+      if (i >= 2) teclas.push(t);
+    }
+    console.log(`A Separar in Chromium, ${LINHAS} lines, ${RODADAS} rounds each:`);
+    figura('list answer to the first rows drawn', entradas);
+    figura('search keystroke to the rows drawn again', teclas);
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+await main();
