@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -142,7 +143,10 @@ const VistaFiltro = observer(function VistaFiltro({
   const mostraEnvio =
     page === CurrentFilterOrderPage.aSeparar &&
     s.filtrosASepararSelecionados.includes('Enviado para separar no dia');
-  ordenarChips(p.oferecidos);
+  const oferecidos = [...p.oferecidos];
+  ordenarChips(oferecidos);
+  // The store's own list takes the display order too, once the sheet is up (not while drawing).
+  useEffect(() => runInAction(() => ordenarChips(p.oferecidos)), [p.oferecidos]);
   const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
   return (
     <div data-testid="sheet-filtro" style={{ ...folha, maxHeight: '90dvh' }} onClick={tirarFoco}>
@@ -241,7 +245,7 @@ const VistaFiltro = observer(function VistaFiltro({
         )}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>Filtros</span>
-          <span style={pequeno}>{`${p.selecionados.length} de ${p.oferecidos.length}`}</span>
+          <span style={pequeno}>{`${p.selecionados.length} de ${oferecidos.length}`}</span>
         </div>
         {mostraPrevista && (
           <DatePickerWidget
@@ -258,7 +262,7 @@ const VistaFiltro = observer(function VistaFiltro({
           />
         )}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-          {p.oferecidos.map((texto) => (
+          {oferecidos.map((texto) => (
             <FilterActionChip
               key={texto}
               label={texto}
