@@ -106,6 +106,19 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await expect(page.getByTestId('secao-separacao').last()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/16-depois-descarregar.png` });
 
+  // A pending line opens the picking screen in its loading mode.
+  await page.getByTestId('linha-pendente').last().getByRole('button', { name: 'Separar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/18-separacao-carregamento.png` });
+  const [inicio] = await corpos(control, '/api/v1/Remessa/iniciar');
+  expect(Object.keys(inicio!)).toEqual(['idItemSeparacao', 'idUsuario', 'dataSolicitacao']);
+  expect(inicio).toMatchObject({ idItemSeparacao: 83 });
+  // Leaving without picking releases the line and brings the operator back to the load.
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+
   await page.getByRole('tab', { name: 'Carregadas' }).click();
   await expect(page.getByTestId('pagina-carregadas').getByTestId('palete-card')).toHaveCount(2);
   await page.waitForTimeout(400);
