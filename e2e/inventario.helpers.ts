@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, topRoute, type BackendControl } from './fixtures';
 import { semearLeiturasNoDispositivo, type OndeSemear } from './seedReadings';
 
 export const SHOTS = 'e2e-artifacts/inventario';
@@ -61,4 +61,18 @@ export async function leiturasNoDispositivo(page: Page): Promise<Record<string, 
 /** Puts `total` synced readings on the device (area 5 of inventory 12 unless told), two per product. */
 export function semearLeituras(page: Page, total: number, onde?: OndeSemear): Promise<void> {
   return semearLeiturasNoDispositivo(page, { total, produtos: total / 2, ...(onde ? { onde } : {}) });
+}
+
+/** Reads a product label and identifies it with a quantity. */
+export async function lerEtiqueta(page: Page, code: string, qtd: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+  // A code that arrives while the previous reading is still being saved is dropped, as on the
+  // terminal; the operator reads it again.
+  await expect(async () => {
+    if (!(await dialog.isVisible())) await scan(page, code);
+    await expect(dialog).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await dialog.getByLabel('Quantidade').fill(qtd);
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialog).toBeHidden();
 }

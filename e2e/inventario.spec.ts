@@ -4,6 +4,7 @@ import { expect, scan, test, topRoute } from './fixtures';
 import {
   SHOTS,
   leiturasNoDispositivo,
+  lerEtiqueta,
   leiturasNoServidor,
   porFornecedor,
   semearLeituras,
@@ -18,20 +19,6 @@ async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
   await page.getByRole('button', { name: /Inventário 12 / }).click();
   await expect.poll(() => topRoute(page)).toBe(AREAS);
-}
-
-/** Reads a product label and identifies it with a quantity. */
-async function lerEtiqueta(page: Page, code: string, qtd: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-  // A code that arrives while the previous reading is still being saved is dropped, as on the
-  // terminal; the operator reads it again.
-  await expect(async () => {
-    if (!(await dialog.isVisible())) await scan(page, code);
-    await expect(dialog).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
-  await dialog.getByLabel('Quantidade').fill(qtd);
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('inventory counting road', () => {

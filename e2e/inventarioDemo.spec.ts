@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
-import { SHOTS, leiturasNoServidor, signIn } from './inventario.helpers';
+import { SHOTS, leiturasNoServidor, lerEtiqueta, signIn } from './inventario.helpers';
 
 const LISTA = '/home/inventarioInicialSelecionarInventario';
 const AREAS = '/home/inventarioInicialHome';
 const CONTAGEM = '/home/inventarioInicialEtiquetasHome';
-
-async function lerEtiqueta(page: Page, code: string, qtd: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-  await expect(async () => {
-    if (!(await dialog.isVisible())) await scan(page, code);
-    await expect(dialog).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
-  await dialog.getByLabel('Quantidade').fill(qtd);
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 test('the shipped by-supplier demo inventory is counted and finished with the demo codes alone', async ({
   page,
