@@ -20,6 +20,7 @@ import {
   COR_LIDO,
   type CarregamentoPaleteSeparadoCardTypeCard,
 } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
+import { verFeixesDoGrupo } from '../widgets/showRemessasSeparadasCliente';
 import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { pesoDoCard } from '../utils/pesoDoCard';
@@ -128,6 +129,7 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
       corFundo={cor}
       mostrarVerFeixes={props.mostrarVerFeixes}
       pesoTotalProduto={pesoDoCard(store, p)}
+      onVerFeixes={() => verFeixesDoGrupo(p)}
     />
   );
 

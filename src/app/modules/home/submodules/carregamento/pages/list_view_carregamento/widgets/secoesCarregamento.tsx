@@ -18,6 +18,7 @@ import {
   CarregamentoPaleteSeparadoCardTypeCard,
   COR_LIDO,
 } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
+import { verFeixesDoGrupo } from '../../../widgets/showRemessasSeparadasCliente';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { SeparacaoController } from '../../../../separacao/controllers/SeparacaoController';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
@@ -146,6 +147,7 @@ const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { sto
             corFundo={AppColors.white}
             mostrarVerFeixes
             pesoTotalProduto={pesoDoCard(store, p)}
+            onVerFeixes={() => verFeixesDoGrupo(p)}
             onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
           />
         )}
@@ -196,6 +198,7 @@ export const PaginaCarregadas = observer(function PaginaCarregadas({ store }: { 
           corFundo={COR_LIDO}
           mostrarVerFeixes
           pesoTotalProduto={pesoDoCard(store, p)}
+          onVerFeixes={() => verFeixesDoGrupo(p)}
           onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
         />
       ))}
