@@ -156,8 +156,7 @@ const BarraInferior = observer(function BarraInferior({
 }: {
   store: InventarioInicialAreaPageController;
 }) {
-  const sincronizarTudo =
-    store.inventarioSelecionado !== undefined && store.areasFinalizadasLocal.length >= 2;
+  const sincronizarTudo = store.mostrarSincronizarTudo;
   return (
     <div
       style={{

@@ -364,6 +364,20 @@ describe('finishing areas', () => {
     expect(f.calls).toEqual(['finalizar:5', 'apagar:5']);
   });
 
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, true],
+  ])('"Sincronizar Tudo" with %i areas finished on the device shows: %s', async (locais, mostra) => {
+    const f = fakes();
+    for (let id = 1; id <= locais; id++) f.deviceStatus.set(f.key(id, 300 + id), S.finalizadoLocal);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(1, 'A', 1), area(2, 'B', 1), area(3, 'C', 1)]));
+    expect(store.areasFinalizadasLocal).toHaveLength(locais);
+    expect(store.mostrarSincronizarTudo).toBe(mostra);
+  });
+
   it('"Sincronizar Tudo" retries each local area in turn; one failing stays local', async () => {
     const f = fakes();
     for (const id of [1, 2, 3]) {

@@ -413,6 +413,11 @@ export class InventarioInicialAreaPageController {
     return this.areas.filter((a) => a.status === Status.finalizadoLocal);
   }
 
+  /** One area finished on the device is sent from its own card; the batch button needs two. */
+  get mostrarSincronizarTudo(): boolean {
+    return this.inventarioSelecionado !== undefined && this.areasFinalizadasLocal.length >= 2;
+  }
+
   async onTapSyncAllButton(): Promise<void> {
     const locais = this.areasFinalizadasLocal;
     if (locais.length === 0) return;
