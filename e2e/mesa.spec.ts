@@ -1,5 +1,6 @@
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
 
@@ -125,4 +126,90 @@ test('a table chosen, a bundle returned to buffer storage and a pending one rela
   await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
   await expect(aSeparar.getByTestId('mesa-feixe')).toHaveCount(0);
   await page.screenshot(shot('mesa-vazia'));
+});
+
+test('on the picking screen a scanned bundle goes onto the table, then is picked directly from it', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await prepararAla(control);
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  const aSeparar = page.getByTestId('a-separar');
+  await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
+  await scan(page, 'MESAA01');
+  await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const filtro = page.getByTestId('sheet-filtro');
+  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+  await filtro.getByRole('button', { name: 'Aplicar' }).click();
+  await aSeparar
+    .locator('[data-testid="separacao-card"][data-id="20001"]')
+    .getByRole('button', { name: 'Separar' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await page.screenshot(shot('separacao-com-mesa'));
+
+  const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
+  const FEIXE_500 = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
+  await scan(page, FEIXE_400);
+  await expect(page.getByText('Feixe levado para mesa')).toBeVisible();
+  await page.screenshot(shot('feixe-levado'));
+  const calculadora = page.locator('[data-sheet="calculadora"]');
+  await expect(calculadora).toBeVisible();
+  await calculadora.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(calculadora).toHaveCount(0);
+  let estado = await mesa(control);
+  expect(estado.feixes.find((f) => f.idUnitizadorItem === 1)!.idEndereco).toBe(610);
+  expect(estado.transferencias).toEqual([
+    {
+      idEndereco: 610,
+      idUsuario: 10,
+      idAla: 1,
+      idOrdemMovimentacao: null,
+      itens: [
+        { codigoBarras: '7891000100103', codigoFeixe: FEIXE_400, lote: 'LT2024A', qtd: 400, unidade: 'KG' },
+      ],
+    },
+  ]);
+  await expect(page.getByText('Pendente: 50 BR').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Separação Direta' }).click();
+  const pendente = page.getByTestId('pendente');
+  await expect(pendente).toContainText('Qtd Pendente: 50 BR');
+  await scan(page, FEIXE_500);
+  await page.screenshot(shot('direta-feixe'));
+  await page.getByRole('button', { name: 'Separar Direto' }).click();
+  const alerta = page
+    .locator('[data-dialog]')
+    .filter({ hasText: 'A remessa ainda possui uma quantidade pendente.' });
+  await expect(alerta).toBeVisible();
+  await page.screenshot(shot('direta-alerta'));
+  await alerta.getByRole('button', { name: 'Separar', exact: true }).click();
+  await expect(page.getByTestId('pendente')).toHaveCount(0);
+  await page.screenshot(shot('direta-feita'));
+  // Picked straight from buffer storage: nothing more is transferred, the bundle stays where it lay.
+  await expect(page.getByText('Em Separação: 42 BR')).toBeVisible();
+  await expect(page.getByText('Pendente: 8 BR').first()).toBeVisible();
+  estado = await mesa(control);
+  expect(estado.transferencias).toHaveLength(1);
+  expect(estado.feixes.filter((f) => f.idEndereco === 610).map((f) => f.idUnitizadorItem)).toEqual([1, 2, 3]);
+  expect(estado.feixes.find((f) => f.idUnitizadorItem === 4)!.idEndereco).toBe(200);
+  const escritas = (await control.requests()).filter(
+    (r) => r.path.startsWith('/api/v1/Armazenamento/') && r.method === 'POST',
+  );
+  expect(escritas.map((r) => r.path)).toEqual([
+    '/api/v1/Armazenamento/validarItem',
+    '/api/v1/Armazenamento/transferirItem',
+    '/api/v1/Armazenamento/validarItem',
+  ]);
+  expect(escritas[0]!.body).toMatchObject({ codigoBarras: FEIXE_400, idEndereco: 610, idUsuario: 10 });
+  expect(escritas[1]!.body).toMatchObject({
+    idEndereco: 610,
+    idAla: 1,
+    itens: estado.transferencias[0]!.itens,
+  });
+  expect(escritas[2]!.body).toMatchObject({ codigoBarras: FEIXE_500, idEndereco: 610, idUsuario: 10 });
 });
