@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
@@ -39,23 +40,27 @@ async function prepararAla(control: BackendControl) {
   await control.setData({ home, mesa: m });
 }
 
-test('a table chosen, a bundle returned to buffer storage and a pending one relabelled, read back and returned', async ({
-  page,
-  control,
-}) => {
+/** From the home menu to A Separar, where the table is chosen by scanning its code. */
+async function escolherMesa(page: Page, control: BackendControl) {
   await control.reset();
   await prepararAla(control);
   await signInToMenu(page);
   await page.getByText('Separação', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
   const aSeparar = page.getByTestId('a-separar');
-
-  // Choose the table by scanning its code.
   await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
   await expect(page.getByText('Buscar Mesa')).toBeVisible();
   await page.screenshot(shot('buscar-mesa'));
   await scan(page, 'MESAA01');
   await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+  return aSeparar;
+}
+
+test('a table chosen, a bundle returned to buffer storage and a pending one relabelled, read back and returned', async ({
+  page,
+  control,
+}) => {
+  const aSeparar = await escolherMesa(page, control);
   await expect(aSeparar.getByTestId('mesa-feixe')).toHaveCount(2);
   await page.screenshot(shot('mesa-atual'));
   const lidas = (await control.requests()).filter((r) => r.path === '/api/v3/EnderecoArmazenamento');
@@ -132,15 +137,7 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
   page,
   control,
 }) => {
-  await control.reset();
-  await prepararAla(control);
-  await signInToMenu(page);
-  await page.getByText('Separação', { exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separar');
-  const aSeparar = page.getByTestId('a-separar');
-  await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
-  await scan(page, 'MESAA01');
-  await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+  const aSeparar = await escolherMesa(page, control);
 
   await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
   const filtro = page.getByTestId('sheet-filtro');
