@@ -28,13 +28,34 @@ import { SeparacaoController } from '../controllers/SeparacaoController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import { buscarOrdemDoFeixe, verifyControlaUnitizador } from '../utils/buscarOrdemDoFeixe';
+import type { ContextoTela } from '../utils/ContextoTela';
 import { useContextoTela } from '../utils/useContextoTela';
+import { SeparacaoMovimentarParaMesa } from '../widgets/SeparacaoMovimentarParaMesa';
+import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
+import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbertoMainCard';
 import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
 
-export const RETORNO_CONTROLADO_INDISPONIVEL =
-  'O retorno de feixes controlados por unitizador não está disponível nesta versão.';
+/** Opens the return-to-stock sheet of stock controlled by unit load, with the bundle already read. */
+export function abrirRetornoControlado(
+  contexto: ContextoTela,
+  feixeBipado: string,
+  aoFechar: () => void,
+): Promise<void> {
+  return SeparacaoMovimentarParaMesa(
+    contexto,
+    () => {},
+    false,
+    false,
+    ItemSeparacaoModel.create(),
+    aoFechar,
+    () => {},
+    () => {},
+    TypeMovimentacao.retornarPulmao,
+    { feixeBipadoInicialmente: feixeBipado },
+  );
+}
 
 /** "Description\n1.234,50KG": the confirmation's detail of an open order. */
 export function detalheDoRetorno(ordem: FeixeAbertoModel): string {
@@ -137,19 +158,19 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   const retornar = useCallback(
     async (ordem: FeixeAbertoModel) => {
       if (verifyControlaUnitizador(ordem.produto)) {
-        // The return sheet of stock controlled by unit load is not part of this build; say so and stay ready.
-        showWarningToast(RETORNO_CONTROLADO_INDISPONIVEL);
+        await abrirRetornoControlado(ctx, removeChars(ordem.unitizador.codigoBarras), () => void carregar());
         return;
       }
       await showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
     },
-    [carregar],
+    [carregar, ctx],
   );
 
   useEffect(() => {
     const buscarBroad = (bruto: string) => {
       if (!ativaRef.current || ocupado.current) return;
       ocupado.current = true;
+      let emRetorno = false;
       try {
         const codigo = removeChars(bruto);
         const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
@@ -158,7 +179,15 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
           return;
         }
         if (verifyControlaUnitizador(ordem.produto)) {
-          showWarningToast(RETORNO_CONTROLADO_INDISPONIVEL);
+          // The sheet reads codes itself: the page stops listening until it closes.
+          home.stopListenMoment();
+          home.removeListenerToCodigoBarras(buscarBroad);
+          emRetorno = true;
+          void abrirRetornoControlado(ctx, codigo, () => {
+            ocupado.current = false;
+            home.playListenMoment();
+            home.addListenerToCodigoBarras(buscarBroad);
+          });
           return;
         }
         const texto = ordem.produto[0]?.codigoBarras ?? '';
@@ -166,7 +195,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
         busca.text = texto;
         void showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
       } finally {
-        ocupado.current = false;
+        if (!emRetorno) ocupado.current = false;
       }
     };
     home.addListenerToCodigoBarras(buscarBroad);
@@ -175,7 +204,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       home.removeListenerToCodigoBarras(buscarBroad);
       home.disposeBroadCast();
     };
-  }, [home, store, busca, carregar]);
+  }, [home, store, busca, carregar, ctx]);
 
   const remessasDesseSku = (ordem: FeixeAbertoModel) => {
     store.limparFiltrosASeparar();
