@@ -17,7 +17,7 @@ vi.mock('../widgets/MovimentaRetornarDialog', () => ({
 import { abrirRetornoControlado } from './FeixesAbertosPage';
 import type { ContextoTela } from '../utils/ContextoTela';
 
-const contexto = (montado: boolean) => ({ isMounted: () => montado }) as unknown as ContextoTela;
+const contexto = (montado: boolean): ContextoTela => ({ isMounted: () => montado });
 
 describe('return of a bundle controlled by unit load', () => {
   beforeEach(() => {
