@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BarsArrowDownIcon, ExclamationTriangleIcon, FunnelIcon } from '@heroicons/react/24/outline';
+import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
@@ -35,7 +35,8 @@ import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbertoMainCard';
 import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
+import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
+import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
 
 /** Opens the return-to-stock sheet of stock controlled by unit load, with the bundle already read. */
 export function abrirRetornoControlado(
@@ -228,13 +229,6 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   const revisao = store.revisao;
   const lista = store.feixesAbertosComFiltro.filter((f) => f.unitizador.peso > 0);
   const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
-  const botaoIcone = {
-    position: 'relative' as const,
-    border: 'none',
-    background: 'transparent',
-    padding: 6,
-    cursor: 'pointer',
-  };
 
   return (
     <div
@@ -262,46 +256,16 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
             }}
           />
         </div>
-        <button
-          type="button"
-          aria-label="Filtros"
-          style={botaoIcone}
-          onClick={() =>
+        <BotoesFiltroOrdem
+          filtros={store.feixesAbertosFilterCount}
+          onFiltro={() =>
             showFilterModalBottomSheet(CurrentFilterOrderPage.feixes, aplicarFiltros, aplicarFiltros)
           }
-        >
-          <FunnelIcon width={24} height={24} color={AppColors.primary} />
-          <span
-            style={{
-              ...getTextStyle(StyleType.badgeBold, { color: '#FFFFFF' }),
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              background: AppColors.primary,
-              borderRadius: 8,
-              padding: '0 4px',
-            }}
-          >
-            {store.feixesAbertosFilterCount}
-          </span>
-        </button>
-        <button
-          type="button"
-          aria-label="Ordenar"
-          style={botaoIcone}
-          onClick={() =>
-            showOrderByModalBottomSheet(
-              (sheet) => {
-                store.ordenarRemessas(CurrentFilterOrderPage.feixes, store.orderByFeixesAbertosListPage);
-                sheet.close();
-              },
-              (sheet) => sheet.close(),
-              CurrentFilterOrderPage.feixes,
-            )
+          pagina={CurrentFilterOrderPage.feixes}
+          onOrdenar={() =>
+            store.ordenarRemessas(CurrentFilterOrderPage.feixes, store.orderByFeixesAbertosListPage)
           }
-        >
-          <BarsArrowDownIcon width={24} height={24} color={AppColors.primary} />
-        </button>
+        />
       </div>
       <span style={{ ...pequeno, padding: '6px 12px' }}>{`Itens encontrados: ${lista.length}`}</span>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  BarsArrowDownIcon,
-  FunnelIcon,
-  ViewfinderCircleIcon,
-  XCircleIcon,
-} from '@heroicons/react/24/outline';
+import { ViewfinderCircleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
@@ -34,7 +29,8 @@ import { FiltroModelSeparadas, FiltroTypeSeparadas } from '../utils/FiltroModelS
 import { useContextoTela } from '../utils/useContextoTela';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
+import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
+import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
 import { textoDoChip } from './ASepararPage';
 
 /** The pending quantity the Separadas list gives a card: what is left of the line, never below 0. */
@@ -209,13 +205,6 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const lista = store.paletesSeparadosComFiltro;
   const porCliente = (id: number) => lista.filter((p) => p.idCliente === id).length;
   const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
-  const botaoIcone = {
-    position: 'relative' as const,
-    border: 'none',
-    background: 'transparent',
-    padding: 6,
-    cursor: 'pointer',
-  };
 
   return (
     <div
@@ -252,39 +241,14 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
             }
           />
         </div>
-        <button type="button" aria-label="Filtros" style={botaoIcone} onClick={() => void abrirFiltros()}>
-          <FunnelIcon width={24} height={24} color={AppColors.primary} />
-          <span
-            style={{
-              ...getTextStyle(StyleType.badgeBold, { color: '#FFFFFF' }),
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              background: AppColors.primary,
-              borderRadius: 8,
-              padding: '0 4px',
-            }}
-          >
-            {store.separadasFilterCount}
-          </span>
-        </button>
-        <button
-          type="button"
-          aria-label="Ordenar"
-          style={botaoIcone}
-          onClick={() =>
-            showOrderByModalBottomSheet(
-              (sheet) => {
-                store.ordenarRemessas(CurrentFilterOrderPage.separadas, store.orderBySeparadasListPage);
-                sheet.close();
-              },
-              (sheet) => sheet.close(),
-              CurrentFilterOrderPage.separadas,
-            )
+        <BotoesFiltroOrdem
+          filtros={store.separadasFilterCount}
+          onFiltro={() => void abrirFiltros()}
+          pagina={CurrentFilterOrderPage.separadas}
+          onOrdenar={() =>
+            store.ordenarRemessas(CurrentFilterOrderPage.separadas, store.orderBySeparadasListPage)
           }
-        >
-          <BarsArrowDownIcon width={24} height={24} color={AppColors.primary} />
-        </button>
+        />
       </div>
       {remessa.mesaSeparacaoModel.idEndereco !== -1 && (
         <div style={{ display: 'flex', gap: 12, padding: '6px 12px' }}>
