@@ -188,8 +188,9 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
   await expect(page.getByTestId('pendente')).toHaveCount(0);
   await page.screenshot(shot('direta-feita'));
   // Picked straight from buffer storage: nothing more is transferred, the bundle stays where it lay.
-  await expect(page.getByText('Em Separação: 42 BR')).toBeVisible();
-  await expect(page.getByText('Pendente: 8 BR').first()).toBeVisible();
+  // 500 kg of 12 kg bars are 41 whole bars (a piece count never takes a fraction).
+  await expect(page.getByText('Em Separação: 41 BR')).toBeVisible();
+  await expect(page.getByText('Pendente: 9 BR').first()).toBeVisible();
   estado = await mesa(control);
   expect(estado.transferencias).toHaveLength(1);
   expect(estado.feixes.filter((f) => f.idEndereco === 610).map((f) => f.idUnitizadorItem)).toEqual([1, 2, 3]);
@@ -209,4 +210,33 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
     itens: estado.transferencias[0]!.itens,
   });
   expect(escritas[2]!.body).toMatchObject({ codigoBarras: FEIXE_500, idEndereco: 610, idUsuario: 10 });
+
+  // "Separar" posts the whole bars held, with the bundle's own weight.
+  await page.getByRole('button', { name: 'Separar', exact: true }).click();
+  await expect(page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' })).toBeVisible();
+  await page.screenshot(shot('direta-separar'));
+  const adicoes = (await control.requests()).filter((r) => r.path === '/api/v3/Remessa/adicionarItem');
+  expect(adicoes).toHaveLength(1);
+  expect(adicoes[0]!.status).toBe(200);
+  expect(adicoes[0]!.body).toMatchObject({
+    idItemSeparacao: 20_001,
+    idEndereco: 610,
+    qtdSeparada: 41,
+    unidadeSeparada: 'BR',
+    separacaoDireta: false,
+    feixeArmazenamento: [
+      {
+        codigoBarras: '7891000100103',
+        codigoFeixe: FEIXE_500,
+        lote: 'LT2024C',
+        qtd: 41,
+        unidade: 'KG',
+        peso: 500,
+        separacaoDireta: true,
+      },
+    ],
+  });
+  const paletes = ((await control.state()).data.separacaoRemessa as { paletes: { qtdSeparada: number }[] })
+    .paletes;
+  expect(paletes.map((p) => p.qtdSeparada)).toEqual([41]);
 });

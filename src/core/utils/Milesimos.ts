@@ -71,6 +71,19 @@ export const Milesimos = {
     return m < 0 ? -inteiro : inteiro;
   },
 
+  /** The whole units of v, cut towards zero, decided on its thousandths (41.667 gives 41, 2.9999999 gives 3). */
+  inteiroTruncado(v: number): number {
+    return Math.trunc(Milesimos.de(v) / 1000) + 0;
+  },
+
+  /**
+   * v as a quantity of `unidade` can hold it: to the thousandth for "KG" and "T", in whole pieces
+   * (cut towards zero) for every other unit, since a count of pieces never takes a fraction of one.
+   */
+  naUnidade(v: number, unidade: string): number {
+    return verifyIsContagemPeso(unidade) ? Milesimos.exato(Milesimos.de(v)) : Milesimos.inteiroTruncado(v);
+  },
+
   /** The quantity is a whole count (no thousandths left over). */
   inteiro(v: number): boolean {
     return Milesimos.de(v) % 1000 === 0;

@@ -52,6 +52,18 @@ describe('Milesimos', () => {
     expect(Milesimos.paraQtd(m)).toBe(q);
   });
 
+  it.each([
+    [41.6667, 'BR', 41],
+    [2.9999999, 'PC', 3],
+    [2.9994, 'UN', 2],
+    [-2.5, 'PC', -2],
+    [0.5004, 'T', 0.5],
+    [41.6667, 'kg', 41.667],
+  ])('naUnidade(%s, %s) = %s', (v, unidade, q) => {
+    expect(Milesimos.naUnidade(v, unidade)).toBe(q);
+    expect(() => Milesimos.paraEnvio(q, unidade)).not.toThrow();
+  });
+
   it('compares in thousandths', () => {
     expect(Milesimos.comparar(0.9996, 1)).toBe(0);
     expect(Milesimos.comparar(0.9994, 1)).toBe(-1);

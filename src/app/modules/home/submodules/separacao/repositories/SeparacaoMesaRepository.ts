@@ -172,7 +172,7 @@ export class SeparacaoMesaRepository {
     // Bars travel as whole bars (cut towards zero); every other unit as its decimal quantity.
     const qtdSeparada =
       item.unidadeSeparada === 'BR'
-        ? Math.trunc(Milesimos.de(item.qtdSeparada) / 1000)
+        ? Milesimos.inteiroTruncado(item.qtdSeparada)
         : decimal(item.qtdSeparada);
     return this.write(
       ApiMethods.postAdicionarItemRemessaV3,

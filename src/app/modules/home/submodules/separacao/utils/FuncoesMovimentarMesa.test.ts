@@ -70,4 +70,21 @@ describe('the records a direct pick adds', () => {
     );
     expect(e).toMatchObject({ codigoFeixe: 'F2', qtd: 3, peso: 36 });
   });
+
+  // A bundle weighed in kg holds whole bars: a line counted in pieces never takes a fraction of one,
+  // so what the picking holds is also what "Separar" can post.
+  it.each([
+    ['500 kg on a 12 kg bar line: whole bars, cut down', 'BR', 12, 500, 'KG', 41, 500],
+    ['exactly 492 kg: 41 bars', 'BR', 12, 492, 'KG', 41, 492],
+    ['41.998 bars are 41', 'PC', 12, 503.98, 'KG', 41, 503.98],
+    ['a bundle counted in pieces keeps its count', 'PC', 12, 7, 'PC', 7, 7],
+    ['a "t" line keeps the tonnes to the thousandth', 't', 1000, 500.5, 'KG', 0.501, 500.5],
+  ])('%s', (_n, unidadeVendida, fatorConversao, qtd, unidade, emLinha, peso) => {
+    const item = linha({ contagemPeso: false, contagemUnitaria: true, fatorConversao, unidadeVendida });
+    const f = feixe.copyWith({ qtd, peso: 0, unidade });
+    const extra = f.copyWith({ codigoFeixe: 'F2', peso: qtd });
+    const [r, e] = registrosDaSeparacaoDireta(f, unidade === 'KG' ? [extra] : [], item, true);
+    expect(r).toMatchObject({ qtd: emLinha, peso });
+    if (e !== undefined) expect(e).toMatchObject({ qtd: emLinha, peso: qtd });
+  });
 });

@@ -8,14 +8,18 @@ import { listaLoja, mesaLoja } from './mesaLoja';
 import { SeparacaoRemessaFuncoesView } from './SeparacaoRemessaFuncoesView';
 import { ehTonelada, ehUnidadeDePeso } from './unidadesSeparacao';
 
-/** q divided by the line's factor, kept to whole thousandths. */
-export function divididoPeloFator(q: number, fatorConversao: number): number {
-  return Milesimos.exato(Milesimos.de(q / fatorConversao));
+/**
+ * q divided by the line's factor, held as the line's unit can hold it: tonnes to the thousandth,
+ * pieces whole (cut down), so a 500 kg bundle on a line of 12 kg bars is 41 bars, never 41.67.
+ */
+export function divididoPeloFator(q: number, fatorConversao: number, unidadeVendida: string): number {
+  return Milesimos.naUnidade(q / fatorConversao, unidadeVendida);
 }
 
 /**
  * The picking records of a direct pick, made from copies: the bundles passed in stay as they are,
- * so trying again after a refused transfer converts from the same values.
+ * so trying again after a refused transfer converts from the same values. Only a bundle weighed in
+ * kg or t is divided by the factor; one counted in pieces already is in the line's units.
  */
 export function registrosDaSeparacaoDireta(
   feixe: FeixesSeparacaoModel,
@@ -23,11 +27,12 @@ export function registrosDaSeparacaoDireta(
   item: ItemSeparacaoModel,
   separacaoDireta: boolean,
 ): FeixeArmazenamentoModel[] {
-  const t = ehTonelada(item.unidadeVendida);
+  const naLinha = (q: number, unidade: string) =>
+    ehUnidadeDePeso(unidade) ? divididoPeloFator(q, item.fatorConversao, item.unidadeVendida) : q;
   let { qtd, peso } = feixe;
-  if (!item.contagemPeso || t) {
+  if (!item.contagemPeso || ehTonelada(item.unidadeVendida)) {
     if (Milesimos.de(peso) === 0) peso = qtd;
-    qtd = divididoPeloFator(qtd, item.fatorConversao);
+    qtd = naLinha(qtd, feixe.unidade);
   }
   const registro = (f: FeixesSeparacaoModel, q: number, p: number, informado: number) =>
     new FeixeArmazenamentoModel({
@@ -42,13 +47,7 @@ export function registrosDaSeparacaoDireta(
     });
   return [
     registro(feixe, qtd, peso, peso),
-    ...extras.map((e) => {
-      const q =
-        ehUnidadeDePeso(e.unidade) && !item.contagemPeso
-          ? divididoPeloFator(e.qtd, item.fatorConversao)
-          : e.qtd;
-      return registro(e, q, e.qtd, e.peso);
-    }),
+    ...extras.map((e) => registro(e, item.contagemPeso ? e.qtd : naLinha(e.qtd, e.unidade), e.qtd, e.peso)),
   ];
 }
 
@@ -106,7 +105,7 @@ export async function funcSepSomeFeixes(a: SepSomeFeixesArgs): Promise<boolean> 
   if (ehTonelada(item.unidadeVendida)) {
     for (const c of extras) {
       c.peso = c.qtd;
-      c.qtd = divididoPeloFator(c.qtd, item.fatorConversao);
+      c.qtd = divididoPeloFator(c.qtd, item.fatorConversao, item.unidadeVendida);
     }
   }
   const temMesa = loja.mesaSeparacaoModel.idEndereco !== -1;

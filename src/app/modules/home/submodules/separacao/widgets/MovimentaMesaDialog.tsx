@@ -211,7 +211,7 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       const q = ehUnidadeDePeso(f.unidade)
         ? Milesimos.exato(Milesimos.de(f.qtd / item.fatorConversao))
         : f.qtd;
-      retirada = linhaT ? q : Math.floor(Milesimos.de(q) / 1000);
+      retirada = linhaT ? q : Milesimos.inteiroTruncado(q);
     }
     const pend = pendente();
     if (loja.excedente) {
@@ -355,7 +355,7 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       const pend = Milesimos.de(pendente());
       const falta = linhaPeso
         ? Milesimos.de(digitado) + extras < Milesimos.vezes(Milesimos.exato(pend), 0.8)
-        : pend > Math.floor(Milesimos.de(digitado) / 1000) * 1000 + extras;
+        : pend > Milesimos.inteiroTruncado(digitado) * 1000 + extras;
       if (falta) {
         showWarningToast('A quantidade deve atender o feixe!');
         return;
@@ -487,7 +487,7 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
     const f = feixeBipado.current;
     if (!linhaPeso) {
       const cap = ehUnidadeDePeso(f.unidade)
-        ? Math.floor(Milesimos.de(f.qtd / item.fatorConversao) / 1000)
+        ? Milesimos.inteiroTruncado(f.qtd / item.fatorConversao)
         : f.qtd;
       if (Milesimos.de(v) > Milesimos.de(cap)) {
         showWarningToast('A quantidade informada é maior que a contida no feixe!');
