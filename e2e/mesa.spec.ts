@@ -240,3 +240,65 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
     .paletes;
   expect(paletes.map((p) => p.qtdSeparada)).toEqual([41]);
 });
+
+test('an open pallet of a palletised product: part of its item moved to a picking address', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  await page.getByRole('tab', { name: 'Feixes Abertos' }).click();
+  const feixes = page.getByTestId('feixes-abertos');
+  await expect(feixes.getByTestId('feixe-aberto-card').first()).toBeVisible();
+  await scan(page, 'UNI7005');
+  const retorno = page.getByTestId('retornar-estoque');
+  await expect(page.getByText('Palete validado!')).toBeVisible();
+  await retorno.getByRole('button', { name: 'Movimentar para o Picking' }).click();
+  const sheet = page.getByTestId('mov-picking');
+  await expect(sheet.getByText('Movimentar para o picking')).toBeVisible();
+  await expect(sheet.getByText('Peso Total: 120,50 Kg')).toBeVisible();
+  await scan(page, '91');
+  await expect(page.getByText('Produto encontrado')).toBeVisible();
+  await sheet.getByLabel('Quantidade').fill('100');
+  await page.screenshot(shot('picking-paletizado'));
+  await scan(page, 'PICB0201');
+  const pergunta = page
+    .locator('[data-dialog]')
+    .filter({
+      hasText: 'O quantidade informado é diferente do saldo presente para o produto, deseja confirmar?',
+    });
+  await expect(pergunta).toBeVisible();
+  await page.screenshot(shot('picking-paletizado-pergunta'));
+  await pergunta.getByRole('button', { name: 'Sim' }).click();
+  await expect(sheet.getByText('Peso Total: 20,50 Kg')).toBeVisible();
+  await page.screenshot(shot('picking-paletizado-movido'));
+
+  const ITEM = '0107891000070053300000120510LOTE700521FX7005';
+  const estado = await mesa(control);
+  expect(estado.transferencias).toEqual([
+    {
+      idEndereco: 201,
+      idUsuario: 10,
+      idAla: 1,
+      idOrdemMovimentacao: 7005,
+      itens: [
+        { codigoBarras: ITEM, codigoFeixe: ITEM, lote: 'LOTE7005', qtd: 100, unidade: 'KG', idProduto: 91 },
+      ],
+    },
+  ]);
+  const { movidos } = (await control.state()).data.mesa as { movidos: unknown[] };
+  expect(movidos).toEqual([{ codigoBarras: ITEM, idEndereco: 201, qtd: 100 }]);
+  const escrita = (await control.requests()).filter((r) => r.path === '/api/v1/Armazenamento/transferirItem');
+  expect(escrita).toHaveLength(1);
+
+  // The item keeps its remainder; leaving asks first and ends on the open-bundles list.
+  await sheet.getByRole('button', { name: 'Fechar' }).click();
+  await page
+    .locator('[data-dialog]')
+    .filter({ hasText: 'Deseja cancelar a movimentação?' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await expect(sheet).toHaveCount(0);
+});
