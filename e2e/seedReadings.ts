@@ -81,6 +81,8 @@ export async function semearLeiturasNoDispositivo(page: Page, semeadura: Semeadu
               data: JSON.stringify(data),
               rev: 1,
               enviada: true,
+              // Synced and not deleted, as the store's counts index files it.
+              situacao: 0,
             });
           }
           tx.oncomplete = () => {

@@ -1,4 +1,26 @@
 import Dexie, { type Table } from 'dexie';
+import { decodeDeviceDocument, type JsonMap } from '@/core/models/json';
+import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+
+/**
+ * How the area list counts a stored reading, kept on the row so that the counts come from an
+ * index instead of decoding every document: the sum of the flags below.
+ */
+export const SITUACAO = {
+  /** The server has not confirmed the reading's last change. */
+  pendente: 1,
+  /** The reading carries "dataExclusao". */
+  excluida: 2,
+  /** The document could not be read when the store was upgraded; it is kept but not counted. */
+  ilegivel: -1,
+} as const;
+
+/** The `situacao` of a reading's stored document. */
+export function situacaoDoDocumento(map: JsonMap): number {
+  const pendente = SyncStatusInv.fromStored(map.statusSincronizacaoOfflineInv) !== SyncStatusInv.synced;
+  const excluida = map.dataExclusao !== null && map.dataExclusao !== undefined;
+  return (pendente ? SITUACAO.pendente : 0) + (excluida ? SITUACAO.excluida : 0);
+}
 
 /**
  * One stored reading. `data` is the label's document map as JSON text; the other fields are
@@ -17,12 +39,17 @@ export interface EtiquetaRow {
   rev: number;
   /** A send of this reading has started at least once, so the server may hold it. */
   enviada: boolean;
+  /** `situacaoDoDocumento(data)`, written with every change of `data`. */
+  situacao: number;
 }
 
 export interface AreaStatusRow {
   id: string;
   status: number;
 }
+
+const ETIQUETAS_V1 =
+  'id, [idInventario+idContagemInventario+idArea], [idInventario+idContagemInventario+enderecoCodigoBarras]';
 
 export class InventarioDb extends Dexie {
   inventario_etiquetas!: Table<EtiquetaRow, string>;
@@ -32,11 +59,25 @@ export class InventarioDb extends Dexie {
 
   constructor(name = 'inventario') {
     super(name);
-    this.version(1).stores({
-      inventario_etiquetas:
-        'id, [idInventario+idContagemInventario+idArea], [idInventario+idContagemInventario+enderecoCodigoBarras]',
-      areas_status: 'id',
-    });
+    this.version(1).stores({ inventario_etiquetas: ETIQUETAS_V1, areas_status: 'id' });
+    // Readings stored before the counts index get their `situacao` from their own document.
+    this.version(2)
+      .stores({
+        inventario_etiquetas: `${ETIQUETAS_V1}, [idInventario+idContagemInventario+idArea+situacao]`,
+        areas_status: 'id',
+      })
+      .upgrade((tx) =>
+        tx
+          .table<EtiquetaRow, string>('inventario_etiquetas')
+          .toCollection()
+          .modify((row) => {
+            try {
+              row.situacao = situacaoDoDocumento(decodeDeviceDocument(row.data));
+            } catch {
+              row.situacao = SITUACAO.ilegivel;
+            }
+          }),
+      );
   }
 
   /** The handle shared by the store services, opened at first use. */

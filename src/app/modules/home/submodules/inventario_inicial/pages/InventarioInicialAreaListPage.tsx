@@ -6,7 +6,6 @@ import { Modular } from '@/framework/Modular';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
-import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -31,19 +30,36 @@ export interface InventarioInicialAreaListPageProps {
 /** Typed codes keep unaccented letters, digits and blanks; scanned codes arrive as they are. */
 const somenteCodigo: InputFormatter = (_old, next) => next.replace(/[^a-zA-Z0-9\s]/g, '');
 
-function contarArea(area: InventarioAreaModel) {
-  let lidos = 0;
-  let pendentes = 0;
-  let exclusoes = 0;
-  for (const e of area.etiquetasLidas) {
-    const excluida = e.dataExclusao !== null;
-    const pendente = e.statusSincronizacaoOfflineInv === SyncStatusInv.pendingSync;
-    if (!excluida) lidos++;
-    if (pendente && !excluida) pendentes++;
-    if (pendente && excluida) exclusoes++;
-  }
-  return { lidos, pendentes, exclusoes };
-}
+/**
+ * Its own observer, so that a change of the area's counts redraws the card. The status is passed
+ * apart because the store changes it on the same area object.
+ */
+const CartaoArea = observer(function CartaoArea({
+  store,
+  area,
+  status,
+}: {
+  store: InventarioInicialAreaPageController;
+  area: InventarioAreaModel;
+  status: InventarioAreaModel['status'];
+}) {
+  const c = store.contagemDe(area);
+  return (
+    <AInventariarEnderecoContagemCard
+      title={area.descricaoArea}
+      volumesLidos={String(c.lidos)}
+      volumesPendentes={String(c.pendentes)}
+      exclusoesPendentes={String(c.exclusoes)}
+      peso=""
+      contemLeituras={c.total > 0}
+      porFornecedor
+      status={status}
+      onTap={() => store.iniciarContinuarContagem(area, null)}
+      onRemove={() => undefined}
+      onFinalizar={() => store.onFinalizaContagemArea(area)}
+    />
+  );
+});
 
 const Lista = observer(function Lista({ store }: { store: InventarioInicialAreaPageController }) {
   const refresh = () => store.reloadAreaPage();
@@ -59,24 +75,7 @@ const Lista = observer(function Lista({ store }: { store: InventarioInicialAreaP
         paddingX={8}
         emptyText="Nenhuma área encontrada..."
         onRefresh={refresh}
-        itemBuilder={(area) => {
-          const c = contarArea(area);
-          return (
-            <AInventariarEnderecoContagemCard
-              title={area.descricaoArea}
-              volumesLidos={String(c.lidos)}
-              volumesPendentes={String(c.pendentes)}
-              exclusoesPendentes={String(c.exclusoes)}
-              peso=""
-              contemLeituras={area.etiquetasLidas.length > 0}
-              porFornecedor
-              status={area.status}
-              onTap={() => store.iniciarContinuarContagem(area, null)}
-              onRemove={() => undefined}
-              onFinalizar={() => store.onFinalizaContagemArea(area)}
-            />
-          );
-        }}
+        itemBuilder={(area) => <CartaoArea store={store} area={area} status={area.status} />}
       />
     );
   }

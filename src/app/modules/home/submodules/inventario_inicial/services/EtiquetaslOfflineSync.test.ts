@@ -64,6 +64,7 @@ describe('queries', () => {
       data: '{"idInventario": "doze"}',
       rev: 1,
       enviada: false,
+      situacao: 0,
     });
     const area = await Store.buscarEtiquetasPorInventarioEArea(5, 340, 12);
     expect(area.map((e) => e.codigoBarrasIdentificador).sort()).toEqual(['A1', 'A2']);
@@ -129,5 +130,29 @@ describe('late answers', () => {
     const doc = await Store.lerDocumento(sent.id);
     expect(doc?.etiqueta.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.pendingSync);
     expect(doc?.etiqueta.qtdUn).toBe(3);
+  });
+});
+
+describe('area counts from the index', () => {
+  const sincronizada = { statusSincronizacaoOfflineInv: SyncStatusInv.synced.storedText };
+
+  it('follow every write: a count, a send confirmed, a pending deletion; other logins count too', async () => {
+    const contar = () => Store.contarPorArea(5, 340, 12);
+    expect(await contar()).toEqual({ total: 0, lidos: 0, pendentes: 0, exclusoes: 0 });
+    const pendente = etiquetaFixture({ codigoBarras: 'P1' });
+    const enviada = await Store.gravar(pendente, true);
+    await Store.updateEtiqueta(etiquetaFixture({ codigoBarras: 'S1', ...sincronizada }));
+    entrarComo('outro');
+    await Store.updateEtiqueta(etiquetaFixture({ codigoBarras: 'S2', ...sincronizada }));
+    await Store.updateEtiqueta(etiquetaFixture({ codigoBarras: 'X1', idArea: 6 }));
+    expect(await contar()).toEqual({ total: 3, lidos: 3, pendentes: 1, exclusoes: 0 });
+
+    expect(await Store.marcarSincronizada(enviada.id, enviada.rev)).toBe(true);
+    expect(await contar()).toEqual({ total: 3, lidos: 3, pendentes: 0, exclusoes: 0 });
+
+    entrarComo('Oper7');
+    await Store.removeEtiqueta(pendente);
+    expect(await contar()).toEqual({ total: 3, lidos: 2, pendentes: 0, exclusoes: 1 });
+    expect(await Store.contarPorArea(6, 340, 12)).toEqual({ total: 1, lidos: 1, pendentes: 1, exclusoes: 0 });
   });
 });

@@ -1,7 +1,13 @@
 import { decodeDeviceDocument, jsonEncode, type JsonMap } from '@/core/models/json';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
-import { InventarioDb, type EtiquetaRow } from '@/core/services/local_db/InventarioDb';
+import {
+  InventarioDb,
+  SITUACAO,
+  situacaoDoDocumento,
+  type EtiquetaRow,
+} from '@/core/services/local_db/InventarioDb';
+import type { ContagemArea } from './contagemArea';
 import { etiquetaDocId } from './etiquetaDocId';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
@@ -55,7 +61,8 @@ export class EtiquetaslOfflineSync {
    */
   static async gravar(etiqueta: InventarioInicialEtiquetaModel, enviada = false): Promise<EscritaEtiqueta> {
     const id = this.docId(etiqueta);
-    const data = jsonEncode(etiqueta.toMap());
+    const map = etiqueta.toMap();
+    const data = jsonEncode(map);
     const table = this.db.inventario_etiquetas;
     return this.db.transaction('rw', table, async () => {
       const prev = await table.get(id);
@@ -69,6 +76,7 @@ export class EtiquetaslOfflineSync {
         data,
         rev: (prev?.rev ?? 0) + 1,
         enviada: enviada || (prev?.enviada ?? false),
+        situacao: situacaoDoDocumento(map),
       };
       await table.put(row);
       return { id, rev: row.rev };
@@ -86,7 +94,7 @@ export class EtiquetaslOfflineSync {
       if (!row || row.rev !== rev) return false;
       const map = decodeDeviceDocument(row.data);
       map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
-      await table.put({ ...row, data: jsonEncode(map) });
+      await table.put({ ...row, data: jsonEncode(map), situacao: situacaoDoDocumento(map) });
       return true;
     });
   }
@@ -135,7 +143,12 @@ export class EtiquetaslOfflineSync {
         if (!excluida || !estaPendente(row)) {
           map.dataExclusao = excluida ? map.dataExclusao : new Date().toISOString();
           map.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync.storedText;
-          await table.put({ ...row, data: jsonEncode(map), rev: row.rev + 1 });
+          await table.put({
+            ...row,
+            data: jsonEncode(map),
+            rev: row.rev + 1,
+            situacao: situacaoDoDocumento(map),
+          });
         }
       });
       return true;
@@ -162,6 +175,37 @@ export class EtiquetaslOfflineSync {
       .where('[idInventario+idContagemInventario+idArea]')
       .equals([idInventario, idContagemInventario, idArea])
       .toArray();
+  }
+
+  /** The area's card figures, counted on the index without reading a document. */
+  static async contarPorArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<ContagemArea> {
+    try {
+      const table = this.db.inventario_etiquetas;
+      const { pendente, excluida } = SITUACAO;
+      const [lidas, pendentes, excluidas, exclusoes] = await this.db.transaction('r', table, () =>
+        Promise.all(
+          [0, pendente, excluida, pendente + excluida].map((s) =>
+            table
+              .where('[idInventario+idContagemInventario+idArea+situacao]')
+              .equals([idInventario, idContagemInventario, idArea, s])
+              .count(),
+          ),
+        ),
+      );
+      return {
+        total: lidas! + pendentes! + excluidas! + exclusoes!,
+        lidos: lidas! + pendentes!,
+        pendentes: pendentes!,
+        exclusoes: exclusoes!,
+      };
+    } catch (e) {
+      registrarErro('Erro ao buscar etiquetas por inventário/área', e);
+      return { total: 0, lidos: 0, pendentes: 0, exclusoes: 0 };
+    }
   }
 
   static async buscarEtiquetasPorInventarioEArea(

@@ -226,6 +226,10 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     );
   }
 
+  contarEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    return EtiquetaslOfflineSync.contarPorArea(idArea, idContagemInventario, idInventario);
+  }
+
   getEtiquetasPorEndereco(enderecoCodigoBarras: string, idContagemInventario: number, idInventario: number) {
     return EtiquetaslOfflineSync.buscarEtiquetasPorInventarioEEndereco(
       enderecoCodigoBarras,

@@ -14,6 +14,7 @@ import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { Modular } from '@/framework/Modular';
 import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
+import { contarLeituras } from '../../services/contagemArea';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { inventarioSessao } from '../../services/inventarioSessao';
 import { InventarioInicialAreaPageController } from './InventarioInicialAreaPageController';
@@ -86,6 +87,8 @@ function fakes() {
         Promise.resolve(deviceStatus.get(key(idArea, idCont)) ?? null),
       getEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(deviceLabels.get(key(idArea, idCont)) ?? []),
+      contarEtiquetasPorArea: (idArea: number, idCont: number) =>
+        Promise.resolve(contarLeituras(deviceLabels.get(key(idArea, idCont)) ?? [])),
       getEtiquetasPorEndereco: () => Promise.resolve([]),
       deleteAreaAllCollections: vi.fn((idArea: number) => {
         calls.push(`apagar:${idArea}`);
@@ -163,9 +166,16 @@ describe('loading an inventory', () => {
       [],
       inventario([area(5, 'A', STATUS.aguardando, [etiqueta().toMap()]), area(6, 'B', 1)]),
     );
-    expect(store.areas[0]!.etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['L1', 'L2']);
-    expect(store.areas[0]!.status).toBe(S.emConferencia);
+    const [a, b] = store.areas;
+    expect(store.contagemDe(a!)).toEqual({ total: 2, lidos: 2, pendentes: 0, exclusoes: 0 });
+    expect(store.contagemDe(b!).total).toBe(0);
+    expect(a!.status).toBe(S.emConferencia);
     expect(store.containsDataOffline).toBe(true);
+    // The counting screen receives the device's readings, read when the area is opened.
+    await act(() => store._abrirEndereco(a!, null));
+    const aberta = vi.mocked(f.deps.abrirLeitura).mock.calls[0]![0];
+    expect(aberta.etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['L1', 'L2']);
+    expect(stackKinds()).toEqual(['page']);
   });
 
   it('orders areas by status rank, cancelled after finished locally', async () => {
@@ -237,6 +247,18 @@ describe('a scanned or typed area', () => {
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the readings are read for the count opens nothing more', async () => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(5, 305), [etiqueta()]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1)]));
+    const a = store.areas[0]!;
+    await act(() => Promise.all([store._abrirEndereco(a, null), store._abrirEndereco(a, null)]));
+    expect(f.deps.abrirLeitura).toHaveBeenCalledTimes(1);
+    await act(() => store._abrirEndereco(a, null));
+    expect(f.deps.abrirLeitura).toHaveBeenCalledTimes(2);
+  });
+
   it('another area in conference stops a by-supplier count; the same area reopens', async () => {
     const { f, store } = await loaded([area(5, 'A', STATUS.conferencia), area(6, 'B', 1)]);
     act(() => store.codigoBusca('B'));
@@ -297,7 +319,7 @@ describe('coming back from the counting screen', () => {
     ]);
     await act(async () => f.voltar(false));
     await waitFor(() => expect(store.areas[0]!.status).toBe(S.emConferencia));
-    expect(store.areas[0]!.etiquetasLidas).toHaveLength(1);
+    expect(store.contagemDe(store.areas[0]!)).toEqual({ total: 1, lidos: 1, pendentes: 1, exclusoes: 0 });
   });
 });
 

@@ -19,12 +19,14 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { contarLeituras, type ContagemArea } from '../../services/contagemArea';
 import { defaultAreaPageDeps, type AreaPageDeps } from './areaPageDeps';
 import { ordenarAreas } from './areaOrder';
 
 const finalizada = (s: Status) => s === Status.finalizado || s === Status.finalizadoLocal;
 const mesmaArea = (a: InventarioAreaModel, b: InventarioAreaModel) =>
   a.idArea === b.idArea && a.idContagemInventario === b.idContagemInventario;
+const chaveArea = (a: InventarioAreaModel) => `${a.idArea}_${a.idContagemInventario}`;
 const pendente = (e: InventarioInicialEtiquetaModel) =>
   e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced;
 
@@ -39,14 +41,23 @@ export class InventarioInicialAreaPageController {
   private readonly _enderecosInventario = observable.array<InventarioInicialEnderecosInternosModel>([], {
     deep: false,
   });
+  /** The device's counts of the areas it holds readings of; the readings are read when used. */
+  private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
+  /** A count is being opened: further taps wait for it. */
+  private abrindo = false;
   private readonly deps: AreaPageDeps;
 
   constructor(deps?: AreaPageDeps) {
     this.deps = deps ?? defaultAreaPageDeps();
-    makeAutoObservable<InventarioInicialAreaPageController, 'deps' | '_enderecosInventario'>(
+    makeAutoObservable<
+      InventarioInicialAreaPageController,
+      'deps' | '_enderecosInventario' | 'contagensNoDispositivo' | 'abrindo'
+    >(
       this,
       {
         inventarioSelecionado: observableRef,
+        contagensNoDispositivo: false,
+        abrindo: false,
         deps: false,
         codigoEnderecoTextController: false,
         _enderecosInventario: false,
@@ -65,6 +76,21 @@ export class InventarioInicialAreaPageController {
 
   get porFornecedor(): boolean {
     return this.inventarioSelecionado.tipo === TipoInventario.porFornecedor;
+  }
+
+  /** The card figures: the device's readings when it holds any, else those the server sent. */
+  contagemDe(area: InventarioAreaModel): ContagemArea {
+    return this.contagensNoDispositivo.get(chaveArea(area)) ?? contarLeituras(area.etiquetasLidas);
+  }
+
+  /** The area's readings: the device's when it holds any, else those the server sent. */
+  async leiturasDaArea(area: InventarioAreaModel): Promise<InventarioInicialEtiquetaModel[]> {
+    const locais = await this.deps.offlineSync.getEtiquetasPorArea(
+      area.idArea,
+      area.idContagemInventario,
+      this.inventarioSelecionado.idInventario,
+    );
+    return locais.length > 0 ? locais : area.etiquetasLidas;
   }
 
   get enderecosInventario(): readonly InventarioInicialEnderecosInternosModel[] {
@@ -111,22 +137,26 @@ export class InventarioInicialAreaPageController {
     this._changeLoadingPage(false);
   }
 
+  /** Counts what the device holds per area; the readings themselves stay in the store until used. */
   async getEtiquetasOfflines(): Promise<void> {
     this._changeLoadingPage(true);
     const inv = this.inventarioSelecionado;
-    for (const area of inv.areas) {
-      const locais = await this.deps.offlineSync.getEtiquetasPorArea(
-        area.idArea,
-        area.idContagemInventario,
-        inv.idInventario,
-      );
-      if (locais.length > 0) {
-        runInAction(() => {
-          area.etiquetasLidas = locais;
-          this.setContainsDataOffline();
-        });
-      }
-    }
+    const contagens = await Promise.all(
+      inv.areas.map((area) =>
+        this.deps.offlineSync.contarEtiquetasPorArea(area.idArea, area.idContagemInventario, inv.idInventario),
+      ),
+    );
+    runInAction(() => {
+      inv.areas.forEach((area, i) => {
+        const c = contagens[i]!;
+        if (c.total === 0) {
+          this.contagensNoDispositivo.delete(chaveArea(area));
+          return;
+        }
+        this.contagensNoDispositivo.set(chaveArea(area), c);
+        this.setContainsDataOffline();
+      });
+    });
     this._changeLoadingPage(false);
   }
 
@@ -143,7 +173,7 @@ export class InventarioInicialAreaPageController {
         this._updateAreaStatus(area, local);
         this.setContainsDataOffline();
       } else if (
-        area.etiquetasLidas.length > 0 &&
+        this.contagemDe(area).total > 0 &&
         area.status !== Status.emConferencia &&
         !finalizada(area.status)
       ) {
@@ -232,9 +262,9 @@ export class InventarioInicialAreaPageController {
       );
       return;
     }
-    if (endereco !== null) this._abrirEndereco(area, endereco);
-    else if (area.etiquetasLidas.length > 0) this._showContinuarContagemDialog(area);
-    else this._abrirEndereco(area, null);
+    if (endereco !== null) void this._abrirEndereco(area, endereco);
+    else if (this.contagemDe(area).total > 0) this._showContinuarContagemDialog(area);
+    else void this._abrirEndereco(area, null);
   }
 
   _showContinuarContagemDialog(area: InventarioAreaModel): void {
@@ -247,13 +277,19 @@ export class InventarioInicialAreaPageController {
       DialogType.confirm,
       () => {
         Modular.to.pop();
-        this._abrirEndereco(area, null);
+        void this._abrirEndereco(area, null);
       },
       { title: 'Atenção', question: '\nDeseja continuar?', dismissible: false },
     );
   }
 
-  _abrirEndereco(area: InventarioAreaModel, endereco: InventarioInicialEnderecosInternosModel | null): void {
+  /** Opens the count once, with the area's readings read from the device for the counting screen. */
+  async _abrirEndereco(
+    area: InventarioAreaModel,
+    endereco: InventarioInicialEnderecosInternosModel | null,
+  ): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
     const inv = this.inventarioSelecionado;
     // The count opens whatever the server answers: the device keeps the readings when it is out of reach.
     void this.deps.repository
@@ -267,9 +303,22 @@ export class InventarioInicialAreaPageController {
       .catch(() => undefined);
     this.clearCodigoEnderecoTextController();
     this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
-    this.deps.abrirLeitura(area, endereco, inv, (ok) =>
-      this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok)),
-    );
+    try {
+      if (this.contagensNoDispositivo.has(chaveArea(area))) {
+        const loading = showLoadingWidget();
+        try {
+          const leituras = await this.leiturasDaArea(area);
+          runInAction(() => (area.etiquetasLidas = leituras));
+        } finally {
+          loading.close();
+        }
+      }
+      this.deps.abrirLeitura(area, endereco, inv, (ok) =>
+        this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok)),
+      );
+    } finally {
+      this.abrindo = false;
+    }
   }
 
   async onRetornoLeitura(area: InventarioAreaModel, finalizadaOnline: boolean): Promise<void> {
@@ -321,7 +370,7 @@ export class InventarioInicialAreaPageController {
   }
 
   async _verificarItensNaoLidosEFinalizarArea(area: InventarioAreaModel): Promise<void> {
-    if (!(await this.deps.verifyItensNaoLidos(area, area.etiquetasLidas))) return;
+    if (!(await this.deps.verifyItensNaoLidos(area, await this.leiturasDaArea(area)))) return;
     const loading = showLoadingWidget();
     try {
       await this._executarFinalizaContagemArea(area);
@@ -337,7 +386,8 @@ export class InventarioInicialAreaPageController {
     const aviso = isFromRetryButton
       ? 'Você está sem acesso a rede'
       : 'Você está sem acesso a rede, a contagem foi finalizada offline';
-    const pendentes = area.etiquetasLidas.filter(pendente);
+    const leituras = await this.leiturasDaArea(area);
+    const pendentes = leituras.filter(pendente);
     if (pendentes.length > 0) {
       const inv = this.inventarioSelecionado;
       const sync = await this.deps.offlineSync.sincronizarEtiquetasFailed(
@@ -364,8 +414,10 @@ export class InventarioInicialAreaPageController {
         area.idContagemInventario,
         area.numContagem,
         area.produtosAreaRecontagem,
-        area.etiquetasLidas.map((e) => e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
+        leituras.map((e) => e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
       );
+      // The card shows the readings as the server now has them.
+      this.contagensNoDispositivo.delete(chaveArea(area));
       this._updateAreaValue(atualizada);
       area = atualizada;
     }
@@ -430,27 +482,31 @@ export class InventarioInicialAreaPageController {
   }
 
   /** One read-items body per area that has readings, as the server would have received them. */
-  backupRecords(): JsonMap[] {
+  async backupRecords(): Promise<JsonMap[]> {
     const inv = this.inventarioSelecionado;
     const login = removeChars(this.deps.sessao.usuario().userName);
-    return inv.areas
-      .filter((a) => a.etiquetasLidas.length > 0)
-      .map((a) => ({
+    const bodies: JsonMap[] = [];
+    for (const a of inv.areas) {
+      const leituras = await this.leiturasDaArea(a);
+      if (leituras.length === 0) continue;
+      bodies.push({
         idInventario: inv.idInventario,
         idContagemInventario: a.idContagemInventario,
         idArea: a.idArea,
         loginOperador: login,
         enderecoCodigoBarras: '',
         dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
-        etiquetas: InventarioInicialEtiquetaModel.fromObjectListToJsonListToRequest(a.etiquetasLidas),
-      }));
+        etiquetas: InventarioInicialEtiquetaModel.fromObjectListToJsonListToRequest(leituras),
+      });
+    }
+    return bodies;
   }
 
   async exportDataInventario(): Promise<void> {
     const loading = showLoadingWidget();
     let bodies: JsonMap[];
     try {
-      bodies = this.backupRecords();
+      bodies = await this.backupRecords();
     } catch (e) {
       loading.close();
       showWarningToast('Não foi possível gerar o backup.');
@@ -545,12 +601,12 @@ export class InventarioInicialAreaPageController {
     const inv = this.inventarioSelecionado;
     const bloqueio = 'Ainda possui área(s) com etiquetas não sincronizadas...';
     for (const area of inv.areas) {
-      const locais = await this.deps.offlineSync.getEtiquetasPorArea(
+      const c = await this.deps.offlineSync.contarEtiquetasPorArea(
         area.idArea,
         area.idContagemInventario,
         inv.idInventario,
       );
-      if (locais.some(pendente)) return bloqueio;
+      if (c.pendentes + c.exclusoes > 0) return bloqueio;
     }
     // Readings of addresses, or kept under another count, belong to no area of the list.
     if (await this.deps.temLeituraPendenteNoInventario(inv.idInventario)) return bloqueio;

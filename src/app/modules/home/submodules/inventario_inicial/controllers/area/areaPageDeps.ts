@@ -27,6 +27,7 @@ export type AreaOfflineSync = Pick<
   | 'saveStatusAreaStorage'
   | 'getStatusPorArea'
   | 'getEtiquetasPorArea'
+  | 'contarEtiquetasPorArea'
   | 'getEtiquetasPorEndereco'
   | 'deleteAreaAllCollections'
 >;
