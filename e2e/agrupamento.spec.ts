@@ -13,11 +13,11 @@ async function corpos(control: BackendControl, path: string) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 }
 
-async function abrirAgrupamento(page: Page) {
+async function abrirAgrupamento(page: Page, itens = 5) {
   await signInToMenu(page);
   await page.getByText('Agrupamento', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
-  await expect(page.getByText('Itens encontrados: 5')).toBeVisible();
+  await expect(page.getByText(`Itens encontrados: ${itens}`)).toBeVisible();
 }
 
 const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
@@ -284,4 +284,137 @@ test('closing the address dialog without a move gives the group page its scanner
   await scan(page, etiqueta(502));
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
   expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([]);
+});
+
+test('a pallet in labelling is finished from A Agrupar by reading its label back', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirAgrupamento(page);
+  const cartao = page.locator('[data-mnemonico="AN02"]');
+  await expect(cartao).toContainText('Em etiquetagem');
+  await scan(page, etiqueta(505));
+  const folha = page.locator('[data-dialog="validarEtiquetaSeparacao"]');
+  await expect(folha).toBeVisible();
+  await scan(page, 'AN03');
+  await expect(folha.getByText('A etiqueta informada é inválida!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/etiqueta-separacao-invalida.png` });
+  await folha.getByRole('textbox').fill('  an02 ');
+  await folha.getByRole('button', { name: 'Validar etiqueta', exact: true }).click();
+  await expect(folha).toBeHidden();
+  await expect(cartao).not.toContainText('Em etiquetagem');
+  // The list takes scans again once the sheet has gone.
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([
+    {
+      idItemSeparacao: 5505,
+      idPaleteSeparacao: 505,
+      idUsuario: 10,
+      etiqueta: etiqueta(505),
+      mnemonico: 'AN02',
+      dataSolicitacao: DATA,
+    },
+  ]);
+});
+
+/** A palletised pallet of "Atacadão Norte" still in labelling, added beside the demo pallets. */
+async function comPaletizadoEmEtiquetagem(control: BackendControl) {
+  const { data } = await control.state();
+  const slot = data.agrupamento as { paletes: Record<string, unknown>[] };
+  const base = slot.paletes.find((p) => p.mnemonico === 'AN02')!;
+  const paletizado = {
+    ...base,
+    idPaleteSeparacao: 508,
+    idItemSeparacao: 5508,
+    codigoBarras: etiqueta(508),
+    mnemonico: 'AN03',
+    paletizado: true,
+  };
+  await control.setData({ agrupamento: { ...slot, paletes: [paletizado, ...slot.paletes] } });
+}
+
+test('a palletised pallet in labelling is finished and put in a new group whose label is read back', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await comPaletizadoEmEtiquetagem(control);
+  await abrirAgrupamento(page, 6);
+  await page.locator('[data-mnemonico="AN03"]').getByRole('button', { name: 'Validar etiqueta' }).click();
+  const folha = page.locator('[data-dialog="validarEtiquetaSeparacao"]');
+  await expect(folha).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/etiqueta-separacao.png` });
+  await scan(page, etiqueta(508));
+  const conclusao = page.locator('[data-dialog="concluirSeparacaoPalete"]');
+  await expect(conclusao).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/etiqueta-separacao-concluir.png` });
+  await conclusao.getByRole('button', { name: 'Gerar Etiqueta' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await scan(page, 'G1000');
+  await expect(toast(page, 'Separação finalizada com sucesso!')).toBeVisible();
+  await expect(folha).toBeHidden();
+  await expect(conclusao).toBeHidden();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+  await page.screenshot({ path: `${SHOTS}/etiqueta-separacao-agrupada.png` });
+
+  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([
+    {
+      idItemSeparacao: 5508,
+      idPaleteSeparacao: 508,
+      idUsuario: 10,
+      etiqueta: etiqueta(508),
+      mnemonico: 'AN03',
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
+    { paletesAgrupados: [{ idPaleteSeparacao: 508 }], idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
+    { idItemSeparacao: 5508, idPaleteSeparacao: 1000, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    {
+      idPaleteSeparacao: 1000,
+      codigoEtiqueta: etiqueta(1000),
+      mnemonico: 'G1000',
+      idUsuario: 10,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/adicionarItemAgrupamento')).toEqual([]);
+});
+
+test('a palletised pallet in labelling joins an existing group by that group label', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await comPaletizadoEmEtiquetagem(control);
+  await abrirAgrupamento(page, 6);
+  await scan(page, etiqueta(508));
+  const folha = page.locator('[data-dialog="validarEtiquetaSeparacao"]');
+  await folha.getByRole('textbox').fill('AN03');
+  await folha.getByRole('button', { name: 'Validar etiqueta' }).click();
+  const conclusao = page.locator('[data-dialog="concluirSeparacaoPalete"]');
+  await expect(conclusao).toBeVisible();
+  await conclusao.getByRole('textbox').fill(etiqueta(610));
+  await conclusao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(toast(page, 'Separação finalizada com sucesso!')).toBeVisible();
+  await expect(conclusao).toBeHidden();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/adicionarItemAgrupamento')).toEqual([
+    {
+      paletesAgrupados: [{ idPaleteSeparacao: 508 }],
+      idUsuario: 10,
+      codEtiqueta: etiqueta(610),
+      confirmacaoPalete: null,
+      dataSolicitacao: DATA,
+    },
+  ]);
+  // The pallet is now inside that group.
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await expect(page.locator('[data-mnemonico="AN03"]')).toHaveCount(0);
 });

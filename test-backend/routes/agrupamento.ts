@@ -219,7 +219,7 @@ export function registerAgrupamento(router: Router): void {
   router.post('/api/v1/PaleteSeparacao/agrupar', (ctx) => {
     const slot = agrupamentoSlot(ctx.state);
     const ids = lerIds(corpo(ctx).paletesAgrupados);
-    if (!ids || ids.length < 2) return bad('Informe ao menos dois paletes para agrupar.');
+    if (!ids || ids.length === 0) return bad('Informe os paletes a agrupar.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id && !p.agrupado));
     if (paletes.some((p) => !p)) return bad('Palete não encontrado ou já agrupado.');
     const filhos = paletes as PaleteSeparadoServidor[];
@@ -243,6 +243,27 @@ export function registerAgrupamento(router: Router): void {
     );
     slot.paletes = [g, ...slot.paletes.filter((p) => !filhos.includes(p))];
     return ok(etiquetaDoGrupo(g), 'Paletes agrupados com sucesso');
+  });
+
+  router.post('/api/v1/PaleteSeparacao/adicionarItemAgrupamento', (ctx) => {
+    const b = corpo(ctx);
+    const slot = agrupamentoSlot(ctx.state);
+    const ids = lerIds(b.paletesAgrupados);
+    if (!ids || ids.length === 0) return bad('Informe os paletes a agrupar.');
+    const codigo = typeof b.codEtiqueta === 'string' ? b.codEtiqueta.trim().toLowerCase() : '';
+    const g = slot.paletes.find(
+      (p) => p.agrupado && (p.codigoBarras.toLowerCase() === codigo || p.mnemonico.toLowerCase() === codigo),
+    );
+    if (!g) return bad('Etiqueta de agrupamento não encontrada.');
+    const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id && !p.agrupado));
+    if (paletes.some((p) => !p)) return bad('Palete não encontrado ou já agrupado.');
+    const novos = paletes as PaleteSeparadoServidor[];
+    if (novos.some((p) => p.idCliente !== g.idCliente)) return bad('Paletes de clientes diferentes.');
+    g.paletesAgrupados = [...g.paletesAgrupados, ...novos];
+    g.qtdSeparada = somar(g.paletesAgrupados, (f) => f.qtdSeparada);
+    g.pesoTotalItens = somar(g.paletesAgrupados, (f) => f.pesoTotalItens);
+    slot.paletes = slot.paletes.filter((p) => !novos.includes(p));
+    return ok({}, 'Palete adicionado ao agrupamento');
   });
 
   router.post('/api/v1/PaleteSeparacao/validar', (ctx) => {
@@ -309,4 +330,15 @@ export function registerAgrupamento(router: Router): void {
     }
     return ok({}, 'Paletes movimentados');
   });
+}
+
+/** The finish of a picked pallet still in labelling (status 2): its label read back, it is picked. */
+export function finalizarPaleteEmEtiquetagem(state: BackendState, b: Record<string, unknown>) {
+  const p = agrupamentoSlot(state).paletes.find((x) => x.idPaleteSeparacao === b.idPaleteSeparacao);
+  if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
+  if (p.status !== 2) return bad('Separação já finalizada para este palete.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
+    return bad('Etiqueta não confere com o palete.');
+  p.status = 3;
+  return ok({}, 'Separação finalizada');
 }

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
+import { finalizarPaleteEmEtiquetagem } from './agrupamento';
 
 /** A pallet posted by a bundle-by-bundle pick, with the label the server answered for it. */
 export interface PaleteRemessaServidor {
@@ -242,7 +243,9 @@ export function registerSeparacaoRemessa(router: Router): void {
     const b = (body ?? {}) as Body;
     const slot = separacaoRemessaSlot(state);
     const p = slot.paletes.find((x) => x.idPaleteSeparacao === b.idPaleteSeparacao);
-    if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
+    // A pallet left in labelling is finished later from the picked-pallet lists.
+    if (!p) return finalizarPaleteEmEtiquetagem(state, b);
+    if (p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
     if (b.etiqueta !== p.etiqueta || b.mnemonico !== p.mnemonico)
       return bad('Etiqueta não confere com o palete.');
     if (p.finalizado) return bad('Separação já finalizada para este palete.');

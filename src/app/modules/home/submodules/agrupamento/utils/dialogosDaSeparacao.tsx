@@ -1,7 +1,5 @@
 import { openOverlay } from '@/framework/overlays';
 import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
-import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
@@ -32,13 +30,4 @@ export function abrirMovimentacaoDoGrupo(props: MovimentacaoDoGrupo) {
   );
   void dialogo.closed.then(props.onDispose);
   return dialogo;
-}
-
-/**
- * The picking-label confirmation of a pallet still in labelling. This build has no such sheet: the
- * operator is told so, and the list goes on taking scans.
- */
-export function abrirValidacaoEtiquetaSeparacao(_palete: ItemPaleteSeparadoModel, onClose: () => void): void {
-  showWarningToast('A confirmação de etiqueta não está disponível nesta versão.');
-  onClose();
 }

@@ -7,8 +7,9 @@ import { removeChars } from '@/core/utils/removeChars';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
 import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/submodules/separacao/utils/useContextoTela';
+import { showValidarEtiquetaSeparacaoDialog } from '@/app/modules/home/submodules/separacao/widgets/ValidarEtiquetaSeparacaoDialog';
 import { RegrasAgrupamento } from '../../utils/RegrasAgrupamento';
-import { abrirValidacaoEtiquetaSeparacao } from '../../utils/dialogosDaSeparacao';
 import { abrirFiltrosDaAba, abrirOrdemDaAba } from '../../utils/folhasDaAba';
 import { AgrupamentoWidgetsHome } from '../../widgets/AgrupamentoWidgetsHome';
 import { PaleteAgrupamentoCard } from '../../widgets/PaleteAgrupamentoCard';
@@ -30,6 +31,7 @@ export const AAgruparListPage = observer(function AAgruparListPage() {
     campo,
   });
   const { store } = aba;
+  const contexto = useContextoTela();
   // A page or sheet opened from here reads the scanner itself while it shows.
   const paginaAberta = useRef(false);
   const folhaAberta = useRef(false);
@@ -58,11 +60,15 @@ export const AAgruparListPage = observer(function AAgruparListPage() {
 
   const validarEtiquetaSeparacao = (palete: ItemPaleteSeparadoModel) => {
     folhaAberta.current = true;
-    abrirValidacaoEtiquetaSeparacao(palete, () =>
-      depois(() => {
-        folhaAberta.current = false;
-        aba.recarregar();
-      }),
+    showValidarEtiquetaSeparacaoDialog(
+      contexto,
+      () =>
+        depois(() => {
+          folhaAberta.current = false;
+          aba.recarregar();
+        }),
+      palete,
+      { isAgrupamento: true },
     );
   };
 
