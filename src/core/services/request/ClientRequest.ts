@@ -5,6 +5,7 @@ import { jsonEncode } from '@/core/models/json';
 import type { HttpVerb } from './ApiMethods';
 import { HttpAnswer } from './HttpAnswer';
 import { classifyFailure, describeFailure, stackOf, TimeoutException } from './RequestExceptions';
+import { TEXTO_TEMPO_EXCEDIDO } from './tempoExcedido';
 import { crashReport } from './crashReport';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -18,7 +19,7 @@ const FAILURE_PREFIX = {
 
 /** Sends backend requests with the standard headers; a transport failure comes back as a 400 answer. */
 export class ClientRequest {
-  readonly timeoutMessage = 'Tempo excedido, tente novamente.';
+  readonly timeoutMessage = TEXTO_TEMPO_EXCEDIDO;
   readonly noConnectionMessage = 'Você está sem conexão de internet';
   readonly genericErrorMessage = 'Erro desconhecido, entre em contato com nosso suporte';
   /** The platform's HTTP client; it carries no time-out of its own. */

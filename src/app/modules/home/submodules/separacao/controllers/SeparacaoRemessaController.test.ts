@@ -12,9 +12,16 @@ import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoMod
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
+import { TimeoutException } from '@/core/services/request/RequestExceptions';
+import { AlaModel } from '@/core/models/ala/AlaModel';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 import { contextoSempreMontado } from '../utils/ContextoTela';
-import { SeparacaoRemessaController, TypeMovimentacao } from './SeparacaoRemessaController';
+import {
+  SeparacaoRemessaController,
+  TypeMovimentacao,
+  type LeitorDeLinhas,
+} from './SeparacaoRemessaController';
 
 class SessaoModule extends Module {
   readonly binds: Ctor[] = [HomeController, HomeRepository];
@@ -453,5 +460,70 @@ describe('move-to-table pending figure and direct pick', () => {
     const s = loja(item);
     if (excedente) s.getQtdPendenteSep(1e6);
     expect(s.verificarSeSepararDireto(separado({ codigoBarras: '789', qtd }), false, tipo, 40)).toBe(ok);
+  });
+});
+
+describe('a write that timed out', () => {
+  const PALETE = Object.assign(ItemPaleteModel.create(), { qtdSeparada: 4 });
+  const doServidor = (p: Partial<ItemSeparacaoModel> = {}) =>
+    linha({ idItemSeparacao: 7, idRemessa: 70, qtdVendida: 10, itensPalete: [palete(4)], ...p });
+
+  function montar(
+    resposta: () => Promise<ResultPresentation>,
+    linhas: ItemSeparacaoModel[] = [doServidor()],
+  ) {
+    Modular.get(HomeController).setAlaAtual(
+      new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: true }),
+    );
+    const envio = vi.fn(resposta);
+    const leitor = {
+      getListItemSeparacaoASeparar: vi.fn(() => Promise.resolve(ResultPresentation.success(linhas))),
+    } satisfies LeitorDeLinhas;
+    const pedir = () => ResponseDeffault.requestDeffault(envio, { escrita: true }) as never;
+    const s = new SeparacaoRemessaController(
+      repo({ postAdicionarItemRemessaV3: vi.fn(pedir), informarConsumido: vi.fn(pedir) }),
+      leitor,
+    );
+    s.iniciarItemSeparacao(linha({ idItemSeparacao: 7, idRemessa: 70, qtdVendida: 10 }));
+    return { s, envio, leitor };
+  }
+
+  const semResposta = (): Promise<ResultPresentation> => Promise.reject(new TimeoutException('sem resposta'));
+
+  it.each([
+    ['the pick', (s: SeparacaoRemessaController) => s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false)],
+    ['the consumed report', (s: SeparacaoRemessaController) => s.informarConsumido('F1', 3, 1)],
+  ])('%s is sent once, stays a failure, and the line is read again from the server', async (_, escrever) => {
+    const { s, envio, leitor } = montar(semResposta);
+    expect(s.getQtdPendenteSep(0)).toBe(10);
+    const r = await escrever(s);
+    expect(r.success).toBe(false);
+    expect(r.message).toBe('A requisição demorou muito para responder, tente novamente!');
+    expect(envio).toHaveBeenCalledTimes(1);
+    expect(leitor.getListItemSeparacaoASeparar.mock.calls).toEqual([[3, 70]]);
+    // The server had made the pallet after all: the pending figure now counts it.
+    expect(s.getQtdPendenteSep(0)).toBe(6);
+  });
+
+  it('a refusal is not read again: the server said it did nothing', async () => {
+    const { s, leitor } = montar(() =>
+      Promise.resolve(ResultPresentation.error({ message: 'Palete recusado', statusCode: 400 })),
+    );
+    const r = await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
+    expect(r.message).toBe('Palete recusado');
+    expect(leitor.getListItemSeparacaoASeparar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the store moved to another line meanwhile', true, [doServidor()]],
+    ['the answer does not hold the line', false, [doServidor({ idItemSeparacao: 8 })]],
+  ])('the answer is dropped when %s', async (_, trocar, linhas) => {
+    const { s } = montar(semResposta, linhas);
+    const outra = linha({ idItemSeparacao: 9, qtdVendida: 10 });
+    const pendente = s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
+    if (trocar) s.iniciarItemSeparacao(outra);
+    await pendente;
+    expect(s.itemSeparacao.idItemSeparacao).toBe(trocar ? 9 : 7);
+    expect(s.getQtdPendenteSep(0)).toBe(10);
   });
 });

@@ -7,18 +7,30 @@ import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmaz
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { isTempoExcedido } from '@/core/services/request/tempoExcedido';
 import { decodeBarCode } from '@/core/utils/decodeBarCode';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { Modular } from '@/framework/Modular';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
 import type { ContextoTela } from '../utils/ContextoTela';
 import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
 import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import { SeparacaoController } from './SeparacaoController';
+
+/** Where the store reads a shipment's lines again from the server. */
+export interface LeitorDeLinhas {
+  getListItemSeparacaoASeparar(
+    idAla: number,
+    idRemessa: number,
+  ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
+}
 
 export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
 export const MSG_CODIGO_INVALIDO = 'Código inválido!';
@@ -74,13 +86,16 @@ export class SeparacaoRemessaController {
   canPaleteInteiro = true;
 
   private readonly repositoryOverride: SeparacaoMesaRepositoryPort | undefined;
+  private readonly leitorOverride: LeitorDeLinhas | undefined;
 
-  constructor(repository?: SeparacaoMesaRepositoryPort) {
+  constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
-    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride'>(
+    this.leitorOverride = leitorDeLinhas;
+    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride' | 'leitorOverride'>(
       this,
       {
         repositoryOverride: false,
+        leitorOverride: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -94,6 +109,10 @@ export class SeparacaoRemessaController {
   /** The picking-table client, taken from the container at first use. */
   get separacaoMesaRepository(): SeparacaoMesaRepositoryPort {
     return this.repositoryOverride ?? resolverSeparacaoMesaRepository();
+  }
+
+  private get leitorDeLinhas(): LeitorDeLinhas {
+    return this.leitorOverride ?? Modular.get(SeparacaoController);
   }
 
   // ---- setters the screens and the table dialogs use ----
@@ -148,6 +167,34 @@ export class SeparacaoRemessaController {
 
   iniciarItemSeparacao(item: ItemSeparacaoModel): void {
     this.itemSeparacao = item;
+  }
+
+  /**
+   * Reads the line being picked again from the server and takes the server's copy. A later change
+   * of line wins: an answer for a line the store no longer holds is dropped. Answers whether the
+   * line was replaced.
+   */
+  async recarregarItemSeparacao(): Promise<boolean> {
+    const atual = this.itemSeparacao;
+    if (atual.idItemSeparacao === 0) return false;
+    const r = await this.leitorDeLinhas.getListItemSeparacaoASeparar(
+      homeController().alaSelecionada.idAla,
+      atual.idRemessa,
+    );
+    if (!r.success || this.itemSeparacao !== atual) return false;
+    const lida = r.payload.find((l) => l.idItemSeparacao === atual.idItemSeparacao);
+    if (lida === undefined) return false;
+    this.iniciarItemSeparacao(lida);
+    return true;
+  }
+
+  /**
+   * A write that timed out may have been made all the same: it stays a failure for the operator,
+   * and the line is read again, so what is shown before a retry is what the server holds.
+   */
+  async aposEscrita<T>(r: ResultPresentation<T>): Promise<ResultPresentation<T>> {
+    if (isTempoExcedido(r)) await this.recarregarItemSeparacao();
+    return r;
   }
 
   limparItemSeparacao(): void {
@@ -589,13 +636,15 @@ export class SeparacaoRemessaController {
       isPicking,
     );
   }
-  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
-    return this.separacaoMesaRepository.informarConsumido(codigoBarras, idAla, idUsuario);
+  async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
+    return this.aposEscrita(
+      await this.separacaoMesaRepository.informarConsumido(codigoBarras, idAla, idUsuario),
+    );
   }
   buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.buscarEstoquePaletizado(codigo, idEndereco, idUsuario);
   }
-  postAdicionarItemRemessaV3(
+  async postAdicionarItemRemessaV3(
     idAla: number,
     idEndereco: number,
     idItemSeparacao: number,
@@ -603,13 +652,15 @@ export class SeparacaoRemessaController {
     itemPalete: ItemPaleteModel,
     separacaoDireta: boolean,
   ) {
-    return this.separacaoMesaRepository.postAdicionarItemRemessaV3(
-      idAla,
-      idEndereco,
-      idItemSeparacao,
-      idUsuario,
-      itemPalete,
-      separacaoDireta,
+    return this.aposEscrita(
+      await this.separacaoMesaRepository.postAdicionarItemRemessaV3(
+        idAla,
+        idEndereco,
+        idItemSeparacao,
+        idUsuario,
+        itemPalete,
+        separacaoDireta,
+      ),
     );
   }
   postAtualizarEtiqueta(

@@ -32,7 +32,8 @@ export function usarBackendDaMesa() {
     estado: () => mesaSlot(kit.backend.state),
     recebidos: (path: string) =>
       kit.backend.state.received.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
-    async entrar(page: () => ReactElement) {
+    /** Signs in and opens `page`; `rotas` stand in for the pages it may open. */
+    async entrar(page: () => ReactElement, rotas: ModuleRoute[] = []) {
       const login = await fetch(`${kit.backend.url}/api/v3/Usuario/Login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -52,7 +53,7 @@ export function usarBackendDaMesa() {
           ...separacaoRemessaRoutes.binds,
           ...mesaRoutes.binds,
         ];
-        readonly routes: ModuleRoute[] = [{ path: '/', page }];
+        readonly routes: ModuleRoute[] = [{ path: '/', page }, ...rotas];
       }
       resetHomeControllerAccessor();
       Modular.init(new MesaTestModule());
