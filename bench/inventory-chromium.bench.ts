@@ -1,8 +1,7 @@
 // The inventory's figures as a terminal lives them: the built app in Chromium at phone size, real
 // IndexedDB, a 100,000-product catalogue and 20,000 readings on the device. Each figure is printed
 // beside its goal; nothing fails on time. Needs the builds that `npm run bench` makes.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { basename } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
@@ -15,6 +14,8 @@ const LEITURAS = 20_000;
 const ESPALHAMENTOS = [200, 20_000];
 const RITMOS = [1, 4];
 const SCANS = Number(process.env.BENCH_SCANS ?? 60);
+/** A file to write a CPU profile of the new-product scans at 1× to (with the wider spread). */
+const PERFIL = process.env.BENCH_PROFILE;
 const AQUECIMENTO = 3;
 /** Products scanned as new to the list come from here up, far from the seeded ones. */
 const PRIMEIRO_NOVO = 60_000;
@@ -84,6 +85,13 @@ window.__bench = {
   },
 };
 window.__tarefas = [];
+// When the sign-in page's button first stands in the page.
+new MutationObserver((_, obs) => {
+  if ([...document.querySelectorAll('button')].some((b) => b.textContent.includes('Entrar'))) {
+    window.__entrarEm = performance.now();
+    obs.disconnect();
+  }
+}).observe(document, { subtree: true, childList: true });
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__tarefas.push(e.duration);
 }).observe({ type: 'longtask', buffered: true });
@@ -145,18 +153,20 @@ async function medirInicio(browser: Browser, staticDir: string, rotulo: string):
   const backend = await startBackend({ port: 0, staticDir });
   const { context, page } = await novaPagina(browser);
   try {
-    const scripts: string[] = [];
-    let antes = true;
-    const tarde: string[] = [];
-    page.on('response', (r) => {
-      const url = new URL(r.url());
-      if (!url.pathname.endsWith('.js')) return;
-      (antes ? scripts : tarde).push(basename(url.pathname));
-    });
     await page.goto(backend.url);
     await page.getByRole('button', { name: 'Entrar' }).waitFor({ timeout: 30_000 });
-    antes = false;
     await page.waitForTimeout(1500);
+    // Split in the page, by when each script was asked for against when the sign-in page showed:
+    // polling from here for the button can come late enough to count a later script as earlier.
+    const { scripts, tarde } = await page.evaluate<{ scripts: string[]; tarde: string[] }>(`(() => {
+      const em = window.__entrarEm;
+      const js = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js'));
+      const nome = (r) => new URL(r.name).pathname.split('/').pop();
+      return {
+        scripts: js.filter((r) => r.startTime < em).map(nome),
+        tarde: js.filter((r) => r.startTime >= em).map(nome),
+      };
+    })()`);
     const gz = (files: string[]) =>
       files.reduce((s, f) => s + gzipSync(readFileSync(`${staticDir}/assets/${f}`)).length, 0) / 1024;
     figura(`JavaScript loaded before the sign-in page (${rotulo})`, gz(scripts), 'KB', METAS.inicioKb);
@@ -262,10 +272,21 @@ async function main(): Promise<void> {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
           const cpu = ritmo === 1 ? 'CPU 1×' : `CPU throttled ${ritmo}×`;
           const novos: number[] = [];
+          const perfilar = PERFIL !== undefined && ritmo === 1 && espalhamento === ESPALHAMENTOS.at(-1);
           for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
+            if (perfilar && i === AQUECIMENTO) {
+              await cdp.send('Profiler.enable');
+              await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+              await cdp.send('Profiler.start');
+            }
             const sku = novo++;
             const ms = await medirNovo(page, sku, etiquetaGs1(sku, serial++));
             if (i >= AQUECIMENTO) novos.push(ms);
+          }
+          if (perfilar) {
+            const { profile } = await cdp.send('Profiler.stop');
+            writeFileSync(PERFIL, JSON.stringify(profile));
+            console.log(`    CPU profile of the new-product scans written to ${PERFIL}`);
           }
           const topo = novo - 1;
           const repetidos: number[] = [];

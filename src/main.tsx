@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Modular } from '@/framework/Modular';
 import { ErrorWidget } from '@/framework/ErrorWidget';
 import { CrashReports } from '@/platform/crash/CrashReports';
+import { startAfterSplash } from '@/platform/crash/startAfterSplash';
 import { AppModule } from '@/app/app_module';
 import { AppPage } from '@/app/app_page';
 import { MessageWidgetHandler } from '@/app/widgets/MessageWidgetHandler';
@@ -22,13 +23,18 @@ function startCrashReports(): void {
 }
 
 function main(): void {
-  // The SDK is fetched once the first screen is painted, and even if start-up fails below;
-  // what is reported before it is up waits for it.
-  requestAnimationFrame(() => setTimeout(startCrashReports, 0));
   ErrorWidget.builder = (error) =>
     createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
-  Modular.init(new AppModule());
-  Modular.to.navigate('/');
+  try {
+    Modular.init(new AppModule());
+    Modular.to.navigate('/');
+  } catch (e) {
+    // A start-up that fails still reports why.
+    startCrashReports();
+    throw e;
+  }
+  // The SDK waits until the sign-in page is painted; what is reported before it is up waits for it.
+  startAfterSplash(Modular.to, startCrashReports);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) => CrashReports.captureException(error),
