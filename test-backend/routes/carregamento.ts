@@ -1,6 +1,7 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { agrupamentoSlot } from './agrupamento';
+import { homeSlot } from './home';
 import { separacaoSlot, type LinhaServidor } from './separacao';
 
 /** One shipment line of a DT in one ala. */
@@ -24,7 +25,15 @@ export interface LinhaCargaServidor {
 }
 
 /** Where a picked pallet of a DT stands in the loading. */
-export type SituacaoPalete = 'aCarregar' | 'carregado' | 'descarregar' | 'descarregado' | 'desagrupar' | 'etiquetagem';
+export type SituacaoPalete =
+  | 'aCarregar'
+  | 'carregado'
+  | 'descarregar'
+  | 'descarregado'
+  | 'desagrupar'
+  | 'etiquetagem'
+  /** A pallet inside a group: it travels with its group and is listed under it only. */
+  | 'agrupado';
 
 export interface PaleteCargaServidor {
   idPaleteSeparacao: number;
@@ -42,6 +51,8 @@ export interface PaleteCargaServidor {
   criadoEm: string;
   /** Children of a group, by pallet id. */
   agrupados: number[];
+  /** Fields of the row that differ from what its line gives (groups, palletised, counted). */
+  extra?: Record<string, unknown>;
 }
 
 export interface CargaServidor {
@@ -61,6 +72,8 @@ export interface CarregamentoSlot {
   paletes: PaleteCargaServidor[];
   /** Every accepted write, in order, with its body. */
   escritas: { path: string; body: unknown }[];
+  /** Pallet labels printed for a load, one entry per print request. */
+  etiquetasImpressas: { idCarga: number; idAla: number; idImpressora: number; qtdEtiqueta: number }[];
 }
 
 const SLOT = 'carregamento';
@@ -71,6 +84,7 @@ export function carregamentoSlot(state: BackendState): CarregamentoSlot {
     linhas: [],
     paletes: [],
     escritas: [],
+    etiquetasImpressas: [],
   }));
 }
 
@@ -211,7 +225,81 @@ export function seedCarregamento(state: BackendState): void {
     palete(611, 5001, 1, 91, 500, 500, 'aCarregar', '2026-12-20T10:00:00.000Z'),
     palete(621, 5002, 1, 92, 700, 700, 'carregado', '2026-12-20T10:00:00.000Z'),
   ];
+  // DT 7002 (plate KLM5F67), ala A: every kind of row the open-load lists show, so that its
+  // sections, the filter and the pallet contents can be worked against one load.
+  const atlas: [number, string] = [9, 'Metalúrgica Atlas'];
+  const chapa: [number, string] = [902, 'CHAPA XADREZ 3MM'];
+  const perfil: [number, string] = [903, 'PERFIL U 100'];
+  slot.cargas.push({
+    idCarga: 7002,
+    idVeiculo: 33,
+    placaVeiculo: 'KLM5F67',
+    dataCadastro: '2026-12-22T08:00:00.000Z',
+    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
+    statusAla: { '1': 1 },
+    alas: [{ idAla: 1, ala: 'ala A' }],
+  });
+  slot.linhas.push(
+    linha(701, 7002, 1, 4101, ferragens, vergalhao, 500, 'KG', 500, 4),
+    linha(702, 7002, 1, 4102, construtora, tela, 10, 'PC', 320, 4),
+    { ...linha(703, 7002, 1, 4103, atlas, chapa, 10, 'CX', 250, 4), paletizado: true },
+    { ...linha(704, 7002, 1, 4104, construtora, chapa, 5, 'CX', 125, 4), paletizado: true },
+    linha(705, 7002, 1, 4105, ferragens, perfil, 400, 'KG', 400, 4),
+    linha(706, 7002, 1, 4106, construtora, vergalhao, 300, 'KG', 300, 4),
+    linha(707, 7002, 1, 4107, ferragens, tela, 4, 'PC', 128, 4),
+    { ...linha(708, 7002, 1, 4108, atlas, chapa, 4, 'CX', 100, 4), paletizado: true },
+  );
+  const filho = (id: number, idItem: number, kg: number, extra: Record<string, unknown> = {}): PaleteCargaServidor => ({
+    ...palete(id, 7002, 1, idItem, kg, kg, 'agrupado', '2026-12-22T09:00:00.000Z'),
+    extra,
+  });
+  const caixas = (kg: number) => ({ fatorConversao: 25, unidadeUnitaria: 'CX', qtdConvertida: kg });
+  slot.paletes.push(
+    { ...palete(701, 7002, 1, 701, 500, 500, 'aCarregar', '2026-12-22T10:00:00.000Z'), local: 'DOCA-01' },
+    { ...palete(702, 7002, 1, 702, 10, 320, 'aCarregar', '2026-12-22T10:05:00.000Z'), local: 'DOCA-02' },
+    {
+      ...palete(710, 7002, 1, 0, 0, 500, 'aCarregar', '2026-12-22T10:10:00.000Z'),
+      local: 'DOCA-03',
+      agrupados: [711, 712, 713],
+      extra: {
+        paletizado: true,
+        mnemonicoResumo: 'RES710',
+        codigoBarrasResumo: 'RES7100001',
+        idProduto: 0,
+        idRemessa: 0,
+        idCliente: 0,
+        nomeCliente: '',
+        descricaoProduto: '',
+        pesoTotalItens: 575,
+      },
+    },
+    filho(711, 703, 250, caixas(250)),
+    filho(712, 701, 200),
+    filho(713, 704, 125, caixas(125)),
+    {
+      ...palete(720, 7002, 1, 0, 0, 400, 'aCarregar', '2026-12-22T10:15:00.000Z'),
+      local: 'DOCA-02',
+      agrupados: [721, 722],
+      extra: { contado: true, idProduto: 903, idRemessa: 0, descricaoProduto: 'PERFIL U 100', pesoTotalItens: 400 },
+    },
+    filho(721, 705, 240),
+    filho(722, 705, 160),
+    {
+      ...palete(730, 7002, 1, 0, 0, 300, 'desagrupar', '2026-12-22T10:20:00.000Z'),
+      agrupados: [731, 732],
+      extra: { idProduto: 0, idRemessa: 0, pesoTotalItens: 300 },
+    },
+    filho(731, 706, 180),
+    { ...filho(732, 706, 120), status: 7 },
+    { ...palete(740, 7002, 1, 707, 4, 128, 'etiquetagem', '2026-12-22T10:25:00.000Z'), status: 2 },
+    {
+      ...palete(741, 7002, 1, 708, 4, 100, 'etiquetagem', '2026-12-22T10:30:00.000Z'),
+      status: 2,
+      extra: { paletizado: true, ...caixas(100) },
+    },
+  );
   slot.escritas = [];
+  slot.etiquetasImpressas = [];
   // The picking area starts and picks lines from its own list: the lines still to pick join it.
   for (const l of slot.linhas.filter((x) => x.status >= 1 && x.status <= 3))
     separacaoSlot(state).linhas.push(linhaDeSeparacao(l));
@@ -416,7 +504,42 @@ export function paleteMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Recor
     dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
     criadoEm: p.criadoEm,
     desvio: 0,
+    paletesAgrupados: p.agrupados.flatMap((id) => {
+      const f = slot.paletes.find((x) => x.idPaleteSeparacao === id);
+      return f ? [paleteAgrupadoMap(slot, f)] : [];
+    }),
+    ...p.extra,
+  };
+}
+
+/** A pallet inside a group, as the group row lists it. */
+function paleteAgrupadoMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Record<string, unknown> {
+  const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
+  return {
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idItemSeparacao: p.idItemSeparacao,
+    idCarga: p.idCarga,
+    codigoBarras: p.codigoBarras,
+    mnemonico: p.mnemonico,
+    status: p.status,
+    local: p.local,
+    qtdSeparada: p.qtdSeparada,
+    unidadeSeparada: l?.unidadeVendida ?? '',
+    qtdVendida: l?.qtdVendida ?? 0,
+    unidadeVendida: l?.unidadeVendida ?? '',
+    qtdConvertida: p.qtdConvertida,
+    unidadeConvertida: 'KG',
+    fatorConversao: 1,
+    unidadeUnitaria: '',
+    idProduto: l?.idProduto ?? 0,
+    descricaoProduto: l?.produto ?? '',
+    idCliente: l?.idCliente ?? 0,
+    nomeCliente: l?.cliente ?? '',
+    idRemessa: l?.idRemessa ?? 0,
+    seqRemessa: l?.seqRemessa ?? 0,
+    criadoEm: p.criadoEm,
     paletesAgrupados: [],
+    ...p.extra,
   };
 }
 
@@ -471,7 +594,7 @@ function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<number>): vo
     if (!l || cancelada(l)) continue;
     const ps = slot.paletes.filter((p) => p.idItemSeparacao === id);
     if (ps.length === 0) continue;
-    l.status = ps.every((p) => p.situacao === 'carregado') ? 7 : 4;
+    l.status = ps.every((p) => p.situacao === 'carregado' || (p.situacao === 'agrupado' && p.status === 7)) ? 7 : 4;
   }
 }
 
@@ -593,11 +716,12 @@ export function registerCarregamento(router: Router): void {
     if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
     if (paletes.some((p) => p!.situacao === 'carregado')) return bad('Palete já carregado.');
     slot.escritas.push({ path: ctx.path, body: b });
-    for (const p of paletes) {
-      p!.situacao = 'carregado';
-      p!.status = 7;
+    const comFilhos = paletes.flatMap((p) => [p!, ...slot.paletes.filter((f) => p!.agrupados.includes(f.idPaleteSeparacao))]);
+    for (const p of comFilhos) {
+      if (p.situacao !== 'agrupado') p.situacao = 'carregado';
+      p.status = 7;
     }
-    atualizarLinhas(slot, paletes.map((p) => p!.idItemSeparacao));
+    atualizarLinhas(slot, comFilhos.map((p) => p.idItemSeparacao));
     return ok({}, 'Paletes carregados com sucesso.');
   });
 
@@ -626,4 +750,30 @@ export function registerCarregamento(router: Router): void {
     return ok({}, 'Paletes descarregados com sucesso.');
   });
 
+  router.post('/api/v1/PaleteSeparacao/gerarEtiqueta', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const idAla = inteiro(b, 'idAla');
+    const idImpressora = inteiro(b, 'idImpressora');
+    const qtdEtiqueta = inteiro(b, 'qtdEtiqueta');
+    if (idCarga === null || idAla === null || idImpressora === null || qtdEtiqueta === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    if (qtdEtiqueta <= 0) return bad('Informe a quantidade de etiquetas.');
+    if (!slot.cargas.some((c) => c.idCarga === idCarga)) return bad('DT não encontrada.');
+    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === idImpressora)) return bad('Impressora não encontrada.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    slot.etiquetasImpressas.push({ idCarga, idAla, idImpressora, qtdEtiqueta });
+    return ok({}, 'Etiquetas enviadas para impressão');
+  });
+
+  router.post('/api/v2/Remessa/imprimirEtiqueta', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    if (b.reimpressao !== true || inteiro(b, 'idUsuario') === null || !temData(b)) return bad('Requisição inválida.');
+    if (!slot.paletes.some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao)) return bad('Palete não encontrado.');
+    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora)) return bad('Impressora não encontrada.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    return ok({}, 'Etiqueta enviada para impressão');
+  });
 }

@@ -123,8 +123,9 @@ export function registerHome(router: Router): void {
     const idAla = Number(query.get('idAla'));
     const idCliente = Number(query.get('idCliente'));
     const preCarregamento = query.get('tipoEndereco') === '8';
+    // Without a type the ala's storage and pre-loading addresses come together.
     const daAla = homeSlot(state).enderecos.filter(
-      (e) => e.idAla === idAla && (e.tipoEndereco === 8) === preCarregamento,
+      (e) => e.idAla === idAla && (!preCarregamento || e.tipoEndereco === 8),
     );
     const strip = ({ idCliente: _c, ...e }: EnderecoServidor) => e;
     return ok({

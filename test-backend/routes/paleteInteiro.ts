@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
+import { carregamentoSlot } from './carregamento';
 
 /** A pallet made by a palletised addition, with the summary label printed for it. */
 export interface PaleteInteiroServidor {
@@ -89,7 +90,7 @@ export function registerPaleteInteiro(router: Router): void {
     const palete = paleteInteiroSlot(state).paletes.find(
       (p) => p.idPaleteSeparacao === num(b, 'idPaleteSeparacao'),
     );
-    if (!palete) return bad('Palete não encontrado.');
+    if (!palete) return resumoDePaleteDaCarga(state, b);
     if (!homeSlot(state).impressoras.some((i) => i.idImpressora === b.idImpressora))
       return bad('Impressora não encontrada.');
     palete.resumo ??= {
@@ -126,4 +127,18 @@ export function registerPaleteInteiro(router: Router): void {
     });
     return ok({}, 'Remessa liberada');
   });
+}
+
+/** The loading lists reprint the summary label of a pallet row of a load. */
+function resumoDePaleteDaCarga(state: BackendState, b: Body) {
+  const slot = carregamentoSlot(state);
+  const p = slot.paletes.find((x) => x.idPaleteSeparacao === num(b, 'idPaleteSeparacao'));
+  if (!p || p.idCarga !== num(b, 'idCarga')) return bad('Palete não encontrado.');
+  if (!homeSlot(state).impressoras.some((i) => i.idImpressora === b.idImpressora))
+    return bad('Impressora não encontrada.');
+  slot.escritas.push({ path: '/api/v1/Remessa/imprimirResumo', body: b });
+  return ok(
+    { codigoBarras: `RES${p.idPaleteSeparacao}0001`, mnemonico: `RES${p.idPaleteSeparacao}` },
+    'Resumo enviado para impressão',
+  );
 }

@@ -9,6 +9,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
@@ -86,7 +87,12 @@ const PaginaACarregar = observer(function PaginaACarregar({
   else
     conteudo = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 8 }}>
-        <SecoesACarregar store={store} onSeparado={(mnemonico) => confirmarCarregamento(mnemonico, montada)} />
+        <SecoesACarregar
+          store={store}
+          onSeparado={(mnemonico) => confirmarCarregamento(mnemonico, montada)}
+          // The summary-label flow of a palletised pallet is not in this build yet.
+          onPaletizado={() => showWarningToast('A etiqueta de resumo não está disponível nesta versão.')}
+        />
         {c.remessasPendentes.length === 0 && c.remessasPaletizadasPendentes.length === 0 && (
           <div style={{ ...centro, ...texto }}>{'Não foi encontrada nenhuma\nremessa pendente.'}</div>
         )}

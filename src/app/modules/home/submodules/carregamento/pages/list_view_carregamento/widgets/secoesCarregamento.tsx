@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ExclamationCircleIcon } from '@heroicons/react/24/outline';
+import { FunnelIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import type { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
@@ -25,33 +25,13 @@ import type { CarregamentoController } from '../../../controllers/CarregamentoCo
 import { comLoading } from '../../../utils/comLoading';
 import { pesoDoCard } from '../../../utils/pesoDoCard';
 import { CarregamentoListPendenteSeparacao } from './CarregamentoListPendenteSeparacao';
+import { CabecalhoSecao as Cabecalho } from './CabecalhoSecao';
+import { CarregamentoListPendenteDesagrupamento } from './CarregamentoListPendenteDesagrupamento';
+import { CarregamentoListPendenteEtiquetagem } from './CarregamentoListPendenteEtiquetagem';
+import { abrirFiltroProntoParaCarregar } from './FiltroProntoParaCarregarDialog';
+import { abrirResumoDoPalete } from '../../../utils/abrirResumoDoPalete';
 
 type Palete = CarregamentoItemPaleteSeparadoModel;
-
-function Cabecalho({ titulo, erro, total, acao }: { titulo: string; erro?: boolean; total?: number; acao?: React.ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            whiteSpace: 'pre-line',
-            ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text }),
-          }}
-        >
-          {titulo}
-          {erro && <ExclamationCircleIcon width={20} height={20} color={AppColors.red} />}
-        </span>
-        {total !== undefined && (
-          <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>Total de Remessas: {total}</span>
-        )}
-      </div>
-      {acao}
-    </div>
-  );
-}
 
 /** Kg still to load of the listed pallets: a group by its total, a single pallet by its own weight. */
 export function totalACarregar(paletes: readonly Palete[]): number {
@@ -106,12 +86,39 @@ const PendenteDescarregamento = observer(function PendenteDescarregamento({ stor
             corFundo={AppColors.white}
             mostrarVerFeixes={false}
             pesoTotalProduto={pesoDoCard(store, p)}
+            onVerFeixes={() => verFeixesDoGrupo(p)}
           />
         )}
       />
     </section>
   );
 });
+
+/** "Filtrar" opens the filter; with a filter on, the chip clears it instead. */
+function ChipFiltro({ filtrado, onTap }: { filtrado: boolean; onTap: () => void }) {
+  const Icone = filtrado ? XMarkIcon : FunnelIcon;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        minHeight: 36,
+        padding: '0 12px',
+        border: 'none',
+        borderRadius: 18,
+        cursor: 'pointer',
+        background: filtrado ? AppColors.lightBlue : AppColors.darkBlue,
+        ...getTextStyle(StyleType.captionBold, { color: filtrado ? AppColors.darkBlue : AppColors.white }),
+      }}
+    >
+      <Icone width={16} height={16} aria-hidden />
+      {filtrado ? 'Limpar filtro' : 'Filtrar'}
+    </button>
+  );
+}
 
 const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { store: CarregamentoController }) {
   const lista = store.cargaData.paletesSeparacao;
@@ -126,15 +133,13 @@ const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { sto
             Total a carregar: {formatNumberBr(totalACarregar(lista), 0)} kg
           </span>
         </div>
-        {filtrado && (
-          <CustomButton
-            type={ButtonType.primarySmallOutline}
-            label="Limpar filtro"
-            width={120}
-            height={32}
-            onPressed={() => store.filtrarRemessasACarregar(0, '', '')}
-          />
-        )}
+        <ChipFiltro
+          filtrado={filtrado}
+          onTap={() => {
+            if (filtrado) store.filtrarRemessasACarregar(0, '', '');
+            else abrirFiltroProntoParaCarregar(lista, (f) => store.filtrarRemessasACarregar(f.id, f.valor, f.tipo));
+          }}
+        />
       </div>
       <CarregamentoCardPager
         itens={lista}
@@ -148,6 +153,7 @@ const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { sto
             mostrarVerFeixes
             pesoTotalProduto={pesoDoCard(store, p)}
             onVerFeixes={() => verFeixesDoGrupo(p)}
+            onVerResumo={() => void abrirResumoDoPalete(p, { ocultarStatus: true })}
             onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
           />
         )}
@@ -172,14 +178,18 @@ const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { sto
 export const SecoesACarregar = observer(function SecoesACarregar({
   store,
   onSeparado,
+  onPaletizado,
 }: {
   store: CarregamentoController;
   onSeparado: Parameters<typeof CarregamentoListPendenteSeparacao>[0]['onSeparado'];
+  onPaletizado: Parameters<typeof CarregamentoListPendenteEtiquetagem>[0]['onPaletizado'];
 }) {
   return (
     <>
       <PendenteDescarregamento store={store} />
+      <CarregamentoListPendenteDesagrupamento />
       <ProntoParaCarregar store={store} />
+      <CarregamentoListPendenteEtiquetagem onPaletizado={onPaletizado} />
       <CarregamentoListPendenteSeparacao store={store} onSeparado={onSeparado} />
     </>
   );

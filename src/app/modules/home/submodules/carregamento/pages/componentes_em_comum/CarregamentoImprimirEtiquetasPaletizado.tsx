@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { Modular } from '@/framework/Modular';
+import { openOverlay } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
+import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { CarregamentoController } from '../../controllers/CarregamentoController';
+import { comLoading } from '../../utils/comLoading';
+import { useMontada } from '../../utils/useMontada';
+
+/** The print dialog the bar opens: printers in, a printer and a quantity out; it never closes itself. */
+export type AbrirDialogoEtiquetas = (
+  impressoras: ImpressoraModel[],
+  onImprimir: (impressora: ImpressoraModel, quantidade: number) => Promise<unknown>,
+  fechar: () => void,
+) => ReactElement;
+
+export const SEM_CARGA = 'Nenhuma carga iniciada para imprimir etiquetas.';
+export const QUANTIDADE_INVALIDA = 'A quantidade de paletes deve ser maior que zero.';
+
+/**
+ * Prints pallet labels for the open load on a printer the operator picks. Without an open load
+ * nothing is asked or sent: labels of load 0 would belong to no truck.
+ */
+export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas, montada: () => boolean): Promise<void> {
+  const store = Modular.get(CarregamentoController);
+  const home = Modular.get(HomeController);
+  const idCarga = store.cargaData.idCarga;
+  if (idCarga === 0) {
+    showWarningToast(SEM_CARGA);
+    return;
+  }
+  const r = await comLoading('Carregando', () => home.getImpressoras());
+  if (!r.success) {
+    showWarningToast(r.message);
+    return;
+  }
+  if (r.payload.length === 0) {
+    showWarningToast('Nenhuma impressora foi encontrada.');
+    return;
+  }
+  if (!montada()) return;
+  const imprimir = async (impressora: ImpressoraModel, quantidade: number) => {
+    if (!Number.isInteger(quantidade) || quantidade <= 0) {
+      showWarningToast(QUANTIDADE_INVALIDA);
+      return;
+    }
+    handle.close();
+    const p = await comLoading('Carregando', () =>
+      store.imprimirEtiquetasPaletizada(home.alaSelecionada.idAla, idCarga, impressora.idImpressora, home.usuarioAtual.id, quantidade),
+    );
+    if (!montada()) return;
+    if (p.success) showSuccessToast('Etiquetas impressas com sucesso!');
+    else showWarningToast(p.message);
+  };
+  const handle: OverlayHandle<never> = openOverlay<never>(
+    () => dialogo([...r.payload], imprimir, () => handle.close()),
+    { kind: 'dialog', barrierDismissible: true, name: 'ImprimirEtiquetasPaletizadoCarregamentoDialog' },
+  );
+  await handle.closed;
+}
+
+/** "Imprimir Etiquetas do Palete" of the loading pages. */
+export function CarregamentoImprimirEtiquetasPaletizado({ dialogo }: { dialogo: AbrirDialogoEtiquetas }) {
+  const montada = useMontada();
+  return (
+    <CustomButton
+      type={ButtonType.primarySmall}
+      label="Imprimir Etiquetas do Palete"
+      width={174}
+      height={40}
+      onPressed={() => imprimirEtiquetasPaletizado(dialogo, () => montada.current)}
+    />
+  );
+}
