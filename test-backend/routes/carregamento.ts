@@ -287,7 +287,7 @@ export function seedCarregamento(state: BackendState): void {
     {
       ...palete(730, 7002, 1, 0, 0, 300, 'desagrupar', '2026-12-22T10:20:00.000Z'),
       agrupados: [731, 732],
-      extra: { idProduto: 0, idRemessa: 0, pesoTotalItens: 300 },
+      extra: { idProduto: 0, idRemessa: 0, nomeCliente: 'Construtora Horizonte Ltda', pesoTotalItens: 300 },
     },
     filho(731, 706, 180),
     { ...filho(732, 706, 120), status: 7 },

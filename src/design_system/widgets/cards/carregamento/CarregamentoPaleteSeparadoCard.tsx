@@ -279,7 +279,7 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
           type="button"
           onClick={() => void props.onDesagrupar?.()}
           style={{
-            margin: '4px -10px -10px',
+            margin: 'auto -10px -10px',
             height: 40,
             border: 'none',
             borderRadius: '0 0 10px 10px',

@@ -32,9 +32,10 @@ export const CarregamentoListPendenteDesagrupamento = observer(function Carregam
             mostrarVerFeixes={false}
             pesoTotalProduto={pesoDoCard(store, p)}
             onVerFeixes={() => verFeixesDoGrupo(p)}
-            onDesagrupar={async () => {
+            onDesagrupar={() => {
               store.setItemDesagrupamento(p);
               void Modular.to.pushNamed('carregamentoDesagrupar');
+              return Promise.resolve();
             }}
           />
         )}
