@@ -53,9 +53,13 @@ describe('pre-loading move', () => {
     expect(screen.getByText('Deseja movimentar a remessa?')).toBeInTheDocument();
     expect(b.onFechar).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    b.backend.state.received.length = 0;
+    const sim = screen.getByRole('button', { name: 'Sim' });
+    fireEvent.click(sim);
+    fireEvent.click(sim);
     const campo = await screen.findByLabelText('Endereço de pré-carregamento', { selector: 'input' });
-    expect(b.backend.state.received.at(-1)!.query).toContain('idCliente=7');
+    // A double tap looks the addresses up once.
+    expect(b.backend.state.received.map((r) => r.query)).toEqual(['?idAla=1&idCliente=7']);
     expect(screen.queryByText('Deseja movimentar a remessa?')).toBeNull();
     // A storage address is not a pre-loading one.
     fireEvent.change(campo, { target: { value: 'A-01-01' } });
