@@ -186,13 +186,13 @@ describe('open-load lists of DT 7002', () => {
     ]);
   });
 
-  it('hands a palletised pallet in labelling to the summary flow and a picked one to the label check', async () => {
+  it('hands a palletised pallet in labelling to the summary flow and opens the label check of a picked one', async () => {
     await abrirCarga7002();
     const etiquetagem = within(screen.getByTestId('secao-etiquetagem'));
-    fireEvent.click(etiquetagem.getByRole('button', { name: 'Validar etiqueta' }));
-    expect(toasts()).toContain('A confirmação de etiqueta não está disponível nesta versão.');
     fireEvent.click(etiquetagem.getByRole('button', { name: 'Imprimir Resumo' }));
     expect(toasts()).toContain('A etiqueta de resumo não está disponível nesta versão.');
     expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga');
+    fireEvent.click(etiquetagem.getByRole('button', { name: 'Validar etiqueta' }));
+    expect(document.querySelector('[data-dialog="validarEtiquetaSeparacao"]')).not.toBeNull();
   });
 });

@@ -8,7 +8,8 @@ import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
 } from '../../../../separacao/widgets/PaleteSeparadoMainCard';
-import { abrirValidacaoEtiquetaSeparacao } from '../../../../agrupamento/utils/dialogosDaSeparacao';
+import { showValidarEtiquetaSeparacaoDialog } from '../../../../separacao/widgets/ValidarEtiquetaSeparacaoDialog';
+import { useContextoTela } from '../../../../separacao/utils/useContextoTela';
 import { verFeixesDoGrupo } from '../../../widgets/showRemessasSeparadasCliente';
 import { CarregamentoController } from '../../../controllers/CarregamentoController';
 import { CabecalhoSecao } from './CabecalhoSecao';
@@ -44,12 +45,14 @@ export const CarregamentoListPendenteEtiquetagem = observer(function Carregament
   onPaletizado: (palete: Palete) => unknown;
 }) {
   const store = useRef(Modular.get(CarregamentoController)).current;
+  const contexto = useContextoTela();
   const lista = store.cargaData.paletesPendenteEtiquetagem;
   if (lista.length === 0) return null;
   const acao = (p: Palete) => {
     const a = acaoEtiquetagem(p);
     if (a === 'resumo') return onPaletizado(p);
-    if (a === 'validarEtiqueta') abrirValidacaoEtiquetaSeparacao(p, () => undefined);
+    // The sheet reloads the load itself once the label is confirmed.
+    if (a === 'validarEtiqueta') showValidarEtiquetaSeparacaoDialog(contexto, () => undefined, p, { isCarregamento: true });
     return undefined;
   };
   return (
