@@ -78,7 +78,7 @@ test('the lists of an open load: ungroup, labelling, the ready list filtered, a 
   await expect(page.getByText('Resumo do Palete')).toHaveCount(0);
   const [resumo] = await corpos(control, '/api/v1/Remessa/imprimirResumo');
   expect(Object.keys(resumo!)).toEqual(['idCarga', 'idPaleteSeparacao', 'idUsuario', 'idAla', 'idImpressora', 'dataSolicitacao']);
-  expect(resumo).toMatchObject({ idCarga: 7002, idPaleteSeparacao: 710, idAla: 1, idImpressora: 1 });
+  expect(resumo).toMatchObject({ idCarga: 7002, idPaleteSeparacao: 7310, idAla: 1, idImpressora: 1 });
   expect(resumo!.dataSolicitacao).toMatch(DATA);
 
   // A single pallet's label reprinted.
@@ -88,7 +88,7 @@ test('the lists of an open load: ungroup, labelling, the ready list filtered, a 
   await expect(page.getByText('Etiqueta impressa com sucesso!')).toBeVisible();
   const [reimpressao] = await corpos(control, '/api/v2/Remessa/imprimirEtiqueta');
   expect(Object.keys(reimpressao!)).toEqual(['reimpressao', 'idPaleteSeparacao', 'idUsuario', 'idImpressora', 'dataSolicitacao']);
-  expect(reimpressao).toMatchObject({ reimpressao: true, idPaleteSeparacao: 701, idImpressora: 1 });
+  expect(reimpressao).toMatchObject({ reimpressao: true, idPaleteSeparacao: 7301, idImpressora: 1 });
   const { data } = await control.state();
   const escritas = (data.carregamento as { escritas: { path: string }[] }).escritas.map((e) => e.path);
   expect(escritas).toEqual(['/api/v1/Remessa/imprimirResumo', '/api/v2/Remessa/imprimirEtiqueta']);

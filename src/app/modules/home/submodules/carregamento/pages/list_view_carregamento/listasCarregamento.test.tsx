@@ -97,7 +97,7 @@ describe('open-load lists of DT 7002', () => {
     expect(within(screen.getByTestId('secao-etiquetagem')).getByText(/Pendentes de/)).toBeInTheDocument();
     const push = vi.spyOn(Modular.to, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(desagrupar.getByRole('button', { name: 'Desagrupar' }));
-    expect(store.itemDesagrupamento.idPaleteSeparacao).toBe(730);
+    expect(store.itemDesagrupamento.idPaleteSeparacao).toBe(7330);
     expect(push).toHaveBeenCalledWith('carregamentoDesagrupar');
     push.mockRestore();
     fireEvent.click(desagrupar.getByRole('button', { name: 'Ver Feixes' }));
@@ -125,7 +125,7 @@ describe('open-load lists of DT 7002', () => {
     escolher('Selecione Remessa', '4103');
     await waitFor(() => expect(pronto().getAllByTestId('palete-card')).toHaveLength(1));
     expect(store.typeFilterList).toBe('remessa');
-    expect(store.cargaData.paletesSeparacao[0]!.idPaleteSeparacao).toBe(710);
+    expect(store.cargaData.paletesSeparacao[0]!.idPaleteSeparacao).toBe(7310);
   });
 
   it('prints the summary of a palletised group from its contents sheet, once for a double tap', async () => {
@@ -143,7 +143,7 @@ describe('open-load lists of DT 7002', () => {
     fireEvent.click(imprimir);
     await waitFor(() => expect(toasts()).toContain('Resumo impresso com sucesso!'));
     expect(corpos('/api/v1/Remessa/imprimirResumo')).toEqual([
-      expect.objectContaining({ idCarga: 7002, idPaleteSeparacao: 710, idUsuario: home.usuarioAtual.id, idAla: 1, idImpressora: 1 }),
+      expect.objectContaining({ idCarga: 7002, idPaleteSeparacao: 7310, idUsuario: home.usuarioAtual.id, idAla: 1, idImpressora: 1 }),
     ]);
     expect(document.querySelector('[data-dialog="VerItensPaleteDialog"]')).toBeNull();
     expect(document.querySelector('[data-dialog="printLabel"]')).toBeNull();
@@ -182,7 +182,7 @@ describe('open-load lists of DT 7002', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
     await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
     expect(corpos('/api/v2/Remessa/imprimirEtiqueta')).toEqual([
-      expect.objectContaining({ reimpressao: true, idPaleteSeparacao: 701, idUsuario: home.usuarioAtual.id, idImpressora: 1 }),
+      expect.objectContaining({ reimpressao: true, idPaleteSeparacao: 7301, idUsuario: home.usuarioAtual.id, idImpressora: 1 }),
     ]);
   });
 
