@@ -2,6 +2,8 @@ import { BarsArrowDownIcon, FunnelIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import type { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { showOrderByModalBottomSheet } from './showFilterSheets';
 
@@ -14,18 +16,51 @@ const botaoIcone = {
 };
 
 /**
- * The filter icon with its count and the order icon beside a list's search field. The order sheet
- * applies through `onOrdenar`, which reads the order the sheet has just chosen.
+ * A list's filter and order buttons: the filter icon with its count and the order icon beside a
+ * search field, or, `rotulados`, the two labelled buttons "Filtros: n" and "Ordenamento". The order
+ * sheet applies through `onOrdenar`, which reads the order the sheet has just chosen.
  */
 export function BotoesFiltroOrdem(props: {
   filtros: number;
-  onFiltro: () => void;
+  onFiltro: () => unknown;
   pagina: CurrentFilterOrderPage;
   onOrdenar: () => void;
+  rotulados?: boolean;
 }) {
+  const abrirOrdem = () =>
+    showOrderByModalBottomSheet(
+      (sheet) => {
+        props.onOrdenar();
+        sheet.close();
+      },
+      (sheet) => sheet.close(),
+      props.pagina,
+    );
+
+  if (props.rotulados)
+    return (
+      <>
+        <CustomButton
+          type={ButtonType.textIconButton}
+          label={`Filtros: ${props.filtros}`}
+          icon={FunnelIcon}
+          width={120}
+          height={48}
+          onPressed={props.onFiltro}
+        />
+        <CustomButton
+          type={ButtonType.textIconButton}
+          label="Ordenamento"
+          icon={BarsArrowDownIcon}
+          width={150}
+          height={48}
+          onPressed={abrirOrdem}
+        />
+      </>
+    );
   return (
     <>
-      <button type="button" aria-label="Filtros" style={botaoIcone} onClick={props.onFiltro}>
+      <button type="button" aria-label="Filtros" style={botaoIcone} onClick={() => void props.onFiltro()}>
         <FunnelIcon width={24} height={24} color={AppColors.primary} />
         <span
           style={{
@@ -41,21 +76,7 @@ export function BotoesFiltroOrdem(props: {
           {props.filtros}
         </span>
       </button>
-      <button
-        type="button"
-        aria-label="Ordenar"
-        style={botaoIcone}
-        onClick={() =>
-          showOrderByModalBottomSheet(
-            (sheet) => {
-              props.onOrdenar();
-              sheet.close();
-            },
-            (sheet) => sheet.close(),
-            props.pagina,
-          )
-        }
-      >
+      <button type="button" aria-label="Ordenar" style={botaoIcone} onClick={abrirOrdem}>
         <BarsArrowDownIcon width={24} height={24} color={AppColors.primary} />
       </button>
     </>

@@ -7,7 +7,7 @@ import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
 import { ProdutoModelFeixeAberto } from '@/core/models/separacao/ProdutoModelFeixeAberto';
 import { UnitazadorModel } from '@/core/models/separacao/UnitazadorModel';
-import { textoDoChip } from '../pages/ASepararPage';
+import { textoDoChip } from './ChipRapido';
 import { detalheDoRetorno } from '../pages/FeixesAbertosPage';
 import { qtdPendenteDoPalete } from '../pages/SeparadasPage';
 import { acaoDoFeixe, badgeDoFeixe, qtdDoFeixe, TypeCardFeixeAbertos } from './FeixeAbertoMainCard';
