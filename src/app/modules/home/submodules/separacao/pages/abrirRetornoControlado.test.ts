@@ -28,9 +28,14 @@ describe('return of a bundle controlled by unit load', () => {
   it('opens the return sheet with the scanned bundle and runs the close callback when it closes', async () => {
     vi.useFakeTimers();
     const aoFechar = vi.fn();
-    await abrirRetornoControlado(contexto(true), 'FX123', aoFechar);
+    expect(await abrirRetornoControlado(contexto(true), 'FX123', aoFechar)).toBe(true);
     expect(retorno.aberto).toHaveBeenCalledTimes(1);
-    const [enderecos, bipado, , fechar] = retorno.aberto.mock.calls[0] as [unknown, string, boolean, () => void];
+    const [enderecos, bipado, , fechar] = retorno.aberto.mock.calls[0] as [
+      unknown,
+      string,
+      boolean,
+      () => void,
+    ];
     expect(enderecos).toEqual([{ idEndereco: 1 }]);
     expect(bipado).toBe('FX123');
     expect(aoFechar).not.toHaveBeenCalled();
@@ -43,9 +48,9 @@ describe('return of a bundle controlled by unit load', () => {
   it.each([
     ['the addresses failed to load', true, null],
     ['the page went away meanwhile', false, [{ idEndereco: 1 }]],
-  ])('opens nothing when %s', async (_c, montado, enderecos) => {
+  ])('opens nothing, and says so, when %s', async (_c, montado, enderecos) => {
     retorno.enderecos = enderecos;
-    await abrirRetornoControlado(contexto(montado), 'FX123', vi.fn());
+    expect(await abrirRetornoControlado(contexto(montado), 'FX123', vi.fn())).toBe(false);
     expect(retorno.aberto).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,11 @@ import { showRetornarPulmaoWidget } from './MovimentaRetornarDialog';
 
 const proximoTurno = (f: () => void) => setTimeout(f, 0);
 
-/** Starts work on a table for a line: the move-to-table sheet, or the return to stock. */
+/**
+ * Starts work on a table for a line: the move-to-table sheet, or the return to stock. Answers
+ * whether a sheet opened: a caller that holds a busy flag for the sheet's lifetime clears it itself
+ * when none did (the return's addresses failed, or the screen went away).
+ */
 export async function SeparacaoMovimentarParaMesa(
   contexto: ContextoTela,
   onFeixeMovido: (codigo: string) => void,
@@ -23,14 +27,14 @@ export async function SeparacaoMovimentarParaMesa(
     buscarSemBiparMesa = false,
     feixeBipadoInicialmente = '',
   }: { buscarSemBiparMesa?: boolean; feixeBipadoInicialmente?: string } = {},
-): Promise<void> {
+): Promise<boolean> {
   if (tipo === TypeMovimentacao.retornarPulmao) {
     const enderecos = await new FuncoesSepMovMesa(contexto).getEnderecosRetornoEstoque();
-    if (!Array.isArray(enderecos) || !contexto.isMounted()) return;
+    if (!Array.isArray(enderecos) || !contexto.isMounted()) return false;
     showRetornarPulmaoWidget(enderecos, feixeBipadoInicialmente, daMesa, () => proximoTurno(onFechar));
-    return;
+    return true;
   }
-  if (!contexto.isMounted()) return;
+  if (!contexto.isMounted()) return false;
   await showModalBottomSheet<never>(
     (close) => (
       <MovimentaMesaDialog
@@ -47,4 +51,5 @@ export async function SeparacaoMovimentarParaMesa(
     ),
     { barrierDismissible: false, name: 'MovimentaMesaDialog' },
   );
+  return true;
 }
