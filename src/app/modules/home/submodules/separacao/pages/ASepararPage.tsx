@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BarsArrowDownIcon, FunnelIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
@@ -8,25 +7,27 @@ import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
-import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { WidgetErrorNetwork } from '@/design_system/widgets/list_view/WidgetErrorNetwork';
-import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
+import { comLoading } from '../../carregamento/utils/comLoading';
 import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
+import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
+import { useCargaDaLista } from '../utils/useCargaDaLista';
 import { useContextoTela } from '../utils/useContextoTela';
-import { recarregarMesaAtual } from '../utils/recarregarMesaAtual';
+import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
+import { ChipRapido } from '../widgets/ChipRapido';
+import { ListaComEstados } from '../widgets/ListaComEstados';
 import { SeparacaoMesaAtualCard } from '../widgets/SeparacaoMesaAtualCard';
+import { SeparacaoMovimentarParaMesa } from '../widgets/SeparacaoMovimentarParaMesa';
 import { TypeMesaCard } from '../widgets/TypeMesaCard';
 import { SeparacaoVerItensEstoque } from '../widgets/SeparacaoVerItensEstoque';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '../widgets/showFilterSheets';
+import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
 
 export const SEPARAR_PALETIZADO =
   'Item paletizado: a separação é feita na tela de palete inteiro, pela carga.';
@@ -44,9 +45,17 @@ export function feixeDaLinha(
   );
 }
 
-/** The first quick chip shows at most 20 characters and "..." once its text reaches 20. */
-export function textoDoChip(texto: string, primeiro: boolean): string {
-  return primeiro && texto.length >= 20 ? `${texto.slice(0, 20)}...` : texto;
+/**
+ * Whether a bundle must first go onto the table before the line can be picked: a line controlled by
+ * unit load, counted neither by piece nor as whole pallets, with no bundle of its own on the table
+ * (with an empty table, one that has no bundle picked yet).
+ */
+export function precisaLevarFeixe(
+  l: ItemSeparacaoModel,
+  naMesa: readonly { idProduto: number; codBarrasProd: string }[],
+): boolean {
+  if (l.paletizado || l.contagemUnitaria || !l.controleUnitizador) return false;
+  return naMesa.length === 0 ? l.feixesSeparacao.length === 0 : !naMesa.some((f) => feixeDaLinha(l, f));
 }
 
 /** The A Separar tab: the shipment lines of the aisle still to pick. */
@@ -55,40 +64,27 @@ export const ASepararPage = observer(function ASepararPage() {
   const [remessa] = useState(() => Modular.get(SeparacaoRemessaController));
   const home = homeController();
   const ctx = useContextoTela();
-  const [erro, setErro] = useState<string | null>(null);
-  const [carregou, setCarregou] = useState(false);
+  const [mesa] = useState(() => new FuncoesSepMovMesa(ctx));
   const idAla = home.alaSelecionada.idAla;
 
-  const carregar = useCallback(async () => {
-    const r = await store.carregarRemessasASeparar(home.alaSelecionada.idAla);
-    if (!ctx.isMounted() || r === null) return;
-    if (r.success) {
-      setErro(null);
-      setCarregou(true);
-    } else if (carregou) {
-      showWarningToast(r.message);
-    } else {
-      setErro(r.message);
-    }
-  }, [store, home, ctx, carregou]);
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, () =>
+    store.carregarRemessasASeparar(home.alaSelecionada.idAla),
+  );
 
   useEffect(() => {
     void carregar();
-    // Loads on entering and when the aisle changes, not on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idAla]);
+  }, [carregar, idAla]);
 
   useEffect(() => {
-    const t = setTimeout(() => void recarregarMesaAtual(() => undefined), 0);
+    const t = setTimeout(() => void mesa.getItensDaMesa(() => undefined), 0);
     return () => clearTimeout(t);
-  }, []);
+  }, [mesa]);
 
   const atualizar = async () => {
     const loading = showLoadingWidget('Atualizando...');
     try {
-      store.limparRemessasASeparar();
       await carregar();
-      await recarregarMesaAtual(() => undefined, { mostrar: false });
+      await mesa.getItensDaMesa(() => undefined);
     } finally {
       loading.close();
     }
@@ -111,18 +107,22 @@ export const ASepararPage = observer(function ASepararPage() {
     await carregar();
   };
 
+  /** Back from the picking screen: the table's bundles and the list are read again. */
+  const aoVoltarDaSeparacao = async () => {
+    await umaVolta();
+    if (!ctx.isMounted()) return;
+    void carregar();
+    await mesa.getItensDaMesa(() => undefined);
+  };
+
   const iniciarSeparacao = async (codigo: string, l: ItemSeparacaoModel) => {
     if (l.paletizado) {
       showWarningToast(SEPARAR_PALETIZADO);
       return;
     }
-    const loading = showLoadingWidget('Iniciando separação...');
-    let r;
-    try {
-      r = await store.iniciarSeparacao(l.idItemSeparacao, home.usuarioAtual.id);
-    } finally {
-      loading.close();
-    }
+    const r = await comLoading('Iniciando separação...', () =>
+      store.iniciarSeparacao(l.idItemSeparacao, home.usuarioAtual.id),
+    );
     if (!r.success) {
       store.limparFeixesEmSeparacao();
       if (ctx.isMounted()) showWarningToast(r.message);
@@ -132,17 +132,41 @@ export const ASepararPage = observer(function ASepararPage() {
     store.limparFiltroASepararSelecionado();
     store.changeEmSeparacao(true);
     remessa.iniciarItemSeparacao(l);
-    const aoVoltar = async () => {
-      await umaVolta();
-      await recarregarMesaAtual(() => undefined);
-      await carregar();
-    };
-    try {
-      await Modular.to.pushNamed('separacao', { openCalcCodFeixe: codigo, onDispose: () => void aoVoltar() });
-    } catch {
-      showWarningToast('A tela de separação não está disponível nesta versão.');
-      await carregar();
+    void Modular.to.pushNamed('separacao', {
+      openCalcCodFeixe: codigo,
+      onDispose: () => void aoVoltarDaSeparacao(),
+    });
+  };
+
+  /** The line needs a bundle on the table first: the move-to-table sheet starts the pick once one is there. */
+  const buscarFeixeFunction = async (l: ItemSeparacaoModel) => {
+    if (l.status === 3) {
+      // A pick left under way is taken over: started again for this operator, then released.
+      const r = await comLoading('Iniciando separação...', () =>
+        store.iniciarSeparacao(l.idItemSeparacao, home.usuarioAtual.id),
+      );
+      if (!r.success) {
+        if (ctx.isMounted()) showWarningToast(r.message);
+        return;
+      }
+      await comLoading('Iniciando separação...', () =>
+        store.liberarSeparacaoRemessa(l.idItemSeparacao, home.usuarioAtual.id),
+      );
     }
+    remessa.iniciarItemSeparacao(l);
+    let codigo = '';
+    await SeparacaoMovimentarParaMesa(
+      ctx,
+      (c) => (codigo = c),
+      true,
+      false,
+      l,
+      () => void carregar(),
+      // The sheet reports the moved bundle's code right after this: the start waits a turn for it.
+      (linha) => setTimeout(() => void iniciarSeparacao(codigo, linha), 0),
+      () => undefined,
+      TypeMovimentacao.movimentarMesa,
+    );
   };
 
   const onSeparar = async (l: ItemSeparacaoModel) => {
@@ -150,26 +174,15 @@ export const ASepararPage = observer(function ASepararPage() {
       showWarningToast(SEPARAR_PALETIZADO);
       return;
     }
-    const precisaDaMesa = !l.contagemUnitaria && l.controleUnitizador;
-    if (precisaDaMesa) {
-      const naMesa = remessa.mesaSeparacaoModel.feixesNaMesa;
-      const semFeixe =
-        naMesa.length === 0 ? l.feixesSeparacao.length === 0 : !naMesa.some((f) => feixeDaLinha(l, f));
-      if (semFeixe) {
-        showWarningToast('Leve um feixe deste item para a mesa antes de separar.');
-        return;
-      }
+    if (precisaLevarFeixe(l, remessa.mesaSeparacaoModel.feixesNaMesa)) {
+      await buscarFeixeFunction(l);
+      return;
     }
     await iniciarSeparacao('', l);
   };
 
   const abrirFiltros = async () => {
-    const loading = showLoadingWidget();
-    try {
-      await store.getGPDListFilter(idAla);
-    } finally {
-      loading.close();
-    }
+    await comLoading(undefined, () => store.getGPDListFilter(idAla));
     const aplicar = (sheet: { close: () => void }) => {
       store.setFiltersCount(CurrentFilterOrderPage.aSeparar);
       sheet.close();
@@ -182,16 +195,6 @@ export const ASepararPage = observer(function ASepararPage() {
       },
     });
   };
-
-  const abrirOrdem = () =>
-    showOrderByModalBottomSheet(
-      (sheet) => {
-        store.ordenarRemessas(CurrentFilterOrderPage.aSeparar, store.orderByASeparar);
-        sheet.close();
-      },
-      (sheet) => sheet.close(),
-      CurrentFilterOrderPage.aSeparar,
-    );
 
   const tocarChip = (i: number, chip: FiltroModel) => {
     store.selecionarFiltroASeparar(i);
@@ -213,7 +216,6 @@ export const ASepararPage = observer(function ASepararPage() {
   const revisao = store.revisao;
   const lista = store.listaASeparar;
   const texto = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
-  const semLista = !carregou && store.requisicaoASeparar.carregando;
 
   return (
     <div
@@ -222,21 +224,12 @@ export const ASepararPage = observer(function ASepararPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <div style={{ display: 'flex', gap: 8, padding: '8px 12px 0' }}>
-        <CustomButton
-          type={ButtonType.textIconButton}
-          label={`Filtros: ${store.aSepararFilterCount}`}
-          icon={FunnelIcon}
-          width={120}
-          height={48}
-          onPressed={abrirFiltros}
-        />
-        <CustomButton
-          type={ButtonType.textIconButton}
-          label="Ordenamento"
-          icon={BarsArrowDownIcon}
-          width={150}
-          height={48}
-          onPressed={abrirOrdem}
+        <BotoesFiltroOrdem
+          rotulados
+          filtros={store.aSepararFilterCount}
+          onFiltro={abrirFiltros}
+          pagina={CurrentFilterOrderPage.aSeparar}
+          onOrdenar={() => store.ordenarRemessas(CurrentFilterOrderPage.aSeparar, store.orderByASeparar)}
         />
       </div>
       {store.filtrosRapidosASeparar.length > 0 && (
@@ -252,38 +245,14 @@ export const ASepararPage = observer(function ASepararPage() {
           }}
         >
           {store.filtrosRapidosASeparar.map((chip, i) => (
-            <div
+            <ChipRapido
               key={`${chip.tipo}-${i}`}
-              role="button"
-              tabIndex={0}
-              aria-pressed={chip.selecionado}
-              onClick={() => tocarChip(i, chip)}
-              style={{
-                ...getTextStyle(StyleType.badge, { color: '#2250D9' }),
-                height: 20,
-                borderRadius: 10,
-                border: '1px solid #2250D9',
-                background: chip.selecionado ? 'rgba(178,204,255,0.5)' : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-                padding: '0 8px 0 2px',
-                whiteSpace: 'nowrap',
-                flexShrink: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <XMarkIcon
-                width={14}
-                height={14}
-                aria-label="Remover filtro"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  removerChip(i);
-                }}
-              />
-              {textoDoChip(chip.text, i === 0)}
-            </div>
+              texto={chip.text}
+              primeiro={i === 0}
+              selecionado={chip.selecionado}
+              onTocar={() => tocarChip(i, chip)}
+              onRemover={() => removerChip(i)}
+            />
           ))}
         </div>
       )}
@@ -294,7 +263,10 @@ export const ASepararPage = observer(function ASepararPage() {
             exibirBuscarFeixe={false}
             buscarSemBiparMesa={false}
             onAbrirAcao={() => undefined}
-            onAtualizar={() => void recarregarMesaAtual(() => void carregar())}
+            onAtualizar={() => {
+              void carregar();
+              void mesa.getItensDaMesa(() => undefined);
+            }}
             onMesaSelecionada={() => undefined}
             onFeixeMovido={() => undefined}
             onSeparadoDireto={() => undefined}
@@ -306,46 +278,37 @@ export const ASepararPage = observer(function ASepararPage() {
         <span>{`Peso total: ${formatNumberBr(store.pesoTotalASeparar, 2)} kg`}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {semLista ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-            <LoadingWidget size={24} color={AppColors.primary} />
-          </div>
-        ) : erro !== null ? (
-          <WidgetErrorNetwork message={erro} onRetry={() => void carregar()} />
-        ) : lista.length === 0 ? (
-          <div
-            style={{
-              ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
-              textAlign: 'center',
-              paddingTop: 150,
-            }}
-          >
-            Não foi encontrada nenhuma
-            <br />
-            remessa a separar.
-          </div>
-        ) : (
-          <InvVirtualList
-            items={lista}
-            itemKey={(l) => l.idItemSeparacao}
-            estimateSize={310}
-            gap={16}
-            lastItemSpacing={150}
-            paddingX={12}
-            testId="lista-a-separar"
-            onRefresh={atualizar}
-            itemBuilder={(l) => (
-              <SeparacaoMainCard
-                itemSeparacao={l}
-                type={SeparacaoCardType.main}
-                qtdVendidaSimples={false}
-                onRemessasCliente={remessasDoCliente}
-                onSeparar={() => onSeparar(l)}
-                onVerEstoque={() => SeparacaoVerItensEstoque(ctx, l, () => undefined)}
-              />
-            )}
-          />
-        )}
+        <ListaComEstados
+          carregando={!carregou && store.requisicaoASeparar.carregando}
+          erro={erro}
+          onRetry={() => void carregar()}
+          vazia={lista.length === 0}
+          vazio={{ linhas: ['Não foi encontrada nenhuma', 'remessa a separar.'], style: { paddingTop: 150 } }}
+          onRefresh={atualizar}
+        >
+          {() => (
+            <InvVirtualList
+              items={lista}
+              itemKey={(l) => l.idItemSeparacao}
+              estimateSize={310}
+              gap={16}
+              lastItemSpacing={150}
+              paddingX={12}
+              testId="lista-a-separar"
+              onRefresh={atualizar}
+              itemBuilder={(l) => (
+                <SeparacaoMainCard
+                  itemSeparacao={l}
+                  type={SeparacaoCardType.main}
+                  qtdVendidaSimples={false}
+                  onRemessasCliente={remessasDoCliente}
+                  onSeparar={() => onSeparar(l)}
+                  onVerEstoque={() => SeparacaoVerItensEstoque(ctx, l, () => undefined)}
+                />
+              )}
+            />
+          )}
+        </ListaComEstados>
       </div>
     </div>
   );

@@ -9,8 +9,6 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
-import { WidgetErrorNetwork } from '@/design_system/widgets/list_view/WidgetErrorNetwork';
-import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import {
@@ -37,19 +35,25 @@ import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbert
 import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
 import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
 import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
+import { ListaComEstados } from '../widgets/ListaComEstados';
+import { useCargaDaLista } from '../utils/useCargaDaLista';
 
-/** Opens the return-to-stock sheet of stock controlled by unit load, with the bundle already read. */
+/**
+ * Opens the return-to-stock sheet of stock controlled by unit load, with the bundle already read
+ * (empty from a card). Answers whether the sheet opened; `aoFechar` runs only when it closes.
+ */
 export function abrirRetornoControlado(
   contexto: ContextoTela,
   feixeBipado: string,
   aoFechar: () => void,
-): Promise<void> {
+  item: ItemSeparacaoModel = ItemSeparacaoModel.create(),
+): Promise<boolean> {
   return SeparacaoMovimentarParaMesa(
     contexto,
     () => {},
     false,
     false,
-    ItemSeparacaoModel.create(),
+    item,
     aoFechar,
     () => {},
     () => {},
@@ -131,73 +135,81 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   const ctx = useContextoTela();
   const [busca] = useState(() => new TextEditingController());
   const textoBusca = useControllerText(busca);
-  const [erro, setErro] = useState<string | null>(null);
-  const [carregou, setCarregou] = useState(false);
   const ocupado = useRef(false);
   const ativaRef = useRef(ativa);
   ativaRef.current = ativa;
   const idAla = home.alaSelecionada.idAla;
 
-  const carregar = useCallback(async () => {
-    const r = await store.carregarFeixesAbertos(home.alaSelecionada.idAla, {
-      mesaCarregamento,
-      busca: busca.text,
-    });
-    if (!ctx.isMounted() || r === null) return;
-    if (r.success) {
-      setErro(null);
-      setCarregou(true);
-    } else if (carregou) showWarningToast(r.message);
-    else setErro(r.message);
-  }, [store, home, ctx, carregou, mesaCarregamento, busca]);
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, () =>
+    store.carregarFeixesAbertos(home.alaSelecionada.idAla, { mesaCarregamento, busca: busca.text }),
+  );
 
   useEffect(() => {
     void carregar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idAla]);
+  }, [carregar, idAla]);
 
-  const retornar = useCallback(
-    async (ordem: FeixeAbertoModel) => {
-      if (verifyControlaUnitizador(ordem.produto)) {
-        await abrirRetornoControlado(ctx, removeChars(ordem.unitizador.codigoBarras), () => void carregar());
-        return;
+  /**
+   * Runs a return flow under the busy flag: it is cleared when the sheet closes, and also when no
+   * sheet opened (the addresses failed to load), so later scans are handled.
+   */
+  const sobOcupado = useCallback(
+    async (abrir: (aoFechar: () => void) => Promise<boolean>, aoTerminar: () => void) => {
+      ocupado.current = true;
+      const terminar = () => {
+        ocupado.current = false;
+        aoTerminar();
+      };
+      let abriu = false;
+      try {
+        abriu = await abrir(terminar);
+      } finally {
+        if (!abriu) terminar();
       }
-      await showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
     },
-    [carregar, ctx],
+    [],
   );
+
+  const retornar = async (ordem: FeixeAbertoModel) => {
+    if (!verifyControlaUnitizador(ordem.produto)) {
+      await showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
+      return;
+    }
+    const item = ItemSeparacaoModel.create();
+    item.idProduto = ordem.produto[0]?.idProduto ?? 1;
+    await sobOcupado(
+      (aoFechar) => abrirRetornoControlado(ctx, '', aoFechar, item),
+      () => {
+        if (ctx.isMounted()) void carregar();
+      },
+    );
+  };
 
   useEffect(() => {
     const buscarBroad = (bruto: string) => {
       if (!ativaRef.current || ocupado.current) return;
-      ocupado.current = true;
-      let emRetorno = false;
-      try {
-        const codigo = removeChars(bruto);
-        const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
-        if (!ordem) {
-          showWarningToast('Código não encontrado!');
-          return;
-        }
-        if (verifyControlaUnitizador(ordem.produto)) {
-          // The sheet reads codes itself: the page stops listening until it closes.
-          home.stopListenMoment();
-          home.removeListenerToCodigoBarras(buscarBroad);
-          emRetorno = true;
-          void abrirRetornoControlado(ctx, codigo, () => {
-            ocupado.current = false;
-            home.playListenMoment();
-            home.addListenerToCodigoBarras(buscarBroad);
-          });
-          return;
-        }
-        const texto = ordem.produto[0]?.codigoBarras ?? '';
-        store.buscarFeixesAbertos(texto);
-        busca.text = texto;
-        void showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
-      } finally {
-        if (!emRetorno) ocupado.current = false;
+      const codigo = removeChars(bruto);
+      const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
+      if (!ordem) {
+        showWarningToast('Código não encontrado!');
+        return;
       }
+      if (verifyControlaUnitizador(ordem.produto)) {
+        // The sheet reads codes itself: the page stops listening until it closes.
+        home.stopListenMoment();
+        home.removeListenerToCodigoBarras(buscarBroad);
+        void sobOcupado(
+          (aoFechar) => abrirRetornoControlado(ctx, codigo, aoFechar),
+          () => {
+            home.playListenMoment();
+            if (ctx.isMounted()) home.addListenerToCodigoBarras(buscarBroad);
+          },
+        );
+        return;
+      }
+      const texto = ordem.produto[0]?.codigoBarras ?? '';
+      store.buscarFeixesAbertos(texto);
+      busca.text = texto;
+      void showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
     };
     home.addListenerToCodigoBarras(buscarBroad);
     void home.initBroadCast();
@@ -205,7 +217,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       home.removeListenerToCodigoBarras(buscarBroad);
       home.disposeBroadCast();
     };
-  }, [home, store, busca, carregar, ctx]);
+  }, [home, store, busca, carregar, ctx, sobOcupado]);
 
   const remessasDesseSku = (ordem: FeixeAbertoModel) => {
     store.limparFiltrosASeparar();
@@ -269,60 +281,51 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       </div>
       <span style={{ ...pequeno, padding: '6px 12px' }}>{`Itens encontrados: ${lista.length}`}</span>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {!carregou && store.requisicaoFeixes.carregando ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-            <LoadingWidget size={24} color={AppColors.primary} />
-          </div>
-        ) : erro !== null ? (
-          <WidgetErrorNetwork message={erro} onRetry={() => void carregar()} />
-        ) : lista.length === 0 ? (
-          <div
-            style={{
-              ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
-              height: 400,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-            }}
-          >
-            Não foi encontrado nenhum
-            <br />
-            feixe aberto.
-          </div>
-        ) : (
-          <InvVirtualList
-            items={lista}
-            itemKey={(f) => f.idOrdemMovimentacao}
-            estimateSize={190}
-            gap={25}
-            lastItemSpacing={250}
-            paddingX={12}
-            testId="lista-feixes-abertos"
-            onRefresh={carregar}
-            itemBuilder={(f) => {
-              const status = f.unitizador.status;
-              const palet = f.produto[0]?.paletizado ?? false;
-              return (
-                <FeixeAbertoMainCard
-                  feixeAberto={f}
-                  type={cardSimples ? TypeCardFeixeAbertos.movimentacao : TypeCardFeixeAbertos.separacao}
-                  porVolume={palet}
-                  controlaUnitizador={status === 2 || (status === 4 && verifyControlaUnitizador(f.produto))}
-                  onRemessasSku={() => remessasDesseSku(f)}
-                  onAcao={() => retornar(f)}
-                  onDoubleTap={() =>
-                    new UsReimprimirFeixeMesmoSaldo().showDesejaReimprimir(
-                      f.unitizador.codigoBarras,
-                      () => void carregar(),
-                    )
-                  }
-                  onVerItens={palet ? () => showItensPaleteFexAbert(f, () => undefined) : undefined}
-                />
-              );
-            }}
-          />
-        )}
+        <ListaComEstados
+          carregando={!carregou && store.requisicaoFeixes.carregando}
+          erro={erro}
+          onRetry={() => void carregar()}
+          vazia={lista.length === 0}
+          vazio={{
+            linhas: ['Não foi encontrado nenhum', 'feixe aberto.'],
+            style: { height: 400, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+          }}
+          onRefresh={carregar}
+        >
+          {() => (
+            <InvVirtualList
+              items={lista}
+              itemKey={(f) => f.idOrdemMovimentacao}
+              estimateSize={190}
+              gap={25}
+              lastItemSpacing={250}
+              paddingX={12}
+              testId="lista-feixes-abertos"
+              onRefresh={carregar}
+              itemBuilder={(f) => {
+                const status = f.unitizador.status;
+                const palet = f.produto[0]?.paletizado ?? false;
+                return (
+                  <FeixeAbertoMainCard
+                    feixeAberto={f}
+                    type={cardSimples ? TypeCardFeixeAbertos.movimentacao : TypeCardFeixeAbertos.separacao}
+                    porVolume={palet}
+                    controlaUnitizador={status === 2 || (status === 4 && verifyControlaUnitizador(f.produto))}
+                    onRemessasSku={() => remessasDesseSku(f)}
+                    onAcao={() => retornar(f)}
+                    onDoubleTap={() =>
+                      new UsReimprimirFeixeMesmoSaldo().showDesejaReimprimir(
+                        f.unitizador.codigoBarras,
+                        () => void carregar(),
+                      )
+                    }
+                    onVerItens={palet ? () => showItensPaleteFexAbert(f, () => undefined) : undefined}
+                  />
+                );
+              }}
+            />
+          )}
+        </ListaComEstados>
       </div>
     </div>
   );

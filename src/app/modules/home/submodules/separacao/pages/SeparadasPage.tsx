@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ViewfinderCircleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
@@ -11,8 +11,6 @@ import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { WidgetErrorNetwork } from '@/design_system/widgets/list_view/WidgetErrorNetwork';
-import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -31,7 +29,10 @@ import { useReceptorScanner } from '../utils/useReceptorScanner';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
 import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
 import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
-import { textoDoChip } from './ASepararPage';
+import { ChipRapido } from '../widgets/ChipRapido';
+import { ListaComEstados } from '../widgets/ListaComEstados';
+import { paletesDoCliente, showRemessasClienteSeparadas } from '../widgets/showRemessasClienteSeparadas';
+import { useCargaDaLista } from '../utils/useCargaDaLista';
 
 /** The pending quantity the Separadas list gives a card: what is left of the line, never below 0. */
 export function qtdPendenteDoPalete(p: ItemPaleteSeparadoModel): number {
@@ -58,25 +59,19 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const ctx = useContextoTela();
   const [etiqueta] = useState(() => new TextEditingController());
   const [buscandoEtiqueta, setBuscandoEtiqueta] = useState(false);
+  // While the grouping or ungroup page opened from here is on top, scans are not this page's.
   const outraPagina = useRef(false);
-  const [erro, setErro] = useState<string | null>(null);
-  const [carregou, setCarregou] = useState(false);
+  // While the label confirmation is open, scans do not reach the label check.
+  const dialogoEtiqueta = useRef(false);
+  // While a pick started from here is open, scans are ignored and the receiver is stopped.
+  const separando = useRef(false);
   const idAla = home.alaSelecionada.idAla;
 
-  const carregar = useCallback(
-    async (buscando = buscandoEtiqueta) => {
-      const r = await store.carregarPaletesSeparados(home.alaSelecionada.idAla, {
-        etiqueta: etiqueta.text,
-        buscandoEtiqueta: buscando,
-      });
-      if (!ctx.isMounted() || r === null) return;
-      if (r.success) {
-        setErro(null);
-        setCarregou(true);
-      } else if (carregou) showWarningToast(r.message);
-      else setErro(r.message);
-    },
-    [store, home, etiqueta, buscandoEtiqueta, ctx, carregou],
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, (buscando: boolean = buscandoEtiqueta) =>
+    store.carregarPaletesSeparados(home.alaSelecionada.idAla, {
+      etiqueta: etiqueta.text,
+      buscandoEtiqueta: buscando,
+    }),
   );
 
   useEffect(() => {
@@ -85,6 +80,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     ]);
     store.limparPaletesAgrupadosCliente();
     return () => {
+      outraPagina.current = false;
       if (store.filtrosRapidosSeparadas.length > 0) {
         store.setFiltrosRapidosSeparadas(
           store.filtrosRapidosSeparadas.map((f) => new FiltroModelSeparadas(f.tipo, f.text, false)),
@@ -97,10 +93,17 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
 
   useEffect(() => {
     void carregar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idAla]);
+  }, [carregar, idAla]);
 
-  const abrirAgrupamento = async (palete: ItemPaleteSeparadoModel) => {
+  /** A page pushed from here reports its close with the flag's new value, after the current frame. */
+  const aoFecharOutraPagina = (depois?: () => void) => (aberta: boolean) =>
+    setTimeout(() => {
+      outraPagina.current = aberta;
+      depois?.();
+      if (ctx.isMounted()) void carregar();
+    }, 0);
+
+  const abrirAgrupamento = (palete: ItemPaleteSeparadoModel) => {
     setBuscandoEtiqueta(false);
     etiqueta.clear();
     outraPagina.current = true;
@@ -109,15 +112,22 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     agrup.setPaletesSeparados([]);
     agrup.adicionarPaleteAgrupadoPorCliente(palete);
     agrup.setPaletesSeparados([...store.paletesSeparados]);
-    try {
-      await Modular.to.pushNamed('agruparPage', {
-        rotaType: RotaType.separacao,
-        onDispose: (aberta: boolean) => setTimeout(() => (outraPagina.current = aberta), 0),
-      });
-    } catch {
-      outraPagina.current = false;
-      showWarningToast('O agrupamento não está disponível nesta versão.');
-    }
+    void Modular.to.pushNamed('agruparPage', {
+      rotaType: RotaType.separacao,
+      onDispose: aoFecharOutraPagina(),
+    });
+  };
+
+  const desagrupar = (linha: ItemPaleteSeparadoModel) => {
+    outraPagina.current = true;
+    agrup.adicionarPaleteAgrupadoPorCliente(linha);
+    void Modular.to.pushNamed('desagruparPage', {
+      isSeparacao: true,
+      onDispose: aoFecharOutraPagina(() => {
+        agrup.clearPaletesAgrupadosCliente();
+        dialogoEtiqueta.current = false;
+      }),
+    });
   };
 
   const validarEtiqueta = (codigo: string) => {
@@ -127,7 +137,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
       return;
     }
     if (palete.status === 3 || palete.status === 4) {
-      void abrirAgrupamento(palete);
+      abrirAgrupamento(palete);
       return;
     }
     etiqueta.text = removeChars(codigo);
@@ -137,12 +147,12 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   };
 
   useReceptorScanner((m) => {
-    if (!ativa) return;
+    if (!ativa || separando.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(m);
     if (codigo === '') return;
     if (!outraPagina.current) {
       store.limparPaletesAgrupadosCliente();
-      validarEtiqueta(removeCharsNoneUpCase(codigo));
+      if (!dialogoEtiqueta.current) validarEtiqueta(removeCharsNoneUpCase(codigo));
     }
     store.setFiltersCount(CurrentFilterOrderPage.separadas);
   });
@@ -201,9 +211,25 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     showFilterModalBottomSheet(CurrentFilterOrderPage.separadas, aplicarFiltros, aplicarFiltros);
   };
 
+  const acaoPrincipal = (p: ItemPaleteSeparadoModel) => {
+    if (p.status !== 2) {
+      abrirAgrupamento(p);
+      return;
+    }
+    showWarningToast('A confirmação de etiqueta não está disponível nesta versão.');
+  };
+
   const revisao = store.revisao;
   const lista = store.paletesSeparadosComFiltro;
   const porCliente = (id: number) => lista.filter((p) => p.idCliente === id).length;
+  const verFeixes = (p: ItemPaleteSeparadoModel) => {
+    const grupo = p.paletesAgrupados.length > 0;
+    void showRemessasClienteSeparadas(
+      paletesDoCliente(p, store.paletesSeparados),
+      porCliente,
+      grupo ? () => desagrupar(p) : undefined,
+    );
+  };
   const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
 
   return (
@@ -243,7 +269,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
         </div>
         <BotoesFiltroOrdem
           filtros={store.separadasFilterCount}
-          onFiltro={() => void abrirFiltros()}
+          onFiltro={abrirFiltros}
           pagina={CurrentFilterOrderPage.separadas}
           onOrdenar={() =>
             store.ordenarRemessas(CurrentFilterOrderPage.separadas, store.orderBySeparadasListPage)
@@ -253,25 +279,13 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
       {remessa.mesaSeparacaoModel.idEndereco !== -1 && (
         <div style={{ display: 'flex', gap: 12, padding: '6px 12px' }}>
           {store.filtrosRapidosSeparadas.map((chip, i) => (
-            <div
+            <ChipRapido
               key={i}
-              role="button"
-              tabIndex={0}
-              onClick={() => tocarChip(i, chip)}
-              style={{
-                ...getTextStyle(StyleType.badge, { color: '#2250D9' }),
-                height: 20,
-                borderRadius: 10,
-                border: '1px solid #2250D9',
-                background: chip.selecionado ? 'rgba(178,204,255,0.5)' : 'transparent',
-                padding: '0 8px',
-                display: 'flex',
-                alignItems: 'center',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {textoDoChip(chip.text, i === 0)}
-            </div>
+              texto={chip.text}
+              primeiro={i === 0}
+              selecionado={chip.selecionado}
+              onTocar={() => tocarChip(i, chip)}
+            />
           ))}
         </div>
       )}
@@ -280,54 +294,42 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
         <span>{`Peso total: ${formatNumberBr(pesoTotalSeparadas(lista), 2)} kg`}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {!carregou && store.requisicaoSeparadas.carregando ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-            <LoadingWidget size={24} color={AppColors.primary} />
-          </div>
-        ) : erro !== null ? (
-          <WidgetErrorNetwork message={erro} onRetry={() => void carregar()} />
-        ) : lista.length === 0 ? (
-          <div
-            style={{
-              ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
-              textAlign: 'center',
-              paddingTop: 120,
-            }}
-          >
-            Não foi encontrado nenhum
-            <br />
-            palete separado.
-          </div>
-        ) : (
-          <InvVirtualList
-            items={lista}
-            itemKey={(p) => p.idPaleteSeparacao}
-            estimateSize={300}
-            gap={16}
-            lastItemSpacing={150}
-            paddingX={12}
-            testId="lista-separadas"
-            onRefresh={atualizar}
-            itemBuilder={(p) => (
-              <PaleteSeparadoMainCard
-                paleteSeparado={p}
-                type={
-                  p.paletesAgrupados.length > 0
-                    ? PaleteSeparadoType.agroupWithBtn
-                    : PaleteSeparadoType.withBtn
-                }
-                color="#FFFFFF"
-                qtdPaletesCliente={porCliente(p.idCliente)}
-                qtdPendente={qtdPendenteDoPalete(p)}
-                onAcao={() =>
-                  p.status === 2
-                    ? showWarningToast('A confirmação de etiqueta não está disponível nesta versão.')
-                    : abrirAgrupamento(p)
-                }
-              />
-            )}
-          />
-        )}
+        <ListaComEstados
+          carregando={!carregou && store.requisicaoSeparadas.carregando}
+          erro={erro}
+          onRetry={() => void carregar()}
+          vazia={lista.length === 0}
+          vazio={{ linhas: ['Não foi encontrado nenhum', 'palete separado.'], style: { paddingTop: 120 } }}
+          onRefresh={atualizar}
+        >
+          {() => (
+            <InvVirtualList
+              items={lista}
+              itemKey={(p) => p.idPaleteSeparacao}
+              estimateSize={300}
+              gap={16}
+              lastItemSpacing={150}
+              paddingX={12}
+              testId="lista-separadas"
+              onRefresh={atualizar}
+              itemBuilder={(p) => (
+                <PaleteSeparadoMainCard
+                  paleteSeparado={p}
+                  type={
+                    p.paletesAgrupados.length > 0
+                      ? PaleteSeparadoType.agroupWithBtn
+                      : PaleteSeparadoType.withBtn
+                  }
+                  color="#FFFFFF"
+                  qtdPaletesCliente={porCliente(p.idCliente)}
+                  qtdPendente={qtdPendenteDoPalete(p)}
+                  onAcao={() => acaoPrincipal(p)}
+                  onFeixes={() => verFeixes(p)}
+                />
+              )}
+            />
+          )}
+        </ListaComEstados>
       </div>
     </div>
   );

@@ -32,8 +32,8 @@ export function usarBackendDaMesa() {
     estado: () => mesaSlot(kit.backend.state),
     recebidos: (path: string) =>
       kit.backend.state.received.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
-    /** Signs in and opens `page`; `rotas` stand in for the pages it may open. */
-    async entrar(page: () => ReactElement, rotas: ModuleRoute[] = []) {
+    /** Signs in and opens `page`; `rotas` stand in for the pages it may open, `binds` add stores it reaches. */
+    async entrar(page: () => ReactElement, rotas: ModuleRoute[] = [], binds: Ctor[] = []) {
       const login = await fetch(`${kit.backend.url}/api/v3/Usuario/Login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -52,6 +52,7 @@ export function usarBackendDaMesa() {
           ...separacaoListasRoutes.binds,
           ...separacaoRemessaRoutes.binds,
           ...mesaRoutes.binds,
+          ...binds,
         ];
         readonly routes: ModuleRoute[] = [{ path: '/', page }, ...rotas];
       }
