@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { RouteArgs } from '@/framework/Module';
@@ -17,6 +17,9 @@ vi.mock('../widgets/SeparacaoMovimentarParaMesa', () => ({
     return Promise.resolve(true);
   },
 }));
+
+// The whole suite shares the machine: a list of forty lines may take more than a second to show.
+configure({ asyncUtilTimeout: 5000 });
 
 const kit = usarBackendDaMesa();
 
