@@ -107,7 +107,7 @@ async function abrir(page: Page): Promise<void> {
   await expect(page.getByText('Bipe a etiqueta ou digite o sku')).toBeVisible();
 }
 
-test('a quantity typed from a pallet closes on a label read back; the line goes on, then is released', async ({
+test('a quantity typed from a pallet closes on a label generated, printed and read back; the line goes on, then is released', async ({
   page,
 }) => {
   await abrir(page);
@@ -119,8 +119,30 @@ test('a quantity typed from a pallet closes on a label read back; the line goes 
   await expect(page.getByText('Concluir Separação')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11-concluir.png` });
 
-  await ler(page, 'ETQPAL0001');
-  await ler(page, 'ETQPAL0001');
+  await page.getByRole('button', { name: 'Gerar Etiqueta' }).dblclick();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiqueta impressa com sucesso!')).toBeVisible();
+  await expect(page.getByText('Concluir Separação')).toBeVisible();
+  const geradas = corpos('/api/v1/PaleteSeparacao/agrupar');
+  expect(geradas).toHaveLength(1);
+  expect(Object.keys(geradas[0]!)).toEqual(['paletesAgrupados', 'idUsuario', 'dataSolicitacao']);
+  expect(geradas[0]).toMatchObject({ paletesAgrupados: [], idUsuario: 10 });
+  expect(geradas[0]!.dataSolicitacao).toMatch(DATA);
+  const [gerada] = (
+    backend.state.data.paleteInteiro as {
+      etiquetasGeradas: { idPaleteSeparacao: number; etiqueta: string }[];
+    }
+  ).etiquetasGeradas;
+  expect(corpos('/api/v1/Remessa/imprimirEtiqueta')).toEqual([
+    expect.objectContaining({
+      idImpressora: 1,
+      idItemSeparacao: 0,
+      idPaleteSeparacao: gerada!.idPaleteSeparacao,
+    }),
+  ]);
+
+  await ler(page, gerada!.etiqueta);
+  await ler(page, gerada!.etiqueta);
   await expect(page.getByText('Continue separando!')).toBeVisible();
   await expect(page.getByText('Qtd já separada: 4 UN')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/12-continua.png` });
@@ -131,9 +153,15 @@ test('a quantity typed from a pallet closes on a label read back; the line goes 
     idProduto: 91,
     paleteInteiro: false,
     qtdSeparada: 4,
-    codEtiqueta: 'ETQPAL0001',
+    codEtiqueta: gerada!.etiqueta,
     separacaoContado: false,
   });
+  const paletes = (
+    backend.state.data.paleteInteiro as { paletes: { idPaleteSeparacao: number; qtdSeparada: number }[] }
+  ).paletes;
+  expect(paletes).toEqual([
+    expect.objectContaining({ idPaleteSeparacao: gerada!.idPaleteSeparacao, qtdSeparada: 4 }),
+  ]);
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('Deseja cancelar a separação?')).toBeVisible();

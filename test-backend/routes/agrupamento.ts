@@ -1,6 +1,7 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
+import { gerarEtiquetaPalete } from './paleteInteiro';
 
 /** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
 export interface PaleteSeparadoServidor {
@@ -218,7 +219,11 @@ export function registerAgrupamento(router: Router): void {
 
   router.post('/api/v1/PaleteSeparacao/agrupar', (ctx) => {
     const slot = agrupamentoSlot(ctx.state);
-    const ids = lerIds(corpo(ctx).paletesAgrupados);
+    const b = corpo(ctx);
+    const ids = lerIds(b.paletesAgrupados);
+    // No pallets at all asks for the label of a pallet about to be filled (whole-pallet picking).
+    if (ids?.length === 0 && typeof b.idUsuario === 'number')
+      return ok(gerarEtiquetaPalete(ctx.state, b.idUsuario), 'Etiqueta gerada');
     if (!ids || ids.length === 0) return bad('Informe os paletes a agrupar.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id && !p.agrupado));
     if (paletes.some((p) => !p)) return bad('Palete não encontrado ou já agrupado.');

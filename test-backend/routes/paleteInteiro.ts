@@ -17,9 +17,18 @@ export interface PaleteInteiroServidor {
   finalizado: boolean;
 }
 
+/** A label made before any item is on its pallet ("Gerar Etiqueta"). */
+export interface EtiquetaGeradaServidor {
+  idPaleteSeparacao: number;
+  idUsuario: number;
+  etiqueta: string;
+  mnemonico: string;
+}
+
 export interface PaleteInteiroSlot {
   proximoId: number;
   paletes: PaleteInteiroServidor[];
+  etiquetasGeradas: EtiquetaGeradaServidor[];
   liberados: { idCarga: number; idProduto: number; idUsuario: number }[];
 }
 
@@ -29,6 +38,7 @@ export function paleteInteiroSlot(state: BackendState): PaleteInteiroSlot {
   return state.slot<PaleteInteiroSlot>(SLOT, () => ({
     proximoId: 900,
     paletes: [],
+    etiquetasGeradas: [],
     liberados: [],
   }));
 }
@@ -46,7 +56,42 @@ export function seedPaleteInteiro(state: BackendState): void {
   const slot = paleteInteiroSlot(state);
   slot.proximoId = 900;
   slot.paletes = [];
+  slot.etiquetasGeradas = [];
   slot.liberados = [];
+}
+
+const codigoPalete = (id: number) => `41410100${String(id).padStart(13, '0')}`;
+
+/**
+ * The grouping call with no pallets: a label for a pallet still to be filled. Its pallet exists
+ * once an addition reads the label back.
+ */
+export function gerarEtiquetaPalete(state: BackendState, idUsuario: number) {
+  const slot = paleteInteiroSlot(state);
+  const id = slot.proximoId++;
+  const gerada = { idPaleteSeparacao: id, idUsuario, etiqueta: codigoPalete(id), mnemonico: `PG-${id}` };
+  slot.etiquetasGeradas.push(gerada);
+  return {
+    idItemSeparacao: 0,
+    idPaleteSeparacao: id,
+    idPaleteAgrupado: 0,
+    etiqueta: gerada.etiqueta,
+    mnemonico: gerada.mnemonico,
+    status: 0,
+  };
+}
+
+const mesmoCodigo = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+
+function respostaDe(palete: PaleteInteiroServidor) {
+  return {
+    idItemSeparacao: palete.idItemSeparacao,
+    idPaleteSeparacao: palete.idPaleteSeparacao,
+    idPaleteAgrupado: palete.idPaleteSeparacao,
+    etiqueta: palete.etiqueta,
+    mnemonico: palete.mnemonico,
+    status: 0,
+  };
 }
 
 export function registerPaleteInteiro(router: Router): void {
@@ -58,31 +103,32 @@ export function registerPaleteInteiro(router: Router): void {
     if (!Array.isArray(b.feixeArmazenamento) || b.feixeArmazenamento.length === 0)
       return bad('Nenhum item informado.');
     const codEtiqueta = typeof b.codEtiqueta === 'string' ? b.codEtiqueta : '';
-    const id = slot.proximoId++;
-    // A label read back names an existing pallet; without one the server makes a new one.
+    const gerada = slot.etiquetasGeradas.find(
+      (e) =>
+        codEtiqueta !== '' && (mesmoCodigo(e.etiqueta, codEtiqueta) || mesmoCodigo(e.mnemonico, codEtiqueta)),
+    );
+    const jaCheio = gerada && slot.paletes.find((p) => p.idPaleteSeparacao === gerada.idPaleteSeparacao);
+    if (jaCheio) {
+      jaCheio.qtdSeparada = Math.round((jaCheio.qtdSeparada + qtd) * 1000) / 1000;
+      return ok([respostaDe(jaCheio)]);
+    }
+    const id = gerada?.idPaleteSeparacao ?? slot.proximoId++;
+    // A generated label names its own pallet; another label read back is taken as the server's
+    // own; without one the server makes a new one.
     const palete: PaleteInteiroServidor = {
       idPaleteSeparacao: id,
       idItemSeparacao: id + 5000,
       idCarga: num(b, 'idCarga'),
       idProduto: num(b, 'idProduto'),
-      etiqueta: codEtiqueta !== '' ? codEtiqueta : `41410100${String(id).padStart(13, '0')}`,
-      mnemonico: codEtiqueta !== '' ? codEtiqueta : `PI-${id}`,
+      etiqueta: gerada?.etiqueta ?? (codEtiqueta !== '' ? codEtiqueta : codigoPalete(id)),
+      mnemonico: gerada?.mnemonico ?? (codEtiqueta !== '' ? codEtiqueta : `PI-${id}`),
       qtdSeparada: qtd,
       paleteInteiro: b.paleteInteiro === true,
       resumo: null,
       finalizado: false,
     };
     slot.paletes.push(palete);
-    return ok([
-      {
-        idItemSeparacao: palete.idItemSeparacao,
-        idPaleteSeparacao: palete.idPaleteSeparacao,
-        idPaleteAgrupado: palete.idPaleteSeparacao,
-        etiqueta: palete.etiqueta,
-        mnemonico: palete.mnemonico,
-        status: 0,
-      },
-    ]);
+    return ok([respostaDe(palete)]);
   });
 
   router.post('/api/v1/Remessa/imprimirResumo', ({ body, state }) => {

@@ -261,6 +261,9 @@ describe('requests on the wire', () => {
     expect(body()).toMatchObject({ itens: [{ codigoFeixe: 'C9' }], idOrdemMovimentacao: null });
     await repo().postAgruparItemPaleteSeparacao(7, [palete(1), palete(2)]);
     expect(body().paletesAgrupados).toEqual([{ idPaleteSeparacao: 1 }, { idPaleteSeparacao: 2 }]);
+    // The whole-pallet screen asks for a label of its own this way: the key stays, with no pallets.
+    await repo().postAgruparItemPaleteSeparacao(7, []);
+    expect(body()).toMatchObject({ paletesAgrupados: [], idUsuario: 7 });
     await repo().postAdicionarItemAgrupamento(
       Object.assign(EtiquetaSeparacaoModel.create(), { etiqueta: 'G1' }),
       7,
