@@ -3,6 +3,8 @@ import type { BackendState } from '../state';
 import { agrupamentoSlot } from './agrupamento';
 import { homeSlot } from './home';
 import { separacaoSlot, type LinhaServidor } from './separacao';
+import { separacaoRemessaSlot } from './separacaoRemessa';
+import { paleteInteiroSlot, type PaleteInteiroServidor } from './paleteInteiro';
 
 /** One shipment line of a DT in one ala. */
 export interface LinhaCargaServidor {
@@ -66,10 +68,38 @@ export interface CargaServidor {
   alas: { idAla: number; ala: string }[];
 }
 
+/** One shipment of a palletised SKU; quantities in the SKU's units. */
+export interface RemessaPaletizadaServidor {
+  idItemSeparacao: number;
+  idRemessa: number;
+  seqRemessa: number;
+  idCliente: number;
+  cliente: string;
+  qtdVendida: number;
+  /** 5 and 11: a cut is pending. */
+  status: number;
+  /** Units already on pallets when the demo starts. */
+  separadoInicial: number;
+}
+
+/** A palletised product of a DT in one ala, picked whole pallet by whole pallet for all its shipments. */
+export interface SkuPaletizadoServidor {
+  idCarga: number;
+  idAla: number;
+  idProduto: number;
+  produto: string;
+  ean: string;
+  /** Kg per unit. */
+  fatorConversao: number;
+  unidade: string;
+  remessas: RemessaPaletizadaServidor[];
+}
+
 export interface CarregamentoSlot {
   cargas: CargaServidor[];
   linhas: LinhaCargaServidor[];
   paletes: PaleteCargaServidor[];
+  skusPaletizados: SkuPaletizadoServidor[];
   /** Every accepted write, in order, with its body. */
   escritas: { path: string; body: unknown }[];
   /** Pallet labels printed for a load, one entry per print request. */
@@ -83,6 +113,7 @@ export function carregamentoSlot(state: BackendState): CarregamentoSlot {
     cargas: [],
     linhas: [],
     paletes: [],
+    skusPaletizados: [],
     escritas: [],
     etiquetasImpressas: [],
   }));
@@ -303,6 +334,214 @@ export function seedCarregamento(state: BackendState): void {
   // The picking area starts and picks lines from its own list: the lines still to pick join it.
   for (const l of slot.linhas.filter((x) => x.status >= 1 && x.status <= 3))
     separacaoSlot(state).linhas.push(linhaDeSeparacao(l));
+  seedPaletizados(state);
+}
+
+/**
+ * DT 7101 (plate PLT7E01) has only palletised products to pick in ala A; a closed pallet in stock
+ * holds the tiles it wants, with another product beside them.
+ */
+function seedPaletizados(state: BackendState): void {
+  const slot = carregamentoSlot(state);
+  slot.cargas.push({
+    idCarga: 7101,
+    idVeiculo: 33,
+    placaVeiculo: 'PLT7E01',
+    dataCadastro: '2026-12-21T08:00:00.000Z',
+    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
+    statusAla: { '1': 1 },
+    alas: [{ idAla: 1, ala: 'ala A' }],
+  });
+  const remessa = (
+    idItemSeparacao: number,
+    cliente: [number, string],
+    qtdVendida: number,
+    status = 1,
+    separadoInicial = 0,
+  ): RemessaPaletizadaServidor => ({
+    idItemSeparacao,
+    idRemessa: idItemSeparacao + 3000,
+    seqRemessa: 1,
+    idCliente: cliente[0],
+    cliente: cliente[1],
+    qtdVendida,
+    status,
+    separadoInicial,
+  });
+  const ferragens: [number, string] = [7, 'Ferragens Souza'];
+  const construtora: [number, string] = [8, 'Construtora Horizonte Ltda'];
+  slot.skusPaletizados = [
+    {
+      idCarga: 7101,
+      idAla: 1,
+      idProduto: 950,
+      produto: 'PISO CERAMICO 60X60 CX',
+      ean: '789100000950',
+      fatorConversao: 25,
+      unidade: 'CX',
+      remessas: [remessa(711, ferragens, 6), remessa(712, construtora, 4)],
+    },
+    {
+      idCarga: 7101,
+      idAla: 1,
+      idProduto: 951,
+      produto: 'ARGAMASSA AC3 20KG SC',
+      ean: '789100000951',
+      fatorConversao: 20,
+      unidade: 'SC',
+      remessas: [remessa(713, ferragens, 8, 1, 3), remessa(714, construtora, 5, 5), remessa(715, ferragens, 2, 1, 2)],
+    },
+  ];
+  // The shipments count in the DT's summary like any other line of the ala.
+  for (const sku of slot.skusPaletizados)
+    for (const r of sku.remessas)
+      slot.linhas.push({
+        idItemSeparacao: r.idItemSeparacao,
+        idCarga: sku.idCarga,
+        idAla: sku.idAla,
+        idRemessa: r.idRemessa,
+        seqRemessa: r.seqRemessa,
+        idCliente: r.idCliente,
+        cliente: r.cliente,
+        idProduto: sku.idProduto,
+        produto: sku.produto,
+        qtdVendida: r.qtdVendida,
+        unidadeVendida: sku.unidade,
+        qtdConvertida: soma([r.qtdVendida * sku.fatorConversao]),
+        status: r.status,
+        paletizado: true,
+      });
+  separacaoRemessaSlot(state).paletizados.push({
+    codigoBarras: codigoPalete(7101),
+    status: 1,
+    descEndereco: 'PUL-07-01',
+    itens: [
+      { idProduto: 950, descProduto: 'PISO CERAMICO 60X60 CX', codigoBarras: '789100000950', lote: 'PC24', qtd: 10, unidade: 'CX' },
+      { idProduto: 952, descProduto: 'REJUNTE CINZA 5KG', codigoBarras: '789100000952', lote: 'RJ2', qtd: 6, unidade: 'SC' },
+    ],
+  });
+}
+
+/** A pallet of the whole-pallet screen is done once its summary is confirmed, or at once with a label read back. */
+const paleteFechado = (p: PaleteInteiroServidor) => p.finalizado || !p.paleteInteiro;
+
+function paletesDoSku(state: BackendState, sku: SkuPaletizadoServidor): PaleteInteiroServidor[] {
+  return paleteInteiroSlot(state).paletes.filter(
+    (p) => p.idCarga === sku.idCarga && p.idProduto === sku.idProduto && paleteFechado(p),
+  );
+}
+
+/** Units on pallets per shipment: what the demo starts with, then the picked pallets in shipment order. */
+function separadoPorRemessa(state: BackendState, sku: SkuPaletizadoServidor): number[] {
+  let picado = soma(paletesDoSku(state, sku).map((p) => p.qtdSeparada));
+  return sku.remessas.map((r) => {
+    if (r.status === 5 || r.status === 11) return r.separadoInicial;
+    const cabe = Math.max(0, r.qtdVendida - r.separadoInicial);
+    const leva = Math.min(cabe, picado);
+    picado = soma([picado, -leva]);
+    return soma([r.separadoInicial, leva]);
+  });
+}
+
+function skuPendente(state: BackendState, sku: SkuPaletizadoServidor): boolean {
+  const separado = separadoPorRemessa(state, sku);
+  return sku.remessas.some((r, i) => r.status !== 5 && r.status !== 11 && separado[i]! < r.qtdVendida);
+}
+
+/** The SKU entry of the open load's palletised list, its shipments inside. */
+function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor): Record<string, unknown> {
+  const separado = separadoPorRemessa(state, sku);
+  const vendido = soma(sku.remessas.map((r) => r.qtdVendida));
+  const comum = {
+    idCarga: sku.idCarga,
+    idProduto: sku.idProduto,
+    descricaoProduto: sku.produto,
+    unidadeVendida: sku.unidade,
+    unidadeConvertida: 'KG',
+    fatorConversao: sku.fatorConversao,
+    unidadeUnitaria: sku.unidade,
+    paletizado: true,
+    contagemPaletizado: true,
+    contagemUnitaria: true,
+    controleUnitizador: true,
+    contagemPeso: false,
+    separacaoDireta: false,
+    skusValidos: [{ sku: sku.ean }],
+    dataEntregaRemessa: '2026-12-29T00:00:00.000Z',
+  };
+  return {
+    ...comum,
+    idItemSeparacao: sku.remessas[0]?.idItemSeparacao ?? 0,
+    qtdVendida: vendido,
+    qtdConvertida: soma([vendido * sku.fatorConversao]),
+    qtdUnidades: vendido,
+    status: 1,
+    remessas: sku.remessas.map((r, i) => ({
+      ...comum,
+      idItemSeparacao: r.idItemSeparacao,
+      idRemessa: r.idRemessa,
+      seqRemessa: r.seqRemessa,
+      idCliente: r.idCliente,
+      nomeCliente: r.cliente,
+      qtdRemessaCliente: 1,
+      qtdVendida: r.qtdVendida,
+      qtdUnidades: r.qtdVendida,
+      qtdConvertida: soma([r.qtdVendida * sku.fatorConversao]),
+      status: r.status,
+      desvio: i - 1,
+      observacao: '',
+      itensPalete:
+        separado[i]! > 0
+          ? [
+              {
+                qtdSeparada: separado[i],
+                qtdConvertida: soma([separado[i]! * sku.fatorConversao]),
+                unidadeSeparada: sku.unidade,
+                feixeArmazenamento: [],
+              },
+            ]
+          : [],
+    })),
+  };
+}
+
+/** A pallet the whole-pallet screen closed, as the ready-to-load list shows it. */
+function paletePaletizadoMap(sku: SkuPaletizadoServidor, p: PaleteInteiroServidor): Record<string, unknown> {
+  const r = sku.remessas[0];
+  return {
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idCarga: p.idCarga,
+    nomeOperador: 'operador',
+    codigoBarras: p.etiqueta,
+    codigoBarrasResumo: p.resumo?.codigoBarras ?? '',
+    mnemonico: p.mnemonico,
+    mnemonicoResumo: p.resumo?.mnemonico ?? '',
+    status: 4,
+    local: 'PUL-07-01',
+    qtdSeparada: p.qtdSeparada,
+    qtdVendida: soma(sku.remessas.map((x) => x.qtdVendida)),
+    unidadeSeparada: sku.unidade,
+    unidadeVendida: sku.unidade,
+    qtdConvertida: soma([p.qtdSeparada * sku.fatorConversao]),
+    unidadeConvertida: 'KG',
+    idProduto: sku.idProduto,
+    descricaoProduto: sku.produto,
+    idCliente: r?.idCliente ?? 0,
+    nomeCliente: r?.cliente ?? '',
+    idRemessa: r?.idRemessa ?? 0,
+    seqRemessa: r?.seqRemessa ?? 0,
+    observacaoRemessa: '',
+    pesoTotalItens: soma([p.qtdSeparada * sku.fatorConversao]),
+    pagamentoAntecipado: 0,
+    paleteInteiro: p.paleteInteiro,
+    contado: false,
+    paletizado: true,
+    agrupado: false,
+    dataEntregaRemessa: '2026-12-29T00:00:00.000Z',
+    criadoEm: '2026-12-26T12:00:00.000Z',
+    desvio: 0,
+    paletesAgrupados: [],
+  };
 }
 
 function linhaDeSeparacao(l: LinhaCargaServidor): LinhaServidor {
@@ -568,22 +807,28 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
   };
 }
 
-function cargaIniciada(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
+function cargaIniciada(state: BackendState, c: CargaServidor, idAla: number) {
+  const slot = carregamentoSlot(state);
   const doAla = slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla);
   const em = (s: SituacaoPalete) => doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p));
   const pendentes = linhasDa(slot, c.idCarga, idAla).filter((l) => l.status >= 1 && l.status <= 3);
+  const skus = slot.skusPaletizados.filter((k) => k.idCarga === c.idCarga && k.idAla === idAla);
   return {
     idCarga: c.idCarga,
     status: statusAla(c, idAla),
     idVeiculo: c.idVeiculo,
     placaVeiculo: c.placaVeiculo,
-    paletesSeparacao: em('aCarregar'),
+    paletesSeparacao: [
+      ...em('aCarregar'),
+      ...skus.flatMap((k) => paletesDoSku(state, k).map((p) => paletePaletizadoMap(k, p))),
+    ],
     paletesPendeteDescarregamento: em('descarregar'),
     paletesPendenteDesagrupamento: em('desagrupar'),
     paletesSeparacaoCarregados: em('carregado'),
     paletesPendenteEtiquetagem: em('etiquetagem'),
     remessasPendentes: pendentes.filter((l) => !l.paletizado).map(linhaPendenteMap),
-    remessasPaletizadasPendentes: pendentes.filter((l) => l.paletizado).map(linhaPendenteMap),
+    // Palletised lines are listed per product, each with its shipments.
+    remessasPaletizadasPendentes: skus.filter((k) => skuPendente(state, k)).map((k) => skuPaletizadoMap(state, k)),
   };
 }
 
@@ -656,7 +901,21 @@ export function registerCarregamento(router: Router): void {
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
     if (statusAla(c, idAla) === 1) c.statusAla[String(idAla)] = 3;
-    return ok(cargaIniciada(slot, c, idAla), 'Carregamento iniciado.');
+    return ok(cargaIniciada(ctx.state, c, idAla), 'Carregamento iniciado.');
+  });
+
+  router.post('/api/v1/Remessa/iniciarPaletizado', (ctx) => {
+    const slot = carregamentoSlot(ctx.state);
+    const b = corpo(ctx);
+    const idCarga = inteiro(b, 'idCarga');
+    const idProduto = inteiro(b, 'idProduto');
+    if (idCarga === null || idProduto === null || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    const sku = slot.skusPaletizados.find((k) => k.idCarga === idCarga && k.idProduto === idProduto);
+    if (!sku) return bad('Produto paletizado não encontrado nesta DT.');
+    if (!skuPendente(ctx.state, sku)) return bad('Produto já separado.');
+    slot.escritas.push({ path: ctx.path, body: b });
+    return ok({}, 'Separação iniciada.');
   });
 
   router.post('/api/v1/Carga/finalizar', (ctx) => {

@@ -64,6 +64,15 @@ export const Milesimos = {
     return Milesimos.de(Milesimos.exato(Milesimos.de(a)) * fator);
   },
 
+  /**
+   * a ÷ factor in thousandths; 0 for a factor of 0, which converts nothing. 0.95 ÷ 0.1 is 9.5
+   * here, where the float quotient is 9.4999….
+   */
+  divididoPor(a: number, fator: number): number {
+    if (fator === 0) return 0;
+    return Milesimos.de(Milesimos.exato(Milesimos.de(a)) / fator);
+  },
+
   /** The whole number nearest to v, halves away from zero, decided on its thousandths. */
   arredondarInteiro(v: number): number {
     const m = Milesimos.de(v);

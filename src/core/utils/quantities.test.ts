@@ -72,6 +72,16 @@ describe('Milesimos', () => {
     expect(Milesimos.vezes(0.3, 3)).toBe(900);
   });
 
+  it.each([
+    [0.95, 0.1, 9500],
+    [28.5, 3, 9500],
+    [1000, 50, 20_000],
+    [1, 3, 333],
+    [5, 0, 0],
+  ])('divididoPor(%s, %s) = %s thousandths', (a, fator, m) => {
+    expect(Milesimos.divididoPor(a, fator)).toBe(m);
+  });
+
   it('posts decimals for weights and whole numbers for pieces, refusing fractions of pieces', () => {
     const kg = Milesimos.paraEnvio(12, 'KG');
     expect(isBoxedNumber(kg)).toBe(true);

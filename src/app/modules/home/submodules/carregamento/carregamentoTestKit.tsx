@@ -42,6 +42,7 @@ class HomeTestModule extends Module {
     { path: '/', page: () => createElement('div', null, 'menu') },
     { path: '/separacaoFeixesAbertos', page: () => createElement('div', null, 'feixes abertos') },
     { path: '/separacao', page: () => createElement('div', null, 'tela de separação') },
+    { path: '/separacaoPaleteInteiro', page: () => createElement('div', null, 'tela de palete inteiro') },
     ...carregamentoRoutes.routes,
   ];
 }

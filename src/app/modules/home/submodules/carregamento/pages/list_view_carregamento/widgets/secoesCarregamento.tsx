@@ -30,6 +30,7 @@ import { CarregamentoListPendenteDesagrupamento } from './CarregamentoListPenden
 import { CarregamentoListPendenteEtiquetagem } from './CarregamentoListPendenteEtiquetagem';
 import { abrirFiltroProntoParaCarregar } from './FiltroProntoParaCarregarDialog';
 import { abrirResumoDoPalete } from '../../../utils/abrirResumoDoPalete';
+import { CarregamentoListPendenteSeparacaoPaletizado } from './paletizado/CarregamentoListPendenteSeparacaoPaletizado';
 
 type Palete = CarregamentoItemPaleteSeparadoModel;
 
@@ -190,6 +191,10 @@ export const SecoesACarregar = observer(function SecoesACarregar({
       <CarregamentoListPendenteDesagrupamento />
       <ProntoParaCarregar store={store} />
       <CarregamentoListPendenteEtiquetagem onPaletizado={onPaletizado} />
+      <CarregamentoListPendenteSeparacaoPaletizado
+        store={store}
+        onSeparadoPaletizado={() => comLoading('Carregando...', () => store.recarregarLista(store.resumoAlasAtual.idAla))}
+      />
       <CarregamentoListPendenteSeparacao store={store} onSeparado={onSeparado} />
     </>
   );
