@@ -195,4 +195,22 @@ describe('open-load lists of DT 7002', () => {
     fireEvent.click(etiquetagem.getByRole('button', { name: 'Validar etiqueta' }));
     expect(document.querySelector('[data-dialog="validarEtiquetaSeparacao"]')).not.toBeNull();
   });
+
+  it('opens the contents sheet of a loaded group with its status row, for the reprint only', async () => {
+    const { store, home, corpos } = await abrirCarga7002();
+    const grupo = store.cargaData.paletesSeparacao.find((p) => p.idPaleteSeparacao === 7310)!;
+    await store.postCarregarItens(7002, home.usuarioAtual.id, [grupo]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Carregadas' }));
+    const carregadas = within(screen.getByTestId('pagina-carregadas'));
+    await waitFor(() => expect(carregadas.getAllByTestId('palete-card')).toHaveLength(1));
+    fireEvent.click(carregadas.getByRole('button', { name: 'Ver Resumo' }));
+    const sheet = within(document.querySelector<HTMLElement>('[data-dialog="VerItensPaleteDialog"]')!);
+    expect(sheet.getByText('AGUARDANDO RESUMO')).toBeInTheDocument();
+    expect(sheet.getByText('RES7310')).toBeInTheDocument();
+    fireEvent.click(sheet.getByRole('button', { name: 'Imprimir Resumo' }));
+    await waitFor(() => expect(screen.getByText('Impressão de Etiqueta')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await waitFor(() => expect(toasts()).toContain('Resumo impresso com sucesso!'));
+    expect(corpos('/api/v1/Remessa/imprimirResumo')).toEqual([expect.objectContaining({ idCarga: 7002, idPaleteSeparacao: 7310 })]);
+  });
 });

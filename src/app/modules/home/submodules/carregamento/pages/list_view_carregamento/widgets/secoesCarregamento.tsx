@@ -214,6 +214,7 @@ export const PaginaCarregadas = observer(function PaginaCarregadas({ store }: { 
           mostrarVerFeixes
           pesoTotalProduto={pesoDoCard(store, p)}
           onVerFeixes={() => verFeixesDoGrupo(p)}
+          onVerResumo={() => void abrirResumoDoPalete(p, { ocultarStatus: false })}
           onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
         />
       ))}
