@@ -7,6 +7,8 @@ import {
   unidadesDoProduto,
   VerItensPaleteDialog,
 } from './VerItensPaleteDialog';
+import { alturaExpedidos, VerItensPaleteResumoCargaDialog } from './VerItensPaleteResumoCargaDialog';
+import { CarregamentoPaletesExpedidosModel } from '@/core/models/carregamento/CarregamentoPaletesExpedidosModel';
 
 const palete = (m: Record<string, unknown>) =>
   CarregamentoItemPaleteSeparadoModel.fromMap({ criadoEm: '2026-01-01T00:00:00Z', ...m });
@@ -100,5 +102,36 @@ describe('pallet contents by product', () => {
     expect(screen.queryByTestId('produto-resumo')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir Resumo' }));
     expect(imprimir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shipped pallets of a load', () => {
+  const expedido = (id: number, m: Record<string, unknown> = {}) =>
+    CarregamentoPaletesExpedidosModel.fromMap({ idPaleteSeparacao: id, qtdTotal: 1, unidade: 'KG', itens: [], ...m });
+
+  it.each([
+    [0, 310],
+    [1, 140],
+    [2, 240],
+    [3, 310],
+  ])('%d shipped pallets give a content %d high', (n, altura) => {
+    expect(alturaExpedidos(n)).toBe(altura);
+  });
+
+  it('shows the count alone without pallets, and each pallet with its items in its unit', () => {
+    const { unmount } = render(<VerItensPaleteResumoCargaDialog paletesExpedidos={[]} onClose={() => undefined} />);
+    expect(screen.getByText('Paletes: 0')).toBeInTheDocument();
+    expect(screen.getByTestId('expedidos').childElementCount).toBe(0);
+    unmount();
+    render(
+      <VerItensPaleteResumoCargaDialog
+        paletesExpedidos={[expedido(9, { qtdTotal: 2500, itens: [{ idRemessa: 31, cliente: 'Ana', qtd: 1500 }, { idRemessa: 32, cliente: 'Bia', qtd: 1000 }] })]}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Palete: 9')).toBeInTheDocument();
+    expect(screen.getByText('2.500 KG')).toBeInTheDocument();
+    expect(screen.getByText('31 - Ana')).toBeInTheDocument();
+    expect(screen.getByText('1.500 KG')).toBeInTheDocument();
   });
 });
