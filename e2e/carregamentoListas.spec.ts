@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/carregamentoListas';
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
-async function ler(page: Page, codigo: string): Promise<void> {
-  await page.evaluate((data) => {
-    window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data } } }));
-  }, codigo);
-}
 
 async function corpos(control: BackendControl, path: string): Promise<Record<string, unknown>[]> {
   const all = await control.requests();
@@ -24,7 +18,7 @@ async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
   await signInToMenu(page);
   await page.getByText('Carregamento', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
-  await ler(page, 'KLM5F67');
+  await scan(page, 'KLM5F67');
   await expect(page.getByTestId('ala-card')).toHaveCount(1);
   await page.getByTestId('ala-card').click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');

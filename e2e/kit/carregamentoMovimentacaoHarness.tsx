@@ -1,17 +1,9 @@
-import { createRoot } from 'react-dom/client';
 import { Modular } from '@/framework/Modular';
-import { Module, type ModuleRoute } from '@/framework/Module';
-import { NavigatorHost } from '@/framework/NavigatorHost';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
-import { AlaModel } from '@/core/models/ala/AlaModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { JsonMap } from '@/core/models/json';
-import { ToastHost } from '@/design_system';
-import { HomeModule } from '@/app/modules/home/HomeModule';
 import { CarregamentoController } from '@/app/modules/home/submodules/carregamento/controllers/CarregamentoController';
 import { SeparacaoRemessaController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoRemessaController';
+import { montarHarness } from './harnessSessao';
 import { showMovimentacaoPreArmazenamentoDialog } from '@/app/modules/home/submodules/carregamento/widgets/showMovimentacaoPreArmazenamentoDialog';
 
 /*
@@ -22,19 +14,6 @@ import { showMovimentacaoPreArmazenamentoDialog } from '@/app/modules/home/submo
 const params = new URLSearchParams(location.search);
 const api = params.get('api') ?? '';
 const idPalete = Number(params.get('palete') ?? '0');
-
-async function entrar(): Promise<UsuarioModel> {
-  const r = await fetch(`${api}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const data = ((await r.json()) as { data: { token: string; user: JsonMap } }).data;
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.centroDistribuicao = user.listCentroDistribuicao[0]!;
-  return user;
-}
 
 /** The loading pages' module is fetched on first use: wait until its store can be had. */
 async function lojaDaCarga(): Promise<CarregamentoController> {
@@ -73,24 +52,4 @@ function Abertura() {
   );
 }
 
-class HarnessModule extends Module {
-  readonly binds = [HomeRepository, HomeController];
-  readonly routes: ModuleRoute[] = [
-    { path: '/', page: () => <Abertura /> },
-    { path: '/home', module: () => new HomeModule() },
-  ];
-}
-
-Modular.init(new HarnessModule());
-const user = await entrar();
-const home = Modular.get(HomeController);
-home.setUsuarioAtual(user);
-home.setAlaAtual(new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }));
-Modular.to.navigate('/');
-
-createRoot(document.getElementById('root')!).render(
-  <>
-    <NavigatorHost />
-    <ToastHost />
-  </>,
-);
+await montarHarness(api, () => <Abertura />);

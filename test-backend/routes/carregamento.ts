@@ -751,33 +751,13 @@ export function paleteMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Recor
   };
 }
 
-/** A pallet inside a group, as the group row lists it. */
+/** A pallet inside a group, as the group row lists it: its own row with its line and factor. */
 function paleteAgrupadoMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Record<string, unknown> {
-  const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
   return {
-    idPaleteSeparacao: p.idPaleteSeparacao,
+    ...paleteMap(slot, p),
     idItemSeparacao: p.idItemSeparacao,
-    idCarga: p.idCarga,
-    codigoBarras: p.codigoBarras,
-    mnemonico: p.mnemonico,
-    status: p.status,
-    local: p.local,
-    qtdSeparada: p.qtdSeparada,
-    unidadeSeparada: l?.unidadeVendida ?? '',
-    qtdVendida: l?.qtdVendida ?? 0,
-    unidadeVendida: l?.unidadeVendida ?? '',
-    qtdConvertida: p.qtdConvertida,
-    unidadeConvertida: 'KG',
     fatorConversao: 1,
     unidadeUnitaria: '',
-    idProduto: l?.idProduto ?? 0,
-    descricaoProduto: l?.produto ?? '',
-    idCliente: l?.idCliente ?? 0,
-    nomeCliente: l?.cliente ?? '',
-    idRemessa: l?.idRemessa ?? 0,
-    seqRemessa: l?.seqRemessa ?? 0,
-    criadoEm: p.criadoEm,
-    paletesAgrupados: [],
     ...p.extra,
   };
 }
