@@ -36,6 +36,8 @@ import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { UsPrintGetPrints, type OnImpressoraEscolhida } from '@/app/user_cases/print/UsPrintGetPrints';
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
+import { UsInfFeixeConsumido } from '../../../separacao/utils/UsInfFeixeConsumido';
+import { contextoSempreMontado } from '../../../separacao/utils/ContextoTela';
 import { FeixeBipadoMesaCard } from '../../../separacao/widgets/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '../../../separacao/widgets/ValidarCodBarrasDialog';
 import { perguntarSimOuNao } from '../dialogs/perguntarSimOuNao';
@@ -460,15 +462,18 @@ function PerguntaFechar({ onNao, onSim }: { onNao: () => void; onSim: () => void
   );
 }
 
-/** The picking-item calls, the session and the printer choice the app itself uses. */
-export function servicosCorrecaoSaldo(
-  informarConsumido: CorrecaoSaldoServicos['informarConsumido'],
-): CorrecaoSaldoServicos {
+/**
+ * The picking-item calls, the session, the printer choice and the used-up report the app itself
+ * uses. The report goes through the picking one, which also reads the current table again; the
+ * table belongs to the session, not to this sheet, so it is read whether or not the sheet is
+ * still shown.
+ */
+export function servicosCorrecaoSaldo(): CorrecaoSaldoServicos {
   return {
     novoItemStore: () => new SeparacaoRemessaController(),
     home: Modular.get(HomeController),
     escolherImpressora: (onSelecionada) => UsPrintGetPrints(onSelecionada),
-    informarConsumido,
+    informarConsumido: (codigos, onResult) => UsInfFeixeConsumido(codigos, contextoSempreMontado, onResult),
   };
 }
 
