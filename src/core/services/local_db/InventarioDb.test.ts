@@ -40,7 +40,10 @@ describe('upgrading the device store', () => {
         statusSincronizacaoOfflineInv: 'aguardando_sincronizacao',
         dataExclusao: '2025-03-07T12:00:00.000Z',
       }),
-      linha('xs', { statusSincronizacaoOfflineInv: 'sincronizado', dataExclusao: '2025-03-07T12:00:00.000Z' }),
+      linha('xs', {
+        statusSincronizacaoOfflineInv: 'sincronizado',
+        dataExclusao: '2025-03-07T12:00:00.000Z',
+      }),
       // Written before the status existed: it reads as synced.
       linha('velha', {}),
       linha('ruim', '{"idInventario": 12,'),

@@ -143,7 +143,11 @@ export class InventarioInicialAreaPageController {
     const inv = this.inventarioSelecionado;
     const contagens = await Promise.all(
       inv.areas.map((area) =>
-        this.deps.offlineSync.contarEtiquetasPorArea(area.idArea, area.idContagemInventario, inv.idInventario),
+        this.deps.offlineSync.contarEtiquetasPorArea(
+          area.idArea,
+          area.idContagemInventario,
+          inv.idInventario,
+        ),
       ),
     );
     runInAction(() => {

@@ -1,6 +1,7 @@
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
-import { gruposDe, listAgrupadaSku } from './etiquetasListas';
+import { agrupadoDe } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
@@ -109,6 +110,16 @@ describe('lists', () => {
       ],
       ['a quantity changed in place', () => (em(2).qtd = 0.4)],
       [
+        'every reading synced, one in place',
+        (s) => {
+          s.setEtiquetasLidas(
+            s.etiquetasLidas.map((e) => e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
+          );
+          em(3).statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+        },
+      ],
+      ['and back to synced in place', () => (em(3).statusSincronizacaoOfflineInv = SyncStatusInv.synced)],
+      [
         'the first reading of a group deleted',
         (s) => s.substituirEtiqueta(0, em(0).copyWith({ dataExclusao: new Date() })),
       ],
@@ -132,9 +143,15 @@ describe('lists', () => {
     const lista = (l: readonly { codigoBarrasIdentificador: string; qtd: number; qtdUn: number }[]) =>
       l.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn]);
     const conferir = (passo: string) => {
-      const doZero = gruposDe({ etiquetasLidas: store.etiquetasLidas.slice() });
-      expect(lista(store.listPage), passo).toEqual(lista(listAgrupadaSku(doZero)));
-      for (const [chave, g] of doZero) expect(store.filteredList(chave), passo).toEqual(g.leituras);
+      const doZero = agrupadoDe({ etiquetasLidas: store.etiquetasLidas.slice() });
+      expect(lista(store.listPage), passo).toEqual(lista(doZero.lista));
+      for (const [chave, g] of doZero.grupos) expect(store.filteredList(chave), passo).toEqual(g.leituras);
+      // The running totals against their plain definitions.
+      const lidas = store.etiquetasLidas;
+      expect([store.getItensPedentesSync, store.pesoTotalList], passo).toEqual([
+        lidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
+        Milesimos.exato(Milesimos.soma(lidas.filter((e) => e.dataExclusao === null).map((e) => e.qtd))),
+      ]);
     };
     conferir('the visit');
     for (const [passo, mudar] of passos) {

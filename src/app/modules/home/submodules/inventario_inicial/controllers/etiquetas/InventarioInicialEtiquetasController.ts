@@ -3,18 +3,17 @@ import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/In
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
-import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import type { EtiquetasServicos } from './etiquetasServicos';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
 import {
   filtrosIniciais,
+  agrupadoDe,
   gruposDe,
-  isExcluida,
-  listAgrupadaSku,
   listASerLido,
   listFiltrada,
   type Filtro,
@@ -193,7 +192,7 @@ export class InventarioInicialEtiquetasController {
   }
 
   get _listAgrupadaSku(): InventarioInicialEtiquetaModel[] {
-    return listAgrupadaSku(gruposDe(this));
+    return agrupadoDe(this).lista as InventarioInicialEtiquetaModel[];
   }
 
   get _listASerLido(): InventarioInicialEtiquetaModel[] {
@@ -208,7 +207,7 @@ export class InventarioInicialEtiquetasController {
       if (this.filtros[1]?.active) return this._listASerLido;
     }
     const aLer = this.areaSelecionada ? this._listASerLido : [];
-    return [...this._listAgrupadaSku, ...aLer];
+    return aLer.length === 0 ? this._listAgrupadaSku : [...this._listAgrupadaSku, ...aLer];
   }
 
   filteredList(key: string): InventarioInicialEtiquetaModel[] {
@@ -219,13 +218,14 @@ export class InventarioInicialEtiquetasController {
     return this._listASerLido.length > 0;
   }
 
+  /** Kept running by the list's grouping: a scan does not walk every reading. */
   get getItensPedentesSync(): boolean {
-    return this.etiquetasLidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced);
+    return agrupadoDe(this).pendentes > 0;
   }
 
   /** Deleted readings stay in the list until they reach the server; they weigh nothing. */
   get pesoTotalList(): number {
-    return this.etiquetasLidas.reduce((soma, e) => (isExcluida(e) ? soma : soma + e.qtd), 0);
+    return Milesimos.exato(agrupadoDe(this).pesoMilesimos);
   }
 
   private get areaAtual(): InventarioAreaModel {

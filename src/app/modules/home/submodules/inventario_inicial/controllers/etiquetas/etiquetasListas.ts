@@ -2,6 +2,7 @@ import { computed, type IComputedValue } from 'mobx';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 
 export interface Filtro {
@@ -51,11 +52,33 @@ interface GrupoEmMontagem {
 
 type Fonte = { readonly etiquetasLidas: readonly InventarioInicialEtiquetaModel[] };
 
+/** What one change of the list leaves; a new object whenever anything in it changed. */
+export interface Agrupado {
+  /** By product key, in the order of each key's first reading. */
+  readonly grupos: ReadonlyMap<string, GrupoLeituras>;
+  /** One entry per product, the last product read first; its quantity is the group's sum. */
+  readonly lista: readonly InventarioInicialEtiquetaModel[];
+  /** Readings, deleted ones included, that the server has not confirmed. */
+  readonly pendentes: number;
+  /** The quantities of the readings not deleted, in thousandths. */
+  readonly pesoMilesimos: number;
+}
+
+/**
+ * A group's entry in the list, made once: a group is never changed once handed out, so a scan
+ * copies the one group it touched, not every product on the list. It is kept on the group itself,
+ * the cheapest place to find it again among thousands.
+ */
+function entradaDo(g: GrupoLeituras & { entrada?: InventarioInicialEtiquetaModel }) {
+  return (g.entrada ??= g.leituras[0]!.copyWith({ qtd: g.qtd }));
+}
+
 /**
  * The readings not deleted, grouped by key in the order of each key's first reading, carried from
- * one change of the list to the next. A scan appends one reading and its send replaces it, each
- * touching one group, so only that group is rebuilt; any other change regroups every reading.
- * A group handed out is never changed afterwards: a change gives the key a new group.
+ * one change of the list to the next with the list's entries and totals. A scan appends one
+ * reading and its send replaces it, each touching one group, so only that group, its entry and
+ * the totals change; any other change regroups every reading. A group handed out is never
+ * changed afterwards: a change gives the key a new group.
  */
 class Agrupamento {
   private vistas: InventarioInicialEtiquetaModel[] = [];
@@ -64,11 +87,19 @@ class Agrupamento {
   private skus: number[] = [];
   private eans: string[] = [];
   private qtds: number[] = [];
+  private status: SyncStatusInv[] = [];
   /** Its key, or null for a deleted reading. */
   private chaves: (string | null)[] = [];
+  /** Its weight in the total, in thousandths (0 when deleted). */
+  private pesos: number[] = [];
   private grupos = new Map<string, GrupoEmMontagem>();
+  /** Each key's place in the order of first readings. */
+  private ordem = new Map<string, number>();
+  private atual: Agrupado = { grupos: this.grupos, lista: [], pendentes: 0, pesoMilesimos: 0 };
+  private pendentes = 0;
+  private pesoMilesimos = 0;
 
-  atualizar(atual: readonly InventarioInicialEtiquetaModel[]): ReadonlyMap<string, GrupoLeituras> {
+  atualizar(atual: readonly InventarioInicialEtiquetaModel[]): Agrupado {
     const antes = this.vistas.length;
     const comum = Math.min(antes, atual.length);
     let mudadas = 0;
@@ -79,15 +110,45 @@ class Agrupamento {
         mudada = i;
       }
     }
+    // The same readings, unchanged: the same grouping.
+    if (mudadas === 0 && atual.length === antes) return this.atual;
     const emMontagem = new Set<GrupoEmMontagem>();
+    const tocadas = new Set<string>();
     if (mudadas === 0 && atual.length > antes) {
-      for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem);
-    } else if (!(mudadas === 1 && atual.length === antes && this.substituir(mudada, atual[mudada]!))) {
-      // Removals, several replacements at once, or the same readings given again: rare enough to
-      // regroup from scratch.
+      for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem, tocadas);
+    } else if (!(
+      mudadas === 1 &&
+      atual.length === antes &&
+      this.substituir(mudada, atual[mudada]!, tocadas)
+    )) {
+      // Removals or several replacements at once: rare enough to regroup from scratch.
       this.reagrupar(atual, emMontagem);
+      return this.publicar(this.listaDoZero());
     }
-    return new Map(this.grupos);
+    return this.publicar(this.listaCom(tocadas));
+  }
+
+  private publicar(lista: readonly InventarioInicialEtiquetaModel[]): Agrupado {
+    this.atual = { grupos: this.grupos, lista, pendentes: this.pendentes, pesoMilesimos: this.pesoMilesimos };
+    return this.atual;
+  }
+
+  /** The previous list with the touched keys' entries made again; new keys come on top. */
+  private listaCom(tocadas: ReadonlySet<string>): InventarioInicialEtiquetaModel[] {
+    const anterior = this.atual.lista;
+    const n = this.grupos.size;
+    const lista = new Array<InventarioInicialEtiquetaModel>(n);
+    const novas = n - anterior.length;
+    for (let i = 0; i < anterior.length; i++) lista[i + novas] = anterior[i]!;
+    for (const chave of tocadas) lista[n - 1 - this.ordem.get(chave)!] = entradaDo(this.grupos.get(chave)!);
+    return lista;
+  }
+
+  private listaDoZero(): InventarioInicialEtiquetaModel[] {
+    const lista = new Array<InventarioInicialEtiquetaModel>(this.grupos.size);
+    let i = this.grupos.size;
+    for (const g of this.grupos.values()) lista[--i] = entradaDo(g);
+    return lista;
   }
 
   private mudou(i: number, e: InventarioInicialEtiquetaModel): boolean {
@@ -96,23 +157,38 @@ class Agrupamento {
       e.sku !== this.skus[i] ||
       e.ean !== this.eans[i] ||
       !Object.is(e.qtd, this.qtds[i]) ||
+      e.statusSincronizacaoOfflineInv !== this.status[i] ||
       isExcluida(e) !== (this.chaves[i] === null)
     );
   }
 
   private registrar(i: number, e: InventarioInicialEtiquetaModel): string | null {
+    if (i < this.vistas.length) {
+      if (this.status[i] !== SyncStatusInv.synced) this.pendentes--;
+      this.pesoMilesimos -= this.pesos[i]!;
+    }
     const chave = isExcluida(e) ? null : chaveAgrupamento(e);
+    const peso = chave === null ? 0 : Milesimos.de(e.qtd);
     this.vistas[i] = e;
     this.skus[i] = e.sku;
     this.eans[i] = e.ean;
     this.qtds[i] = e.qtd;
+    this.status[i] = e.statusSincronizacaoOfflineInv;
     this.chaves[i] = chave;
+    this.pesos[i] = peso;
+    if (e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced) this.pendentes++;
+    this.pesoMilesimos += peso;
     return chave;
   }
 
-  private acrescentar(e: InventarioInicialEtiquetaModel, emMontagem: Set<GrupoEmMontagem>): void {
+  private acrescentar(
+    e: InventarioInicialEtiquetaModel,
+    emMontagem: Set<GrupoEmMontagem>,
+    tocadas: Set<string>,
+  ): void {
     const chave = this.registrar(this.vistas.length, e);
     if (chave === null) return;
+    tocadas.add(chave);
     const g = this.grupos.get(chave);
     if (g && emMontagem.has(g)) {
       g.leituras.push(e);
@@ -123,11 +199,12 @@ class Agrupamento {
       ? { leituras: [...g.leituras, e], qtd: g.qtd + e.qtd }
       : { leituras: [e], qtd: e.qtd };
     emMontagem.add(novo);
+    if (!g) this.ordem.set(chave, this.ordem.size);
     this.grupos.set(chave, novo);
   }
 
   /** A reading replaced by one of the same key keeps the group's place; answers whether it could. */
-  private substituir(i: number, e: InventarioInicialEtiquetaModel): boolean {
+  private substituir(i: number, e: InventarioInicialEtiquetaModel, tocadas: Set<string>): boolean {
     const anterior = this.vistas[i]!;
     const chaveAntes = this.chaves[i] ?? null;
     const chave = this.registrar(i, e);
@@ -142,6 +219,7 @@ class Agrupamento {
     let qtd = leituras[0]!.qtd;
     for (let j = 1; j < leituras.length; j++) qtd += leituras[j]!.qtd;
     this.grupos.set(chave, { leituras, qtd });
+    tocadas.add(chave);
     return true;
   }
 
@@ -150,43 +228,35 @@ class Agrupamento {
     this.skus = [];
     this.eans = [];
     this.qtds = [];
+    this.status = [];
     this.chaves = [];
+    this.pesos = [];
     this.grupos = new Map();
-    for (const e of atual) this.acrescentar(e, emMontagem);
+    this.ordem = new Map();
+    this.pendentes = 0;
+    this.pesoMilesimos = 0;
+    const tocadas = new Set<string>();
+    for (const e of atual) this.acrescentar(e, emMontagem, tocadas);
   }
 }
 
-const agrupamentos = new WeakMap<Fonte, IComputedValue<ReadonlyMap<string, GrupoLeituras>>>();
+const agrupamentos = new WeakMap<Fonte, IComputedValue<Agrupado>>();
 
-/** The groups of a list of readings, worked out once per change of the list. */
-export function gruposDe(fonte: Fonte): ReadonlyMap<string, GrupoLeituras> {
-  let grupos = agrupamentos.get(fonte);
-  if (!grupos) {
+/** The grouping of a list of readings, worked out once per change of the list. */
+export function agrupadoDe(fonte: Fonte): Agrupado {
+  let agrupado = agrupamentos.get(fonte);
+  if (!agrupado) {
     const agrupamento = new Agrupamento();
     // One copy out of the observable list: reading it element by element tracks each access.
-    grupos = computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice()));
-    agrupamentos.set(fonte, grupos);
+    agrupado = computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice()));
+    agrupamentos.set(fonte, agrupado);
   }
-  return grupos.get();
+  return agrupado.get();
 }
 
-/** One entry per product, the last product read first; its quantity is the group's sum. */
-export function listAgrupadaSku(
-  grupos: ReadonlyMap<string, GrupoLeituras>,
-): InventarioInicialEtiquetaModel[] {
-  const lista = new Array<InventarioInicialEtiquetaModel>(grupos.size);
-  let i = grupos.size;
-  for (const g of grupos.values()) lista[--i] = entradaDo(g);
-  return lista;
-}
-
-/**
- * A group's entry in the list, made once: a group is never changed once handed out, so a scan
- * copies the one group it touched, not every product on the list. It is kept on the group itself,
- * the cheapest place to find it again among thousands.
- */
-function entradaDo(g: GrupoLeituras & { entrada?: InventarioInicialEtiquetaModel }) {
-  return (g.entrada ??= g.leituras[0]!.copyWith({ qtd: g.qtd }));
+/** The groups of a list of readings by product key. */
+export function gruposDe(fonte: Fonte): ReadonlyMap<string, GrupoLeituras> {
+  return agrupadoDe(fonte).grupos;
 }
 
 /** The counting list's row key of an entry: its product's SKU and EAN. */
