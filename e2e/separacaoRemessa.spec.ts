@@ -85,6 +85,16 @@ test('picking a line: bundles on the keypad, Separar, print, read-back, finish a
   await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
   await page.screenshot(shot('4-pronta'));
 
+  // Without a picking table both bundles stay with the operator, and the screen lists them.
+  await page.getByRole('button', { name: 'Ver feixes em separação' }).click();
+  const locais = page.locator('[data-sheet="feixesSepLocal"]');
+  await expect(locais.getByText('Feixes: 2')).toBeVisible();
+  await expect(locais.getByText('Lote: LT2024A')).toBeVisible();
+  await expect(locais.getByText('Lote: LT2024C')).toBeVisible();
+  await page.screenshot(shot('4b-feixes-locais'));
+  await locais.getByRole('button', { name: 'Fechar' }).click();
+  await expect(locais).toHaveCount(0);
+
   // Two taps on "Separar" post one pallet.
   const separar = page.getByRole('button', { name: 'Separar', exact: true });
   await separar.dblclick();

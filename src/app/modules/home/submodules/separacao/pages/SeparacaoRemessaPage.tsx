@@ -240,10 +240,14 @@ const LeituraSku = observer(function LeituraSku({ fluxo }: { fluxo: SeparacaoRem
             />
           )
         : remessa.feixesSeparacaoLocal.length > 0 && (
-            <span style={getTextStyle(StyleType.caption, { color: AppColors.blueGreyText })}>
-              {item.controleUnitizador ? 'Feixes em separação' : 'Itens em separação'}:{' '}
-              {remessa.feixesSeparacaoLocal.length}
-            </span>
+            <CustomButton
+              type={ButtonType.primarySmallOutline}
+              label={item.controleUnitizador ? 'Ver feixes em separação' : 'Ver itens em separação'}
+              centerText
+              width="100%"
+              height={40}
+              onPressed={() => fluxo.verFeixesLocais()}
+            />
           )}
       <span style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
         Bipe a etiqueta ou digite o SKU

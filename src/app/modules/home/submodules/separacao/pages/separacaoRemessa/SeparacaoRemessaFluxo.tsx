@@ -27,6 +27,7 @@ import { SerialLock } from '@/core/utils/SerialLock';
 import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
+import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { CurrentFilterOrderPage } from '../../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
@@ -361,6 +362,17 @@ export class SeparacaoRemessaFluxo {
       for (const b of this.separacao.feixesEmSeparacao) tomar(b.codigoFeixe, peso ? b.peso : b.qtd);
     }
     if (remover.size > 0) this.remessa.setFeixesNaMesa(mesa.feixesNaMesa.filter((t) => !remover.has(t)));
+  }
+
+  /** The bundles taken for this line that stay with the operator, as a list. */
+  verFeixesLocais(): void {
+    const item = this.item;
+    showFeixesSepLocalDialog(
+      item.descricaoProduto,
+      this.remessa.feixesSeparacaoLocal,
+      item.idProduto,
+      () => undefined,
+    );
   }
 
   // ---- the picking-table panel and the direct pick ----
