@@ -98,6 +98,7 @@ function montar(opcoes: Partial<OpcoesSeparacaoRemessa> = {}) {
     getEnderecosPreCarregamento: vi.fn(() => ok({ enderecosCliente: [], enderecosArmazenamento: [] })),
     postValidarSupervisor: vi.fn(() => ok(true)),
   };
+  const carregamento = { recarregarLista: vi.fn((_idAla: number) => Promise.resolve()) };
   const tela: TelaSeparacao = {
     mounted: true,
     isMounted: () => true,
@@ -113,9 +114,9 @@ function montar(opcoes: Partial<OpcoesSeparacaoRemessa> = {}) {
       ...opcoes,
     },
     tela,
-    { remessa, separacao, home },
+    { remessa, separacao, home, carregamento },
   );
-  return { fluxo: real, remessa, separacao, home, tela };
+  return { fluxo: real, remessa, separacao, home, tela, carregamento };
 }
 
 /** The flow with its stores given, instead of taken from the container. */
@@ -126,6 +127,7 @@ class SeparacaoRemessaFluxoDeTeste extends SeparacaoRemessaFluxo {
       SeparacaoController: lojas.separacao,
       HomeController: lojas.home,
       SeparacaoRemessaController: lojas.remessa,
+      CarregamentoController: lojas.carregamento,
     };
     (Modular as { get: unknown }).get = (cls: { name: string }) => porNome[cls.name] ?? get(cls as never);
     try {
@@ -212,6 +214,38 @@ describe('loading mode', () => {
     expect(onConfirmarCarregamento).toHaveBeenCalledTimes(chamadas);
     if (chamadas) expect(onConfirmarCarregamento).toHaveBeenCalledWith('PS50', remessa.etiqueta);
     expect(separacao.getListItemSeparacaoASeparar).not.toHaveBeenCalled();
+  });
+});
+
+describe('release in loading mode', () => {
+  it.each([
+    ['a release reloads the load under the loading dialog, then returns to the loading screen', true],
+    ['a refused release reloads nothing and leaves the screen where it is', false],
+  ])('%s', async (_, sucesso) => {
+    const { fluxo, separacao, carregamento, tela, remessa } = montar({
+      separandoPeloCarregamento: true,
+      onConfirmarCarregamento: vi.fn(),
+    });
+    if (!sucesso) separacao.liberarSeparacaoRemessa.mockReturnValueOnce(falha('Remessa já liberada'));
+    const ordem: string[] = [];
+    carregamento.recarregarLista.mockImplementation((idAla: number) => {
+      const loading = Modular.to.stack.some((e) => e.kind === 'loading');
+      ordem.push(`recarregar ${idAla}${loading ? ' sob o loading' : ''}`);
+      return Promise.resolve();
+    });
+    const popUntil = vi
+      .spyOn(Modular.to, 'popUntil')
+      .mockImplementation((rota) => void ordem.push(`voltar ${rota}`));
+    try {
+      await act(() => fluxo.liberar(null, true));
+    } finally {
+      popUntil.mockRestore();
+    }
+    expect(ordem).toEqual(
+      sucesso ? ['recarregar 1 sob o loading', 'voltar /home/carregamentoIniciarCarga'] : [],
+    );
+    expect(tela.fechar).not.toHaveBeenCalled();
+    expect(remessa.onDispose).toHaveBeenCalledTimes(sucesso ? 1 : 0);
   });
 });
 

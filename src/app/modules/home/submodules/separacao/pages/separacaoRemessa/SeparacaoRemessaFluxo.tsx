@@ -24,6 +24,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SerialLock } from '@/core/utils/SerialLock';
+import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
 import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
@@ -63,12 +64,6 @@ export interface TelaSeparacao {
   esconderTeclado: () => void;
 }
 
-/** How the loading flow's list is reloaded; bound by the loading feature when it is present. */
-let recarregarCarga: ((idAla: number) => Promise<unknown>) | null = null;
-export function registrarRecarregarCarga(fn: (idAla: number) => Promise<unknown>): void {
-  recarregarCarga = fn;
-}
-
 async function comLoading<T>(mensagem: string, fn: () => Promise<T>): Promise<T> {
   const loading = showLoadingWidget(mensagem);
   try {
@@ -95,6 +90,7 @@ export class SeparacaoRemessaFluxo {
   readonly separacao = Modular.get(SeparacaoController);
   readonly home = Modular.get(HomeController);
   readonly remessa = Modular.get(SeparacaoRemessaController);
+  readonly carregamento = Modular.get(CarregamentoController);
 
   constructor(
     readonly opcoes: OpcoesSeparacaoRemessa,
@@ -1035,10 +1031,10 @@ export class SeparacaoRemessaFluxo {
       return false;
     }
     if (this.opcoes.separandoPeloCarregamento) {
-      if (recarregarCarga !== null) {
-        const recarregar = recarregarCarga;
-        await comLoading('Carregando...', () => recarregar(this.idAla));
-      }
+      // The release changes the load's pending lists: the loading screen is shown reloaded.
+      const recarregar = () => this.carregamento.recarregarLista(this.idAla);
+      if (this.tela.mounted) await comLoading('Carregando...', recarregar);
+      else await recarregar();
       Modular.to.popUntil(ROTA_CARREGAMENTO);
     } else {
       confirmacao?.close();
