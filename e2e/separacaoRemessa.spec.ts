@@ -31,7 +31,7 @@ async function corpoUnico(control: BackendControl, path: string): Promise<Record
 }
 
 /** From the home menu to the picking screen of the road's line, through A Separar. */
-async function abrirLinha(page: Page, control: BackendControl): Promise<void> {
+async function abrirLinha(page: Page, control: BackendControl, idLinha = ID_LINHA): Promise<void> {
   await signInToMenu(page);
   await page.getByText('Separação', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
@@ -40,11 +40,11 @@ async function abrirLinha(page: Page, control: BackendControl): Promise<void> {
   const sheet = page.getByTestId('sheet-filtro');
   await sheet.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
   await sheet.getByRole('button', { name: 'Aplicar' }).click();
-  const card = aSeparar.locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`);
+  const card = aSeparar.locator(`[data-testid="separacao-card"][data-id="${idLinha}"]`);
   await card.getByRole('button', { name: 'Separar' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/separacao');
   const inicio = await corpoUnico(control, '/api/v1/Remessa/iniciar');
-  expect(inicio.idItemSeparacao).toBe(ID_LINHA);
+  expect(inicio.idItemSeparacao).toBe(idLinha);
 }
 
 /** A bundle read and its quantity given on the keypad. */
@@ -220,4 +220,106 @@ test('leaving with a label pending needs a supervisor, and then releases the lin
   expect(validacao.at(-1)).toEqual({ userName: 'supervisor', password: 'chefe123', role: 'Supervisor' });
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
   expect(await pedidos(control, '/api/v1/Remessa/finalizar')).toHaveLength(0);
+});
+
+/** Stock of the road's product without unit-load control: 1,500 kg (125 bars of 12 kg). */
+const EAN = '7891000100103';
+const ITEM_1500 = 'EST1500LT2024D';
+const ID_LINHA_PESO = 20_002;
+
+/**
+ * A line of 110 bars counted neither by weight nor by unit, so that the real weight taken is
+ * typed; its product's stock is heavy enough for a weight with thousands.
+ */
+async function comLinhaPorPeso(control: BackendControl): Promise<void> {
+  await control.reset();
+  const { data } = await control.state();
+  const separacao = data.separacao as { linhas: Record<string, unknown>[] };
+  const base = separacao.linhas.find((l) => l.idItemSeparacao === ID_LINHA)!;
+  const linha = {
+    ...base,
+    idItemSeparacao: ID_LINHA_PESO,
+    idRemessa: 90_002,
+    qtdVendida: 110,
+    qtdConvertida: 1320,
+    contagemPeso: false,
+    contagemUnitaria: false,
+    controleUnitizador: false,
+  };
+  const remessa = data.separacaoRemessa as { estoque: Record<string, unknown>[] };
+  const estoque = {
+    descEndereco: 'PULMAO B-01-01',
+    eanProduto: EAN,
+    codigo: ITEM_1500,
+    lote: 'LT2024D',
+    qtd: 1500,
+    unidade: 'KG',
+  };
+  await control.setData({
+    separacao: { ...separacao, linhas: [...separacao.linhas, linha] },
+    separacaoRemessa: { ...remessa, estoque: [...remessa.estoque, estoque] },
+  });
+}
+
+test('a line counted neither by weight nor by unit: the weight typed, Separar, label, finish', async ({
+  page,
+  control,
+}) => {
+  await comLinhaPorPeso(control);
+  await abrirLinha(page, control, ID_LINHA_PESO);
+  await scan(page, EAN);
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd Estque: 125 BR');
+  for (const t of ['1', '1', '0']) await sheet.getByRole('button', { name: t, exact: true }).click();
+  await sheet.getByRole('button', { name: /^\+ / }).click();
+
+  const peso = page.locator('[data-dialog]').filter({ hasText: 'Inserir Peso' });
+  await expect(peso.getByText('Qtd item: 125 BR (1.500,00KG)')).toBeVisible();
+  await expect(peso.getByText('Qtd teórica informada: 110 BR (1.320,00KG)')).toBeVisible();
+  const campo = peso.getByRole('textbox', { name: 'Confirme o peso inserido' });
+  // Above the stock's own 1,500 kg: refused, the dialog stays.
+  await campo.pressSequentially('150001');
+  await expect(campo).toHaveValue('1.500,01');
+  await peso.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.getByText('O valor informado está fora do limite permitido!')).toBeVisible();
+  await campo.fill('');
+  await campo.pressSequentially('123456');
+  await expect(campo).toHaveValue('1.234,56');
+  await page.screenshot(shot('11-peso'));
+  // The field's scanner icon confirms as the button does.
+  await peso.getByRole('button', { name: 'Confirmar peso' }).click();
+  await expect(peso).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
+  await page.screenshot(shot('12-peso-pronta'));
+
+  await page.getByRole('button', { name: 'Separar', exact: true }).click();
+  const adicao = await corpoUnico(control, '/api/v3/Remessa/adicionarItem');
+  expect(adicao).toMatchObject({
+    idItemSeparacao: ID_LINHA_PESO,
+    qtdSeparada: 110,
+    unidadeSeparada: 'BR',
+    separacaoDireta: true,
+  });
+  expect(adicao.feixeArmazenamento).toEqual([
+    {
+      codigoBarras: EAN,
+      codigoFeixe: ITEM_1500,
+      lote: 'LT2024D',
+      qtd: 110,
+      unidade: 'BR',
+      peso: 1234.56,
+      separacaoDireta: true,
+    },
+  ]);
+
+  const impressao = page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
+  await impressao.getByRole('button', { name: 'Imprimir' }).click();
+  await corpoUnico(control, '/api/v1/Remessa/imprimirEtiqueta');
+  await scan(page, '414000100000000005000');
+  const fim = await corpoUnico(control, '/api/v1/Remessa/finalizar');
+  expect(fim).toMatchObject({ idItemSeparacao: ID_LINHA_PESO, idPaleteSeparacao: 5000, mnemonico: 'PS5000' });
+  const pergunta = page.locator('[data-dialog]').filter({ hasText: 'Deseja movimentar a remessa?' });
+  await pergunta.getByRole('button', { name: 'Não' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
 });
