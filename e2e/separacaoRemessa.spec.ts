@@ -232,12 +232,7 @@ const ID_LINHA_PESO = 20_002;
  * typed; its product's stock is heavy enough for a weight with thousands.
  */
 async function comLinhaPorPeso(control: BackendControl): Promise<void> {
-  await control.reset();
-  const { data } = await control.state();
-  const separacao = data.separacao as { linhas: Record<string, unknown>[] };
-  const base = separacao.linhas.find((l) => l.idItemSeparacao === ID_LINHA)!;
-  const linha = {
-    ...base,
+  const { data, linhas } = await comOutraLinha(control, {
     idItemSeparacao: ID_LINHA_PESO,
     idRemessa: 90_002,
     qtdVendida: 110,
@@ -245,7 +240,7 @@ async function comLinhaPorPeso(control: BackendControl): Promise<void> {
     contagemPeso: false,
     contagemUnitaria: false,
     controleUnitizador: false,
-  };
+  });
   const remessa = data.separacaoRemessa as { estoque: Record<string, unknown>[] };
   const estoque = {
     descEndereco: 'PULMAO B-01-01',
@@ -256,10 +251,45 @@ async function comLinhaPorPeso(control: BackendControl): Promise<void> {
     unidade: 'KG',
   };
   await control.setData({
-    separacao: { ...separacao, linhas: [...separacao.linhas, linha] },
+    separacao: linhas,
     separacaoRemessa: { ...remessa, estoque: [...remessa.estoque, estoque] },
   });
 }
+
+/** A fresh backend with a second line of the road's product and client, with the given fields. */
+async function comOutraLinha(control: BackendControl, campos: Record<string, unknown>) {
+  await control.reset();
+  const { data } = await control.state();
+  const separacao = data.separacao as { linhas: Record<string, unknown>[] };
+  const base = separacao.linhas.find((l) => l.idItemSeparacao === ID_LINHA)!;
+  const linhas = { ...separacao, linhas: [...separacao.linhas, { ...base, ...campos }] };
+  await control.setData({ separacao: linhas });
+  return { data, linhas };
+}
+
+test('a line sold in tonnes shows its sold, picked and pending weights with their decimals', async ({
+  page,
+  control,
+}) => {
+  await comOutraLinha(control, {
+    idItemSeparacao: 20_003,
+    idRemessa: 90_003,
+    qtdVendida: 729.5,
+    unidadeVendida: 't',
+    qtdConvertida: 729_500,
+    unidadeConvertida: 'KG',
+    fatorConversao: 1000,
+    contagemPeso: false,
+    contagemUnitaria: true,
+  });
+  await abrirLinha(page, control, 20_003);
+  const tela = page.locator('[data-route="/home/separacao"]');
+  await tela.getByText('Mostrar mais').click();
+  await expect(tela).toContainText('Qtd vendida:729,50 t');
+  await expect(tela).toContainText('Qtd separada:0,00 t');
+  await expect(tela).toContainText('Pendente:729,50 t');
+  await page.screenshot(shot('13-tonelada'));
+});
 
 test('a line counted neither by weight nor by unit: the weight typed, Separar, label, finish', async ({
   page,

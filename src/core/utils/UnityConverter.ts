@@ -28,10 +28,18 @@ function weightDecimals(item: LinhaQuantidade): number {
   return item.contagemPeso ? 2 : 0;
 }
 
+/**
+ * A line sold in tonnes is picked as units of 1 t (the picking screens clear its weight flag), yet
+ * its figures are weights: shown whole, 729.5 t would read 730 t.
+ */
+function decimaisDaRemessa(item: LinhaQuantidade): number {
+  return item.contagemPeso || isTonelada(item) ? 2 : 0;
+}
+
 /** Quantity texts of a shipment line, by its unit. */
 export class UnityConverter {
   static formatarQtdSeparadaRemessa(item: LinhaQuantidade, q: number): string {
-    return `${formatNumberBr(q, weightDecimals(item))} ${item.unidadeVendida}`;
+    return `${formatNumberBr(q, decimaisDaRemessa(item))} ${item.unidadeVendida}`;
   }
 
   static formatarQtdVendida(item: LinhaQuantidade, comConvertida: boolean): string {
@@ -42,7 +50,8 @@ export class UnityConverter {
 
   static formatarQtdVendidaRemessa(item: LinhaQuantidade, comUnidades: boolean): string {
     if (!comUnidades) return UnityConverter.formatarQtdSeparadaRemessa(item, item.qtdVendida);
-    if (!item.contagemPeso) return `${formatNumberBr(item.qtdVendida, 0)} ${item.unidadeVendida} `;
+    if (!item.contagemPeso)
+      return `${formatNumberBr(item.qtdVendida, decimaisDaRemessa(item))} ${item.unidadeVendida} `;
     const unidades = item.qtdUnidades !== 0 ? `(${item.qtdUnidades} ${item.unidadeUnitaria})` : '';
     return `${formatNumberBr(item.qtdVendida, 2)} ${item.unidadeVendida} ${unidades}`;
   }

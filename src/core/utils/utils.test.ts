@@ -170,6 +170,23 @@ describe('UnityConverter', () => {
       () => UnityConverter.formatarQtdPendenteRemessa(peca, 4, { calcularFator: true, showParenteses: true }),
       '4 BR (10,00 KG)',
     ],
+    // A tonne line is picked with its weight flag cleared; its figures keep their decimals.
+    ...(['t', 'T'] as const).flatMap((u) => {
+      const tonelada = linha({ unidadeVendida: u, contagemPeso: false, qtdVendida: 729.5 });
+      return [
+        [
+          `sold, unit ${u}, plain`,
+          () => UnityConverter.formatarQtdVendidaRemessa(tonelada, false),
+          `729,50 ${u}`,
+        ],
+        [
+          `sold, unit ${u}, detailed`,
+          () => UnityConverter.formatarQtdVendidaRemessa(tonelada, true),
+          `729,50 ${u} `,
+        ],
+        [`picked, unit ${u}`, () => UnityConverter.formatarQtdSeparadaRemessa(tonelada, 0.5), `0,50 ${u}`],
+      ] as [string, () => string, string][];
+    }),
     [
       'pending plain, unit t',
       () => UnityConverter.formatarQtdPendenteRemessa(linha({ unidadeVendida: 't' }), 1.5),
