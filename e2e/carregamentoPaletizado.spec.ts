@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 test.use({ menu: true });
@@ -8,12 +7,6 @@ const SHOTS = 'e2e-artifacts/carregamentoPaletizado';
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 /** The pallet in stock that holds the 10 boxes DT 7101 wants of its tiles. */
 const PALETE_PISO = '414101000000000007101';
-
-async function ler(page: Page, codigo: string): Promise<void> {
-  await page.evaluate((data) => {
-    window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data } } }));
-  }, codigo);
-}
 
 async function corpos(control: BackendControl, path: string): Promise<Record<string, unknown>[]> {
   const all = await control.requests();
@@ -47,7 +40,7 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   await signInToMenu(page);
   await page.getByText('Carregamento', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
-  await ler(page, 'PLT-7E01');
+  await scan(page, 'PLT-7E01');
   await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
   await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
@@ -80,7 +73,7 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   expect(inicios[0]).toMatchObject({ idCarga: 7101, idProduto: 950, idUsuario: 10 });
   expect(inicios[0]!.dataSolicitacao).toMatch(DATA);
 
-  await ler(page, PALETE_PISO);
+  await scan(page, PALETE_PISO);
   await page.getByRole('button', { name: 'Palete Fechado' }).click();
   await page.getByRole('button', { name: 'Sim' }).dblclick();
   await expect(page.getByText('AGUARDANDO RESUMO')).toBeVisible();
@@ -114,8 +107,8 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
 
   // The summary read twice: the load is finished once and the open load reloaded after it.
   const recargasAntes = (await corpos(control, '/api/v1/Carga/Iniciar')).length;
-  await ler(page, palete!.resumo!.codigoBarras);
-  await ler(page, palete!.resumo!.codigoBarras);
+  await scan(page, palete!.resumo!.codigoBarras);
+  await scan(page, palete!.resumo!.codigoBarras);
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
   await expect(page.getByText('Separação realizada com sucesso!')).toBeVisible();
   const finais = await corpos(control, '/api/v1/Remessa/finalizarPaletizado');

@@ -89,30 +89,20 @@ export function CarregamentoRemessaPaletizadaCard({
         <div style={{ flex: 1 }}>
           <MiddleLine height={1} width="100%" />
         </div>
-        {cortePendente ? (
-          <div style={{ opacity: 0.3 }}>
+        {(cortePendente || permiteCorte) && (
+          // A cut already pending is shown, greyed and inert.
+          <div style={cortePendente ? { opacity: 0.3 } : undefined}>
             <CustomButton
               type={ButtonType.primarySmall}
               label="Solicitar Corte"
               icon={UserCircleIcon}
               width={147}
               height={35}
-              color={AppColors.text}
-              isDisabled
-              onPressed={() => undefined}
-            />
-          </div>
-        ) : (
-          permiteCorte && (
-            <CustomButton
-              type={ButtonType.primarySmall}
-              label="Solicitar Corte"
-              icon={UserCircleIcon}
-              width={147}
-              height={35}
+              {...(cortePendente && { color: AppColors.text })}
+              isDisabled={cortePendente}
               onPressed={onSolicitarCorte}
             />
-          )
+          </div>
         )}
         <div style={{ width: 16 }}>
           <MiddleLine height={1} width="100%" />
