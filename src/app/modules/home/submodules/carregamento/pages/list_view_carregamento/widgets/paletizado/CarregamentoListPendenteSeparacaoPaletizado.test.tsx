@@ -113,10 +113,13 @@ describe('the pending palletised list of an open load', () => {
     await waitFor(() => expect(toasts()).toContain('Remessa já faturada.'));
     expect(screen.getByText('Deseja solicitar o corte dessa remessa?')).toBeInTheDocument();
 
+    // Tapped twice while the call is in flight: one cut asked.
     await falha('/api/v2/Remessa/solicitarCorte', {
       status: 200,
       body: { message: 'Corte solicitado', data: {} },
+      delayMs: 200,
     });
+    pedir();
     pedir();
     await waitFor(() => expect(toasts()).toContain('Corte realizado com sucesso'));
     expect(document.querySelector('[data-dialog="remessasPaletizadas"]')).toBeNull();
