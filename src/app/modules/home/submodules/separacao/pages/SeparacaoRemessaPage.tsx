@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CheckCircleIcon, ExclamationTriangleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { EntryContext } from '@/framework/EntryContext';
 import { usePopScope } from '@/framework/usePopScope';
@@ -20,6 +20,7 @@ import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/w
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard';
+import { MensagemEtiqueta } from '../widgets/separacaoRemessa/MensagemEtiqueta';
 import { QuadroQuantidades } from '../widgets/separacaoRemessa/QuadroQuantidades';
 import { SeparacaoRemessaFluxo, type TelaSeparacao } from './separacaoRemessa/SeparacaoRemessaFluxo';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
@@ -307,28 +308,7 @@ const LeituraEtiqueta = observer(function LeituraEtiqueta({ fluxo }: { fluxo: Se
           </button>
         }
       />
-      {mensagem !== '' && (
-        <div
-          data-testid="mensagem-etiqueta"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 8,
-            borderRadius: 6,
-            background: SeparacaoRemessaFluxo.corMensagem(validada),
-            whiteSpace: 'pre-line',
-            ...getTextStyle(StyleType.captionBold, { color: validada ? AppColors.green : AppColors.text }),
-          }}
-        >
-          {validada ? (
-            <CheckCircleIcon width={20} height={20} color={AppColors.green} aria-hidden />
-          ) : (
-            <ExclamationTriangleIcon width={20} height={20} color={AppColors.orange} aria-hidden />
-          )}
-          <span>{mensagem}</span>
-        </div>
-      )}
+      <MensagemEtiqueta mensagem={mensagem} validada={validada} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { CheckCircleIcon, ExclamationTriangleIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
@@ -29,6 +29,8 @@ import type { ContextoTela } from '../utils/ContextoTela';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
 import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSeparacaoPaleteDialog';
+import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
+import { comLoading } from '../../carregamento/utils/comLoading';
 
 const ROTA_SEPARACAO = '/home/separar';
 const ROTA_AGRUPAMENTO = '/home/agrupamento';
@@ -59,15 +61,6 @@ export interface DepsValidarEtiquetaSeparacao {
   home: Pick<HomeController, 'usuarioAtual' | 'alaSelecionada' | 'getImpressoras'>;
   /** Resolved only by the loading caller. */
   recarregarCarga: (idAla: number) => Promise<unknown>;
-}
-
-async function comLoading<T>(mensagem: string, fn: () => Promise<T>): Promise<T> {
-  const loading = showLoadingWidget(mensagem);
-  try {
-    return await fn();
-  } finally {
-    loading.close();
-  }
 }
 
 /**
@@ -412,30 +405,7 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
           </button>
         }
       />
-      {estado.mensagem !== '' && (
-        <div
-          data-testid="mensagem-etiqueta"
-          style={{
-            minHeight: 40,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '4px 8px',
-            borderRadius: 6,
-            background: validada ? '#A1E5CC' : AppColors.lightYellow,
-            whiteSpace: 'pre-line',
-            ...getTextStyle(StyleType.captionBold, { color: validada ? AppColors.green : AppColors.text }),
-          }}
-        >
-          {validada ? (
-            <CheckCircleIcon width={20} height={20} color={AppColors.green} aria-hidden />
-          ) : (
-            <ExclamationTriangleIcon width={20} height={20} color={AppColors.orange} aria-hidden />
-          )}
-          <span>{estado.mensagem}</span>
-        </div>
-      )}
+      <MensagemEtiqueta mensagem={estado.mensagem} validada={validada} />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <CustomButton

@@ -16,15 +16,14 @@ import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
-import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
+import { comLoading } from '../../../carregamento/utils/comLoading';
 import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
@@ -62,15 +61,6 @@ export interface TelaSeparacao {
   isMounted: () => boolean;
   fechar: () => void;
   esconderTeclado: () => void;
-}
-
-async function comLoading<T>(mensagem: string, fn: () => Promise<T>): Promise<T> {
-  const loading = showLoadingWidget(mensagem);
-  try {
-    return await fn();
-  } finally {
-    loading.close();
-  }
 }
 
 /**
@@ -1043,10 +1033,5 @@ export class SeparacaoRemessaFluxo {
     this.remessa.onDispose();
     this.separacao.limparFeixesEmSeparacao();
     return true;
-  }
-
-  /** For the screen's layout: the colour of the label message box. */
-  static corMensagem(validada: boolean): string {
-    return validada ? '#A1E5CC' : AppColors.lightYellow;
   }
 }
