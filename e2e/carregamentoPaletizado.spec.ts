@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
@@ -32,10 +33,8 @@ async function paletesInteiros(control: BackendControl): Promise<PaleteInteiroEs
   return (data.paleteInteiro as PaleteInteiroEstado).paletes;
 }
 
-test('a palletised SKU of the open load is picked as a whole pallet in loading mode and comes back ready to load', async ({
-  page,
-  control,
-}) => {
+/** Home menu to the open load of ala A of DT 7101, found by its plate. */
+async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
   await control.reset();
   await signInToMenu(page);
   await page.getByText('Carregamento', { exact: true }).first().click();
@@ -45,7 +44,20 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
   await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+}
 
+const cardPiso = (page: Page) =>
+  page
+    .getByTestId('secao-separacao-paletizado')
+    .last()
+    .getByTestId('paletizado-card')
+    .filter({ hasText: 'PISO CERAMICO 60X60 CX' });
+
+test('a palletised SKU of the open load is picked as a whole pallet in loading mode and comes back ready to load', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
   const secao = page.getByTestId('secao-separacao-paletizado').last();
   await expect(secao.getByText('Total a separar: 15 Cx')).toBeVisible();
   await expect(secao.getByTestId('paletizado-card')).toHaveCount(2);
@@ -139,4 +151,51 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   await expect(pronto.getByText('Total a carregar: 250 kg')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/05-depois.png` });
   expect(await corpos(control, '/api/v1/Remessa/liberarPaletizado')).toEqual([]);
+});
+
+test('in loading mode a part of the pallet closes on a label generated and read back; leaving releases the SKU and returns to the load', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
+  await cardPiso(page).getByRole('button', { name: 'Separar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+  await scan(page, PALETE_PISO);
+  await page.getByRole('button', { name: '4', exact: true }).click();
+  await page.getByRole('button', { name: '+ Feixe' }).click();
+  await expect(page.getByText('Concluir Separação')).toBeVisible();
+  await page.getByRole('button', { name: 'Gerar Etiqueta' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiqueta impressa com sucesso!')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
+    expect.objectContaining({ paletesAgrupados: [], idUsuario: 10 }),
+  ]);
+  const { data } = await control.state();
+  const [gerada] = (
+    data.paleteInteiro as { etiquetasGeradas: { idPaleteSeparacao: number; etiqueta: string }[] }
+  ).etiquetasGeradas;
+  await scan(page, gerada!.etiqueta);
+  await expect(page.getByText('Continue separando!')).toBeVisible();
+  await expect(page.getByText('Qtd já separada: 4 CX')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/06-continua.png` });
+  expect(await corpos(control, '/api/v3/Remessa/adicionarItemPaletizado')).toEqual([
+    expect.objectContaining({
+      idCarga: 7101,
+      idProduto: 950,
+      paleteInteiro: false,
+      qtdSeparada: 4,
+      codEtiqueta: gerada!.etiqueta,
+    }),
+  ]);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  const liberados = await corpos(control, '/api/v1/Remessa/liberarPaletizado');
+  expect(liberados).toEqual([expect.objectContaining({ idCarga: 7101, idProduto: 950, idUsuario: 10 })]);
+  // The 4 boxes are on the pallet of the generated label; the tiles stay to pick.
+  const [palete] = await paletesInteiros(control);
+  expect(palete).toMatchObject({ idPaleteSeparacao: gerada!.idPaleteSeparacao, qtdSeparada: 4 });
+  await expect(cardPiso(page)).toContainText('Qtd separada: 4 CX');
+  await page.screenshot({ path: `${SHOTS}/07-liberado.png` });
 });
