@@ -7,6 +7,8 @@ export interface SheetFrameProps {
   /** Dragging the sheet down closes it. */
   onDragClose?: () => void;
   background?: string;
+  /** The standard height unless a sheet states its own. */
+  height?: string;
 }
 
 // A standard bottom sheet is at most nine sixteenths of the screen high.
@@ -18,6 +20,7 @@ export function SheetFrame({
   radius,
   onDragClose,
   background = AppColors.background,
+  height = standardSheetHeight,
 }: SheetFrameProps) {
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
@@ -50,7 +53,7 @@ export function SheetFrame({
       style={{
         boxSizing: 'border-box',
         width: '100vw',
-        height: standardSheetHeight,
+        height,
         background,
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,

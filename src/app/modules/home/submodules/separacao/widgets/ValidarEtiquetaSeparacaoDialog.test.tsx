@@ -315,17 +315,29 @@ describe('the group step of a palletised pallet', () => {
 });
 
 describe('where the sheet returns and what it reports', () => {
+  const tocarFora = () => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
+  const arrastar = () => {
+    const folha = screen.getByTestId('sheet');
+    fireEvent.touchStart(folha, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(folha, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(folha);
+  };
   it.each<[string, OpcoesValidarEtiquetaSeparacao, number]>([
     ['the picked-pallet list', {}, 1],
     ['the grouping list', { isAgrupamento: true }, 1],
     ['the loading screen', { isCarregamento: true }, 0],
-  ])('dismissed from %s, onFinalizado runs %i time(s)', async (_caller, opcoes, vezes) => {
-    const { onFinalizado } = await abrir(palete(), opcoes);
-    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
-    await esperar();
-    expect(aberta()).toBe(false);
-    expect(onFinalizado).toHaveBeenCalledTimes(vezes);
-  });
+  ])(
+    'dismissed from %s, by a tap outside or a drag, onFinalizado runs %i time(s)',
+    async (_c, opcoes, vezes) => {
+      for (const dispensar of [tocarFora, arrastar]) {
+        const { onFinalizado } = await abrir(palete(), opcoes);
+        dispensar();
+        await esperar();
+        expect(aberta()).toBe(false);
+        expect(onFinalizado).toHaveBeenCalledTimes(vezes);
+      }
+    },
+  );
 
   it('the loading caller is taken back to its screen with the load reloaded', async () => {
     const { onFinalizado } = await abrir(

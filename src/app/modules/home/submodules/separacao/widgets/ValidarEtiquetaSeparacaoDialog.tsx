@@ -17,6 +17,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -371,12 +372,9 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
         if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
       }}
       style={{
-        height: '60vh',
+        height: '100%',
         boxSizing: 'border-box',
         padding: 16,
-        background: AppColors.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
@@ -454,11 +452,14 @@ export function showValidarEtiquetaSeparacaoDialog(
 ): OverlayHandle<never> | null {
   if (!contexto.isMounted()) return null;
   const estado = new ValidarEtiquetaSeparacaoEstado(palete, { isAgrupamento, isCarregamento }, deps);
-  const folha = openOverlay<never>(() => <ValidarEtiquetaSeparacaoDialog estado={estado} />, {
-    kind: 'sheet',
-    barrierDismissible: true,
-    name: 'ValidarEtiquetaSeparacaoDialog',
-  });
+  const folha = openOverlay<never>(
+    (fechar) => (
+      <SheetFrame radius={16} height="60dvh" background={AppColors.white} onDragClose={() => fechar()}>
+        <ValidarEtiquetaSeparacaoDialog estado={estado} />
+      </SheetFrame>
+    ),
+    { kind: 'sheet', barrierDismissible: true, name: 'ValidarEtiquetaSeparacaoDialog' },
+  );
   estado.abrir(folha);
   void folha.closed.then(() => {
     estado.encerrar();
