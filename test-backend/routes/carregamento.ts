@@ -1,6 +1,6 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { agrupamentoSlot } from './agrupamento';
+import { agrupamentoSlot, type AgrupamentoSlot, type PaleteSeparadoServidor } from './agrupamento';
 import { homeSlot } from './home';
 import { separacaoSlot, type LinhaServidor } from './separacao';
 import { separacaoRemessaSlot } from './separacaoRemessa';
@@ -35,7 +35,9 @@ export type SituacaoPalete =
   | 'desagrupar'
   | 'etiquetagem'
   /** A pallet inside a group: it travels with its group and is listed under it only. */
-  | 'agrupado';
+  | 'agrupado'
+  /** A group label the ungrouping undid: its pallets left the group and the row leaves the lists. */
+  | 'desagrupado';
 
 export interface PaleteCargaServidor {
   idPaleteSeparacao: number;
@@ -55,6 +57,11 @@ export interface PaleteCargaServidor {
   agrupados: number[];
   /** Fields of the row that differ from what its line gives (groups, palletised, counted). */
   extra?: Record<string, unknown>;
+  /**
+   * A group label whose pallets the grouping area holds (its row of that id): codes, children and
+   * weight are read from there, so an ungrouping done through the grouping calls shows here.
+   */
+  idGrupo?: number;
 }
 
 export interface CargaServidor {
@@ -329,6 +336,8 @@ export function seedCarregamento(state: BackendState): void {
       extra: { paletizado: true, ...caixas(100) },
     },
   );
+  slot.paletes.push({ ...palete(700, 7001, 1, 0, 0, 0, 'desagrupar', '2026-12-21T06:00:00.000Z'), idGrupo: 700 });
+  agrupamentoSlot(state).paletes.push(grupoDaCarga());
   slot.escritas = [];
   slot.etiquetasImpressas = [];
   // The picking area starts and picks lines from its own list: the lines still to pick join it.
@@ -544,6 +553,51 @@ function paletePaletizadoMap(sku: SkuPaletizadoServidor, p: PaleteInteiroServido
   };
 }
 
+/**
+ * A group label of DT 7001 whose middle pallet was cancelled: the load waits for it to be taken
+ * out. It lives in the grouping area's rows (ala 0 keeps it off the grouping tabs of the demo alas,
+ * where it is not worked on) so that the grouping calls ungroup, print and validate it.
+ */
+function grupoDaCarga(): PaleteSeparadoServidor {
+  const filho = (id: number, status: number, qtd: number): PaleteSeparadoServidor => ({
+    idPaleteSeparacao: id,
+    idItemSeparacao: 82,
+    idAla: 0,
+    idCarga: 7001,
+    idCliente: 8,
+    nomeCliente: 'Construtora Horizonte Ltda',
+    idRemessa: 3100 + id - 690,
+    idProduto: 901,
+    descricaoProduto: 'TELA SOLDADA Q92',
+    codigoBarras: codigoPalete(id),
+    mnemonico: `P${id}`,
+    status,
+    local: 'DOCA-01',
+    tipoEndereco: 8,
+    qtdSeparada: qtd,
+    qtdConvertida: qtd,
+    unidadeSeparada: 'KG',
+    pesoTotalItens: qtd,
+    agrupado: false,
+    paletizado: false,
+    paleteInteiro: false,
+    criadoEm: '2026-12-21T05:00:00',
+    idOperador: 10,
+    nomeOperador: 'operador',
+    qtdVendida: qtd,
+    unidadeVendida: 'KG',
+    paletesAgrupados: [],
+  });
+  const filhos = [filho(701, 4, 150), filho(702, 7, 120.5), filho(703, 4, 100)];
+  return {
+    ...filho(700, 4, 370.5),
+    idItemSeparacao: 82,
+    mnemonico: 'G700',
+    agrupado: true,
+    paletesAgrupados: filhos,
+  };
+}
+
 function linhaDeSeparacao(l: LinhaCargaServidor): LinhaServidor {
   return {
     idItemSeparacao: l.idItemSeparacao,
@@ -709,7 +763,13 @@ function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
 }
 
 /** A pallet row of the loading lists. */
-export function paleteMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Record<string, unknown> {
+export function paleteMap(
+  slot: CarregamentoSlot,
+  p: PaleteCargaServidor,
+  grupos?: AgrupamentoSlot,
+): Record<string, unknown> {
+  const g = p.idGrupo === undefined ? undefined : grupos?.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo);
+  if (g) return grupoMap(g, p);
   const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
   return {
     idPaleteSeparacao: p.idPaleteSeparacao,
@@ -762,6 +822,44 @@ function paleteAgrupadoMap(slot: CarregamentoSlot, p: PaleteCargaServidor): Reco
   };
 }
 
+function grupoMap(g: PaleteSeparadoServidor, p: PaleteCargaServidor): Record<string, unknown> {
+  return {
+    ...g,
+    idCarga: p.idCarga,
+    codigoBarrasResumo: '',
+    mnemonicoResumo: '',
+    unidadeVendida: g.unidadeVendida,
+    unidadeConvertida: 'KG',
+    seqRemessa: 1,
+    observacaoRemessa: '',
+    pagamentoAntecipado: 0,
+    contado: false,
+    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    criadoEm: p.criadoEm,
+    desvio: 0,
+    paletesAgrupados: g.paletesAgrupados.map((f) => ({ ...f, seqRemessa: 1, fatorConversao: 1 })),
+  };
+}
+
+/**
+ * A group waiting for its cancelled pallets to come out is ready to load once none is left in
+ * it, and leaves the lists when the ungrouping undid it.
+ */
+function acompanharGrupos(slot: CarregamentoSlot, grupos: AgrupamentoSlot): void {
+  for (const p of slot.paletes) {
+    if (p.idGrupo === undefined || p.situacao !== 'desagrupar') continue;
+    const g = grupos.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo && x.agrupado);
+    if (!g) p.situacao = 'desagrupado';
+    else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
+    if (g) {
+      p.codigoBarras = g.codigoBarras;
+      p.mnemonico = g.mnemonico;
+      p.qtdConvertida = g.pesoTotalItens;
+      p.qtdSeparada = g.qtdSeparada;
+    }
+  }
+}
+
 /** A shipment line still to pick, as the picking screens read it. */
 export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown> {
   return {
@@ -789,8 +887,10 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
 
 function cargaIniciada(state: BackendState, c: CargaServidor, idAla: number) {
   const slot = carregamentoSlot(state);
+  const grupos = agrupamentoSlot(state);
+  acompanharGrupos(slot, grupos);
   const doAla = slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla);
-  const em = (s: SituacaoPalete) => doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p));
+  const em = (s: SituacaoPalete) => doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p, grupos));
   const pendentes = linhasDa(slot, c.idCarga, idAla).filter((l) => l.status >= 1 && l.status <= 3);
   const skus = slot.skusPaletizados.filter((k) => k.idCarga === c.idCarga && k.idAla === idAla);
   return {

@@ -25,7 +25,8 @@ export const features: Feature[] = [
   { name: 'separacao', seed: seedSeparacao, register: registerSeparacao },
   { name: 'separacaoRemessa', seed: seedSeparacaoRemessa, register: registerSeparacaoRemessa },
   { name: 'mesa', seed: seedMesa, register: registerMesa },
-  { name: 'carregamento', seed: seedCarregamento, register: registerCarregamento },
+  // Grouping seeds first: the loading area adds a group of its DT to the grouping rows.
   { name: 'agrupamento', seed: seedAgrupamento, register: registerAgrupamento },
+  { name: 'carregamento', seed: seedCarregamento, register: registerCarregamento },
   { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
 ];

@@ -93,6 +93,16 @@ export const Milesimos = {
     return verifyIsContagemPeso(unidade) ? Milesimos.exato(Milesimos.de(v)) : Milesimos.inteiroTruncado(v);
   },
 
+  /**
+   * a ÷ b in thousandths, both read in thousandths first (0.3 ÷ 0.1 is 3, not 2.999…); null when
+   * b is 0, so a missing factor is never taken for a count.
+   */
+  razao(a: number, b: number): number | null {
+    const d = Milesimos.de(b);
+    if (d === 0) return null;
+    return Milesimos.de(Milesimos.de(a) / d);
+  },
+
   /** The quantity is a whole count (no thousandths left over). */
   inteiro(v: number): boolean {
     return Milesimos.de(v) % 1000 === 0;

@@ -64,6 +64,16 @@ describe('Milesimos', () => {
     expect(() => Milesimos.paraEnvio(q, unidade)).not.toThrow();
   });
 
+  it.each([
+    [1500, 500, 3000],
+    [0.3, 0.1, 3000],
+    [1000, 3, 333_333],
+    [1, 0, null],
+    [1, 0.0004, null],
+  ])('razao(%s, %s) = %s thousandths', (a, b, m) => {
+    expect(Milesimos.razao(a, b)).toBe(m);
+  });
+
   it('compares in thousandths', () => {
     expect(Milesimos.comparar(0.9996, 1)).toBe(0);
     expect(Milesimos.comparar(0.9994, 1)).toBe(-1);

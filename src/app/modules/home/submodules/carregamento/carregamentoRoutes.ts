@@ -7,6 +7,7 @@ import { CarregamentoHomePage } from './pages/home/CarregamentoHomePage';
 import { CarregamentoResumoCargaPage } from './pages/home/CarregamentoResumoCargaPage';
 import { CarregamentoProntoParaCarregarPage } from './pages/CarregamentoProntoParaCarregarPage';
 import { CarregamentoDescarregarPage } from './pages/CarregamentoDescarregarPage';
+import { CarregamentoDesagruparPage } from './pages/CarregamentoDesagruparPage';
 import { IniciarCarregamentoPage } from './pages/list_view_carregamento/IniciarCarregamentoPage';
 
 /** Truck loading. */
@@ -22,5 +23,6 @@ export const carregamentoRoutes: FeatureRoutes = {
     { path: '/carregamentoIniciarCarga', page: () => createElement(IniciarCarregamentoPage) },
     { path: '/carregamentoProntoParaCarregar', page: () => createElement(CarregamentoProntoParaCarregarPage) },
     { path: '/carregamentoDescarregar', page: () => createElement(CarregamentoDescarregarPage) },
+    { path: '/carregamentoDesagrupar', page: () => createElement(CarregamentoDesagruparPage) },
   ],
 };

@@ -19,6 +19,7 @@ import { CarregamentoController } from './controllers/CarregamentoController';
 import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRemessaController';
 import { SeparacaoController } from '../separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
+import { agrupamentoRoutes } from '../agrupamento/agrupamentoRoutes';
 
 // Every step here is a real round trip to the stand-in backend; a loaded machine needs the room.
 configure({ asyncUtilTimeout: 5000 });
@@ -34,6 +35,7 @@ class CarregamentoTestModule extends Module {
 class HomeTestModule extends Module {
   readonly binds: Ctor[] = [
     ...carregamentoRoutes.binds,
+    ...agrupamentoRoutes.binds,
     SeparacaoRemessaController,
     SeparacaoRepository,
     SeparacaoController,

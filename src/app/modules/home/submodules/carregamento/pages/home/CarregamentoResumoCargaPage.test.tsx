@@ -72,7 +72,7 @@ describe('load summary page', () => {
     expect(screen.queryByRole('button', { name: 'Ver Expedidos' }) !== null).toBe(expedidos);
     if (expedidos) {
       fireEvent.click(screen.getByRole('button', { name: 'Ver Expedidos' }));
-      expect(screen.getByText('Paletes: 4')).toBeInTheDocument();
+      expect(screen.getByText('Paletes: 5')).toBeInTheDocument();
     }
   });
 
