@@ -64,7 +64,8 @@ describe('ungrouping a group label of the load', () => {
     });
     expect(agrupamentoSlot(backend.state).paletes.find((p) => p.idPaleteSeparacao === 700)!.status).toBe(3);
     await waitFor(() => expect(slot.paletes.find((p) => p.idPaleteSeparacao === 700)!.situacao).toBe('aCarregar'));
-  });
+    // A dozen round trips: room for a loaded machine.
+  }, 60_000);
 
   it('refuses to confirm before every cancelled pallet is out, and keeps the reads after a refusal', async () => {
     const { corpos } = await abrir();

@@ -72,7 +72,7 @@ describe('load and ala choice', () => {
   });
 
   it('opens the summary with the operator ala record as the session ala, then lists the alas again', async () => {
-    const { home, store } = await abrir();
+    const { home, store, backend } = await abrir();
     buscar('RST4E56');
     await waitFor(() => expect(cards('ala-card')).toHaveLength(2));
     fireEvent.click(screen.getByText('Ala B'));
@@ -82,7 +82,9 @@ describe('load and ala choice', () => {
     expect(store.alaAtual).toBe('Ala B');
     expect(store.resumoAlasAtual.idAla).toBe(2);
     act(() => Modular.to.pop());
-    await waitFor(() => expect(toasts().filter((t) => t === 'Remessas encontradas.')).toHaveLength(2));
+    // Counted on the backend: the 700 ms toasts of the two lookups may be gone by now on a loaded machine.
+    await waitFor(() => expect(backend.state.received.filter((r) => r.path === '/api/v1/Carga/resumoAla')).toHaveLength(2));
+    await waitFor(() => expect(cards('ala-card')).toHaveLength(2));
     // The page listens to the scanner again after the return.
     ler('ABC1D23');
     await waitFor(() => expect(cards('dt-card')).toHaveLength(2));
