@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
 import { agrupamentoSlot, type PaleteSeparadoServidor } from '../../../../../../../test-backend/routes/agrupamento';
 import { desligarBackend, falha, iniciarAla1, ler, montarBancada, rotaAtual, toasts } from '../carregamentoTestKit';
@@ -9,6 +10,14 @@ afterAll(() => desligarBackend());
 const removidos = () => screen.queryAllByTestId('palete-removido');
 const noGrupo = () => screen.queryAllByTestId('palete-grupo');
 const contadores = () => screen.getByTestId('contadores-desagrupamento').textContent;
+// The ungroup, the new label and the printers are three round trips before the printer choice shows.
+const escolherImpressora = () => screen.findByRole('button', { name: 'Imprimir' }, { timeout: 15_000 });
+/** The warnings shown since the last call; short toasts may have gone by the time a loaded machine looks. */
+function avisosNovos(): string[] {
+  const vistos = toasts();
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+  return vistos;
+}
 
 /** The open load of ala 1 with the ungroup page opened on `grupo` (the load's own group by default). */
 async function abrir(grupo?: (b: Awaited<ReturnType<typeof montarBancada>>) => CarregamentoItemPaleteSeparadoModel) {
@@ -43,7 +52,7 @@ describe('ungrouping a group label of the load', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
     // The new label's printer choice opens over the read-back dialog.
-    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
+    fireEvent.click(await escolherImpressora());
     await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
     expect(corpos('/api/v1/PaleteSeparacao/desagrupar')).toEqual([
       { paletesDesagrupar: [{ idPaleteSeparacao: 702 }], idUsuario: home.usuarioAtual.id, dataSolicitacao: expect.any(String) },
@@ -99,7 +108,7 @@ describe('ungrouping a group label of the load', () => {
     ler('P702');
     await waitFor(() => expect(removidos()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
-    await screen.findByRole('button', { name: 'Imprimir' });
+    await escolherImpressora();
     // The printer choice first, then the read-back dialog under it.
     fireEvent.click(screen.getAllByRole('button', { name: 'Fechar' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Imprimir' })).toBeNull());
@@ -150,20 +159,21 @@ describe('ungrouping a palletised group by its count', () => {
     expect(removidos()).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Remover Etiqueta' }));
     const campo = screen.getByLabelText('CX');
+    avisosNovos();
     for (const errado of ['6.0', '06']) {
       fireEvent.change(campo, { target: { value: errado } });
       fireEvent.click(screen.getByRole('button', { name: 'Conferir quantidade' }));
+      expect(avisosNovos()).toEqual(['Quantidade informada inválida.']);
     }
-    expect(toasts().filter((t) => t === 'Quantidade informada inválida.')).toHaveLength(2);
     fireEvent.change(campo, { target: { value: '6' } });
     fireEvent.click(screen.getByRole('button', { name: 'Conferir quantidade' }));
-    expect(toasts()).toContain('Quantidade conferida com sucesso!');
+    expect(avisosNovos()).toEqual(['Quantidade conferida com sucesso!']);
     await screen.findByText('Feixes encontrados, deseja confirmar o desagrupamento?');
     fireEvent.click(screen.getByRole('button', { name: 'Não' }));
     expect(removidos()).toHaveLength(2);
     // The cancelled pallets are out: only 0 passes now.
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
-    expect(toasts().filter((t) => t === 'Quantidade informada inválida.')).toHaveLength(3);
+    expect(avisosNovos()).toEqual(['Quantidade informada inválida.']);
     fireEvent.change(campo, { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Sim' }));
