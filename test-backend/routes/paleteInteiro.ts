@@ -151,7 +151,7 @@ export function registerPaleteInteiro(router: Router): void {
     const palete = paleteInteiroSlot(state).paletes.find(
       (p) => p.idPaleteSeparacao === num(b, 'idPaleteSeparacao'),
     );
-    if (!palete) return bad('Palete não encontrado.');
+    if (!palete) return finalizarPaleteDaCarga(state, b);
     if (
       !palete.resumo ||
       palete.resumo.codigoBarras !== b.etiqueta ||
@@ -173,6 +173,23 @@ export function registerPaleteInteiro(router: Router): void {
     });
     return ok({}, 'Remessa liberada');
   });
+}
+
+/**
+ * A pallet of a load awaiting its summary is finished with the summary label printed for it (the
+ * codes the reprint below answers); it is then ready to load.
+ */
+function finalizarPaleteDaCarga(state: BackendState, b: Body) {
+  const slot = carregamentoSlot(state);
+  const p = slot.paletes.find((x) => x.idPaleteSeparacao === num(b, 'idPaleteSeparacao'));
+  if (!p || p.situacao !== 'etiquetagem') return bad('Palete não encontrado.');
+  // The app sends the pallet's own label codes; the summary was read back on the device.
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta do palete não confere.');
+  slot.escritas.push({ path: '/api/v1/Remessa/finalizarPaletizado', body: b });
+  p.situacao = 'aCarregar';
+  p.status = 4;
+  p.extra = { ...p.extra, codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`, mnemonicoResumo: `RES${p.idPaleteSeparacao}` };
+  return ok({}, 'Separação finalizada');
 }
 
 /** The loading lists reprint the summary label of a pallet row of a load. */

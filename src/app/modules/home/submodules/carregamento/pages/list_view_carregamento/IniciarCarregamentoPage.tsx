@@ -9,7 +9,6 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
-import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
@@ -19,6 +18,7 @@ import { useMontada } from '../../utils/useMontada';
 import { finalizarCarregamento } from './finalizarCarregamento';
 import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 import { confirmarCarregamento } from './confirmarCarregamento';
+import { validarResumoPaletizado } from './validarResumoPaletizado';
 import { SecoesACarregar, PaginaCarregadas } from './widgets/secoesCarregamento';
 
 export interface ContadoresCarga {
@@ -89,9 +89,8 @@ const PaginaACarregar = observer(function PaginaACarregar({
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 8 }}>
         <SecoesACarregar
           store={store}
-          onSeparado={(mnemonico) => confirmarCarregamento(mnemonico, montada)}
-          // The summary-label flow of a palletised pallet is not in this build yet.
-          onPaletizado={() => showWarningToast('A etiqueta de resumo não está disponível nesta versão.')}
+          onSeparado={(mnemonico, _posicao, etiqueta) => confirmarCarregamento(mnemonico, etiqueta, true, montada)}
+          onPaletizado={(palete) => void validarResumoPaletizado(palete, montada)}
         />
         {c.remessasPendentes.length === 0 && c.remessasPaletizadasPendentes.length === 0 && (
           <div style={{ ...centro, ...texto }}>{'Não foi encontrada nenhuma\nremessa pendente.'}</div>

@@ -7,13 +7,21 @@ import {
   showConfirmarCarregamentoDialog,
   TypeConfirmarCarregamentoDialog,
 } from '@/design_system/widgets/dialogs/carregamento/ConfirmarCarregamentoDialog';
+import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
+import { showMovimentacaoPreArmazenamentoDialog } from '../../widgets/showMovimentacaoPreArmazenamentoDialog';
 
 /**
- * Asks whether the pallet just picked (known by its label code) goes onto the truck now, and loads
- * it when confirmed. The load is reloaded whenever the question closes.
+ * Asks whether the pallet (known by its label code) goes onto the truck now, and loads it when
+ * confirmed. Declined right after a pick (`oferecerPreCarregamento`), the pallet is offered a
+ * pre-loading address instead. The load is reloaded whenever the question closes.
  */
-export function confirmarCarregamento(codigo: string, montada: () => boolean): void {
+export function confirmarCarregamento(
+  codigo: string,
+  etiqueta: EtiquetaSeparacaoModel,
+  oferecerPreCarregamento: boolean,
+  montada: () => boolean,
+): void {
   if (!montada()) return;
   const store = Modular.get(CarregamentoController);
   const home = Modular.get(HomeController);
@@ -27,7 +35,11 @@ export function confirmarCarregamento(codigo: string, montada: () => boolean): v
   const dialog = showConfirmarCarregamentoDialog({
     tipo: TypeConfirmarCarregamentoDialog.normal,
     placa: store.cargaData.placaVeiculo,
-    onCancelar: () => void recarregar(),
+    onCancelar: () => {
+      if (oferecerPreCarregamento)
+        showMovimentacaoPreArmazenamentoDialog(etiqueta.idPaleteSeparacao, recarregar, montada);
+      void recarregar();
+    },
     onConfirmar: async () => {
       const loading = showLoadingWidget('Carregando...');
       try {

@@ -190,7 +190,7 @@ describe('open-load lists of DT 7002', () => {
     await abrirCarga7002();
     const etiquetagem = within(screen.getByTestId('secao-etiquetagem'));
     fireEvent.click(etiquetagem.getByRole('button', { name: 'Imprimir Resumo' }));
-    expect(toasts()).toContain('A etiqueta de resumo não está disponível nesta versão.');
+    expect(screen.getByText('Resumo do Palete')).toBeInTheDocument();
     expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga');
     fireEvent.click(etiquetagem.getByRole('button', { name: 'Validar etiqueta' }));
     expect(document.querySelector('[data-dialog="validarEtiquetaSeparacao"]')).not.toBeNull();

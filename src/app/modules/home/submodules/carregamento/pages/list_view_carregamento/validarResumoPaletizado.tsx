@@ -1,0 +1,164 @@
+import { Modular } from '@/framework/Modular';
+import { openOverlay } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
+import { asMap } from '@/core/models/json';
+import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
+import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import {
+  TypeCardItensPaleteDialog,
+  VerItensPaleteDialog,
+} from '@/design_system/widgets/dialogs/carregamento/VerItensPaleteDialog';
+import { showValidarEtiquetaPaletizadaCarregamento } from '@/design_system/widgets/dialogs/carregamento/ValidarEtiquetaPaletizadaCarregamento';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { SeparacaoController } from '../../../separacao/controllers/SeparacaoController';
+import { CarregamentoController } from '../../controllers/CarregamentoController';
+import { comLoading } from '../../utils/comLoading';
+import { confirmarCarregamento } from './confirmarCarregamento';
+
+/** A picked pallet of the labelling list as a loading row; it has no summary label yet. */
+export function paleteDeCarregamento(p: ItemPaleteSeparadoModel): CarregamentoItemPaleteSeparadoModel {
+  return new CarregamentoItemPaleteSeparadoModel({
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idCarga: p.idCarga,
+    idProduto: p.idProduto,
+    idCliente: p.idCliente,
+    idRemessa: p.idRemessa,
+    seqRemessa: p.seqRemessa,
+    status: p.status,
+    codigoBarras: p.codigoBarras,
+    mnemonico: p.mnemonico,
+    local: p.local,
+    descricaoProduto: p.descricaoProduto,
+    nomeCliente: p.nomeCliente,
+    nomeOperador: p.nomeOperador,
+    observacaoRemessa: p.observacaoRemessa,
+    qtdSeparada: p.qtdSeparada,
+    qtdVendida: p.qtdVendida,
+    qtdConvertida: p.qtdConvertida,
+    pesoTotalItens: p.pesoTotalItens,
+    unidadeSeparada: p.unidadeSeparada,
+    unidadeVendida: p.unidadeVendida,
+    unidadeConvertida: p.unidadeConvertida,
+    agrupado: p.agrupado,
+    paletizado: p.paletizado,
+    paleteInteiro: p.paleteInteiro,
+    contado: p.contado,
+    paletesAgrupados: p.paletesAgrupados,
+    pagamentoAntecipado: p.pagamentoAntecipado === 1,
+    dataEntregaRemessa: p.criadoEm,
+    criadoEm: p.criadoEm,
+    codigoBarrasResumo: '',
+    mnemonicoResumo: '',
+    desvio: -1,
+  });
+}
+
+/** The summary label the print answered with: its barcode and mnemonic. */
+function etiquetaResumo(payload: unknown): { codigoBarras: string; mnemonico: string } {
+  try {
+    const m = asMap(payload);
+    return {
+      codigoBarras: typeof m.codigoBarras === 'string' ? m.codigoBarras : '',
+      mnemonico: typeof m.mnemonico === 'string' ? m.mnemonico : '',
+    };
+  } catch {
+    return { codigoBarras: '', mnemonico: '' };
+  }
+}
+
+/**
+ * A palletised pallet awaiting its summary: the contents sheet, the summary printed on a chosen
+ * printer, the labels read back, the palletised pick finished, and then the load question.
+ */
+export function validarResumoPaletizado(picked: ItemPaleteSeparadoModel, montada: () => boolean): OverlayHandle<never> {
+  const store = Modular.get(CarregamentoController);
+  const home = Modular.get(HomeController);
+  const palete = paleteDeCarregamento(picked);
+
+  const validado = async (validacao: OverlayHandle<never>) => {
+    const r = await comLoading('Carregando', () =>
+      Modular.get(SeparacaoController).finalizarSeparacaoRemessaPaletizado(
+        palete.codigoBarras,
+        palete.idCarga,
+        palete.idPaleteSeparacao,
+        palete.idProduto,
+        home.usuarioAtual.id,
+        palete.mnemonico,
+      ),
+    );
+    if (!montada()) return;
+    if (!r.success) {
+      // The validation dialog stays for another try.
+      showWarningToast(r.message !== '' ? r.message : 'Não foi validar a etiqueta de resumo!');
+      return;
+    }
+    validacao.close();
+    folha.close();
+    confirmarCarregamento(palete.mnemonico, EtiquetaSeparacaoModel.create(), false, montada);
+    showSuccessToast('Resumo validado com sucesso', 550);
+  };
+
+  const imprimir = async (impressora: ImpressoraModel, escolha: OverlayHandle<never>) => {
+    const r = await comLoading('Imprimindo etiqueta...', () =>
+      store.imprimirEtiquetaResumoPaletizado(
+        home.alaSelecionada.idAla,
+        store.cargaData.idCarga,
+        impressora.idImpressora,
+        palete.idPaleteSeparacao,
+        home.usuarioAtual.id,
+      ),
+    );
+    if (!r.success) {
+      // The printer choice stays open for another try.
+      showWarningToast(r.message);
+      return;
+    }
+    escolha.close();
+    if (!montada()) return;
+    const resumo = etiquetaResumo(r.payload);
+    const validacao: OverlayHandle<never> = showValidarEtiquetaPaletizadaCarregamento({
+      palete,
+      codigoBarrasEtiquetaResumo: resumo.codigoBarras,
+      mnemonicoEtiquetaResumo: resumo.mnemonico,
+      somenteResumo: palete.paleteInteiro || palete.contado,
+      onSuccess: () => validado(validacao),
+    });
+    showSuccessToast('Etiqueta impressa com sucesso!');
+  };
+
+  const imprimirResumo = async () => {
+    if (!montada()) return;
+    const r = await comLoading('Carregando impressoras...', () => home.getImpressoras());
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    if (r.payload.length === 0) {
+      showWarningToast('Nenhuma impressora foi encontrada.');
+      return;
+    }
+    const escolha: OverlayHandle<never> = openOverlay<never>(
+      () => <PrintLabelDialog impressoras={[...r.payload]} onSelected={(i) => imprimir(i, escolha)} />,
+      { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
+    );
+  };
+
+  const folha: OverlayHandle<never> = openOverlay<never>(
+    () => (
+      <VerItensPaleteDialog
+        palete={palete}
+        tipo={TypeCardItensPaleteDialog.aguardandoResumo}
+        paletizado={palete.paletizado}
+        ocultarStatus={false}
+        onImprimirResumo={imprimirResumo}
+      />
+    ),
+    { kind: 'sheet', barrierDismissible: true, name: 'VerItensPaleteDialog' },
+  );
+  return folha;
+}
