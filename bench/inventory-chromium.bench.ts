@@ -14,7 +14,10 @@ const LEITURAS = 20_000;
 const ESPALHAMENTOS = [200, 20_000];
 const RITMOS = [1, 4];
 const SCANS = Number(process.env.BENCH_SCANS ?? 60);
-/** A file to write a CPU profile of the new-product scans at 1× to (with the wider spread). */
+/**
+ * A file to write a CPU profile of the new-product scans at 1× to (with the wider spread); the
+ * catalogue refresh's goes beside it, with ".catalogo" added.
+ */
 const PERFIL = process.env.BENCH_PROFILE;
 const AQUECIMENTO = 3;
 /** Products scanned as new to the list come from here up, far from the seeded ones. */
@@ -231,11 +234,20 @@ async function main(): Promise<void> {
 
       console.log(`Catalogue (Chromium, ${PRODUTOS} products):`);
       await page.evaluate(() => ((window as unknown as { __tarefas: number[] }).__tarefas = []));
+      if (PERFIL !== undefined) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const t = performance.now();
       for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
       await page.getByTestId('catalogo-sincronizando').waitFor();
       await page.getByTestId('catalogo-ok').waitFor({ timeout: 300_000 });
       const catalogo = performance.now() - t;
+      if (PERFIL !== undefined) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(`${PERFIL}.catalogo`, JSON.stringify(profile));
+      }
       const tarefas = await page.evaluate(() => (window as unknown as { __tarefas: number[] }).__tarefas);
       figura('catalogue refreshed (tap → done)', catalogo, 'ms', METAS.catalogo);
       figura(

@@ -5,6 +5,7 @@ import {
   asMap,
   formatRequestDate,
   jsonDecode,
+  jsonDecodeCedendo,
   jsonEncode,
   parseIsoDate,
   readBool,
@@ -82,6 +83,64 @@ describe('readers', () => {
   it('reads text lists strictly or by text form', () => {
     expect(readTextFormList({ k: ['a', 12, 1.5] }, 'k')).toEqual(['a', '12', '1.5']);
     expect(() => readStringList({ k: ['a', 12] }, 'k')).toThrow(MappingError);
+  });
+});
+
+describe('reading an answer in slices', () => {
+  const ceder = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  /** Reads with a slice of no time at all, so it stops after every look at the clock. */
+  const emFatias = (text: string) => {
+    let cedeu = 0;
+    const lido = jsonDecodeCedendo(text, () => (cedeu++, ceder()), 0);
+    return { lido, cedeu: () => cedeu };
+  };
+
+  it.each([
+    ['nested values', '{"a":[1,2.5,{"b":"x\\u00e9\\n"}],"c":true,"d":null,"e":-0.5e-3,"__proto__":1}'],
+    ['empty containers', '[{}, [], [[]], {"a": {}}]'],
+    ['a bare value', ' "só" '],
+    ['a long list', JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ id: i, p: i / 4, l: [i] })))],
+  ])('reads %s as the whole-text reader does', async (_n, text) => {
+    const { lido } = emFatias(text);
+    expect(await lido).toEqual(jsonDecode(text));
+  });
+
+  it('remembers decimal literals the same way, across slices', async () => {
+    const text = JSON.stringify(Array.from({ length: 2000 }, () => ({ idAla: 1, peso: 1 }))).replace(
+      /"idAla":1,/g,
+      '"idAla":3.0,',
+    );
+    const { lido, cedeu } = emFatias(text);
+    const lista = (await lido) as unknown[];
+    expect(cedeu()).toBeGreaterThan(1);
+    for (const item of [lista[0], lista[1999]]) {
+      expect(() => readInt(asMap(item), 'idAla')).toThrow(MappingError);
+      expect(readInt(asMap(item), 'peso')).toBe(1);
+    }
+  });
+
+  it.each([
+    ['a trailing comma', '{"a":1,}'],
+    ['text after the end', '[1] x'],
+    ['a broken item deep in a long list', `[${'{"a":1},'.repeat(3000)}{"a":}]`],
+  ])('refuses %s with the same error', async (_n, text) => {
+    const esperado = (() => {
+      try {
+        jsonDecode(text);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(esperado).toBeInstanceOf(SyntaxError);
+    await expect(emFatias(text).lido).rejects.toThrow((esperado as Error).message);
+  });
+
+  it('two readings in slices at once keep apart', async () => {
+    const a = JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ a: i, x: '1.0' })));
+    const b = JSON.stringify(Array.from({ length: 2000 }, (_, i) => [i, 2.0]));
+    const [la, lb] = await Promise.all([emFatias(a).lido, emFatias(b).lido]);
+    expect(la).toEqual(JSON.parse(a));
+    expect(lb).toEqual(JSON.parse(b));
   });
 });
 

@@ -176,11 +176,33 @@ export function readStringList(map: JsonMap, key: string): string[] {
 }
 
 /** Maps a JSON array with `item`; an element that is not an object fails the whole list. */
+function itemDaLista<T>(e: unknown, i: number, item: (m: JsonMap) => T): T {
+  if (!isMap(e)) fail(`[${i}]`, 'objeto', e);
+  return item(e);
+}
+
 export function mapList<T>(v: unknown, item: (m: JsonMap) => T): T[] {
-  return asList(v).map((e, i) => {
-    if (!isMap(e)) fail(`[${i}]`, 'objeto', e);
-    return item(e);
-  });
+  return asList(v).map((e, i) => itemDaLista(e, i, item));
+}
+
+/** `mapList` for a list large enough to hold the screen: it awaits `ceder` every `fatiaMs`. */
+export async function mapListCedendo<T>(
+  v: unknown,
+  item: (m: JsonMap) => T,
+  ceder: () => Promise<void>,
+  fatiaMs = 8,
+): Promise<T[]> {
+  const lista = asList(v);
+  const out = new Array<T>(lista.length);
+  let ate = performance.now() + fatiaMs;
+  for (let i = 0; i < lista.length; i++) {
+    if (i % 64 === 0 && performance.now() >= ate) {
+      await ceder();
+      ate = performance.now() + fatiaMs;
+    }
+    out[i] = itemDaLista(lista[i], i, item);
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -336,11 +358,6 @@ export function jsonEncode(value: unknown, indent?: number): string {
 // Reader
 
 /**
- * Like `JSON.parse`, but remembers which numbers were written as decimals ("3.0", "1e2"), so an
- * integer key given a decimal literal fails the mapping even though its value is whole. The values
- * are plain JavaScript numbers; nothing else about the result differs from `JSON.parse`.
- */
-/**
  * Reads back a document this app wrote to the device with `jsonEncode`. The checks that
  * `jsonDecode` makes on the backend's answers (which literals a number came as) have nothing to
  * catch in our own writing, and the native parser reads it several times faster.
@@ -349,97 +366,186 @@ export function decodeDeviceDocument(text: string): JsonMap {
   return asMap(JSON.parse(text));
 }
 
-export function jsonDecode(text: string): unknown {
-  let i = 0;
-  const err = (msg: string): never => {
-    throw new SyntaxError(`JSON inválido na posição ${i}: ${msg}`);
-  };
-  const ws = () => {
-    while (i < text.length && ' \t\n\r'.includes(text.charAt(i))) i++;
-  };
-  const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** An object or list being read, with the key its next value goes under. */
+interface Aberto {
+  readonly holder: JsonMap | unknown[];
+  key: string;
+}
 
-  const value = (holder: object | null, key: string): unknown => {
-    ws();
-    const c = text.charAt(i);
+// eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
+const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** Values read between two looks at the clock. */
+const VALORES_POR_OLHADA = 512;
+
+/**
+ * The reader behind `jsonDecode` and `jsonDecodeCedendo`: one value at a time, with the open
+ * objects and lists on a stack of its own, so that it can stop between any two values and go on.
+ */
+class LeitorJson {
+  private i = 0;
+  private readonly abertos: Aberto[] = [];
+  private resultado: unknown = undefined;
+  private pronto = false;
+
+  constructor(private readonly text: string) {}
+
+  private err(msg: string): never {
+    throw new SyntaxError(`JSON inválido na posição ${this.i}: ${msg}`);
+  }
+
+  private ws(): void {
+    const t = this.text;
+    while (this.i < t.length && ' \t\n\r'.includes(t.charAt(this.i))) this.i++;
+  }
+
+  private str(): string {
+    STR.lastIndex = this.i;
+    const m = STR.exec(this.text);
+    if (!m) return this.err('texto malformado');
+    this.i = STR.lastIndex;
+    return JSON.parse(m[0]) as string;
+  }
+
+  /** After "{" or ",": the next key and its ":". */
+  private chave(aberto: Aberto): void {
+    this.ws();
+    if (this.text.charAt(this.i) !== '"') this.err('esperada chave');
+    aberto.key = this.str();
+    this.ws();
+    if (this.text.charAt(this.i) !== ':') this.err('esperado ":"');
+    this.i++;
+  }
+
+  /** Reads the next value; a value that closes containers closes them, up to the one still open. */
+  private valor(): void {
+    const t = this.text;
+    this.ws();
+    const c = t.charAt(this.i);
     if (c === '{') {
-      i++;
+      this.i++;
       const obj: JsonMap = {};
-      ws();
-      if (text.charAt(i) === '}') {
-        i++;
-        return obj;
+      this.ws();
+      if (t.charAt(this.i) === '}') {
+        this.i++;
+        return this.fechar(obj);
       }
-      for (;;) {
-        ws();
-        if (text.charAt(i) !== '"') err('esperada chave');
-        const k = str();
-        ws();
-        if (text.charAt(i) !== ':') err('esperado ":"');
-        i++;
-        const v = value(obj, k);
-        if (k === '__proto__') Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true });
-        else obj[k] = v;
-        ws();
-        const d = text.charAt(i++);
-        if (d === '}') return obj;
-        if (d !== ',') err('esperado "," ou "}"');
-      }
+      const aberto: Aberto = { holder: obj, key: '' };
+      this.chave(aberto);
+      this.abertos.push(aberto);
+      return;
     }
     if (c === '[') {
-      i++;
+      this.i++;
       const arr: unknown[] = [];
-      ws();
-      if (text.charAt(i) === ']') {
-        i++;
-        return arr;
+      this.ws();
+      if (t.charAt(this.i) === ']') {
+        this.i++;
+        return this.fechar(arr);
       }
-      for (;;) {
-        arr.push(value(arr, String(arr.length)));
-        ws();
-        const d = text.charAt(i++);
-        if (d === ']') return arr;
-        if (d !== ',') err('esperado "," ou "]"');
-      }
+      this.abertos.push({ holder: arr, key: '0' });
+      return;
     }
-    if (c === '"') return str();
-    if (text.startsWith('true', i)) {
-      i += 4;
-      return true;
+    if (c === '"') return this.fechar(this.str());
+    if (t.startsWith('true', this.i)) {
+      this.i += 4;
+      return this.fechar(true);
     }
-    if (text.startsWith('false', i)) {
-      i += 5;
-      return false;
+    if (t.startsWith('false', this.i)) {
+      this.i += 5;
+      return this.fechar(false);
     }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
+    if (t.startsWith('null', this.i)) {
+      this.i += 4;
+      return this.fechar(null);
     }
-    NUM.lastIndex = i;
-    const m = NUM.exec(text);
-    if (!m) return err('valor inesperado');
-    i = NUM.lastIndex;
+    NUM.lastIndex = this.i;
+    const m = NUM.exec(t);
+    if (!m) return this.err('valor inesperado');
+    this.i = NUM.lastIndex;
     const n = Number(m[0]);
-    if (holder !== null && (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(n)) {
-      let set = decimalLiterals.get(holder);
-      if (!set) decimalLiterals.set(holder, (set = new Set()));
-      set.add(key);
+    const aberto = this.abertos.at(-1);
+    if (aberto && (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(n)) {
+      let set = decimalLiterals.get(aberto.holder);
+      if (!set) decimalLiterals.set(aberto.holder, (set = new Set()));
+      set.add(aberto.key);
     }
-    return n;
-  };
+    this.fechar(n);
+  }
 
-  // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
-  const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-  const str = (): string => {
-    STR.lastIndex = i;
-    const m = STR.exec(text);
-    if (!m) return err('texto malformado');
-    i = STR.lastIndex;
-    return JSON.parse(m[0]) as string;
-  };
+  /** A value read whole: into the container that is open, which may then close in turn. */
+  private fechar(v: unknown): void {
+    const t = this.text;
+    for (;;) {
+      const aberto = this.abertos.at(-1);
+      if (!aberto) {
+        this.resultado = v;
+        this.pronto = true;
+        return;
+      }
+      const { holder } = aberto;
+      if (Array.isArray(holder)) {
+        holder.push(v);
+        this.ws();
+        const d = t.charAt(this.i++);
+        if (d === ',') {
+          aberto.key = String(holder.length);
+          return;
+        }
+        if (d !== ']') this.err('esperado "," ou "]"');
+      } else {
+        const k = aberto.key;
+        if (k === '__proto__')
+          Object.defineProperty(holder, k, { value: v, enumerable: true, writable: true });
+        else holder[k] = v;
+        this.ws();
+        const d = t.charAt(this.i++);
+        if (d === ',') return this.chave(aberto);
+        if (d !== '}') this.err('esperado "," ou "}"');
+      }
+      this.abertos.pop();
+      v = holder;
+    }
+  }
 
-  const result = value(null, '');
-  ws();
-  if (i < text.length) err('conteúdo após o fim');
-  return result;
+  /** Reads on until the whole text is read or, past `ate` (a `performance.now()` time), stops. */
+  ler(ate = Infinity): boolean {
+    let n = 0;
+    while (!this.pronto) {
+      this.valor();
+      if (++n % VALORES_POR_OLHADA === 0 && performance.now() >= ate) return false;
+    }
+    return true;
+  }
+
+  get valorLido(): unknown {
+    this.ws();
+    if (this.i < this.text.length) this.err('conteúdo após o fim');
+    return this.resultado;
+  }
+}
+
+/**
+ * Like `JSON.parse`, but remembers which numbers were written as decimals ("3.0", "1e2"), so an
+ * integer key given a decimal literal fails the mapping even though its value is whole. The values
+ * are plain JavaScript numbers; nothing else about the result differs from `JSON.parse`.
+ */
+export function jsonDecode(text: string): unknown {
+  const leitor = new LeitorJson(text);
+  leitor.ler();
+  return leitor.valorLido;
+}
+
+/**
+ * `jsonDecode` for an answer large enough to hold the screen: it reads for `fatiaMs` at a time
+ * and awaits `ceder` between the slices, so the interface keeps drawing while it reads.
+ */
+export async function jsonDecodeCedendo(
+  text: string,
+  ceder: () => Promise<void>,
+  fatiaMs = 8,
+): Promise<unknown> {
+  const leitor = new LeitorJson(text);
+  while (!leitor.ler(performance.now() + fatiaMs)) await ceder();
+  return leitor.valorLido;
 }

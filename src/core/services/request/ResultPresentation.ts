@@ -10,6 +10,8 @@ export const GENERIC_FAILURE_TEXT =
 
 export interface GetPayloadOptions<T> {
   successReturnConvert?: (data: unknown) => T;
+  /** The body, already read with the same rules (a large answer read in slices); else it is read here. */
+  decoded?: unknown;
 }
 
 /**
@@ -53,11 +55,11 @@ export class ResultPresentation<T = unknown> {
   /** Reads an answer into a result; a 2xx answer is a success with status 200 whatever its status was. */
   static getPaylodResponse<T = unknown>(
     answer: HttpAnswer,
-    { successReturnConvert }: GetPayloadOptions<T> = {},
+    { successReturnConvert, decoded: lido }: GetPayloadOptions<T> = {},
   ): ResultPresentation<T> {
     let decoded: unknown;
     try {
-      decoded = answer.body === '' ? {} : jsonDecode(answer.body);
+      decoded = lido !== undefined ? lido : answer.body === '' ? {} : jsonDecode(answer.body);
     } catch (e) {
       LogExporter.saveLogs(
         'Erro ao processar a resposta do servidor.',

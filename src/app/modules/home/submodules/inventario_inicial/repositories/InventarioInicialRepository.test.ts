@@ -2,7 +2,10 @@ import { startBackend, type RunningBackend } from '../../../../../../../test-bac
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { HttpAnswer } from '@/core/services/request/HttpAnswer';
+import { produto as produtoServidor } from '../../../../../../../test-backend/routes/inventario';
 import { inventarioSessao } from '../services/inventarioSessao';
+import * as ProdutosSyncManagerModule from '../services/ProdutosSyncManager';
 import { InventarioInicialRepository } from './InventarioInicialRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
@@ -142,5 +145,42 @@ describe('the product lookup', () => {
   it('answers "Produto não encontrado" for an empty list', async () => {
     const r = await repo().getProdutoPorEan('0000000000000');
     expect([r.success, r.message]).toEqual([false, 'Produto não encontrado']);
+  });
+});
+
+describe('the catalogue, read in slices', () => {
+  const produtos = (n: number) =>
+    Array.from({ length: n }, (_, i) => produtoServidor(10_000 + i, String(7_890_000_000_000 + i), `P${i}`));
+
+  /** The repository with the catalogue answer given as text, as the server would send it. */
+  function comResposta(status: number, body: string) {
+    const r = repo();
+    vi.spyOn(r.client, 'get').mockResolvedValue(new HttpAnswer(status, body));
+    return r;
+  }
+
+  it('converts a large answer whole, in order, handing the screen back meanwhile', async () => {
+    const ceder = vi.spyOn(ProdutosSyncManagerModule, 'cederAoEcra');
+    const lista = produtos(6000);
+    const result = await comResposta(200, JSON.stringify({ data: lista })).getAllProds();
+    expect(result.success).toBe(true);
+    expect(result.payload.map((p) => p.idProduto)).toEqual(lista.map((p) => p.idProduto));
+    expect(ceder).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an integer key given as a decimal', '{"data": [{"idProduto": 3.0, "descricao": "X"}]}', false],
+    ['a body that is not JSON', '{"data": [', false],
+    ['an empty list', '{"data": []}', true],
+  ])('%s: success %s, as any other answer', async (_n, body, ok) => {
+    const result = await comResposta(200, body).getAllProds();
+    expect(result.success).toBe(ok);
+    if (ok) expect(result.payload).toEqual([]);
+  });
+
+  it('reads the whole catalogue of the stand-in backend', async () => {
+    const result = await repo().getAllProds();
+    expect(result.success).toBe(true);
+    expect(result.payload.map((p) => p.idProduto)).toContain(501);
   });
 });

@@ -3,7 +3,7 @@ import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/Inventa
 import { InventarioInicialItensContagensModel } from '@/core/models/inventario/InventarioInicialItensContagensModel';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
-import { JsonDouble, jsonEncode, type JsonMap } from '@/core/models/json';
+import { JsonDouble, jsonDecodeCedendo, jsonEncode, mapListCedendo, type JsonMap } from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
@@ -12,6 +12,7 @@ import { buildQuery } from '@/core/services/request/buildQuery';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { inventarioSessao } from '../services/inventarioSessao';
+import { cederAoEcra } from '../services/ProdutosSyncManager';
 
 const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';
 
@@ -200,11 +201,21 @@ export class InventarioInicialRepository {
   }
 
   getProdutoPorSku(sku: string | number) {
-    return this.produto(buildQuery([['sku', sku], ['retornarLotes', true]]));
+    return this.produto(
+      buildQuery([
+        ['sku', sku],
+        ['retornarLotes', true],
+      ]),
+    );
   }
 
   getProdutoPorEan(ean: string) {
-    return this.produto(buildQuery([['codigo_barras', ean], ['retornarLotes', true]]));
+    return this.produto(
+      buildQuery([
+        ['codigo_barras', ean],
+        ['retornarLotes', true],
+      ]),
+    );
   }
 
   getEtiquetasSincronizadas(
@@ -216,12 +227,31 @@ export class InventarioInicialRepository {
     return Promise.resolve(ResultPresentation.success<InventarioInicialEtiquetaModel[]>([]));
   }
 
+  /**
+   * The whole catalogue is an answer of many megabytes: it is read and converted in slices that
+   * hand the screen back in between, under the same rules as every other answer.
+   */
   getAllProds(ultimaModificacao?: Date | null) {
     const query = ultimaModificacao
       ? buildQuery({ ultimaModificacao: CustomDateFormat.dateAPIPattern(ultimaModificacao) })
       : '';
-    return this.get(ApiMethods.getProdutos, query, (data) =>
-      Array.isArray(data) && data.length > 0 ? ProdutoInventarioModel.fromJsonListToObjectList(data) : [],
+    return ResponseDeffault.requestDeffault(
+      async (): Promise<ResultPresentation<ProdutoInventarioModel[]>> => {
+        const answer = await this.client.get(this.url(ApiMethods.getProdutos, query));
+        // A body that cannot be read is read again below, where such a failure is reported.
+        const decoded =
+          answer.body === ''
+            ? undefined
+            : await jsonDecodeCedendo(answer.body, cederAoEcra).catch(() => undefined);
+        const result = ResultPresentation.getPaylodResponse(answer, { decoded });
+        if (!result.success) return result as ResultPresentation<never>;
+        const data = result.payload;
+        const produtos =
+          Array.isArray(data) && data.length > 0
+            ? await mapListCedendo(data, ProdutoInventarioModel.fromMap, cederAoEcra)
+            : [];
+        return ResultPresentation.success(produtos, { message: result.message });
+      },
     );
   }
 }
