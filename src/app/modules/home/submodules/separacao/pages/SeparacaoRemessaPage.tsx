@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { EntryContext } from '@/framework/EntryContext';
 import { usePopScope } from '@/framework/usePopScope';
@@ -20,6 +19,7 @@ import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/w
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
 import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard';
+import { BotaoValidarEtiqueta } from '../widgets/separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from '../widgets/separacaoRemessa/MensagemEtiqueta';
 import { QuadroQuantidades } from '../widgets/separacaoRemessa/QuadroQuantidades';
 import { SeparacaoRemessaFluxo, type TelaSeparacao } from './separacaoRemessa/SeparacaoRemessaFluxo';
@@ -297,16 +297,7 @@ const LeituraEtiqueta = observer(function LeituraEtiqueta({ fluxo }: { fluxo: Se
         labelText="Etiqueta de separação"
         showClearButton
         onChanged={(t) => remessa.setEtiquetaBarcodeReceived(t)}
-        suffix={
-          <button
-            type="button"
-            aria-label="Validar etiqueta"
-            onClick={() => void fluxo.validarEtiquetaDoCampo()}
-            style={{ border: 'none', background: 'transparent', padding: 4 }}
-          >
-            <QrCodeIcon width={24} height={24} color={AppColors.primary} aria-hidden />
-          </button>
-        }
+        suffix={<BotaoValidarEtiqueta onPressed={() => void fluxo.validarEtiquetaDoCampo()} />}
       />
       <MensagemEtiqueta mensagem={mensagem} validada={validada} />
     </div>

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
@@ -30,6 +29,7 @@ import type { ContextoTela } from '../utils/ContextoTela';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
 import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSeparacaoPaleteDialog';
+import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
 import { comLoading } from '../../carregamento/utils/comLoading';
 
@@ -392,16 +392,7 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
         controller={estado.campo}
         labelText="Etiqueta de separação"
         autofocus={false}
-        suffix={
-          <button
-            type="button"
-            aria-label="Validar etiqueta"
-            onClick={() => void estado.validarDoCampo()}
-            style={{ border: 'none', background: 'transparent', padding: 4 }}
-          >
-            <QrCodeIcon width={24} height={24} color={AppColors.primary} aria-hidden />
-          </button>
-        }
+        suffix={<BotaoValidarEtiqueta onPressed={() => void estado.validarDoCampo()} />}
       />
       <MensagemEtiqueta mensagem={estado.mensagem} validada={validada} />
       <div style={{ flex: 1 }} />
