@@ -92,7 +92,8 @@ export function SingleTextDialog(props: SingleTextDialogProps) {
         <span style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}>{props.nota}</span>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <div style={{ flex: 1 }}>
+        {/* minWidth 0 lets the field shrink, so the scan icon stays inside a narrow dialog */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextFormField
             type={TextFormFieldType.currency}
             controller={controller}
