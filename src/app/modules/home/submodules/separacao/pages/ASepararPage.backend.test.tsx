@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
@@ -148,5 +149,32 @@ describe('Separar on a line counted by the piece', () => {
     expect(kit.recebidos('/api/v1/remessa')).toHaveLength(1);
     fireEvent.click(screen.getByText('Voltar da separação'));
     await waitFor(() => expect(kit.recebidos('/api/v1/remessa')).toHaveLength(2));
+  });
+});
+
+describe('back from the picking screen with a table chosen', () => {
+  it('reads the table again and offers to report its nearly used-up bundle as consumed', async () => {
+    await abrir();
+    separar(20005);
+    await screen.findByText('Voltar da separação');
+    const remessa = Modular.get(SeparacaoRemessaController);
+    act(() =>
+      remessa.setMesaSeparacaoModel(
+        EnderecoArmazenamentoSeparacaoModel.fromMap({
+          idEndereco: 601,
+          idAla: 2,
+          descricao: 'MESA B-02',
+          codigoBarras: 'MESAB02',
+          tipoEndereco: 6,
+        }),
+      ),
+    );
+    // While the pick ran, the last piece of a bundle was left on the table.
+    const sobra = { ...kit.estado().feixes[0]!, idUnitizadorItem: 99, codBarras: 'SOBRA01', idEndereco: 601 };
+    kit.estado().feixes.push({ ...sobra, qtd: 1, unidade: 'PC', fatorConversao: 1 });
+    fireEvent.click(screen.getByText('Voltar da separação'));
+    await screen.findByText(/Você possui um feixe na mesa/);
+    expect(kit.recebidos('/api/v1/Armazenamento/itens/601')).toHaveLength(1);
+    expect(remessa.mesaSeparacaoModel.feixesNaMesa.map((f) => f.codBarras)).toEqual(['SOBRA01']);
   });
 });

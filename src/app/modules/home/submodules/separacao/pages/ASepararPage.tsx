@@ -19,6 +19,7 @@ import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { useCargaDaLista } from '../utils/useCargaDaLista';
 import { useContextoTela } from '../utils/useContextoTela';
+import { showUsInformarConsumido } from '../utils/showUsInformarConsumido';
 import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
 import { ChipRapido } from '../widgets/ChipRapido';
 import { ListaComEstados } from '../widgets/ListaComEstados';
@@ -107,12 +108,15 @@ export const ASepararPage = observer(function ASepararPage() {
     await carregar();
   };
 
-  /** Back from the picking screen: the table's bundles and the list are read again. */
+  /**
+   * Back from the picking screen: the list and the table's bundles are read again, then the bundles
+   * left nearly used up on the table may be reported as consumed.
+   */
   const aoVoltarDaSeparacao = async () => {
     await umaVolta();
     if (!ctx.isMounted()) return;
     void carregar();
-    await mesa.getItensDaMesa(() => undefined);
+    await mesa.getItensDaMesa(() => showUsInformarConsumido(ctx, () => undefined));
   };
 
   const iniciarSeparacao = async (codigo: string, l: ItemSeparacaoModel) => {

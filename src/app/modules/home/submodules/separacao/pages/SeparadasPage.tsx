@@ -33,6 +33,8 @@ import { ChipRapido } from '../widgets/ChipRapido';
 import { ListaComEstados } from '../widgets/ListaComEstados';
 import { paletesDoCliente, showRemessasClienteSeparadas } from '../widgets/showRemessasClienteSeparadas';
 import { useCargaDaLista } from '../utils/useCargaDaLista';
+import { UsInitSepSeparadasList } from '../utils/UsInitSepSeparadasList';
+import { showValidarEtiquetaSeparacaoDialog } from '../widgets/ValidarEtiquetaSeparacaoDialog';
 
 /** The pending quantity the Separadas list gives a card: what is left of the line, never below 0. */
 export function qtdPendenteDoPalete(p: ItemPaleteSeparadoModel): number {
@@ -146,7 +148,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     showWarningToast('Não é possível movimentar a etiqueta ');
   };
 
-  useReceptorScanner((m) => {
+  const receptor = useReceptorScanner((m) => {
     if (!ativa || separando.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(m);
     if (codigo === '') return;
@@ -216,8 +218,40 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
       abrirAgrupamento(p);
       return;
     }
-    showWarningToast('A confirmação de etiqueta não está disponível nesta versão.');
+    dialogoEtiqueta.current = true;
+    const folha = showValidarEtiquetaSeparacaoDialog(
+      ctx,
+      () =>
+        setTimeout(() => {
+          dialogoEtiqueta.current = false;
+          if (ctx.isMounted()) void carregar();
+        }, 0),
+      p,
+    );
+    if (folha === null) dialogoEtiqueta.current = false;
   };
+
+  /** The pending box: picks the rest of the pallet's line; this page's scanner rests meanwhile. */
+  const separarPendente = (p: ItemPaleteSeparadoModel) =>
+    UsInitSepSeparadasList(
+      () => {
+        setBuscandoEtiqueta(false);
+        etiqueta.clear();
+      },
+      ctx,
+      store.paletesSeparadosComFiltro.indexOf(p),
+      () => {
+        separando.current = true;
+        receptor.stop();
+      },
+      () => {
+        separando.current = false;
+        if (!ctx.isMounted()) return;
+        receptor.stop();
+        receptor.start();
+        void carregar();
+      },
+    );
 
   const revisao = store.revisao;
   const lista = store.paletesSeparadosComFiltro;
@@ -325,6 +359,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
                   qtdPendente={qtdPendenteDoPalete(p)}
                   onAcao={() => acaoPrincipal(p)}
                   onFeixes={() => verFeixes(p)}
+                  onPendente={() => separarPendente(p)}
                 />
               )}
             />

@@ -5,7 +5,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
 import { agrupamentoSlot } from '../../../../../../../test-backend/routes/agrupamento';
-import { separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
+import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
@@ -38,6 +38,7 @@ const rotas = [
   { path: '/separacao', page: paginaDeVolta('separacao') },
   { path: '/agruparPage', page: paginaDeVolta('agrupar', false) },
   { path: '/desagruparPage', page: paginaDeVolta('desagrupar', false) },
+  { path: '/separacaoPaleteInteiro', page: paginaDeVolta('separacaoPaleteInteiro') },
 ];
 
 const entrar = (pagina: () => ReactElement) => kit.entrar(pagina, rotas, agrupamentoRoutes.binds);
@@ -126,7 +127,7 @@ describe.each(PAGINAS)('the $nome list', ({ caminho, pagina, cartao, lista }) =>
   });
 });
 
-describe('a pallet label read on Separadas', () => {
+describe('Separadas', () => {
   /** Ala 2 gets: 520 (status 3, "BB01"), a pallet in labelling and a group of the same client. */
   function paletesDaAla2() {
     const slot = agrupamentoSlot(kit.backend.state);
@@ -200,6 +201,63 @@ describe('a pallet label read on Separadas', () => {
     expect(ids).toEqual(esperados);
     expect(within(folha).queryByRole('button', { name: 'Desagrupar' }) !== null).toBe(desagrupar);
   });
+
+  it('"Validar etiqueta" on a pallet in labelling opens its confirmation, which takes the scans until it closes', async () => {
+    await abrir();
+    const cartao = document.querySelector<HTMLElement>('[data-testid="palete-card"][data-id="521"]')!;
+    fireEvent.click(within(cartao).getByRole('button', { name: 'Validar etiqueta' }));
+    await screen.findByText('Para confirmar, leia a etiqueta de separação');
+    scan('BB21');
+    await waitFor(() => expect(kit.recebidos('/api/v1/Remessa/finalizar')).toHaveLength(1));
+    expect(kit.recebidos('/api/v1/Remessa/finalizar')[0]!.body).toMatchObject({
+      idPaleteSeparacao: 521,
+      mnemonico: 'BB21',
+    });
+    expect(toasts()).not.toContain('Não é possível movimentar a etiqueta ');
+    await waitFor(() =>
+      expect(screen.queryByText('Para confirmar, leia a etiqueta de separação')).toBeNull(),
+    );
+    // Closed: the list is read again and the page's own label check is back.
+    await waitFor(() => expect(kit.recebidos('/api/v1/PaleteSeparacao').length).toBeGreaterThanOrEqual(2));
+    scan('bb01');
+    await screen.findByText('Voltar de agrupar');
+  });
+
+  it.each([
+    ['a line picked bundle by bundle opens the picking screen', false, 'separacao'],
+    ['a palletised line opens the whole-pallet screen', true, 'separacaoPaleteInteiro'],
+  ])(
+    'the pending box of a pallet starts its line: %s; scans wait until it closes',
+    async (_c, paletizado, tela) => {
+      const palete = agrupamentoSlot(kit.backend.state).paletes.find((p) => p.idPaleteSeparacao === 520)!;
+      Object.assign(palete, { seqRemessa: 2 });
+      separacaoSlot(kit.backend.state).linhas.push(
+        linhaDemo(7, 2, {
+          idItemSeparacao: 20520,
+          idRemessa: palete.idRemessa,
+          seqRemessa: 2,
+          idCarga: 3001,
+          paletizado,
+        }),
+      );
+      await abrir();
+      const cartao = document.querySelector<HTMLElement>('[data-testid="palete-card"][data-id="520"]')!;
+      fireEvent.click(within(cartao).getByText(/Pendente separação/));
+      await screen.findByText(`Voltar de ${tela}`);
+      expect(
+        kit
+          .recebidos('/api/v1/Remessa/iniciar')
+          .map((r) => (r.body as { idItemSeparacao: number }).idItemSeparacao),
+      ).toEqual([20520]);
+      scan('bb01');
+      await esperar();
+      expect(screen.queryByText('Voltar de agrupar')).toBeNull();
+      fireEvent.click(screen.getByText(`Voltar de ${tela}`));
+      await waitFor(() => expect(kit.recebidos('/api/v1/PaleteSeparacao')).toHaveLength(2));
+      scan('bb01');
+      await screen.findByText('Voltar de agrupar');
+    },
+  );
 
   it('"Desagrupar" hands the group to the ungroup page; back from it, the list loads again', async () => {
     await abrir();
