@@ -132,3 +132,111 @@ test('the stand-alone open-bundle screen of the menu shows the movement cards', 
   await expect(page.getByTestId('feixe-aberto-card').first().getByText('Movimentação')).toBeVisible();
   await page.screenshot(shot('feixes-abertos-menu'));
 });
+
+test('Separadas: a pallet in labelling confirmed by its label, and the lines of two picked pallets started again', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  // Two picked pallets whose shipment lines still have weight to pick: one bundle by bundle, one palletised.
+  const { data } = await control.state();
+  const agrupamento = data.agrupamento as { paletes: Record<string, unknown>[] };
+  const separacao = data.separacao as { linhas: Record<string, unknown>[] };
+  const modelo = separacao.linhas.find((l) => l.idAla === 1 && l.idCarga !== 0)!;
+  const linhaDoPalete = (idPalete: number, idItemSeparacao: number, paletizado: boolean) => {
+    const palete = agrupamento.paletes.find((p) => p.idPaleteSeparacao === idPalete)!;
+    palete.seqRemessa = 1;
+    separacao.linhas.push({
+      ...modelo,
+      idItemSeparacao,
+      idRemessa: palete.idRemessa,
+      seqRemessa: 1,
+      idCarga: 3002,
+      paletizado,
+    });
+  };
+  linhaDoPalete(504, 30504, false);
+  linhaDoPalete(503, 30503, true);
+  await control.setData({ agrupamento, separacao });
+
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Separadas' }).click();
+  const separadas = page.getByTestId('separadas');
+  const etiqueta = separadas.getByRole('textbox', { name: 'Código Etiqueta' });
+  const buscar = async (codigo: string) => {
+    await etiqueta.fill(codigo);
+    await separadas.getByRole('button', { name: 'Buscar etiqueta' }).click();
+  };
+  const cartao = (id: number) => separadas.locator(`[data-testid="palete-card"][data-id="${id}"]`);
+
+  // A pallet in labelling: its label read back in the confirmation finishes it.
+  await buscar('AN02');
+  await expect(cartao(505).getByText('Em etiquetagem')).toBeVisible();
+  await page.screenshot(shot('separadas-em-etiquetagem'));
+  await cartao(505).getByRole('button', { name: 'Validar etiqueta' }).click();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+  await page.screenshot(shot('confirmar-etiqueta'));
+  await scan(page, 'AN02');
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toHaveCount(0);
+  const fins = (await control.requests()).filter((r) => r.path === '/api/v1/Remessa/finalizar');
+  expect(fins).toHaveLength(1);
+  expect(Object.keys(fins[0]!.body as object)).toEqual([
+    'idItemSeparacao',
+    'idPaleteSeparacao',
+    'idUsuario',
+    'etiqueta',
+    'mnemonico',
+    'dataSolicitacao',
+  ]);
+  expect(fins[0]!.body).toMatchObject({
+    idItemSeparacao: 5505,
+    idPaleteSeparacao: 505,
+    etiqueta: '414101000000000000505',
+    mnemonico: 'AN02',
+  });
+  await expect(cartao(505).getByText('Em etiquetagem')).toHaveCount(0);
+  await expect(cartao(505).getByRole('button', { name: 'Movimentar' })).toBeVisible();
+
+  // The pending box of a pallet reads its line again and starts it on the picking screen.
+  await separadas.getByRole('button', { name: 'Buscar etiqueta' }).click();
+  await buscar('AN01');
+  await page.screenshot(shot('separadas-pendente'));
+  await cartao(504)
+    .getByText(/Pendente separação/)
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  const requests = await control.requests();
+  const releitura = requests.filter((r) => r.path === '/api/v1/remessa').at(-1);
+  expect(releitura?.query).toContain('idRemessa=9504');
+  const inicio = requests.filter((r) => r.path === '/api/v1/Remessa/iniciar').at(-1);
+  expect(Object.keys(inicio?.body as object)).toEqual(['idItemSeparacao', 'idUsuario', 'dataSolicitacao']);
+  expect(inicio?.body).toMatchObject({ idItemSeparacao: 30504 });
+  await page.screenshot(shot('separacao-do-palete'));
+  await page.goBack();
+  await page
+    .locator('[data-dialog]')
+    .filter({ hasText: 'Deseja cancelar a separação?' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+
+  // The start emptied the label field. A palletised line goes to the whole-pallet screen.
+  await expect(etiqueta).toHaveValue('');
+  await buscar('BP03');
+  await cartao(503)
+    .getByText(/Pendente separação/)
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+  await expect(page.getByText('Bipe a etiqueta ou digite o sku')).toBeVisible();
+  const inicioPaletizado = (await control.requests())
+    .filter((r) => r.path === '/api/v1/Remessa/iniciar')
+    .at(-1);
+  expect(inicioPaletizado?.body).toMatchObject({ idItemSeparacao: 30503 });
+  await page.screenshot(shot('palete-inteiro-do-palete'));
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  await expect(page.getByRole('tab', { name: 'Separadas' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot(shot('separadas-de-volta'));
+});
