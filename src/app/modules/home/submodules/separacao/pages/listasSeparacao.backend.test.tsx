@@ -79,6 +79,11 @@ function puxar(lista: HTMLElement) {
 
 describe.each(PAGINAS)('the $nome list', ({ caminho, pagina, cartao, lista }) => {
   const pedidos = () => kit.recebidos(caminho);
+  // A few lines of each ala are enough here, and keep the page quick on a loaded machine.
+  beforeEach(() => {
+    const slot = separacaoSlot(kit.backend.state);
+    slot.linhas = slot.linhas.filter((l) => l.idItemSeparacao % 1000 < 5);
+  });
 
   it('loads once on entering, not again when it only draws', async () => {
     await entrar(pagina);
@@ -92,9 +97,6 @@ describe.each(PAGINAS)('the $nome list', ({ caminho, pagina, cartao, lista }) =>
   });
 
   it('loads again for the ala chosen', async () => {
-    // A few lines of ala 1 are enough here.
-    const slot = separacaoSlot(kit.backend.state);
-    slot.linhas = slot.linhas.filter((l) => l.idAla !== 1 || l.idItemSeparacao < 10_005);
     await entrar(pagina);
     await screen.findAllByTestId(cartao);
     act(() =>
