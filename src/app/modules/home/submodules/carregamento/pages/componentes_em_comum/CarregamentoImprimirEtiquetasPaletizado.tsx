@@ -71,7 +71,8 @@ export function CarregamentoImprimirEtiquetasPaletizado({ dialogo }: { dialogo: 
     <CustomButton
       type={ButtonType.primarySmall}
       label="Imprimir Etiquetas do Palete"
-      width={174}
+      // At 174 the label is cut to "Imprimir Etiquetas do…" in the app's font.
+      width={230}
       height={40}
       onPressed={() => imprimirEtiquetasPaletizado(dialogo, () => montada.current)}
     />
