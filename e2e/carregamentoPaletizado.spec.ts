@@ -63,6 +63,17 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   await expect(secao.getByTestId('paletizado-card')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/01-pendente-paletizado.png` });
 
+  // The header's print bar: pallet labels for this load.
+  await secao.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }).click();
+  await page.getByLabel('Quantidade de Paletes').fill('2');
+  await page.screenshot({ path: `${SHOTS}/01b-etiquetas.png` });
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiquetas impressas com sucesso!')).toBeVisible();
+  const etiquetas = await corpos(control, '/api/v1/PaleteSeparacao/gerarEtiqueta');
+  expect(etiquetas).toEqual([
+    expect.objectContaining({ qtdEtiqueta: 2, idCarga: 7101, idUsuario: 10, idAla: 1 }),
+  ]);
+
   // The shipments of the partly picked SKU, each coloured by what it has on pallets.
   const argamassa = secao.getByTestId('paletizado-card').filter({ hasText: 'ARGAMASSA AC3 20KG SC' });
   await argamassa.getByRole('button', { name: 'Ver Remessas' }).click();

@@ -19,10 +19,23 @@ import {
   skusVisiveis,
 } from './quantidadesPaletizado';
 import { showRemessasPaletizadasPendentesSeparacao } from './showRemessasPaletizadasPendentesSeparacao';
+import {
+  CarregamentoImprimirEtiquetasPaletizado,
+  type AbrirDialogoEtiquetas,
+} from '../../../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
+import { ImprimirEtiquetasPaletizadoCarregamentoDialog } from '@/design_system/widgets/dialogs/carregamento/ImprimirEtiquetasPaletizadoCarregamentoDialog';
 
 export type OnSeparadoPaletizado = (mnemonico: string) => Promise<unknown>;
 
 const FALHA_RECARGA = 'Não foi possível recarregar a lista...';
+
+const dialogoEtiquetas: AbrirDialogoEtiquetas = (impressoras, onImprimir, fechar) => (
+  <ImprimirEtiquetasPaletizadoCarregamentoDialog
+    impressoras={impressoras}
+    onImprimir={onImprimir}
+    fechar={fechar}
+  />
+);
 
 /**
  * Starts the palletised pick of a SKU for the whole load and opens the whole-pallet screen in its
@@ -70,12 +83,9 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
   function CarregamentoListPendenteSeparacaoPaletizado({
     store,
     onSeparadoPaletizado,
-    barraEtiquetas,
   }: {
     store: CarregamentoController;
     onSeparadoPaletizado: OnSeparadoPaletizado;
-    /** The palletised label print bar shown at the header's right. */
-    barraEtiquetas?: React.ReactNode;
   }) {
     const montada = useMontada();
     const skus = store.cargaData.remessasPaletizadasPendentes;
@@ -88,6 +98,8 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
+            // On a narrow screen the print bar goes under the title, still at the right.
+            flexWrap: 'wrap',
             gap: 8,
             padding: '0 12px',
           }}
@@ -100,7 +112,9 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
               Total a separar: {formatNumberBr(getTotalASepararPaletizado(skus), 0)} Cx
             </span>
           </div>
-          {barraEtiquetas}
+          <div style={{ marginLeft: 'auto' }}>
+            <CarregamentoImprimirEtiquetasPaletizado dialogo={dialogoEtiquetas} />
+          </div>
         </div>
         <CarregamentoCardPager
           itens={visiveis}
