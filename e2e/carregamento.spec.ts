@@ -68,7 +68,7 @@ test('a DT found by its plate is started and, with a line still to pick, cut on 
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
 });
 
-test('the loading road: load read pallets, unload one to a pre-loading address, finish with a cut', async ({ page, control }) => {
+test('the loading road: load read pallets, unload one to a pre-loading address, ungroup a cancelled pallet, finish with a cut', async ({ page, control }) => {
   await abrirCarga(page, control);
   const pronto = page.getByTestId('secao-pronto').last();
   await expect(pronto.getByText('Total a carregar: 1.841 kg')).toBeVisible();
@@ -105,6 +105,32 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await expect(page.getByTestId('secao-descarregar')).toHaveCount(0);
   await expect(page.getByTestId('secao-separacao').last()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/16-depois-descarregar.png` });
+
+  // The group label waiting for its cancelled pallet: taken out on the ungroup page, the new label
+  // printed, read back and confirmed.
+  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+  await expect(page.getByText('Etiqueta: G700')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/20-desagrupar.png` });
+  await ler(page, 'P701');
+  await expect(page.getByText('Só é possível remover etiquetas canceladas')).toBeVisible();
+  await ler(page, 'P702');
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/21-desagrupar-remocao.png` });
+  await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
+  const impressora = page.locator('[data-dialog="printLabel"]');
+  await expect(impressora).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/22-nova-etiqueta-impressora.png` });
+  await impressora.getByRole('button', { name: 'Imprimir' }).click();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
+  await expect(impressora).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/23-nova-etiqueta.png` });
+  await ler(page, 'G9999');
+  await expect(page.getByText('A etiqueta informada é inválida!')).toBeVisible();
+  await ler(page, 'G1000');
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible();
+  await expect(page.getByTestId('secao-desagrupar')).toHaveCount(0);
 
   // A pending line opens the picking screen in its loading mode.
   await page.getByTestId('linha-pendente').last().getByRole('button', { name: 'Separar' }).click();
@@ -146,6 +172,18 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   expect(descarga!.dataSolicitacao).toMatch(DATA);
   const [corte] = await corpos(control, '/api/v1/Carga/solicitarCorte');
   expect(corte).toMatchObject({ idCarga: 7001, idAla: 1, idMotivo: 1 });
+  const [desagrupado] = await corpos(control, '/api/v1/PaleteSeparacao/desagrupar');
+  expect(Object.keys(desagrupado!)).toEqual(['paletesDesagrupar', 'idUsuario', 'dataSolicitacao']);
+  expect(desagrupado).toMatchObject({ paletesDesagrupar: [{ idPaleteSeparacao: 702 }] });
+  const [etiquetaNova] = await corpos(control, '/api/v1/Remessa/imprimirEtiqueta');
+  expect(etiquetaNova).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+  const [validada] = await corpos(control, '/api/v1/PaleteSeparacao/validar');
+  expect(validada).toMatchObject({
+    idItemSeparacao: 82,
+    idPaleteSeparacao: 700,
+    codigoEtiqueta: '414101000000000001000',
+    mnemonico: 'G1000',
+  });
 
   const { data } = await control.state();
   const slot = data.carregamento as {
@@ -155,6 +193,6 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   };
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
   const situacao = Object.fromEntries(slot.paletes.map((p) => [p.idPaleteSeparacao, p.situacao]));
-  expect(situacao).toMatchObject({ 601: 'carregado', 602: 'carregado', 603: 'aCarregar', 604: 'descarregado' });
+  expect(situacao).toMatchObject({ 601: 'carregado', 602: 'carregado', 603: 'aCarregar', 604: 'descarregado', 700: 'aCarregar' });
   expect(slot.linhas.find((l) => l.idItemSeparacao === 81)!.status).toBe(7);
 });
