@@ -12,6 +12,7 @@ import {
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoController } from '../controllers/CarregamentoController';
+import { carregarImpressoras } from './carregarImpressoras';
 import { comLoading } from './comLoading';
 
 /**
@@ -48,18 +49,10 @@ export function abrirResumoDoPalete(
   };
 
   const escolherImpressora = async () => {
-    const r = await comLoading('Carregando impressoras...', () => home.getImpressoras());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!sheet.isOpen) return;
-    if (r.payload.length === 0) {
-      showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
-    }
+    const impressoras = await carregarImpressoras('Carregando impressoras...');
+    if (impressoras === null || !sheet.isOpen) return;
     const dialogo: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={[...r.payload]} onSelected={(i) => imprimir(i, dialogo)} />,
+      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, dialogo)} />,
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
     await dialogo.closed;

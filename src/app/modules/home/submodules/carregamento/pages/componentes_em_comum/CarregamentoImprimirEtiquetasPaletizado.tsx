@@ -9,6 +9,7 @@ import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
+import { carregarImpressoras } from '../../utils/carregarImpressoras';
 import { comLoading } from '../../utils/comLoading';
 import { useMontada } from '../../utils/useMontada';
 
@@ -34,16 +35,8 @@ export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas
     showWarningToast(SEM_CARGA);
     return;
   }
-  const r = await comLoading('Carregando', () => home.getImpressoras());
-  if (!r.success) {
-    showWarningToast(r.message);
-    return;
-  }
-  if (r.payload.length === 0) {
-    showWarningToast('Nenhuma impressora foi encontrada.');
-    return;
-  }
-  if (!montada()) return;
+  const impressoras = await carregarImpressoras('Carregando');
+  if (impressoras === null || !montada()) return;
   const imprimir = async (impressora: ImpressoraModel, quantidade: number) => {
     if (!Number.isInteger(quantidade) || quantidade <= 0) {
       showWarningToast(QUANTIDADE_INVALIDA);
@@ -58,7 +51,7 @@ export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas
     else showWarningToast(p.message);
   };
   const handle: OverlayHandle<never> = openOverlay<never>(
-    () => dialogo([...r.payload], imprimir, () => handle.close()),
+    () => dialogo(impressoras, imprimir, () => handle.close()),
     { kind: 'dialog', barrierDismissible: true, name: 'ImprimirEtiquetasPaletizadoCarregamentoDialog' },
   );
   await handle.closed;

@@ -17,6 +17,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '../../../separacao/controllers/SeparacaoController';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
+import { carregarImpressoras } from '../../utils/carregarImpressoras';
 import { comLoading } from '../../utils/comLoading';
 import { confirmarCarregamento } from './confirmarCarregamento';
 
@@ -133,17 +134,10 @@ export function validarResumoPaletizado(picked: ItemPaleteSeparadoModel, montada
 
   const imprimirResumo = async () => {
     if (!montada()) return;
-    const r = await comLoading('Carregando impressoras...', () => home.getImpressoras());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (r.payload.length === 0) {
-      showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
-    }
+    const impressoras = await carregarImpressoras('Carregando impressoras...');
+    if (impressoras === null) return;
     const escolha: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={[...r.payload]} onSelected={(i) => imprimir(i, escolha)} />,
+      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, escolha)} />,
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
   };
