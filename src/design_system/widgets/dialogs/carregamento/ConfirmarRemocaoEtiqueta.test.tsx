@@ -52,7 +52,7 @@ describe('ConfirmarRemocaoEtiqueta', () => {
   ])('reason chosen %s, password "%s": %j and nothing confirmed', async (motivo, senha, avisos) => {
     const { d, onConfirmar } = await abrir();
     if (motivo) {
-      fireEvent.click(d.getByRole('button', { name: /Motivo/ }));
+      fireEvent.click(d.getByRole('button', { name: /Selecione/ }));
       fireEvent.click(screen.getByRole('option', { name: 'Avaria' }));
     }
     fireEvent.change(d.getByLabelText('Senha', { selector: 'input' }), { target: { value: senha } });
@@ -64,7 +64,7 @@ describe('ConfirmarRemocaoEtiqueta', () => {
 
   it('hands over the reason, the password as typed and the note, once, and stays open', async () => {
     const { d, onConfirmar } = await abrir();
-    fireEvent.click(d.getByRole('button', { name: /Motivo/ }));
+    fireEvent.click(d.getByRole('button', { name: /Selecione/ }));
     fireEvent.click(screen.getByRole('option', { name: 'Avaria' }));
     fireEvent.change(d.getByLabelText('Senha', { selector: 'input' }), { target: { value: ' Se nha ' } });
     fireEvent.change(d.getByRole('textbox', { name: 'Insira observação' }), {

@@ -91,6 +91,7 @@ export function ConfirmarRemocaoEtiqueta(props: ConfirmarRemocaoEtiquetaProps & 
         <MotivoCorteDropDown
           motivos={props.motivos}
           value={motivo?.descricao ?? ''}
+          hint="Selecione"
           onSelected={(descricao) => setMotivo(props.motivos.find((m) => m.descricao === descricao) ?? null)}
         />
         <span style={texto}>Para confirmar, insira a senha</span>

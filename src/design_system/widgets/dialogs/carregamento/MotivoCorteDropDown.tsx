@@ -7,9 +7,11 @@ export function MotivoCorteDropDown({
   motivos,
   value,
   onSelected,
+  hint = 'Motivo',
 }: {
   motivos: readonly MotivoModel[];
   value: string;
+  hint?: string;
   onSelected: (descricao: string, idMotivoCorte: number) => void;
 }) {
   return (
@@ -17,7 +19,7 @@ export function MotivoCorteDropDown({
       <DropdownButton
         entries={motivos.map((m) => ({ label: m.descricao }))}
         value={value === '' ? null : value}
-        hint="Motivo"
+        hint={hint}
         onSelected={(label) => {
           const m = motivos.find((x) => x.descricao === label);
           onSelected(label, m?.idMotivoCorte ?? 0);
