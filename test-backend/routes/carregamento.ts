@@ -24,6 +24,10 @@ export interface LinhaCargaServidor {
   /** 1-3 pending picking, 4 pending loading, 5 pending adjustment, 7 loaded, 9 cancelled. */
   status: number;
   paletizado: boolean;
+  /** Picked bundle by bundle (absent: no). */
+  controleUnitizador?: boolean;
+  /** Counted by unit (absent: no). */
+  contagemUnitaria?: boolean;
 }
 
 /** Where a picked pallet of a DT stands in the loading. */
@@ -877,6 +881,8 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
     unidadeConvertida: 'KG',
     fatorConversao: 1,
     contagemPeso: l.unidadeVendida.toUpperCase() === 'KG',
+    contagemUnitaria: l.contagemUnitaria ?? false,
+    controleUnitizador: l.controleUnitizador ?? false,
     status: l.status,
     paletizado: l.paletizado,
     prioridade: 0,

@@ -20,6 +20,7 @@ import { SeparacaoRemessaController } from '../separacao/controllers/SeparacaoRe
 import { SeparacaoController } from '../separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
 import { agrupamentoRoutes } from '../agrupamento/agrupamentoRoutes';
+import { mesaRoutes } from '../separacao/mesaRoutes';
 
 // Every step here is a real round trip to the stand-in backend; a loaded machine needs the room.
 configure({ asyncUtilTimeout: 5000 });
@@ -39,6 +40,7 @@ class HomeTestModule extends Module {
     SeparacaoRemessaController,
     SeparacaoRepository,
     SeparacaoController,
+    ...mesaRoutes.binds,
   ];
   readonly routes: ModuleRoute[] = [
     { path: '/', page: () => createElement('div', null, 'menu') },

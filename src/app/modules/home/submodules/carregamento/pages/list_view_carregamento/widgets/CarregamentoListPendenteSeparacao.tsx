@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
@@ -18,6 +19,10 @@ import { SeparacaoController } from '../../../../separacao/controllers/Separacao
 import { SeparacaoRemessaController } from '../../../../separacao/controllers/SeparacaoRemessaController';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
 import { comLoading } from '../../../utils/comLoading';
+import { useContextoTela } from '../../../../separacao/utils/useContextoTela';
+import { SeparacaoVerItensEstoque } from '../../../../separacao/widgets/SeparacaoVerItensEstoque';
+import { MesaPendenteSeparacao } from './MesaPendenteSeparacao';
+import { separarLinhaPendente } from './separarLinhaPendente';
 
 export type OnSeparado = (mnemonico: string, posicao: number, etiqueta: EtiquetaSeparacaoModel) => unknown;
 
@@ -87,22 +92,45 @@ export const CarregamentoListPendenteSeparacao = observer(function CarregamentoL
   store: CarregamentoController;
   onSeparado: OnSeparado;
 }) {
+  const contexto = useContextoTela();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const linhas = store.cargaData.remessasPendentes;
-  if (linhas.length === 0) return null;
+  const comMesa = Modular.get(HomeController).alaSelecionada.possuiMesaCadastrada;
+  const mesa = Modular.get(SeparacaoRemessaController).mesaSeparacaoModel;
+  const painel = (comLinhas: boolean) => (
+    <MesaPendenteSeparacao store={store} contexto={contexto} comLinhas={comLinhas} redesenhar={redesenhar} />
+  );
+  if (linhas.length === 0) {
+    if (!comMesa || mesa.feixesNaMesa.length === 0) return null;
+    return (
+      <section data-testid="secao-separacao" style={{ padding: '0 12px' }}>
+        {painel(false)}
+      </section>
+    );
+  }
   return (
     <section data-testid="secao-separacao" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
       <span style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text })}>Pendente de Separação</span>
       <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
         Total a separar: {formatNumberBr(getTotalASeparar(linhas), 2)} kg
       </span>
+      {comMesa && painel(true)}
       {linhas.map((l, i) =>
         linhaCompleta(l) ? null : (
           <CarregamentoMainCard
             key={l.idItemSeparacao}
             item={l}
             tipo={CarregamentoTipoCard.main}
-            onSeparar={() => iniciarSeparacaoCarregamento(store, '', i, l, onSeparado, () => true)}
-            onVerEstoque={() => undefined}
+            onSeparar={() =>
+              separarLinhaPendente(l, {
+                store,
+                contexto,
+                redesenhar,
+                iniciar: (codigo, linha) =>
+                  iniciarSeparacaoCarregamento(store, codigo, i, linha, onSeparado, contexto.isMounted),
+              })
+            }
+            onVerEstoque={() => void SeparacaoVerItensEstoque(contexto, l, () => {})}
           />
         ),
       )}
