@@ -264,11 +264,9 @@ test('an open pallet of a palletised product: part of its item moved to a pickin
   await sheet.getByLabel('Quantidade').fill('100');
   await page.screenshot(shot('picking-paletizado'));
   await scan(page, 'PICB0201');
-  const pergunta = page
-    .locator('[data-dialog]')
-    .filter({
-      hasText: 'O quantidade informado é diferente do saldo presente para o produto, deseja confirmar?',
-    });
+  const pergunta = page.locator('[data-dialog]').filter({
+    hasText: 'O quantidade informado é diferente do saldo presente para o produto, deseja confirmar?',
+  });
   await expect(pergunta).toBeVisible();
   await page.screenshot(shot('picking-paletizado-pergunta'));
   await pergunta.getByRole('button', { name: 'Sim' }).click();
@@ -301,4 +299,65 @@ test('an open pallet of a palletised product: part of its item moved to a pickin
     .getByRole('button', { name: 'Sim' })
     .click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('loading a truck: a bundle fetched onto the empty table opens the picking of a pending line with it', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  const { data } = await control.state();
+  const home = data.home as { alas: Record<string, { idAla: number; possuiMesaCadastrada: boolean }[]> };
+  for (const a of home.alas['101']!) if (a.idAla === 1) a.possuiMesaCadastrada = true;
+  // Line 83 of the load is picked bundle by bundle from the product the table's bundles hold.
+  const carga = data.carregamento as { linhas: Record<string, unknown>[] };
+  for (const l of carga.linhas)
+    if (l.idItemSeparacao === 83)
+      Object.assign(l, { controleUnitizador: true, skusValidos: ['7891000100103', '123'] });
+  await control.setData({ home, carregamento: carga });
+
+  await signInToMenu(page);
+  await page.getByText('Carregamento', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  await scan(page, 'RST-4E56');
+  await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
+  await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+
+  const secao = page.getByTestId('secao-separacao');
+  await secao.getByRole('button', { name: 'Bipar mesa de separação' }).click();
+  await expect(page.getByText('Buscar Mesa')).toBeVisible();
+  await scan(page, 'MESAA01');
+  await expect(secao.getByText('Mesa: MESA A-01')).toBeVisible();
+  await secao.scrollIntoViewIfNeeded();
+  await page.screenshot(shot('carga-mesa'));
+
+  await secao.getByTestId('linha-pendente').getByRole('button', { name: 'Separar' }).click();
+  const sheet = page.getByTestId('movimenta-mesa');
+  await expect(sheet.getByText('Movimentação para mesa')).toBeVisible();
+  const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
+  await scan(page, FEIXE_400);
+  await expect(sheet.getByTestId('feixe-bipado')).toBeVisible();
+  await page.screenshot(shot('carga-buscar-feixe'));
+  await scan(page, 'MESAA01');
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  // The picking screen takes the moved bundle as just read.
+  await expect(page.locator('[data-sheet="calculadora"]')).toBeVisible();
+  await page.screenshot(shot('carga-separacao'));
+
+  const estado = await mesa(control);
+  expect(estado.feixes.find((f) => f.idUnitizadorItem === 1)!.idEndereco).toBe(610);
+  expect(estado.transferencias).toEqual([
+    {
+      idEndereco: 610,
+      idUsuario: 10,
+      idAla: 1,
+      idOrdemMovimentacao: null,
+      itens: [
+        { codigoBarras: '7891000100103', codigoFeixe: FEIXE_400, lote: 'LT2024A', qtd: 400, unidade: 'KG' },
+      ],
+    },
+  ]);
+  const inicios = (await control.requests()).filter((r) => r.path === '/api/v1/Remessa/iniciar');
+  expect(inicios.map((r) => r.body)).toEqual([expect.objectContaining({ idItemSeparacao: 83 })]);
 });

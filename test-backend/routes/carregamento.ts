@@ -28,6 +28,8 @@ export interface LinhaCargaServidor {
   controleUnitizador?: boolean;
   /** Counted by unit (absent: no). */
   contagemUnitaria?: boolean;
+  /** Product codes the line accepts (absent: none). */
+  skusValidos?: string[];
 }
 
 /** Where a picked pallet of a DT stands in the loading. */
@@ -883,6 +885,7 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
     contagemPeso: l.unidadeVendida.toUpperCase() === 'KG',
     contagemUnitaria: l.contagemUnitaria ?? false,
     controleUnitizador: l.controleUnitizador ?? false,
+    skusValidos: (l.skusValidos ?? []).map((sku) => ({ sku })),
     status: l.status,
     paletizado: l.paletizado,
     prioridade: 0,
