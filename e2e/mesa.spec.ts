@@ -325,11 +325,20 @@ test('loading a truck: a bundle fetched onto the empty table opens the picking o
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
 
   const secao = page.getByTestId('secao-separacao');
+  const recargas = async () =>
+    (await control.requests()).filter((r) => r.path === '/api/v1/Carga/Iniciar').length;
+  await expect(secao.getByRole('button', { name: 'Bipar mesa de separação' })).toBeVisible();
+  const antes = await recargas();
   await secao.getByRole('button', { name: 'Bipar mesa de separação' }).click();
   await expect(page.getByText('Buscar Mesa')).toBeVisible();
   await scan(page, 'MESAA01');
   await expect(secao.getByText('Mesa: MESA A-01')).toBeVisible();
-  await secao.scrollIntoViewIfNeeded();
+  // The chosen table reloads the load, and the page draws its sections again.
+  await expect.poll(recargas).toBeGreaterThan(antes);
+  await expect(secao.getByText('Mesa: MESA A-01')).toBeVisible();
+  await expect(async () => {
+    await secao.getByTestId('linha-pendente').scrollIntoViewIfNeeded({ timeout: 1000 });
+  }).toPass();
   await page.screenshot(shot('carga-mesa'));
 
   await secao.getByTestId('linha-pendente').getByRole('button', { name: 'Separar' }).click();
