@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ArrowRightIcon, QrCodeIcon } from '@heroicons/react/24/outline';
@@ -22,6 +22,8 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { EntryContext } from '@/framework/EntryContext';
+import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
@@ -45,6 +47,7 @@ import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
 import { perguntarBuscarMais } from './perguntarBuscarMais';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
+import { UsButtonFuncSolicitarCorte } from './UsButtonFuncSolicitarCorte';
 
 export interface MovimentaMesaDialogProps {
   tipo: TypeMovimentacao;
@@ -127,6 +130,22 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   const fechar = () => {
     receiver.stop();
     props.fechar();
+  };
+
+  // Opened from the picking screen without a table scan, a cut ends that line's picking: the sheet
+  // and the screen under it both go, and the screen is not asked to reload a table it leaves.
+  const entrada = useContext(EntryContext);
+  const aposCorte = () => {
+    if (!props.buscarSemBiparMesa) {
+      fechar();
+      return;
+    }
+    chamarOnFechar.current = false;
+    const pilha = Modular.to.stack;
+    const i = entrada === null ? -1 : pilha.indexOf(entrada);
+    const destino = pilha.slice(0, Math.max(0, i - 1)).filter((e) => e.kind === 'page').at(-1);
+    fechar();
+    if (destino !== undefined) Modular.to.popUntil(destino.path);
   };
 
   const perguntarFechar = async () => {
@@ -525,8 +544,10 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       testId="movimenta-mesa"
       titulo={props.tipo === TypeMovimentacao.movimentarMesa ? 'Movimentação para mesa' : 'Separação Direta'}
       onFechar={() => void perguntarFechar()}
+      rodapeNasPontas
       rodape={
         <>
+          <UsButtonFuncSolicitarCorte contexto={contexto} item={item} onCorte={aposCorte} />
           {!props.buscarSemBiparMesa && podeSepararDireto() && (
             <CustomButton
               type={ButtonType.primarySmallBold}
