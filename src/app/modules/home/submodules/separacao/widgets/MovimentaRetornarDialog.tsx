@@ -31,6 +31,7 @@ import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
+import { UsInfFeixeConsumido } from '../utils/UsInfFeixeConsumido';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import {
   aceitaSemPergunta,
@@ -310,20 +311,8 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       question: `Deseja informar que o ${palete() ? 'item' : 'feixe'} já foi consumido?`,
     });
     if (!sim) return;
-    const loading = showLoadingWidget('Validando feixe...');
-    let r;
-    try {
-      r = await loja.informarConsumido(s.feixe.codigoFeixe, ala(), usuario());
-    } finally {
-      loading.close();
-    }
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    await new FuncoesSepMovMesa(contexto).getItensDaMesa(() => {});
-    showSuccessToast('Consumo de feixe, informado com sucesso!');
-    fechar();
+    const ok = await UsInfFeixeConsumido([s.feixe.codigoFeixe], contexto, () => proximoTurno(redesenhar));
+    if (ok) fechar();
   };
 
   // ---- relabelling ----

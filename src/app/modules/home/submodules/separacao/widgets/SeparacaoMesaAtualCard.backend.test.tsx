@@ -372,3 +372,93 @@ describe('direct picking on a line sold by the bar', () => {
     expect(kit.estado().transferencias).toHaveLength(0);
   });
 });
+
+describe('the cut from the move sheet and the used-up report of the return sheet', () => {
+  /** Line 11002 of ala 2 in the stand-in backend, sold in kg. */
+  const linhaKg = () =>
+    Object.assign(ItemSeparacaoModel.create(), {
+      idItemSeparacao: 11_002,
+      idRemessa: 80_334,
+      unidadeVendida: 'KG',
+    });
+
+  it.each([
+    ['opened after a table scan: the sheet closes and the holder reloads', false, '/tela', true],
+    ['opened from the picking screen: the sheet and that screen both go', true, '/', false],
+  ])('%s', async (_n, buscarSemBiparMesa, rotaFinal, recarrega) => {
+    const cb = callbacks();
+    const item = linhaKg();
+    await kit.entrar(
+      () => <p>lista</p>,
+      [
+        {
+          path: '/tela',
+          page: () => (
+            <SeparacaoMesaAtualCard
+              typeMesaCard={TypeMesaCard.emSeparacao}
+              exibirBuscarFeixe
+              buscarSemBiparMesa={buscarSemBiparMesa}
+              itemSeparacao={item}
+              {...cb}
+            />
+          ),
+        },
+      ],
+    );
+    act(() => void Modular.to.pushNamed('/tela'));
+    await escolherMesa();
+    cb.onAtualizar.mockClear();
+    fireEvent.click(screen.getByText('Buscar Feixe'));
+    await screen.findByText('Movimentação para mesa');
+    fireEvent.click(screen.getByRole('button', { name: 'Solicitar Corte' }));
+    await screen.findByText('Solicitação de Corte');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Motivo' }), { target: { value: '2' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Observação' }), {
+      target: { value: 'Sem estoque no pulmão' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Finalizar Corte' }));
+    await waitFor(() => expect(screen.queryByText('Movimentação para mesa')).toBeNull());
+    expect(kit.recebidos('/api/v2/Remessa/solicitarCorte').map((r) => r.body)).toEqual([
+      expect.objectContaining({ idItemSeparacao: 11_002, idMotivo: 2, unidadeSeparada: 'KG' }),
+    ]);
+    expect(Modular.to.path).toBe(rotaFinal);
+    await esperar();
+    expect(cb.onAtualizar).toHaveBeenCalledTimes(recarrega ? 1 : 0);
+  });
+
+  it.each([
+    ['accepted: the bundle is reported once and the sheet closes', false],
+    ['refused: the server says why and the sheet stays', true],
+  ])('used up, %s', async (_n, recusado) => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_MESA);
+    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    if (recusado)
+      kit.backend.state.faults.push({
+        method: 'POST',
+        path: '/api/v1/Unitizador/consumido',
+        status: 400,
+        body: { errors: ['Feixe com separação em andamento.'] },
+        times: 1,
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'Feixe já consumido' }));
+    await screen.findByText('Deseja informar que o feixe já foi consumido?');
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(kit.recebidos('/api/v1/Unitizador/consumido')).toHaveLength(1));
+    expect(kit.recebidos('/api/v1/Unitizador/consumido')[0]!.body).toMatchObject({
+      codigoBarras: FEIXE_MESA,
+    });
+    if (recusado) {
+      await waitFor(() => expect(toasts()).toContain('Feixe com separação em andamento.'));
+      expect(screen.getByText('Retornar para o estoque')).toBeInTheDocument();
+      expect(kit.estado().consumidos).toEqual([]);
+    } else {
+      await waitFor(() => expect(screen.queryByText('Retornar para o estoque')).toBeNull());
+      expect(toasts()).toContain('Consumo de feixe, informado com sucesso!');
+      expect(kit.estado().consumidos).toEqual([FEIXE_MESA]);
+    }
+  });
+});
