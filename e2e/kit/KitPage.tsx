@@ -262,11 +262,12 @@ export function KitPage() {
                 possuiMesaCadastrada: false,
               }),
             );
-            return showDialog(() => (
+            return showDialog((close) => (
               <K.PrintLabelDialog
                 impressoras={[...impressoras]}
+                fechar={close}
                 onSelected={(p) => {
-                  Modular.to.pop();
+                  close();
                   K.showSuccessToast(`Imprimindo em ${p.nome}`);
                 }}
               />

@@ -54,6 +54,7 @@ export async function UsPrintGetPrints(
       <PrintLabelDialog
         // The picker orders its list in place; the caller gets the list in the server's order.
         impressoras={[...impressoras]}
+        fechar={close}
         onSelected={(impressora) => {
           close();
           return onSelecionada(impressora, impressoras);

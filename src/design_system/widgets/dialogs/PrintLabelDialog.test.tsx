@@ -20,7 +20,12 @@ function open(impressoras: Impressora[], idAla: number) {
   ala.id = idAla;
   const onSelected = vi.fn();
   renderInApp(() => <p>p</p>);
-  act(() => void showDialog(() => <PrintLabelDialog impressoras={impressoras} onSelected={onSelected} />));
+  act(
+    () =>
+      void showDialog((close) => (
+        <PrintLabelDialog impressoras={impressoras} onSelected={onSelected} fechar={close} />
+      )),
+  );
   return onSelected;
 }
 
@@ -80,6 +85,15 @@ describe('PrintLabelDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     expect(stackKinds()).toEqual(['page']);
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('the close icon closes its own dialog, not one opened above it', () => {
+    open([new Impressora(1, 'A', 1)], 1);
+    act(() => void showDialog(() => <p>por cima</p>));
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    expect(stackKinds()).toEqual(['page', 'dialog']);
+    expect(screen.queryByRole('heading', { name: 'Impressão de Etiqueta' })).not.toBeInTheDocument();
+    expect(screen.getByText('por cima')).toBeInTheDocument();
   });
 });
 

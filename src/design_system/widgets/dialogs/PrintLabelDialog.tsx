@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Modular } from '@/framework/Modular';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -14,6 +13,8 @@ export interface PrintLabelDialogProps<T extends ImpressoraLike> {
   /** At least one printer: callers say "Nenhuma impressora foi encontrada." instead of opening it. */
   impressoras: T[];
   onSelected: (impressora: T) => unknown;
+  /** Closes this dialog (its own handle): the close icon must never pop whatever lies on top. */
+  fechar: () => void;
 }
 
 /** The first printer of the current ala, else the first of the list. */
@@ -28,6 +29,7 @@ export function preselecionarImpressora<T extends ImpressoraLike>(
 export function PrintLabelDialog<T extends ImpressoraLike>({
   impressoras,
   onSelected,
+  fechar,
 }: PrintLabelDialogProps<T>) {
   const [preselected] = useState(() => preselecionarImpressora(impressoras, currentIdAla()));
   // A choice replaces the selection without redrawing the dialog; the dropdown redraws itself.
@@ -43,7 +45,7 @@ export function PrintLabelDialog<T extends ImpressoraLike>({
         padding: '8px 12px 12px',
       }}
     >
-      <DialogTitleBar title="Impressão de Etiqueta" onClose={() => Modular.to.pop()} />
+      <DialogTitleBar title="Impressão de Etiqueta" onClose={fechar} />
       <div
         style={{
           width: '50vw',

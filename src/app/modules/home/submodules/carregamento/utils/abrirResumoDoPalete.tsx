@@ -52,7 +52,7 @@ export function abrirResumoDoPalete(
     const impressoras = await carregarImpressoras('Carregando impressoras...');
     if (impressoras === null || !sheet.isOpen) return;
     const dialogo: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, dialogo)} />,
+      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, dialogo)} fechar={() => dialogo.close()} />,
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
     await dialogo.closed;

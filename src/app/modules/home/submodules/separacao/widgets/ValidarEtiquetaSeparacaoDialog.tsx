@@ -341,7 +341,7 @@ export class ValidarEtiquetaSeparacaoEstado {
     }
     if (this.encerrado) return;
     const dialogo: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => onEscolha(i, dialogo)} />,
+      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => onEscolha(i, dialogo)} fechar={() => dialogo.close()} />,
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
   }

@@ -137,7 +137,7 @@ export function validarResumoPaletizado(picked: ItemPaleteSeparadoModel, montada
     const impressoras = await carregarImpressoras('Carregando impressoras...');
     if (impressoras === null) return;
     const escolha: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, escolha)} />,
+      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, escolha)} fechar={() => escolha.close()} />,
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
   };

@@ -67,7 +67,7 @@ export function escolherImpressora(
   imprimir: (impressora: ImpressoraModel, dialogo: OverlayHandle<never>) => unknown,
 ): OverlayHandle<never> {
   const handle: OverlayHandle<never> = openOverlay<never>(
-    () => <PrintLabelDialog impressoras={[...impressoras]} onSelected={(i) => imprimir(i, handle)} />,
+    () => <PrintLabelDialog impressoras={[...impressoras]} onSelected={(i) => imprimir(i, handle)} fechar={() => handle.close()} />,
     { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
   );
   return handle;

@@ -574,6 +574,7 @@ export class SeparacaoRemessaFluxo {
       () => (
         <PrintLabelDialog
           impressoras={[...impressoras]}
+          fechar={() => h.close()}
           onSelected={async (impressora) => {
             h.close();
             const p = await comLoading('Imprimindo etiqueta...', () =>
