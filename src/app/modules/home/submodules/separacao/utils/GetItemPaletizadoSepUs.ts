@@ -5,6 +5,7 @@ import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmaz
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { removeChars } from '@/core/utils/removeChars';
+import { showSelectEndLotePaletizado } from '../widgets/SelectEndLotePaletizado';
 import type { ContextoTela } from './ContextoTela';
 
 /** The part of the picking-item store the lookup uses. */
@@ -22,13 +23,6 @@ export type EscolherItemPalete = (
   itens: EstoqueItensPaleteModel[],
 ) => Promise<EstoqueItensPaleteModel | undefined>;
 
-let escolherPadrao: EscolherItemPalete | null = null;
-
-/** The choice sheet registers itself here, so the lookup needs no screen code. */
-export function registrarEscolhaItemPalete(escolher: EscolherItemPalete): void {
-  escolherPadrao = escolher;
-}
-
 export const MSG_PALETE_SEM_ITENS = 'Palete não contém itens para atender a separação.';
 export const MSG_NENHUM_ITEM_PALETE = 'Nenhum item palete pode ser utilizado para a separação';
 export const MSG_ITEM_NAO_SELECIONADO = 'Item não selecionado.';
@@ -37,7 +31,7 @@ export const MSG_ITEM_NAO_SELECIONADO = 'Item não selecionado.';
 export class GetItemPaletizadoSepUs {
   constructor(
     private readonly loja: LojaPaletizado,
-    private readonly escolher: EscolherItemPalete | null = null,
+    private readonly escolher: EscolherItemPalete = showSelectEndLotePaletizado,
   ) {}
 
   async getBuscarFeixePaletizado(
@@ -64,10 +58,8 @@ export class GetItemPaletizadoSepUs {
     if (validos.payload.length === 1) {
       escolhido = validos.payload[0]!;
     } else {
-      const escolher = this.escolher ?? escolherPadrao;
-      if (escolher === null || !contexto.isMounted())
-        return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
-      const r = await escolher(validos.payload);
+      if (!contexto.isMounted()) return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
+      const r = await this.escolher(validos.payload);
       if (r === undefined || !(r.qtd > 0))
         return ResultPresentation.error({ message: MSG_ITEM_NAO_SELECIONADO });
       escolhido = r;
