@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
-import { BuildSettings } from '@/core/consts/BuildSettings';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { Modular } from '@/framework/Modular';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
+import { usarTempoDeResposta } from '../testing/tempoDeResposta';
 import { MSG_CORTE_SOLICITADO } from '../utils/solicitarCorteFunction';
 import { UsButtonFuncSolicitarCorte } from './UsButtonFuncSolicitarCorte';
 
 const kit = usarBackendDaMesa();
 const CORTE = '/api/v2/Remessa/solicitarCorte';
-// The client's wait for one answer, shortened so a time-out comes quickly.
-const ajustes = BuildSettings as { requestTimeoutMs: number };
-const tempoPadrao = ajustes.requestTimeoutMs;
-afterEach(() => {
-  ajustes.requestTimeoutMs = tempoPadrao;
-});
+const tempoDeResposta = usarTempoDeResposta();
 
 /** Line 11002 of ala 2 in the stand-in backend, sold in kg. */
 function linha(p: Partial<ItemSeparacaoModel> = {}) {
@@ -91,7 +86,7 @@ describe('the cut request button', () => {
   });
 
   it('a cut that timed out is a failure, is sent once, and the line is read again before a retry', async () => {
-    ajustes.requestTimeoutMs = 150;
+    tempoDeResposta(150);
     const onCorte = await abrir();
     const store = Modular.get(SeparacaoRemessaController);
     store.iniciarItemSeparacao(linha());

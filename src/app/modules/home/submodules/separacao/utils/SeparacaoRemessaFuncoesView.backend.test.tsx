@@ -1,0 +1,64 @@
+import { act } from '@testing-library/react';
+import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { Modular } from '@/framework/Modular';
+import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
+import { usarTempoDeResposta } from '../testing/tempoDeResposta';
+import { contextoSempreMontado } from './ContextoTela';
+import { SeparacaoRemessaFuncoesView } from './SeparacaoRemessaFuncoesView';
+
+const kit = usarBackendDaMesa();
+const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
+const ITENS_DA_MESA = '/api/v1/Armazenamento/itens/600';
+const NO_PULMAO = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
+
+const tempoDeResposta = usarTempoDeResposta();
+
+async function separarDireto(codigoFeixe: string, transferir = true) {
+  await kit.entrar(() => <p>mesa</p>);
+  const mesa = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), { idEndereco: 600 });
+  Modular.get(SeparacaoRemessaController).setMesaSeparacaoModel(mesa);
+  const feixe = Object.assign(FeixesSeparacaoModel.create(), { codigoFeixe, qtd: 500, unidade: 'KG' });
+  let r: true | undefined;
+  await act(async () => {
+    r = await new SeparacaoRemessaFuncoesView().addFeixesSepDireto(
+      contextoSempreMontado,
+      [feixe],
+      600,
+      transferir,
+    );
+  });
+  return r;
+}
+
+describe('a direct pick of several bundles', () => {
+  it('moves them to the table, then reads the table again', async () => {
+    expect(await separarDireto(NO_PULMAO)).toBe(true);
+    expect(kit.recebidos(TRANSFERIR)).toHaveLength(1);
+    expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(1);
+  });
+
+  it('without a transfer only reads the table again', async () => {
+    expect(await separarDireto(NO_PULMAO, false)).toBe(true);
+    expect(kit.recebidos(TRANSFERIR)).toHaveLength(0);
+    expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(1);
+  });
+
+  it('a refused transfer answers nothing and leaves the table as it was', async () => {
+    expect(await separarDireto('NAO-EXISTE')).toBeUndefined();
+    expect(toasts()).toEqual(['Feixe NAO-EXISTE não encontrado.']);
+    expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(0);
+  });
+
+  it('a transfer that timed out answers nothing, is sent once, and the table is read again', async () => {
+    tempoDeResposta(150);
+    kit.backend.state.faults.push({ method: 'POST', path: TRANSFERIR, delayMs: 300, times: 1 });
+    expect(await separarDireto(NO_PULMAO)).toBeUndefined();
+    expect(toasts()).toEqual(['Tempo excedido, tente novamente.']);
+    expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(kit.recebidos(TRANSFERIR)).toHaveLength(1);
+  });
+});
