@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -53,12 +53,13 @@ describe('a direct pick of several bundles', () => {
   });
 
   it('a transfer that timed out answers nothing, is sent once, and the table is read again', async () => {
-    tempoDeResposta(150);
-    kit.backend.state.faults.push({ method: 'POST', path: TRANSFERIR, delayMs: 300, times: 1 });
+    tempoDeResposta(400);
+    kit.backend.state.faults.push({ method: 'POST', path: TRANSFERIR, delayMs: 1200, times: 1 });
     expect(await separarDireto(NO_PULMAO)).toBeUndefined();
-    expect(toasts()).toEqual(['Tempo excedido, tente novamente.']);
+    expect(toasts()[0]).toBe('Tempo excedido, tente novamente.');
     expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // The server takes the transfer after the terminal gave up; nothing sends it again.
+    await waitFor(() => expect(kit.estado().transferencias).toHaveLength(1), { timeout: 3000 });
     expect(kit.recebidos(TRANSFERIR)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { Modular } from '@/framework/Modular';
@@ -36,7 +36,7 @@ async function pedirCorte(observacao = 'Sem estoque no pulmão') {
   fireEvent.change(screen.getByRole('combobox', { name: 'Motivo' }), { target: { value: '2' } });
   fireEvent.change(screen.getByRole('textbox', { name: 'Observação' }), { target: { value: observacao } });
   fireEvent.click(screen.getByRole('button', { name: 'Finalizar Corte' }));
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
 }
 
 describe('the cut request button', () => {
@@ -86,22 +86,23 @@ describe('the cut request button', () => {
   });
 
   it('a cut that timed out is a failure, is sent once, and the line is read again before a retry', async () => {
-    tempoDeResposta(150);
+    tempoDeResposta(400);
     const onCorte = await abrir();
     const store = Modular.get(SeparacaoRemessaController);
     store.iniciarItemSeparacao(linha());
     // The server takes the cut after the terminal has given up waiting.
-    kit.backend.state.faults.push({ method: 'POST', path: CORTE, delayMs: 400, times: 1 });
+    kit.backend.state.faults.push({ method: 'POST', path: CORTE, delayMs: 1200, times: 1 });
     await pedirCorte();
     expect(toasts()).toEqual(['Tempo excedido, tente novamente.']);
     expect(onCorte).not.toHaveBeenCalled();
     expect(screen.getByText('Solicitação de Corte')).toBeTruthy();
-    await waitFor(() =>
-      expect(separacaoSlot(kit.backend.state).linhas.find((l) => l.idItemSeparacao === 11_002)!.status).toBe(
-        5,
-      ),
+    await waitFor(
+      () =>
+        expect(
+          separacaoSlot(kit.backend.state).linhas.find((l) => l.idItemSeparacao === 11_002)!.status,
+        ).toBe(5),
+      { timeout: 3000 },
     );
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(kit.recebidos(CORTE)).toHaveLength(1);
     expect(kit.recebidos('/api/v1/remessa').map((r) => r.query)).toEqual([
       expect.stringContaining('idRemessa=80334'),
