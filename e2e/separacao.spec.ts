@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
@@ -5,14 +6,29 @@ test.use({ menu: true, viewport: { width: 360, height: 740 } });
 
 const shot = (name: string) => ({ path: `e2e-artifacts/separacao/${name}.png` });
 
+async function abrirSeparacao(page: Page): Promise<void> {
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+}
+
+/** Nothing was picked yet: the back key asks once and leaves the picking screen. */
+async function sairDaSeparacao(page: Page): Promise<void> {
+  await page.goBack();
+  await page
+    .locator('[data-dialog]')
+    .filter({ hasText: 'Deseja cancelar a separação?' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+}
+
 test('picking home: the three tabs, search and chips, a started line and an open bundle returned', async ({
   page,
   control,
 }) => {
   await control.reset();
-  await signInToMenu(page);
-  await page.getByText('Separação', { exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  await abrirSeparacao(page);
 
   // Other roads add lines of their own to the demo set, so the count is the backend's.
   const { data } = await control.state();
@@ -67,16 +83,7 @@ test('picking home: the three tabs, search and chips, a started line and an open
   expect(String(corpo.dataSolicitacao)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   await page.screenshot(shot('separar'));
   const rota = await topRoute(page);
-  if (rota === '/home/separacao') {
-    // Nothing was picked yet: the back key asks once and leaves the picking screen.
-    await page.goBack();
-    await page
-      .locator('[data-dialog]')
-      .filter({ hasText: 'Deseja cancelar a separação?' })
-      .getByRole('button', { name: 'Sim' })
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/home/separar');
-  }
+  if (rota === '/home/separacao') await sairDaSeparacao(page);
 
   // Separadas lists the picked pallets of the aisle.
   await page.getByRole('tab', { name: 'Separadas' }).click();
@@ -159,8 +166,7 @@ test('Separadas: a pallet in labelling confirmed by its label, and the lines of 
   linhaDoPalete(503, 30503, true);
   await control.setData({ agrupamento, separacao });
 
-  await signInToMenu(page);
-  await page.getByText('Separação', { exact: true }).first().click();
+  await abrirSeparacao(page);
   await page.getByRole('tab', { name: 'Separadas' }).click();
   const separadas = page.getByTestId('separadas');
   const etiqueta = separadas.getByRole('textbox', { name: 'Código Etiqueta' });
@@ -213,13 +219,7 @@ test('Separadas: a pallet in labelling confirmed by its label, and the lines of 
   expect(Object.keys(inicio?.body as object)).toEqual(['idItemSeparacao', 'idUsuario', 'dataSolicitacao']);
   expect(inicio?.body).toMatchObject({ idItemSeparacao: 30504 });
   await page.screenshot(shot('separacao-do-palete'));
-  await page.goBack();
-  await page
-    .locator('[data-dialog]')
-    .filter({ hasText: 'Deseja cancelar a separação?' })
-    .getByRole('button', { name: 'Sim' })
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  await sairDaSeparacao(page);
 
   // The start emptied the label field. A palletised line goes to the whole-pallet screen.
   await expect(etiqueta).toHaveValue('');
