@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { removeChars } from '@/core/utils/removeChars';
-import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -13,6 +12,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
+import { MesaDialogFrame } from './MesaDialogFrame';
 
 export interface BuscarEnderecoMesaSeparacaoProps {
   titulo: string;
@@ -60,42 +60,15 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
   );
 
   return (
-    <div
-      data-dialog="buscarMesa"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-      }}
-      style={{
-        boxSizing: 'border-box',
-        width: '88vw',
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
+    <MesaDialogFrame
+      dataDialog="buscarMesa"
+      titulo={props.titulo}
+      gap={10}
+      onFechar={() => {
+        receiver.stop();
+        props.fechar();
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span
-          role="heading"
-          aria-level={2}
-          style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
-        >
-          {props.titulo}
-        </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          style={{ border: 'none', background: 'none', padding: 0 }}
-          onClick={() => {
-            receiver.stop();
-            props.fechar();
-          }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
-      </div>
       <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>{props.mensagem}</span>
       <CustomTextFormField
         type={TextFormFieldType.etiqueta}
@@ -125,6 +98,6 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
           onPressed={() => confirmar(controller.text)}
         />
       </div>
-    </div>
+    </MesaDialogFrame>
   );
 }

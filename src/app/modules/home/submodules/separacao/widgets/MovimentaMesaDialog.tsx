@@ -143,7 +143,10 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
     chamarOnFechar.current = false;
     const pilha = Modular.to.stack;
     const i = entrada === null ? -1 : pilha.indexOf(entrada);
-    const destino = pilha.slice(0, Math.max(0, i - 1)).filter((e) => e.kind === 'page').at(-1);
+    const destino = pilha
+      .slice(0, Math.max(0, i - 1))
+      .filter((e) => e.kind === 'page')
+      .at(-1);
     fechar();
     if (destino !== undefined) Modular.to.popUntil(destino.path);
   };
@@ -505,9 +508,7 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
     const v = lerNumeroBr(text);
     const f = feixeBipado.current;
     if (!linhaPeso) {
-      const cap = ehUnidadeDePeso(f.unidade)
-        ? Milesimos.inteiroTruncado(f.qtd / item.fatorConversao)
-        : f.qtd;
+      const cap = ehUnidadeDePeso(f.unidade) ? Milesimos.inteiroTruncado(f.qtd / item.fatorConversao) : f.qtd;
       if (Milesimos.de(v) > Milesimos.de(cap)) {
         showWarningToast('A quantidade informada é maior que a contida no feixe!');
         qtdCtrl.clear();

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { removeChars } from '@/core/utils/removeChars';
-import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
@@ -15,6 +14,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
+import { MesaDialogFrame } from './MesaDialogFrame';
 
 export interface ValidarCodBarrasDialogProps {
   titulo: string;
@@ -68,42 +68,15 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
   );
 
   return (
-    <div
-      data-dialog="validarCodBarras"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-      }}
-      style={{
-        boxSizing: 'border-box',
-        width: '88vw',
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
+    <MesaDialogFrame
+      dataDialog="validarCodBarras"
+      titulo={props.titulo}
+      gap={8}
+      onFechar={() => {
+        receiver.stop();
+        props.fechar();
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span
-          role="heading"
-          aria-level={2}
-          style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.text }), ...clampLines(2) }}
-        >
-          {props.titulo}
-        </span>
-        <button
-          type="button"
-          aria-label="Fechar"
-          style={{ border: 'none', background: 'none', padding: 0 }}
-          onClick={() => {
-            receiver.stop();
-            props.fechar();
-          }}
-        >
-          <XMarkIcon width={22} height={22} color={AppColors.text} />
-        </button>
-      </div>
       <MiddleLine width="100%" height={1} />
       <div
         style={{ height: 120, display: 'flex', flexDirection: 'column', gap: 8, justifyContent: 'center' }}
@@ -155,7 +128,7 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
           onPressed={confirmar}
         />
       </div>
-    </div>
+    </MesaDialogFrame>
   );
 }
 
