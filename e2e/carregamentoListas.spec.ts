@@ -18,6 +18,10 @@ async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
   await signInToMenu(page);
   await page.getByText('Carregamento', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  // No load is open yet: the label print bar asks nothing and sends nothing.
+  await page.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }).click();
+  await expect(page.getByText('Nenhuma carga iniciada para imprimir etiquetas.')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/gerarEtiqueta')).toEqual([]);
   await scan(page, 'KLM5F67');
   await expect(page.getByTestId('ala-card')).toHaveCount(1);
   await page.getByTestId('ala-card').click();
@@ -86,4 +90,39 @@ test('the lists of an open load: ungroup, labelling, the ready list filtered, a 
   const { data } = await control.state();
   const escritas = (data.carregamento as { escritas: { path: string }[] }).escritas.map((e) => e.path);
   expect(escritas).toEqual(['/api/v1/Remessa/imprimirResumo', '/api/v2/Remessa/imprimirEtiqueta']);
+});
+
+test('the label print bar of the loading home prints for the load last opened, refusing no quantity and 0', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  await page.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }).click();
+  const dialogo = page.locator('[data-dialog="imprimirEtiquetasPaletizado"]');
+  await expect(dialogo).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/20-etiquetas-paletizado.png` });
+  await dialogo.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Digite a quantiade de paletes!')).toBeVisible();
+  const quantidade = dialogo.getByLabel('Quantidade de Paletes');
+  await quantidade.fill('0');
+  await dialogo.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('A quantidade de paletes deve ser maior que zero.')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/gerarEtiqueta')).toEqual([]);
+  await quantidade.fill('4');
+  await dialogo.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiquetas impressas com sucesso!')).toBeVisible();
+  await expect(dialogo).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/21-etiquetas-impressas.png` });
+  const [corpo] = await corpos(control, '/api/v1/PaleteSeparacao/gerarEtiqueta');
+  expect(Object.keys(corpo!)).toEqual(['qtdEtiqueta', 'idCarga', 'idUsuario', 'idAla', 'idImpressora', 'dataSolicitacao']);
+  expect(corpo).toMatchObject({ qtdEtiqueta: 4, idCarga: 7002, idAla: 1, idImpressora: 1 });
+  expect(corpo!.dataSolicitacao).toMatch(DATA);
+  const { data } = await control.state();
+  expect((data.carregamento as { etiquetasImpressas: unknown[] }).etiquetasImpressas).toEqual([
+    { idCarga: 7002, idAla: 1, idImpressora: 1, qtdEtiqueta: 4 },
+  ]);
 });

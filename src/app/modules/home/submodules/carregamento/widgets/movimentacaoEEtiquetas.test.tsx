@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { desligarBackend, falha, iniciarAla1, montarBancada, rotaAtual, toasts } from '../carregamentoTestKit';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { SeparacaoRemessaController } from '../../separacao/controllers/SeparacaoRemessaController';
@@ -10,7 +9,6 @@ import {
   CarregamentoImprimirEtiquetasPaletizado,
   QUANTIDADE_INVALIDA,
   SEM_CARGA,
-  type AbrirDialogoEtiquetas,
 } from '../pages/componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
 
 afterAll(() => desligarBackend());
@@ -92,27 +90,11 @@ describe('pre-loading move', () => {
   });
 });
 
-/** A stand-in for the print dialog: typed quantity and the first printer. */
-const dialogoDeTeste: AbrirDialogoEtiquetas = (impressoras, onImprimir, fechar) => {
-  const imprimir = (q: string) => onImprimir(impressoras[0] as ImpressoraModel, Number(q));
-  return (
-    <div data-dialog="etiquetasPaletizado">
-      <input aria-label="Quantidade de Paletes" id="qtd" />
-      <button type="button" onClick={() => void imprimir((document.getElementById('qtd') as HTMLInputElement).value)}>
-        Imprimir
-      </button>
-      <button type="button" onClick={fechar}>
-        Fechar
-      </button>
-    </div>
-  );
-};
-
 describe('palletised label print bar', () => {
   async function barra(comCarga: boolean) {
     const b = await montarBancada({ rota: '/home/' });
     if (comCarga) await iniciarAla1(b.home);
-    render(<CarregamentoImprimirEtiquetasPaletizado dialogo={dialogoDeTeste} />);
+    render(<CarregamentoImprimirEtiquetasPaletizado />);
     b.backend.state.received.length = 0;
     return b;
   }
@@ -125,25 +107,33 @@ describe('palletised label print bar', () => {
     expect(b.backend.state.received).toEqual([]);
   });
 
-  it.each(['0', '-2', '1.5'])('refuses a quantity of %s and keeps the dialog', async (qtd) => {
+  it.each([
+    ['', 'Digite a quantiade de paletes!'],
+    ['0', QUANTIDADE_INVALIDA],
+    ['000', QUANTIDADE_INVALIDA],
+  ])('refuses the quantity "%s" and keeps the dialog', async (qtd, aviso) => {
     const b = await barra(true);
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }));
-    const campo = await screen.findByLabelText('Quantidade de Paletes');
+    const campo = await screen.findByLabelText('Quantidade de Paletes', { selector: 'input' });
     fireEvent.change(campo, { target: { value: qtd } });
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
-    await waitFor(() => expect(toasts()).toContain(QUANTIDADE_INVALIDA));
+    await waitFor(() => expect(toasts()).toContain(aviso));
     expect(enviados(b)).toEqual([]);
-    expect(document.querySelector('[data-dialog="etiquetasPaletizado"]')).not.toBeNull();
+    expect(document.querySelector('[data-dialog="imprimirEtiquetasPaletizado"]')).not.toBeNull();
   });
 
   it('prints the typed number of labels for the open load and ala', async () => {
     const b = await barra(true);
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }));
-    fireEvent.change(await screen.findByLabelText('Quantidade de Paletes'), { target: { value: '3' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    fireEvent.change(await screen.findByLabelText('Quantidade de Paletes', { selector: 'input' }), { target: { value: '03' } });
+    fireEvent.click(screen.getByRole('button', { name: /impressoras|Zebra/ }));
+    fireEvent.click(screen.getByRole('option', { name: 'Zebra Ala B' }));
+    const imprimir = screen.getByRole('button', { name: 'Imprimir' });
+    fireEvent.click(imprimir);
+    fireEvent.click(imprimir);
     await waitFor(() => expect(toasts()).toContain('Etiquetas impressas com sucesso!'));
     expect(b.corpos('/api/v1/PaleteSeparacao/gerarEtiqueta')).toEqual([
-      expect.objectContaining({ qtdEtiqueta: 3, idCarga: 7001, idUsuario: b.home.usuarioAtual.id, idAla: 1, idImpressora: 1 }),
+      expect.objectContaining({ qtdEtiqueta: 3, idCarga: 7001, idUsuario: b.home.usuarioAtual.id, idAla: 1, idImpressora: 2 }),
     ]);
     expect(Object.keys(b.corpos('/api/v1/PaleteSeparacao/gerarEtiqueta')[0]!)).toEqual([
       'qtdEtiqueta',
@@ -153,16 +143,16 @@ describe('palletised label print bar', () => {
       'idImpressora',
       'dataSolicitacao',
     ]);
-    expect(document.querySelector('[data-dialog="etiquetasPaletizado"]')).toBeNull();
+    expect(document.querySelector('[data-dialog="imprimirEtiquetasPaletizado"]')).toBeNull();
   });
 
   it('shows a refused print after the dialog has closed', async () => {
     await barra(true);
     await falha('/api/v1/PaleteSeparacao/gerarEtiqueta', { status: 400, body: { errors: ['Impressora sem papel.'] } });
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }));
-    fireEvent.change(await screen.findByLabelText('Quantidade de Paletes'), { target: { value: '2' } });
+    fireEvent.change(await screen.findByLabelText('Quantidade de Paletes', { selector: 'input' }), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
     await waitFor(() => expect(toasts()).toContain('Impressora sem papel.'));
-    expect(document.querySelector('[data-dialog="etiquetasPaletizado"]')).toBeNull();
+    expect(document.querySelector('[data-dialog="imprimirEtiquetasPaletizado"]')).toBeNull();
   });
 });

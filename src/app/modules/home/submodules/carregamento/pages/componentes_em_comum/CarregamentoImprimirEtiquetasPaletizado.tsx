@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
@@ -8,17 +7,11 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { ImprimirEtiquetasPaletizadoCarregamentoDialog } from '@/design_system/widgets/dialogs/carregamento/ImprimirEtiquetasPaletizadoCarregamentoDialog';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { carregarImpressoras } from '../../utils/carregarImpressoras';
 import { comLoading } from '../../utils/comLoading';
 import { useMontada } from '../../utils/useMontada';
-
-/** The print dialog the bar opens: printers in, a printer and a quantity out; it never closes itself. */
-export type AbrirDialogoEtiquetas = (
-  impressoras: ImpressoraModel[],
-  onImprimir: (impressora: ImpressoraModel, quantidade: number) => Promise<unknown>,
-  fechar: () => void,
-) => ReactElement;
 
 export const SEM_CARGA = 'Nenhuma carga iniciada para imprimir etiquetas.';
 export const QUANTIDADE_INVALIDA = 'A quantidade de paletes deve ser maior que zero.';
@@ -27,7 +20,7 @@ export const QUANTIDADE_INVALIDA = 'A quantidade de paletes deve ser maior que z
  * Prints pallet labels for the open load on a printer the operator picks. Without an open load
  * nothing is asked or sent: labels of load 0 would belong to no truck.
  */
-export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas, montada: () => boolean): Promise<void> {
+export async function imprimirEtiquetasPaletizado(montada: () => boolean): Promise<void> {
   const store = Modular.get(CarregamentoController);
   const home = Modular.get(HomeController);
   const idCarga = store.cargaData.idCarga;
@@ -37,11 +30,14 @@ export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas
   }
   const impressoras = await carregarImpressoras('Carregando');
   if (impressoras === null || !montada()) return;
+  let enviado = false;
   const imprimir = async (impressora: ImpressoraModel, quantidade: number) => {
+    if (enviado) return;
     if (!Number.isInteger(quantidade) || quantidade <= 0) {
       showWarningToast(QUANTIDADE_INVALIDA);
       return;
     }
+    enviado = true;
     handle.close();
     const p = await comLoading('Carregando', () =>
       store.imprimirEtiquetasPaletizada(home.alaSelecionada.idAla, idCarga, impressora.idImpressora, home.usuarioAtual.id, quantidade),
@@ -51,14 +47,20 @@ export async function imprimirEtiquetasPaletizado(dialogo: AbrirDialogoEtiquetas
     else showWarningToast(p.message);
   };
   const handle: OverlayHandle<never> = openOverlay<never>(
-    () => dialogo(impressoras, imprimir, () => handle.close()),
+    () => (
+      <ImprimirEtiquetasPaletizadoCarregamentoDialog
+        impressoras={impressoras}
+        onImprimir={imprimir}
+        fechar={() => handle.close()}
+      />
+    ),
     { kind: 'dialog', barrierDismissible: true, name: 'ImprimirEtiquetasPaletizadoCarregamentoDialog' },
   );
   await handle.closed;
 }
 
 /** "Imprimir Etiquetas do Palete" of the loading pages. */
-export function CarregamentoImprimirEtiquetasPaletizado({ dialogo }: { dialogo: AbrirDialogoEtiquetas }) {
+export function CarregamentoImprimirEtiquetasPaletizado() {
   const montada = useMontada();
   return (
     <CustomButton
@@ -67,7 +69,7 @@ export function CarregamentoImprimirEtiquetasPaletizado({ dialogo }: { dialogo: 
       // At 174 the label is cut to "Imprimir Etiquetas do…" in the app's font.
       width={230}
       height={40}
-      onPressed={() => imprimirEtiquetasPaletizado(dialogo, () => montada.current)}
+      onPressed={() => imprimirEtiquetasPaletizado(() => montada.current)}
     />
   );
 }

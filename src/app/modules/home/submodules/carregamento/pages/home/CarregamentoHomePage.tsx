@@ -22,6 +22,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoResumoDtsCard } from '@/design_system/widgets/cards/carregamento/CarregamentoResumoDtsCard';
 import { CarregamentoResumoAlasCard } from '@/design_system/widgets/cards/carregamento/CarregamentoResumoAlasCard';
+import { CarregamentoImprimirEtiquetasPaletizado } from '../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { comLoading } from '../../utils/comLoading';
 import { useMontada } from '../../utils/useMontada';
@@ -280,7 +281,22 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
           {body}
         </div>
       }
-      bottomHeight={0}
+      bottomHeight={60}
+      bottom={
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: '100%',
+            padding: '0 12px',
+            background: AppColors.white,
+            boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
+          }}
+        >
+          <CarregamentoImprimirEtiquetasPaletizado />
+        </div>
+      }
     />
   );
 });

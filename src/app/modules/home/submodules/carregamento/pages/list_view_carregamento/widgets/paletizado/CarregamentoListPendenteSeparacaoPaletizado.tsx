@@ -19,23 +19,11 @@ import {
   skusVisiveis,
 } from './quantidadesPaletizado';
 import { showRemessasPaletizadasPendentesSeparacao } from './showRemessasPaletizadasPendentesSeparacao';
-import {
-  CarregamentoImprimirEtiquetasPaletizado,
-  type AbrirDialogoEtiquetas,
-} from '../../../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
-import { ImprimirEtiquetasPaletizadoCarregamentoDialog } from '@/design_system/widgets/dialogs/carregamento/ImprimirEtiquetasPaletizadoCarregamentoDialog';
+import { CarregamentoImprimirEtiquetasPaletizado } from '../../../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
 
 export type OnSeparadoPaletizado = (mnemonico: string) => Promise<unknown>;
 
 const FALHA_RECARGA = 'Não foi possível recarregar a lista...';
-
-const dialogoEtiquetas: AbrirDialogoEtiquetas = (impressoras, onImprimir, fechar) => (
-  <ImprimirEtiquetasPaletizadoCarregamentoDialog
-    impressoras={impressoras}
-    onImprimir={onImprimir}
-    fechar={fechar}
-  />
-);
 
 /**
  * Starts the palletised pick of a SKU for the whole load and opens the whole-pallet screen in its
@@ -113,7 +101,7 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
             </span>
           </div>
           <div style={{ marginLeft: 'auto' }}>
-            <CarregamentoImprimirEtiquetasPaletizado dialogo={dialogoEtiquetas} />
+            <CarregamentoImprimirEtiquetasPaletizado />
           </div>
         </div>
         <CarregamentoCardPager
