@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
 test.use({ menu: true });
 
@@ -14,14 +15,16 @@ async function ler(page: Page, codigo: string): Promise<void> {
 
 async function corpos(control: BackendControl, path: string): Promise<Record<string, unknown>[]> {
   const all = await control.requests();
-  return all.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body as Record<string, unknown>);
+  return all
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
 }
 
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** Home menu to the open load of ala A of DT 7001, found by its plate. */
-async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
-  await control.reset();
+async function abrirCarga(page: Page, control: BackendControl, limpar = true): Promise<void> {
+  if (limpar) await control.reset();
   await signInToMenu(page);
   await page.getByText('Carregamento', { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
@@ -38,7 +41,10 @@ async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
   await expect(page.getByText('DT: 7001').last()).toBeVisible();
 }
 
-test('a DT found by its plate is started and, with a line still to pick, cut on finishing', async ({ page, control }) => {
+test('a DT found by its plate is started and, with a line still to pick, cut on finishing', async ({
+  page,
+  control,
+}) => {
   await abrirCarga(page, control);
   await page.screenshot({ path: `${SHOTS}/04-carga-aberta.png` });
   const [iniciar] = await corpos(control, '/api/v1/Carga/Iniciar');
@@ -68,7 +74,10 @@ test('a DT found by its plate is started and, with a line still to pick, cut on 
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
 });
 
-test('the loading road: load read pallets, unload one to a pre-loading address, ungroup a cancelled pallet, finish with a cut', async ({ page, control }) => {
+test('the loading road: load read pallets, unload one to a pre-loading address, ungroup a cancelled pallet, finish with a cut', async ({
+  page,
+  control,
+}) => {
   await abrirCarga(page, control);
   const pronto = page.getByTestId('secao-pronto').last();
   await expect(pronto.getByText('Total a carregar: 1.841 kg')).toBeVisible();
@@ -84,7 +93,9 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await expect(page.getByText('Etiqueta não encontrada')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/12-lidas.png` });
   await page.getByRole('button', { name: 'Carregar' }).click();
-  await expect(page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?')).toBeVisible();
+  await expect(
+    page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?'),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/13-confirmar.png` });
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
@@ -108,7 +119,12 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
 
   // The group label waiting for its cancelled pallet: taken out on the ungroup page, the new label
   // printed, read back and confirmed.
-  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+  await page
+    .getByTestId('secao-desagrupar')
+    .last()
+    .getByRole('button', { name: 'Desagrupar' })
+    .first()
+    .click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
   await expect(page.getByText('Etiqueta: G700')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/20-desagrupar.png` });
@@ -165,10 +181,25 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   expect(validar.map((b) => b.codBarras)).toEqual(['414101000000000000602', '414101000000000000601']);
   const [carregar] = await corpos(control, '/api/v1/Carga/carregarItens');
   expect(Object.keys(carregar!)).toEqual(['idCarga', 'paletesCarregados', 'idUsuario', 'dataSolicitacao']);
-  expect(carregar).toMatchObject({ idCarga: 7001, paletesCarregados: [{ idPaleteSeparacao: 602 }, { idPaleteSeparacao: 601 }] });
+  expect(carregar).toMatchObject({
+    idCarga: 7001,
+    paletesCarregados: [{ idPaleteSeparacao: 602 }, { idPaleteSeparacao: 601 }],
+  });
   const [descarga] = await corpos(control, '/api/v1/Carga/descarregarItens');
-  expect(Object.keys(descarga!)).toEqual(['idCarga', 'idEndereco', 'paletesCarregados', 'idUsuario', 'idAla', 'dataSolicitacao']);
-  expect(descarga).toMatchObject({ idCarga: 7001, idEndereco: 110, idAla: 1, paletesCarregados: [{ idPaleteSeparacao: 604 }] });
+  expect(Object.keys(descarga!)).toEqual([
+    'idCarga',
+    'idEndereco',
+    'paletesCarregados',
+    'idUsuario',
+    'idAla',
+    'dataSolicitacao',
+  ]);
+  expect(descarga).toMatchObject({
+    idCarga: 7001,
+    idEndereco: 110,
+    idAla: 1,
+    paletesCarregados: [{ idPaleteSeparacao: 604 }],
+  });
   expect(descarga!.dataSolicitacao).toMatch(DATA);
   const [corte] = await corpos(control, '/api/v1/Carga/solicitarCorte');
   expect(corte).toMatchObject({ idCarga: 7001, idAla: 1, idMotivo: 1 });
@@ -193,6 +224,89 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   };
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
   const situacao = Object.fromEntries(slot.paletes.map((p) => [p.idPaleteSeparacao, p.situacao]));
-  expect(situacao).toMatchObject({ 601: 'carregado', 602: 'carregado', 603: 'aCarregar', 604: 'descarregado', 700: 'aCarregar' });
+  expect(situacao).toMatchObject({
+    601: 'carregado',
+    602: 'carregado',
+    603: 'aCarregar',
+    604: 'descarregado',
+    700: 'aCarregar',
+  });
   expect(slot.linhas.find((l) => l.idItemSeparacao === 81)!.status).toBe(7);
+});
+
+test('a pending line picked to the end in loading mode goes onto the truck', async ({ page, control }) => {
+  await control.reset();
+  const { data } = await control.state();
+  // Line 83 (800 kg of rebar) accepts the rebar bundles lying in buffer storage.
+  const carga = data.carregamento as { linhas: Record<string, unknown>[] };
+  for (const l of carga.linhas)
+    if (l.idItemSeparacao === 83)
+      Object.assign(l, { controleUnitizador: true, skusValidos: ['7891000100103'] });
+  await control.setData({ carregamento: carga });
+  await abrirCarga(page, control, false);
+
+  await page.getByTestId('linha-pendente').last().getByRole('button', { name: 'Separar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await expect(page.getByText('Bipe a etiqueta ou digite o SKU')).toBeVisible();
+  const calculadora = page.locator('[data-sheet="calculadora"]');
+  for (const feixe of [
+    etiquetaDeFeixe('7891000100103', 40000, 'LT2024A'),
+    etiquetaDeFeixe('7891000100103', 50000, 'LT2024C'),
+  ]) {
+    await ler(page, feixe);
+    await expect(calculadora).toBeVisible();
+    // The keypad takes hundredths: 4 0 0 0 0 is 400,00 kg.
+    for (const t of ['4', '0', '0', '0', '0'])
+      await calculadora.getByRole('button', { name: t, exact: true }).click();
+    await calculadora.getByRole('button', { name: '+ Feixe' }).click();
+    await expect(calculadora).toHaveCount(0);
+  }
+  await expect(page.getByText(/Pendente: 0,00 KG/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/30-separacao-pronta.png` });
+  await page.getByRole('button', { name: 'Separar', exact: true }).dblclick();
+  const impressao = page.locator('[data-dialog="printLabel"]');
+  await impressao.getByRole('button', { name: 'Imprimir' }).click();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+  await ler(page, 'PS5000');
+  await ler(page, 'PS5000');
+  await expect(
+    page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?'),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/31-carregar-separado.png` });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Carregamento realizado com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await page.screenshot({ path: `${SHOTS}/32-depois-de-carregar.png` });
+
+  const [adicao, ...maisAdicoes] = await corpos(control, '/api/v3/Remessa/adicionarItem');
+  expect(maisAdicoes).toHaveLength(0);
+  expect(adicao).toMatchObject({
+    idItemSeparacao: 83,
+    idPaleteSeparacao: 0,
+    qtdSeparada: 800,
+    unidadeSeparada: 'KG',
+  });
+  expect((adicao!.feixeArmazenamento as { qtd: number; lote: string }[]).map((f) => [f.lote, f.qtd])).toEqual(
+    [
+      ['LT2024A', 400],
+      ['LT2024C', 400],
+    ],
+  );
+  const fins = await corpos(control, '/api/v1/Remessa/finalizar');
+  expect(fins).toEqual([
+    expect.objectContaining({ idItemSeparacao: 83, idPaleteSeparacao: 5000, mnemonico: 'PS5000' }),
+  ]);
+  const carregados = await corpos(control, '/api/v1/Carga/carregarItens');
+  expect(carregados).toEqual([
+    expect.objectContaining({
+      idCarga: 7001,
+      paletesCarregados: [expect.objectContaining({ idPaleteSeparacao: 5000 })],
+    }),
+  ]);
+  const depois = (await control.state()).data.carregamento as {
+    paletes: { idPaleteSeparacao: number; situacao: string }[];
+    linhas: { idItemSeparacao: number; status: number }[];
+  };
+  expect(depois.paletes.find((p) => p.idPaleteSeparacao === 5000)!.situacao).toBe('carregado');
+  expect(depois.linhas.find((l) => l.idItemSeparacao === 83)!.status).toBe(7);
 });

@@ -293,7 +293,12 @@ export function seedCarregamento(state: BackendState): void {
     linha(7207, 7002, 1, 4107, ferragens, tela, 4, 'PC', 128, 4),
     { ...linha(7208, 7002, 1, 4108, atlas, chapa, 4, 'CX', 100, 4), paletizado: true },
   );
-  const filho = (id: number, idItem: number, kg: number, extra: Record<string, unknown> = {}): PaleteCargaServidor => ({
+  const filho = (
+    id: number,
+    idItem: number,
+    kg: number,
+    extra: Record<string, unknown> = {},
+  ): PaleteCargaServidor => ({
     ...palete(id, 7002, 1, idItem, kg, kg, 'agrupado', '2026-12-22T09:00:00.000Z'),
     extra,
   });
@@ -324,7 +329,13 @@ export function seedCarregamento(state: BackendState): void {
       ...palete(7320, 7002, 1, 0, 0, 400, 'aCarregar', '2026-12-22T10:15:00.000Z'),
       local: 'DOCA-02',
       agrupados: [7321, 7322],
-      extra: { contado: true, idProduto: 903, idRemessa: 0, descricaoProduto: 'PERFIL U 100', pesoTotalItens: 400 },
+      extra: {
+        contado: true,
+        idProduto: 903,
+        idRemessa: 0,
+        descricaoProduto: 'PERFIL U 100',
+        pesoTotalItens: 400,
+      },
     },
     filho(7321, 7205, 240),
     filho(7322, 7205, 160),
@@ -342,7 +353,10 @@ export function seedCarregamento(state: BackendState): void {
       extra: { paletizado: true, ...caixas(100) },
     },
   );
-  slot.paletes.push({ ...palete(700, 7001, 1, 0, 0, 0, 'desagrupar', '2026-12-21T06:00:00.000Z'), idGrupo: 700 });
+  slot.paletes.push({
+    ...palete(700, 7001, 1, 0, 0, 0, 'desagrupar', '2026-12-21T06:00:00.000Z'),
+    idGrupo: 700,
+  });
   agrupamentoSlot(state).paletes.push(grupoDaCarga());
   slot.escritas = [];
   slot.etiquetasImpressas = [];
@@ -404,7 +418,11 @@ function seedPaletizados(state: BackendState): void {
       ean: '789100000951',
       fatorConversao: 20,
       unidade: 'SC',
-      remessas: [remessa(713, ferragens, 8, 1, 3), remessa(714, construtora, 5, 5), remessa(715, ferragens, 2, 1, 2)],
+      remessas: [
+        remessa(713, ferragens, 8, 1, 3),
+        remessa(714, construtora, 5, 5),
+        remessa(715, ferragens, 2, 1, 2),
+      ],
     },
   ];
   // The shipments count in the DT's summary like any other line of the ala.
@@ -431,8 +449,22 @@ function seedPaletizados(state: BackendState): void {
     status: 1,
     descEndereco: 'PUL-07-01',
     itens: [
-      { idProduto: 950, descProduto: 'PISO CERAMICO 60X60 CX', codigoBarras: '789100000950', lote: 'PC24', qtd: 10, unidade: 'CX' },
-      { idProduto: 952, descProduto: 'REJUNTE CINZA 5KG', codigoBarras: '789100000952', lote: 'RJ2', qtd: 6, unidade: 'SC' },
+      {
+        idProduto: 950,
+        descProduto: 'PISO CERAMICO 60X60 CX',
+        codigoBarras: '789100000950',
+        lote: 'PC24',
+        qtd: 10,
+        unidade: 'CX',
+      },
+      {
+        idProduto: 952,
+        descProduto: 'REJUNTE CINZA 5KG',
+        codigoBarras: '789100000952',
+        lote: 'RJ2',
+        qtd: 6,
+        unidade: 'SC',
+      },
     ],
   });
 }
@@ -688,7 +720,9 @@ function linhasPorCliente(slot: CarregamentoSlot, linhas: LinhaCargaServidor[]) 
     qtdConvertida: soma(ls.map((l) => l.qtdConvertida)),
     cliente: ls[0]!.cliente,
     paletesSeparacao: ls.map((l) => {
-      const separada = soma(slot.paletes.filter((p) => p.idItemSeparacao === l.idItemSeparacao).map((p) => p.qtdSeparada));
+      const separada = soma(
+        slot.paletes.filter((p) => p.idItemSeparacao === l.idItemSeparacao).map((p) => p.qtdSeparada),
+      );
       return {
         produto: l.produto,
         status: l.status,
@@ -704,7 +738,11 @@ function linhasPorCliente(slot: CarregamentoSlot, linhas: LinhaCargaServidor[]) 
   }));
 }
 
-function pesoSeparado(slot: CarregamentoSlot, linhas: LinhaCargaServidor[], situacao?: SituacaoPalete): number {
+function pesoSeparado(
+  slot: CarregamentoSlot,
+  linhas: LinhaCargaServidor[],
+  situacao?: SituacaoPalete,
+): number {
   const ids = new Set(linhas.map((l) => l.idItemSeparacao));
   return soma(
     slot.paletes
@@ -725,7 +763,9 @@ function alaResumo(slot: CarregamentoSlot, c: CargaServidor, idAla: number, ala:
     totalRemessasSeparadas: linhas.filter((l) => l.status >= 4 && !cancelada(l)).length,
     totalRemessasCarregadas: linhas.filter(carregada).length,
     totalRemessasPendenteAjuste: linhas.filter((l) => l.status === 5).length,
-    pesoTotalaCarregar: soma(linhas.filter((l) => !carregada(l) && !cancelada(l)).map((l) => l.qtdConvertida)),
+    pesoTotalaCarregar: soma(
+      linhas.filter((l) => !carregada(l) && !cancelada(l)).map((l) => l.qtdConvertida),
+    ),
     status,
     statusDesc: STATUS_DESC[status] ?? '',
     remessas: linhasPorCliente(slot, linhas),
@@ -774,7 +814,8 @@ export function paleteMap(
   p: PaleteCargaServidor,
   grupos?: AgrupamentoSlot,
 ): Record<string, unknown> {
-  const g = p.idGrupo === undefined ? undefined : grupos?.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo);
+  const g =
+    p.idGrupo === undefined ? undefined : grupos?.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo);
   if (g) return grupoMap(g, p);
   const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
   return {
@@ -899,7 +940,8 @@ function cargaIniciada(state: BackendState, c: CargaServidor, idAla: number) {
   const grupos = agrupamentoSlot(state);
   acompanharGrupos(slot, grupos);
   const doAla = slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla);
-  const em = (s: SituacaoPalete) => doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p, grupos));
+  const em = (s: SituacaoPalete) =>
+    doAla.filter((p) => p.situacao === s).map((p) => paleteMap(slot, p, grupos));
   const pendentes = linhasDa(slot, c.idCarga, idAla).filter((l) => l.status >= 1 && l.status <= 3);
   const skus = slot.skusPaletizados.filter((k) => k.idCarga === c.idCarga && k.idAla === idAla);
   return {
@@ -917,18 +959,61 @@ function cargaIniciada(state: BackendState, c: CargaServidor, idAla: number) {
     paletesPendenteEtiquetagem: em('etiquetagem'),
     remessasPendentes: pendentes.filter((l) => !l.paletizado).map(linhaPendenteMap),
     // Palletised lines are listed per product, each with its shipments.
-    remessasPaletizadasPendentes: skus.filter((k) => skuPendente(state, k)).map((k) => skuPaletizadoMap(state, k)),
+    remessasPaletizadasPendentes: skus
+      .filter((k) => skuPendente(state, k))
+      .map((k) => skuPaletizadoMap(state, k)),
   };
 }
 
 /** A line is loaded when every pallet of it is on the truck. */
+/**
+ * A pallet finished on the picking screen for a line of a DT joins that DT ready to load; the line
+ * leaves the pending picking list once its pallets hold what was sold.
+ */
+export function paleteSeparadoParaCarga(
+  state: BackendState,
+  p: {
+    idPaleteSeparacao: number;
+    idItemSeparacao: number;
+    etiqueta: string;
+    mnemonico: string;
+    qtdSeparada: number;
+  },
+): void {
+  const slot = carregamentoSlot(state);
+  const linha = slot.linhas.find((l) => l.idItemSeparacao === p.idItemSeparacao);
+  if (!linha || slot.paletes.some((x) => x.idPaleteSeparacao === p.idPaleteSeparacao)) return;
+  const kgPorUnidade = linha.qtdVendida > 0 ? linha.qtdConvertida / linha.qtdVendida : 1;
+  slot.paletes.push({
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idCarga: linha.idCarga,
+    idAla: linha.idAla,
+    idItemSeparacao: linha.idItemSeparacao,
+    codigoBarras: p.etiqueta,
+    mnemonico: p.mnemonico,
+    situacao: 'aCarregar',
+    status: 4,
+    local: '',
+    qtdSeparada: p.qtdSeparada,
+    qtdConvertida: Math.round(p.qtdSeparada * kgPorUnidade * 1000) / 1000,
+    criadoEm: new Date().toISOString(),
+    agrupados: [],
+  });
+  const separado = slot.paletes
+    .filter((x) => x.idItemSeparacao === linha.idItemSeparacao)
+    .reduce((t, x) => t + Math.round(x.qtdSeparada * 1000), 0);
+  if (separado >= Math.round(linha.qtdVendida * 1000)) linha.status = 4;
+}
+
 function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<number>): void {
   for (const id of idsLinha) {
     const l = slot.linhas.find((x) => x.idItemSeparacao === id);
     if (!l || cancelada(l)) continue;
     const ps = slot.paletes.filter((p) => p.idItemSeparacao === id);
     if (ps.length === 0) continue;
-    l.status = ps.every((p) => p.situacao === 'carregado' || (p.situacao === 'agrupado' && p.status === 7)) ? 7 : 4;
+    l.status = ps.every((p) => p.situacao === 'carregado' || (p.situacao === 'agrupado' && p.status === 7))
+      ? 7
+      : 4;
   }
 }
 
@@ -946,7 +1031,10 @@ function inteiro(b: Corpo, key: string): number | null {
 }
 
 function temData(b: Corpo): boolean {
-  return typeof b.dataSolicitacao === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao);
+  return (
+    typeof b.dataSolicitacao === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao)
+  );
 }
 
 function idsPaletes(b: Corpo): number[] | null {
@@ -1064,12 +1152,18 @@ export function registerCarregamento(router: Router): void {
     if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
     if (paletes.some((p) => p!.situacao === 'carregado')) return bad('Palete já carregado.');
     slot.escritas.push({ path: ctx.path, body: b });
-    const comFilhos = paletes.flatMap((p) => [p!, ...slot.paletes.filter((f) => p!.agrupados.includes(f.idPaleteSeparacao))]);
+    const comFilhos = paletes.flatMap((p) => [
+      p!,
+      ...slot.paletes.filter((f) => p!.agrupados.includes(f.idPaleteSeparacao)),
+    ]);
     for (const p of comFilhos) {
       if (p.situacao !== 'agrupado') p.situacao = 'carregado';
       p.status = 7;
     }
-    atualizarLinhas(slot, comFilhos.map((p) => p.idItemSeparacao));
+    atualizarLinhas(
+      slot,
+      comFilhos.map((p) => p.idItemSeparacao),
+    );
     return ok({}, 'Paletes carregados com sucesso.');
   });
 
@@ -1094,7 +1188,10 @@ export function registerCarregamento(router: Router): void {
       p!.situacao = 'descarregado';
       p!.local = typeof b.idEndereco === 'number' ? `END ${b.idEndereco}` : '';
     }
-    atualizarLinhas(slot, paletes.map((p) => p!.idItemSeparacao));
+    atualizarLinhas(
+      slot,
+      paletes.map((p) => p!.idItemSeparacao),
+    );
     return ok({}, 'Paletes descarregados com sucesso.');
   });
 
@@ -1105,11 +1202,19 @@ export function registerCarregamento(router: Router): void {
     const idAla = inteiro(b, 'idAla');
     const idImpressora = inteiro(b, 'idImpressora');
     const qtdEtiqueta = inteiro(b, 'qtdEtiqueta');
-    if (idCarga === null || idAla === null || idImpressora === null || qtdEtiqueta === null || inteiro(b, 'idUsuario') === null || !temData(b))
+    if (
+      idCarga === null ||
+      idAla === null ||
+      idImpressora === null ||
+      qtdEtiqueta === null ||
+      inteiro(b, 'idUsuario') === null ||
+      !temData(b)
+    )
       return bad('Requisição inválida.');
     if (qtdEtiqueta <= 0) return bad('Informe a quantidade de etiquetas.');
     if (!slot.cargas.some((c) => c.idCarga === idCarga)) return bad('DT não encontrada.');
-    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === idImpressora)) return bad('Impressora não encontrada.');
+    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === idImpressora))
+      return bad('Impressora não encontrada.');
     slot.escritas.push({ path: ctx.path, body: b });
     slot.etiquetasImpressas.push({ idCarga, idAla, idImpressora, qtdEtiqueta });
     return ok({}, 'Etiquetas enviadas para impressão');
@@ -1118,9 +1223,12 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v2/Remessa/imprimirEtiqueta', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    if (b.reimpressao !== true || inteiro(b, 'idUsuario') === null || !temData(b)) return bad('Requisição inválida.');
-    if (!slot.paletes.some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao)) return bad('Palete não encontrado.');
-    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora)) return bad('Impressora não encontrada.');
+    if (b.reimpressao !== true || inteiro(b, 'idUsuario') === null || !temData(b))
+      return bad('Requisição inválida.');
+    if (!slot.paletes.some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao))
+      return bad('Palete não encontrado.');
+    if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora))
+      return bad('Impressora não encontrada.');
     slot.escritas.push({ path: ctx.path, body: b });
     return ok({}, 'Etiqueta enviada para impressão');
   });

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { finalizarPaleteEmEtiquetagem } from './agrupamento';
+import { paleteSeparadoParaCarga } from './carregamento';
 
 /** A pallet posted by a bundle-by-bundle pick, with the label the server answered for it. */
 export interface PaleteRemessaServidor {
@@ -251,6 +252,7 @@ export function registerSeparacaoRemessa(router: Router): void {
     if (p.finalizado) return bad('Separação já finalizada para este palete.');
     p.finalizado = true;
     slot.finalizacoes.push(b);
+    paleteSeparadoParaCarga(state, p);
     const linha = linhas(state).find((l) => l.idItemSeparacao === p.idItemSeparacao);
     if (linha) {
       linha.itensPalete = [
