@@ -2,6 +2,7 @@ import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
 import { gerarEtiquetaPalete } from './paleteInteiro';
+import { milesimos } from '../milesimos';
 
 /** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
 export interface PaleteSeparadoServidor {
@@ -119,7 +120,7 @@ function grupo(c: Campos, filhos: PaleteSeparadoServidor[]): PaleteSeparadoServi
 
 /** Sums in thousandths, as the app does. */
 function somar(lista: PaleteSeparadoServidor[], campo: (p: PaleteSeparadoServidor) => number): number {
-  return lista.reduce((s, p) => s + Math.round(campo(p) * 1000), 0) / 1000;
+  return lista.reduce((s, p) => s + milesimos(campo(p)), 0) / 1000;
 }
 
 export function seedAgrupamento(state: BackendState): void {

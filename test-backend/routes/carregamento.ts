@@ -5,6 +5,7 @@ import { homeSlot } from './home';
 import { separacaoSlot, type LinhaServidor } from './separacao';
 import { separacaoRemessaSlot } from './separacaoRemessa';
 import { paleteInteiroSlot, type PaleteInteiroServidor } from './paleteInteiro';
+import { aoMilesimo, milesimos } from '../milesimos';
 
 /** One shipment line of a DT in one ala. */
 export interface LinhaCargaServidor {
@@ -692,7 +693,7 @@ const carregada = (l: LinhaCargaServidor) => l.status === 7 || l.status === 8;
 const cancelada = (l: LinhaCargaServidor) => l.status === 9 || l.status === 11;
 
 function soma(valores: number[]): number {
-  return Math.round(valores.reduce((s, v) => s + v * 1000, 0)) / 1000;
+  return valores.reduce((s, v) => s + milesimos(v), 0) / 1000;
 }
 
 function dtMap(slot: CarregamentoSlot, c: CargaServidor) {
@@ -995,14 +996,14 @@ export function paleteSeparadoParaCarga(
     status: 4,
     local: '',
     qtdSeparada: p.qtdSeparada,
-    qtdConvertida: Math.round(p.qtdSeparada * kgPorUnidade * 1000) / 1000,
+    qtdConvertida: aoMilesimo(p.qtdSeparada * kgPorUnidade),
     criadoEm: new Date().toISOString(),
     agrupados: [],
   });
   const separado = slot.paletes
     .filter((x) => x.idItemSeparacao === linha.idItemSeparacao)
-    .reduce((t, x) => t + Math.round(x.qtdSeparada * 1000), 0);
-  if (separado >= Math.round(linha.qtdVendida * 1000)) linha.status = 4;
+    .reduce((t, x) => t + milesimos(x.qtdSeparada), 0);
+  if (separado >= milesimos(linha.qtdVendida)) linha.status = 4;
 }
 
 function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<number>): void {

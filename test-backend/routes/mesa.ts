@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
+import { aoMilesimo, milesimos } from '../milesimos';
 
 /** A storage address: picking (1), buffer (2), picking table (6). */
 export interface EnderecoMesaServidor {
@@ -304,13 +305,13 @@ export function registerMesa(router: Router): void {
     for (const [k, i] of itens.entries()) {
       const f = achados[k]!;
       const qtd = num(i.qtd);
-      if (!(qtd > 0) || qtd > f.qtd + 1e-9) return bad(`Quantidade inválida para o feixe ${f.codBarras}.`);
+      if (!(qtd > 0) || milesimos(qtd) > milesimos(f.qtd)) return bad(`Quantidade inválida para o feixe ${f.codBarras}.`);
     }
     itens.forEach((i, k) => {
       const f = achados[k]!;
       const qtd = num(i.qtd);
-      if ('idProduto' in i && qtd < f.qtd - 1e-9) {
-        f.qtd = Math.round((f.qtd - qtd) * 1000) / 1000;
+      if ('idProduto' in i && milesimos(qtd) < milesimos(f.qtd)) {
+        f.qtd = aoMilesimo(f.qtd - qtd);
         slot.movidos.push({ codigoBarras: f.codBarras, idEndereco: destino.idEndereco, qtd });
       } else {
         f.idEndereco = destino.idEndereco;

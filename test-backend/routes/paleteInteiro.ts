@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
 import { carregamentoSlot } from './carregamento';
+import { aoMilesimo } from '../milesimos';
 
 /** A pallet made by a palletised addition, with the summary label printed for it. */
 export interface PaleteInteiroServidor {
@@ -109,7 +110,7 @@ export function registerPaleteInteiro(router: Router): void {
     );
     const jaCheio = gerada && slot.paletes.find((p) => p.idPaleteSeparacao === gerada.idPaleteSeparacao);
     if (jaCheio) {
-      jaCheio.qtdSeparada = Math.round((jaCheio.qtdSeparada + qtd) * 1000) / 1000;
+      jaCheio.qtdSeparada = aoMilesimo(jaCheio.qtdSeparada + qtd);
       return ok([respostaDe(jaCheio)]);
     }
     const id = gerada?.idPaleteSeparacao ?? slot.proximoId++;

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { finalizarPaleteEmEtiquetagem } from './agrupamento';
 import { paleteSeparadoParaCarga } from './carregamento';
+import { milesimos } from '../milesimos';
 
 /** A pallet posted by a bundle-by-bundle pick, with the label the server answered for it. */
 export interface PaleteRemessaServidor {
@@ -90,7 +91,6 @@ const bad = (error: string, status = 400) => ({ status, body: { errors: [error] 
 type Body = Record<string, unknown>;
 const num = (b: Body, k: string) => (typeof b[k] === 'number' ? b[k] : Number.NaN);
 const texto = (b: Body, k: string) => (typeof b[k] === 'string' ? b[k] : '');
-const milesimos = (v: number) => Math.round(v * 1000);
 
 /** The line of the picking road: 50 bars (12 kg each) of a product whose bundles lie in storage. */
 export const LINHA_DEMO_SEPARACAO = {
