@@ -27,6 +27,7 @@ export { showWarningToast } from './widgets/toast/showWarningToast';
 export { showErrorToast } from './widgets/toast/showErrorToast';
 export { ToastHost } from './widgets/toast/ToastHost';
 export { showLoadingWidget } from './widgets/loading/showLoadingWidget';
+export { comLoading } from './widgets/loading/comLoading';
 export { LoadingWidget } from './widgets/loading/LoadingWidget';
 export { CustomLoadingIndicator } from './widgets/loading/CustomLoadingIndicator';
 export { TemplateScreen, type TemplateScreenProps } from './widgets/screens/TemplateScreen';

@@ -2,7 +2,7 @@ import { Modular } from '@/framework/Modular';
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
@@ -12,15 +12,6 @@ import { RegrasAgrupamento } from './RegrasAgrupamento';
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
   isMounted: () => boolean;
-}
-
-async function comLoading<T>(mensagem: string, fazer: () => Promise<T>): Promise<T> {
-  const loading = showLoadingWidget(mensagem);
-  try {
-    return await fazer();
-  } finally {
-    loading.close();
-  }
 }
 
 /** The print and read-back steps that every page holding a new group label runs. */

@@ -10,7 +10,7 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
@@ -215,13 +215,9 @@ export class CarregamentoController {
 
   /** True when the DT can no longer be loaded; a failed check answers false. */
   async verifyDtFinish(idAla: number): Promise<boolean> {
-    const dialog = showLoadingWidget();
-    let result;
-    try {
-      result = await this.repository.getResumoCarga(idAla, this.resumoCargaData.idCarga);
-    } finally {
-      dialog.close();
-    }
+    const result = await comLoading(undefined, () =>
+      this.repository.getResumoCarga(idAla, this.resumoCargaData.idCarga),
+    );
     if (!result.success) return false;
     this.iniciarResumoCarga(result.payload);
     return !this.verifyDtActive();

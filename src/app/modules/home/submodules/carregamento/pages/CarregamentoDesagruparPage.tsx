@@ -30,7 +30,7 @@ import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../../separacao/widgets/PaleteSeparadoMainCard';
 import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
-import { comLoading } from '../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../utils/useMontada';
 import { useReceptorScanner } from '../utils/useReceptorScanner';
 import {

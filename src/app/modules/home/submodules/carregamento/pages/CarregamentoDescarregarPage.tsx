@@ -13,13 +13,12 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showConfirmarDescarregamentoDialog } from '@/design_system/widgets/dialogs/carregamento/ConfirmarDescarregamentoDialog';
 import { CarregamentoPaleteSeparadoCardTypeCard } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
 import { CarregamentoController } from '../controllers/CarregamentoController';
-import { comLoading } from '../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { PaginaLeituraPaletes, TituloPendenteErro, type LeituraPaletes } from './PaginaLeituraPaletes';
 import { ROTA_CARGA_ABERTA } from './CarregamentoProntoParaCarregarPage';
 
@@ -84,13 +83,9 @@ export function CarregamentoDescarregarPage() {
   };
 
   const descarregar = async (store: CarregamentoController, { lidos, pausar, redesenhar }: LeituraPaletes) => {
-    const loading = showLoadingWidget();
-    let r;
-    try {
-      r = await home.getEnderecosPreCarregamento(store.resumoAlasAtual.idAla, clienteDosLidos(lidos));
-    } finally {
-      loading.close();
-    }
+    const r = await comLoading(undefined, () =>
+      home.getEnderecosPreCarregamento(store.resumoAlasAtual.idAla, clienteDosLidos(lidos)),
+    );
     if (!r.success) {
       // Without a successful answer nobody knows whether addresses exist: try again, never skip them.
       showWarningToast(r.message);

@@ -12,7 +12,7 @@ import {
 } from '@/design_system/widgets/dialogs/carregamento/ConfirmarCarregamentoDialog';
 import { CarregamentoPaleteSeparadoCardTypeCard } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
 import { CarregamentoController } from '../controllers/CarregamentoController';
-import { comLoading } from '../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { PaginaLeituraPaletes, type LeituraPaletes } from './PaginaLeituraPaletes';
 
 export const ROTA_CARGA_ABERTA = '/home/carregamentoIniciarCarga';

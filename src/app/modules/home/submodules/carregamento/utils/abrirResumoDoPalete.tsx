@@ -13,7 +13,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { carregarImpressoras } from './carregarImpressoras';
-import { comLoading } from './comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 
 /**
  * The contents sheet of a grouped pallet whose summary label already exists, with its reprint.

@@ -2,7 +2,7 @@ import { Modular } from '@/framework/Modular';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { comLoading } from './comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 
 /**
  * The printers of the session under the loading dialog, or null once the operator was told why

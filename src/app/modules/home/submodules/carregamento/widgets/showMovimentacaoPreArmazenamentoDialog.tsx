@@ -14,7 +14,7 @@ import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
 } from '../../separacao/widgets/separacaoRemessa/MovimentacaoDialog';
-import { comLoading } from '../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 
 const ROTA_CARGA = '/home/carregamentoIniciarCarga';
 

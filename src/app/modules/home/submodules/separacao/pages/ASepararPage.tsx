@@ -10,7 +10,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
-import { comLoading } from '../../carregamento/utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
@@ -82,13 +82,10 @@ export const ASepararPage = observer(function ASepararPage() {
   }, [mesa]);
 
   const atualizar = async () => {
-    const loading = showLoadingWidget('Atualizando...');
-    try {
+    await comLoading('Atualizando...', async () => {
       await carregar();
       await mesa.getItensDaMesa(() => undefined);
-    } finally {
-      loading.close();
-    }
+    });
   };
 
   const remessasDoCliente = async (idCliente: number, nome: string) => {

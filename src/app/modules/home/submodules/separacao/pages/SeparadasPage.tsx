@@ -12,6 +12,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
@@ -189,12 +190,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   };
 
   const atualizar = async () => {
-    const loading = showLoadingWidget('Atualizando...');
-    try {
-      await carregar();
-    } finally {
-      loading.close();
-    }
+    await comLoading('Atualizando...', carregar);
   };
 
   const aplicarFiltros = (sheet: { close: () => void }) => {

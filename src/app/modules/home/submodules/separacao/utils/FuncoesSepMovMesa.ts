@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from './ContextoTela';
 import { mesaLoja } from './mesaLoja';
@@ -45,13 +46,7 @@ export class FuncoesSepMovMesa {
   private async listar(
     pedir: () => ReturnType<SeparacaoRemessaController['getEnderecosRetornoEstoque']>,
   ): Promise<EnderecoArmazenamentoSeparacaoModel[] | null> {
-    const loading = showLoadingWidget('Buscando endereços...');
-    let result;
-    try {
-      result = await pedir();
-    } finally {
-      loading.close();
-    }
+    const result = await comLoading('Buscando endereços...', pedir);
     if (result.success) return result.payload;
     if (this.contexto.isMounted()) showWarningToast(result.message);
     return null;

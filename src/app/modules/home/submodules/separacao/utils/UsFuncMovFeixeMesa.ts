@@ -1,19 +1,10 @@
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from './ContextoTela';
 import { listaLoja, mesaLoja } from './mesaLoja';
-
-async function comLoading<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
-  const loading = showLoadingWidget(texto);
-  try {
-    return await tarefa();
-  } finally {
-    loading.close();
-  }
-}
 
 /** The picking screen moves one scanned bundle onto the current table without opening the sheet. */
 export async function UsFuncMovFeixeMesa(

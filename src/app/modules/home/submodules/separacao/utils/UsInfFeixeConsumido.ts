@@ -1,6 +1,6 @@
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { isTempoExcedido } from '@/core/services/request/tempoExcedido';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from './ContextoTela';
@@ -26,13 +26,9 @@ export async function UsInfFeixeConsumido(
   const recusados: { codigo: string; message: string }[] = [];
   let algumTomado = false;
   for (const codigo of codigos) {
-    const loading = showLoadingWidget('Validando feixe...');
-    let r;
-    try {
-      r = await loja.informarConsumido(codigo, home.alaSelecionada.idAla, home.usuarioAtual.id);
-    } finally {
-      loading.close();
-    }
+    const r = await comLoading('Validando feixe...', () =>
+      loja.informarConsumido(codigo, home.alaSelecionada.idAla, home.usuarioAtual.id),
+    );
     if (r.success || isTempoExcedido(r)) algumTomado = true;
     if (!r.success) recusados.push({ codigo, message: r.message });
   }

@@ -1,6 +1,6 @@
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
 import type { ContextoTela } from './ContextoTela';
@@ -46,13 +46,9 @@ export async function UsInitSepSeparadasList(
   }
   if (!contexto.isMounted()) return;
 
-  const loading = showLoadingWidget('Iniciando separação...');
-  let iniciada;
-  try {
-    iniciada = await separacao.iniciarSeparacao(linha.idItemSeparacao, home.usuarioAtual.id);
-  } finally {
-    loading.close();
-  }
+  const iniciada = await comLoading('Iniciando separação...', () =>
+    separacao.iniciarSeparacao(linha.idItemSeparacao, home.usuarioAtual.id),
+  );
   if (!iniciada.success) {
     if (contexto.isMounted()) showWarningToast(iniciada.message);
     return;

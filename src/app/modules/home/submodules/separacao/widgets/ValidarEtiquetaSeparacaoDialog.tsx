@@ -31,7 +31,7 @@ import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanne
 import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
-import { comLoading } from '../../carregamento/utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 
 const ROTA_SEPARACAO = '/home/separar';
 const ROTA_AGRUPAMENTO = '/home/agrupamento';

@@ -10,7 +10,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { ImprimirEtiquetasPaletizadoCarregamentoDialog } from '@/design_system/widgets/dialogs/carregamento/ImprimirEtiquetasPaletizadoCarregamentoDialog';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { carregarImpressoras } from '../../utils/carregarImpressoras';
-import { comLoading } from '../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../../utils/useMontada';
 
 export const SEM_CARGA = 'Nenhuma carga iniciada para imprimir etiquetas.';

@@ -24,7 +24,7 @@ import { CarregamentoResumoDtsCard } from '@/design_system/widgets/cards/carrega
 import { CarregamentoResumoAlasCard } from '@/design_system/widgets/cards/carregamento/CarregamentoResumoAlasCard';
 import { CarregamentoImprimirEtiquetasPaletizado } from '../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
-import { comLoading } from '../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../../utils/useMontada';
 import { useReceptorScanner } from '../../utils/useReceptorScanner';
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';

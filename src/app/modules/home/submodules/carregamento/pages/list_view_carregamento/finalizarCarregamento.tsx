@@ -13,7 +13,7 @@ import {
 } from '@/design_system/widgets/dialogs/carregamento/ConfirmarCarregamentoDialog';
 import { showSolicitarCorteCarregamento } from '@/design_system/widgets/dialogs/carregamento/SolicitarCorteCarregamento';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
-import { comLoading } from '../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 
 export const ROTA_RESUMO_CARGA = '/home/carregamentoResumoCarga';

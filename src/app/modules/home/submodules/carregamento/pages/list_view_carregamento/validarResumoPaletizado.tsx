@@ -18,7 +18,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { SeparacaoController } from '../../../separacao/controllers/SeparacaoController';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { carregarImpressoras } from '../../utils/carregarImpressoras';
-import { comLoading } from '../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { confirmarCarregamento } from './confirmarCarregamento';
 
 /** A picked pallet of the labelling list as a loading row; it has no summary label yet. */

@@ -23,7 +23,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
-import { comLoading } from '../../../carregamento/utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';

@@ -18,7 +18,7 @@ import {
 import { SeparacaoController } from '../../../../separacao/controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../../../../separacao/controllers/SeparacaoRemessaController';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
-import { comLoading } from '../../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useContextoTela } from '../../../../separacao/utils/useContextoTela';
 import { SeparacaoVerItensEstoque } from '../../../../separacao/widgets/SeparacaoVerItensEstoque';
 import { MesaPendenteSeparacao } from './MesaPendenteSeparacao';

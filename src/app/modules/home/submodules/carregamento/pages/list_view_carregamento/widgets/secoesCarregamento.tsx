@@ -22,7 +22,7 @@ import { verFeixesDoGrupo } from '../../../widgets/showRemessasSeparadasCliente'
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { SeparacaoController } from '../../../../separacao/controllers/SeparacaoController';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
-import { comLoading } from '../../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { pesoDoCard } from '../../../utils/pesoDoCard';
 import { CarregamentoListPendenteSeparacao } from './CarregamentoListPendenteSeparacao';
 import { CabecalhoSecao as Cabecalho } from './CabecalhoSecao';

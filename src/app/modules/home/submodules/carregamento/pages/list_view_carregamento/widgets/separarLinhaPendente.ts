@@ -11,7 +11,7 @@ import type { ContextoTela } from '../../../../separacao/utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../../../../separacao/utils/FuncoesSepMovMesa';
 import { SeparacaoMovimentarParaMesa } from '../../../../separacao/widgets/SeparacaoMovimentarParaMesa';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
-import { comLoading } from '../../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { verificarProdutoDaMesa } from './verificarProdutoDaMesa';
 
 export interface SeparacaoPendente {

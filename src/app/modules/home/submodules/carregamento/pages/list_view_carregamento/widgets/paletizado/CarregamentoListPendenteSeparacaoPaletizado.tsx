@@ -10,7 +10,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregamento/CarregamentoCardPager';
 import { SeparacaoRemessaController } from '../../../../../separacao/controllers/SeparacaoRemessaController';
 import type { CarregamentoController } from '../../../../controllers/CarregamentoController';
-import { comLoading } from '../../../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../../../../utils/useMontada';
 import { CarregamentoPaletizadoPendenteCard } from './CarregamentoPaletizadoPendenteCard';
 import {

@@ -13,7 +13,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSolicitarCortePaletizadoCarregamento } from '@/design_system/widgets/dialogs/carregamento/SolicitarCortePaletizadoCarregamento';
 import type { CarregamentoController } from '../../../../controllers/CarregamentoController';
-import { comLoading } from '../../../../utils/comLoading';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRemessaPaletizadaCard } from './CarregamentoRemessaPaletizadaCard';
 
 const inteiro = (m: number) => Math.trunc(Milesimos.exato(m));
