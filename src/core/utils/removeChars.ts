@@ -1,5 +1,6 @@
 /** Letters (accented included) and digits: what counts when names and codes are compared. */
 const _regEx = /[^A-Za-zÀ-ÿ0-9]/g;
+const _simples = /^[A-Za-z0-9]*$/;
 
 function stripDiacritics(text: string): string {
   return text
@@ -10,6 +11,8 @@ function stripDiacritics(text: string): string {
 
 /** Keeps letters with accents and digits, trims, removes diacritics; `upperCase` off keeps the case. */
 export function normalizeChars(text: string, upperCase: boolean): string {
+  // Most codes are plain letters and digits already, and every scan normalises thousands of them.
+  if (_simples.test(text)) return upperCase ? text.toUpperCase() : text;
   const kept = text.replace(_regEx, '').trim();
   return stripDiacritics(upperCase ? kept.toUpperCase() : kept);
 }

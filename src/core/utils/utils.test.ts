@@ -35,6 +35,9 @@ describe('normalisers', () => {
     [Utils.removeChars, 'ção-1', 'o1'],
     [removeChars, 'Açúcar, Ç & Ã', 'ACUCARCA'],
     [Utils.removeChars, ' AbC-12 ', 'AbC12'],
+    [removeChars, 'abc123XYZ', 'ABC123XYZ'],
+    [removeCharsNoneUpCase, 'abc123XYZ', 'abc123XYZ'],
+    [removeChars, '', ''],
   ])('%o(%j) is %j', (fn, input, out) => {
     expect(fn(input)).toBe(out);
   });

@@ -15,6 +15,7 @@ import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
 import { escolherUnidade } from '../../utils/escolherUnidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';
+import { temCodigoAtivo, temCodigoNormalizado } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
 /** A lookup that failed for another reason than "not found": the operator must hear that, not "not found". */
@@ -22,18 +23,7 @@ export class FalhaDeConexaoError extends Error {}
 
 const NAO_ENCONTRADO = 'Produto não encontrado';
 
-// Every scan compares its code with every reading of the list; a reading's code is normalised
-// once, and again only if the code itself changes.
-const codigos = new WeakMap<InventarioInicialEtiquetaModel, { codigo: string; chave: string }>();
-
-function codigoNormalizado(e: InventarioInicialEtiquetaModel): string {
-  const codigo = e.codigoBarrasIdentificador;
-  const feito = codigos.get(e);
-  if (feito !== undefined && feito.codigo === codigo) return feito.chave;
-  const chave = removeChars(codigo);
-  codigos.set(e, { codigo, chave });
-  return chave;
-}
+const SEM_LOADING = { close: () => undefined };
 
 /** Turning a typed or scanned code into a reading: decoding, repeat checks and product lookup. */
 export class EtiquetasBusca {
@@ -75,8 +65,7 @@ export class EtiquetasBusca {
   }
 
   etiquetaExists(code: string): boolean {
-    const chave = removeChars(code);
-    return this.store.etiquetasLidas.some((e) => codigoNormalizado(e) === chave);
+    return temCodigoNormalizado(this.store, code);
   }
 
   async _validateAddEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<void> {
@@ -84,9 +73,7 @@ export class EtiquetasBusca {
     store.setModalOpen(false);
     const temQuantidade = etiqueta.qtd !== 0 || etiqueta.qtdUn !== 0;
     if (store.isPorFornecedor) {
-      const repetida = store.etiquetasLidas.some(
-        (e) => e.codigoBarrasIdentificador === etiqueta.codigoBarrasIdentificador && e.dataExclusao === null,
-      );
+      const repetida = temCodigoAtivo(store, etiqueta.codigoBarrasIdentificador);
       if (temQuantidade && repetida) {
         showWarningToast('Este unitizador (feixe) já foi conferido.');
         store.codigoEtiquetaTextController.clear();
@@ -131,19 +118,20 @@ export class EtiquetasBusca {
         return;
       }
       const produto = resultado.payload as ProdutoInventarioModel;
-      loading = showLoadingWidget();
       if ((produto.idProduto === 0 || produto.idProduto === -1) && produto.descricao === '') {
-        loading.close();
         showWarningToast('Produto não encontrado.');
         store.setModalOpen(false);
         return;
       }
       const inv = store.inventarioAtual;
+      // The identification closes the loading dialog before it awaits anything, so an expected
+      // product goes on without one: it would be opened and closed unseen, at the cost of redraws.
       if (this.isProdutoEsperado(produto) || inv.tipo === TipoInventario.wmsProduto) {
-        void this.identificar(etiqueta, produto, loading);
+        void this.identificar(etiqueta, produto, SEM_LOADING);
         return;
       }
       if (inv.parametrosInventario?.permiteItensNaoEsperados) {
+        loading = showLoadingWidget();
         const continuar =
           (produto.observacao ?? '') !== '' ||
           (await perguntarSimOuNao({
@@ -159,7 +147,6 @@ export class EtiquetasBusca {
         store.setModalOpen(false);
         return;
       }
-      loading.close();
       showWarningToast(
         `O ${store.getNomenclaturaIdentifyProd} informado não é permitido para o inventário selecionado.`,
       );
@@ -177,15 +164,21 @@ export class EtiquetasBusca {
 
   async _buscarProduto(code: string): Promise<Resultado<ProdutoInventarioModel | Record<string, never>>> {
     const store = this.store;
-    const loading = showLoadingWidget();
-    let produto: ProdutoInventarioModel | null;
-    try {
-      produto = await this.getProdutoNasListas(code);
-    } catch (e) {
-      if (e instanceof FalhaDeConexaoError) return falha(e.message);
-      throw e;
-    } finally {
-      loading.close();
+    // A product of the inventory's own lists is found at once: a loading dialog there would only
+    // cost the scan two redraws of the screen. It covers the catalogue or the server only.
+    let produto = store.isPorFornecedor ? this._getProdutoFornecedorNasListas(code) : null;
+    if (!produto) {
+      const loading = showLoadingWidget();
+      try {
+        produto = store.isPorFornecedor
+          ? await this._getProdutoFornecedorNoCatalogo(code)
+          : await this._getProdSkuEan(code);
+      } catch (e) {
+        if (e instanceof FalhaDeConexaoError) return falha(e.message);
+        throw e;
+      } finally {
+        loading.close();
+      }
     }
     if (produto) return { success: true, message: 'Produto encontrado', statusCode: 200, payload: produto };
     if (
@@ -214,14 +207,18 @@ export class EtiquetasBusca {
   /** The product the code stands for; throws `FalhaDeConexaoError` when the server was not reached. */
   async getProdutoNasListas(code: string): Promise<ProdutoInventarioModel | null> {
     if (!this.store.isPorFornecedor) return this._getProdSkuEan(code);
+    return this._getProdutoFornecedorNasListas(code) ?? this._getProdutoFornecedorNoCatalogo(code);
+  }
+
+  /** A by-supplier product from the area's and the inventory's own lists. */
+  private _getProdutoFornecedorNasListas(code: string): ProdutoInventarioModel | null {
     const id = /^\d+$/.test(code.trim()) ? Number.parseInt(code, 10) : 0;
-    return (
-      this._getProdutoEsperadoNaArea(code) ??
-      this._getProdutoInInventarioProductsList(code, id) ??
-      (this.store.inventario?.parametrosInventario?.permiteItensNaoEsperados
-        ? ((await this.s.catalogo.searchProdFromCod(code)) ?? null)
-        : null)
-    );
+    return this._getProdutoEsperadoNaArea(code) ?? this._getProdutoInInventarioProductsList(code, id);
+  }
+
+  private async _getProdutoFornecedorNoCatalogo(code: string): Promise<ProdutoInventarioModel | null> {
+    if (!this.store.inventario?.parametrosInventario?.permiteItensNaoEsperados) return null;
+    return (await this.s.catalogo.searchProdFromCod(code)) ?? null;
   }
 
   _getProdutoEsperadoNaArea(code: string): ProdutoInventarioModel | null {

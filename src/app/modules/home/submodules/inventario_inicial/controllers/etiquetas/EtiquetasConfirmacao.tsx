@@ -325,7 +325,9 @@ export class EtiquetasConfirmacao {
       if (index >= 0) store.substituirEtiqueta(index, etiqueta);
       else store.adicionarEtiqueta(etiqueta);
       store.codigoEtiquetaTextController.clear();
-      void this.enviar(etiqueta);
+      // The list's redraw was queued by the change above; the send starts right after it, still
+      // before anything else can touch the reading, instead of holding the new entry back.
+      queueMicrotask(() => void this.enviar(etiqueta));
       return true;
     } catch (e) {
       const { texto, stack } = erroTexto(e);

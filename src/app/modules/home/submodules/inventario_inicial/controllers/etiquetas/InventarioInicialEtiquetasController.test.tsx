@@ -1,7 +1,8 @@
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
-import { agrupadoDe } from './etiquetasListas';
+import { removeChars } from '@/core/utils/removeChars';
+import { agrupadoDe, temCodigoAtivo } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
@@ -78,7 +79,7 @@ describe('lists', () => {
     expect(store.containsItensASerLidos).toBe(false);
   });
 
-  it('after each change of the list, groups as if the list were read for the first time', async () => {
+  it('after each change of the list, groups and finds codes as if the list were read for the first time', async () => {
     const { store } = await montarStore();
     const lidas = [
       etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'A' }),
@@ -109,6 +110,7 @@ describe('lists', () => {
         (s) => s.substituirEtiqueta(0, em(0).copyWith({ qtd: 0.7 })),
       ],
       ['a quantity changed in place', () => (em(2).qtd = 0.4)],
+      ['a code changed in place', () => (em(2).codigoBarrasIdentificador = 'c-2')],
       [
         'every reading synced, one in place',
         (s) => {
@@ -152,6 +154,13 @@ describe('lists', () => {
         lidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
         Milesimos.exato(Milesimos.soma(lidas.filter((e) => e.dataExclusao === null).map((e) => e.qtd))),
       ]);
+      // The repeat checks of a scan against a walk of the list.
+      for (const codigo of ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'c2', 'C-2', 'Z']) {
+        expect([temCodigoAtivo(store, codigo), store.etiquetaExists(codigo)], `${passo}: ${codigo}`).toEqual([
+          lidas.some((e) => e.codigoBarrasIdentificador === codigo && e.dataExclusao === null),
+          lidas.some((e) => removeChars(e.codigoBarrasIdentificador) === removeChars(codigo)),
+        ]);
+      }
     };
     conferir('the visit');
     for (const [passo, mudar] of passos) {

@@ -62,6 +62,8 @@ export interface Agrupado {
   readonly pendentes: number;
   /** The quantities of the readings not deleted, in thousandths. */
   readonly pesoMilesimos: number;
+  /** How many readings not deleted carry each code, as read: the repeat check of a scan. */
+  readonly ativosPorCodigo: ReadonlyMap<string, number>;
 }
 
 /**
@@ -86,6 +88,7 @@ class Agrupamento {
   // objects, so one changed in place must count as a change of the list.
   private skus: number[] = [];
   private eans: string[] = [];
+  private codigos: string[] = [];
   private qtds: number[] = [];
   private status: SyncStatusInv[] = [];
   /** Its key, or null for a deleted reading. */
@@ -95,7 +98,19 @@ class Agrupamento {
   private grupos = new Map<string, GrupoEmMontagem>();
   /** Each key's place in the order of first readings. */
   private ordem = new Map<string, number>();
-  private atual: Agrupado = { grupos: this.grupos, lista: [], pendentes: 0, pesoMilesimos: 0 };
+  private ativosPorCodigo = new Map<string, number>();
+  /**
+   * Every reading, deleted ones included, by its code normalised; made on the first question, as
+   * normalising twenty thousand codes is not worth it for a list nobody asks.
+   */
+  private normalizados: Map<string, number> | null = null;
+  private atual: Agrupado = {
+    grupos: this.grupos,
+    lista: [],
+    pendentes: 0,
+    pesoMilesimos: 0,
+    ativosPorCodigo: this.ativosPorCodigo,
+  };
   private pendentes = 0;
   private pesoMilesimos = 0;
 
@@ -129,8 +144,23 @@ class Agrupamento {
   }
 
   private publicar(lista: readonly InventarioInicialEtiquetaModel[]): Agrupado {
-    this.atual = { grupos: this.grupos, lista, pendentes: this.pendentes, pesoMilesimos: this.pesoMilesimos };
+    this.atual = {
+      grupos: this.grupos,
+      lista,
+      pendentes: this.pendentes,
+      pesoMilesimos: this.pesoMilesimos,
+      ativosPorCodigo: this.ativosPorCodigo,
+    };
     return this.atual;
+  }
+
+  /** Whether a reading of the list, deleted or not, carries the normalised code. */
+  temCodigoNormalizado(chave: string): boolean {
+    if (this.normalizados === null) {
+      this.normalizados = new Map();
+      for (const codigo of this.codigos) contar(this.normalizados, removeChars(codigo), 1);
+    }
+    return (this.normalizados.get(chave) ?? 0) > 0;
   }
 
   /** The previous list with the touched keys' entries made again; new keys come on top. */
@@ -156,6 +186,7 @@ class Agrupamento {
       e !== this.vistas[i] ||
       e.sku !== this.skus[i] ||
       e.ean !== this.eans[i] ||
+      e.codigoBarrasIdentificador !== this.codigos[i] ||
       !Object.is(e.qtd, this.qtds[i]) ||
       e.statusSincronizacaoOfflineInv !== this.status[i] ||
       isExcluida(e) !== (this.chaves[i] === null)
@@ -166,8 +197,14 @@ class Agrupamento {
     if (i < this.vistas.length) {
       if (this.status[i] !== SyncStatusInv.synced) this.pendentes--;
       this.pesoMilesimos -= this.pesos[i]!;
+      if (this.chaves[i] !== null) contar(this.ativosPorCodigo, this.codigos[i]!, -1);
+      if (this.normalizados) contar(this.normalizados, removeChars(this.codigos[i]!), -1);
     }
     const chave = isExcluida(e) ? null : chaveAgrupamento(e);
+    const codigo = e.codigoBarrasIdentificador;
+    if (chave !== null) contar(this.ativosPorCodigo, codigo, 1);
+    if (this.normalizados) contar(this.normalizados, removeChars(codigo), 1);
+    this.codigos[i] = codigo;
     const peso = chave === null ? 0 : Milesimos.de(e.qtd);
     this.vistas[i] = e;
     this.skus[i] = e.sku;
@@ -227,12 +264,15 @@ class Agrupamento {
     this.vistas = [];
     this.skus = [];
     this.eans = [];
+    this.codigos = [];
     this.qtds = [];
     this.status = [];
     this.chaves = [];
     this.pesos = [];
     this.grupos = new Map();
     this.ordem = new Map();
+    this.ativosPorCodigo = new Map();
+    this.normalizados = null;
     this.pendentes = 0;
     this.pesoMilesimos = 0;
     const tocadas = new Set<string>();
@@ -240,18 +280,40 @@ class Agrupamento {
   }
 }
 
-const agrupamentos = new WeakMap<Fonte, IComputedValue<Agrupado>>();
+function contar(m: Map<string, number>, chave: string, n: 1 | -1): void {
+  const v = (m.get(chave) ?? 0) + n;
+  if (v > 0) m.set(chave, v);
+  else m.delete(chave);
+}
+
+const agrupamentos = new WeakMap<Fonte, { agrupamento: Agrupamento; agrupado: IComputedValue<Agrupado> }>();
+
+function agrupamentoDe(fonte: Fonte) {
+  let feito = agrupamentos.get(fonte);
+  if (!feito) {
+    const agrupamento = new Agrupamento();
+    // One copy out of the observable list: reading it element by element tracks each access.
+    feito = { agrupamento, agrupado: computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice())) };
+    agrupamentos.set(fonte, feito);
+  }
+  return feito;
+}
 
 /** The grouping of a list of readings, worked out once per change of the list. */
 export function agrupadoDe(fonte: Fonte): Agrupado {
-  let agrupado = agrupamentos.get(fonte);
-  if (!agrupado) {
-    const agrupamento = new Agrupamento();
-    // One copy out of the observable list: reading it element by element tracks each access.
-    agrupado = computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice()));
-    agrupamentos.set(fonte, agrupado);
-  }
-  return agrupado.get();
+  return agrupamentoDe(fonte).agrupado.get();
+}
+
+/** Whether a reading of the list, deleted ones included, carries the code once both are normalised. */
+export function temCodigoNormalizado(fonte: Fonte, codigo: string): boolean {
+  const { agrupamento, agrupado } = agrupamentoDe(fonte);
+  agrupado.get();
+  return agrupamento.temCodigoNormalizado(removeChars(codigo));
+}
+
+/** Whether a reading not deleted carries exactly this code. */
+export function temCodigoAtivo(fonte: Fonte, codigo: string): boolean {
+  return agrupadoDe(fonte).ativosPorCodigo.has(codigo);
 }
 
 /** The groups of a list of readings by product key. */
