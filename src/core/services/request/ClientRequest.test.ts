@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSession, signedInUser } from '@/core/modules/home/testSession';
 import { SaveLogsOffline } from '@/core/services/logs/SaveLogsOffline';
 import { ClientRequest } from './ClientRequest';
@@ -180,6 +180,32 @@ describe('ClientRequest against a real server', () => {
     const deaf = new ClientRequest(() => new Promise<Response>(() => undefined), { timeoutMs: 50 });
     const answer = await deaf.get(`${base}/ok`);
     expect(ResultPresentation.getPaylodResponse(answer).message).toBe('Tempo excedido, tente novamente.');
+  });
+
+  it('reads a body arriving in pieces, split inside a character, as the whole text, handing the screen back', async () => {
+    const texto = JSON.stringify({ data: Array.from({ length: 2000 }, (_, i) => `ação ${i} — ✓`) });
+    const bytes = new TextEncoder().encode(texto);
+    // Pieces of 7 bytes cut through the two- and three-byte characters.
+    const pedacos = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < bytes.length; i += 7) c.enqueue(bytes.slice(i, i + 7));
+        c.close();
+      },
+    });
+    let cedeu = 0;
+    const agora = vi.spyOn(performance, 'now');
+    let relogio = 0;
+    // Every look at the clock finds a slice used up.
+    agora.mockImplementation(() => (relogio += 10));
+    try {
+      const answer = await new ClientRequest(() => Promise.resolve(new Response(pedacos))).get(`${base}/ok`, {
+        ceder: async () => void cedeu++,
+      });
+      expect(answer.body).toBe(texto);
+    } finally {
+      agora.mockRestore();
+    }
+    expect(cedeu).toBeGreaterThan(100);
   });
 
   it('keeps the answer when its log record cannot be written', async () => {

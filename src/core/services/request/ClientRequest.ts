@@ -10,6 +10,38 @@ import { crashReport } from './crashReport';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
+/** How a GET reads its answer's body. */
+export interface LeituraDoCorpo {
+  /**
+   * Awaited between pieces of a body that takes long to read (many megabytes arriving at once),
+   * so the screen keeps drawing: the whole body read in one go holds the main thread.
+   */
+  ceder?: () => Promise<void>;
+}
+
+/** Time spent reading the body between two awaits of `ceder`. */
+const FATIA_DO_CORPO_MS = 8;
+
+/** The body as text, decoded as UTF-8 as `Response.text` does, in pieces when `ceder` is given. */
+async function lerCorpo(response: Response, ceder?: () => Promise<void>): Promise<string> {
+  if (!ceder || !response.body) return response.text();
+  const leitor = response.body.getReader();
+  const decoder = new TextDecoder();
+  const partes: string[] = [];
+  let ate = performance.now() + FATIA_DO_CORPO_MS;
+  for (;;) {
+    const { done, value } = await leitor.read();
+    if (done) break;
+    partes.push(decoder.decode(value, { stream: true }));
+    if (performance.now() >= ate) {
+      await ceder();
+      ate = performance.now() + FATIA_DO_CORPO_MS;
+    }
+  }
+  partes.push(decoder.decode());
+  return partes.join('');
+}
+
 const FAILURE_PREFIX = {
   timeout: 'TimeoutException ',
   socket: 'SocketException ',
@@ -32,8 +64,8 @@ export class ClientRequest {
     this.timeoutMs = timeoutMs ?? BuildSettings.requestTimeoutMs;
   }
 
-  get(url: string): Promise<HttpAnswer> {
-    return this.send('GET', url);
+  get(url: string, leitura: LeituraDoCorpo = {}): Promise<HttpAnswer> {
+    return this.send('GET', url, undefined, leitura.ceder);
   }
 
   post(url: string, { body }: { body?: string } = {}): Promise<HttpAnswer> {
@@ -48,7 +80,12 @@ export class ClientRequest {
     return this.send('DELETE', url, body);
   }
 
-  private async send(verb: HttpVerb, url: string, body?: string): Promise<HttpAnswer> {
+  private async send(
+    verb: HttpVerb,
+    url: string,
+    body?: string,
+    ceder?: () => Promise<void>,
+  ): Promise<HttpAnswer> {
     let answer: HttpAnswer;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,7 +105,7 @@ export class ClientRequest {
           signal: abort.signal,
           ...(verb === 'GET' ? {} : { body }),
         });
-        return new HttpAnswer(response.status, await response.text(), response.statusText || undefined);
+        return new HttpAnswer(response.status, await lerCorpo(response, ceder), response.statusText || undefined);
       })();
       // A client that ignores the abort signal is still left behind when the time runs out.
       exchange.catch(() => undefined);
@@ -78,6 +115,8 @@ export class ClientRequest {
     } finally {
       clearTimeout(timer);
     }
+    // The log record looks through the whole body for secrets: a turn of its own for a long one.
+    if (ceder) await ceder();
     try {
       this._saveLogInfo(verb, answer, url, body);
     } catch (e) {

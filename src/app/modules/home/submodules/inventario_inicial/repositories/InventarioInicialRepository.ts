@@ -228,8 +228,8 @@ export class InventarioInicialRepository {
   }
 
   /**
-   * The whole catalogue is an answer of many megabytes: it is read and converted in slices that
-   * hand the screen back in between, under the same rules as every other answer.
+   * The whole catalogue is an answer of many megabytes: it is received, read and converted in
+   * slices that hand the screen back in between, under the same rules as every other answer.
    */
   getAllProds(ultimaModificacao?: Date | null) {
     const query = ultimaModificacao
@@ -237,7 +237,7 @@ export class InventarioInicialRepository {
       : '';
     return ResponseDeffault.requestDeffault(
       async (): Promise<ResultPresentation<ProdutoInventarioModel[]>> => {
-        const answer = await this.client.get(this.url(ApiMethods.getProdutos, query));
+        const answer = await this.client.get(this.url(ApiMethods.getProdutos, query), { ceder: cederAoEcra });
         // A body that cannot be read is read again below, where such a failure is reported.
         const decoded =
           answer.body === ''
