@@ -55,6 +55,28 @@ describe('readers', () => {
     expect(() => jsonDecode('[1] x')).toThrow(SyntaxError);
   });
 
+  it.each([
+    ['a text with escapes after plain characters', '["abc\\"d\\\\e\\u00e9f", "x"]'],
+    ['an empty text and a key of one character', '{"":"","a":""}'],
+    ['texts side by side', '["a","b" , "c"]'],
+    ['white space of every kind', ' \t\r\n{ "a" :\t[ 1 ,\n2 ] }\n'],
+    ['the literals', '[true,false,null,-0,1E3]'],
+  ])('reads %s as JSON.parse does', (_n, text) => {
+    expect(jsonDecode(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a raw control character in a text', '["a\u0001b"]'],
+    ['a text that never ends', '["abc'],
+    ['an unknown escape', '["a\\qb"]'],
+    ['a key without quotes', '{a:1}'],
+    ['a literal cut short', '[tru]'],
+    ['a number cut short', '[1.]'],
+  ])('refuses %s, as JSON.parse does', (_n, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => jsonDecode(text)).toThrow(SyntaxError);
+  });
+
   it('reads decimals from any JSON number and rejects other types', () => {
     expect(readDouble({ k: 3 }, 'k')).toBe(3);
     expect(readDouble({ k: new JsonDouble(0.5) }, 'k')).toBe(0.5);
@@ -174,6 +196,9 @@ describe('jsonEncode', () => {
     [new JsonDouble(1e21), '1e+21'],
     [new JsonDouble(Number.NaN), 'null'],
     [12, '12'],
+    [{ toJSON: () => new JsonDouble(2) }, '2.0'],
+    [{ a: { toJSON: () => ({ b: new JsonDouble(1) }) } }, '{"a":{"b":1.0}}'],
+    [[undefined, () => 1, 'x'], '[null,null,"x"]'],
   ])('writes %o as %s', (value, text) => {
     expect(jsonEncode(value)).toBe(text);
   });

@@ -301,12 +301,6 @@ export function jsonEncode(value: unknown, indent?: number): string {
   const seen = new Set<object>();
 
   const enc = (v: unknown, cur: string): string | undefined => {
-    if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
-    if (v === null) return 'null';
-    if (typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
-      v = (v as { toJSON: () => unknown }).toJSON();
-      if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
-    }
     switch (typeof v) {
       case 'string':
         return JSON.stringify(v);
@@ -316,40 +310,45 @@ export function jsonEncode(value: unknown, indent?: number): string {
         return v ? 'true' : 'false';
       case 'bigint':
         return v.toString();
-      case 'object': {
-        if (v === null) return 'null';
-        if (seen.has(v)) throw new TypeError('jsonEncode: estrutura circular');
-        seen.add(v);
-        const inner = cur + gap;
-        const sep = gap ? `,\n${inner}` : ',';
-        let out: string;
-        if (Array.isArray(v)) {
-          const parts = v.map((e: unknown) => enc(e, inner) ?? 'null');
-          out =
-            parts.length === 0
-              ? '[]'
-              : gap
-                ? `[\n${inner}${parts.join(sep)}\n${cur}]`
-                : `[${parts.join(',')}]`;
-        } else {
-          const parts: string[] = [];
-          for (const [k, e] of Object.entries(v)) {
-            const s = enc(e, inner);
-            if (s !== undefined) parts.push(`${JSON.stringify(k)}:${gap ? ' ' : ''}${s}`);
-          }
-          out =
-            parts.length === 0
-              ? '{}'
-              : gap
-                ? `{\n${inner}${parts.join(sep)}\n${cur}}`
-                : `{${parts.join(',')}}`;
-        }
-        seen.delete(v);
-        return out;
-      }
+      case 'object':
+        break;
       default:
         return undefined;
     }
+    if (v === null) return 'null';
+    if (isBoxedNumber(v)) return encodeDouble(v.valueOf());
+    if (typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      const j = (v as { toJSON: () => unknown }).toJSON();
+      return typeof j === 'object' && j !== null && !isBoxedNumber(j) ? encObject(j, cur) : enc(j, cur);
+    }
+    return encObject(v, cur);
+  };
+
+  const encObject = (v: object, cur: string): string => {
+    if (seen.has(v)) throw new TypeError('jsonEncode: estrutura circular');
+    seen.add(v);
+    const inner = cur + gap;
+    const sep = gap ? `,\n${inner}` : ',';
+    let out = '';
+    let first = true;
+    if (Array.isArray(v)) {
+      for (const e of v as unknown[]) {
+        out += (first ? '' : sep) + (enc(e, inner) ?? 'null');
+        first = false;
+      }
+      out = first ? '[]' : gap ? `[\n${inner}${out}\n${cur}]` : `[${out}]`;
+    } else {
+      const map = v as Record<string, unknown>;
+      for (const k of Object.keys(map)) {
+        const s = enc(map[k], inner);
+        if (s === undefined) continue;
+        out += (first ? '' : sep) + JSON.stringify(k) + (gap ? ': ' : ':') + s;
+        first = false;
+      }
+      out = first ? '{}' : gap ? `{\n${inner}${out}\n${cur}}` : `{${out}}`;
+    }
+    seen.delete(v);
+    return out;
   };
   return enc(value, '') ?? 'null';
 }
@@ -369,12 +368,15 @@ export function decodeDeviceDocument(text: string): JsonMap {
 /** An object or list being read, with the key its next value goes under. */
 interface Aberto {
   readonly holder: JsonMap | unknown[];
+  readonly lista: boolean;
   key: string;
 }
 
 // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in texts
 const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// eslint-disable-next-line no-control-regex -- as above
+const SEM_ESCAPE = /[^"\\\u0000-\u001f]*/y;
 /** Values read between two looks at the clock. */
 const VALORES_POR_OLHADA = 512;
 
@@ -396,12 +398,24 @@ class LeitorJson {
 
   private ws(): void {
     const t = this.text;
-    while (this.i < t.length && ' \t\n\r'.includes(t.charAt(this.i))) this.i++;
+    let i = this.i;
+    for (let c = t.charCodeAt(i); c === 32 || c === 10 || c === 13 || c === 9; c = t.charCodeAt(++i));
+    this.i = i;
   }
 
   private str(): string {
+    const t = this.text;
+    // Most texts hold no escape: they are the characters between the quotes as they stand.
+    SEM_ESCAPE.lastIndex = this.i + 1;
+    SEM_ESCAPE.test(t);
+    const fim = SEM_ESCAPE.lastIndex;
+    if (t.charCodeAt(fim) === 34) {
+      const s = t.slice(this.i + 1, fim);
+      this.i = fim + 1;
+      return s;
+    }
     STR.lastIndex = this.i;
-    const m = STR.exec(this.text);
+    const m = STR.exec(t);
     if (!m) return this.err('texto malformado');
     this.i = STR.lastIndex;
     return JSON.parse(m[0]) as string;
@@ -410,10 +424,10 @@ class LeitorJson {
   /** After "{" or ",": the next key and its ":". */
   private chave(aberto: Aberto): void {
     this.ws();
-    if (this.text.charAt(this.i) !== '"') this.err('esperada chave');
+    if (this.text.charCodeAt(this.i) !== 34) this.err('esperada chave');
     aberto.key = this.str();
     this.ws();
-    if (this.text.charAt(this.i) !== ':') this.err('esperado ":"');
+    if (this.text.charCodeAt(this.i) !== 58) this.err('esperado ":"');
     this.i++;
   }
 
@@ -421,50 +435,60 @@ class LeitorJson {
   private valor(): void {
     const t = this.text;
     this.ws();
-    const c = t.charAt(this.i);
-    if (c === '{') {
-      this.i++;
-      const obj: JsonMap = {};
-      this.ws();
-      if (t.charAt(this.i) === '}') {
+    switch (t.charCodeAt(this.i)) {
+      case 123: {
+        // {
         this.i++;
-        return this.fechar(obj);
+        const obj: JsonMap = {};
+        this.ws();
+        if (t.charCodeAt(this.i) === 125) {
+          this.i++;
+          return this.fechar(obj);
+        }
+        const aberto: Aberto = { holder: obj, lista: false, key: '' };
+        this.chave(aberto);
+        this.abertos.push(aberto);
+        return;
       }
-      const aberto: Aberto = { holder: obj, key: '' };
-      this.chave(aberto);
-      this.abertos.push(aberto);
-      return;
-    }
-    if (c === '[') {
-      this.i++;
-      const arr: unknown[] = [];
-      this.ws();
-      if (t.charAt(this.i) === ']') {
+      case 91: {
+        // [
         this.i++;
-        return this.fechar(arr);
+        const arr: unknown[] = [];
+        this.ws();
+        if (t.charCodeAt(this.i) === 93) {
+          this.i++;
+          return this.fechar(arr);
+        }
+        this.abertos.push({ holder: arr, lista: true, key: '0' });
+        return;
       }
-      this.abertos.push({ holder: arr, key: '0' });
-      return;
-    }
-    if (c === '"') return this.fechar(this.str());
-    if (t.startsWith('true', this.i)) {
-      this.i += 4;
-      return this.fechar(true);
-    }
-    if (t.startsWith('false', this.i)) {
-      this.i += 5;
-      return this.fechar(false);
-    }
-    if (t.startsWith('null', this.i)) {
-      this.i += 4;
-      return this.fechar(null);
+      case 34:
+        return this.fechar(this.str());
+      case 116:
+        if (t.startsWith('true', this.i)) {
+          this.i += 4;
+          return this.fechar(true);
+        }
+        break;
+      case 102:
+        if (t.startsWith('false', this.i)) {
+          this.i += 5;
+          return this.fechar(false);
+        }
+        break;
+      case 110:
+        if (t.startsWith('null', this.i)) {
+          this.i += 4;
+          return this.fechar(null);
+        }
+        break;
     }
     NUM.lastIndex = this.i;
     const m = NUM.exec(t);
     if (!m) return this.err('valor inesperado');
     this.i = NUM.lastIndex;
     const n = Number(m[0]);
-    const aberto = this.abertos.at(-1);
+    const aberto = this.abertos[this.abertos.length - 1];
     if (aberto && (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(n)) {
       let set = decimalLiterals.get(aberto.holder);
       if (!set) decimalLiterals.set(aberto.holder, (set = new Set()));
@@ -476,34 +500,35 @@ class LeitorJson {
   /** A value read whole: into the container that is open, which may then close in turn. */
   private fechar(v: unknown): void {
     const t = this.text;
+    const abertos = this.abertos;
     for (;;) {
-      const aberto = this.abertos.at(-1);
+      const aberto = abertos[abertos.length - 1];
       if (!aberto) {
         this.resultado = v;
         this.pronto = true;
         return;
       }
       const { holder } = aberto;
-      if (Array.isArray(holder)) {
-        holder.push(v);
+      if (aberto.lista) {
+        (holder as unknown[]).push(v);
         this.ws();
-        const d = t.charAt(this.i++);
-        if (d === ',') {
-          aberto.key = String(holder.length);
+        const d = t.charCodeAt(this.i++);
+        if (d === 44) {
+          aberto.key = String((holder as unknown[]).length);
           return;
         }
-        if (d !== ']') this.err('esperado "," ou "]"');
+        if (d !== 93) this.err('esperado "," ou "]"');
       } else {
         const k = aberto.key;
         if (k === '__proto__')
           Object.defineProperty(holder, k, { value: v, enumerable: true, writable: true });
-        else holder[k] = v;
+        else (holder as JsonMap)[k] = v;
         this.ws();
-        const d = t.charAt(this.i++);
-        if (d === ',') return this.chave(aberto);
-        if (d !== '}') this.err('esperado "," ou "}"');
+        const d = t.charCodeAt(this.i++);
+        if (d === 44) return this.chave(aberto);
+        if (d !== 125) this.err('esperado "," ou "}"');
       }
-      this.abertos.pop();
+      abertos.pop();
       v = holder;
     }
   }
