@@ -66,6 +66,29 @@ describe('catalogue download', () => {
     }
   });
 
+  it.each([['sync_metadata'], ['chunk_0'], ['chunk_3'], ['chunk_5']])(
+    'reports a failed write of %s as an error, never as success, with the other writes settled',
+    async (falha) => {
+      answer = ResultPresentation.success(Array.from({ length: 2600 }, (_, i) => produto(i + 1)));
+      const sync = new InventarioInicialProdutosOfflineSync();
+      const gravar = sync.addData.bind(sync);
+      let pendentes = 0;
+      vi.spyOn(sync, 'addData').mockImplementation(async (store, collection, map, id) => {
+        pendentes++;
+        try {
+          if (id === falha) throw new Error('disco cheio');
+          await gravar(store, collection, map, id);
+        } finally {
+          pendentes--;
+        }
+      });
+      const status: string[] = [];
+      sync.manager.onStatus((s) => status.push(`${s} with ${pendentes} writes pending`));
+      expect(await sync.forceSyncProds()).toBe(true);
+      await vi.waitFor(() => expect(status).toEqual(['error with 0 writes pending']));
+    },
+  );
+
   it('merges a later download in place and asks only for what changed', async () => {
     const sync = new InventarioInicialProdutosOfflineSync();
     answer = ResultPresentation.success([produto(1), produto(2)]);

@@ -8,6 +8,8 @@ import { removeChars } from '@/core/utils/removeChars';
 export type SyncStatus = 'success' | 'error';
 
 const CHUNK = 500;
+/** Chunk writes that may be pending at once. */
+const ESCRITAS_EM_VOO = 4;
 
 /**
  * Hands the main thread back between chunks so the screen draws and taps land during a large
@@ -157,15 +159,26 @@ export class ProdutosSyncManager {
         { totalChunks: chunks.length, lastUpdated: isoLocal(this.lastUpdated) },
         'sync_metadata',
       );
-      for (let i = 0; i < chunks.length; i++) {
+      // A few writes stay in flight while the next chunk is encoded, instead of the screen idling
+      // on each commit; the store applies writes to one collection in the order they were made.
+      // After a failure no further chunk is written, and the failure is reported once every write
+      // made has settled.
+      const escritas: Promise<void>[] = [];
+      let falhou = false;
+      for (let i = 0; i < chunks.length && !falhou; i++) {
         if (i > 0) await cederAoEcra();
-        await sync.addData(
+        if (i >= ESCRITAS_EM_VOO) await escritas[i - ESCRITAS_EM_VOO]!.catch(() => undefined);
+        if (falhou) break;
+        const escrita = sync.addData(
           store,
           'produtosCollection',
           { products: chunks[i]!.map((p) => p.toMap()) },
           `chunk_${i}`,
         );
+        escrita.catch(() => (falhou = true));
+        escritas.push(escrita);
       }
+      for (const r of await Promise.allSettled(escritas)) if (r.status === 'rejected') throw r.reason;
       await cederAoEcra();
       void this._notifySyncStatus('success');
     } catch (e) {
