@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { Modular } from './Modular';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -6,7 +6,13 @@ import type { StackEntry } from './Navigator';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
+const covered = (hidden: boolean): CSSProperties => ({ visibility: hidden ? 'hidden' : 'visible' });
+
+/**
+ * Rendered again only when its entry or its covered flag changes: opening or closing a dialog on
+ * top leaves the pages underneath alone, which keep themselves current through what they observe.
+ */
+const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   const body = (
     <EntryContext.Provider value={entry}>
       <ErrorBoundary>
@@ -17,7 +23,7 @@ function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   if (entry.kind === 'page') {
     return (
       <div
-        style={{ ...fill, visibility: hidden ? 'hidden' : 'visible', background: '#fff' }}
+        style={{ ...fill, ...covered(hidden), background: '#fff' }}
         aria-hidden={hidden || undefined}
         data-route={entry.path}
         className="nav-page"
@@ -28,7 +34,7 @@ function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   }
   const sheet = entry.kind === 'sheet';
   return (
-    <div style={{ ...fill, zIndex: 10, visibility: hidden ? 'hidden' : 'visible' }} data-overlay={entry.kind}>
+    <div style={{ ...fill, zIndex: 10, ...covered(hidden) }} data-overlay={entry.kind}>
       <div
         data-testid="barrier"
         style={{ ...fill, background: 'rgba(0,0,0,0.54)' }}
@@ -69,11 +75,12 @@ function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
       </div>
     </div>
   );
-}
+});
 
-function Built({ entry }: { entry: StackEntry }) {
+/** The entry's own element, built once per entry object (a page settled after its fetch is a new one). */
+const Built = memo(function Built({ entry }: { entry: StackEntry }) {
   return entry.build();
-}
+});
 
 /** Renders the whole stack; covered entries stay mounted so they keep their state. */
 export function NavigatorHost() {
