@@ -67,7 +67,9 @@ describe('upgrading the device store', () => {
         ruim: ilegivel,
       });
       expect(await db.areas_status.toArray()).toEqual([{ id: '12_340_5_oper7', status: 10 }]);
-      expect(db.verno).toBe(2);
+      // Sign-in finds whose readings they are through the login index, filled from the old rows.
+      expect(await db.inventario_etiquetas.orderBy('login').uniqueKeys()).toEqual(['oper7']);
+      expect(db.verno).toBe(3);
     } finally {
       db.close();
     }

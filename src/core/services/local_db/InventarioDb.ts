@@ -51,6 +51,8 @@ export interface AreaStatusRow {
 const ETIQUETAS_V1 =
   'id, [idInventario+idContagemInventario+idArea], [idInventario+idContagemInventario+enderecoCodigoBarras]';
 
+const ETIQUETAS_V2 = `${ETIQUETAS_V1}, [idInventario+idContagemInventario+idArea+situacao]`;
+
 export class InventarioDb extends Dexie {
   inventario_etiquetas!: Table<EtiquetaRow, string>;
   areas_status!: Table<AreaStatusRow, string>;
@@ -62,10 +64,7 @@ export class InventarioDb extends Dexie {
     this.version(1).stores({ inventario_etiquetas: ETIQUETAS_V1, areas_status: 'id' });
     // Readings stored before the counts index get their `situacao` from their own document.
     this.version(2)
-      .stores({
-        inventario_etiquetas: `${ETIQUETAS_V1}, [idInventario+idContagemInventario+idArea+situacao]`,
-        areas_status: 'id',
-      })
+      .stores({ inventario_etiquetas: ETIQUETAS_V2, areas_status: 'id' })
       .upgrade((tx) =>
         tx
           .table<EtiquetaRow, string>('inventario_etiquetas')
@@ -78,6 +77,9 @@ export class InventarioDb extends Dexie {
             }
           }),
       );
+    // Every row carries its login, so the index fills itself: sign-in asks it whose readings are
+    // stored instead of reading every id.
+    this.version(3).stores({ inventario_etiquetas: `${ETIQUETAS_V2}, login`, areas_status: 'id' });
   }
 
   /** The handle shared by the store services, opened at first use. */

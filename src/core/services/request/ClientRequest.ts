@@ -105,7 +105,11 @@ export class ClientRequest {
           signal: abort.signal,
           ...(verb === 'GET' ? {} : { body }),
         });
-        return new HttpAnswer(response.status, await lerCorpo(response, ceder), response.statusText || undefined);
+        return new HttpAnswer(
+          response.status,
+          await lerCorpo(response, ceder),
+          response.statusText || undefined,
+        );
       })();
       // A client that ignores the abort signal is still left behind when the time runs out.
       exchange.catch(() => undefined);

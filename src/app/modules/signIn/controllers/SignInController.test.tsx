@@ -16,7 +16,9 @@ import { CrashReports } from '@/platform/crash/CrashReports';
 import { SaveLogsOffline } from '@/core/services/logs/SaveLogsOffline';
 import { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
-import { SignInController, isEtiquetaDoLogin } from './SignInController';
+import { EtiquetaslOfflineSync } from '@/app/modules/home/submodules/inventario_inicial/services/EtiquetaslOfflineSync';
+import { SignInController } from './SignInController';
+import { inventarioLocal } from './inventarioLocal';
 import { SignInRepository } from '../repositories/SignInRepository';
 
 let session: HomeController;
@@ -132,28 +134,43 @@ describe('verificarCredenciais', () => {
 });
 
 describe("check of another operator's stored readings", () => {
+  /** Readings as the counting screen stores them: the id and the row both name the login. */
+  const guardar = (logins: string[]) =>
+    EtiquetaslOfflineSync.db.inventario_etiquetas.bulkPut(
+      logins.map((login, i) => ({
+        id: `7_40_3_ABC${i}_${login}`,
+        idInventario: 7,
+        idContagemInventario: 40,
+        idArea: 3,
+        enderecoCodigoBarras: '',
+        login,
+        data: '{}',
+        rev: 1,
+        enviada: false,
+        situacao: 0,
+      })),
+    );
+
   it.each([
-    ['own reading', 'inventario_etiquetas/7_40_3_ABC_operador', 'operador', true],
-    [
-      'own reading, login typed in another case',
-      'inventario_etiquetas/7_40_3_ABC_operador',
-      'OPERADOR',
-      true,
-    ],
-    ['login holding "_"', 'inventario_etiquetas/7_40_3_ABC_multi_cd', 'multi_cd', true],
-    [
-      'login with signs the normaliser drops',
-      'inventario_etiquetas/7_40_3_ABC_op.silva-2',
-      'op.silva-2',
-      true,
-    ],
-    ['another login', 'inventario_etiquetas/7_40_3_ABC_outro', 'operador', false],
-    ['a login that only ends like ours', 'inventario_etiquetas/7_40_3_ABC_a_cd', 'cd', false],
-    ['the normalised form of ours is not ours', 'inventario_etiquetas/7_40_3_ABC_multicd', 'multi_cd', false],
-    ['a name without "_"', 'inventario_etiquetas/semdono', 'operador', false],
-    ['a name of too few parts', 'inventario_etiquetas/x_operador', 'operador', false],
-  ])('%s', (_label, path, login, own) => {
-    expect(isEtiquetaDoLogin(path, login)).toBe(own);
+    ['own readings', ['operador', 'operador'], 'operador', false],
+    ['own readings, login typed in another case', ['operador'], 'OPERADOR', false],
+    ['a login holding "_"', ['multi_cd'], 'multi_cd', false],
+    ['a login with signs the normaliser drops', ['op.silva-2'], 'op.silva-2', false],
+    ['another login', ['outro'], 'operador', true],
+    ['a login that only ends like ours', ['a_cd'], 'cd', true],
+    ['the normalised form of ours is not ours', ['multicd'], 'multi_cd', true],
+    ['ours and one sorting before it', ['operador', 'ana'], 'operador', true],
+    ['ours and one sorting after it', ['operador', 'zeca'], 'operador', true],
+  ])('%s (stored by %j, signed in as %s)', async (_label, logins, login, outro) => {
+    await EtiquetaslOfflineSync.db.inventario_etiquetas.clear();
+    await guardar(logins);
+    session.usuarioAtual.loginOperador = login;
+    const getEtiquetasCollection = vi.fn(() => Promise.resolve({}));
+    store.inventario = { ...inventarioLocal, getEtiquetasCollection };
+    const result = await store.verifyLocalDatasInv();
+    expect([result.success, result.payload.hasOtherUserItems]).toEqual([!outro, outro]);
+    // The documents are read only when another operator's must be backed up.
+    expect(getEtiquetasCollection).toHaveBeenCalledTimes(outro ? 1 : 0);
   });
 
   it.each([
@@ -177,7 +194,17 @@ describe("check of another operator's stored readings", () => {
     const getEtiquetasCollection = vi.fn(() => Promise.resolve(items));
     store.inventario = {
       ...store.inventario,
-      getEtiquetasPaths: () => Promise.resolve(Object.keys(items ?? {})),
+      contarEtiquetas: () => Promise.resolve(Object.keys(items ?? {}).length),
+      loginsDasEtiquetas: () =>
+        Promise.resolve(
+          Object.keys(items ?? {}).map((p) =>
+            p
+              .slice(p.indexOf('/') + 1)
+              .split('_')
+              .slice(4)
+              .join('_'),
+          ),
+        ),
       getEtiquetasCollection,
     };
     const result = await store.verifyLocalDatasInv();
@@ -197,7 +224,8 @@ describe("check of another operator's stored readings", () => {
     const exportMapAsJson = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     const deleteAllCollections = vi.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     store.inventario = {
-      getEtiquetasPaths: () => Promise.resolve([]),
+      contarEtiquetas: () => Promise.resolve(0),
+      loginsDasEtiquetas: () => Promise.resolve([]),
       getEtiquetasCollection: () => Promise.resolve(null),
       exportMapAsJson,
       deleteAllCollections,

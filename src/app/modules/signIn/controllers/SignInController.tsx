@@ -10,7 +10,6 @@ import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { CrashReports } from '@/platform/crash/CrashReports';
 import { DeviceInfo } from '@/platform/device/DeviceInfo';
-import { loginDoDocId } from '@/app/modules/home/submodules/inventario_inicial/services/etiquetaDocId';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -34,20 +33,6 @@ export interface LocalDatasPayload {
 }
 
 const MAX_LOG_MB = 150;
-
-/**
- * Whether a stored reading was written under this login. The document id ends with the login in
- * lower case exactly as typed (signs and "_" included), so the comparison must not normalise it;
- * an id that names no login is nobody's, and so another operator's.
- */
-export function isEtiquetaDoLogin(path: string, loginOperador: string): boolean {
-  try {
-    const owner = loginDoDocId(path.slice(path.lastIndexOf('/') + 1));
-    return owner !== null && owner === loginOperador.toLowerCase();
-  } catch {
-    return false;
-  }
-}
 
 /** The sign-in store: login, device identifier, the check of stored readings and the settings. */
 export class SignInController {
@@ -109,16 +94,19 @@ export class SignInController {
   }
 
   async verifyLocalDatasInv(): Promise<ResultPresentation<LocalDatasPayload>> {
-    // Whose readings they are is in the document ids: the documents are read only to back them up.
-    const paths = await this.inventario.getEtiquetasPaths();
-    console.log('Itens locais encontrados: ', paths.length);
-    if (paths.length === 0) {
+    // Whose readings they are comes from the store's index of logins (each reading is stored
+    // under the login that wrote it): the documents are read only to back them up.
+    const total = await this.inventario.contarEtiquetas();
+    console.log('Itens locais encontrados: ', total);
+    if (total === 0) {
       console.log('Inventário local está vazio. Nenhuma ação necessária.');
       return ResultPresentation.success<LocalDatasPayload>({}, { message: 'Nenhum dado local encontrado' });
     }
     const login = this.session.usuarioAtual.loginOperador;
     console.log('Verificando itens para o usuário ID: ', login);
-    const hasOtherUserItems = paths.some((path) => !isEtiquetaDoLogin(path, login));
+    // The login exactly as typed, in lower case: signs and "_" are part of it.
+    const dono = login.toLowerCase();
+    const hasOtherUserItems = (await this.inventario.loginsDasEtiquetas()).some((l) => l !== dono);
     if (hasOtherUserItems) {
       console.log('VALIDAÇÃO: Foram encontrados itens de outro usuário no inventário local.');
       const items = (await this.inventario.getEtiquetasCollection()) ?? {};

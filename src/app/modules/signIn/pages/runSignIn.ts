@@ -61,6 +61,9 @@ export async function runSignIn(
   }
   if (busy.current) return;
   busy.current = true;
+  // The home page's code is fetched while the login is asked for, not after it; opening the page
+  // still loads it (and reports a failure) as before.
+  import('@/app/modules/home/HomeModule').catch(() => undefined);
   const store = Modular.get(SignInController);
   const session = Modular.get(HomeController);
 
