@@ -16,6 +16,7 @@ import { escolherUnidade } from '../../utils/escolherUnidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';
 import { temCodigoAtivo, temCodigoNormalizado } from './etiquetasListas';
+import { primeiraPosicao } from './primeiraPosicao';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
 /** A lookup that failed for another reason than "not found": the operator must hear that, not "not found". */
@@ -225,13 +226,9 @@ export class EtiquetasBusca {
     const chave = removeChars(code);
     const lista = this.store.areaSelecionada?.produtosAreaRecontagem ?? [];
     // A product that carries the code itself wins over one that only holds its inner digits.
+    const pos = primeiraPosicao(lista, 'area', CRITERIOS_AREA, [chave, chave !== '' ? chave : null, chave]);
     const p =
-      lista.find(
-        (r) =>
-          removeChars(String(r.idProduto)) === chave ||
-          (chave !== '' && removeChars(r.codigoBarras) === chave) ||
-          removeChars(r.codFornecedor) === chave,
-      ) ?? lista.find((r) => this._codigoBarrasConfereComProduto(chave, r.codigoBarras));
+      pos >= 0 ? lista[pos] : lista.find((r) => this._codigoBarrasConfereComProduto(chave, r.codigoBarras));
     return p ? this._getProdutoInInventarioProductsList(chave, p.idProduto) : null;
   }
 
@@ -241,11 +238,13 @@ export class EtiquetasBusca {
     const igual = (codigo: string) => chave !== '' && removeChars(codigo) === chave;
     // A product (and a unit) that carries the code itself wins over one that only holds its
     // inner digits, or a scan of one product would be counted as its neighbour.
+    const pos = primeiraPosicao(lista, 'inventario', CRITERIOS_INVENTARIO, [
+      id,
+      chave !== '' ? chave : null,
+      code,
+    ]);
     const p =
-      lista.find(
-        (prod) =>
-          prod.idProduto === id || igual(prod.codigoBarras) || removeChars(prod.codFornecedor) === code,
-      ) ?? lista.find((prod) => this._codigoBarrasConfereComProduto(code, prod.codigoBarras));
+      pos >= 0 ? lista[pos] : lista.find((prod) => this._codigoBarrasConfereComProduto(code, prod.codigoBarras));
     if (!p) return null;
     return p.copyWith({
       unidadePadrao: escolherUnidade(
@@ -386,6 +385,18 @@ export class EtiquetasBusca {
 }
 
 type Esperado = { codigoBarras: string; codFornecedor: string; idProduto: number };
+
+/** A product matches on its id, its barcode or its supplier code, each as the lookup compares it. */
+const CRITERIOS_AREA: readonly ((p: Esperado) => string | null)[] = [
+  (p) => removeChars(String(p.idProduto)),
+  (p) => removeChars(p.codigoBarras) || null,
+  (p) => removeChars(p.codFornecedor),
+];
+const CRITERIOS_INVENTARIO: readonly ((p: Esperado) => string | number | null)[] = [
+  (p) => p.idProduto,
+  (p) => removeChars(p.codigoBarras) || null,
+  (p) => removeChars(p.codFornecedor),
+];
 
 interface IndiceEsperados {
   tamanho: number;
