@@ -307,8 +307,17 @@ test.describe('inventory counting road', () => {
     const drawn = await page.getByTestId('simplified-card').count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(40);
-    await page.getByTestId('etiquetas-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const lista = page.getByTestId('etiquetas-list');
+    await lista.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(page.getByText('PRODUTO 1000 (SKU: 1000)')).toBeVisible();
+    // Rows measured on the way down must leave the last one wholly in view, above its spacing.
+    await expect
+      .poll(async () => {
+        const caixa = await lista.boundingBox();
+        const ultimo = await page.getByTestId('simplified-card').filter({ hasText: 'SKU: 1000)' }).boundingBox();
+        return caixa && ultimo ? Math.round(caixa.y + caixa.height - (ultimo.y + ultimo.height)) : null;
+      })
+      .toBeGreaterThanOrEqual(90);
     await page.screenshot({ path: `${SHOTS}/15-contagem-longa.png` });
   });
 

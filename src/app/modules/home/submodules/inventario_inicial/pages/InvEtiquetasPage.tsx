@@ -18,7 +18,7 @@ import {
   resolveEtiquetaCodigoPreferido,
 } from '../widgets/cards/EtiquetaCodigoPreferido';
 import { chaveDaLinha } from '../controllers/etiquetas/etiquetasListas';
-import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+import { InvVirtualListNovosNoTopo } from '../widgets/cards/InvVirtualListNovosNoTopo';
 import { chaveDaEtiqueta, leiturasDaChave } from '../widgets/cards/indiceEtiquetas';
 import { SimplifiedEtiquetaCard } from '../widgets/cards/SimplifiedEtiquetaCard';
 import { buildShowEtiquetas } from '../widgets/sheets/showItensDesseSku';
@@ -186,11 +186,12 @@ const Filtros = observer(function Filtros({ store }: { store: Store }) {
 });
 
 const Lista = observer(function Lista({ store }: { store: Store }) {
-  const entries = store.listPage;
+  const { itens, geracao } = store.paginaDaLista;
   return (
-    <InvVirtualList
+    <InvVirtualListNovosNoTopo
       testId="etiquetas-list"
-      items={entries}
+      items={itens}
+      geracao={geracao}
       itemKey={chaveDaLinha}
       estimateSize={78}
       gap={10}

@@ -343,7 +343,7 @@ describe('a reading already in the list', () => {
     const { store } = await montarStore();
     store.loadInfos(area({ etiquetasLidas: [{ codigoBarras: 'abc-123', qtd: 1 }] }), null, inventario(1));
     expect(['ABC123', 'abc 123', 'XYZ9'].map((c) => store.etiquetaExists(c))).toEqual([true, true, false]);
-    store.etiquetasLidas[0]!.codigoBarrasIdentificador = 'xyz-9';
+    store.substituirEtiqueta(0, store.etiquetasLidas[0]!.copyWith({ codigoBarrasIdentificador: 'xyz-9' }));
     expect(['ABC123', 'XYZ9'].map((c) => store.etiquetaExists(c))).toEqual([false, true]);
   });
 });

@@ -244,7 +244,9 @@ export class EtiquetasBusca {
       code,
     ]);
     const p =
-      pos >= 0 ? lista[pos] : lista.find((prod) => this._codigoBarrasConfereComProduto(code, prod.codigoBarras));
+      pos >= 0
+        ? lista[pos]
+        : lista.find((prod) => this._codigoBarrasConfereComProduto(code, prod.codigoBarras));
     if (!p) return null;
     return p.copyWith({
       unidadePadrao: escolherUnidade(

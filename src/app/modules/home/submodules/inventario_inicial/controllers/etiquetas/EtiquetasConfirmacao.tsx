@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { codigosDaLista } from './etiquetasListas';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
 import { openOverlay, showDialog } from '@/framework/overlays';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -312,7 +313,7 @@ export class EtiquetasConfirmacao {
             etiqueta.ean,
             etiqueta.idInventario,
             etiqueta.idArea,
-            store.etiquetasLidas.map((e) => e.codigoBarrasIdentificador),
+            codigosDaLista(store),
           );
       }
       etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;

@@ -2,7 +2,7 @@ import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { removeChars } from '@/core/utils/removeChars';
-import { agrupadoDe, temCodigoAtivo } from './etiquetasListas';
+import { agrupadoDe, chaveAgrupamento, temCodigoAtivo } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
@@ -109,24 +109,47 @@ describe('lists', () => {
         'a new quantity for the first reading of a group',
         (s) => s.substituirEtiqueta(0, em(0).copyWith({ qtd: 0.7 })),
       ],
-      ['a quantity changed in place', () => (em(2).qtd = 0.4)],
-      ['a code changed in place', () => (em(2).codigoBarrasIdentificador = 'c-2')],
       [
-        'every reading synced, one in place',
-        (s) => {
-          s.setEtiquetasLidas(
-            s.etiquetasLidas.map((e) => e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
-          );
-          em(3).statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
-        },
+        'a later reading of a group with a new quantity',
+        (s) => s.substituirEtiqueta(2, em(2).copyWith({ qtd: 0.4 })),
       ],
-      ['and back to synced in place', () => (em(3).statusSincronizacaoOfflineInv = SyncStatusInv.synced)],
+      [
+        'a reading with a new code',
+        (s) => s.substituirEtiqueta(2, em(2).copyWith({ codigoBarrasIdentificador: 'c-2' })),
+      ],
+      [
+        'every reading synced but one',
+        (s) =>
+          s.setEtiquetasLidas(
+            s.etiquetasLidas.map((e, i) =>
+              e.copyWith({
+                statusSincronizacaoOfflineInv: i === 3 ? SyncStatusInv.pendingSync : SyncStatusInv.synced,
+              }),
+            ),
+          ),
+      ],
+      [
+        'and that one synced',
+        (s) =>
+          s.substituirEtiqueta(3, em(3).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
+      ],
       [
         'the first reading of a group deleted',
         (s) => s.substituirEtiqueta(0, em(0).copyWith({ dataExclusao: new Date() })),
       ],
       ['a reading moved to another product', (s) => s.substituirEtiqueta(1, em(1).copyWith({ sku: 777 }))],
-      ['a deletion undone in place', () => (em(4).dataExclusao = null)],
+      ['a deletion undone', (s) => s.substituirEtiqueta(4, em(4).copyWith({ dataExclusao: null }))],
+      [
+        'a deleted reading synced',
+        (s) =>
+          s.substituirEtiqueta(
+            ultima(),
+            em(ultima()).copyWith({
+              dataExclusao: new Date(),
+              statusSincronizacaoOfflineInv: SyncStatusInv.pendingSync,
+            }),
+          ),
+      ],
       ['one reading listed twice', (s) => s.adicionarEtiqueta(em(3))],
       ['one of the two replaced', (s) => s.substituirEtiqueta(ultima(), em(ultima()).copyWith({ qtd: 5 }))],
       ['a reading removed', (s) => s.removerEtiquetaEm(1)],
@@ -144,8 +167,19 @@ describe('lists', () => {
     ];
     const lista = (l: readonly { codigoBarrasIdentificador: string; qtd: number; qtdUn: number }[]) =>
       l.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn]);
+    let anterior = agrupadoDe(store);
     const conferir = (passo: string) => {
       const doZero = agrupadoDe({ etiquetasLidas: store.etiquetasLidas.slice() });
+      // Within one generation the list only gains entries on top; the others keep their places.
+      const agora = agrupadoDe(store);
+      if (agora.geracao === anterior.geracao) {
+        const novas = agora.lista.length - anterior.lista.length;
+        expect(novas, passo).toBeGreaterThanOrEqual(0);
+        expect(agora.lista.slice(novas).map(chaveAgrupamento), passo).toEqual(
+          anterior.lista.map(chaveAgrupamento),
+        );
+      }
+      anterior = agora;
       expect(lista(store.listPage), passo).toEqual(lista(doZero.lista));
       for (const [chave, g] of doZero.grupos) expect(store.filteredList(chave), passo).toEqual(g.leituras);
       // The running totals against their plain definitions.

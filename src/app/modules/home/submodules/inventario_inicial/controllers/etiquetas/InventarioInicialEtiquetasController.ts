@@ -46,6 +46,7 @@ export class InventarioInicialEtiquetasController {
   /** Questions opened over the screen (not dialogs with a receiver of their own). */
   perguntasAbertas = 0;
   private pausas = 0;
+  private listasAvulsas = 0;
 
   private _servicos: EtiquetasServicos | null = null;
   readonly busca: EtiquetasBusca;
@@ -56,10 +57,11 @@ export class InventarioInicialEtiquetasController {
     this.busca = new EtiquetasBusca(this);
     this.confirmacao = new EtiquetasConfirmacao(this);
     this.edicao = new EtiquetasEdicao(this);
-    makeAutoObservable<this, 'pausas' | '_servicos'>(
+    makeAutoObservable<this, 'pausas' | '_servicos' | 'listasAvulsas'>(
       this,
       {
         pausas: false,
+        listasAvulsas: false,
         db: false,
         _servicos: false,
         etiquetasLidas: observableShallow,
@@ -202,12 +204,25 @@ export class InventarioInicialEtiquetasController {
   }
 
   get listPage(): InventarioInicialEtiquetaModel[] {
+    return this.paginaDaLista.itens;
+  }
+
+  /**
+   * The list as drawn, with its generation: while that stays the same, the list has only gained
+   * entries on top (the grouping's own list); any other list is a generation of its own.
+   */
+  get paginaDaLista(): { itens: InventarioInicialEtiquetaModel[]; geracao: number } {
+    const agrupada = () => ({ itens: this._listAgrupadaSku, geracao: 2 * agrupadoDe(this).geracao });
+    const outra = (itens: InventarioInicialEtiquetaModel[]) => ({
+      itens,
+      geracao: 2 * ++this.listasAvulsas + 1,
+    });
     if (this.areaSelecionada?.isAuditOrRecontagem) {
-      if (this.filtros[0]?.active) return this._listAgrupadaSku;
-      if (this.filtros[1]?.active) return this._listASerLido;
+      if (this.filtros[0]?.active) return agrupada();
+      if (this.filtros[1]?.active) return outra(this._listASerLido);
     }
     const aLer = this.areaSelecionada ? this._listASerLido : [];
-    return aLer.length === 0 ? this._listAgrupadaSku : [...this._listAgrupadaSku, ...aLer];
+    return aLer.length === 0 ? agrupada() : outra([...this._listAgrupadaSku, ...aLer]);
   }
 
   filteredList(key: string): InventarioInicialEtiquetaModel[] {

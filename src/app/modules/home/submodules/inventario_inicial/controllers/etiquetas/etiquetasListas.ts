@@ -1,4 +1,4 @@
-import { computed, type IComputedValue } from 'mobx';
+import { computed, isObservableArray, observe, type IArrayDidChange, type IComputedValue } from 'mobx';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
@@ -64,6 +64,11 @@ export interface Agrupado {
   readonly pesoMilesimos: number;
   /** How many readings not deleted carry each code, as read: the repeat check of a scan. */
   readonly ativosPorCodigo: ReadonlyMap<string, number>;
+  /**
+   * Changes when the readings are grouped afresh. Two lists of one generation differ only by
+   * entries replaced with one of the same key and by new entries on top of the later one.
+   */
+  readonly geracao: number;
 }
 
 /**
@@ -75,22 +80,22 @@ function entradaDo(g: GrupoLeituras & { entrada?: InventarioInicialEtiquetaModel
   return (g.entrada ??= g.leituras[0]!.copyWith({ qtd: g.qtd }));
 }
 
+type Mudanca = IArrayDidChange<InventarioInicialEtiquetaModel>;
+
 /**
  * The readings not deleted, grouped by key in the order of each key's first reading, carried from
- * one change of the list to the next with the list's entries and totals. A scan appends one
- * reading and its send replaces it, each touching one group, so only that group, its entry and
- * the totals change; any other change regroups every reading. A group handed out is never
- * changed afterwards: a change gives the key a new group.
+ * one change of the list to the next with the list's entries and totals. It follows the list's own
+ * changes as the observable list reports them: a scan appends one reading and its send replaces
+ * it, each touching one group, so only that group, its entry and the totals change, whatever the
+ * list holds; any other change regroups every reading. Readings are replaced in the list, never
+ * changed in place. A group handed out is never changed afterwards: a change gives the key a new
+ * group. A list that is not observable is grouped afresh on every question.
  */
 class Agrupamento {
   private vistas: InventarioInicialEtiquetaModel[] = [];
-  // What each reading weighed in the grouping when last seen, by position. Readings are mutable
-  // objects, so one changed in place must count as a change of the list.
-  private skus: number[] = [];
-  private eans: string[] = [];
-  private codigos: string[] = [];
-  private qtds: number[] = [];
+  // What each reading weighed in the grouping when registered, by position.
   private status: SyncStatusInv[] = [];
+  private codigos: string[] = [];
   /** Its key, or null for a deleted reading. */
   private chaves: (string | null)[] = [];
   /** Its weight in the total, in thousandths (0 when deleted). */
@@ -104,53 +109,65 @@ class Agrupamento {
    * normalising twenty thousand codes is not worth it for a list nobody asks.
    */
   private normalizados: Map<string, number> | null = null;
-  private atual: Agrupado = {
-    grupos: this.grupos,
-    lista: [],
-    pendentes: 0,
-    pesoMilesimos: 0,
-    ativosPorCodigo: this.ativosPorCodigo,
-  };
   private pendentes = 0;
   private pesoMilesimos = 0;
+  /** Counts the regroupings: entries of one generation keep their places (new ones come on top). */
+  private geracao = 0;
+  private atual: Agrupado = this.publicado([]);
+  private fonte: readonly InventarioInicialEtiquetaModel[] | null = null;
+  private mudancas: Mudanca[] = [];
+  private deixarDeOuvir: (() => void) | null = null;
 
-  atualizar(atual: readonly InventarioInicialEtiquetaModel[]): Agrupado {
-    const antes = this.vistas.length;
-    const comum = Math.min(antes, atual.length);
-    let mudadas = 0;
-    let mudada = -1;
-    for (let i = 0; i < comum && mudadas < 2; i++) {
-      if (this.mudou(i, atual[i]!)) {
-        mudadas++;
-        mudada = i;
-      }
-    }
-    // The same readings, unchanged: the same grouping.
-    if (mudadas === 0 && atual.length === antes) return this.atual;
-    const emMontagem = new Set<GrupoEmMontagem>();
-    const tocadas = new Set<string>();
-    if (mudadas === 0 && atual.length > antes) {
-      for (let i = antes; i < atual.length; i++) this.acrescentar(atual[i]!, emMontagem, tocadas);
-    } else if (!(
-      mudadas === 1 &&
-      atual.length === antes &&
-      this.substituir(mudada, atual[mudada]!, tocadas)
-    )) {
-      // Removals or several replacements at once: rare enough to regroup from scratch.
-      this.reagrupar(atual, emMontagem);
+  /** `tamanho`, the list's length as the caller read it, keeps the changes honest. */
+  atualizar(lista: readonly InventarioInicialEtiquetaModel[], tamanho = lista.length): Agrupado {
+    if (lista !== this.fonte || !isObservableArray(lista)) {
+      this.deixarDeOuvir?.();
+      this.deixarDeOuvir = null;
+      this.fonte = lista;
+      this.mudancas = [];
+      if (isObservableArray(lista)) this.deixarDeOuvir = observe(lista, (m) => void this.mudancas.push(m));
+      this.reagrupar(lista.slice());
       return this.publicar(this.listaDoZero());
     }
-    return this.publicar(this.listaCom(tocadas));
+    if (this.mudancas.length === 0 && tamanho === this.vistas.length) return this.atual;
+    const mudancas = this.mudancas;
+    this.mudancas = [];
+    const emMontagem = new Set<GrupoEmMontagem>();
+    const tocadas = new Set<string>();
+    for (const m of mudancas) {
+      let aplicada = false;
+      if (m.type === 'update') aplicada = this.substituir(m.index, m.newValue, tocadas);
+      else if (m.removedCount === 0 && m.index === this.vistas.length) {
+        for (const e of m.added) this.acrescentar(e, emMontagem, tocadas);
+        aplicada = true;
+      }
+      if (!aplicada) {
+        // Removals, insertions or a reading moved to another product: rare enough to regroup.
+        this.reagrupar(lista.slice());
+        return this.publicar(this.listaDoZero());
+      }
+    }
+    if (this.vistas.length !== tamanho) {
+      this.reagrupar(lista.slice());
+      return this.publicar(this.listaDoZero());
+    }
+    // A deleted reading replaced moves the totals only: the entries stay as they are.
+    return this.publicar(tocadas.size === 0 ? this.atual.lista : this.listaCom(tocadas));
   }
 
-  private publicar(lista: readonly InventarioInicialEtiquetaModel[]): Agrupado {
-    this.atual = {
+  private publicado(lista: readonly InventarioInicialEtiquetaModel[]): Agrupado {
+    return {
       grupos: this.grupos,
       lista,
       pendentes: this.pendentes,
       pesoMilesimos: this.pesoMilesimos,
       ativosPorCodigo: this.ativosPorCodigo,
+      geracao: this.geracao,
     };
+  }
+
+  private publicar(lista: readonly InventarioInicialEtiquetaModel[]): Agrupado {
+    this.atual = this.publicado(lista);
     return this.atual;
   }
 
@@ -161,6 +178,11 @@ class Agrupamento {
       for (const codigo of this.codigos) contar(this.normalizados, removeChars(codigo), 1);
     }
     return (this.normalizados.get(chave) ?? 0) > 0;
+  }
+
+  /** The code of every reading of the list, deleted ones included, in list order. */
+  get codigosDaLista(): readonly string[] {
+    return this.codigos;
   }
 
   /** The previous list with the touched keys' entries made again; new keys come on top. */
@@ -181,18 +203,6 @@ class Agrupamento {
     return lista;
   }
 
-  private mudou(i: number, e: InventarioInicialEtiquetaModel): boolean {
-    return (
-      e !== this.vistas[i] ||
-      e.sku !== this.skus[i] ||
-      e.ean !== this.eans[i] ||
-      e.codigoBarrasIdentificador !== this.codigos[i] ||
-      !Object.is(e.qtd, this.qtds[i]) ||
-      e.statusSincronizacaoOfflineInv !== this.status[i] ||
-      isExcluida(e) !== (this.chaves[i] === null)
-    );
-  }
-
   private registrar(i: number, e: InventarioInicialEtiquetaModel): string | null {
     if (i < this.vistas.length) {
       if (this.status[i] !== SyncStatusInv.synced) this.pendentes--;
@@ -204,12 +214,9 @@ class Agrupamento {
     const codigo = e.codigoBarrasIdentificador;
     if (chave !== null) contar(this.ativosPorCodigo, codigo, 1);
     if (this.normalizados) contar(this.normalizados, removeChars(codigo), 1);
-    this.codigos[i] = codigo;
     const peso = chave === null ? 0 : Milesimos.de(e.qtd);
     this.vistas[i] = e;
-    this.skus[i] = e.sku;
-    this.eans[i] = e.ean;
-    this.qtds[i] = e.qtd;
+    this.codigos[i] = codigo;
     this.status[i] = e.statusSincronizacaoOfflineInv;
     this.chaves[i] = chave;
     this.pesos[i] = peso;
@@ -240,13 +247,18 @@ class Agrupamento {
     this.grupos.set(chave, novo);
   }
 
-  /** A reading replaced by one of the same key keeps the group's place; answers whether it could. */
+  /**
+   * A reading replaced by one of the same key keeps the group's place; answers whether it could.
+   * One that leaves or joins the deleted ones without a group changing, too.
+   */
   private substituir(i: number, e: InventarioInicialEtiquetaModel, tocadas: Set<string>): boolean {
+    if (i >= this.vistas.length) return false;
     const anterior = this.vistas[i]!;
     const chaveAntes = this.chaves[i] ?? null;
-    const chave = this.registrar(i, e);
-    if (chave === null && chaveAntes === null) return true;
-    if (chave === null || chave !== chaveAntes) return false;
+    const chave = isExcluida(e) ? null : chaveAgrupamento(e);
+    if (chave !== chaveAntes) return false;
+    this.registrar(i, e);
+    if (chave === null) return true;
     const g = this.grupos.get(chave);
     const pos = g ? g.leituras.indexOf(anterior) : -1;
     if (!g || pos < 0 || pos !== g.leituras.lastIndexOf(anterior)) return false;
@@ -260,13 +272,10 @@ class Agrupamento {
     return true;
   }
 
-  private reagrupar(atual: readonly InventarioInicialEtiquetaModel[], emMontagem: Set<GrupoEmMontagem>) {
+  private reagrupar(atual: readonly InventarioInicialEtiquetaModel[]) {
     this.vistas = [];
-    this.skus = [];
-    this.eans = [];
-    this.codigos = [];
-    this.qtds = [];
     this.status = [];
+    this.codigos = [];
     this.chaves = [];
     this.pesos = [];
     this.grupos = new Map();
@@ -275,6 +284,8 @@ class Agrupamento {
     this.normalizados = null;
     this.pendentes = 0;
     this.pesoMilesimos = 0;
+    this.geracao++;
+    const emMontagem = new Set<GrupoEmMontagem>();
     const tocadas = new Set<string>();
     for (const e of atual) this.acrescentar(e, emMontagem, tocadas);
   }
@@ -292,8 +303,15 @@ function agrupamentoDe(fonte: Fonte) {
   let feito = agrupamentos.get(fonte);
   if (!feito) {
     const agrupamento = new Agrupamento();
-    // One copy out of the observable list: reading it element by element tracks each access.
-    feito = { agrupamento, agrupado: computed(() => agrupamento.atualizar(fonte.etiquetasLidas.slice())) };
+    // Reading the length makes every change of the list a reason to look again.
+    feito = {
+      agrupamento,
+      agrupado: computed(() => {
+        const lista = fonte.etiquetasLidas;
+        const tamanho = lista.length;
+        return agrupamento.atualizar(lista, tamanho);
+      }),
+    };
     agrupamentos.set(fonte, feito);
   }
   return feito;
@@ -302,6 +320,13 @@ function agrupamentoDe(fonte: Fonte) {
 /** The grouping of a list of readings, worked out once per change of the list. */
 export function agrupadoDe(fonte: Fonte): Agrupado {
   return agrupamentoDe(fonte).agrupado.get();
+}
+
+/** The code of every reading of the list, deleted ones included. */
+export function codigosDaLista(fonte: Fonte): readonly string[] {
+  const { agrupamento, agrupado } = agrupamentoDe(fonte);
+  agrupado.get();
+  return agrupamento.codigosDaLista;
 }
 
 /** Whether a reading of the list, deleted ones included, carries the code once both are normalised. */

@@ -21,7 +21,10 @@ export function primeiraPosicao<T>(
   valores: readonly (Valor | null)[],
 ): number {
   let doLista = indices.get(lista);
-  if (!doLista) indices.set(lista, (doLista = new Map()));
+  if (!doLista) {
+    doLista = new Map<string, Indice>();
+    indices.set(lista, doLista);
+  }
   let indice = doLista.get(nome);
   if (!indice || indice.tamanho !== lista.length) {
     const porCriterio = criterios.map(() => new Map<Valor, number>());

@@ -1,10 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { getTextStyle } from '@/design_system/themes/getTextStyle';
-import { StyleType } from '@/design_system/themes/StyleType';
-import { AppColors } from '@/design_system/themes/AppColors';
-import { Spinner } from '@/design_system/widgets/loading/Spinner';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
+import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM } from './PartesDaListaVirtual';
 
 const SCREENFUL = { width: 360, height: 740 };
 
@@ -80,45 +77,10 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
   });
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid={props.testId ?? 'inv-virtual-list'}
-      {...handlers}
-      style={{
-        position: 'relative',
-        height: '100%',
-        width: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-      }}
-    >
-      {(pull > 0 || refreshing) && (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            height: refreshing ? 48 : pull,
-          }}
-        >
-          <Spinner size={24} color={AppColors.primary} strokeWidth={2.5} label="Atualizando" />
-        </div>
-      )}
+    <div ref={scrollRef} data-testid={props.testId ?? 'inv-virtual-list'} {...handlers} style={ROLAGEM}>
+      <IndicadorDePuxar pull={pull} refreshing={refreshing} />
       {items.length === 0 ? (
-        <div
-          style={{
-            ...getTextStyle(StyleType.subtitle, { color: AppColors.text }),
-            height: '60%',
-            minHeight: 200,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: '0 16px',
-          }}
-        >
-          {props.emptyText ?? 'Nenhum item foi encontrado...'}
-        </div>
+        <ListaVirtualVazia texto={props.emptyText} />
       ) : (
         <div
           style={{
