@@ -47,6 +47,38 @@ describe('readers', () => {
     expect(readDouble(map, 'peso')).toBe(3);
   });
 
+  it.each([
+    ['3.0'],
+    ['-2.00'],
+    ['3.10'],
+    ['1e2'],
+    ['1E+2'],
+    ['2.5e1'],
+    ['1.9999999999999999'],
+    ['9007199254740993.5'],
+  ])('keeps %s a decimal literal wherever it stands', (literal) => {
+    for (const text of [
+      `{"k":${literal}}`,
+      `{ "x": "a", "k" :\n ${literal} }`,
+      `{"l":[1, ${literal}],"k":${literal}}`,
+    ]) {
+      const map = asMap(jsonDecode(text));
+      expect(() => readInt(map, 'k'), text).toThrow(MappingError);
+      expect(readDouble(map, 'k')).toBe(Number(literal));
+    }
+    const lista = jsonDecode(`[${literal}]`) as unknown[];
+    expect(lista).toEqual([Number(literal)]);
+  });
+
+  it.each([['{"k":3}'], ['{"k":-12, "d":"3.0"}'], ['{"p":0.5,"k":7,"t":"x, 1e2"}']])(
+    'reads integers beside fractions and texts that look like numbers: %s',
+    (text) => {
+      const map = asMap(jsonDecode(text));
+      expect(map).toEqual(JSON.parse(text));
+      expect(Number.isInteger(readInt(map, 'k'))).toBe(true);
+    },
+  );
+
   it('decodes like JSON.parse otherwise', () => {
     const text = '{"a":[1,2.5,{"b":"x\\u00e9\\n"}],"c":true,"d":null,"e":-0.5e-3,"__proto__":1}';
     expect(jsonDecode(text)).toEqual(JSON.parse(text));

@@ -377,6 +377,14 @@ const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // eslint-disable-next-line no-control-regex -- as above
 const SEM_ESCAPE = /[^"\\\u0000-\u001f]*/y;
+/**
+ * Where a number inside an object or a list may be whole although written as a decimal: with an
+ * exponent, with a fraction ending in 0, or with 16 digits or more (beyond what a double holds:
+ * "1.9999999999999999" is 2). Any other fraction is not whole. A number stands after ":", "[" or
+ * ","; the same characters inside a text only send that text to the strict reader.
+ */
+const FORMA_QUE_IMPORTA =
+  /[:[,]\s*-?\d+(?:\.\d+)?[eE]|[:[,]\s*-?\d+\.\d*0(?!\d)|[:[,]\s*-?(?=[\d.]{17})\d+\.\d/;
 /** Values read between two looks at the clock. */
 const VALORES_POR_OLHADA = 512;
 
@@ -556,6 +564,15 @@ class LeitorJson {
  * are plain JavaScript numbers; nothing else about the result differs from `JSON.parse`.
  */
 export function jsonDecode(text: string): unknown {
+  // Most answers hold no number whose form the readers need; the native parser then gives the very
+  // same values, several times faster. A text it refuses is read again for our error.
+  if (!FORMA_QUE_IMPORTA.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // below
+    }
+  }
   const leitor = new LeitorJson(text);
   leitor.ler();
   return leitor.valorLido;
