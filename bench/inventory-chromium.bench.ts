@@ -100,18 +100,35 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 `;
 
+/**
+ * The pace of the scans: an operator reads one label at a time, the next once the reading before
+ * it was answered by the server and a moment has passed, so each figure is one scan's own.
+ */
+const PAUSA_ENTRE_LEITURAS = 250;
+
+async function aposResposta(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.body.textContent.includes('Em Sincronização'), undefined, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(PAUSA_ENTRE_LEITURAS);
+}
+
 /** Scan of a product new to the list: until its card is drawn. */
-function medirNovo(page: Page, sku: number, code: string): Promise<number> {
-  return page.evaluate<number>(
+async function medirNovo(page: Page, sku: number, code: string): Promise<number> {
+  const ms = await page.evaluate<number>(
     `window.__bench.medir(() => window.__bench.scan(${JSON.stringify(code)}), () => !!window.__bench.cartao(${sku}), 'leitura ${sku}')`,
   );
+  await aposResposta(page);
+  return ms;
 }
 
 /** Scan of a product already in the list: until its card shows the new quantity. */
-function medirRepetido(page: Page, sku: number, code: string): Promise<number> {
-  return page.evaluate<number>(
+async function medirRepetido(page: Page, sku: number, code: string): Promise<number> {
+  const ms = await page.evaluate<number>(
     `(() => { const antes = window.__bench.qtd(${sku}); return window.__bench.medir(() => window.__bench.scan(${JSON.stringify(code)}), () => { const q = window.__bench.qtd(${sku}); return q !== null && q !== antes; }, 'repetição ${sku}'); })()`,
   );
+  await aposResposta(page);
+  return ms;
 }
 
 async function limparLeituras(page: Page): Promise<void> {
@@ -194,6 +211,9 @@ async function abrirContagem(page: Page): Promise<void> {
   await sim.click();
   await page.getByTestId('etiquetas-list').waitFor();
   await page.getByTestId('simplified-card').first().waitFor({ timeout: 60_000 });
+  // A terminal has no pointer resting over the list: the mouse that tapped "Sim" would make every
+  // redraw of the list a hover change, with its events, that no operator's screen goes through.
+  await page.mouse.move(0, 0);
 }
 
 async function main(): Promise<void> {
@@ -280,6 +300,9 @@ async function main(): Promise<void> {
         figura('tap an inventory → area list drawn with its counts', areas, 'ms', METAS.areas);
 
         await abrirContagem(page);
+        console.log(
+          `  (labels read one at a time: each after the previous reading's send was answered, ${PAUSA_ENTRE_LEITURAS} ms apart)`,
+        );
         for (const ritmo of RITMOS) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
           const cpu = ritmo === 1 ? 'CPU 1×' : `CPU throttled ${ritmo}×`;

@@ -33,6 +33,11 @@ interface Modelo {
   alturas: AlturasPorIdade;
   /** Measured heights by row key, carried from one generation to the next. */
   porChave: Map<string, number>;
+  /**
+   * The first height measured of the newest row: a row added on top is drawn as tall as the one
+   * before it was, so that measuring it seldom moves the rows again before the frame is painted.
+   */
+  novaLinha?: number;
 }
 
 interface LinhaProps<T> {
@@ -109,7 +114,7 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
   } else {
     // New entries on top, the newest last.
     for (let idade = modelo.alturas.tamanho; idade < n; idade++)
-      modelo.alturas.acrescentar(modelo.porChave.get(itemKey(items[n - 1 - idade]!)));
+      modelo.alturas.acrescentar(modelo.porChave.get(itemKey(items[n - 1 - idade]!)) ?? modelo.novaLinha);
   }
   const { alturas } = modelo;
 
@@ -128,6 +133,7 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
         const chave = el.dataset.chave;
         const h = entry.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
         if (!(h > 0) || chave === undefined || !(idade < m.alturas.tamanho)) continue;
+        if (idade === m.alturas.tamanho - 1 && !m.porChave.has(chave)) m.novaLinha = h;
         m.porChave.set(chave, h);
         const topo = m.alturas.total - m.alturas.abaixo(idade + 1);
         const d = m.alturas.medir(idade, h);
