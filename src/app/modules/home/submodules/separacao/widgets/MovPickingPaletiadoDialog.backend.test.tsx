@@ -119,6 +119,23 @@ describe('palletised stock moved to picking', () => {
     expect(screen.queryByText('Retornar para o estoque')).toBeNull();
   });
 
+  it('leaving after a partial move shows the pallet with what is left of it', async () => {
+    await abrirPeloFeixeAberto();
+    const retorno = screen.getByTestId('retornar-estoque');
+    expect(within(retorno).getByTestId('feixe-qtd')).toHaveTextContent('Qtd: 3 Vol');
+    scan('789');
+    await waitFor(() => expect(toasts()).toContain('Produto encontrado'));
+    fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
+    scan('PICB0201');
+    fireEvent.click(await screen.findByText('Sim'));
+    await screen.findByText('Peso Total: 12,00 Kg');
+
+    fireEvent.click(within(screen.getByTestId('mov-picking')).getByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByText('Sim'));
+    await waitFor(() => expect(screen.queryByTestId('mov-picking')).toBeNull());
+    expect(within(retorno).getByTestId('feixe-qtd')).toHaveTextContent('Qtd: 1 Vol');
+  });
+
   it('a typed SKU that matches nothing clears the choice; a move without one warns', async () => {
     await abrirPeloFeixeAberto();
     fireEvent.change(screen.getByLabelText('Produto'), { target: { value: '111' } });

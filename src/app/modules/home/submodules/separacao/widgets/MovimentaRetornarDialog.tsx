@@ -637,6 +637,8 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
                 s.etapaEtiqueta = true;
                 void showMovPickingPaletiadoModal(props.enderecos, s.ordem, s.aberto, fechar, () => {
                   s.etapaEtiqueta = false;
+                  // What was moved to picking has left the pallet's items.
+                  redesenhar();
                 });
               }}
             />
