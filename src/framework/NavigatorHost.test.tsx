@@ -60,6 +60,7 @@ function pages(container: HTMLElement) {
     route: el.dataset.route,
     covered: el.getAttribute('aria-hidden') === 'true',
     visibility: el.style.visibility,
+    contentVisibility: el.style.contentVisibility,
   }));
 }
 
@@ -107,8 +108,8 @@ describe('navigator host', () => {
 
   it('covers every page but the topmost one, following pushes, overlays and pops', () => {
     const container = start();
-    const covered = { covered: true, visibility: 'hidden' };
-    const shown = { covered: false, visibility: 'visible' };
+    const covered = { covered: true, visibility: 'hidden', contentVisibility: 'hidden' };
+    const shown = { covered: false, visibility: 'visible', contentVisibility: '' };
     expect(pages(container)).toEqual([
       { route: '/', ...covered },
       { route: '/count', ...shown },
@@ -126,10 +127,11 @@ describe('navigator host', () => {
       { route: '/detail', ...shown },
     ]);
     const dialog = container.querySelector<HTMLElement>('[data-overlay="dialog"]')!;
-    expect(dialog.style.visibility).toBe('hidden');
+    expect(dialog.style.contentVisibility).toBe('hidden');
 
     act(() => Modular.to.pop());
     expect(dialog.style.visibility).toBe('visible');
+    expect(dialog.style.contentVisibility).toBe('');
     act(() => Modular.to.pop());
     act(() => Modular.to.pop());
     expect(pages(container)).toEqual([{ route: '/', ...shown }]);

@@ -6,7 +6,12 @@ import type { StackEntry } from './Navigator';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-const covered = (hidden: boolean): CSSProperties => ({ visibility: hidden ? 'hidden' : 'visible' });
+/**
+ * A covered entry keeps its DOM and state but is left out of style, layout and paint; it is drawn
+ * again, where it stood, when uncovered.
+ */
+const covered = (hidden: boolean): CSSProperties =>
+  hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : { visibility: 'visible' };
 
 /**
  * Rendered again only when its entry or its covered flag changes: opening or closing a dialog on
