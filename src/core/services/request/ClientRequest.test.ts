@@ -176,6 +176,21 @@ describe('ClientRequest against a real server', () => {
     expect(record?.response).toMatch(/^TimeoutException /);
   });
 
+  it.each([
+    ['stops half-way', '/stallBody', 'Tempo excedido, tente novamente.'],
+    ['is cut off', '/dropBody', 'Você está sem conexão de internet'],
+  ])('fails a body read in pieces that %s as a whole read would', async (_n, path, message) => {
+    const client = new ClientRequest(undefined, { timeoutMs: 150 });
+    const ceder = () => new Promise<void>((r) => setTimeout(r, 0));
+    const [emPartes, inteiro] = await Promise.all([
+      client.get(`${base}${path}`, { ceder }),
+      client.get(`${base}${path}`),
+    ]);
+    expect(emPartes.statusCode).toBe(400);
+    expect(ResultPresentation.getPaylodResponse(emPartes).message).toBe(message);
+    expect(emPartes.body).toBe(inteiro.body);
+  });
+
   it('abandons a client that ignores the abort signal', async () => {
     const deaf = new ClientRequest(() => new Promise<Response>(() => undefined), { timeoutMs: 50 });
     const answer = await deaf.get(`${base}/ok`);

@@ -49,7 +49,8 @@ describe('catalogue download', () => {
     expect(meta.totalChunks).toBe(3);
     ProdutosSyncManager.reset();
     const list = await new InventarioInicialProdutosOfflineSync().getProducts();
-    expect([list.length, list[1233]?.idProduto]).toEqual([1234, 1234]);
+    // Every product back, in the order downloaded, although the chunk writes overlap.
+    expect(list.map((p) => p.idProduto)).toEqual(Array.from({ length: 1234 }, (_, i) => i + 1));
   });
 
   it('hands the thread back between chunks instead of sleeping: a download finishes with the clock stopped', async () => {
