@@ -90,6 +90,34 @@ describe('catalogue download', () => {
     },
   );
 
+  it('answers searches from the old catalogue or the new one while a download runs, never a mix', async () => {
+    const sync = new InventarioInicialProdutosOfflineSync();
+    answer = ResultPresentation.success(Array.from({ length: 2600 }, (_, i) => produto(i + 1)));
+    await sync.forceSyncProds();
+    // Every product comes back with another barcode, merged in place.
+    answer = ResultPresentation.success(
+      Array.from({ length: 2600 }, (_, i) => produto(i + 1, { codigoBarras: `999${i + 1}` })),
+    );
+    let acabou = false;
+    const vistos: string[] = [];
+    const olhar = async () => {
+      while (!acabou) {
+        for (const codigo of ['7892600', '9992600']) {
+          const p = await sync.searchProdFromCod(codigo);
+          if (p) vistos.push(p.codigoBarras === codigo ? 'ok' : `${codigo} gave ${p.codigoBarras}`);
+        }
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    const olhando = olhar();
+    await sync.forceSyncProds();
+    acabou = true;
+    await olhando;
+    expect(vistos.filter((v) => v !== 'ok')).toEqual([]);
+    expect(await sync.searchProdFromCod('7892600')).toBeNull();
+    expect((await sync.searchProdFromCod('9992600'))?.idProduto).toBe(2600);
+  });
+
   it('merges a later download in place and asks only for what changed', async () => {
     const sync = new InventarioInicialProdutosOfflineSync();
     answer = ResultPresentation.success([produto(1), produto(2)]);
