@@ -141,7 +141,18 @@ const BotaoSync = observer(function BotaoSync({ store }: { store: Store }) {
 const Totais = observer(function Totais({ store }: { store: Store }) {
   const bold = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap', padding: '0 12px' }}>
+    // As tall with the sync link as without it: the link comes and goes with every reading sent,
+    // and the list under it must not move each time.
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        flexWrap: 'wrap',
+        padding: '0 12px',
+        minHeight: 20,
+      }}
+    >
       <span data-testid="total-itens" style={bold}>{`Itens: ${store.listPage.length}`}</span>
       {store.inventario?.tipo !== TipoInventario.porFornecedor && (
         <span style={bold}>{`Peso: ${Utils.getRealForDouble(store.pesoTotalList)}`}</span>

@@ -161,9 +161,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(() =>
-      setAlturaVisivel(el.clientHeight > 0 ? el.clientHeight : ALTURA_SEM_LAYOUT),
-    );
+    // The size comes with the observation: reading the box's own would lay the page out again.
+    const ro = new ResizeObserver((entries) => {
+      const h = entries[0]?.contentRect.height ?? 0;
+      setAlturaVisivel(h > 0 ? h : ALTURA_SEM_LAYOUT);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
