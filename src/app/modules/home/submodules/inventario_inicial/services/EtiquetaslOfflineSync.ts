@@ -30,10 +30,41 @@ function estaPendente(row: EtiquetaRow): boolean {
   );
 }
 
+// The last write asked of each document. A write waits for the one asked before it, so writes of
+// one document land in the order they were asked, also when one of them waits for something first
+// (a send's mark waits for the frame that shows the reading): a later edit never lies under it.
+const escritas = new Map<string, Promise<unknown>>();
+
+function emOrdem<T>(id: string, escrever: () => Promise<T>, esperar?: Promise<unknown>): Promise<T> {
+  const anterior = escritas.get(id);
+  const vez =
+    anterior === undefined && esperar === undefined
+      ? escrever()
+      : (async () => {
+          await anterior;
+          await esperar;
+          return escrever();
+        })();
+  const assentada = vez.then(
+    () => undefined,
+    () => undefined,
+  );
+  escritas.set(id, assentada);
+  void assentada.then(() => {
+    if (escritas.get(id) === assentada) escritas.delete(id);
+  });
+  return vez;
+}
+
 /** The device's counted readings, one document per reading in "inventario_etiquetas". */
 export class EtiquetaslOfflineSync {
   static get db(): InventarioDb {
     return InventarioDb.instance;
+  }
+
+  /** Once every write asked so far has landed (or failed): a clearing must not be overtaken by one. */
+  static async escritasAssentadas(): Promise<void> {
+    await Promise.all(escritas.values());
   }
 
   static docId(etiqueta: InventarioInicialEtiquetaModel): string {
@@ -57,22 +88,43 @@ export class EtiquetaslOfflineSync {
 
   /**
    * Writes the reading's document as it is now. `enviada` marks that a send is about to start,
-   * so the server may hold the reading from then on; the mark is never taken back.
+   * so the server may hold the reading from then on; the mark is never taken back. With `esperar`
+   * the write waits for it, keeping its place before any write of the document asked later.
    */
-  static async gravar(etiqueta: InventarioInicialEtiquetaModel, enviada = false): Promise<EscritaEtiqueta> {
+  static gravar(
+    etiqueta: InventarioInicialEtiquetaModel,
+    enviada = false,
+    esperar?: Promise<unknown>,
+  ): Promise<EscritaEtiqueta> {
     const id = this.docId(etiqueta);
     const map = etiqueta.toMap();
     const data = jsonEncode(map);
+    const row0 = {
+      idInventario: etiqueta.idInventario,
+      idContagemInventario: etiqueta.idContagemInventario,
+      idArea: etiqueta.idArea,
+      enderecoCodigoBarras: etiqueta.enderecoCodigoBarras,
+      login: inventarioSessao.loginOperador.toLowerCase(),
+    };
+    return emOrdem(id, () => this.escrever(id, row0, map, data, enviada), esperar);
+  }
+
+  private static escrever(
+    id: string,
+    row0: Pick<
+      EtiquetaRow,
+      'idInventario' | 'idContagemInventario' | 'idArea' | 'enderecoCodigoBarras' | 'login'
+    >,
+    map: JsonMap,
+    data: string,
+    enviada: boolean,
+  ): Promise<EscritaEtiqueta> {
     const table = this.db.inventario_etiquetas;
     return this.db.transaction('rw', table, async () => {
       const prev = await table.get(id);
       const row: EtiquetaRow = {
         id,
-        idInventario: etiqueta.idInventario,
-        idContagemInventario: etiqueta.idContagemInventario,
-        idArea: etiqueta.idArea,
-        enderecoCodigoBarras: etiqueta.enderecoCodigoBarras,
-        login: inventarioSessao.loginOperador.toLowerCase(),
+        ...row0,
         data,
         rev: (prev?.rev ?? 0) + 1,
         enviada: enviada || (prev?.enviada ?? false),
@@ -87,21 +139,23 @@ export class EtiquetaslOfflineSync {
    * Marks a stored reading synced, unless it changed since the write `rev` that was sent: a late
    * answer must not pass a newer edit off as accepted. Answers whether the mark was set.
    */
-  static async marcarSincronizada(id: string, rev: number): Promise<boolean> {
+  static marcarSincronizada(id: string, rev: number): Promise<boolean> {
     const table = this.db.inventario_etiquetas;
-    return this.db.transaction('rw', table, async () => {
-      const row = await table.get(id);
-      if (!row || row.rev !== rev) return false;
-      const map = decodeDeviceDocument(row.data);
-      map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
-      await table.put({ ...row, data: jsonEncode(map), situacao: situacaoDoDocumento(map) });
-      return true;
-    });
+    return emOrdem(id, () =>
+      this.db.transaction('rw', table, async () => {
+        const row = await table.get(id);
+        if (!row || row.rev !== rev) return false;
+        const map = decodeDeviceDocument(row.data);
+        map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
+        await table.put({ ...row, data: jsonEncode(map), situacao: situacaoDoDocumento(map) });
+        return true;
+      }),
+    );
   }
 
   /** Notes that a send of the stored reading is about to start; its content and version stay. */
   static async marcarEnviada(id: string): Promise<void> {
-    await this.db.inventario_etiquetas.update(id, { enviada: true });
+    await emOrdem(id, () => this.db.inventario_etiquetas.update(id, { enviada: true }));
   }
 
   static async lerDocumento(
@@ -130,27 +184,29 @@ export class EtiquetaslOfflineSync {
     try {
       const id = this.docId(etiqueta);
       const table = this.db.inventario_etiquetas;
-      await this.db.transaction('rw', table, async () => {
-        const row = await table.get(id);
-        if (!row) return;
-        const map = decodeDeviceDocument(row.data);
-        const excluida = map.dataExclusao !== null && map.dataExclusao !== undefined;
-        // Never sent, or a deletion the server already confirmed: nothing is owed to the server.
-        if (!row.enviada || (excluida && !estaPendente(row))) {
-          await table.delete(id);
-          return;
-        }
-        if (!excluida || !estaPendente(row)) {
-          map.dataExclusao = excluida ? map.dataExclusao : new Date().toISOString();
-          map.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync.storedText;
-          await table.put({
-            ...row,
-            data: jsonEncode(map),
-            rev: row.rev + 1,
-            situacao: situacaoDoDocumento(map),
-          });
-        }
-      });
+      await emOrdem(id, () =>
+        this.db.transaction('rw', table, async () => {
+          const row = await table.get(id);
+          if (!row) return;
+          const map = decodeDeviceDocument(row.data);
+          const excluida = map.dataExclusao !== null && map.dataExclusao !== undefined;
+          // Never sent, or a deletion the server already confirmed: nothing is owed to the server.
+          if (!row.enviada || (excluida && !estaPendente(row))) {
+            await table.delete(id);
+            return;
+          }
+          if (!excluida || !estaPendente(row)) {
+            map.dataExclusao = excluida ? map.dataExclusao : new Date().toISOString();
+            map.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync.storedText;
+            await table.put({
+              ...row,
+              data: jsonEncode(map),
+              rev: row.rev + 1,
+              situacao: situacaoDoDocumento(map),
+            });
+          }
+        }),
+      );
       return true;
     } catch (e) {
       registrarErro('Erro ao remover etiqueta', e);
@@ -249,6 +305,7 @@ export class EtiquetaslOfflineSync {
     try {
       const login = inventarioSessao.loginOperador.toLowerCase();
       const table = this.db.inventario_etiquetas;
+      await this.escritasAssentadas();
       await this.db.transaction('rw', table, async () => {
         const rows = await this.rowsDaArea(idArea, idContagemInventario, idInventario);
         const apagar = rows.filter((row) => {
@@ -268,6 +325,7 @@ export class EtiquetaslOfflineSync {
 
   static async deleteAllCollections(): Promise<boolean> {
     try {
+      await this.escritasAssentadas();
       await this.db.inventario_etiquetas.clear();
       await this.db.areas_status.clear();
       return true;

@@ -41,6 +41,7 @@ beforeEach(async () => {
   );
   sessao.usuarioAtual = user;
   inventarioSessao.usarSessao();
+  await Store.escritasAssentadas();
   await InventarioDb.instance.inventario_etiquetas.clear();
 });
 

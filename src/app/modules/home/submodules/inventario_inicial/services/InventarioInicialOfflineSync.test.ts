@@ -56,6 +56,7 @@ let sync: InventarioInicialOfflineSync;
 
 beforeEach(async () => {
   inventarioSessao.usar(() => ({ id: 10, loginOperador: 'operador', userName: 'operador' }));
+  await Store.escritasAssentadas();
   await InventarioDb.instance.inventario_etiquetas.clear();
   await InventarioDb.instance.areas_status.clear();
   server = new FakeServer();

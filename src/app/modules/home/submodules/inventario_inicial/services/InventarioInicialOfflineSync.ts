@@ -11,6 +11,7 @@ import { EtiquetaslOfflineSync } from './EtiquetaslOfflineSync';
 import { StatusAreaOfflineSync } from './StatusAreaOfflineSync';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
+import { depoisDoQuadro } from '@/core/utils/depoisDoQuadro';
 
 /** The part of the backend client that sending readings needs. */
 export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemInicial' | 'testConnection'>;
@@ -48,11 +49,14 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * settled, so an old version can never reach the server after a newer edit or deletion. True
    * only when the server accepted this version and the device still holds it unchanged.
    */
-  private async enviarUma(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
+  private async enviarUma(
+    etiqueta: InventarioInicialEtiquetaModel,
+    esperar?: Promise<unknown>,
+  ): Promise<boolean> {
     etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
     const id = EtiquetaslOfflineSync.docId(etiqueta);
     const anterior = this.emEnvio.get(id);
-    const gravada = EtiquetaslOfflineSync.gravar(etiqueta, true);
+    const gravada = EtiquetaslOfflineSync.gravar(etiqueta, true, esperar);
     const send = (async () => {
       const escrita: Envio = await gravada;
       await anterior;
@@ -72,10 +76,14 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     return ok;
   }
 
-  /** Sends one reading now; it is written to the device, pending, before the request starts. */
+  /**
+   * Sends one reading just read; it is written to the device, pending, before the request starts.
+   * The send waits for the frame that shows the reading, which its device write would otherwise
+   * hold back; it is under way from the call on, so nothing of the reading overtakes it.
+   */
   async syncLeituraDaEtiqueta(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean> {
     try {
-      return await this.enviarUma(etiqueta);
+      return await this.enviarUma(etiqueta, depoisDoQuadro());
     } catch (e) {
       etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
       await EtiquetaslOfflineSync.updateEtiqueta(etiqueta);

@@ -19,6 +19,7 @@ import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioI
 import { inventarioSessao } from '../../services/inventarioSessao';
 import { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { guardadas, limparToasts, scan, toasts } from './etiquetasTestKit';
+import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
 
 class BackendTestModule extends Module {
   readonly binds: Ctor[] = [
@@ -84,6 +85,7 @@ async function contar(tipo: number) {
   home.setUsuarioAtual(user);
   inventarioSessao.usarSessao();
   await home.initBroadCast();
+  await EtiquetaslOfflineSync.escritasAssentadas();
   await InventarioDb.instance.inventario_etiquetas.clear();
   await InventarioDb.instance.areas_status.clear();
   limparToasts();

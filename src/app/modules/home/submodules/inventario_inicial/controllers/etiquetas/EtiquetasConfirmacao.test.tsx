@@ -212,6 +212,8 @@ describe('saving', () => {
     await store.confirmacao._syncEtiquetaAndSaveToStorage(etiquetaLida('X'.repeat(30), {}, ''));
     expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.syncing);
     expect(await guardadas()).toHaveLength(1);
+    // The send starts once the frame that shows the reading is drawn.
+    await vi.waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalled());
     await act(async () => responder(falhou('Você está sem conexão de internet')));
     await esperar(10);
     expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.pendingSync);

@@ -112,6 +112,8 @@ export async function montarStore() {
   home.setUsuarioAtual(user);
   inventarioSessao.usarSessao();
   await home.initBroadCast();
+  // A send of the test before may still hold its device write for the next frame.
+  await EtiquetaslOfflineSync.escritasAssentadas();
   await InventarioDb.instance.inventario_etiquetas.clear();
   await InventarioDb.instance.areas_status.clear();
 

@@ -67,6 +67,7 @@ const Linha = memo(
           width: '100%',
           boxSizing: 'border-box',
           padding: `0 ${p.paddingX}px ${p.gap}px`,
+          willChange: 'transform',
         }}
       >
         {p.itemBuilder(p.item)}
