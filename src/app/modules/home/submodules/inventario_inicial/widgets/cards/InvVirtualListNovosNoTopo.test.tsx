@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { InvVirtualListNovosNoTopo } from './InvVirtualListNovosNoTopo';
 
 type Linha = { id: string; v?: number };
@@ -50,6 +50,16 @@ describe('the list that grows on top', () => {
     rerender(lista(linhas(5000, 100), 2, builder));
     expect(desenhadas()[0]).toBe('r100');
     expect(builder.mock.calls.length).toBe(desenhadas().length);
+  });
+
+  it('takes the row pushed out at the bottom away once the page is idle, not while drawing the new one', async () => {
+    const builder = vi.fn((l: Linha) => <p>{l.id}</p>);
+    const rows = linhas(5000);
+    const { rerender } = render(lista(rows, 1, builder));
+    const antes = desenhadas();
+    rerender(lista([{ id: 'novo' }, ...rows], 1, builder));
+    expect(desenhadas()).toEqual(['novo', ...antes]);
+    await waitFor(() => expect(desenhadas()).toEqual(['novo', ...antes.slice(0, -1)]));
   });
 
   it('says so when there is nothing to list', () => {

@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
 import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM } from './PartesDaListaVirtual';
@@ -7,6 +16,18 @@ import { AlturasPorIdade } from './AlturasPorIdade';
 /** A box not laid out yet (or a test document without layout) still draws a first screenful. */
 const ALTURA_SEM_LAYOUT = 740;
 const OVERSCAN = 6;
+/** How many rows that left the view at the bottom may wait for a quiet moment to be taken away. */
+const ESPERA_MAXIMA = 4 * OVERSCAN;
+
+/** Runs `fazer` when the page is idle (soon, where there is no idle callback); answers the cancel. */
+function quandoOcioso(fazer: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fazer, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fazer, 100);
+  return () => clearTimeout(id);
+}
 
 export interface InvVirtualListNovosNoTopoProps<T> {
   /** Newest first. */
@@ -171,6 +192,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     return () => ro.disconnect();
   }, []);
 
+  // Rows pushed below the view by a row added on top are taken away when the page is idle: in the
+  // drawing of the new row their removal would only delay it.
+  const baixoRef = useRef<{ geracao: number; idade: number } | null>(null);
+  let maisVelhaDesejada = 0;
+  let maisVelha = 0;
   const total = alturas.total;
   const alturaConteudo = total + lastItemSpacing;
   const linhas: ReactNode[] = [];
@@ -179,7 +205,14 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     const cimaDaVista = alturaConteudo - scrollTop - lastItemSpacing;
     const baixoDaVista = cimaDaVista - alturaVisivel;
     const maisNova = Math.min(n - 1, alturas.idadeEm(cimaDaVista) + OVERSCAN);
-    const maisVelha = Math.max(0, alturas.idadeEm(baixoDaVista) - OVERSCAN);
+    maisVelhaDesejada = Math.max(0, alturas.idadeEm(baixoDaVista) - OVERSCAN);
+    const antes = baixoRef.current;
+    maisVelha =
+      antes?.geracao === props.geracao &&
+      antes.idade < maisVelhaDesejada &&
+      maisVelhaDesejada - antes.idade <= ESPERA_MAXIMA
+        ? antes.idade
+        : maisVelhaDesejada;
     for (let idade = maisNova; idade >= maisVelha; idade--) {
       const item = items[n - 1 - idade]!;
       const chave = itemKey(item);
@@ -198,6 +231,16 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
       );
     }
   }
+
+  const geracao = props.geracao;
+  useEffect(() => {
+    baixoRef.current = { geracao, idade: maisVelha };
+    if (maisVelha >= maisVelhaDesejada) return undefined;
+    return quandoOcioso(() => {
+      baixoRef.current = { geracao, idade: maisVelhaDesejada };
+      redesenhar();
+    });
+  });
 
   return (
     <div
