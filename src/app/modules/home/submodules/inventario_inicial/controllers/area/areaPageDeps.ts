@@ -11,6 +11,7 @@ import { GoToInventarioApp } from '../../widgets/dialogs/GoToInventarioApp';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
 import { sessaoInventario, type SessaoInventario } from '../home/sessaoInventario';
 import { apagarLeiturasDoEndereco, temLeituraPendenteNoInventario } from './dispositivoInventario';
+import { aposQuadro } from '@/core/utils/depoisDoQuadro';
 
 export type AreaRepository = Pick<
   InventarioInicialRepository,
@@ -59,11 +60,6 @@ export interface AreaPageDeps {
   afterFrame: (fn: () => void) => void;
 }
 
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
 export function defaultAreaPageDeps(): AreaPageDeps {
   return {
     repository: Modular.get(InventarioInicialRepository),
@@ -75,6 +71,6 @@ export function defaultAreaPageDeps(): AreaPageDeps {
     exportToFile: (bodies) => ExportInvJson.exportToFile(bodies, true),
     temLeituraPendenteNoInventario,
     apagarLeiturasDoEndereco,
-    afterFrame,
+    afterFrame: (fn) => aposQuadro(fn),
   };
 }

@@ -1,9 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
-import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM } from './PartesDaListaVirtual';
-
-const SCREENFUL = { width: 360, height: 740 };
+import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from './PartesDaListaVirtual';
 
 export interface InvVirtualListProps<T> {
   items: readonly T[];
@@ -71,9 +69,9 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
     overscan: 6,
     getItemKey,
     // A box not laid out yet (or a test document without layout) still draws a first screenful.
-    initialRect: SCREENFUL,
+    initialRect: TELA_SEM_LAYOUT,
     observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : SCREENFUL)),
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : TELA_SEM_LAYOUT)),
   });
 
   return (

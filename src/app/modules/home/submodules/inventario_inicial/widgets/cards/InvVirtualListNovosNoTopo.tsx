@@ -10,11 +10,9 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
-import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM } from './PartesDaListaVirtual';
+import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from './PartesDaListaVirtual';
 import { AlturasPorIdade } from './AlturasPorIdade';
 
-/** A box not laid out yet (or a test document without layout) still draws a first screenful. */
-const ALTURA_SEM_LAYOUT = 740;
 const OVERSCAN = 6;
 /** How many rows that left the view at the bottom may wait for a quiet moment to be taken away. */
 const ESPERA_MAXIMA = 4 * OVERSCAN;
@@ -115,7 +113,7 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
   const scrollRef = useRef<HTMLDivElement>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(props.onRefresh !== undefined, props.onRefresh);
   const [scrollTop, setScrollTop] = useState(0);
-  const [alturaVisivel, setAlturaVisivel] = useState(ALTURA_SEM_LAYOUT);
+  const [alturaVisivel, setAlturaVisivel] = useState(TELA_SEM_LAYOUT.height);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
 
   const modeloRef = useRef<Modelo | null>(null);
@@ -186,7 +184,7 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     // The size comes with the observation: reading the box's own would lay the page out again.
     const ro = new ResizeObserver((entries) => {
       const h = entries[0]?.contentRect.height ?? 0;
-      setAlturaVisivel(h > 0 ? h : ALTURA_SEM_LAYOUT);
+      setAlturaVisivel(h > 0 ? h : TELA_SEM_LAYOUT.height);
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -197,12 +195,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
   const baixoRef = useRef<{ geracao: number; idade: number } | null>(null);
   let maisVelhaDesejada = 0;
   let maisVelha = 0;
-  const total = alturas.total;
-  const alturaConteudo = total + lastItemSpacing;
+  const alturaConteudo = alturas.total + lastItemSpacing;
   const linhas: ReactNode[] = [];
   if (n > 0) {
     // The view, counted from the bottom of the rows.
-    const cimaDaVista = alturaConteudo - scrollTop - lastItemSpacing;
+    const cimaDaVista = alturas.total - scrollTop;
     const baixoDaVista = cimaDaVista - alturaVisivel;
     const maisNova = Math.min(n - 1, alturas.idadeEm(cimaDaVista) + OVERSCAN);
     maisVelhaDesejada = Math.max(0, alturas.idadeEm(baixoDaVista) - OVERSCAN);

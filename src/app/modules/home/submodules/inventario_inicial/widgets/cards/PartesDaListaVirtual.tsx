@@ -4,6 +4,9 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { Spinner } from '@/design_system/widgets/loading/Spinner';
 
+/** A box not laid out yet (or a test document without layout) still draws a first screenful. */
+export const TELA_SEM_LAYOUT = { width: 360, height: 740 };
+
 /** The scroll box of a virtual list. */
 export const ROLAGEM: CSSProperties = {
   position: 'relative',
