@@ -8,6 +8,8 @@ import { ShowSelectPrintDropDown } from '@/design_system/widgets/drop_down/ShowS
 import type { ImpressoraLike } from '@/design_system/widgets/drop_down/ImpressoraLike';
 import { currentIdAla } from '@/design_system/widgets/drop_down/currentIdAla';
 import { DialogTitleBar } from './DialogTitleBar';
+import { openOverlay } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
 
 export interface PrintLabelDialogProps<T extends ImpressoraLike> {
   /** At least one printer: callers say "Nenhuma impressora foi encontrada." instead of opening it. */
@@ -80,4 +82,25 @@ export function PrintLabelDialog<T extends ImpressoraLike>({
       </div>
     </div>
   );
+}
+
+/**
+ * Opens "Impressão de Etiqueta" over the screen. `onSelected` gets the dialog's own handle and
+ * decides whether it closes. The dialog orders its list in place, so it gets a copy.
+ */
+export function abrirPrintLabelDialog<T extends ImpressoraLike>(
+  impressoras: readonly T[],
+  onSelected: (impressora: T, dialogo: OverlayHandle<never>) => unknown,
+): OverlayHandle<never> {
+  const dialogo: OverlayHandle<never> = openOverlay<never>(
+    () => (
+      <PrintLabelDialog
+        impressoras={[...impressoras]}
+        onSelected={(i) => onSelected(i, dialogo)}
+        fechar={() => dialogo.close()}
+      />
+    ),
+    { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
+  );
+  return dialogo;
 }

@@ -4,7 +4,7 @@ import type { OverlayHandle } from '@/framework/Navigator';
 import type { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import {
   TypeCardItensPaleteDialog,
   VerItensPaleteDialog,
@@ -51,11 +51,7 @@ export function abrirResumoDoPalete(
   const escolherImpressora = async () => {
     const impressoras = await carregarImpressoras('Carregando impressoras...');
     if (impressoras === null || !sheet.isOpen) return;
-    const dialogo: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, dialogo)} fechar={() => dialogo.close()} />,
-      { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
-    );
-    await dialogo.closed;
+    await abrirPrintLabelDialog(impressoras, imprimir).closed;
   };
 
   const sheet: OverlayHandle<never> = openOverlay<never>(

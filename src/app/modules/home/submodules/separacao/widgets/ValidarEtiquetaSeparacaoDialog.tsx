@@ -15,7 +15,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
@@ -340,10 +340,7 @@ export class ValidarEtiquetaSeparacaoEstado {
       return;
     }
     if (this.encerrado) return;
-    const dialogo: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => onEscolha(i, dialogo)} fechar={() => dialogo.close()} />,
-      { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
-    );
+    abrirPrintLabelDialog(impressoras, onEscolha);
   }
 
   /** "Imprimir etiqueta" / "Reimprimir etiqueta": the pallet's own label again. */

@@ -7,7 +7,7 @@ import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import {
   TypeCardItensPaleteDialog,
   VerItensPaleteDialog,
@@ -136,10 +136,7 @@ export function validarResumoPaletizado(picked: ItemPaleteSeparadoModel, montada
     if (!montada()) return;
     const impressoras = await carregarImpressoras('Carregando impressoras...');
     if (impressoras === null) return;
-    const escolha: OverlayHandle<never> = openOverlay<never>(
-      () => <PrintLabelDialog impressoras={impressoras} onSelected={(i) => imprimir(i, escolha)} fechar={() => escolha.close()} />,
-      { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
-    );
+    abrirPrintLabelDialog(impressoras, imprimir);
   };
 
   const folha: OverlayHandle<never> = openOverlay<never>(

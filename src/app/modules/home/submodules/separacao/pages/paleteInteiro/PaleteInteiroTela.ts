@@ -33,12 +33,8 @@ import type {
   PaleteInteiroItemStore,
   PaleteInteiroListaStore,
 } from './paleteInteiroPortas';
-import {
-  escolherImpressora,
-  pedirSupervisor,
-  perguntarConfirmacao,
-  perguntarSimOuNao,
-} from './paleteInteiroDialogos';
+import { pedirSupervisor, perguntarConfirmacao, perguntarSimOuNao } from './paleteInteiroDialogos';
+import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 
 export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
 export const ROTA_SEPARAR = '/home/separar';
@@ -626,7 +622,7 @@ export class PaleteInteiroTela {
       showWarningToast('Nenhuma impressora foi encontrada.');
       return;
     }
-    escolherImpressora(impressoras.payload, async (impressora, dialogo) => {
+    abrirPrintLabelDialog(impressoras.payload, async (impressora, dialogo) => {
       const loading = showLoadingWidget('Imprimindo etiqueta...');
       const r = await imprimir(impressora).finally(() => loading.close());
       if (!r.success) {

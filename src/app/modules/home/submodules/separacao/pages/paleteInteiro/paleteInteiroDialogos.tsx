@@ -5,11 +5,9 @@ import {
 } from '@heroicons/react/24/outline';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
-import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
-import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
 import { AppColors } from '@/design_system/themes/AppColors';
 
@@ -61,17 +59,6 @@ export function perguntarSimOuNao(
   return handle.closed.then((r) => r === true);
 }
 
-/** The printer choice; the caller's print action decides whether it closes (through the handle). */
-export function escolherImpressora(
-  impressoras: ImpressoraModel[],
-  imprimir: (impressora: ImpressoraModel, dialogo: OverlayHandle<never>) => unknown,
-): OverlayHandle<never> {
-  const handle: OverlayHandle<never> = openOverlay<never>(
-    () => <PrintLabelDialog impressoras={[...impressoras]} onSelected={(i) => imprimir(i, handle)} fechar={() => handle.close()} />,
-    { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
-  );
-  return handle;
-}
 
 /** The supervisor's credentials; `confirmar` checks them and closes the dialog through its handle. */
 export function pedirSupervisor(
