@@ -54,17 +54,26 @@ export function abrirResumoDoPalete(
     await abrirPrintLabelDialog(impressoras, imprimir).closed;
   };
 
-  const sheet: OverlayHandle<never> = openOverlay<never>(
+  const sheet = abrirFolhaAguardandoResumo(palete, ocultarStatus, escolherImpressora);
+  return sheet;
+}
+
+/** The contents sheet of a pallet awaiting its summary label; `onImprimirResumo` prints it. */
+export function abrirFolhaAguardandoResumo(
+  palete: CarregamentoItemPaleteSeparadoModel,
+  ocultarStatus: boolean,
+  onImprimirResumo: () => unknown,
+): OverlayHandle<never> {
+  return openOverlay<never>(
     () => (
       <VerItensPaleteDialog
         palete={palete}
         tipo={TypeCardItensPaleteDialog.aguardandoResumo}
         paletizado={palete.paletizado}
         ocultarStatus={ocultarStatus}
-        onImprimirResumo={escolherImpressora}
+        onImprimirResumo={onImprimirResumo}
       />
     ),
     { kind: 'sheet', barrierDismissible: true, name: 'VerItensPaleteDialog' },
   );
-  return sheet;
 }

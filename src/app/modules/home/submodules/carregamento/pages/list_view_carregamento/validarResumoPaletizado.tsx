@@ -1,5 +1,4 @@
 import { Modular } from '@/framework/Modular';
-import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { asMap } from '@/core/models/json';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
@@ -8,16 +7,13 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
-import {
-  TypeCardItensPaleteDialog,
-  VerItensPaleteDialog,
-} from '@/design_system/widgets/dialogs/carregamento/VerItensPaleteDialog';
 import { showValidarEtiquetaPaletizadaCarregamento } from '@/design_system/widgets/dialogs/carregamento/ValidarEtiquetaPaletizadaCarregamento';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '../../../separacao/controllers/SeparacaoController';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { carregarImpressoras } from '../../utils/carregarImpressoras';
+import { abrirFolhaAguardandoResumo } from '../../utils/abrirResumoDoPalete';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { confirmarCarregamento } from './confirmarCarregamento';
 
@@ -139,17 +135,6 @@ export function validarResumoPaletizado(picked: ItemPaleteSeparadoModel, montada
     abrirPrintLabelDialog(impressoras, imprimir);
   };
 
-  const folha: OverlayHandle<never> = openOverlay<never>(
-    () => (
-      <VerItensPaleteDialog
-        palete={palete}
-        tipo={TypeCardItensPaleteDialog.aguardandoResumo}
-        paletizado={palete.paletizado}
-        ocultarStatus={false}
-        onImprimirResumo={imprimirResumo}
-      />
-    ),
-    { kind: 'sheet', barrierDismissible: true, name: 'VerItensPaleteDialog' },
-  );
+  const folha = abrirFolhaAguardandoResumo(palete, false, imprimirResumo);
   return folha;
 }
