@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Router, type RequestContext } from './router';
-import { BackendState, type Fault } from './state';
+import { Router, type HandlerResult, type RequestContext } from './router';
+import { BackendState, type Fault, type ReceivedRequest } from './state';
 import { features } from './routes/index';
 
 export interface BackendOptions {
@@ -51,6 +51,36 @@ function send(res: ServerResponse, status: number, body: unknown, raw?: string):
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** How a handled request was answered, kept for the copies of a write. */
+interface Settled extends HandlerResult {
+  /** When the first copy was handled. */
+  at: string;
+}
+
+/**
+ * The identity of a write: its user, path and request time ("dataSolicitacao", or "dataSeparacao"
+ * for moves), and its bytes — a resend is the same request byte for byte, while two different writes
+ * built in one millisecond (a sync sending several addresses at once) are not copies of each other.
+ * Reads and writes without a time have none.
+ */
+function repeatKey(
+  method: string,
+  path: string,
+  body: unknown,
+  rawBody: string,
+  authorization: string | undefined,
+  state: BackendState,
+): string | null {
+  if (method === 'GET' || typeof body !== 'object' || body === null) return null;
+  const fields = body as Record<string, unknown>;
+  const when = fields.dataSolicitacao ?? fields.dataSeparacao;
+  if (typeof when !== 'string' || when === '') return null;
+  const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : '';
+  const user = state.userOfToken(token);
+  if (!user) return null;
+  return `${user.id} ${method} ${path.toLowerCase()} ${when} ${rawBody}`;
+}
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const state = new BackendState();
@@ -130,7 +160,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         return send(res, 400, { errors: ['JSON inválido.'] });
       }
     }
-    const record = {
+    const record: ReceivedRequest = {
       at: new Date().toISOString(),
       method,
       path: url.pathname,
@@ -142,37 +172,71 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     state.received.push(record);
 
     const fault = state.takeFault(method, url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop) {
-      record.status = -1;
-      req.socket.destroy();
-      return;
+    // A resend of a write the server already has (same user, path, request time and body) is answered as
+    // the first copy was, never acted on again: browsers resend a POST by themselves when a reused
+    // connection dies before any answer. A copy that arrives while the first is still being handled
+    // waits for it.
+    const key = repeatKey(method, url.pathname, body, rawBody, req.headers.authorization, state);
+    const first = key ? state.writesSeen.get(key) : undefined;
+    let settle: ((r: Settled) => void) | undefined;
+    if (key && !first) {
+      state.writesSeen.set(key, new Promise<Settled>((r) => (settle = r)));
     }
-    if (fault?.status) {
-      record.status = fault.status;
-      return send(res, fault.status, fault.body ?? { errors: ['Falha simulada no servidor.'] });
+    try {
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        record.status = -1;
+        req.socket.destroy();
+        // Nothing was done: a later copy is a first one.
+        if (key && settle) state.writesSeen.delete(key);
+        return;
+      }
+      if (fault?.status) {
+        record.status = fault.status;
+        if (key && settle) state.writesSeen.delete(key);
+        return send(res, fault.status, fault.body ?? { errors: ['Falha simulada no servidor.'] });
+      }
+      let result: Settled;
+      if (first) {
+        result = await first;
+        record.repeatOf = result.at;
+      } else {
+        result = await answer(req, url, method, body, rawBody);
+        settle?.(result);
+      }
+      record.status = result.status;
+      if (fault?.dropAfterHandling) {
+        record.status = -1;
+        req.socket.destroy();
+        return;
+      }
+      send(res, result.status, result.body, result.raw);
+    } catch (e) {
+      if (key && settle) state.writesSeen.delete(key);
+      throw e;
     }
+  };
 
+  const answer = async (
+    req: IncomingMessage,
+    url: URL,
+    method: string,
+    body: unknown,
+    rawBody: string,
+  ): Promise<Settled> => {
+    const at = new Date().toISOString();
     const matched = router.match(method, url.pathname);
-    if (!matched) {
-      record.status = 404;
-      return send(res, 404, { error: 'Not Found' });
-    }
+    if (!matched) return { at, status: 404, body: { error: 'Not Found' } };
     let user = null;
     if (!matched.entry.isPublic) {
       const auth = req.headers.authorization ?? '';
       const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
       const found = state.userOfToken(token);
-      if (!found) {
-        record.status = 401;
-        return send(res, 401, { error: 'Não autorizado.' });
-      }
+      if (!found) return { at, status: 401, body: { error: 'Não autorizado.' } };
       const centreNumber = req.headers['x-centro-distribuicao'];
       const allowed = found.centres.map((id) => state.centre(id)?.numero);
-      if (typeof centreNumber === 'string' && !allowed.includes(centreNumber)) {
-        record.status = 403;
-        return send(res, 403, { error: 'Centro de distribuição não permitido.' });
-      }
+      if (typeof centreNumber === 'string' && !allowed.includes(centreNumber))
+        return { at, status: 403, body: { error: 'Centro de distribuição não permitido.' } };
       user = { id: found.id, login: found.login };
     }
     const ctx: RequestContext = {
@@ -186,20 +250,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       state,
       user,
     };
-    let result;
     try {
-      result = await matched.entry.handler(ctx);
+      const result = await matched.entry.handler(ctx);
+      return { at, ...result };
     } catch (e) {
-      record.status = 500;
-      return send(res, 500, { error: String(e) });
+      return { at, status: 500, body: { error: String(e) } };
     }
-    record.status = result.status;
-    if (fault?.dropAfterHandling) {
-      record.status = -1;
-      req.socket.destroy();
-      return;
-    }
-    send(res, result.status, result.body, result.raw);
   };
 
   const serveStatic = async (res: ServerResponse, pathname: string) => {

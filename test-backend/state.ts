@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { HandlerResult } from './router';
 
 export interface DemoCentre {
   id: number;
@@ -43,6 +44,8 @@ export interface ReceivedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   status: number;
+  /** Set on a resend of a write already handled: when the first copy was handled. */
+  repeatOf?: string;
 }
 
 /** The backend's memory: reset between tests through the control API. */
@@ -52,6 +55,8 @@ export class BackendState {
   tokens = new Map<string, number>();
   faults: Fault[] = [];
   received: ReceivedRequest[] = [];
+  /** Writes handled so far by their identity (user, path and request time), with their answers. */
+  writesSeen = new Map<string, Promise<HandlerResult & { at: string }>>();
   /** Feature data, one key per feature area (see routes/). */
   data: Record<string, unknown> = {};
   baseUrl = '';

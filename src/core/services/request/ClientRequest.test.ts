@@ -144,7 +144,10 @@ describe('ClientRequest against a real server', () => {
     'turns a connection dropped at %s into the no-connection answer',
     async (path) => {
       const answer = await client.get(`${base}${path}`);
-      expect(ResultPresentation.getPaylodResponse(answer).message).toBe('Você está sem conexão de internet');
+      expect(ResultPresentation.getPaylodResponse(answer)).toMatchObject({
+        message: 'Você está sem conexão de internet',
+        incerteza: 'conexao',
+      });
     },
   );
 
@@ -171,7 +174,10 @@ describe('ClientRequest against a real server', () => {
       body: '{"a":1}',
     });
     expect(answer.statusCode).toBe(400);
-    expect(ResultPresentation.getPaylodResponse(answer).message).toBe('Tempo excedido, tente novamente.');
+    expect(ResultPresentation.getPaylodResponse(answer)).toMatchObject({
+      message: 'Tempo excedido, tente novamente.',
+      incerteza: 'tempo',
+    });
     const record = (await logs()).find((r) => r.method === 'POST HTTP');
     expect(record?.response).toMatch(/^TimeoutException /);
   });
@@ -248,11 +254,12 @@ describe('RequestComplete', () => {
     expect((await rc.post(`${base}/ok`, '{}', (d) => (d as { a: number }).a + 1)).payload).toBe(2);
   });
 
-  it('ends a POST whose 2xx answer is empty as a communication failure', async () => {
+  it('ends a POST whose 2xx answer is empty as an unreadable answer', async () => {
     const result = await rc.post(`${base}/empty200`, '{}');
     expect(result).toMatchObject({
       success: false,
-      message: 'Erro na comunicação com o servidor, tente novamente!',
+      message: 'Erro ao processar a resposta do servidor.',
+      incerteza: 'leitura',
     });
   });
 });

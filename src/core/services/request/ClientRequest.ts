@@ -4,6 +4,7 @@ import { LogExporter } from '@/core/services/logs/LogExporter';
 import { jsonEncode } from '@/core/models/json';
 import type { HttpVerb } from './ApiMethods';
 import { HttpAnswer } from './HttpAnswer';
+import type { Incerteza } from './incerteza';
 import { classifyFailure, describeFailure, stackOf, TimeoutException } from './RequestExceptions';
 import { TEXTO_TEMPO_EXCEDIDO } from './tempoExcedido';
 import { crashReport } from './crashReport';
@@ -146,8 +147,10 @@ export class ClientRequest {
     let response: string;
     let message: string;
     let maxLength = 800;
+    let semResposta: Incerteza = 'conexao';
     switch (kind) {
       case 'timeout':
+        semResposta = 'tempo';
         response = FAILURE_PREFIX.timeout + text;
         message = this.timeoutMessage;
         break;
@@ -156,6 +159,8 @@ export class ClientRequest {
         message = this.noConnectionMessage;
         break;
       case 'http':
+        // The server answered something the client could not parse as HTTP.
+        semResposta = 'leitura';
         response = FAILURE_PREFIX.http + text;
         message = this.genericErrorMessage;
         break;
@@ -175,6 +180,6 @@ export class ClientRequest {
       stackTrace: stackOf(error) ?? null,
       maxLength,
     });
-    return new HttpAnswer(400, jsonEncode({ errors: [message] }));
+    return new HttpAnswer(400, jsonEncode({ errors: [message] }), undefined, semResposta);
   }
 }

@@ -77,20 +77,23 @@ describe('time limits of one action', () => {
   it.each([
     { kind: 'a read', options: {}, tries: 2 },
     { kind: 'a write', options: { escrita: true }, tries: 1 },
-  ])('$kind whose attempts each take 20 s is tried $tries time(s) and ends within 45 s', async ({ options, tries }) => {
-    vi.useFakeTimers();
-    const call = hangingAttempt(20_000);
-    const startedAt = Date.now();
-    let endedAt = 0;
-    const pending = ResponseDeffault.requestDeffault(call, options).then((r) => {
-      endedAt = Date.now();
-      return r;
-    });
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(await pending).toMatchObject({ success: false, statusCode: 408, message: TIME_OUT_TEXT });
-    expect(call).toHaveBeenCalledTimes(tries);
-    expect(endedAt - startedAt).toBeLessThanOrEqual(45_000);
-  });
+  ])(
+    '$kind whose attempts each take 20 s is tried $tries time(s) and ends within 45 s',
+    async ({ options, tries }) => {
+      vi.useFakeTimers();
+      const call = hangingAttempt(20_000);
+      const startedAt = Date.now();
+      let endedAt = 0;
+      const pending = ResponseDeffault.requestDeffault(call, options).then((r) => {
+        endedAt = Date.now();
+        return r;
+      });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await pending).toMatchObject({ success: false, statusCode: 408, message: TIME_OUT_TEXT });
+      expect(call).toHaveBeenCalledTimes(tries);
+      expect(endedAt - startedAt).toBeLessThanOrEqual(45_000);
+    },
+  );
 
   it('does not repeat a write that times out at once', async () => {
     const call = vi.fn(() => Promise.reject(new TimeoutException('slow')));
@@ -152,19 +155,16 @@ describe('failures escaping the call', () => {
       'Erro na comunicação com o servidor, tente novamente!',
       400,
     ],
-    ['malformed JSON', new SyntaxError('x'), 'Erro na comunicação com o servidor, tente novamente!', 400],
+    ['malformed JSON', new SyntaxError('x'), 'Erro ao processar a resposta do servidor.', 400],
+    ['a format failure', new FormatException('x'), 'Erro ao processar a resposta do servidor.', 400],
+    ['a mapping failure', new MappingError('x'), 'Erro ao processar a resposta do servidor.', 400],
     [
-      'a format failure',
-      new FormatException('x'),
-      'Erro na comunicação com o servidor, tente novamente!',
+      'a converter tripping over data of another shape',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      'Erro ao processar a resposta do servidor.',
       400,
     ],
-    [
-      'a mapping failure',
-      new MappingError('x'),
-      'Equipamento sem conexão com a internet, verifique o sinal de rede!',
-      400,
-    ],
+    ['an unexpected failure', new RangeError('x'), 'Erro ao processar a resposta do servidor.', 400],
   ])('%s', async (_n, error, message, statusCode) => {
     const result = await ResponseDeffault.requestDeffault(() => Promise.reject(error));
     expect(result).toMatchObject({ success: false, message, statusCode });
@@ -205,5 +205,29 @@ describe('failures escaping the call', () => {
       'Timeout na requisição',
       expect.objectContaining({ tags: { error_type: 'timeout', returnResultPresentation: 'true' } }),
     );
+  });
+});
+
+describe('failures no server answered are marked as of unknown outcome', () => {
+  const viaTransport = (answer: HttpAnswer) => () =>
+    Promise.resolve(ResultPresentation.getPaylodResponse(answer));
+  it.each([
+    [
+      'a time-out of the transport',
+      viaTransport(new HttpAnswer(400, '{"errors":["Tempo"]}', undefined, 'tempo')),
+      'tempo',
+    ],
+    [
+      'a connection lost in the transport',
+      viaTransport(new HttpAnswer(400, '{"errors":["x"]}', undefined, 'conexao')),
+      'conexao',
+    ],
+    ['a body that is not JSON', viaTransport(new HttpAnswer(200, '<html>')), 'leitura'],
+    ['a socket failure escaping the call', () => Promise.reject(new SocketException('x')), 'conexao'],
+    ['a mapping failure', () => Promise.reject(new MappingError('x')), 'leitura'],
+    ['the server refusing', viaTransport(new HttpAnswer(400, '{"errors":["Sem saldo"]}')), undefined],
+    ['a raw 500', () => Promise.resolve(new HttpAnswer(500, '{}')), undefined],
+  ])('%s', async (_n, call, incerteza) => {
+    expect((await ResponseDeffault.requestDeffault(call, { escrita: true })).incerteza).toBe(incerteza);
   });
 });

@@ -1,7 +1,14 @@
 import { HttpAnswer } from './HttpAnswer';
 import { ResultPresentation, GENERIC_FAILURE_TEXT } from './ResultPresentation';
 import { FixedAnswers } from './FixedAnswers';
-import { classifyFailure, describeFailure, TimeoutException } from './RequestExceptions';
+import {
+  classifyFailure,
+  ClientException,
+  describeFailure,
+  TimeoutException,
+  type FailureKind,
+} from './RequestExceptions';
+import { TEXTO_RESPOSTA_ILEGIVEL, type Incerteza } from './incerteza';
 import { crashReport } from './crashReport';
 import { jsonEncode } from '@/core/models/json';
 import { BuildSettings } from '@/core/consts/BuildSettings';
@@ -73,15 +80,14 @@ export class ResponseDeffault {
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new TempoTotalExcedido('Tempo total excedido')), limiteTotalMs);
     });
-    const fits = (wait: number) =>
-      !escrita && Date.now() + wait + limiteTentativaMs <= deadline;
+    const fits = (wait: number) => !escrita && Date.now() + wait + limiteTentativaMs <= deadline;
     try {
       const value = await Promise.race([ResponseDeffault.withRetry(call, fits), expired]);
       if (!(value instanceof HttpAnswer)) return value;
       const message = statusMessage(value.statusCode);
       if (message === undefined) return ResultPresentation.getPaylodResponse<T>(value);
       return ResultPresentation.getPaylodResponse<T>(
-        new HttpAnswer(value.statusCode, jsonEncode({ errors: [message] })),
+        new HttpAnswer(value.statusCode, jsonEncode({ errors: [message] }), undefined, value.semResposta),
       );
     } catch (e) {
       return ResponseDeffault.fromFailure<T>(e, deffaultReturn);
@@ -104,22 +110,22 @@ export class ResponseDeffault {
   }
 
   private static fromFailure<T>(error: unknown, deffaultReturn: DefaultReturn): ResultPresentation<T> {
-    switch (classifyFailure(error)) {
+    switch (failureInCall(error)) {
       case 'timeout':
         crashReport.message('Timeout na requisição', {
           tags: { error_type: 'timeout', returnResultPresentation: 'true' },
         });
-        return ResultPresentation.getPaylodResponse<T>(FixedAnswers.errorTimeoutDeffa);
+        return marked<T>(FixedAnswers.errorTimeoutDeffa, 'tempo');
       case 'client':
-        if (deffaultReturn instanceof HttpAnswer)
-          return ResultPresentation.getPaylodResponse<T>(deffaultReturn);
+        if (deffaultReturn instanceof HttpAnswer) return marked<T>(deffaultReturn, 'conexao');
         if (deffaultReturn instanceof ResultPresentation) return deffaultReturn as ResultPresentation<T>;
-        return ResultPresentation.getPaylodResponse<T>(FixedAnswers.errorConnectionDeffa);
+        return marked<T>(FixedAnswers.errorConnectionDeffa, 'conexao');
       case 'socket':
-        return ResultPresentation.getPaylodResponse<T>(FixedAnswers.errorSocketDeffa);
+        return marked<T>(FixedAnswers.errorSocketDeffa, 'conexao');
       case 'http':
+        return marked<T>(FixedAnswers.errorHttpDeffa, 'leitura');
       case 'format':
-        return ResultPresentation.getPaylodResponse<T>(FixedAnswers.errorHttpDeffa);
+        return ResponseDeffault.unreadable<T>();
       case 'other':
         crashReport.exception(error);
         crashReport.breadcrumb('network', 'Erro na requisição', {
@@ -131,7 +137,34 @@ export class ResponseDeffault {
         crashReport.exception(error, {
           tags: { error_type: 'request_error', returnResultPresentation: 'true' },
         });
-        return ResultPresentation.getPaylodResponse<T>(FixedAnswers.errorConnectionDeffa);
+        return ResponseDeffault.unreadable<T>();
     }
   }
+
+  /** An answer that came but could not be read into what the caller expects. */
+  private static unreadable<T>(): ResultPresentation<T> {
+    return ResultPresentation.error<T>({
+      message: TEXTO_RESPOSTA_ILEGIVEL,
+      statusCode: 400,
+      incerteza: 'leitura',
+    });
+  }
+}
+
+/** A fixed answer read for a failure no server answered. */
+function marked<T>(answer: HttpAnswer, incerteza: Incerteza): ResultPresentation<T> {
+  return ResultPresentation.semResposta(ResultPresentation.getPaylodResponse<T>(answer), incerteza);
+}
+
+/**
+ * What escapes a call is, as a rule, a failure of reading the answer: the transport turns its own
+ * failures into answers. A type error there is a converter tripping over data of another shape, not
+ * a connection problem; only the HTTP client's own refusals keep the client kind.
+ */
+function failureInCall(error: unknown): FailureKind {
+  const kind = classifyFailure(error);
+  if (kind !== 'client') return kind;
+  const clientOwn =
+    error instanceof ClientException || (error instanceof Error && error.name === 'AbortError');
+  return clientOwn ? 'client' : 'format';
 }

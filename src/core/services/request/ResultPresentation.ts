@@ -4,6 +4,7 @@ import { textForm } from '@/core/services/logs/textForm';
 import { HttpAnswer } from './HttpAnswer';
 import { crashReport } from './crashReport';
 import { stackOf } from './RequestExceptions';
+import { TEXTO_RESPOSTA_ILEGIVEL, type Incerteza } from './incerteza';
 
 export const GENERIC_FAILURE_TEXT =
   'Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!';
@@ -24,6 +25,11 @@ export class ResultPresentation<T = unknown> {
     readonly success: boolean,
     readonly statusCode: number,
     readonly payload: T,
+    /**
+     * Set when no readable server answer lies behind a failure (time-out, lost connection, unreadable
+     * answer): after a write the server may have acted. Absent on every answer the server gave.
+     */
+    readonly incerteza?: Incerteza,
   ) {}
 
   static success<T>(payload: T, { message, statusCode }: { message?: string; statusCode?: number } = {}) {
@@ -39,13 +45,25 @@ export class ResultPresentation<T = unknown> {
     message,
     payload,
     statusCode,
-  }: { message?: string; payload?: unknown; statusCode?: number } = {}): ResultPresentation<T> {
+    incerteza,
+  }: {
+    message?: string;
+    payload?: unknown;
+    statusCode?: number;
+    incerteza?: Incerteza;
+  } = {}): ResultPresentation<T> {
     return new ResultPresentation<T>(
       message ?? GENERIC_FAILURE_TEXT,
       false,
       statusCode ?? 500,
       (payload ?? {}) as T,
+      incerteza,
     );
+  }
+
+  /** The same failure, marked as one whose server outcome is unknown. */
+  static semResposta<T>(r: ResultPresentation<T>, incerteza: Incerteza): ResultPresentation<T> {
+    return new ResultPresentation<T>(r.message, r.success, r.statusCode, r.payload, incerteza);
   }
 
   static create<T = never>(): ResultPresentation<T> {
@@ -61,13 +79,9 @@ export class ResultPresentation<T = unknown> {
     try {
       decoded = lido !== undefined ? lido : answer.body === '' ? {} : jsonDecode(answer.body);
     } catch (e) {
-      LogExporter.saveLogs(
-        'Erro ao processar a resposta do servidor.',
-        e instanceof Error ? e.message : String(e),
-        {
-          stackTrace: stackOf(e) ?? null,
-        },
-      );
+      LogExporter.saveLogs(TEXTO_RESPOSTA_ILEGIVEL, e instanceof Error ? e.message : String(e), {
+        stackTrace: stackOf(e) ?? null,
+      });
       crashReport.exception(e, {
         tags: { error_type: 'json_parse_failure' },
         contexts: {
@@ -77,12 +91,16 @@ export class ResultPresentation<T = unknown> {
         },
       });
       return ResultPresentation.error({
-        message: 'Erro ao processar a resposta do servidor.',
+        message: TEXTO_RESPOSTA_ILEGIVEL,
         statusCode: answer.statusCode,
         payload: answer.body,
+        incerteza: 'leitura',
       });
     }
-    if (!answer.isSuccess) return ResultPresentation._getErrorPayload(decoded, answer);
+    if (!answer.isSuccess) {
+      const failed = ResultPresentation._getErrorPayload<T>(decoded, answer);
+      return answer.semResposta ? ResultPresentation.semResposta(failed, answer.semResposta) : failed;
+    }
     const map = asMap(decoded);
     const message = map.message;
     if (message !== undefined && message !== null && typeof message !== 'string') {

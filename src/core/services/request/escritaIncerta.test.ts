@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EscritaIncerta, escreverUmaVez, procurar, textoIncerto, textoNaoFeito } from './escritaIncerta';
+import { ResultPresentation } from './ResultPresentation';
+import type { Incerteza } from './incerteza';
+
+const lost = (incerteza: Incerteza) => ResultPresentation.error({ message: 'x', statusCode: 400, incerteza });
+const refused = ResultPresentation.error({ message: 'Palete já finalizado.', statusCode: 400 });
+const done = ResultPresentation.success({ id: 7 });
+const shows =
+  <V>(v: V | null) =>
+  () =>
+    Promise.resolve(ResultPresentation.success<V | null>(v));
+const readFails = () => Promise.resolve(ResultPresentation.error<null>({ message: 'sem rede' }));
+
+describe('one write and what the server shows', () => {
+  it.each([
+    ['an answered success', done, shows('never read'), { estado: 'feito', conferido: false }],
+    [
+      'a refusal, with its message',
+      refused,
+      shows('never read'),
+      { estado: 'naoFeito', conferido: false, mensagem: 'Palete já finalizado.' },
+    ],
+    [
+      'a lost answer the server shows done',
+      lost('tempo'),
+      shows('palete 9'),
+      { estado: 'feito', conferido: true, visto: 'palete 9' },
+    ],
+    [
+      'a lost answer the server shows not done',
+      lost('conexao'),
+      shows(null),
+      { estado: 'naoFeito', conferido: true, mensagem: textoNaoFeito('conexao') },
+    ],
+    [
+      'a lost answer whose read fails too',
+      lost('leitura'),
+      readFails,
+      { estado: 'incerto', mensagem: textoIncerto('leitura') },
+    ],
+  ])('%s', async (_n, answer, conferir, expected) => {
+    const write = vi.fn((_d: string) => Promise.resolve(answer));
+    const read = vi.fn(conferir);
+    const d = await escreverUmaVez(write, read);
+    expect(d).toMatchObject(expected);
+    expect(write).toHaveBeenCalledTimes(1);
+    // The state is read only when the answer does not tell.
+    expect(read).toHaveBeenCalledTimes(answer.incerteza ? 1 : 0);
+  });
+
+  it('gives the write a date with milliseconds', async () => {
+    const write = vi.fn((_d: string) => Promise.resolve(done));
+    await escreverUmaVez(write, shows(null));
+    expect(write.mock.calls[0]?.[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('treats a read that throws as one that failed', async () => {
+    const d = await escreverUmaVez(
+      () => Promise.resolve(lost('tempo')),
+      () => Promise.reject(new Error('boom')),
+    );
+    expect(d.estado).toBe('incerto');
+  });
+});
+
+describe('the next attempt after an unknown outcome', () => {
+  it('reads first and sends nothing when the server now shows it done', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
+    await escrita.executar('linha 1', write, readFails);
+    const d = await escrita.executar('linha 1', write, shows('palete'));
+    expect(d).toMatchObject({ estado: 'feito', conferido: true, visto: 'palete' });
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(escrita.alvoPendente).toBeNull();
+  });
+
+  it('sends again with the same date only when the server shows it not done', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(done)).mockResolvedValueOnce(lost('conexao'));
+    await escrita.executar('linha 1', write, shows(null));
+    expect(escrita.alvoPendente).toBe('linha 1');
+    const d = await escrita.executar('linha 1', write, shows(null));
+    expect(d).toMatchObject({ estado: 'feito', conferido: false });
+    expect(write.mock.calls[1]?.[0]).toBe(write.mock.calls[0]?.[0]);
+  });
+
+  it('keeps the operator where they are while the read still fails, and sends nothing', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
+    await escrita.executar('a', write, readFails);
+    expect((await escrita.executar('a', write, readFails)).estado).toBe('incerto');
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another target', 'b', lost('tempo')],
+    ['the same target after a refusal', 'a', refused],
+  ])('starts a new confirmation for %s', async (_n, second, first) => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(done)).mockResolvedValueOnce(first);
+    await escrita.executar('a', write, shows(null));
+    await new Promise((r) => setTimeout(r, 2));
+    const read = vi.fn(shows(null));
+    await escrita.executar(second, write, read);
+    expect(read).not.toHaveBeenCalled();
+    expect(write.mock.calls[1]?.[0]).not.toBe(write.mock.calls[0]?.[0]);
+  });
+});
+
+describe('procurar', () => {
+  it('finds in a read, finds nothing, or passes the failed read on', async () => {
+    const list = () => Promise.resolve(ResultPresentation.success([1, 2, 3]));
+    expect((await procurar(list, (l) => l.find((n) => n === 2))()).payload).toBe(2);
+    expect((await procurar(list, (l) => l.find((n) => n === 5))()).payload).toBeNull();
+    expect((await procurar(readFails, () => 1)()).success).toBe(false);
+  });
+});

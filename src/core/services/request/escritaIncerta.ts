@@ -1,0 +1,147 @@
+/**
+ * Writes whose answer may be lost.
+ *
+ * A write that times out, loses its connection or gets an answer the app cannot read may still have
+ * been done by the server; posting it again could do it twice. `EscritaIncerta` runs such a write
+ * once and, when its outcome is unknown, asks the server what it shows now instead:
+ *
+ *   const escrita = new EscritaIncerta();            // one per flow (a store or a screen keeps it)
+ *   const d = await escrita.executar(
+ *     `corte ${idItemSeparacao}`,                      // what the write acts on
+ *     (dataSolicitacao) => repo.solicitarCorte(..., dataSolicitacao),
+ *     () => procurar(() => repo.getLinha(...), (linha) => (linha.cortada ? linha : null)),
+ *   );
+ *   d.estado === 'feito'     // the server answered success (conferido false, `resposta`),
+ *                            // or its state shows the write done (conferido true, `visto`)
+ *   d.estado === 'naoFeito'  // the server refused (conferido false, its message), or its state
+ *                            // shows nothing done (conferido true): offer the action again
+ *   d.estado === 'incerto'   // no answer and the read failed too: say so, keep the operator there
+ *
+ * - The write gets the confirmation's `dataSolicitacao` (milliseconds) to put in its body. While
+ *   the outcome of a write on the same target stays unknown or not done, the next `executar` of that
+ *   target keeps the same `dataSolicitacao`, so a server that deduplicates by it takes a late
+ *   first copy and the repeat as one; and it first reads again, so what the server shows done is
+ *   never sent again. A done or refused write, or another target, starts a new confirmation.
+ * - The read (`conferir`) returns a result whose payload is what it found (done) or null (not done);
+ *   a failed read leaves the outcome unknown. `procurar` builds one from a list read.
+ * - Nothing here posts anything on its own; `mensagem` is the text to show in every not-done or
+ *   unknown case.
+ */
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
+import type { Incerteza } from './incerteza';
+import { ResultPresentation } from './ResultPresentation';
+
+export type Desfecho<T, V> =
+  | { estado: 'feito'; conferido: false; resposta: ResultPresentation<T> }
+  | { estado: 'feito'; conferido: true; visto: V; incerteza: Incerteza }
+  | { estado: 'naoFeito'; conferido: false; mensagem: string; resposta: ResultPresentation<T> }
+  | { estado: 'naoFeito'; conferido: true; mensagem: string; incerteza: Incerteza }
+  | { estado: 'incerto'; mensagem: string; incerteza: Incerteza };
+
+/** A read of what the server shows now: the thing found when the write is done, else null. */
+export type Conferencia<V> = () => Promise<ResultPresentation<V | null | undefined>>;
+
+const CAUSA: Record<Incerteza, string> = {
+  tempo: 'O servidor não respondeu a tempo',
+  conexao: 'A conexão com o servidor falhou',
+  leitura: 'A resposta do servidor não pôde ser lida',
+};
+
+/** What the operator reads when the server shows the write not done. */
+export function textoNaoFeito(incerteza: Incerteza): string {
+  return `${CAUSA[incerteza]} e a operação não consta no servidor. Tente novamente.`;
+}
+
+/** What the operator reads when not even the server's state could be read. */
+export function textoIncerto(incerteza: Incerteza): string {
+  return `${CAUSA[incerteza]} e não foi possível conferir se a operação foi feita. Confira antes de repetir.`;
+}
+
+/** Whether a failed result leaves unknown what the server did. */
+export function desfechoDesconhecido(r: Pick<ResultPresentation, 'success' | 'incerteza'>): boolean {
+  return !r.success && r.incerteza !== undefined;
+}
+
+/** A `Conferencia` from a read and what to look for in it. */
+export function procurar<L, V>(
+  ler: () => Promise<ResultPresentation<L>>,
+  achar: (lido: L) => V | null | undefined,
+): Conferencia<V> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return lido as unknown as ResultPresentation<null>;
+    return ResultPresentation.success<V | null>(achar(lido.payload) ?? null);
+  };
+}
+
+interface Pendente {
+  alvo: string;
+  dataSolicitacao: string;
+  incerteza: Incerteza;
+}
+
+export class EscritaIncerta {
+  private pendente: Pendente | null = null;
+
+  /** The target whose last write was left unknown or not done, if any. */
+  get alvoPendente(): string | null {
+    return this.pendente?.alvo ?? null;
+  }
+
+  /** Forgets an unknown outcome (the flow left its target). */
+  descartar(): void {
+    this.pendente = null;
+  }
+
+  async executar<T, V>(
+    alvo: string,
+    escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
+    conferir: Conferencia<V>,
+  ): Promise<Desfecho<T, V>> {
+    if (this.pendente && this.pendente.alvo !== alvo) this.pendente = null;
+    const anterior = this.pendente;
+    if (anterior) {
+      const visto = await this.conferir<T, V>(anterior, conferir);
+      if (visto.estado !== 'naoFeito') return visto;
+    }
+    const dataSolicitacao = anterior?.dataSolicitacao ?? CustomDateFormat.getDateNowAPIPattern();
+    const resposta = await escrita(dataSolicitacao);
+    if (resposta.success) {
+      this.pendente = null;
+      return { estado: 'feito', conferido: false, resposta };
+    }
+    if (resposta.incerteza === undefined) {
+      this.pendente = null;
+      return { estado: 'naoFeito', conferido: false, mensagem: resposta.message, resposta };
+    }
+    return this.conferir({ alvo, dataSolicitacao, incerteza: resposta.incerteza }, conferir);
+  }
+
+  private async conferir<T, V>(pendente: Pendente, conferir: Conferencia<V>): Promise<Desfecho<T, V>> {
+    const { incerteza } = pendente;
+    let lido: ResultPresentation<V | null | undefined>;
+    try {
+      lido = await conferir();
+    } catch {
+      lido = ResultPresentation.error();
+    }
+    if (!lido.success) {
+      this.pendente = pendente;
+      return { estado: 'incerto', mensagem: textoIncerto(incerteza), incerteza };
+    }
+    if (lido.payload === null || lido.payload === undefined) {
+      this.pendente = pendente;
+      return { estado: 'naoFeito', conferido: true, mensagem: textoNaoFeito(incerteza), incerteza };
+    }
+    this.pendente = null;
+    return { estado: 'feito', conferido: true, visto: lido.payload, incerteza };
+  }
+}
+
+/** One write with no earlier attempt to take up (a flow that keeps no `EscritaIncerta`). */
+export function escreverUmaVez<T, V>(
+  escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
+  conferir: Conferencia<V>,
+): Promise<Desfecho<T, V>> {
+  return new EscritaIncerta().executar('', escrita, conferir);
+}
