@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EscritaIncerta, escreverUmaVez, procurar, textoIncerto, textoNaoFeito } from './escritaIncerta';
+import {
+  comoResultado,
+  conferidoFeito,
+  desfechoDesconhecido,
+  EscritaIncerta,
+  escreverUmaVez,
+  procurar,
+  textoIncerto,
+  textoNaoFeito,
+} from './escritaIncerta';
 import { ResultPresentation } from './ResultPresentation';
 import type { Incerteza } from './incerteza';
 
@@ -114,5 +123,42 @@ describe('procurar', () => {
     expect((await procurar(list, (l) => l.find((n) => n === 2))()).payload).toBe(2);
     expect((await procurar(list, (l) => l.find((n) => n === 5))()).payload).toBeNull();
     expect((await procurar(readFails, () => 1)()).success).toBe(false);
+  });
+});
+
+describe('comoResultado', () => {
+  it.each([
+    ['an answered success', done, shows(null), { success: true, incerteza: undefined }],
+    [
+      'a refusal',
+      refused,
+      shows(null),
+      { success: false, message: 'Palete já finalizado.', incerteza: undefined },
+    ],
+    [
+      'done by the read',
+      lost('tempo'),
+      shows({ id: 9 }),
+      { success: true, payload: { id: 9 }, incerteza: 'tempo' },
+    ],
+    [
+      'not done by the read',
+      lost('tempo'),
+      shows(null),
+      { success: false, message: textoNaoFeito('tempo'), incerteza: undefined },
+    ],
+    [
+      'still unknown',
+      lost('tempo'),
+      readFails,
+      { success: false, message: textoIncerto('tempo'), incerteza: 'tempo' },
+    ],
+  ])('%s', async (_n, answer, conferir, expected) => {
+    const r = comoResultado(
+      await escreverUmaVez(() => Promise.resolve(answer as ResultPresentation<{ id: number }>), conferir),
+    );
+    expect(r).toMatchObject(expected);
+    expect(conferidoFeito(r)).toBe(expected.success && expected.incerteza !== undefined);
+    expect(desfechoDesconhecido(r)).toBe(!expected.success && expected.incerteza !== undefined);
   });
 });

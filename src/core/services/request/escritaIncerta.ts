@@ -26,6 +26,10 @@
  *   a failed read leaves the outcome unknown. `procurar` builds one from a list read.
  * - Nothing here posts anything on its own; `mensagem` is the text to show in every not-done or
  *   unknown case.
+ * - `comoResultado(d)` turns the outcome back into a `ResultPresentation` for callers that only
+ *   test `success` and show `message`: done → success, not done → its message, still unknown → a
+ *   failure that keeps `incerteza` (`desfechoDesconhecido(r)` is then true); a success found by the
+ *   read keeps it too (`conferidoFeito(r)`), so the flow can say the answer was lost.
  */
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import type { Incerteza } from './incerteza';
@@ -60,6 +64,11 @@ export function textoIncerto(incerteza: Incerteza): string {
 /** Whether a failed result leaves unknown what the server did. */
 export function desfechoDesconhecido(r: Pick<ResultPresentation, 'success' | 'incerteza'>): boolean {
   return !r.success && r.incerteza !== undefined;
+}
+
+/** Whether a success came from the server's state after the answer itself was lost. */
+export function conferidoFeito(r: Pick<ResultPresentation, 'success' | 'incerteza'>): boolean {
+  return r.success && r.incerteza !== undefined;
 }
 
 /** A `Conferencia` from a read and what to look for in it. */
@@ -144,4 +153,28 @@ export function escreverUmaVez<T, V>(
   conferir: Conferencia<V>,
 ): Promise<Desfecho<T, V>> {
   return new EscritaIncerta().executar('', escrita, conferir);
+}
+
+/** What the operator reads when the answer was lost but the server shows the write done. */
+export const TEXTO_CONFERIDO_FEITO = 'A resposta do servidor não chegou, mas a operação consta como feita.';
+
+/**
+ * A `Desfecho` as the result a caller of the write already reads: done is a success (the answer's
+ * payload, or what the read found), not done its message, and an outcome still unknown a failure
+ * that keeps its `incerteza` so the caller can tell it from a plain refusal.
+ */
+export function comoResultado<T>(d: Desfecho<T, T>): ResultPresentation<T> {
+  switch (d.estado) {
+    case 'feito':
+      return d.conferido
+        ? ResultPresentation.semResposta(
+            ResultPresentation.success(d.visto, { message: TEXTO_CONFERIDO_FEITO }),
+            d.incerteza,
+          )
+        : d.resposta;
+    case 'naoFeito':
+      return d.conferido ? ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0 }) : d.resposta;
+    case 'incerto':
+      return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
+  }
 }

@@ -148,6 +148,7 @@ export class SeparacaoMesaRepository {
     idOrdemMovimentacao: number,
     idUsuario: number,
     isPicking = false,
+    dataSeparacao = agora(),
   ) {
     return this.write(ApiMethods.postTransferirItem, {
       idEndereco,
@@ -157,7 +158,7 @@ export class SeparacaoMesaRepository {
       itens: isPicking
         ? FeixesSeparacaoModel.toMapPaletizadoList(itens)
         : FeixesSeparacaoModel.toMapList(itens),
-      dataSeparacao: agora(),
+      dataSeparacao,
     });
   }
 
@@ -168,6 +169,7 @@ export class SeparacaoMesaRepository {
     idUsuario: number,
     item: Pick<ItemPaleteModel, 'qtdSeparada' | 'unidadeSeparada' | 'feixeArmazenamento'>,
     separacaoDireta: boolean,
+    dataSolicitacao = agora(),
   ) {
     // Bars travel as whole bars (cut towards zero); every other unit as its decimal quantity.
     const qtdSeparada =
@@ -187,18 +189,18 @@ export class SeparacaoMesaRepository {
         unidadeSeparada: item.unidadeSeparada,
         separacaoDireta,
         feixeArmazenamento: FeixeArmazenamentoModel.toMapList(item.feixeArmazenamento),
-        dataSolicitacao: agora(),
+        dataSolicitacao,
       },
       (data) => EtiquetaSeparacaoModel.fromMap(asMap(data)),
     );
   }
 
-  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
+  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number, dataSolicitacao = agora()) {
     return this.write(ApiMethods.postInformarFeixeConsumido, {
       idUsuario,
       idAla,
       codigoBarras,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     });
   }
 

@@ -33,6 +33,7 @@ export interface SeparacaoMesaRepositoryPort {
     idOrdemMovimentacao: number,
     idUsuario: number,
     isPicking: boolean,
+    dataSeparacao?: string,
   ): R;
   postAdicionarItemRemessaV3(
     idAla: number,
@@ -41,8 +42,9 @@ export interface SeparacaoMesaRepositoryPort {
     idUsuario: number,
     itemPalete: ItemPaleteModel,
     separacaoDireta: boolean,
+    dataSolicitacao?: string,
   ): R<EtiquetaSeparacaoModel>;
-  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number): R;
+  informarConsumido(codigoBarras: string, idAla: number, idUsuario: number, dataSolicitacao?: string): R;
   postAtualizarEtiqueta(
     ajusteManual: boolean,
     codigoBarras: string,

@@ -303,6 +303,7 @@ describe('requests on the wire', () => {
       'confirmacaoPalete',
       'separacaoContado',
       'feixeArmazenamento',
+      'dataSolicitacao',
     ]);
   });
 

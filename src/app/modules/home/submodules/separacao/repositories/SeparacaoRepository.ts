@@ -185,6 +185,7 @@ export class SeparacaoRepository {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postFinalizarSeparacaoRemessa, () => ({
       idItemSeparacao,
@@ -192,7 +193,7 @@ export class SeparacaoRepository {
       idUsuario,
       etiqueta,
       mnemonico,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 
@@ -246,6 +247,7 @@ export class SeparacaoRepository {
     observacao: string,
     qtdSeparada: number,
     unidadeSeparada: string,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postSolicitarCorteRemessa, () => ({
       idItemSeparacao,
@@ -256,7 +258,7 @@ export class SeparacaoRepository {
       unidadeSeparada,
       feixeArmazenamento: FeixeArmazenamentoModel.toMapList(feixeArmazenamento),
       idMotivo,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 
@@ -299,6 +301,7 @@ export class SeparacaoRepository {
     idUsuario: number,
     item: ItemPaleteModel,
     paleteInteiro: boolean,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
     let qtdSeparada: JsonDouble | number;
     try {
@@ -323,6 +326,8 @@ export class SeparacaoRepository {
         confirmacaoPalete,
         separacaoContado,
         feixeArmazenamento: FeixeArmazenamentoModel.toMapList(item.feixeArmazenamento),
+        // The operator's confirmation, kept by every copy of it, so a resend is known as one.
+        dataSolicitacao,
       }),
       (d) => EtiquetaSeparacaoModel.fromJsonToObjectList(d),
     );
@@ -335,6 +340,7 @@ export class SeparacaoRepository {
     idProduto: number,
     idUsuario: number,
     mnemonico: string,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postFinalizarSeparacaoRemessaPaletizado, () => ({
       idCarga,
@@ -343,7 +349,7 @@ export class SeparacaoRepository {
       idUsuario,
       etiqueta,
       mnemonico,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 
@@ -405,6 +411,7 @@ export class SeparacaoRepository {
     idProduto: number,
     idUsuario: number,
     qtd: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.retornarEstoqueItemNaoControlaUnitizador, () => ({
       itens: [{ codigoFeixe }],
@@ -413,7 +420,7 @@ export class SeparacaoRepository {
       idAla,
       qtd: decimal(qtd),
       idProduto,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 }
