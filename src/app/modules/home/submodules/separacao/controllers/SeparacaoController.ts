@@ -6,6 +6,7 @@ import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
@@ -13,6 +14,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
+import { corteSolicitado, feixeAbertoRetornado, paleteFinalizado } from '../utils/conferirEscritas';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
@@ -132,16 +134,19 @@ export class SeparacaoController {
   readonly requisicaoSeparadas = new UltimaRequisicao();
   readonly requisicaoFeixes = new UltimaRequisicao();
   private readonly esquecerAla: () => void;
+  /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
+  private readonly escritas = new EscritaIncerta();
 
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla'>(
+    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla' | 'escritas'>(
       this,
       {
         repository: false,
         esquecerAla: false,
+        escritas: false,
         dispose: false,
         requisicaoASeparar: false,
         requisicaoSeparadas: false,
@@ -876,20 +881,53 @@ export class SeparacaoController {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
-  finalizarSeparacao(
+  async finalizarSeparacao(
     etiqueta: string,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
   ) {
-    return this.repository.finalizarSeparacaoRemessa(
-      etiqueta,
-      idItemSeparacao,
-      idPaleteSeparacao,
-      idUsuario,
-      mnemonico,
+    return comoResultado(
+      await this.escritas.executar(
+        `finalizar ${idPaleteSeparacao}`,
+        (data) =>
+          this.repository.finalizarSeparacaoRemessa(
+            etiqueta,
+            idItemSeparacao,
+            idPaleteSeparacao,
+            idUsuario,
+            mnemonico,
+            data,
+          ),
+        paleteFinalizado(
+          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
+          idPaleteSeparacao,
+        ),
+      ),
     );
+  }
+
+  /** The ala's picked pallets as the server holds them, without the screen's filters. */
+  getPaletesDaAla(idAla: number) {
+    return this.repository.getPaletesSeparados({
+      idAla,
+      mostrarTodos: true,
+      exibirCancelados: false,
+      gpd: [],
+      gpm: [],
+    });
+  }
+
+  /** The ala's lines as the server holds them, without the screen's filters. */
+  private linhasDaAla() {
+    return this.repository.getRemessasASeparar({
+      ala: homeController().alaSelecionada.idAla,
+      mostrarTodos: true,
+      gpd: [],
+      gpm: [],
+      prioridade: false,
+    });
   }
 
   liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number) {
@@ -917,7 +955,7 @@ export class SeparacaoController {
     return this.repository.getMotivosAcrescimo();
   }
 
-  solicitarCorte(
+  async solicitarCorte(
     feixeArmazenamento: readonly FeixeArmazenamentoModel[],
     idAla: number,
     idItemSeparacao: number,
@@ -927,15 +965,23 @@ export class SeparacaoController {
     observacao: string,
     unidadeSeparada: string,
   ) {
-    return this.repository.solicitarCorte(
-      feixeArmazenamento,
-      idAla,
-      idItemSeparacao,
-      idMotivo,
-      idUsuario,
-      observacao,
-      qtdSeparada,
-      unidadeSeparada,
+    return comoResultado(
+      await this.escritas.executar(
+        `corte ${idItemSeparacao}`,
+        (data) =>
+          this.repository.solicitarCorte(
+            feixeArmazenamento,
+            idAla,
+            idItemSeparacao,
+            idMotivo,
+            idUsuario,
+            observacao,
+            qtdSeparada,
+            unidadeSeparada,
+            data,
+          ),
+        corteSolicitado(() => this.linhasDaAla(), idItemSeparacao),
+      ),
     );
   }
 
@@ -1061,13 +1107,21 @@ export class SeparacaoController {
     idUsuario: number,
     qtd: number,
   ) {
-    return this.repository.postRetornarEstoqueNaoControlUnitizador(
-      codigoFeixe,
-      idAla,
-      idOrdemMovimentacao,
-      idProduto,
-      idUsuario,
-      qtd,
+    return comoResultado(
+      await this.escritas.executar(
+        `retornar ${codigoFeixe}`,
+        (data) =>
+          this.repository.postRetornarEstoqueNaoControlUnitizador(
+            codigoFeixe,
+            idAla,
+            idOrdemMovimentacao,
+            idProduto,
+            idUsuario,
+            qtd,
+            data,
+          ),
+        feixeAbertoRetornado(() => this.repository.getFeixesAbertos(idAla), codigoFeixe),
+      ),
     );
   }
 

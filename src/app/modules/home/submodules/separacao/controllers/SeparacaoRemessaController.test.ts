@@ -10,6 +10,7 @@ import { EstoqueItensModel } from '@/core/models/estoque/EstoqueItensModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
@@ -463,67 +464,116 @@ describe('move-to-table pending figure and direct pick', () => {
   });
 });
 
-describe('a write that timed out', () => {
+describe('a table write whose answer is lost', () => {
   const PALETE = Object.assign(ItemPaleteModel.create(), { qtdSeparada: 4 });
-  const doServidor = (p: Partial<ItemSeparacaoModel> = {}) =>
-    linha({ idItemSeparacao: 7, idRemessa: 70, qtdVendida: 10, itensPalete: [palete(4)], ...p });
+  const semResposta = (): Promise<ResultPresentation> => Promise.reject(new TimeoutException('sem resposta'));
+  const emEtiquetagem = (p: Partial<ItemPaleteSeparadoModel>) =>
+    Object.assign(ItemPaleteSeparadoModel.create(), {
+      idItemSeparacao: 7,
+      status: 2,
+      qtdSeparada: 4,
+      codigoBarras: '41410100000000000501',
+      mnemonico: 'PS501',
+      ...p,
+    });
+  const naMesa = (codBarras: string) => mesa({ codBarras });
+  const lista =
+    <T>(itens: T[]) =>
+    () =>
+      Promise.resolve(ResultPresentation.success(itens));
+  const leituraFalha = () => Promise.resolve(ResultPresentation.error({ message: 'sem rede' }));
 
   function montar(
-    resposta: () => Promise<ResultPresentation>,
-    linhas: ItemSeparacaoModel[] = [doServidor()],
+    over: Partial<SeparacaoMesaRepositoryPort>,
+    paletes: () => Promise<ResultPresentation<ItemPaleteSeparadoModel[]>> = lista([]),
   ) {
     Modular.get(HomeController).setAlaAtual(
       new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: true }),
     );
-    const envio = vi.fn(resposta);
     const leitor = {
-      getListItemSeparacaoASeparar: vi.fn(() => Promise.resolve(ResultPresentation.success(linhas))),
+      getListItemSeparacaoASeparar: vi.fn(() => Promise.resolve(ResultPresentation.success([]))),
+      getPaletesDaAla: vi.fn(paletes),
     } satisfies LeitorDeLinhas;
-    const pedir = () => ResponseDeffault.requestDeffault(envio, { escrita: true }) as never;
-    const s = new SeparacaoRemessaController(
-      repo({ postAdicionarItemRemessaV3: vi.fn(pedir), informarConsumido: vi.fn(pedir) }),
-      leitor,
-    );
+    const s = new SeparacaoRemessaController(repo(over), leitor);
     s.iniciarItemSeparacao(linha({ idItemSeparacao: 7, idRemessa: 70, qtdVendida: 10 }));
-    return { s, envio, leitor };
+    s.setMesaSeparacaoModel(Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), { idEndereco: 600 }));
+    return s;
   }
-
-  const semResposta = (): Promise<ResultPresentation> => Promise.reject(new TimeoutException('sem resposta'));
+  const enviar = (resposta: () => Promise<ResultPresentation>) =>
+    vi.fn((..._a: unknown[]) => ResponseDeffault.requestDeffault(resposta, { escrita: true }) as never);
 
   it.each([
-    ['the pick', (s: SeparacaoRemessaController) => s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false)],
-    ['the consumed report', (s: SeparacaoRemessaController) => s.informarConsumido('F1', 3, 1)],
-  ])('%s is sent once, stays a failure, and the line is read again from the server', async (_, escrever) => {
-    const { s, envio, leitor } = montar(semResposta);
-    expect(s.getQtdPendenteSep(0)).toBe(10);
-    const r = await escrever(s);
-    expect(r.success).toBe(false);
-    expect(r.message).toBe('A requisição demorou muito para responder, tente novamente!');
-    expect(envio).toHaveBeenCalledTimes(1);
-    expect(leitor.getListItemSeparacaoASeparar.mock.calls).toEqual([[3, 70]]);
-    // The server had made the pallet after all: the pending figure now counts it.
-    expect(s.getQtdPendenteSep(0)).toBe(6);
+    [
+      'a pallet of the line in labelling with the quantity sent: its label is taken up',
+      lista([
+        emEtiquetagem({ idPaleteSeparacao: 500, qtdSeparada: 3 }),
+        emEtiquetagem({ idPaleteSeparacao: 501 }),
+      ]),
+      { success: true, payload: { idPaleteSeparacao: 501, mnemonico: 'PS501', status: 0 } },
+    ],
+    [
+      'no such pallet: not done, offered again',
+      lista([emEtiquetagem({ status: 3 }), emEtiquetagem({ idItemSeparacao: 8 })]),
+      { success: false, incerteza: undefined },
+    ],
+    ['the list cannot be read: still unknown', leituraFalha, { success: false, incerteza: 'tempo' }],
+  ])('Separar: %s', async (_n, paletes, esperado) => {
+    const post = enviar(semResposta);
+    const s = montar({ postAdicionarItemRemessaV3: post }, paletes as never);
+    const r = await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
+    expect(r).toMatchObject(esperado);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('Separar again after not done sends the same request time; after done it is never sent', async () => {
+    const post = enviar(semResposta);
+    const paletes = vi.fn(lista<ItemPaleteSeparadoModel>([]));
+    const s = montar({ postAdicionarItemRemessaV3: post }, paletes);
+    await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
+    await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1]?.[6]).toBe(post.mock.calls[0]?.[6]);
+    paletes.mockImplementation(lista([emEtiquetagem({ idPaleteSeparacao: 502 })]));
+    expect((await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false)).success).toBe(true);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['every bundle at the address: done', [naMesa('F1'), naMesa('F2')], true],
+    ['a bundle missing: not done', [naMesa('F1')], false],
+  ])('a move: %s', async (_n, itens, feito) => {
+    const transferirItem = enviar(semResposta);
+    const getItensDaMesa = vi.fn(lista(itens));
+    const s = montar({ transferirItem, getItensDaMesa });
+    const r = await s.transferirItem(
+      [separado({ codigoFeixe: 'F1' }), separado({ codigoFeixe: 'F2' })],
+      3,
+      700,
+      0,
+      1,
+    );
+    expect(r.success).toBe(feito);
+    expect(getItensDaMesa).toHaveBeenCalledWith(700);
+    expect(transferirItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gone from the table: done', [naMesa('F2')], true],
+    ['still on the table: not done', [naMesa('F1')], false],
+  ])('a consumed bundle: %s', async (_n, itens, feito) => {
+    const informarConsumido = enviar(semResposta);
+    const s = montar({ informarConsumido, getItensDaMesa: vi.fn(lista(itens)) });
+    expect((await s.informarConsumido('F1', 3, 1)).success).toBe(feito);
+    expect(informarConsumido).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal is not read again: the server said it did nothing', async () => {
-    const { s, leitor } = montar(() =>
-      Promise.resolve(ResultPresentation.error({ message: 'Palete recusado', statusCode: 400 })),
-    );
+    const refused = () =>
+      Promise.resolve(ResultPresentation.error({ message: 'Palete recusado', statusCode: 400 }));
+    const paletes = vi.fn(lista<ItemPaleteSeparadoModel>([]));
+    const s = montar({ postAdicionarItemRemessaV3: enviar(refused) }, paletes);
     const r = await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
     expect(r.message).toBe('Palete recusado');
-    expect(leitor.getListItemSeparacaoASeparar).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the store moved to another line meanwhile', true, [doServidor()]],
-    ['the answer does not hold the line', false, [doServidor({ idItemSeparacao: 8 })]],
-  ])('the answer is dropped when %s', async (_, trocar, linhas) => {
-    const { s } = montar(semResposta, linhas);
-    const outra = linha({ idItemSeparacao: 9, qtdVendida: 10 });
-    const pendente = s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
-    if (trocar) s.iniciarItemSeparacao(outra);
-    await pendente;
-    expect(s.itemSeparacao.idItemSeparacao).toBe(trocar ? 9 : 7);
-    expect(s.getQtdPendenteSep(0)).toBe(10);
+    expect(paletes).not.toHaveBeenCalled();
   });
 });

@@ -7,9 +7,10 @@ import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmaz
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { isTempoExcedido } from '@/core/services/request/tempoExcedido';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { decodeBarCode } from '@/core/utils/decodeBarCode';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -19,6 +20,7 @@ import { Modular } from '@/framework/Modular';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
+import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
 import type { ContextoTela } from '../utils/ContextoTela';
 import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
 import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
@@ -30,6 +32,8 @@ export interface LeitorDeLinhas {
     idAla: number,
     idRemessa: number,
   ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
+  /** The ala's picked pallets, where a pick whose answer was lost shows. */
+  getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
 }
 
 export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
@@ -87,15 +91,18 @@ export class SeparacaoRemessaController {
 
   private readonly repositoryOverride: SeparacaoMesaRepositoryPort | undefined;
   private readonly leitorOverride: LeitorDeLinhas | undefined;
+  /** The writes of the line and its tables whose answer may be lost; never resent blind. */
+  private readonly escritas = new EscritaIncerta();
 
   constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
     this.leitorOverride = leitorDeLinhas;
-    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride' | 'leitorOverride'>(
+    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride' | 'leitorOverride' | 'escritas'>(
       this,
       {
         repositoryOverride: false,
         leitorOverride: false,
+        escritas: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -186,15 +193,6 @@ export class SeparacaoRemessaController {
     if (lida === undefined) return false;
     this.iniciarItemSeparacao(lida);
     return true;
-  }
-
-  /**
-   * A write that timed out may have been made all the same: it stays a failure for the operator,
-   * and the line is read again, so what is shown before a retry is what the server holds.
-   */
-  async aposEscrita<T>(r: ResultPresentation<T>): Promise<ResultPresentation<T>> {
-    if (isTempoExcedido(r)) await this.recarregarItemSeparacao();
-    return r;
   }
 
   limparItemSeparacao(): void {
@@ -619,7 +617,8 @@ export class SeparacaoRemessaController {
   validarItem(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.validarItem(codigo, idEndereco, idUsuario);
   }
-  transferirItem(
+  /** A move whose answer is lost is done when the server shows every bundle at the address. */
+  async transferirItem(
     feixes: FeixesSeparacaoModel[],
     idAla: number,
     idEndereco: number,
@@ -627,18 +626,29 @@ export class SeparacaoRemessaController {
     idUsuario: number,
     isPicking = false,
   ) {
-    return this.separacaoMesaRepository.transferirItem(
-      feixes,
-      idAla,
-      idEndereco,
-      idOrdemMovimentacao,
-      idUsuario,
-      isPicking,
+    const codigos = feixes.map((f) => f.codigoFeixe);
+    const repo = this.separacaoMesaRepository;
+    return comoResultado(
+      await this.escritas.executar(
+        `transferir ${idEndereco} ${codigos.join(' ')}`,
+        (data) =>
+          repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
+        feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
+      ),
     );
   }
+  /** A report whose answer is lost is done when the bundle has left the current table. */
   async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
-    return this.aposEscrita(
-      await this.separacaoMesaRepository.informarConsumido(codigoBarras, idAla, idUsuario),
+    const repo = this.separacaoMesaRepository;
+    const mesa = this.mesaSeparacaoModel.idEndereco;
+    return comoResultado(
+      await this.escritas.executar(
+        `consumido ${codigoBarras}`,
+        (data) => repo.informarConsumido(codigoBarras, idAla, idUsuario, data),
+        mesa > 0
+          ? feixeForaDaMesa(() => repo.getItensDaMesa(mesa), codigoBarras)
+          : () => Promise.resolve(ResultPresentation.error<null>()),
+      ),
     );
   }
   buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number) {
@@ -652,14 +662,25 @@ export class SeparacaoRemessaController {
     itemPalete: ItemPaleteModel,
     separacaoDireta: boolean,
   ) {
-    return this.aposEscrita(
-      await this.separacaoMesaRepository.postAdicionarItemRemessaV3(
-        idAla,
-        idEndereco,
-        idItemSeparacao,
-        idUsuario,
-        itemPalete,
-        separacaoDireta,
+    const qtd = Milesimos.de(itemPalete.qtdSeparada);
+    return comoResultado<EtiquetaSeparacaoModel>(
+      await this.escritas.executar(
+        `separar ${idItemSeparacao} ${qtd}`,
+        (data) =>
+          this.separacaoMesaRepository.postAdicionarItemRemessaV3(
+            idAla,
+            idEndereco,
+            idItemSeparacao,
+            idUsuario,
+            itemPalete,
+            separacaoDireta,
+            data,
+          ),
+        paleteDaSeparacao(
+          () => this.leitorDeLinhas.getPaletesDaAla(idAla),
+          idItemSeparacao,
+          itemPalete.qtdSeparada,
+        ),
       ),
     );
   }

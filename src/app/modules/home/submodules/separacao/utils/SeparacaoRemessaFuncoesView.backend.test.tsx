@@ -3,6 +3,7 @@ import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { Modular } from '@/framework/Modular';
+import { textoNaoFeito } from '@/core/services/request/escritaIncerta';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { usarTempoDeResposta } from '../testing/tempoDeResposta';
@@ -52,11 +53,18 @@ describe('a direct pick of several bundles', () => {
     expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(0);
   });
 
-  it('a transfer that timed out answers nothing, is sent once, and the table is read again', async () => {
+  it('a transfer whose answer was lost after the server made it goes on as done, sent once', async () => {
+    kit.backend.state.faults.push({ method: 'POST', path: TRANSFERIR, dropAfterHandling: true, times: 1 });
+    expect(await separarDireto(NO_PULMAO)).toBe(true);
+    expect(kit.recebidos(TRANSFERIR)).toHaveLength(1);
+  });
+
+  it('a transfer that timed out before the server made it is offered again, never sent again by itself', async () => {
     tempoDeResposta(400);
     kit.backend.state.faults.push({ method: 'POST', path: TRANSFERIR, delayMs: 1200, times: 1 });
     expect(await separarDireto(NO_PULMAO)).toBeUndefined();
-    expect(toasts()[0]).toBe('Tempo excedido, tente novamente.');
+    expect(toasts()[0]).toBe(textoNaoFeito('tempo'));
+    // The table was read to see what the server shows.
     expect(kit.recebidos(ITENS_DA_MESA)).toHaveLength(1);
     // The server takes the transfer after the terminal gave up; nothing sends it again.
     await waitFor(() => expect(kit.estado().transferencias).toHaveLength(1), { timeout: 3000 });

@@ -2,7 +2,6 @@ import { Modular } from '@/framework/Modular';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import type { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
-import { isTempoExcedido } from '@/core/services/request/tempoExcedido';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '../controllers/SeparacaoController';
@@ -82,9 +81,6 @@ export class SeparacaoRemessaFuncoesView {
       }
       if (!r.success) {
         if (contexto.isMounted()) showWarningToast(r.message);
-        // The bundles may have moved all the same: the table is shown as the server holds it
-        // before the operator tries again.
-        if (isTempoExcedido(r)) await new FuncoesSepMovMesa(contexto).getItensDaMesa(() => undefined);
         return undefined;
       }
     }

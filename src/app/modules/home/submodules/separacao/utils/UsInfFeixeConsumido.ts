@@ -1,5 +1,5 @@
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { isTempoExcedido } from '@/core/services/request/tempoExcedido';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -13,7 +13,7 @@ export const MSG_CONSUMO_INFORMADO = 'Consumo de feixe, informado com sucesso!';
  * Reports the bundles as used up, one at a time, each under its own loading dialog; a refused
  * code does not stop the others. The report succeeds only when every code was accepted; otherwise
  * the warning names each refused code with the server's reason. The table is read again whenever
- * the server may have taken any of them.
+ * the server took, or may have taken, any of them.
  */
 export async function UsInfFeixeConsumido(
   codigos: readonly string[],
@@ -29,7 +29,7 @@ export async function UsInfFeixeConsumido(
     const r = await comLoading('Validando feixe...', () =>
       loja.informarConsumido(codigo, home.alaSelecionada.idAla, home.usuarioAtual.id),
     );
-    if (r.success || isTempoExcedido(r)) algumTomado = true;
+    if (r.success || desfechoDesconhecido(r)) algumTomado = true;
     if (!r.success) recusados.push({ codigo, message: r.message });
   }
 

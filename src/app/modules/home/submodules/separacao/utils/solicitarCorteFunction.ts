@@ -4,7 +4,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from './ContextoTela';
-import { listaLoja, mesaLoja } from './mesaLoja';
+import { listaLoja } from './mesaLoja';
 
 /** The cut dialog the request came from: whether its screen is still shown, and how to close it. */
 export interface ContextoDialogoCorte extends ContextoTela {
@@ -39,7 +39,6 @@ export async function solicitarCorteFunction(
       observacao,
       item.unidadeVendida,
     );
-    await mesaLoja().aposEscrita(r);
   } finally {
     loading.close();
   }

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { Modular } from '@/framework/Modular';
-import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { textoNaoFeito } from '@/core/services/request/escritaIncerta';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { usarTempoDeResposta } from '../testing/tempoDeResposta';
 import { MSG_CORTE_SOLICITADO } from '../utils/solicitarCorteFunction';
@@ -85,15 +84,22 @@ describe('the cut request button', () => {
     expect(screen.queryByText('Solicitação de Corte')).toBeNull();
   });
 
-  it('a cut that timed out is a failure, is sent once, and the line is read again before a retry', async () => {
+  it('a cut whose answer was lost after the server took it is done, and sent once', async () => {
+    const onCorte = await abrir();
+    kit.backend.state.faults.push({ method: 'POST', path: CORTE, dropAfterHandling: true, times: 1 });
+    await pedirCorte();
+    expect(toasts()).toEqual([MSG_CORTE_SOLICITADO]);
+    expect(onCorte).toHaveBeenCalledTimes(1);
+    expect(kit.recebidos(CORTE)).toHaveLength(1);
+  });
+
+  it('a cut the server takes after the time-out is offered again, and then found done, never sent twice', async () => {
     tempoDeResposta(400);
     const onCorte = await abrir();
-    const store = Modular.get(SeparacaoRemessaController);
-    store.iniciarItemSeparacao(linha());
     // The server takes the cut after the terminal has given up waiting.
     kit.backend.state.faults.push({ method: 'POST', path: CORTE, delayMs: 1200, times: 1 });
     await pedirCorte();
-    expect(toasts()).toEqual(['Tempo excedido, tente novamente.']);
+    expect(toasts()).toEqual([textoNaoFeito('tempo')]);
     expect(onCorte).not.toHaveBeenCalled();
     expect(screen.getByText('Solicitação de Corte')).toBeTruthy();
     await waitFor(
@@ -103,11 +109,8 @@ describe('the cut request button', () => {
         ).toBe(5),
       { timeout: 3000 },
     );
+    fireEvent.click(screen.getByRole('button', { name: 'Finalizar Corte' }));
+    await waitFor(() => expect(onCorte).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(kit.recebidos(CORTE)).toHaveLength(1);
-    expect(kit.recebidos('/api/v1/remessa').map((r) => r.query)).toEqual([
-      expect.stringContaining('idRemessa=80334'),
-    ]);
-    // The store holds the server's copy of the line (the one given had no load).
-    expect(store.itemSeparacao.idCarga).toBe(3001);
   });
 });

@@ -1,0 +1,106 @@
+import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { procurar, type Conferencia } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+
+type Ler<T> = () => Promise<ResultPresentation<T>>;
+
+/** Picked-pallet status of a pallet whose label has still to be read back. */
+const EM_ETIQUETAGEM = 2;
+/** Line statuses of a line whose cut awaits confirmation. */
+const AGUARDANDO_CORTE = new Set([5, 11]);
+
+const mesmoCodigo = (a: string, b: string) => removeChars(a) === removeChars(b);
+
+/**
+ * A pick whose answer was lost is found as the line's newest pallet still in labelling that holds
+ * the quantity sent; its label is then read back as the answer's would have been.
+ */
+export function paleteDaSeparacao(
+  ler: Ler<ItemPaleteSeparadoModel[]>,
+  idItemSeparacao: number,
+  qtdSeparada: number,
+): Conferencia<EtiquetaSeparacaoModel> {
+  const enviada = Milesimos.de(qtdSeparada);
+  return procurar(ler, (paletes) => {
+    const achado = paletes
+      .filter(
+        (p) =>
+          p.idItemSeparacao === idItemSeparacao &&
+          p.status === EM_ETIQUETAGEM &&
+          Milesimos.de(p.qtdSeparada) === enviada,
+      )
+      .sort((a, b) => b.idPaleteSeparacao - a.idPaleteSeparacao)[0];
+    if (achado === undefined) return null;
+    return new EtiquetaSeparacaoModel({
+      idItemSeparacao: achado.idItemSeparacao,
+      idPaleteSeparacao: achado.idPaleteSeparacao,
+      idPaleteAgrupado: 0,
+      etiqueta: achado.codigoBarras,
+      mnemonico: achado.mnemonico,
+      status: 0,
+    });
+  });
+}
+
+/**
+ * A pallet's finish is done once the pallet has left labelling; a pallet the list does not hold
+ * tells nothing, so the outcome stays unknown.
+ */
+export function paleteFinalizado(
+  ler: Ler<ItemPaleteSeparadoModel[]>,
+  idPaleteSeparacao: number,
+): Conferencia<unknown> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return lido as unknown as ResultPresentation<null>;
+    const p = lido.payload.find((x) => x.idPaleteSeparacao === idPaleteSeparacao);
+    if (p === undefined) return ResultPresentation.error({ message: 'Palete não encontrado.' });
+    return ResultPresentation.success(p.status === EM_ETIQUETAGEM ? null : {});
+  };
+}
+
+/** A cut is done once the line awaits its confirmation; a line no longer listed tells nothing. */
+export function corteSolicitado(
+  ler: Ler<ItemSeparacaoModel[]>,
+  idItemSeparacao: number,
+): Conferencia<unknown> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return lido as unknown as ResultPresentation<null>;
+    const linha = lido.payload.find((l) => l.idItemSeparacao === idItemSeparacao);
+    if (linha === undefined)
+      return ResultPresentation.error({ message: 'Item de separação não encontrado.' });
+    return ResultPresentation.success(AGUARDANDO_CORTE.has(linha.status) ? {} : null);
+  };
+}
+
+/** A move is done once every bundle lies at the address it was sent to. */
+export function feixesNoEndereco(
+  ler: Ler<FeixesMesaModel[]>,
+  codigos: readonly string[],
+): Conferencia<unknown> {
+  return procurar(ler, (itens) =>
+    codigos.every((c) => itens.some((f) => mesmoCodigo(f.codBarras, c))) ? {} : null,
+  );
+}
+
+/** A consumed-bundle report is done once the bundle has left the table. */
+export function feixeForaDaMesa(ler: Ler<FeixesMesaModel[]>, codigo: string): Conferencia<unknown> {
+  return procurar(ler, (itens) => (itens.some((f) => mesmoCodigo(f.codBarras, codigo)) ? null : {}));
+}
+
+/** A return to stock is done once its open bundle is no longer open. */
+export function feixeAbertoRetornado(
+  ler: Ler<FeixeAbertoModel[]>,
+  codigoFeixe: string,
+): Conferencia<unknown> {
+  return procurar(ler, (abertos) =>
+    abertos.some((f) => mesmoCodigo(f.unitizador.codigoBarras, codigoFeixe)) ? null : {},
+  );
+}
