@@ -23,6 +23,8 @@ import {
   readIntOrNull,
   readList,
   readListRequired,
+  readMap,
+  readMapOrNull,
   readString,
   readStringList,
   readStringOrNull,
@@ -60,6 +62,14 @@ export function inteiro(def = 0): Campo<number> {
 
 export function decimal(def = 0): Campo<number> {
   return new Campo(def === 0 ? readDouble : (m, k) => readDouble(m, k, def), () => def);
+}
+
+/** Whole units of a decimal: the server may send a fraction, which is cut toward zero. */
+export function decimalTruncado(): Campo<number> {
+  return new Campo(
+    (m, k) => Math.trunc(readDouble(m, k)),
+    () => 0,
+  );
 }
 
 export function texto(def = ''): Campo<string> {
@@ -101,6 +111,26 @@ interface ComFromMap<T> {
   fromMap(map: JsonMap): T;
 }
 
+interface Aninhavel<T> extends ComFromMap<T> {
+  create(): NoInfer<T>;
+}
+
+/** A nested record that the answer must carry. */
+export function objeto<T>(registro: Aninhavel<T>): Campo<T> {
+  return new Campo(
+    (m, k) => registro.fromMap(readMap(m, k)),
+    () => registro.create(),
+  );
+}
+
+/** A nested record; absent or null reads as an empty object would. */
+export function objetoOuVazio<T>(registro: Aninhavel<T>): Campo<T> {
+  return new Campo(
+    (m, k) => registro.fromMap(readMapOrNull(m, k) ?? {}),
+    () => registro.create(),
+  );
+}
+
 /** A list of records; absent or null is empty. */
 export function lista<T>(registro: ComFromMap<T>): Campo<T[]> {
   return new Campo(
@@ -138,8 +168,8 @@ export interface Opcoes<F, L extends string, V extends string, K extends keyof F
   listaOuVazia?: V;
   /** The fields that `copyWith` may change; without it the record has no `copyWith`. */
   copyWith?: readonly K[];
-  /** Checks that `fromMap` makes on the answer before reading it, keeping nothing. */
-  confere?: (map: JsonMap) => void;
+  /** Dates of the answer that are not kept, but that must read as dates: else the answer is broken. */
+  datasConferidas?: readonly string[];
 }
 
 type Instancia<F, K extends keyof F> = [K] extends [never] ? F : F & ComCopyWith<F, K>;
@@ -202,7 +232,9 @@ export function registro<
     'o',
     `return { ${nomes.map((n) => `${n}: o.${n}`).join(', ')} };`,
   );
-  const { confere } = opcoes;
+  const conferidas = opcoes.datasConferidas ?? [];
+  const confere =
+    conferidas.length === 0 ? undefined : (m: JsonMap) => conferidas.forEach((k) => readDateOrNull(m, k));
 
   type Classe = new (p: unknown) => object;
   class Base {
