@@ -61,6 +61,8 @@ export function TemplateScreen(props: TemplateScreenProps) {
           <h1
             style={{
               ...getTextStyle(titleStyle, { color: AppColors.text }),
+              // The ellipsis needs overflow hidden, which cuts descenders off a one-em line box.
+              lineHeight: 1.3,
               margin: 0,
               padding: props.leading ? '0 4px' : '0 12px',
               flex: 1,
@@ -92,6 +94,7 @@ export function TemplateScreen(props: TemplateScreenProps) {
       {showBottom && (
         <footer
           data-testid="template-bottom"
+          data-barra-inferior
           style={{
             position: 'absolute',
             left: 0,
