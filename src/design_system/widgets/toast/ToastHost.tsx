@@ -56,7 +56,15 @@ export function ToastHost() {
             }}
           >
             <Icon aria-hidden width={24} height={24} color={look.accent} style={{ flexShrink: 0 }} />
-            <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), lineHeight: 1.25 }}>
+            <span
+              style={{
+                ...getTextStyle(StyleType.body, { color: AppColors.text }),
+                lineHeight: 1.25,
+                // A file path has no spaces to break at; it must still show whole on a narrow screen.
+                overflowWrap: 'anywhere',
+                minWidth: 0,
+              }}
+            >
               {t.text}
             </span>
           </div>

@@ -89,6 +89,7 @@ export const CustomUserAppBar = observer(function CustomUserAppBar(props: Custom
       {showLogout && (
         <CustomButton
           type={ButtonType.icon}
+          label="Perfil do usuário"
           width={50}
           height={48}
           onPressed={() => showLogOutDialog({ onSignOut, userName })}
