@@ -25,7 +25,8 @@ describe('corLegivel', () => {
   it('gives a pale fill dark text of its own hue, and leaves the fill alone', () => {
     const { fundo, texto } = corLegivel('#E4EBFF', '#FFFFFF');
     expect(fundo).toBe('#E4EBFF');
-    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(texto.slice(i, i + 2), 16));
+    const canal = (i: number) => Number.parseInt(texto.slice(i, i + 2), 16);
+    const [r, g, b] = [canal(1), canal(3), canal(5)];
     expect(b).toBeGreaterThan(r);
     expect(b).toBeGreaterThanOrEqual(g);
   });

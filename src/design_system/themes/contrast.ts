@@ -6,7 +6,7 @@ export const CONTRASTE_MINIMO = 4.5;
 
 function canais(hex: string): [number, number, number] {
   const h = hex.replace('#', '');
-  const cheio = h.length === 3 ? [...h].map((c) => c + c).join('') : h.slice(0, 6);
+  const cheio = h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6);
   const n = Number.parseInt(cheio, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
@@ -15,18 +15,21 @@ function paraHex([r, g, b]: [number, number, number]): string {
   return '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
+function linear(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
 /** Relative luminance as the accessibility guidelines define it. */
 export function luminancia(hex: string): number {
-  const [r, g, b] = canais(hex).map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const [r, g, b] = canais(hex);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 export function contraste(a: string, b: string): number {
-  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
-  return (claro + 0.05) / (escuro + 0.05);
+  const la = luminancia(a);
+  const lb = luminancia(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /** The same hue, darker: mixing towards black keeps the hue and lowers the luminance. */
