@@ -54,7 +54,8 @@ export function TemplateScreen(props: TemplateScreenProps) {
             flexShrink: 0,
             padding: '0 4px',
             gap: 4,
-            overflow: 'hidden',
+            // The title clips itself; the bar must not clip the tap areas of its buttons.
+            minWidth: 0,
           }}
         >
           {props.leading}
