@@ -14,6 +14,7 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
+import { EscritasCarga } from '../utils/escritasCarga';
 
 /** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
 export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<CarregamentoCargaFields> = {}) {
@@ -55,13 +56,20 @@ export class CarregamentoController {
 
   private readonly repository: CarregamentoRepository = Modular.get(CarregamentoRepository);
   private readonly home: HomeController = Modular.get(HomeController);
+  private readonly escritas = new EscritasCarga(this.repository, () => ({
+    idAla: this.resumoAlasAtual.idAla,
+    idUsuario: this.home.usuarioAtual.id,
+  }));
   /** Reloads in flight; `loading` stays on until the last one has settled. */
   private recargasEmCurso = 0;
   /** Each reload takes the next number; only the latest may write its answer. */
   private ultimaRecarga = 0;
 
   constructor() {
-    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'recargasEmCurso' | 'ultimaRecarga'>(
+    makeAutoObservable<
+      CarregamentoController,
+      'repository' | 'home' | 'escritas' | 'recargasEmCurso' | 'ultimaRecarga'
+    >(
       this,
       {
         resumoCargaData: observableRef,
@@ -74,6 +82,7 @@ export class CarregamentoController {
         placaTextController: observableRef,
         repository: false,
         home: false,
+        escritas: false,
         recargasEmCurso: false,
         ultimaRecarga: false,
       },
@@ -260,7 +269,7 @@ export class CarregamentoController {
     return this.repository.postValidarItem(codigoBarras, idUsuario);
   }
   postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]) {
-    return this.repository.postCarregarItens(idCarga, idUsuario, paletes);
+    return this.escritas.carregar(idCarga, idUsuario, paletes);
   }
   postDescarregarItens(
     idAla: number,
@@ -269,13 +278,13 @@ export class CarregamentoController {
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
   ) {
-    return this.repository.postDescarregarItens(idAla, idCarga, idEndereco, idUsuario, paletes);
+    return this.escritas.descarregar(idAla, idCarga, idEndereco, idUsuario, paletes);
   }
   postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number) {
-    return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
+    return this.escritas.finalizar(idAla, idCarga, idUsuario);
   }
   postSolicitarCorteCarga(idAla: number, idCarga: number, idUsuario: number, idMotivo: number) {
-    return this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo);
+    return this.escritas.cortar(idAla, idCarga, idUsuario, idMotivo);
   }
   getMotivosCorte() {
     return this.repository.getMotivosCorte();
