@@ -31,7 +31,7 @@ const perdida = () =>
 const recusada = (message: string) => ResultPresentation.error({ message, statusCode: 400 });
 const falhaDeLeitura = () => ResultPresentation.error({ message: 'sem rede', incerteza: 'conexao' });
 
-type Resposta = ResultPresentation<unknown>;
+type Resposta = ResultPresentation;
 
 function montar(respostas: {
   escrita: Resposta[];
