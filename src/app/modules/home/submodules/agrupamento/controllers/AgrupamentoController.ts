@@ -10,6 +10,9 @@ import { AgrupamentoRepository, type PaleteDoAgrupamento } from '../repositories
 import { buscarPaletesSeparados } from '../utils/buscarPaletesSeparados';
 import { filtrarPaletesSeparados } from '../utils/filtrarPaletesSeparados';
 import { ordenarPaletesSeparados } from '../utils/ordemPaletesSeparados';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { EscritasAgrupamento, type LinhaDePalete } from '../utils/escritasAgrupamento';
 
 /**
  * The grouping store: the pallets the visible grouping tab works on, the labels read for the group
@@ -52,15 +55,18 @@ export class AgrupamentoController {
   revisao = 0;
 
   readonly repository: AgrupamentoRepository;
+  private readonly escritas = new EscritasAgrupamento();
   private readonly esquecerAla: () => void;
 
   constructor(repository: AgrupamentoRepository = Modular.get(AgrupamentoRepository)) {
     this.repository = repository;
-    makeAutoObservable<AgrupamentoController, 'repository' | 'esquecerAla'>(
+    makeAutoObservable<AgrupamentoController, 'repository' | 'esquecerAla' | 'escritas' | 'paletesDaAla'>(
       this,
       {
         repository: false,
         esquecerAla: false,
+        escritas: false,
+        paletesDaAla: false,
         dispose: false,
         buscarPorFiltroAAgruparTextController: false,
         buscarPorFiltroAgrupadasTextController: false,
@@ -219,7 +225,11 @@ export class AgrupamentoController {
   }
 
   postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly PaleteDoAgrupamento[]) {
-    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+    return this.escritas.agrupar(
+      paletes.map((p) => p.idPaleteSeparacao),
+      (data) => this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes, data),
+      this.paletesDaAla,
+    );
   }
 
   postValidarAgrupamento(
@@ -238,9 +248,27 @@ export class AgrupamentoController {
     );
   }
 
-  postDesagruparItemPaleteSeparacao(paletes: readonly PaleteDoAgrupamento[], idUsuario: number) {
-    return this.repository.postDesagruparItemPaleteSeparacao(paletes, idUsuario);
+  /**
+   * `idGrupo` is the group the pallets leave; `ler` lists where they show afterwards (the loading
+   * screens read the load's lists, which hold the groups already on a truck).
+   */
+  postDesagruparItemPaleteSeparacao(
+    paletes: readonly PaleteDoAgrupamento[],
+    idUsuario: number,
+    idGrupo = 0,
+    ler: () => Promise<ResultPresentation<readonly LinhaDePalete[]>> = this.paletesDaAla,
+  ) {
+    return this.escritas.desagrupar(
+      paletes.map((p) => p.idPaleteSeparacao),
+      idGrupo,
+      (data) => this.repository.postDesagruparItemPaleteSeparacao(paletes, idUsuario, data),
+      ler,
+    );
   }
+
+  /** The picked pallets of the current ala, where a group's answer can be found again. */
+  private paletesDaAla = () =>
+    this.repository.getPaletesSeparados(Modular.get(HomeController).alaSelecionada.idAla);
 
   imprimirEtiqueta(
     idImpressora: number,
