@@ -519,7 +519,7 @@ describe('a table write whose answer is lost', () => {
     ['the list cannot be read: still unknown', leituraFalha, { success: false, incerteza: 'tempo' }],
   ])('Separar: %s', async (_n, paletes, esperado) => {
     const post = enviar(semResposta);
-    const s = montar({ postAdicionarItemRemessaV3: post }, paletes as never);
+    const s = montar({ postAdicionarItemRemessaV3: post }, paletes);
     const r = await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
     expect(r).toMatchObject(esperado);
     expect(post).toHaveBeenCalledTimes(1);
