@@ -555,7 +555,23 @@ describe('a table write whose answer is lost', () => {
     expect(r.success).toBe(feito);
     expect(getItensDaMesa).toHaveBeenCalledWith(700);
     expect(transferirItem).toHaveBeenCalledTimes(1);
+    // Only a move left open is taken up by a new read; this one moved two bundles at once.
+    expect(s.movimentoEmAbertoDe('F1', 700)).toBeUndefined();
   });
+
+  it.each([
+    ['not done', [], 'F1', 700, true],
+    ['done', [naMesa('F1')], 'F1', 700, false],
+    ['not done, another bundle read', [], 'F2', 700, false],
+    ['not done, another table', [], 'F1', 701, false],
+  ])(
+    'a one-bundle move, %s: whether a new read of it takes the move up',
+    async (_n, itens, codigo, mesaLida, retoma) => {
+      const s = montar({ transferirItem: enviar(semResposta), getItensDaMesa: vi.fn(lista(itens)) });
+      await s.transferirItem([separado({ codigoFeixe: 'F1' })], 3, 700, 0, 1);
+      expect(s.movimentoEmAbertoDe(codigo, mesaLida)?.codigoFeixe).toBe(retoma ? 'F1' : undefined);
+    },
+  );
 
   it.each([
     ['gone from the table: done', [naMesa('F2')], true],
