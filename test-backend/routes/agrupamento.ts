@@ -2,6 +2,7 @@ import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
 import { gerarEtiquetaPalete } from './paleteInteiro';
+import { separacaoRemessaSlot } from './separacaoRemessa';
 import { milesimos } from '../milesimos';
 
 /** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
@@ -212,7 +213,7 @@ export function registerAgrupamento(router: Router): void {
   router.get('/api/v1/PaleteSeparacao', ({ query, state }) => {
     const idAla = Number(query.get('idAla'));
     const cancelados = query.get('exibirCancelados') === 'true';
-    const lista = agrupamentoSlot(state).paletes.filter(
+    const lista = [...agrupamentoSlot(state).paletes, ...paletesDasSeparacoes(state)].filter(
       (p) => p.idAla === idAla && (cancelados || (p.status !== 7 && p.status !== 8)),
     );
     return ok(lista);
@@ -335,6 +336,44 @@ export function registerAgrupamento(router: Router): void {
       p.tipoEndereco = endereco.tipoEndereco;
     }
     return ok({}, 'Paletes movimentados');
+  });
+}
+
+/**
+ * The pallets the picking screen posted, as the picked list shows them: in labelling (2) until
+ * their label is read back, picked (3) after.
+ */
+function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
+  const linhas = state.slot<{ linhas: Record<string, unknown>[] }>('separacao', () => ({
+    linhas: [],
+  })).linhas;
+  return separacaoRemessaSlot(state).paletes.flatMap((p) => {
+    const l = linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
+    if (!l) return [];
+    const texto = (k: string) => (typeof l[k] === 'string' ? l[k] : '');
+    const numero = (k: string) => (typeof l[k] === 'number' ? l[k] : 0);
+    return [
+      palete({
+        idPaleteSeparacao: p.idPaleteSeparacao,
+        idItemSeparacao: p.idItemSeparacao,
+        idAla: numero('idAla'),
+        idCarga: numero('idCarga'),
+        idCliente: numero('idCliente'),
+        nomeCliente: texto('nomeCliente'),
+        idRemessa: numero('idRemessa'),
+        idProduto: numero('idProduto'),
+        descricaoProduto: texto('descricaoProduto'),
+        codigoBarras: p.etiqueta,
+        mnemonico: p.mnemonico,
+        status: p.finalizado ? 3 : 2,
+        qtdSeparada: p.qtdSeparada,
+        qtdConvertida: p.qtdSeparada,
+        unidadeSeparada: p.unidadeSeparada,
+        qtdVendida: numero('qtdVendida'),
+        unidadeVendida: texto('unidadeVendida'),
+        criadoEm: horasAtras(0),
+      }),
+    ];
   });
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { UnitazadorModel } from '@/core/models/separacao/UnitazadorModel';
 import { startTestSession } from '@/core/modules/home/testSession';
@@ -428,5 +429,70 @@ describe('A Separar loads as the page shows them', () => {
     expect(store.listaASeparar).toHaveLength(0);
     store.limparFiltroASepararSelecionado();
     expect(store.listaASeparar).toBe(store.remessasASepararComFiltro);
+  });
+});
+
+describe('picking writes whose answer is lost', () => {
+  const perdida = () =>
+    Promise.resolve(
+      ResultPresentation.error({ message: 'Tempo excedido', statusCode: 400, incerteza: 'tempo' }),
+    );
+  const palete = (status: number) =>
+    Object.assign(ItemPaleteSeparadoModel.create(), { idPaleteSeparacao: 41, status });
+  const linhaComStatus = (status: number) =>
+    Object.assign(ItemSeparacaoModel.create(), { idItemSeparacao: 7, status });
+  const aberto = (codigoBarras: string) =>
+    Object.assign(FeixeAbertoModel.create(), {
+      unitizador: Object.assign(UnitazadorModel.create(), { codigoBarras }),
+    });
+
+  const escritas = {
+    finish: {
+      enviar: 'finalizarSeparacaoRemessa',
+      ler: 'getPaletesSeparados',
+      escrever: (s: SeparacaoController) => s.finalizarSeparacao('E', 7, 41, 1, 'M'),
+      feito: [palete(3)],
+      naoFeito: [palete(2)],
+    },
+    cut: {
+      enviar: 'solicitarCorte',
+      ler: 'getRemessasASeparar',
+      escrever: (s: SeparacaoController) => s.solicitarCorte([], 3, 7, 2, 1, 0, 'sem estoque', 'KG'),
+      feito: [linhaComStatus(5)],
+      naoFeito: [linhaComStatus(3)],
+    },
+    'return to stock': {
+      enviar: 'postRetornarEstoqueNaoControlUnitizador',
+      ler: 'getFeixesAbertos',
+      escrever: (s: SeparacaoController) => s.postRetornarEstoqueNaoControlUnitizador('U1', 3, 9, 4, 1, 12),
+      feito: [aberto('U2')],
+      naoFeito: [aberto('U1')],
+    },
+  } as const;
+
+  it.each(
+    Object.entries(escritas).flatMap(([nome, e]) => [
+      [nome, 'done', e, () => ok(e.feito), { success: true }],
+      [nome, 'not done', e, () => ok(e.naoFeito), { success: false, incerteza: undefined }],
+      [nome, 'still unknown', e, falha, { success: false, incerteza: 'tempo' }],
+    ]),
+  )('%s the server shows %s', async (_n, _c, e, leitura, esperado) => {
+    const enviar = vi.fn(perdida);
+    const ler = vi.fn(leitura as () => Promise<ResultPresentation<unknown[]>>);
+    const s = new SeparacaoController({ [e.enviar]: enviar, [e.ler]: ler } as unknown as SeparacaoRepository);
+    expect(await e.escrever(s)).toMatchObject(esperado);
+    expect(enviar).toHaveBeenCalledTimes(1);
+    expect(ler).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finish whose pallet the list does not hold stays unknown', async () => {
+    const s = new SeparacaoController({
+      finalizarSeparacaoRemessa: vi.fn(perdida),
+      getPaletesSeparados: vi.fn(() => ok([])),
+    } as unknown as SeparacaoRepository);
+    expect(await s.finalizarSeparacao('E', 7, 41, 1, 'M')).toMatchObject({
+      success: false,
+      incerteza: 'tempo',
+    });
   });
 });

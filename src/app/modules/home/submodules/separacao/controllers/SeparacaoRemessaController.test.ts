@@ -519,7 +519,7 @@ describe('a table write whose answer is lost', () => {
     ['the list cannot be read: still unknown', leituraFalha, { success: false, incerteza: 'tempo' }],
   ])('Separar: %s', async (_n, paletes, esperado) => {
     const post = enviar(semResposta);
-    const s = montar({ postAdicionarItemRemessaV3: post }, paletes as never);
+    const s = montar({ postAdicionarItemRemessaV3: post }, paletes);
     const r = await s.postAdicionarItemRemessaV3(3, -1, 7, 1, PALETE, false);
     expect(r).toMatchObject(esperado);
     expect(post).toHaveBeenCalledTimes(1);
@@ -555,7 +555,23 @@ describe('a table write whose answer is lost', () => {
     expect(r.success).toBe(feito);
     expect(getItensDaMesa).toHaveBeenCalledWith(700);
     expect(transferirItem).toHaveBeenCalledTimes(1);
+    // Only a move left open is taken up by a new read; this one moved two bundles at once.
+    expect(s.movimentoEmAbertoDe('F1', 700)).toBeUndefined();
   });
+
+  it.each([
+    ['not done', [], 'F1', 700, true],
+    ['done', [naMesa('F1')], 'F1', 700, false],
+    ['not done, another bundle read', [], 'F2', 700, false],
+    ['not done, another table', [], 'F1', 701, false],
+  ])(
+    'a one-bundle move, %s: whether a new read of it takes the move up',
+    async (_n, itens, codigo, mesaLida, retoma) => {
+      const s = montar({ transferirItem: enviar(semResposta), getItensDaMesa: vi.fn(lista(itens)) });
+      await s.transferirItem([separado({ codigoFeixe: 'F1' })], 3, 700, 0, 1);
+      expect(s.movimentoEmAbertoDe(codigo, mesaLida)?.codigoFeixe).toBe(retoma ? 'F1' : undefined);
+    },
+  );
 
   it.each([
     ['gone from the table: done', [naMesa('F2')], true],

@@ -93,16 +93,21 @@ export class SeparacaoRemessaController {
   private readonly leitorOverride: LeitorDeLinhas | undefined;
   /** The writes of the line and its tables whose answer may be lost; never resent blind. */
   private readonly escritas = new EscritaIncerta();
+  private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
 
   constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
     this.leitorOverride = leitorDeLinhas;
-    makeAutoObservable<SeparacaoRemessaController, 'repositoryOverride' | 'leitorOverride' | 'escritas'>(
+    makeAutoObservable<
+      SeparacaoRemessaController,
+      'repositoryOverride' | 'leitorOverride' | 'escritas' | 'movimentoEmAberto'
+    >(
       this,
       {
         repositoryOverride: false,
         leitorOverride: false,
         escritas: false,
+        movimentoEmAberto: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -628,14 +633,26 @@ export class SeparacaoRemessaController {
   ) {
     const codigos = feixes.map((f) => f.codigoFeixe);
     const repo = this.separacaoMesaRepository;
-    return comoResultado(
-      await this.escritas.executar(
-        `transferir ${idEndereco} ${codigos.join(' ')}`,
-        (data) =>
-          repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
-        feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
-      ),
+    const d = await this.escritas.executar(
+      `transferir ${idEndereco} ${codigos.join(' ')}`,
+      (data) =>
+        repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
+      feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
     );
+    const emAberto = d.estado === 'incerto' || (d.estado === 'naoFeito' && d.conferido);
+    this.movimentoEmAberto = emAberto ? { idEndereco, feixes } : null;
+    return comoResultado(d);
+  }
+
+  /**
+   * The bundle of a move onto `idEndereco` whose outcome is still open: a new read of it takes up
+   * that move (the server may have made it since, and then the bundle already lies there).
+   */
+  movimentoEmAbertoDe(codigo: string, idEndereco: number): FeixesSeparacaoModel | undefined {
+    const m = this.movimentoEmAberto;
+    if (m === null || m.idEndereco !== idEndereco || m.feixes.length !== 1) return undefined;
+    const [f] = m.feixes;
+    return f !== undefined && removeChars(f.codigoFeixe) === removeChars(codigo) ? f : undefined;
   }
   /** A report whose answer is lost is done when the bundle has left the current table. */
   async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {

@@ -1,5 +1,6 @@
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -19,15 +20,20 @@ export async function UsFuncMovFeixeMesa(
   }
   const loja = mesaLoja();
   const usuario = homeController().usuarioAtual.id;
-  const achado = await comLoading('Carregando...', () =>
-    loja.buscarFeixeMov(
-      codigo,
-      FeixesSeparacaoModel.create(),
-      listaLoja().feixesEmSeparacao,
-      loja.mesaSeparacaoModel.idEndereco,
-      usuario,
-    ),
-  );
+  // A bundle whose move was left open is not checked again (the server may have moved it since,
+  // and would refuse it as already there): the move is taken up, and reads the table first.
+  const emAberto = loja.movimentoEmAbertoDe(codigo, loja.mesaSeparacaoModel.idEndereco);
+  const achado = emAberto
+    ? ResultPresentation.success(emAberto)
+    : await comLoading('Carregando...', () =>
+        loja.buscarFeixeMov(
+          codigo,
+          FeixesSeparacaoModel.create(),
+          listaLoja().feixesEmSeparacao,
+          loja.mesaSeparacaoModel.idEndereco,
+          usuario,
+        ),
+      );
   if (!achado.success) {
     showWarningToast(achado.message);
     return;

@@ -58,7 +58,7 @@ export function paleteFinalizado(
 ): Conferencia<unknown> {
   return async () => {
     const lido = await ler();
-    if (!lido.success) return lido as unknown as ResultPresentation<null>;
+    if (!lido.success) return lido;
     const p = lido.payload.find((x) => x.idPaleteSeparacao === idPaleteSeparacao);
     if (p === undefined) return ResultPresentation.error({ message: 'Palete não encontrado.' });
     return ResultPresentation.success(p.status === EM_ETIQUETAGEM ? null : {});
@@ -72,7 +72,7 @@ export function corteSolicitado(
 ): Conferencia<unknown> {
   return async () => {
     const lido = await ler();
-    if (!lido.success) return lido as unknown as ResultPresentation<null>;
+    if (!lido.success) return lido;
     const linha = lido.payload.find((l) => l.idItemSeparacao === idItemSeparacao);
     if (linha === undefined)
       return ResultPresentation.error({ message: 'Item de separação não encontrado.' });

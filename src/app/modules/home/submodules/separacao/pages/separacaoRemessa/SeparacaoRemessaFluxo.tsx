@@ -13,6 +13,7 @@ import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
+import { conferidoFeito } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
@@ -502,6 +503,8 @@ export class SeparacaoRemessaFluxo {
     }
     const etiqueta = r.payload;
     this.remessa.setEtiqueta(etiqueta);
+    // The answer was lost but the server holds the pallet: its label is read back as usual.
+    if (conferidoFeito(r)) showSuccessToast(r.message);
     switch (etiqueta.status) {
       case 0:
         void this.imprimirEtiquetaSeparacao();

@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
+
+test.use({ menu: true, viewport: { width: 360, height: 740 } });
+
+const shot = (name: string) => ({ path: `e2e-artifacts/falhas/${name}.png` });
+
+/** Longer than the app's 20 s wait for one answer: the answer comes after the app gave up. */
+const ATRASO_MS = 30_000;
+const ESPERA_LONGA = { timeout: 45_000 };
+
+/** What the operator reads: the server showed the write not done, or done, after the answer was lost. */
+const NAO_CONSTA = 'O servidor não respondeu a tempo e a operação não consta no servidor. Tente novamente.';
+const CONSTA = 'A resposta do servidor não chegou, mas a operação consta como feita.';
+
+const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
+const FEIXE_500 = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
+const ID_LINHA = 20_001;
+
+const ADICIONAR = '/api/v3/Remessa/adicionarItem';
+const FINALIZAR = '/api/v1/Remessa/finalizar';
+const CORTE = '/api/v2/Remessa/solicitarCorte';
+const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
+
+type Falha = { dropAfterHandling: true } | { delayMs: number };
+/**
+ * A lost answer is met with a double tap or scan; a late one with one, then with the retry the
+ * app offers once the server has acted.
+ */
+const FALHAS: [string, Falha][] = [
+  ['tapped twice, the answer lost after the server acted', { dropAfterHandling: true }],
+  ['the answer later than the app waits', { delayMs: ATRASO_MS }],
+];
+const vezes = (falha: Falha) => ('delayMs' in falha ? 1 : 2);
+
+/** The copies of a write the server acted on: a browser's own resend is answered, not acted on. */
+async function atendidos(control: BackendControl, path: string): Promise<number> {
+  const todos = (await control.requests()) as { path: string; repeatOf?: string }[];
+  return todos.filter((r) => r.path === path && r.repeatOf === undefined).length;
+}
+
+async function dados<T>(control: BackendControl, slot: string): Promise<T> {
+  return (await control.state()).data[slot] as T;
+}
+
+const paletes = async (control: BackendControl) =>
+  (await dados<{ paletes: unknown[] }>(control, 'separacaoRemessa')).paletes.length;
+const finalizacoes = async (control: BackendControl) =>
+  (await dados<{ finalizacoes: unknown[] }>(control, 'separacaoRemessa')).finalizacoes.length;
+const cortes = async (control: BackendControl) =>
+  (await dados<{ cortes: unknown[] }>(control, 'separacaoRemessa')).cortes.length;
+const transferencias = async (control: BackendControl) =>
+  (await dados<{ transferencias: unknown[] }>(control, 'mesa')).transferencias.length;
+
+function toast(page: Page, texto: string) {
+  return page.getByText(texto, { exact: true });
+}
+
+/** From the home menu to the picking screen of the road's line. */
+async function abrirLinha(page: Page): Promise<void> {
+  await signInToMenu(page);
+  await page.getByText('Separação', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  const aSeparar = page.getByTestId('a-separar');
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const sheet = page.getByTestId('sheet-filtro');
+  await sheet.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await aSeparar
+    .locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`)
+    .getByRole('button', { name: 'Separar' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+}
+
+/** The line's 50 bars read from two bundles on the keypad. */
+async function lerFeixes(page: Page): Promise<void> {
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  for (const [codigo, teclas] of [
+    [FEIXE_400, ['2', '0']],
+    [FEIXE_500, ['3', '0']],
+  ] as const) {
+    await scan(page, codigo);
+    await expect(sheet).toBeVisible();
+    for (const t of teclas) await sheet.getByRole('button', { name: t, exact: true }).click();
+    await sheet.getByRole('button', { name: '+ Feixe' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
+}
+
+const botaoSeparar = (page: Page) => page.getByRole('button', { name: 'Separar', exact: true });
+const impressao = (page: Page) => page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
+
+/** Separar without faults, the label printed: the screen waits for its read-back. */
+async function ateEtiqueta(page: Page, control: BackendControl): Promise<void> {
+  await abrirLinha(page);
+  await lerFeixes(page);
+  await botaoSeparar(page).click();
+  await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+  expect(await paletes(control)).toBe(1);
+}
+
+test.describe('writes whose answer is lost', () => {
+  test.beforeEach(async ({ control }) => {
+    test.setTimeout(120_000);
+    await control.reset();
+  });
+
+  for (const [nome, falha] of FALHAS) {
+    test(`Separar, ${nome}: one pallet, whose label is read back`, async ({ page, control }) => {
+      await abrirLinha(page);
+      await lerFeixes(page);
+      await control.fault({ method: 'POST', path: ADICIONAR, ...falha });
+      await botaoSeparar(page).click({ clickCount: vezes(falha) });
+      if ('delayMs' in falha) {
+        // The app gave up before the server acted: it looked, found nothing, and says so.
+        await expect(toast(page, NAO_CONSTA)).toBeVisible(ESPERA_LONGA);
+        await page.screenshot(shot('separar-nao-consta'));
+        expect(await paletes(control)).toBe(0);
+        await expect.poll(() => paletes(control), ESPERA_LONGA).toBe(1);
+        // Tapped again, it looks first: the pallet is there now, so nothing is posted.
+        await botaoSeparar(page).click();
+      }
+      await expect(impressao(page)).toBeVisible(ESPERA_LONGA);
+      if ('delayMs' in falha) await expect(toast(page, CONSTA)).toBeVisible();
+      await page.screenshot(shot(`separar-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
+      expect(await paletes(control)).toBe(1);
+      expect(await atendidos(control, ADICIONAR)).toBe(1);
+      await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+      await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+    });
+
+    test(`finish pallet, ${nome}: finished once and the move offered`, async ({ page, control }) => {
+      await ateEtiqueta(page, control);
+      await control.fault({ method: 'POST', path: FINALIZAR, ...falha });
+      for (let i = 0; i < vezes(falha); i++) await scan(page, 'PS5000');
+      if ('delayMs' in falha) {
+        await expect(toast(page, NAO_CONSTA)).toBeVisible(ESPERA_LONGA);
+        await expect.poll(() => finalizacoes(control), ESPERA_LONGA).toBe(1);
+        await scan(page, 'PS5000');
+      }
+      const pergunta = page.locator('[data-dialog]').filter({ hasText: 'Deseja movimentar a remessa?' });
+      await expect(pergunta).toBeVisible(ESPERA_LONGA);
+      await page.screenshot(shot(`finalizar-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
+      expect(await finalizacoes(control)).toBe(1);
+      expect(await atendidos(control, FINALIZAR)).toBe(1);
+    });
+
+    test(`cut, ${nome}: one cut and the screen closed`, async ({ page, control }) => {
+      await abrirLinha(page);
+      const pedirCorte = async (toques: number) => {
+        await page.getByRole('button', { name: 'Solicitar Corte' }).click();
+        const dialogo = page.locator('[data-dialog="SolicitarCorteAcrescimoDialog"]');
+        await expect(dialogo).toBeVisible();
+        await dialogo.getByRole('combobox', { name: 'Motivo' }).selectOption('2');
+        await dialogo.getByRole('textbox', { name: 'Observação' }).fill('Sem estoque no pulmão');
+        const confirmar = dialogo.getByRole('button', { name: 'Finalizar Corte' });
+        await confirmar.click({ clickCount: toques });
+      };
+      await control.fault({ method: 'POST', path: CORTE, ...falha });
+      await pedirCorte(vezes(falha));
+      if ('delayMs' in falha) {
+        await expect(toast(page, NAO_CONSTA)).toBeVisible(ESPERA_LONGA);
+        await page.screenshot(shot('corte-nao-consta'));
+        await expect.poll(() => cortes(control), ESPERA_LONGA).toBe(1);
+        await pedirCorte(1);
+      }
+      await expect(toast(page, 'Solicitação de corte realizada com sucesso!')).toBeVisible(ESPERA_LONGA);
+      await expect.poll(() => topRoute(page)).toBe('/home/separar');
+      expect(await cortes(control)).toBe(1);
+      expect(await atendidos(control, CORTE)).toBe(1);
+    });
+  }
+});
+
+test.describe('a bundle moved onto the picking table', () => {
+  test.beforeEach(async ({ control }) => {
+    test.setTimeout(120_000);
+    await control.reset();
+    // The session's first ala gets the demo tables, as the tables' own road does.
+    const { data } = await control.state();
+    const home = data.home as { alas: Record<string, { idAla: number; possuiMesaCadastrada: boolean }[]> };
+    for (const a of home.alas['101']!) if (a.idAla === 1) a.possuiMesaCadastrada = true;
+    const m = data.mesa as {
+      feixes: { idEndereco: number }[];
+      enderecos: { idEndereco: number; idAla: number }[];
+    };
+    for (const f of m.feixes) if (f.idEndereco === 600) f.idEndereco = 610;
+    for (const e of m.enderecos) if (e.idEndereco === 200 || e.idEndereco === 201) e.idAla = 1;
+    await control.setData({ home, mesa: m });
+  });
+
+  async function naMesa(page: Page): Promise<void> {
+    await signInToMenu(page);
+    await page.getByText('Separação', { exact: true }).first().click();
+    const aSeparar = page.getByTestId('a-separar');
+    await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
+    await scan(page, 'MESAA01');
+    await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+    await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+    const filtro = page.getByTestId('sheet-filtro');
+    await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+    await filtro.getByRole('button', { name: 'Aplicar' }).click();
+    await aSeparar
+      .locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`)
+      .getByRole('button', { name: 'Separar' })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  }
+
+  for (const [nome, falha] of FALHAS) {
+    test(`scanned, ${nome}: moved once and said so`, async ({ page, control }) => {
+      await naMesa(page);
+      await control.fault({ method: 'POST', path: TRANSFERIR, ...falha });
+      for (let i = 0; i < vezes(falha); i++) await scan(page, FEIXE_400);
+      if ('delayMs' in falha) {
+        await expect(toast(page, NAO_CONSTA)).toBeVisible(ESPERA_LONGA);
+        await page.screenshot(shot('mesa-nao-consta'));
+        await expect.poll(() => transferencias(control), ESPERA_LONGA).toBe(1);
+        await scan(page, FEIXE_400);
+      }
+      await expect(toast(page, 'Feixe levado para mesa')).toBeVisible(ESPERA_LONGA);
+      await page.screenshot(shot(`mesa-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
+      expect(await transferencias(control)).toBe(1);
+      expect(await atendidos(control, TRANSFERIR)).toBe(1);
+    });
+  }
+});
