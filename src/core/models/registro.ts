@@ -181,6 +181,13 @@ export type ClasseRegistro<F, L extends string, V extends string, K extends keyo
   create<T>(this: new (p: F) => T): T;
 } & { [N in L | V]: (list: unknown) => Instancia<F, K>[] };
 
+/**
+ * For a record with members of its own, the statics it is read with, typed as building it:
+ * `declare static fromMap: Leitor<Sub>;`.
+ */
+export type Leitor<T> = (map: JsonMap) => T;
+export type LeitorDeLista<T> = (list: unknown) => T[];
+
 const IDENTIFICADOR = /^[A-Za-z_$][\w$]*$/;
 
 /** Compiles `corpo(nome, i)` over the fields into a function of `arg`, given the fields' functions. */
