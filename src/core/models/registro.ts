@@ -80,6 +80,14 @@ export function logico(def = false): Campo<boolean> {
   return new Campo(def ? (m, k) => readBool(m, k, true) : readBool, () => def);
 }
 
+/** A flag that the server sends as a number: anything but 0 is set. */
+export function logicoDeNumero(): Campo<boolean> {
+  return new Campo(
+    (m, k) => readDouble(m, k) !== 0,
+    () => false,
+  );
+}
+
 export function inteiroOuNulo(): Campo<number | null> {
   return new Campo(readIntOrNull, () => null);
 }
@@ -170,6 +178,8 @@ export interface Opcoes<F, L extends string, V extends string, K extends keyof F
   copyWith?: readonly K[];
   /** Dates of the answer that are not kept, but that must read as dates: else the answer is broken. */
   datasConferidas?: readonly string[];
+  /** A check of its own that `fromMap` makes on the answer before reading it. */
+  confere?: (map: JsonMap) => void;
 }
 
 type Instancia<F, K extends keyof F> = [K] extends [never] ? F : F & ComCopyWith<F, K>;
@@ -180,6 +190,13 @@ export type ClasseRegistro<F, L extends string, V extends string, K extends keyo
   /** A record of the table's defaults, of the class it is called on. */
   create<T>(this: new (p: F) => T): T;
 } & { [N in L | V]: (list: unknown) => Instancia<F, K>[] };
+
+/**
+ * For a record with members of its own, the statics it is read with, typed as building it:
+ * `declare static fromMap: Leitor<Sub>;`.
+ */
+export type Leitor<T> = (map: JsonMap) => T;
+export type LeitorDeLista<T> = (list: unknown) => T[];
 
 const IDENTIFICADOR = /^[A-Za-z_$][\w$]*$/;
 
@@ -232,9 +249,16 @@ export function registro<
     'o',
     `return { ${nomes.map((n) => `${n}: o.${n}`).join(', ')} };`,
   );
-  const conferidas = opcoes.datasConferidas ?? [];
+  const checagens: ((m: JsonMap) => void)[] = (opcoes.datasConferidas ?? []).map(
+    (k) => (m: JsonMap) => void readDateOrNull(m, k),
+  );
+  if (opcoes.confere) checagens.unshift(opcoes.confere);
   const confere =
-    conferidas.length === 0 ? undefined : (m: JsonMap) => conferidas.forEach((k) => readDateOrNull(m, k));
+    checagens.length === 0
+      ? undefined
+      : (m: JsonMap) => {
+          for (const c of checagens) c(m);
+        };
 
   type Classe = new (p: unknown) => object;
   class Base {
