@@ -140,7 +140,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   ativaRef.current = ativa;
   const idAla = home.alaSelecionada.idAla;
 
-  const { carregar, erro, carregou } = useCargaDaLista(ctx, () =>
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, store.cargaFeixes, () =>
     store.carregarFeixesAbertos(home.alaSelecionada.idAla, { mesaCarregamento, busca: busca.text }),
   );
 
@@ -282,7 +282,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       <span style={{ ...pequeno, padding: '6px 12px' }}>{`Itens encontrados: ${lista.length}`}</span>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaComEstados
-          carregando={!carregou && store.requisicaoFeixes.carregando}
+          carregando={!carregou && store.cargaFeixes.carregando}
           erro={erro}
           onRetry={() => void carregar()}
           vazia={lista.length === 0}

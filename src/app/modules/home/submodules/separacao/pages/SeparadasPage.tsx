@@ -70,7 +70,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const separando = useRef(false);
   const idAla = home.alaSelecionada.idAla;
 
-  const { carregar, erro, carregou } = useCargaDaLista(ctx, (buscando: boolean = buscandoEtiqueta) =>
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, store.cargaSeparadas, (buscando: boolean = buscandoEtiqueta) =>
     store.carregarPaletesSeparados(home.alaSelecionada.idAla, {
       etiqueta: etiqueta.text,
       buscandoEtiqueta: buscando,
@@ -325,7 +325,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaComEstados
-          carregando={!carregou && store.requisicaoSeparadas.carregando}
+          carregando={!carregou && store.cargaSeparadas.carregando}
           erro={erro}
           onRetry={() => void carregar()}
           vazia={lista.length === 0}

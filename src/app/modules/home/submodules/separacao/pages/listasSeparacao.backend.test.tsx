@@ -108,6 +108,30 @@ describe.each(PAGINAS)('the $nome list', ({ caminho, pagina, cartao, lista }) =>
     expect(pedidos()[1]!.query).toMatch(/^\?(ala|idAla)=1&/);
   });
 
+  it.each([
+    ['a failed reload of the new ala shows its message', 0],
+    ['a late answer of the old ala writes nothing, then the failure of the new one shows', 400],
+  ])('leaves the old ala behind at once: %s on an empty list', async (_c, atrasoDaAntiga) => {
+    await entrar(pagina);
+    await screen.findAllByTestId(cartao);
+    if (atrasoDaAntiga > 0) {
+      kit.backend.state.faults.push({ path: caminho, delayMs: atrasoDaAntiga, times: 1 });
+      puxar(screen.getByTestId(lista));
+      await waitFor(() => expect(pedidos()).toHaveLength(2));
+    }
+    falhar(caminho, 'Ala indisponível');
+    act(() =>
+      homeController().setAlaAtual(
+        new AlaModel({ idAla: 1, descricao: 'Ala A', armazenamento: true, possuiMesaCadastrada: false }),
+      ),
+    );
+    expect(screen.queryAllByTestId(cartao)).toHaveLength(0);
+    await screen.findByText('Ala indisponível');
+    await esperar(atrasoDaAntiga + 50);
+    expect(screen.queryAllByTestId(cartao)).toHaveLength(0);
+    expect(screen.getByText('Ala indisponível')).toBeInTheDocument();
+  });
+
   it('pulled down, loads again; a failure then keeps the list and shows the server message', async () => {
     await entrar(pagina);
     const antes = (await screen.findAllByTestId(cartao)).length;
