@@ -167,6 +167,15 @@ describe('"Sincronizar itens"', () => {
     expect(store.isLoadingSync).toBe(false);
   });
 
+  it('tapped twice while the first resend runs, sends the readings once', async () => {
+    const { store, leitor } = await comLeituras(5, [
+      { codigoBarras: 'A', statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+    ]);
+    await Promise.all([store.syncEtiquetasFailed(), store.syncEtiquetasFailed()]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+    expect(store.isLoadingSync).toBe(false);
+  });
+
   it('shows a failure and never leaves its spinner on', async () => {
     const { store, leitor, sync } = await comLeituras(5, [
       { statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },

@@ -1,5 +1,6 @@
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { verifyIsContagemPeso } from '@/core/utils/verifyIsContagemPeso';
 import { Modular } from '@/framework/Modular';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -19,6 +20,9 @@ function erroTexto(e: unknown): [string, string | undefined] {
 
 /** Changes to readings already in the list, the resend of pending ones, and the finish of the count. */
 export class EtiquetasEdicao {
+  /** "Sincronizar itens" tapped again while a resend runs must not send the same readings twice. */
+  private readonly umaSincronizacao = new SerialLock();
+
   constructor(private readonly store: InventarioInicialEtiquetasController) {}
 
   private get s() {
@@ -122,6 +126,10 @@ export class EtiquetasEdicao {
   }
 
   async syncEtiquetasFailed(): Promise<void> {
+    await this.umaSincronizacao.tryRun(() => this.reenviarPendentes());
+  }
+
+  private async reenviarPendentes(): Promise<void> {
     const store = this.store;
     store.setLoadingSync(true);
     try {
