@@ -4,6 +4,7 @@ import { homeSlot } from './home';
 import { gerarEtiquetaPalete } from './paleteInteiro';
 import { separacaoRemessaSlot } from './separacaoRemessa';
 import { milesimos } from '../milesimos';
+import { CLIENTES } from '../clientes';
 
 /** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
 export interface PaleteSeparadoServidor {
@@ -126,10 +127,10 @@ function somar(lista: PaleteSeparadoServidor[], campo: (p: PaleteSeparadoServido
 
 export function seedAgrupamento(state: BackendState): void {
   const slot = agrupamentoSlot(state);
-  const bomPreco = { idCliente: 7, nomeCliente: 'Supermercado Bom Preço' };
-  const norte = { idCliente: 8, nomeCliente: 'Atacadão Norte' };
-  const verde = { idCliente: 9, nomeCliente: 'Casa Verde Materiais' };
-  const sol = { idCliente: 10, nomeCliente: 'Distribuidora Sol Nascente' };
+  const bomPreco = CLIENTES.bomPreco;
+  const norte = CLIENTES.atacadaoNorte;
+  const verde = CLIENTES.casaVerde;
+  const sol = CLIENTES.solNascente;
   slot.paletes = [
     palete({
       idPaleteSeparacao: 501,
@@ -162,8 +163,7 @@ export function seedAgrupamento(state: BackendState): void {
     ]),
     palete({
       idPaleteSeparacao: 520,
-      idCliente: 7,
-      nomeCliente: 'Supermercado Bom Preço',
+      ...bomPreco,
       mnemonico: 'BB01',
       idAla: 2,
     }),

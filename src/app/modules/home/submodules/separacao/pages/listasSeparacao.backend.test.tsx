@@ -5,6 +5,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
 import { agrupamentoSlot } from '../../../../../../../test-backend/routes/agrupamento';
+import { CLIENTES } from '../../../../../../../test-backend/clientes';
 import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
@@ -169,7 +170,7 @@ describe('Separadas', () => {
     slot.paletes.push(
       copia(521, { mnemonico: 'BB21', status: 2 }),
       copia(530, { mnemonico: 'GB30', agrupado: true, paletesAgrupados: filhos }),
-      copia(540, { mnemonico: 'AN40', idCliente: 8, nomeCliente: 'Atacadão Norte' }),
+      copia(540, { mnemonico: 'AN40', ...CLIENTES.atacadaoNorte }),
     );
   }
 

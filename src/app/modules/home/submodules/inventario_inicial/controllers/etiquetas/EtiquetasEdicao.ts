@@ -11,6 +11,7 @@ import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuant
 import { lerNumeroBrOuNada } from '../../utils/lerNumeroBr';
 import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs/perguntasFinalizacao';
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
+import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import type { Resultado } from './etiquetasServicos';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
@@ -252,31 +253,39 @@ export class EtiquetasEdicao {
     try {
       const area = store.areaSelecionada;
       if (area && !(await InvUtils.verifyItensNaoLidos(area, store.etiquetasLidas))) return;
-      const pendentes = store.etiquetasLidas.filter(
-        (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
-      );
-      // Deletions the device still owes the server go with the finish, or the area would end
-      // holding a reading the operator can no longer clear.
-      const exclusoes = await this.s.sync.temExclusaoPendente(
-        store.idArea,
-        store.idContagemInventario,
-        store.inventarioAtual.idInventario,
-      );
-      if (pendentes.length === 0 && !exclusoes) {
-        await this._postFinalizarContagemArea();
-        return;
-      }
-      const loading = showLoadingWidget();
+      const chave = [store.idArea, store.idContagemInventario, store.inventarioAtual.idInventario] as const;
       let r: Resultado;
+      let nadaAEnviar = false;
+      const loading = showLoadingWidget();
       try {
-        r = await this.s.sync.sincronizarEtiquetasFailed(
-          pendentes.map((e) => e.copyWith()),
-          store.idArea,
-          store.idContagemInventario,
-          store.inventarioAtual.idInventario,
+        const conferencia = await this.s.sync.conferirComServidor(
+          ...chave,
+          leiturasDaAreaNoServidor(
+            () => this.s.repositorio.getInventario(this.s.sessao.idOperador, store.inventarioAtual),
+            store.idArea,
+            store.idContagemInventario,
+          ),
         );
+        r = conferencia.resultado;
+        const pendentes = [
+          ...store.etiquetasLidas.filter((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
+          ...conferencia.reenviar,
+        ];
+        // Deletions the device still owes the server go with the finish, or the area would end
+        // holding a reading the operator can no longer clear.
+        nadaAEnviar =
+          r.success && pendentes.length === 0 && !(await this.s.sync.temExclusaoPendente(...chave));
+        if (r.success && !nadaAEnviar)
+          r = await this.s.sync.sincronizarEtiquetasFailed(
+            pendentes.map((e) => e.copyWith()),
+            ...chave,
+          );
       } finally {
         loading.close();
+      }
+      if (nadaAEnviar) {
+        await this._postFinalizarContagemArea();
+        return;
       }
       if (r.success) {
         const post = await this._postFinalizarContagemArea();
