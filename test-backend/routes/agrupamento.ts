@@ -79,6 +79,8 @@ type Campos = Partial<PaleteSeparadoServidor> &
   Pick<PaleteSeparadoServidor, 'idPaleteSeparacao' | 'idCliente' | 'nomeCliente' | 'mnemonico'>;
 
 function palete(c: Campos): PaleteSeparadoServidor {
+  // A pallet of a line sold in kg weighs what was picked onto it, unless the seed says otherwise.
+  const qtdSeparada = c.qtdSeparada ?? 250.5;
   return {
     idItemSeparacao: c.idPaleteSeparacao + 5000,
     idAla: 1,
@@ -90,10 +92,10 @@ function palete(c: Campos): PaleteSeparadoServidor {
     status: 3,
     local: '',
     tipoEndereco: 0,
-    qtdSeparada: 250.5,
-    qtdConvertida: 250.5,
+    qtdSeparada,
+    qtdConvertida: qtdSeparada,
     unidadeSeparada: 'KG',
-    pesoTotalItens: 250.5,
+    pesoTotalItens: qtdSeparada,
     agrupado: false,
     paletizado: false,
     paleteInteiro: false,
@@ -116,6 +118,15 @@ function grupo(c: Campos, filhos: PaleteSeparadoServidor[]): PaleteSeparadoServi
     paletesAgrupados: filhos,
     ...c,
   });
+}
+
+/** What the shipment line has on pallets so far: every pallet of it, grouped or not. */
+function separadoDaLinha(paletes: PaleteSeparadoServidor[], idItemSeparacao: number): number {
+  const folhas = paletes.flatMap((p) => (p.paletesAgrupados.length > 0 ? p.paletesAgrupados : [p]));
+  return somar(
+    folhas.filter((f) => f.idItemSeparacao === idItemSeparacao),
+    (f) => f.qtdSeparada,
+  );
 }
 
 /** Sums in thousandths, as the app does. */
@@ -212,10 +223,11 @@ export function registerAgrupamento(router: Router): void {
   router.get('/api/v1/PaleteSeparacao', ({ query, state }) => {
     const idAla = Number(query.get('idAla'));
     const cancelados = query.get('exibirCancelados') === 'true';
-    const lista = agrupamentoSlot(state).paletes.filter(
+    const paletes = agrupamentoSlot(state).paletes;
+    const lista = paletes.filter(
       (p) => p.idAla === idAla && (cancelados || (p.status !== 7 && p.status !== 8)),
     );
-    return ok(lista);
+    return ok(lista.map((p) => ({ ...p, qtdRemessaSeparada: separadoDaLinha(paletes, p.idItemSeparacao) })));
   });
 
   router.post('/api/v1/PaleteSeparacao/agrupar', (ctx) => {
