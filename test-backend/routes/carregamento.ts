@@ -716,9 +716,16 @@ function dtMap(slot: CarregamentoSlot, c: CargaServidor) {
   };
 }
 
+/**
+ * One entry per client and product: the entry names one product, and the loading cards add the
+ * entries of a product up as its total in the ala.
+ */
 function linhasPorCliente(slot: CarregamentoSlot, linhas: LinhaCargaServidor[]) {
-  const clientes = new Map<number, LinhaCargaServidor[]>();
-  for (const l of linhas) clientes.set(l.idCliente, [...(clientes.get(l.idCliente) ?? []), l]);
+  const clientes = new Map<string, LinhaCargaServidor[]>();
+  for (const l of linhas) {
+    const chave = `${l.idCliente}:${l.idProduto}`;
+    clientes.set(chave, [...(clientes.get(chave) ?? []), l]);
+  }
   return [...clientes.values()].map((ls) => ({
     idCliente: ls[0]!.idCliente,
     idProduto: ls[0]!.idProduto,
@@ -777,7 +784,21 @@ function alaResumo(slot: CarregamentoSlot, c: CargaServidor, idAla: number, ala:
   };
 }
 
-function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
+/** The weight already on pallets of the palletised shipments among the lines, picked as whole pallets. */
+function pesoPaletizadoSeparado(state: BackendState, linhas: LinhaCargaServidor[]): number {
+  const ids = new Set(linhas.map((l) => l.idItemSeparacao));
+  return soma(
+    carregamentoSlot(state).skusPaletizados.flatMap((sku) => {
+      const separado = separadoPorRemessa(state, sku);
+      return sku.remessas
+        .map((r, i) => (ids.has(r.idItemSeparacao) ? separado[i]! * sku.fatorConversao : 0))
+        .filter((kg) => kg !== 0);
+    }),
+  );
+}
+
+function resumoCarga(state: BackendState, c: CargaServidor, idAla: number) {
+  const slot = carregamentoSlot(state);
   const linhas = linhasDa(slot, c.idCarga, idAla);
   const vivas = linhas.filter((l) => !cancelada(l));
   return {
@@ -789,7 +810,7 @@ function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
     totalEtiquetas: slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla).length,
     totalClientes: new Set(linhas.map((l) => l.idCliente)).size,
     pesoTotalConvertido: soma(vivas.map((l) => l.qtdConvertida)),
-    pesoTotalSeparadoConvertido: pesoSeparado(slot, vivas),
+    pesoTotalSeparadoConvertido: soma([pesoSeparado(slot, vivas), pesoPaletizadoSeparado(state, vivas)]),
     pesoTotalCarregadoConvertido: pesoSeparado(slot, vivas, 'carregado'),
     remessas: linhasPorCliente(slot, linhas),
     paletesExpedidos:
@@ -1067,7 +1088,7 @@ export function registerCarregamento(router: Router): void {
     const c = slot.cargas.find((x) => String(x.idCarga) === query.get('pesquisa'));
     const idAla = Number(query.get('idAla'));
     if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
-    return ok(resumoCarga(slot, c, idAla));
+    return ok(resumoCarga(state, c, idAla));
   });
 
   router.post('/api/v1/Carga/Iniciar', (ctx) => {
