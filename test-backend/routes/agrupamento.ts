@@ -239,8 +239,8 @@ export function registerAgrupamento(router: Router): void {
   router.get('/api/v1/PaleteSeparacao', ({ query, state }) => {
     const idAla = Number(query.get('idAla'));
     const cancelados = query.get('exibirCancelados') === 'true';
-    const paletes = [...agrupamentoSlot(state).paletes, ...paletesDasSeparacoes(state)];
-    const lista = paletes.filter(
+    const paletes = agrupamentoSlot(state).paletes;
+    const lista = [...paletes, ...paletesDasSeparacoes(state)].filter(
       (p) => p.idAla === idAla && (cancelados || (p.status !== 7 && p.status !== 8)),
     );
     return ok(lista.map((p) => ({ ...p, qtdRemessaSeparada: separadoDaLinha(paletes, p.idItemSeparacao) })));

@@ -257,7 +257,8 @@ describe('Separadas', () => {
     'the pending box of a pallet starts its line: %s; scans wait until it closes',
     async (_c, paletizado, tela) => {
       const palete = agrupamentoSlot(kit.backend.state).paletes.find((p) => p.idPaleteSeparacao === 520)!;
-      Object.assign(palete, { seqRemessa: 2 });
+      // A line mostly still to pick: the pallet holds only its first part.
+      Object.assign(palete, { seqRemessa: 2, qtdSeparada: 10 });
       separacaoSlot(kit.backend.state).linhas.push(
         linhaDemo(7, 2, {
           idItemSeparacao: 20520,
@@ -288,7 +289,8 @@ describe('Separadas', () => {
 
   it('the pending box tapped twice starts its line once and opens one picking screen', async () => {
     const palete = agrupamentoSlot(kit.backend.state).paletes.find((p) => p.idPaleteSeparacao === 520)!;
-    Object.assign(palete, { seqRemessa: 2 });
+    // A line mostly still to pick: the pallet holds only its first part.
+    Object.assign(palete, { seqRemessa: 2, qtdSeparada: 10 });
     separacaoSlot(kit.backend.state).linhas.push(
       linhaDemo(7, 2, { idItemSeparacao: 20520, idRemessa: palete.idRemessa, seqRemessa: 2, idCarga: 3001 }),
     );
