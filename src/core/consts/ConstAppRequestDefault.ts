@@ -1,9 +1,9 @@
-import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { sessaoAtual } from '@/core/services/session/sessaoAtual';
 import { tokenPrefix } from '@/core/services/logs/maskSecrets';
 import { BuildSettings } from './BuildSettings';
 
 function build(authorization: (token: string) => string): Record<string, string> {
-  const user = homeController().usuarioAtual;
+  const user = sessaoAtual().usuarioAtual;
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'App-Version': BuildSettings.versionText,

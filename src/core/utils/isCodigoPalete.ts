@@ -1,4 +1,4 @@
-import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { sessaoAtual } from '@/core/services/session/sessaoAtual';
 
 /**
  * Whether a code is a pallet label of the current distribution centre: "414", the centre's
@@ -6,7 +6,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
  */
 export function isCodigoPalete(
   codigo: string,
-  numeroCentro: string = homeController().usuarioAtual.centroDistribuicao.numero,
+  numeroCentro: string = sessaoAtual().usuarioAtual.centroDistribuicao.numero,
 ): boolean {
   const prefix = `414${numeroCentro}00`;
   if ((codigo.length !== 21 && codigo.length !== 22) || !codigo.startsWith(prefix)) return false;

@@ -1,4 +1,4 @@
-import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { sessaoAtual } from '@/core/services/session/sessaoAtual';
 import { ConstAppRequestDefault } from '@/core/consts/ConstAppRequestDefault';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Utils } from '@/core/utils/Utils';
@@ -41,7 +41,7 @@ export class LogExporter {
    */
   static saveLogs(title: string, response: unknown, options: SaveLogsOptions = {}): void {
     try {
-      if (!homeController().saveLogsSession) return;
+      if (!sessaoAtual().saveLogsSession) return;
       const maxLength = options.maxLength ?? 800;
       const micros = nowMicros();
       const hasUrl = options.url !== undefined && options.url !== null;

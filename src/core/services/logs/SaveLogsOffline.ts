@@ -1,4 +1,4 @@
-import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { sessaoAtual } from '@/core/services/session/sessaoAtual';
 import { BuildSettings } from '@/core/consts/BuildSettings';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { exportToDownload } from '@/platform/files/DownloadFiles';
@@ -91,7 +91,7 @@ export class SaveLogsOffline {
   }
 
   static gravarLogs(on: boolean): Promise<void> {
-    homeController().onSaveLogs(on);
+    sessaoAtual().onSaveLogs(on);
     return Promise.resolve();
   }
 
@@ -118,7 +118,7 @@ export class SaveLogsOffline {
           exportedAt: CustomDateFormat.getDateNowAPIPattern(),
           version: BuildSettings.versionText,
           environment: BuildSettings.environmentText,
-          userName: homeController().usuarioAtual.userName,
+          userName: sessaoAtual().usuarioAtual.userName,
         },
         records,
       );

@@ -1,5 +1,5 @@
 import { BuildSettings } from '@/core/consts/BuildSettings';
-import { homeController } from '@/core/modules/home/controllers/HomeController';
+import { sessaoAtual } from '@/core/services/session/sessaoAtual';
 import { ApiMethods, apiRoutes } from './ApiMethods';
 import { ClientException } from './RequestExceptions';
 
@@ -45,7 +45,7 @@ export class ApiVarnok {
       base = this.loginUrl();
       host = base.replace(/^https?:\/\//i, '');
     } else {
-      const apiUrl = homeController().usuarioAtual.centroDistribuicao.apiUrl;
+      const apiUrl = sessaoAtual().usuarioAtual.centroDistribuicao.apiUrl;
       base = removerBarraFinal(apiUrl);
       host = removerProtocolo(apiUrl);
     }

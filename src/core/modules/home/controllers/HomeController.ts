@@ -10,6 +10,7 @@ import type { BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
 import { ScannerListenerHub, type ScannerListener } from '@/core/services/scanner/ScannerListenerHub';
 import { modulosDisponiveis, type ModuloCardData } from '@/app/modules/home/utils/modulosDisponiveis';
 import { HomeRepository } from '../repositorys/HomeRepository';
+import { fornecerSessaoAtual } from '@/core/services/session/sessaoAtual';
 
 function semAla(): AlaModel {
   return new AlaModel({ idAla: -1, descricao: '', armazenamento: false, possuiMesaCadastrada: false });
@@ -208,6 +209,9 @@ export class HomeController {
 }
 
 let instance: HomeController | null = null;
+
+// The request pipeline and the request log read the session through this hand-over.
+fornecerSessaoAtual(() => homeController());
 
 /** The session store, resolved from the container at first use; header builders and records read it. */
 export function homeController(): HomeController {

@@ -10,6 +10,10 @@ import { InventarioInicialRepository } from './InventarioInicialRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+vi.mock('@/core/services/session/sessaoAtual', () => ({
+  sessaoAtual: () => sessao,
+  fornecerSessaoAtual: () => undefined,
+}));
 
 let backend: RunningBackend;
 

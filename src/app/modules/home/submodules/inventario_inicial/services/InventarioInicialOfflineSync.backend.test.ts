@@ -14,6 +14,10 @@ import { inventarioSessao } from './inventarioSessao';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+vi.mock('@/core/services/session/sessaoAtual', () => ({
+  sessaoAtual: () => sessao,
+  fornecerSessaoAtual: () => undefined,
+}));
 
 let backend: RunningBackend;
 const LER = '/api/v1/Inventario/lerItensContagem';

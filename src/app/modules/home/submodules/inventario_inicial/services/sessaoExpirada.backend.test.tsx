@@ -17,6 +17,10 @@ const sessao = {
   onSignOut: vi.fn(() => Promise.resolve()),
 };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+vi.mock('@/core/services/session/sessaoAtual', () => ({
+  sessaoAtual: () => sessao,
+  fornecerSessaoAtual: () => undefined,
+}));
 
 let backend: RunningBackend;
 beforeAll(async () => {

@@ -7,6 +7,10 @@ import { SeparacaoMesaRepository } from './SeparacaoMesaRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+vi.mock('@/core/services/session/sessaoAtual', () => ({
+  sessaoAtual: () => sessao,
+  fornecerSessaoAtual: () => undefined,
+}));
 
 interface Sent {
   url: string;
