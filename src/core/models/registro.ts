@@ -122,7 +122,7 @@ function ausente(chave: string, tipo: string): never {
   throw new MappingError(`"${chave}": ${tipo} obrigatório ausente`);
 }
 
-/** A field that the answer does not carry; only the app sets it. */
+/** A field that the answer does not carry; only the app sets it. `valor` is shared: a primitive or null. */
 export function fixo<T>(valor: T): Campo<T> {
   return new Campo(
     () => valor,
@@ -192,6 +192,16 @@ export function objetoOuVazio<T>(registro: Aninhavel<T>): Campo<T> {
   );
 }
 
+export function objetoOuNulo<T>(registro: ComFromMap<T>): Campo<T | null> {
+  return new Campo(
+    (m, k) => {
+      const v = readMapOrNull(m, k);
+      return v === null ? null : registro.fromMap(v);
+    },
+    () => null,
+  );
+}
+
 /** A nested record; absent or null is the record's `create`. */
 export function objetoOuCriado<T>(registro: Aninhavel<T>): Campo<T> {
   return new Campo(
@@ -238,6 +248,17 @@ type Tabela = Record<string, Campo<unknown>>;
 export type CamposDe<C extends Tabela> = {
   -readonly [K in keyof C]: C[K] extends Campo<infer T> ? T : never;
 };
+
+/** Reads the fields of `campos` alone, for an answer that completes a record already read. */
+export function lerCampos<C extends Tabela>(
+  campos: C,
+  map: JsonMap,
+  registro: ComFromMap<unknown>,
+): CamposDe<C> {
+  const p: Record<string, unknown> = {};
+  for (const [nome, c] of Object.entries(campos)) p[nome] = c.ler(map, c.chave ?? nome, registro);
+  return p as CamposDe<C>;
+}
 
 interface ComCopyWith<F, K extends keyof F> {
   /** A copy with the given fields changed; a field given as null or undefined keeps its value. */
@@ -362,8 +383,9 @@ export function registro<
       configurable: true,
       get(this: Classe) {
         const f = fazer(this);
-        // Kept on the class it was read from, so the next read is a plain property.
-        if (this !== Base)
+        // Kept on the class it was read from, so the next read is a plain property; a class with
+        // its own static of that name reached this through `super` and keeps its own.
+        if (this !== Base && !Object.prototype.hasOwnProperty.call(this, nome))
           Object.defineProperty(this, nome, { value: f, configurable: true, writable: true });
         return f;
       },
