@@ -249,17 +249,6 @@ export type CamposDe<C extends Tabela> = {
   -readonly [K in keyof C]: C[K] extends Campo<infer T> ? T : never;
 };
 
-/** Reads the fields of `campos` alone, for an answer that completes a record already read. */
-export function lerCampos<C extends Tabela>(
-  campos: C,
-  map: JsonMap,
-  registro: ComFromMap<unknown>,
-): CamposDe<C> {
-  const p: Record<string, unknown> = {};
-  for (const [nome, c] of Object.entries(campos)) p[nome] = c.ler(map, c.chave ?? nome, registro);
-  return p as CamposDe<C>;
-}
-
 interface ComCopyWith<F, K extends keyof F> {
   /** A copy with the given fields changed; a field given as null or undefined keeps its value. */
   copyWith(c?: Partial<Pick<F, K>>): this;
@@ -307,6 +296,61 @@ function compilar<R>(fns: readonly unknown[], fonte: string): R {
   return fabrica(...fns);
 }
 
+interface Compilada {
+  /** The fields read from an answer; `C` is the class being read. */
+  ler: (m: JsonMap, C: ComFromMap<unknown>) => JsonMap;
+  padrao: () => JsonMap;
+  copiar: (o: object) => JsonMap;
+  /** A new base class on each call: each record has its own statics. */
+  base: () => Classe;
+}
+
+const compiladas = new WeakMap<Tabela, Compilada>();
+
+function compilada(campos: Tabela): Compilada {
+  const feita = compiladas.get(campos);
+  if (feita) return feita;
+  const nomes = Object.keys(campos);
+  for (const nome of nomes) {
+    if (!IDENTIFICADOR.test(nome)) throw new Error(`registro: campo de nome inválido "${nome}"`);
+  }
+  const defs = nomes.map((n) => campos[n]!);
+  const chaves = nomes.map((n, i) => JSON.stringify(defs[i]!.chave ?? n));
+  const objeto = (valor: (n: string, i: number) => string) =>
+    `{ ${nomes.map((n, i) => `${n}: ${valor(n, i)}`).join(', ')} }`;
+  const c: Compilada = {
+    ler: compilar(
+      defs.map((d) => d.ler),
+      `function (m, C) { return ${objeto((_, i) => `f${i}(m, ${chaves[i]!}, C)`)}; }`,
+    ),
+    padrao: compilar(
+      defs.map((d) => d.padrao),
+      `function () { return ${objeto((_, i) => `f${i}()`)}; }`,
+    ),
+    copiar: compilar([], `function (o) { return ${objeto((n) => `o.${n}`)}; }`),
+    // The stores stand in the constructor's own body: the engine sizes instances by what it sees there.
+    base: () =>
+      compilar([], `class { constructor(p) { ${nomes.map((n) => `this.${n} = p.${n};`).join(' ')} } }`),
+  };
+  compiladas.set(campos, c);
+  return c;
+}
+
+/**
+ * The reader of the fields of `campos` alone: for a record with a reading of its own, or an answer
+ * that completes a record already read. It is given the class being read.
+ */
+export function leitorDeCampos<C extends Tabela>(
+  campos: C,
+): (map: JsonMap, registro: ComFromMap<unknown>) => CamposDe<C> {
+  return compilada(campos).ler as (map: JsonMap, registro: ComFromMap<unknown>) => CamposDe<C>;
+}
+
+/** What copies the fields of `campos` that a record holds into a new object. */
+export function copiadorDeCampos<C extends Tabela>(campos: C): (o: CamposDe<C>) => CamposDe<C> {
+  return compilada(campos).copiar as (o: CamposDe<C>) => CamposDe<C>;
+}
+
 /**
  * The base class of a record declared by `campos`. Its statics build instances of the class they
  * are read from, so `lista(Sub)` and `mapList(list, Sub.fromMap)` build `Sub`s although the
@@ -321,29 +365,8 @@ export function registro<
   campos: C,
   opcoes: Opcoes<CamposDe<C>, L, V, K & keyof CamposDe<C>> = {},
 ): ClasseRegistro<CamposDe<C>, L, V, K & keyof CamposDe<C>> {
-  const nomes = Object.keys(campos);
-  for (const nome of nomes) {
-    if (!IDENTIFICADOR.test(nome)) throw new Error(`registro: campo de nome inválido "${nome}"`);
-  }
-  const defs = nomes.map((n) => campos[n]!);
-  const chaves = nomes.map((n, i) => JSON.stringify(defs[i]!.chave ?? n));
-  const ler = compilar<(m: JsonMap, C: Classe) => unknown>(
-    defs.map((d) => d.ler),
-    `function (m, C) { return { ${nomes.map((n, i) => `${n}: f${i}(m, ${chaves[i]!}, C)`).join(', ')} }; }`,
-  );
-  const padrao = compilar<() => unknown>(
-    defs.map((d) => d.padrao),
-    `function () { return { ${nomes.map((n, i) => `${n}: f${i}()`).join(', ')} }; }`,
-  );
-  const copiar = compilar<(o: object) => JsonMap>(
-    [],
-    `function (o) { return { ${nomes.map((n) => `${n}: o.${n}`).join(', ')} }; }`,
-  );
-  // The stores stand in the constructor's own body: the engine sizes instances by what it sees there.
-  const Base = compilar<Classe>(
-    [],
-    `class { constructor(p) { ${nomes.map((n) => `this.${n} = p.${n};`).join(' ')} } }`,
-  );
+  const { ler, padrao, copiar, base } = compilada(campos);
+  const Base = base();
   const checagens: ((m: JsonMap) => void)[] = (opcoes.datasConferidas ?? []).map(
     (k) => (m: JsonMap) => void readDateOrNull(m, k),
   );
@@ -360,9 +383,9 @@ export function registro<
       confere
         ? (m: JsonMap) => {
             confere(m);
-            return new C(ler(m, C));
+            return new C(ler(m, C as unknown as ComFromMap<unknown>));
           }
-        : (m: JsonMap) => new C(ler(m, C)),
+        : (m: JsonMap) => new C(ler(m, C as unknown as ComFromMap<unknown>)),
     create: (C) => () => new C(padrao()),
   };
   const doFromMap = (C: Classe) => (C as unknown as ComFromMap<unknown>).fromMap;

@@ -10,7 +10,7 @@ import {
   campo,
   decimal,
   inteiro,
-  lerCampos,
+  leitorDeCampos,
   lista,
   objetoOuNulo,
   registro,
@@ -40,6 +40,8 @@ const detalhe = {
   enderecosLidos: lista(EnderecoLido).de('enderecoLidos'),
 };
 
+const lerDetalhe = leitorDeCampos(detalhe);
+
 const campos = {
   idInventario: inteiro(),
   dataCadastro: campo(lerCadastro, () => new Date()),
@@ -68,7 +70,7 @@ export class InventarioInicialModel extends registro(campos, { lista: 'fromJsonT
 
   /** Completes a listed inventory with its detail answer; identity, date, kind and totals stay. */
   static fromGetInventarioMap(inventario: InventarioInicialModel, map: JsonMap): InventarioInicialModel {
-    const d = lerCampos(detalhe, map, InventarioInicialModel);
+    const d = lerDetalhe(map, InventarioInicialModel);
     return inventario.copyWith(d.areas, {
       status: d.status,
       produtosInventario: d.produtosInventario,
