@@ -6,8 +6,8 @@ import {
   logico,
   registro,
   texto,
-  type CamposDe,
   semChave,
+  type CamposDe,
   type Leitor,
   type LeitorDeLista,
 } from '@/core/models/registro';

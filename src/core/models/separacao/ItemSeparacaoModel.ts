@@ -12,8 +12,8 @@ import {
   logicoDeNumero,
   registro,
   texto,
-  type CamposDe,
   semChave,
+  type CamposDe,
   type Leitor,
   type LeitorDeLista,
 } from '@/core/models/registro';
