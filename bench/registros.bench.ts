@@ -114,5 +114,5 @@ const casos: [string, () => void][] = [
   ['20,000 movement pallets', () => (soma += MovimentacaoFeixeModel.fromJsonToObjectList(movs).length)],
 ];
 for (const [, f] of casos) mediana(15, f);
-for (const [nome, f] of casos) console.log(`${nome}: ${mediana(31, f).toFixed(1)} ms`);
+for (const [nome, f] of casos) console.log(`${nome}: ${mediana(61, f).toFixed(1)} ms`);
 if (soma === 0) console.log('');

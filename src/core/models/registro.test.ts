@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { MappingError, mapList, readInt } from '@/core/models/json';
-import { campo, data, inteiro, lista, logico, registro, texto } from '@/core/models/registro';
+import {
+  campo,
+  data,
+  inteiro,
+  inteiroObrigatorio,
+  lista,
+  listaDoProprio,
+  logico,
+  objetoOuCriado,
+  registro,
+  semChave,
+  texto,
+} from '@/core/models/registro';
 
 class Item extends registro({ qtd: inteiro() }) {}
 
@@ -16,9 +28,13 @@ class Palete extends registro(
     ),
     criadoEm: data(),
     itens: lista(Item),
+    agrupados: listaDoProprio(),
+    principal: objetoOuCriado(Item),
+    semPrevisao: semChave('previsao'),
   },
   { lista: 'fromMapList', listaOuVazia: 'fromJsonToObjectList', copyWith: ['codigo', 'itens'] },
 ) {
+  declare agrupados: Palete[];
   declare static fromMap: (map: Record<string, unknown>) => Palete;
 
   get vazio(): boolean {
@@ -38,7 +54,13 @@ describe('registro', () => {
       dobro: 8,
       criadoEm: expect.any(Date),
       itens: [{ qtd: 2 }],
+      agrupados: [],
+      principal: { qtd: 0 },
+      semPrevisao: true,
     });
+    const grupo = Palete.fromMap({ agrupados: [{ codBarras: 'P2' }], principal: { qtd: 5 }, previsao: 'x' });
+    expect(grupo.agrupados[0]).toBeInstanceOf(Palete);
+    expect([grupo.agrupados[0]!.codigo, grupo.principal.qtd, grupo.semPrevisao]).toEqual(['P2', 5, false]);
     expect(() => Palete.fromMap({ codBarras: 7 })).toThrow(MappingError);
   });
 
@@ -77,6 +99,18 @@ describe('registro', () => {
     expect([c.codigo, c.idOrdem, c.itens]).toEqual(['P2', 3, p.itens]);
     expect(p.codigo).toBe('P1');
     expect(p.copyWith({ codigo: null as unknown as string, itens: undefined }).codigo).toBe('P1');
+  });
+
+  it('makes the checks of its own before reading', () => {
+    class Carga extends registro(
+      { idCarga: inteiroObrigatorio(-1) },
+      { datasConferidas: ['dataFim'], confere: (m) => void inteiroObrigatorio().ler(m, 'idVeiculo', Carga) },
+    ) {}
+    expect(Carga.fromMap({ idCarga: 1, idVeiculo: 2 }).idCarga).toBe(1);
+    expect(Carga.create().idCarga).toBe(-1);
+    for (const map of [{ idVeiculo: 2 }, { idCarga: 1 }, { idCarga: 1, idVeiculo: 2, dataFim: 'ontem' }]) {
+      expect(() => Carga.fromMap(map)).toThrow(MappingError);
+    }
   });
 
   it('refuses a field whose name could not be a property', () => {

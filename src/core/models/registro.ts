@@ -14,6 +14,7 @@
  */
 import {
   type JsonMap,
+  MappingError,
   mapList,
   readBool,
   readDate,
@@ -34,7 +35,8 @@ import {
 /** One field of a table: how it is read from the answer and what `create` gives. */
 export class Campo<T> {
   constructor(
-    readonly ler: (map: JsonMap, chave: string) => T,
+    /** `registro` is the class being read, for a field that holds records of that very class. */
+    readonly ler: (map: JsonMap, chave: string, registro: ComFromMap<unknown>) => T,
     readonly padrao: () => T,
     /** The answer's key when it is not the field's name. */
     readonly chave?: string,
@@ -57,11 +59,17 @@ export function campo<T>(ler: (map: JsonMap, chave: string) => T, padrao: () => 
 }
 
 export function inteiro(def = 0): Campo<number> {
-  return new Campo(def === 0 ? readInt : (m, k) => readInt(m, k, def), () => def);
+  return new Campo(
+    (m, k) => readInt(m, k, def),
+    () => def,
+  );
 }
 
 export function decimal(def = 0): Campo<number> {
-  return new Campo(def === 0 ? readDouble : (m, k) => readDouble(m, k, def), () => def);
+  return new Campo(
+    (m, k) => readDouble(m, k, def),
+    () => def,
+  );
 }
 
 /** Whole units of a decimal: the server may send a fraction, which is cut toward zero. */
@@ -73,11 +81,17 @@ export function decimalTruncado(): Campo<number> {
 }
 
 export function texto(def = ''): Campo<string> {
-  return new Campo(def === '' ? readString : (m, k) => readString(m, k, def), () => def);
+  return new Campo(
+    (m, k) => readString(m, k, def),
+    () => def,
+  );
 }
 
 export function logico(def = false): Campo<boolean> {
-  return new Campo(def ? (m, k) => readBool(m, k, true) : readBool, () => def);
+  return new Campo(
+    (m, k) => readBool(m, k, def),
+    () => def,
+  );
 }
 
 /** A flag that the server sends as a number: anything but 0 is set. */
@@ -85,6 +99,42 @@ export function logicoDeNumero(): Campo<boolean> {
   return new Campo(
     (m, k) => readDouble(m, k) !== 0,
     () => false,
+  );
+}
+
+/** An integer that the answer must carry. */
+export function inteiroObrigatorio(criado = 0): Campo<number> {
+  return new Campo(
+    (m, k) => readIntOrNull(m, k) ?? ausente(k, 'inteiro'),
+    () => criado,
+  );
+}
+
+/** A text that the answer must carry. */
+export function textoObrigatorio(): Campo<string> {
+  return new Campo(
+    (m, k) => readStringOrNull(m, k) ?? ausente(k, 'texto'),
+    () => '',
+  );
+}
+
+function ausente(chave: string, tipo: string): never {
+  throw new MappingError(`"${chave}": ${tipo} obrigatório ausente`);
+}
+
+/** A field that the answer does not carry; only the app sets it. `valor` is shared: a primitive or null. */
+export function fixo<T>(valor: T): Campo<T> {
+  return new Campo(
+    () => valor,
+    () => valor,
+  );
+}
+
+/** Set when the answer does not carry `chave` (the record then holds a stand-in for it). */
+export function semChave(chave: string): Campo<boolean> {
+  return new Campo(
+    (m) => m[chave] === undefined || m[chave] === null,
+    () => true,
   );
 }
 
@@ -98,7 +148,10 @@ export function textoOuNulo(): Campo<string | null> {
 
 /** A date-time; absent, it is the time of reading. */
 export function data(): Campo<Date> {
-  return new Campo(readDate, () => new Date());
+  return new Campo(
+    (m, k) => readDate(m, k),
+    () => new Date(),
+  );
 }
 
 export function dataOuNulo(): Campo<Date | null> {
@@ -139,10 +192,42 @@ export function objetoOuVazio<T>(registro: Aninhavel<T>): Campo<T> {
   );
 }
 
+export function objetoOuNulo<T>(registro: ComFromMap<T>): Campo<T | null> {
+  return new Campo(
+    (m, k) => {
+      const v = readMapOrNull(m, k);
+      return v === null ? null : registro.fromMap(v);
+    },
+    () => null,
+  );
+}
+
+/** A nested record; absent or null is the record's `create`. */
+export function objetoOuCriado<T>(registro: Aninhavel<T>): Campo<T> {
+  return new Campo(
+    (m, k) => {
+      const v = readMapOrNull(m, k);
+      return v === null ? registro.create() : registro.fromMap(v);
+    },
+    () => registro.create(),
+  );
+}
+
 /** A list of records; absent or null is empty. */
 export function lista<T>(registro: ComFromMap<T>): Campo<T[]> {
   return new Campo(
     (m, k) => readList(m, k, registro.fromMap),
+    () => [],
+  );
+}
+
+/**
+ * A list of records of the record's own class, which its table cannot name; the class declares
+ * the field's type: `declare remessas: Sub[];`.
+ */
+export function listaDoProprio(): Campo<unknown[]> {
+  return new Campo(
+    (m, k, proprio) => readList(m, k, proprio.fromMap),
     () => [],
   );
 }
@@ -198,15 +283,72 @@ export type ClasseRegistro<F, L extends string, V extends string, K extends keyo
 export type Leitor<T> = (map: JsonMap) => T;
 export type LeitorDeLista<T> = (list: unknown) => T[];
 
+type Classe = new (p: unknown) => object;
+
 const IDENTIFICADOR = /^[A-Za-z_$][\w$]*$/;
 
-/** Compiles `corpo(nome, i)` over the fields into a function of `arg`, given the fields' functions. */
-function compilar<R>(fns: readonly unknown[], arg: string, corpo: string): R {
+/** Compiles `fonte`, an expression that may use the fields' functions as `f0`, `f1`… */
+function compilar<R>(fns: readonly unknown[], fonte: string): R {
   const params = fns.map((_, i) => `f${i}`);
   // The source is made of the table's own field names, checked to be identifiers, and quoted keys.
   // eslint-disable-next-line @typescript-eslint/no-implied-eval
-  const fabrica = new Function(...params, `return function (${arg}) { ${corpo} };`) as (...f: unknown[]) => R;
+  const fabrica = new Function(...params, `return ${fonte};`) as (...f: unknown[]) => R;
   return fabrica(...fns);
+}
+
+interface Compilada {
+  /** The fields read from an answer; `C` is the class being read. */
+  ler: (m: JsonMap, C: ComFromMap<unknown>) => JsonMap;
+  padrao: () => JsonMap;
+  copiar: (o: object) => JsonMap;
+  /** A new base class on each call: each record has its own statics. */
+  base: () => Classe;
+}
+
+const compiladas = new WeakMap<Tabela, Compilada>();
+
+function compilada(campos: Tabela): Compilada {
+  const feita = compiladas.get(campos);
+  if (feita) return feita;
+  const nomes = Object.keys(campos);
+  for (const nome of nomes) {
+    if (!IDENTIFICADOR.test(nome)) throw new Error(`registro: campo de nome inválido "${nome}"`);
+  }
+  const defs = nomes.map((n) => campos[n]!);
+  const chaves = nomes.map((n, i) => JSON.stringify(defs[i]!.chave ?? n));
+  const objeto = (valor: (n: string, i: number) => string) =>
+    `{ ${nomes.map((n, i) => `${n}: ${valor(n, i)}`).join(', ')} }`;
+  const c: Compilada = {
+    ler: compilar(
+      defs.map((d) => d.ler),
+      `function (m, C) { return ${objeto((_, i) => `f${i}(m, ${chaves[i]!}, C)`)}; }`,
+    ),
+    padrao: compilar(
+      defs.map((d) => d.padrao),
+      `function () { return ${objeto((_, i) => `f${i}()`)}; }`,
+    ),
+    copiar: compilar([], `function (o) { return ${objeto((n) => `o.${n}`)}; }`),
+    // The stores stand in the constructor's own body: the engine sizes instances by what it sees there.
+    base: () =>
+      compilar([], `class { constructor(p) { ${nomes.map((n) => `this.${n} = p.${n};`).join(' ')} } }`),
+  };
+  compiladas.set(campos, c);
+  return c;
+}
+
+/**
+ * The reader of the fields of `campos` alone: for a record with a reading of its own, or an answer
+ * that completes a record already read. It is given the class being read.
+ */
+export function leitorDeCampos<C extends Tabela>(
+  campos: C,
+): (map: JsonMap, registro: ComFromMap<unknown>) => CamposDe<C> {
+  return compilada(campos).ler as (map: JsonMap, registro: ComFromMap<unknown>) => CamposDe<C>;
+}
+
+/** What copies the fields of `campos` that a record holds into a new object. */
+export function copiadorDeCampos<C extends Tabela>(campos: C): (o: CamposDe<C>) => CamposDe<C> {
+  return compilada(campos).copiar as (o: CamposDe<C>) => CamposDe<C>;
 }
 
 /**
@@ -223,32 +365,8 @@ export function registro<
   campos: C,
   opcoes: Opcoes<CamposDe<C>, L, V, K & keyof CamposDe<C>> = {},
 ): ClasseRegistro<CamposDe<C>, L, V, K & keyof CamposDe<C>> {
-  const nomes = Object.keys(campos);
-  for (const nome of nomes) {
-    if (!IDENTIFICADOR.test(nome)) throw new Error(`registro: campo de nome inválido "${nome}"`);
-  }
-  const defs = nomes.map((n) => campos[n]!);
-  const chaves = nomes.map((n, i) => JSON.stringify(defs[i]!.chave ?? n));
-  const atribuir = compilar<(this: object, p: JsonMap) => void>(
-    [],
-    'p',
-    nomes.map((n) => `this.${n} = p.${n};`).join(' '),
-  );
-  const ler = compilar<(m: JsonMap) => unknown>(
-    defs.map((d) => d.ler),
-    'm',
-    `return { ${nomes.map((n, i) => `${n}: f${i}(m, ${chaves[i]!})`).join(', ')} };`,
-  );
-  const padrao = compilar<() => unknown>(
-    defs.map((d) => d.padrao),
-    '',
-    `return { ${nomes.map((n, i) => `${n}: f${i}()`).join(', ')} };`,
-  );
-  const copiar = compilar<(o: object) => JsonMap>(
-    [],
-    'o',
-    `return { ${nomes.map((n) => `${n}: o.${n}`).join(', ')} };`,
-  );
+  const { ler, padrao, copiar, base } = compilada(campos);
+  const Base = base();
   const checagens: ((m: JsonMap) => void)[] = (opcoes.datasConferidas ?? []).map(
     (k) => (m: JsonMap) => void readDateOrNull(m, k),
   );
@@ -260,21 +378,14 @@ export function registro<
           for (const c of checagens) c(m);
         };
 
-  type Classe = new (p: unknown) => object;
-  class Base {
-    constructor(p: JsonMap) {
-      atribuir.call(this, p);
-    }
-  }
-
   const estaticos: Record<string, (C: Classe) => unknown> = {
     fromMap: (C) =>
       confere
         ? (m: JsonMap) => {
             confere(m);
-            return new C(ler(m));
+            return new C(ler(m, C as unknown as ComFromMap<unknown>));
           }
-        : (m: JsonMap) => new C(ler(m)),
+        : (m: JsonMap) => new C(ler(m, C as unknown as ComFromMap<unknown>)),
     create: (C) => () => new C(padrao()),
   };
   const doFromMap = (C: Classe) => (C as unknown as ComFromMap<unknown>).fromMap;
@@ -295,8 +406,9 @@ export function registro<
       configurable: true,
       get(this: Classe) {
         const f = fazer(this);
-        // Kept on the class it was read from, so the next read is a plain property.
-        if (this !== (Base as Classe))
+        // Kept on the class it was read from, so the next read is a plain property; a class with
+        // its own static of that name reached this through `super` and keeps its own.
+        if (this !== Base && !Object.prototype.hasOwnProperty.call(this, nome))
           Object.defineProperty(this, nome, { value: f, configurable: true, writable: true });
         return f;
       },

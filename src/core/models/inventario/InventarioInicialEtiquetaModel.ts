@@ -3,15 +3,22 @@ import {
   JsonDouble,
   formatRequestDate,
   mapList,
-  readBool,
   readDateZonedOrNull,
-  readDouble,
-  readInt,
-  readList,
-  readString,
 } from '@/core/models/json';
 import { VariacaoModel } from '@/core/models/produto/VariacaoModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import {
+  campo,
+  copiadorDeCampos,
+  decimal,
+  inteiro,
+  leitorDeCampos,
+  lista,
+  logico,
+  registro,
+  texto,
+  type CamposDe,
+} from '@/core/models/registro';
 
 /** A point in time together with whether it was read as UTC (as opposed to local time). */
 interface Instante {
@@ -19,38 +26,44 @@ interface Instante {
   utc: boolean;
 }
 
-export interface EtiquetaFields {
-  lote: string;
-  codFornecedor: string;
-  ean: string;
-  sku: number;
-  descricaoProduto: string;
-  unidade: string;
-  observacao: string;
-  qtd: number;
-  qtdUn: number;
-  dataCadastro: Date;
-  reimpressao: boolean;
-  paletizado: boolean;
-  contagemPeso: boolean;
-  enderecoCodigoBarras: string;
-  mnemonico: string;
-  codigoPalete: string;
-  agrupador: string;
-  expedicao: boolean;
-  isKit: boolean;
-  controlaUnitizador: boolean;
-  variacoes: VariacaoModel[];
-  idInventario: number;
-  idContagemInventario: number;
-  idArea: number;
-  idProduto: number;
-  codigoBarrasIdentificador: string;
-  statusSincronizacaoOfflineInv: SyncStatusInv;
-  dataExclusao: Date | null;
-  totalDouble: number;
-  fatorDouble: number;
-}
+/** The label's fields but its two dates, which the record keeps with whether they were read as UTC. */
+const campos = {
+  lote: texto(),
+  codFornecedor: texto(),
+  ean: texto(),
+  sku: inteiro(),
+  descricaoProduto: texto(),
+  unidade: texto(),
+  observacao: texto(),
+  qtd: decimal(),
+  qtdUn: decimal(),
+  reimpressao: logico(),
+  paletizado: logico(),
+  contagemPeso: logico(),
+  enderecoCodigoBarras: texto(),
+  mnemonico: texto(),
+  codigoPalete: texto(),
+  agrupador: texto(),
+  expedicao: logico(),
+  isKit: logico().de('kit'),
+  controlaUnitizador: logico(true),
+  variacoes: lista(VariacaoModel),
+  idInventario: inteiro(-1),
+  idContagemInventario: inteiro(-1),
+  idArea: inteiro(-1),
+  idProduto: inteiro(),
+  codigoBarrasIdentificador: texto().de('codigoBarras'),
+  statusSincronizacaoOfflineInv: campo(
+    (m, k) => SyncStatusInv.fromStored(m[k]),
+    () => SyncStatusInv.synced,
+  ),
+  totalDouble: decimal(),
+  fatorDouble: decimal(),
+};
+
+export type EtiquetaFields = CamposDe<typeof campos> & { dataCadastro: Date; dataExclusao: Date | null };
+const lerCampos = leitorDeCampos(campos);
+const copiarCampos = copiadorDeCampos(campos);
 
 export type EtiquetaChanges = Partial<
   Pick<
@@ -110,69 +123,15 @@ function instanteComoLido(i: Instante): string {
 }
 
 /** A counted inventory label: read, kept on the device, and sent in the read-items request. */
-export class InventarioInicialEtiquetaModel implements EtiquetaFields {
-  lote: string;
-  codFornecedor: string;
-  ean: string;
-  sku: number;
-  descricaoProduto: string;
-  unidade: string;
-  observacao: string;
-  qtd: number;
-  qtdUn: number;
-  reimpressao: boolean;
-  paletizado: boolean;
-  contagemPeso: boolean;
-  enderecoCodigoBarras: string;
-  mnemonico: string;
-  codigoPalete: string;
-  agrupador: string;
-  expedicao: boolean;
-  isKit: boolean;
-  controlaUnitizador: boolean;
-  variacoes: VariacaoModel[];
-  idInventario: number;
-  idContagemInventario: number;
-  idArea: number;
-  idProduto: number;
-  codigoBarrasIdentificador: string;
-  statusSincronizacaoOfflineInv: SyncStatusInv;
-  totalDouble: number;
-  fatorDouble: number;
-  private _dataCadastro: Instante;
-  private _dataExclusao: Instante | null;
+export class InventarioInicialEtiquetaModel extends registro(campos) {
+  declare private _dataCadastro: Instante;
+  declare private _dataExclusao: Instante | null;
 
   constructor(p: EtiquetaFields) {
-    this.lote = p.lote;
-    this.codFornecedor = p.codFornecedor;
-    this.ean = p.ean;
-    this.sku = p.sku;
-    this.descricaoProduto = p.descricaoProduto;
-    this.unidade = p.unidade;
-    this.observacao = p.observacao;
-    this.qtd = p.qtd;
-    this.qtdUn = p.qtdUn;
-    this._dataCadastro = { date: p.dataCadastro, utc: false };
-    this.reimpressao = p.reimpressao;
-    this.paletizado = p.paletizado;
-    this.contagemPeso = p.contagemPeso;
-    this.enderecoCodigoBarras = p.enderecoCodigoBarras;
-    this.mnemonico = p.mnemonico;
-    this.codigoPalete = p.codigoPalete;
-    this.agrupador = p.agrupador;
-    this.expedicao = p.expedicao;
-    this.isKit = p.isKit;
-    this.controlaUnitizador = p.controlaUnitizador;
+    super(p);
     this.variacoes = p.variacoes.map((v) => v.copy());
-    this.idInventario = p.idInventario;
-    this.idContagemInventario = p.idContagemInventario;
-    this.idArea = p.idArea;
-    this.idProduto = p.idProduto;
-    this.codigoBarrasIdentificador = p.codigoBarrasIdentificador;
-    this.statusSincronizacaoOfflineInv = p.statusSincronizacaoOfflineInv;
+    this._dataCadastro = { date: p.dataCadastro, utc: false };
     this._dataExclusao = p.dataExclusao === null ? null : { date: p.dataExclusao, utc: false };
-    this.totalDouble = p.totalDouble;
-    this.fatorDouble = p.fatorDouble;
   }
 
   /** A date set on the device is local time. */
@@ -192,41 +151,19 @@ export class InventarioInicialEtiquetaModel implements EtiquetaFields {
     this._dataExclusao = d === null ? null : { date: d, utc: false };
   }
 
-  static fromMap(map: JsonMap, { enderecoCodigoBarras = '' }: { enderecoCodigoBarras?: string } = {}) {
+  static override fromMap(
+    map: JsonMap,
+    { enderecoCodigoBarras = '' }: { enderecoCodigoBarras?: string } = {},
+  ): InventarioInicialEtiquetaModel {
     const cadastro = readDateZonedOrNull(map, 'dataCadastro') ?? { date: new Date(), utc: false };
     const exclusao = readDateZonedOrNull(map, 'dataExclusao');
-    const e = new InventarioInicialEtiquetaModel({
-      lote: readString(map, 'lote'),
-      codFornecedor: readString(map, 'codFornecedor'),
-      ean: readString(map, 'ean'),
-      sku: readInt(map, 'sku'),
-      descricaoProduto: readString(map, 'descricaoProduto'),
-      unidade: readString(map, 'unidade'),
-      observacao: readString(map, 'observacao'),
-      qtd: readDouble(map, 'qtd'),
-      qtdUn: readDouble(map, 'qtdUn'),
-      dataCadastro: cadastro.date,
-      reimpressao: readBool(map, 'reimpressao'),
-      paletizado: readBool(map, 'paletizado'),
-      contagemPeso: readBool(map, 'contagemPeso'),
-      enderecoCodigoBarras: readString(map, 'enderecoCodigoBarras', enderecoCodigoBarras),
-      mnemonico: readString(map, 'mnemonico'),
-      codigoPalete: readString(map, 'codigoPalete'),
-      agrupador: readString(map, 'agrupador'),
-      expedicao: readBool(map, 'expedicao'),
-      isKit: readBool(map, 'kit'),
-      controlaUnitizador: readBool(map, 'controlaUnitizador', true),
-      variacoes: readList(map, 'variacoes', VariacaoModel.fromMap),
-      idInventario: readInt(map, 'idInventario', -1),
-      idContagemInventario: readInt(map, 'idContagemInventario', -1),
-      idArea: readInt(map, 'idArea', -1),
-      idProduto: readInt(map, 'idProduto'),
-      codigoBarrasIdentificador: readString(map, 'codigoBarras'),
-      statusSincronizacaoOfflineInv: SyncStatusInv.fromStored(map.statusSincronizacaoOfflineInv),
-      dataExclusao: null,
-      totalDouble: readDouble(map, 'totalDouble'),
-      fatorDouble: readDouble(map, 'fatorDouble'),
-    });
+    const p = lerCampos(map, InventarioInicialEtiquetaModel) as EtiquetaFields;
+    p.dataCadastro = cadastro.date;
+    p.dataExclusao = null;
+    // A document without an address of its own is at the address it was read under.
+    if (map.enderecoCodigoBarras === undefined || map.enderecoCodigoBarras === null)
+      p.enderecoCodigoBarras = enderecoCodigoBarras;
+    const e = new InventarioInicialEtiquetaModel(p);
     e._dataCadastro = cadastro;
     e._dataExclusao = exclusao;
     return e;
@@ -433,38 +370,10 @@ export class InventarioInicialEtiquetaModel implements EtiquetaFields {
   }
 
   private fields(): EtiquetaFields {
-    return {
-      lote: this.lote,
-      codFornecedor: this.codFornecedor,
-      ean: this.ean,
-      sku: this.sku,
-      descricaoProduto: this.descricaoProduto,
-      unidade: this.unidade,
-      observacao: this.observacao,
-      qtd: this.qtd,
-      qtdUn: this.qtdUn,
-      dataCadastro: this.dataCadastro,
-      reimpressao: this.reimpressao,
-      paletizado: this.paletizado,
-      contagemPeso: this.contagemPeso,
-      enderecoCodigoBarras: this.enderecoCodigoBarras,
-      mnemonico: this.mnemonico,
-      codigoPalete: this.codigoPalete,
-      agrupador: this.agrupador,
-      expedicao: this.expedicao,
-      isKit: this.isKit,
-      controlaUnitizador: this.controlaUnitizador,
-      variacoes: this.variacoes,
-      idInventario: this.idInventario,
-      idContagemInventario: this.idContagemInventario,
-      idArea: this.idArea,
-      idProduto: this.idProduto,
-      codigoBarrasIdentificador: this.codigoBarrasIdentificador,
-      statusSincronizacaoOfflineInv: this.statusSincronizacaoOfflineInv,
-      dataExclusao: this.dataExclusao,
-      totalDouble: this.totalDouble,
-      fatorDouble: this.fatorDouble,
-    };
+    const p = copiarCampos(this) as EtiquetaFields;
+    p.dataCadastro = this.dataCadastro;
+    p.dataExclusao = this.dataExclusao;
+    return p;
   }
 
   get fatorConversaoComplete(): number {

@@ -1,13 +1,4 @@
-import {
-  type JsonMap,
-  mapList,
-  readDateZonedOrNull,
-  readDouble,
-  readInt,
-  readIntOrNull,
-  readList,
-  readMapOrNull,
-} from '@/core/models/json';
+import { type JsonMap, readDateZonedOrNull, readIntOrNull } from '@/core/models/json';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { ZonedDate } from '@/core/utils/CustomDateFormat';
 import { InventarioInicialEnderecosInternosModel as EnderecoLido } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
@@ -15,95 +6,71 @@ import { ParametrosInventarioModel } from '@/core/models/inventario/ParametrosIn
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import { StatusInventario } from '@/core/models/inventario/StatusInventario';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
+import {
+  campo,
+  decimal,
+  inteiro,
+  leitorDeCampos,
+  lista,
+  objetoOuNulo,
+  registro,
+  type CamposDe,
+  type Leitor,
+  type LeitorDeLista,
+} from '@/core/models/registro';
 
-export interface InventarioFields {
-  idInventario: number;
-  status: StatusInventario;
-  dataCadastro: Date;
-  /** The date's text carried a zone: it is shown in its UTC fields, not the device's. */
-  dataCadastroUtc?: boolean;
-  tipo: TipoInventario;
-  totalVolumes: number;
-  qtdSkus: number;
-  totalAreas: number;
-  qtdEsperada: number;
-  produtosInventario: ProdutoInventarioModel[];
-  areas: InventarioAreaModel[];
-  parametrosInventario: ParametrosInventarioModel | null;
-  enderecosLidos: EnderecoLido[];
+function lerCadastro(map: JsonMap, chave: string): Date {
+  return readDateZonedOrNull(map, chave)?.date ?? new Date();
+}
+
+/** The date's text carried a zone: it is shown in its UTC fields, not the device's. */
+function lerCadastroUtc(map: JsonMap): boolean {
+  return readDateZonedOrNull(map, 'dataCadastro')?.utc ?? false;
 }
 
 /** The parts of an inventory that its detail answer brings. */
-function readDetalhe(map: JsonMap) {
-  const parametros = readMapOrNull(map, 'parametros');
-  return {
-    status: StatusInventario.fromCode(readIntOrNull(map, 'status')),
-    produtosInventario: readList(map, 'produtos', ProdutoInventarioModel.fromMap),
-    areas: readList(map, 'areas', InventarioAreaModel.fromMap),
-    parametrosInventario: parametros === null ? null : ParametrosInventarioModel.fromMap(parametros),
-    enderecosLidos: readList(map, 'enderecoLidos', EnderecoLido.fromMap),
-  };
-}
+const detalhe = {
+  status: campo(
+    (m, k) => StatusInventario.fromCode(readIntOrNull(m, k)),
+    () => StatusInventario.fromCode(null),
+  ),
+  produtosInventario: lista(ProdutoInventarioModel).de('produtos'),
+  areas: lista(InventarioAreaModel),
+  parametrosInventario: objetoOuNulo(ParametrosInventarioModel).de('parametros'),
+  enderecosLidos: lista(EnderecoLido).de('enderecoLidos'),
+};
+
+const lerDetalhe = leitorDeCampos(detalhe);
+
+const campos = {
+  idInventario: inteiro(),
+  dataCadastro: campo(lerCadastro, () => new Date()),
+  dataCadastroUtc: campo(lerCadastroUtc, () => false),
+  tipo: campo(
+    (m, k) => TipoInventario.fromCode(readIntOrNull(m, k)),
+    () => TipoInventario.fromCode(null),
+  ),
+  totalVolumes: inteiro(),
+  qtdSkus: inteiro(),
+  totalAreas: inteiro(),
+  qtdEsperada: decimal(),
+  ...detalhe,
+};
+export type InventarioFields = CamposDe<typeof campos>;
 
 /** One inventory that the server opened. */
-export class InventarioInicialModel implements InventarioFields {
-  idInventario: number;
-  status: StatusInventario;
-  dataCadastro: Date;
-  dataCadastroUtc: boolean;
-  tipo: TipoInventario;
-  totalVolumes: number;
-  qtdSkus: number;
-  totalAreas: number;
-  qtdEsperada: number;
-  produtosInventario: ProdutoInventarioModel[];
-  areas: InventarioAreaModel[];
-  parametrosInventario: ParametrosInventarioModel | null;
-  enderecosLidos: EnderecoLido[];
-
-  constructor(p: InventarioFields) {
-    this.idInventario = p.idInventario;
-    this.status = p.status;
-    this.dataCadastro = p.dataCadastro;
-    this.dataCadastroUtc = p.dataCadastroUtc ?? false;
-    this.tipo = p.tipo;
-    this.totalVolumes = p.totalVolumes;
-    this.qtdSkus = p.qtdSkus;
-    this.totalAreas = p.totalAreas;
-    this.qtdEsperada = p.qtdEsperada;
-    this.produtosInventario = p.produtosInventario;
-    this.areas = p.areas;
-    this.parametrosInventario = p.parametrosInventario;
-    this.enderecosLidos = p.enderecosLidos;
-  }
-
-  static fromMap(map: JsonMap): InventarioInicialModel {
-    const cadastro = readDateZonedOrNull(map, 'dataCadastro');
-    return new InventarioInicialModel({
-      idInventario: readInt(map, 'idInventario'),
-      dataCadastro: cadastro?.date ?? new Date(),
-      dataCadastroUtc: cadastro?.utc ?? false,
-      tipo: TipoInventario.fromCode(readIntOrNull(map, 'tipo')),
-      totalVolumes: readInt(map, 'totalVolumes'),
-      qtdSkus: readInt(map, 'qtdSkus'),
-      totalAreas: readInt(map, 'totalAreas'),
-      qtdEsperada: readDouble(map, 'qtdEsperada'),
-      ...readDetalhe(map),
-    });
-  }
+export class InventarioInicialModel extends registro(campos, { lista: 'fromJsonToList' }) {
+  declare static fromMap: Leitor<InventarioInicialModel>;
+  declare static fromJsonToList: LeitorDeLista<InventarioInicialModel>;
 
   /** The creation date as the date texts read it (its own fields, UTC ones for a zoned text). */
   get dataCadastroExibida(): ZonedDate {
     return { date: this.dataCadastro, utc: this.dataCadastroUtc };
   }
 
-  static fromJsonToList(list: unknown): InventarioInicialModel[] {
-    return mapList(list, InventarioInicialModel.fromMap);
-  }
-
   /** Completes a listed inventory with its detail answer; identity, date, kind and totals stay. */
   static fromGetInventarioMap(inventario: InventarioInicialModel, map: JsonMap): InventarioInicialModel {
-    const d = readDetalhe(map);
+    const d = lerDetalhe(map, InventarioInicialModel);
     return inventario.copyWith(d.areas, {
       status: d.status,
       produtosInventario: d.produtosInventario,

@@ -1,82 +1,40 @@
-import {
-  type JsonMap,
-  mapList,
-  readBool,
-  readInt,
-  readList,
-  readString,
-  readStringOrNull,
-} from '@/core/models/json';
+import { type JsonMap } from '@/core/models/json';
 import { TipoVariacao } from '@/core/models/produto/TipoVariacao';
 import { VariacaoModel } from '@/core/models/produto/VariacaoModel';
 import { UnidadeInventarioModel } from '@/core/models/inventario/UnidadeInventarioModel';
+import {
+  fixo,
+  inteiro,
+  lista,
+  logico,
+  registro,
+  texto,
+  textoOuNulo,
+  type CamposDe,
+  type Leitor,
+  type LeitorDeLista,
+} from '@/core/models/registro';
 
-export interface ProdutoInventarioFields {
-  idProduto: number;
-  descricao: string;
-  codigoBarras: string;
-  lote: string;
-  kit: boolean;
-  paletizado: boolean;
-  contagemPeso: boolean;
-  codFornecedor: string;
-  variacoes: VariacaoModel[];
-  unidades: UnidadeInventarioModel[];
-  unidadePadrao: UnidadeInventarioModel | null;
-  observacao: string | null;
-}
+const campos = {
+  idProduto: inteiro(-1),
+  descricao: texto(),
+  codigoBarras: texto(),
+  lote: texto(),
+  kit: logico(),
+  paletizado: logico(),
+  contagemPeso: logico(),
+  codFornecedor: texto(),
+  variacoes: lista(VariacaoModel),
+  unidades: lista(UnidadeInventarioModel),
+  unidadePadrao: fixo<UnidadeInventarioModel | null>(null), // The unit chosen for the current count.
+  observacao: textoOuNulo(),
+};
+export type ProdutoInventarioFields = CamposDe<typeof campos>;
 
 /** A product as the inventory sees it, also the device catalogue's document. */
-export class ProdutoInventarioModel implements ProdutoInventarioFields {
-  idProduto: number;
-  descricao: string;
-  codigoBarras: string;
-  lote: string;
-  kit: boolean;
-  paletizado: boolean;
-  contagemPeso: boolean;
-  codFornecedor: string;
-  variacoes: VariacaoModel[];
-  unidades: UnidadeInventarioModel[];
-  /** The unit chosen for the current count; never read from the server. */
-  unidadePadrao: UnidadeInventarioModel | null;
-  observacao: string | null;
-
-  constructor(p: ProdutoInventarioFields) {
-    this.idProduto = p.idProduto;
-    this.descricao = p.descricao;
-    this.codigoBarras = p.codigoBarras;
-    this.lote = p.lote;
-    this.kit = p.kit;
-    this.paletizado = p.paletizado;
-    this.contagemPeso = p.contagemPeso;
-    this.codFornecedor = p.codFornecedor;
-    this.variacoes = p.variacoes;
-    this.unidades = p.unidades;
-    this.unidadePadrao = p.unidadePadrao;
-    this.observacao = p.observacao;
-  }
-
-  static fromMap(map: JsonMap): ProdutoInventarioModel {
-    return new ProdutoInventarioModel({
-      idProduto: readInt(map, 'idProduto', -1),
-      descricao: readString(map, 'descricao'),
-      codigoBarras: readString(map, 'codigoBarras'),
-      lote: readString(map, 'lote'),
-      kit: readBool(map, 'kit'),
-      paletizado: readBool(map, 'paletizado'),
-      contagemPeso: readBool(map, 'contagemPeso'),
-      codFornecedor: readString(map, 'codFornecedor'),
-      variacoes: readList(map, 'variacoes', VariacaoModel.fromMap),
-      unidades: readList(map, 'unidades', UnidadeInventarioModel.fromMap),
-      unidadePadrao: null,
-      observacao: readStringOrNull(map, 'observacao'),
-    });
-  }
-
-  static fromJsonListToObjectList(list: unknown): ProdutoInventarioModel[] {
-    return mapList(list, ProdutoInventarioModel.fromMap);
-  }
+export class ProdutoInventarioModel extends registro(campos, { lista: 'fromJsonListToObjectList' }) {
+  declare static fromMap: Leitor<ProdutoInventarioModel>;
+  declare static fromJsonListToObjectList: LeitorDeLista<ProdutoInventarioModel>;
 
   toMap(): JsonMap {
     return {

@@ -1,80 +1,34 @@
+import { type JsonMap, JsonDouble } from '@/core/models/json';
 import {
-  type JsonMap,
-  JsonDouble,
-  MappingError,
-  readBool,
-  readDouble,
-  readString,
-  readStringOrNull,
-} from '@/core/models/json';
+  decimal,
+  fixo,
+  logico,
+  registro,
+  texto,
+  textoObrigatorio,
+  type CamposDe,
+  type Leitor,
+} from '@/core/models/registro';
 import { removeChars } from '@/core/utils/removeChars';
 
 /** Units counted by weight; a quantity in any other unit is a whole count. */
 const unidadesDePeso = [removeChars('KG'), removeChars('T')];
 
-export interface FeixeArmazenamentoFields {
-  codigoFeixe: string;
-  ean: string;
-  lote: string;
-  qtd: number;
-  peso: number;
-  pesoInformado: number;
-  unidade: string;
-  separacaoDireta: boolean;
-}
+const campos = {
+  codigoFeixe: textoObrigatorio(), // The bundle label's whole code as scanned.
+  ean: fixo(''), // The product barcode; only the label decoder knows it.
+  lote: texto(),
+  qtd: decimal(),
+  peso: decimal(),
+  pesoInformado: decimal(), // Weight informed by the operator; never sent.
+  unidade: texto(),
+  separacaoDireta: logico(),
+};
+export type FeixeArmazenamentoFields = CamposDe<typeof campos>;
 
 /** One bundle read for a pallet, as the label decoder builds it and as picking requests send it. */
-export class FeixeArmazenamentoModel implements FeixeArmazenamentoFields {
-  /** The bundle label's whole code as scanned. */
-  codigoFeixe: string;
-  /** The product barcode; only the label decoder knows it. */
-  ean: string;
-  lote: string;
-  qtd: number;
-  peso: number;
-  /** Weight informed by the operator; never sent. */
-  pesoInformado: number;
-  unidade: string;
-  separacaoDireta: boolean;
-
-  constructor(p: FeixeArmazenamentoFields) {
-    this.codigoFeixe = p.codigoFeixe;
-    this.ean = p.ean;
-    this.lote = p.lote;
-    this.qtd = p.qtd;
-    this.peso = p.peso;
-    this.pesoInformado = p.pesoInformado;
-    this.unidade = p.unidade;
-    this.separacaoDireta = p.separacaoDireta;
-  }
-
-  static fromMap(map: JsonMap): FeixeArmazenamentoModel {
-    const codigoFeixe = readStringOrNull(map, 'codigoFeixe');
-    if (codigoFeixe === null) throw new MappingError('"codigoFeixe": texto obrigatório ausente');
-    return new FeixeArmazenamentoModel({
-      codigoFeixe,
-      ean: '',
-      lote: readString(map, 'lote'),
-      qtd: readDouble(map, 'qtd'),
-      peso: readDouble(map, 'peso'),
-      pesoInformado: readDouble(map, 'pesoInformado'),
-      unidade: readString(map, 'unidade'),
-      separacaoDireta: readBool(map, 'separacaoDireta'),
-    });
-  }
-
-  static create(): FeixeArmazenamentoModel {
-    return new FeixeArmazenamentoModel({
-      codigoFeixe: '',
-      ean: '',
-      lote: '',
-      qtd: 0,
-      peso: 0,
-      pesoInformado: 0,
-      unidade: '',
-      separacaoDireta: false,
-    });
-  }
+export class FeixeArmazenamentoModel extends registro(campos) {
+  declare static fromMap: Leitor<FeixeArmazenamentoModel>;
 
   toMap(): JsonMap {
     return {

@@ -1,94 +1,54 @@
+import { type JsonMap, JsonDouble, readString, readStringOrNull } from '@/core/models/json';
 import {
-  type JsonMap,
-  JsonDouble,
-  readBool,
-  readDouble,
-  readInt,
-  readString,
-  readStringOrNull,
-} from '@/core/models/json';
+  campo,
+  decimal,
+  inteiro,
+  logico,
+  registro,
+  texto,
+  type CamposDe,
+  type Leitor,
+} from '@/core/models/registro';
 
-export interface FeixesSeparacaoFields {
-  codigoBarras: string;
-  codigoFeixe: string;
-  lote: string;
-  qtd: number;
-  peso: number;
-  unidade: string;
-  descProduto: string;
-  idProduto: number;
-  local: string;
-  pendenteEtiquetagem: boolean;
-  tipoEndereco: number;
-  separacaoDireta: boolean;
+/** Older answers name the bundle's place "enderecoDesc". */
+function lerLocal(map: JsonMap, chave: string): string {
+  return readStringOrNull(map, chave) ?? readString(map, 'enderecoDesc');
 }
 
+const campos = {
+  codigoBarras: texto(), // The product's barcode.
+  codigoFeixe: texto(), // The bundle's own label.
+  lote: texto(),
+  qtd: decimal(),
+  peso: decimal(),
+  unidade: texto(),
+  descProduto: texto(),
+  idProduto: inteiro(),
+  local: campo(lerLocal, () => ''), // Where the bundle lies.
+  pendenteEtiquetagem: logico(),
+  tipoEndereco: inteiro(),
+  separacaoDireta: logico(),
+};
+export type FeixesSeparacaoFields = CamposDe<typeof campos>;
+
 /** A bundle taken in picking, validated by the backend or moved between addresses. */
-export class FeixesSeparacaoModel implements FeixesSeparacaoFields {
-  /** The product's barcode. */
-  codigoBarras: string;
-  /** The bundle's own label. */
-  codigoFeixe: string;
-  lote: string;
-  qtd: number;
-  peso: number;
-  unidade: string;
-  descProduto: string;
-  idProduto: number;
-  /** Where the bundle lies; older answers name it "enderecoDesc". */
-  local: string;
-  pendenteEtiquetagem: boolean;
-  tipoEndereco: number;
-  separacaoDireta: boolean;
-
-  constructor(p: FeixesSeparacaoFields) {
-    this.codigoBarras = p.codigoBarras;
-    this.codigoFeixe = p.codigoFeixe;
-    this.lote = p.lote;
-    this.qtd = p.qtd;
-    this.peso = p.peso;
-    this.unidade = p.unidade;
-    this.descProduto = p.descProduto;
-    this.idProduto = p.idProduto;
-    this.local = p.local;
-    this.pendenteEtiquetagem = p.pendenteEtiquetagem;
-    this.tipoEndereco = p.tipoEndereco;
-    this.separacaoDireta = p.separacaoDireta;
-  }
-
-  static fromMap(map: JsonMap): FeixesSeparacaoModel {
-    return new FeixesSeparacaoModel({
-      codigoBarras: readString(map, 'codigoBarras'),
-      codigoFeixe: readString(map, 'codigoFeixe'),
-      lote: readString(map, 'lote'),
-      qtd: readDouble(map, 'qtd'),
-      peso: readDouble(map, 'peso'),
-      unidade: readString(map, 'unidade'),
-      descProduto: readString(map, 'descProduto'),
-      idProduto: readInt(map, 'idProduto'),
-      local: readStringOrNull(map, 'local') ?? readString(map, 'enderecoDesc'),
-      pendenteEtiquetagem: readBool(map, 'pendenteEtiquetagem'),
-      tipoEndereco: readInt(map, 'tipoEndereco'),
-      separacaoDireta: readBool(map, 'separacaoDireta'),
-    });
-  }
-
-  static create(): FeixesSeparacaoModel {
-    return new FeixesSeparacaoModel({
-      codigoBarras: '',
-      codigoFeixe: '',
-      lote: '',
-      qtd: 0,
-      peso: 0,
-      unidade: '',
-      descProduto: '',
-      idProduto: 0,
-      local: '',
-      pendenteEtiquetagem: false,
-      tipoEndereco: 0,
-      separacaoDireta: false,
-    });
-  }
+export class FeixesSeparacaoModel extends registro(campos, {
+  copyWith: [
+    'codigoBarras',
+    'codigoFeixe',
+    'lote',
+    'qtd',
+    'peso',
+    'unidade',
+    'descProduto',
+    'idProduto',
+    'local',
+    'pendenteEtiquetagem',
+    'tipoEndereco',
+    'separacaoDireta',
+  ],
+}) {
+  declare static fromMap: Leitor<FeixesSeparacaoModel>;
 
   /** The request item of one bundle; bars and pieces travel as whole counts. */
   toMap(): JsonMap {
@@ -127,23 +87,6 @@ export class FeixesSeparacaoModel implements FeixesSeparacaoFields {
         separacaoDireta: true,
       }),
     );
-  }
-
-  copyWith(c: Partial<FeixesSeparacaoFields> = {}): FeixesSeparacaoModel {
-    return new FeixesSeparacaoModel({
-      codigoBarras: c.codigoBarras ?? this.codigoBarras,
-      codigoFeixe: c.codigoFeixe ?? this.codigoFeixe,
-      lote: c.lote ?? this.lote,
-      qtd: c.qtd ?? this.qtd,
-      peso: c.peso ?? this.peso,
-      unidade: c.unidade ?? this.unidade,
-      descProduto: c.descProduto ?? this.descProduto,
-      idProduto: c.idProduto ?? this.idProduto,
-      local: c.local ?? this.local,
-      pendenteEtiquetagem: c.pendenteEtiquetagem ?? this.pendenteEtiquetagem,
-      tipoEndereco: c.tipoEndereco ?? this.tipoEndereco,
-      separacaoDireta: c.separacaoDireta ?? this.separacaoDireta,
-    });
   }
 
   /** Copies that the caller may change while the list it passed stays as it was. */
