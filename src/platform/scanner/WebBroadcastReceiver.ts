@@ -1,4 +1,5 @@
 import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver } from './BroadcastReceiver';
+import { pausaDoScanner } from './pausaDoScanner';
 
 /**
  * The browser form of the scanner: the native shell (or a test) dispatches a
@@ -30,8 +31,9 @@ export class WebBroadcastReceiver implements BroadcastReceiver {
   }
 
   onMessage(handler: BroadcastHandler): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    const ouvinte = pausaDoScanner.ouvinte(handler);
+    this.handlers.add(ouvinte);
+    return () => this.handlers.delete(ouvinte);
   }
 
   private readonly onEvent = (event: Event): void => {

@@ -82,7 +82,8 @@ export function CarregamentoDescarregarPage() {
     return true;
   };
 
-  const descarregar = async (store: CarregamentoController, { lidos, pausar, redesenhar }: LeituraPaletes) => {
+  const descarregar = async (store: CarregamentoController, leitura: LeituraPaletes) => {
+    const { lidos, pausar, redesenhar } = leitura;
     const r = await comLoading(undefined, () =>
       home.getEnderecosPreCarregamento(store.resumoAlasAtual.idAla, clienteDosLidos(lidos)),
     );
@@ -105,7 +106,7 @@ export function CarregamentoDescarregarPage() {
             leftButtonColor={AppColors.dialogRed}
             functionRightLabel="Sim"
             functionLeft={() => close()}
-            functionRight={() => enviar(store, lidos, -1)}
+            functionRight={() => enviar(store, leitura.lidos, -1)}
           />
         ),
         { kind: 'dialog', barrierDismissible: true, name: 'alertaDescarregamento' },
@@ -122,7 +123,7 @@ export function CarregamentoDescarregarPage() {
         pausar(aberto);
         redesenhar();
       },
-      onConfirmar: (idEndereco) => enviar(store, lidos, idEndereco),
+      onConfirmar: (idEndereco) => enviar(store, leitura.lidos, idEndereco),
     });
   };
 

@@ -29,14 +29,14 @@ export function CarregamentoProntoParaCarregarPage() {
     return r.success;
   };
 
-  const carregar = ({ lidos, redesenhar }: LeituraPaletes) => {
+  const carregar = (leitura: LeituraPaletes) => {
     const dialog = showConfirmarCarregamentoDialog({
       tipo: TypeConfirmarCarregamentoDialog.normal,
       placa: store.cargaData.placaVeiculo,
       onCancelar: () => undefined,
       onConfirmar: async () => {
         const r = await comLoading('Iniciando carregamento...', () =>
-          store.postCarregarItens(store.cargaData.idCarga, home.usuarioAtual.id, lidos),
+          store.postCarregarItens(store.cargaData.idCarga, home.usuarioAtual.id, leitura.lidos),
         );
         if (r.success) {
           await comLoading('Carregando...', () => store.recarregarLista(store.resumoAlasAtual.idAla));
@@ -47,7 +47,7 @@ export function CarregamentoProntoParaCarregarPage() {
         // The read pallets stay on the page, so the operator can try again.
         dialog.close(true);
         showWarningToast(r.message);
-        redesenhar();
+        leitura.redesenhar();
       },
     });
   };

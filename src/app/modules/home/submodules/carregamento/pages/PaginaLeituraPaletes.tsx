@@ -43,7 +43,8 @@ export function paletePorEtiqueta(pendentes: readonly Palete[], codigo: string):
 }
 
 export interface LeituraPaletes {
-  lidos: readonly Palete[];
+  /** The pallets shown as read right now (also when a check still in flight adds one later). */
+  readonly lidos: readonly Palete[];
   /** Pauses the page's own scanner while a dialog reads codes. */
   pausar(pausa: boolean): void;
   /** Takes the focus away and redraws. */
@@ -199,7 +200,15 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
         </div>
       }
       bottomHeight={props.alturaRodape(lidos.length)}
-      bottom={props.rodape({ lidos, pausar: setPausado, redesenhar })}
+      bottom={props.rodape({
+        // Read when the action runs, not when the bar was drawn: a confirmation sends every
+        // pallet shown as read by then.
+        get lidos() {
+          return lidosRef.current;
+        },
+        pausar: setPausado,
+        redesenhar,
+      })}
     />
   );
 });

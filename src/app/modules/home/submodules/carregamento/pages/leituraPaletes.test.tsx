@@ -114,6 +114,41 @@ describe('ready-to-load scanning page', () => {
     expect(lidos()).toHaveLength(1);
   });
 
+  it('while "Confirmar Carregamento" is open, a scan reads nothing: what was read is what is loaded', async () => {
+    const { corpos } = await abrir('/home/carregamentoProntoParaCarregar');
+    ler('P602');
+    await waitFor(() => expect(lidos()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Carregar' }));
+    await screen.findByText('Confirmar Carregamento');
+    ler('P601');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lidos()).toHaveLength(1);
+    expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
+    expect(corpos('/api/v1/Carga/carregarItens')[0]!.paletesCarregados).toEqual([
+      expect.objectContaining({ idPaleteSeparacao: 602 }),
+    ]);
+  });
+
+  it('a pallet whose check ends after "Carregar" was tapped is shown as read and loaded with the others', async () => {
+    const { corpos } = await abrir('/home/carregamentoProntoParaCarregar');
+    ler('P602');
+    await waitFor(() => expect(lidos()).toHaveLength(1));
+    await falha('/api/v1/Carga/validarItem', { delayMs: 200 });
+    ler('P601');
+    fireEvent.click(screen.getByRole('button', { name: 'Carregar' }));
+    await screen.findByText('Confirmar Carregamento');
+    await waitFor(() => expect(lidos()).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
+    expect(
+      (corpos('/api/v1/Carga/carregarItens')[0]!.paletesCarregados as { idPaleteSeparacao: number }[]).map(
+        (p) => p.idPaleteSeparacao,
+      ),
+    ).toEqual([602, 601]);
+  });
+
   it('warns on a scan without letters or digits and reloads the load when left', async () => {
     const { backend } = await abrir('/home/carregamentoProntoParaCarregar');
     ler('***');
@@ -182,6 +217,10 @@ describe('unload page', () => {
     await lerPendente();
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
     await waitFor(() => expect(screen.getByText('Deseja confirmar o descarregamento?')).toBeInTheDocument());
+    // The question pauses the page's scanner: a read under it is not even looked at.
+    ler('P999');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(toasts()).not.toContain('Etiqueta não encontrada');
     await falha('/api/v1/Carga/descarregarItens', { status: 400, body: { errors: ['Doca ocupada.'] } });
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(toasts()).toContain('Doca ocupada.'));
