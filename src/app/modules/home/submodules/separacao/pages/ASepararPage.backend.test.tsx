@@ -152,6 +152,19 @@ describe('Separar on a line counted by the piece', () => {
   });
 });
 
+describe('Separar tapped twice', () => {
+  it('starts the pick once and opens one picking screen', async () => {
+    await abrir();
+    kit.backend.state.faults.push({ path: '/api/v1/Remessa/iniciar', delayMs: 150, times: 1 });
+    separar(20005);
+    separar(20005);
+    await screen.findByText('Voltar da separação');
+    await esperar(200);
+    expect(kit.recebidos('/api/v1/Remessa/iniciar')).toHaveLength(1);
+    expect(screen.getAllByText('Voltar da separação')).toHaveLength(1);
+  });
+});
+
 describe('back from the picking screen with a table chosen', () => {
   it('reads the table again and offers to report its nearly used-up bundle as consumed', async () => {
     await abrir();

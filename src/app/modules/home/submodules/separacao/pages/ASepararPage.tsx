@@ -4,6 +4,7 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -65,6 +66,8 @@ export const ASepararPage = observer(function ASepararPage() {
   const home = homeController();
   const ctx = useContextoTela();
   const [mesa] = useState(() => new FuncoesSepMovMesa(ctx));
+  // One flow at a time from the cards: a second tap while a pick starts does not start another.
+  const [trava] = useState(() => new SerialLock());
   const idAla = home.alaSelecionada.idAla;
 
   const { carregar, erro, carregou } = useCargaDaLista(ctx, store.cargaASeparar, () =>
@@ -289,9 +292,9 @@ export const ASepararPage = observer(function ASepararPage() {
                   itemSeparacao={l}
                   type={SeparacaoCardType.main}
                   qtdVendidaSimples={false}
-                  onRemessasCliente={remessasDoCliente}
-                  onSeparar={() => onSeparar(l)}
-                  onVerEstoque={() => SeparacaoVerItensEstoque(ctx, l, () => undefined)}
+                  onRemessasCliente={(id, nome) => trava.tryRun(() => remessasDoCliente(id, nome))}
+                  onSeparar={() => trava.tryRun(() => onSeparar(l))}
+                  onVerEstoque={() => trava.tryRun(() => SeparacaoVerItensEstoque(ctx, l, () => undefined))}
                 />
               )}
             />
