@@ -63,6 +63,22 @@ describe('load and ala choice', () => {
     expect(backend.state.received.length).toBe(antes);
   });
 
+  it('opens an ala tapped twice once', async () => {
+    const { backend } = await abrir();
+    buscar('RST4E56');
+    await waitFor(() => expect(cards('ala-card')).toHaveLength(2));
+    await falha('/api/v1/Carga', { method: 'GET', delayMs: 150 });
+    const resumos = () => backend.state.received.filter((r) => r.path === '/api/v1/Carga');
+    const antes = resumos().length;
+    fireEvent.click(screen.getByText('Ala B'));
+    fireEvent.click(screen.getByText('Ala B'));
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoResumoCarga'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(resumos().length - antes).toBe(1);
+    act(() => Modular.to.pop());
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamento'));
+  });
+
   it('permits no ala before the session alas are loaded', async () => {
     await abrir(false);
     buscar('RST4E56');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
+import { SerialLock } from '@/core/utils/SerialLock';
 import type { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
 import { CarregamentoResumoAlasModel as ResumoAlas } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
@@ -48,6 +49,8 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   const [, redesenhar] = useState(0);
   // The later search decides: the answer of an earlier one is dropped.
   const pedido = useRef(0);
+  // One DT or ala opened at a time: a second tap while the first opens does nothing.
+  const trava = useRef(new SerialLock()).current;
 
   const aviso = (texto: string) => {
     if (montada.current) showWarningToast(texto);
@@ -152,12 +155,12 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
     await abrirAla(unica);
   };
 
-  const tocarAla = (ala: CarregamentoResumoAlasModel) => {
+  const tocarAla = async (ala: CarregamentoResumoAlasModel) => {
     if (!permitida(ala.idAla)) {
       aviso('Não permitido realizar o carregamento desta ala!');
       return;
     }
-    void abrirAla(ala);
+    await abrirAla(ala);
   };
 
   useReceptorScanner(ouvindo, (codigo) => {
@@ -199,7 +202,7 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
         )}
         {alas.map((a, i) => (
           <div key={`${a.idCarga}-${a.idAla}`} style={i === alas.length - 1 ? { paddingBottom: 90 } : {}}>
-            <CarregamentoResumoAlasCard model={a} onTap={() => tocarAla(a)} />
+            <CarregamentoResumoAlasCard model={a} onTap={() => void trava.tryRun(() => tocarAla(a))} />
           </div>
         ))}
       </div>
@@ -243,7 +246,7 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
                 <CarregamentoResumoDtsCard
                   model={dt}
                   isSelecionado={busca === removeChars(String(dt.idCarga))}
-                  onTap={() => void tocarDt(dt.idCarga)}
+                  onTap={() => void trava.tryRun(() => tocarDt(dt.idCarga))}
                 />
               </div>
             ))}

@@ -1,6 +1,7 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
+import { SerialLock } from '@/core/utils/SerialLock';
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
@@ -94,6 +95,8 @@ export const CarregamentoListPendenteSeparacao = observer(function CarregamentoL
 }) {
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  // One line started at a time: a second tap while a pick starts opens no second screen.
+  const [trava] = useState(() => new SerialLock());
   const linhas = store.cargaData.remessasPendentes;
   const comMesa = Modular.get(HomeController).alaSelecionada.possuiMesaCadastrada;
   const mesa = Modular.get(SeparacaoRemessaController).mesaSeparacaoModel;
@@ -122,15 +125,17 @@ export const CarregamentoListPendenteSeparacao = observer(function CarregamentoL
             item={l}
             tipo={CarregamentoTipoCard.main}
             onSeparar={() =>
-              separarLinhaPendente(l, {
-                store,
-                contexto,
-                redesenhar,
-                iniciar: (codigo, linha) =>
-                  iniciarSeparacaoCarregamento(store, codigo, i, linha, onSeparado, contexto.isMounted),
-              })
+              trava.tryRun(() =>
+                separarLinhaPendente(l, {
+                  store,
+                  contexto,
+                  redesenhar,
+                  iniciar: (codigo, linha) =>
+                    iniciarSeparacaoCarregamento(store, codigo, i, linha, onSeparado, contexto.isMounted),
+                }),
+              ) ?? Promise.resolve()
             }
-            onVerEstoque={() => void SeparacaoVerItensEstoque(contexto, l, () => {})}
+            onVerEstoque={() => void trava.tryRun(() => SeparacaoVerItensEstoque(contexto, l, () => {}))}
           />
         ),
       )}
