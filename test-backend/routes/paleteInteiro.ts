@@ -10,6 +10,8 @@ export interface PaleteInteiroServidor {
   idItemSeparacao: number;
   idCarga: number;
   idProduto: number;
+  /** The ala it was picked on; the picked list of that ala shows it. */
+  idAla: number;
   etiqueta: string;
   mnemonico: string;
   qtdSeparada: number;
@@ -121,6 +123,7 @@ export function registerPaleteInteiro(router: Router): void {
       idItemSeparacao: id + 5000,
       idCarga: num(b, 'idCarga'),
       idProduto: num(b, 'idProduto'),
+      idAla: num(b, 'idAla'),
       etiqueta: gerada?.etiqueta ?? (codEtiqueta !== '' ? codEtiqueta : codigoPalete(id)),
       mnemonico: gerada?.mnemonico ?? (codEtiqueta !== '' ? codEtiqueta : `PI-${id}`),
       qtdSeparada: qtd,
@@ -185,11 +188,16 @@ function finalizarPaleteDaCarga(state: BackendState, b: Body) {
   const p = slot.paletes.find((x) => x.idPaleteSeparacao === num(b, 'idPaleteSeparacao'));
   if (!p || p.situacao !== 'etiquetagem') return bad('Palete não encontrado.');
   // The app sends the pallet's own label codes; the summary was read back on the device.
-  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta do palete não confere.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
+    return bad('Etiqueta do palete não confere.');
   slot.escritas.push({ path: '/api/v1/Remessa/finalizarPaletizado', body: b });
   p.situacao = 'aCarregar';
   p.status = 4;
-  p.extra = { ...p.extra, codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`, mnemonicoResumo: `RES${p.idPaleteSeparacao}` };
+  p.extra = {
+    ...p.extra,
+    codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`,
+    mnemonicoResumo: `RES${p.idPaleteSeparacao}`,
+  };
   return ok({}, 'Separação finalizada');
 }
 

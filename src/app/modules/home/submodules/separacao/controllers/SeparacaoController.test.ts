@@ -319,6 +319,7 @@ describe('bundles in picking', () => {
       7,
       item,
       false,
+      expect.stringMatching(/\.\d{3}Z$/),
     );
   });
 });

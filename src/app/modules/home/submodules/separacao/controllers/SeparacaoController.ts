@@ -14,7 +14,14 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
-import { corteSolicitado, feixeAbertoRetornado, paleteFinalizado } from '../utils/conferirEscritas';
+import {
+  corteSolicitado,
+  feixeAbertoRetornado,
+  paleteDaAdicao,
+  paleteFinalizado,
+  paletesPorId,
+  type PaletesAntes,
+} from '../utils/conferirEscritas';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
@@ -136,17 +143,22 @@ export class SeparacaoController {
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
   private readonly escritas = new EscritaIncerta();
+  private paletesAntesDaAdicao: PaletesAntes = null;
 
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla' | 'escritas'>(
+    makeAutoObservable<
+      SeparacaoController,
+      'repository' | 'esquecerAla' | 'escritas' | 'paletesAntesDaAdicao'
+    >(
       this,
       {
         repository: false,
         esquecerAla: false,
         escritas: false,
+        paletesAntesDaAdicao: false,
         dispose: false,
         requisicaoASeparar: false,
         requisicaoSeparadas: false,
@@ -1024,7 +1036,7 @@ export class SeparacaoController {
   }
 
   /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
-  adicionarItemPaletizadoRemessa(
+  async adicionarItemPaletizadoRemessa(
     codEtiqueta: string,
     separacaoContado: boolean,
     idAla: number,
@@ -1036,16 +1048,35 @@ export class SeparacaoController {
     { confirmacaoPalete = false }: { confirmacaoPalete?: boolean } = {},
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
     item.feixeArmazenamento = SeparacaoController.juntarPorCodigo(item.feixeArmazenamento);
-    return this.repository.adicionarItemPaletizadoRemessa(
-      codEtiqueta,
-      confirmacaoPalete,
-      separacaoContado,
-      idAla,
-      idCarga,
-      idProduto,
-      idUsuario,
-      item,
-      paleteInteiro,
+    const alvo = `paletizado ${idCarga} ${idProduto} ${codEtiqueta} ${Milesimos.de(item.qtdSeparada)}`;
+    // The pallets as they were, so that an addition whose answer is lost can be told on them; an
+    // addition taken up after an unknown outcome keeps the pallets read before its first copy.
+    if (this.escritas.alvoPendente !== alvo)
+      this.paletesAntesDaAdicao = paletesPorId(await this.getPaletesDaAla(idAla));
+    const antes = this.paletesAntesDaAdicao;
+    return comoResultado(
+      await this.escritas.executar(
+        alvo,
+        (data) =>
+          this.repository.adicionarItemPaletizadoRemessa(
+            codEtiqueta,
+            confirmacaoPalete,
+            separacaoContado,
+            idAla,
+            idCarga,
+            idProduto,
+            idUsuario,
+            item,
+            paleteInteiro,
+            data,
+          ),
+        paleteDaAdicao(() => this.getPaletesDaAla(idAla), antes, {
+          codEtiqueta,
+          idProduto,
+          idCarga,
+          qtdSeparada: item.qtdSeparada,
+        }),
+      ),
     );
   }
 
