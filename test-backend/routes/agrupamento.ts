@@ -331,7 +331,10 @@ export function registerAgrupamento(router: Router): void {
     if (!ids || ids.length === 0) return bad('Informe os paletes a movimentar.');
     if (!endereco) return bad('Endereço não encontrado.');
     const paletes = agrupamentoSlot(ctx.state).paletes.filter((p) => ids.includes(p.idPaleteSeparacao));
-    for (const p of paletes.flatMap((p) => [p, ...p.paletesAgrupados])) {
+    const daRemessa = separacaoRemessaSlot(ctx.state).paletes.filter((p) =>
+      ids.includes(p.idPaleteSeparacao),
+    );
+    for (const p of [...paletes.flatMap((p) => [p, ...p.paletesAgrupados]), ...daRemessa]) {
       p.local = endereco.descricao;
       p.tipoEndereco = endereco.tipoEndereco;
     }
@@ -366,6 +369,8 @@ function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
         codigoBarras: p.etiqueta,
         mnemonico: p.mnemonico,
         status: p.finalizado ? 3 : 2,
+        local: p.local ?? '',
+        tipoEndereco: p.tipoEndereco ?? 0,
         qtdSeparada: p.qtdSeparada,
         qtdConvertida: p.qtdSeparada,
         unidadeSeparada: p.unidadeSeparada,

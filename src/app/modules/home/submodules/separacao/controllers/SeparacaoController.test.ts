@@ -462,6 +462,14 @@ describe('picking writes whose answer is lost', () => {
       feito: [linhaComStatus(5)],
       naoFeito: [linhaComStatus(3)],
     },
+    'move of a picked pallet': {
+      enviar: 'postMovimentarItemPaleteSeparacao',
+      ler: 'getPaletesSeparados',
+      escrever: (s: SeparacaoController) =>
+        s.postMovimentarItemPaleteSeparacao(3, 12, 1, [palete(3)], 'PRE 01'),
+      feito: [Object.assign(palete(3), { local: 'PRE 01' })],
+      naoFeito: [Object.assign(palete(3), { local: 'PUL-02-01' })],
+    },
     'return to stock': {
       enviar: 'postRetornarEstoqueNaoControlUnitizador',
       ler: 'getFeixesAbertos',

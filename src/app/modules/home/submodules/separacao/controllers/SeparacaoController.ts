@@ -19,6 +19,7 @@ import {
   feixeAbertoRetornado,
   paleteDaAdicao,
   paleteFinalizado,
+  paletesNoLocal,
   paletesPorId,
   type PaletesAntes,
 } from '../utils/conferirEscritas';
@@ -1121,13 +1122,28 @@ export class SeparacaoController {
     return this.repository.postValidarAgrupamento(etiqueta, idPaleteSeparacao, idUsuario, mnemonico);
   }
 
-  postMovimentarItemPaleteSeparacao(
+  /**
+   * With the address's description, a move whose answer is lost is done once the server shows
+   * every pallet there; without it the move is sent once and its outcome left as the answer says.
+   */
+  async postMovimentarItemPaleteSeparacao(
     idAla: number,
     idEndereco: number,
     idUsuario: number,
     paletes: readonly ItemPaleteSeparadoModel[],
+    descricaoEndereco?: string,
   ) {
-    return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
+    if (descricaoEndereco === undefined)
+      return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
+    const ids = paletes.map((p) => p.idPaleteSeparacao);
+    return comoResultado(
+      await this.escritas.executar(
+        `movimentar ${idEndereco} ${ids.join(' ')}`,
+        (data) =>
+          this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes, data),
+        paletesNoLocal(() => this.getPaletesDaAla(idAla), ids, descricaoEndereco),
+      ),
+    );
   }
 
   async postRetornarEstoqueNaoControlUnitizador(

@@ -90,6 +90,22 @@ export function feixesNoEndereco(
   );
 }
 
+/** A move of picked pallets is done once each of them lies at the address (a group by its own). */
+export function paletesNoLocal(
+  ler: Ler<ItemPaleteSeparadoModel[]>,
+  ids: readonly number[],
+  descricao: string,
+): Conferencia<unknown> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return ResultPresentation.error({ message: lido.message });
+    const lidos = ids.map((id) => lido.payload.find((p) => p.idPaleteSeparacao === id));
+    if (lidos.some((p) => p === undefined))
+      return ResultPresentation.error({ message: 'Palete não encontrado.' });
+    return ResultPresentation.success(lidos.every((p) => mesmoCodigo(p!.local, descricao)) ? {} : null);
+  };
+}
+
 /** A consumed-bundle report is done once the bundle has left the table. */
 export function feixeForaDaMesa(ler: Ler<FeixesMesaModel[]>, codigo: string): Conferencia<unknown> {
   return procurar(ler, (itens) => (itens.some((f) => mesmoCodigo(f.codBarras, codigo)) ? null : {}));
