@@ -455,6 +455,13 @@ describe('picking writes whose answer is lost', () => {
       feito: [palete(3)],
       naoFeito: [palete(2)],
     },
+    'whole-pallet finish': {
+      enviar: 'finalizarSeparacaoRemessaPaletizado',
+      ler: 'getPaletesSeparados',
+      escrever: (s: SeparacaoController) => s.finalizarSeparacaoRemessaPaletizado('R', 8, 41, 5, 1, 'R-41'),
+      feito: [palete(3)],
+      naoFeito: [palete(2)],
+    },
     cut: {
       enviar: 'solicitarCorte',
       ler: 'getRemessasASeparar',

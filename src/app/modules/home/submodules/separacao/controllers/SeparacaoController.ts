@@ -1018,7 +1018,8 @@ export class SeparacaoController {
     );
   }
 
-  finalizarSeparacaoRemessaPaletizado(
+  /** A summary finish whose answer is lost is done once the pallet has left labelling. */
+  async finalizarSeparacaoRemessaPaletizado(
     etiqueta: string,
     idCarga: number,
     idPaleteSeparacao: number,
@@ -1026,13 +1027,24 @@ export class SeparacaoController {
     idUsuario: number,
     mnemonico: string,
   ) {
-    return this.repository.finalizarSeparacaoRemessaPaletizado(
-      etiqueta,
-      idCarga,
-      idPaleteSeparacao,
-      idProduto,
-      idUsuario,
-      mnemonico,
+    return comoResultado(
+      await this.escritas.executar(
+        `finalizarPaletizado ${idPaleteSeparacao}`,
+        (data) =>
+          this.repository.finalizarSeparacaoRemessaPaletizado(
+            etiqueta,
+            idCarga,
+            idPaleteSeparacao,
+            idProduto,
+            idUsuario,
+            mnemonico,
+            data,
+          ),
+        paleteFinalizado(
+          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
+          idPaleteSeparacao,
+        ),
+      ),
     );
   }
 
