@@ -106,6 +106,45 @@ test.describe('inventory counting road', () => {
     expect(await leiturasNoDispositivo(page)).toEqual([]);
   });
 
+  test('an expired session offers sign-in again, and the reading kept on the device is sent after it', async ({
+    page,
+    control,
+  }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await control.fault({
+      path: '/api/v1/Inventario/lerItensContagem',
+      status: 401,
+      body: { error: 'Não autorizado.' },
+      times: 1,
+    });
+    await lerEtiqueta(page, '7891000100011', '2');
+    const pergunta = page.locator('[data-dialog="confirm"]').filter({ hasText: 'Sessão expirada' });
+    await expect(pergunta).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sessao-expirada.png` });
+    await pergunta.getByRole('button', { name: 'Entrar' }).click();
+
+    // The sign-out leads to the sign-in page itself.
+    await expect.poll(() => topRoute(page)).toMatch(/^\/signIn/);
+    await page.getByLabel('Usuário').fill('operador');
+    await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await abrirInventario12(page);
+    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
+    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await page.getByTestId('sincronizar-itens').click();
+    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    const leituras = await leiturasNoServidor(control);
+    expect(leituras.map((l) => [l.codigoBarras !== '', l.recebida, l.excluida])).toEqual([[true, 1, false]]);
+  });
+
   test('an area finished offline is finished locally and synchronised later', async ({ page, control }) => {
     await porFornecedor(control);
     await page.goto('/');
@@ -314,7 +353,10 @@ test.describe('inventory counting road', () => {
     await expect
       .poll(async () => {
         const caixa = await lista.boundingBox();
-        const ultimo = await page.getByTestId('simplified-card').filter({ hasText: 'SKU: 1000)' }).boundingBox();
+        const ultimo = await page
+          .getByTestId('simplified-card')
+          .filter({ hasText: 'SKU: 1000)' })
+          .boundingBox();
         return caixa && ultimo ? Math.round(caixa.y + caixa.height - (ultimo.y + ultimo.height)) : null;
       })
       .toBeGreaterThanOrEqual(90);

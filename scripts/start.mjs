@@ -3,7 +3,10 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '4100';
 const adminPassword = process.env.VITE_ADMIN_PASSWORD ?? 'admin-demo';
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+// Each edition builds into a folder of its own, so starting one never replaces the files that
+// another one, still running, is serving.
+const outDir = process.env.VITE_START_ON_INVENTARIO === 'false' ? 'dist-menu' : 'dist';
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
   stdio: 'inherit',
   env: { ...process.env, VITE_ADMIN_PASSWORD: adminPassword },
 });
@@ -12,7 +15,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // A group of its own, so a stop reaches the backend itself and not only the npx in front of it.
 const server = spawn('npx', ['tsx', 'test-backend/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, STATIC_DIR: 'dist' },
+  env: { ...process.env, PORT: port, STATIC_DIR: outDir },
   detached: true,
 });
 server.stdout.on('data', (chunk) => {
@@ -23,6 +26,7 @@ server.stdout.on('data', (chunk) => {
       'Demo login: operador / demo123   (two centres: multi_cd / demo123; supervisor: supervisor / chefe123)',
     );
     console.log(`Settings password ("Configurar"): ${adminPassword}`);
+    console.log('The demo data starts afresh at every start: what was done before a restart is gone.');
     console.log('Press Ctrl+C to stop.');
   }
 });

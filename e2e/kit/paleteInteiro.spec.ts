@@ -212,6 +212,7 @@ test('a mixed pallet is booked whole, its summary printed, read back and the lin
     'confirmacaoPalete',
     'separacaoContado',
     'feixeArmazenamento',
+    // The confirmation's own time, which a resend of the same request keeps.
     'dataSolicitacao',
   ]);
   expect(adicoes[0]).toMatchObject({

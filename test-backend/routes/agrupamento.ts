@@ -4,6 +4,7 @@ import { homeSlot } from './home';
 import { gerarEtiquetaPalete, paleteInteiroSlot } from './paleteInteiro';
 import { separacaoRemessaSlot } from './separacaoRemessa';
 import { milesimos } from '../milesimos';
+import { CLIENTES } from '../clientes';
 
 /** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
 export interface PaleteSeparadoServidor {
@@ -80,6 +81,8 @@ type Campos = Partial<PaleteSeparadoServidor> &
   Pick<PaleteSeparadoServidor, 'idPaleteSeparacao' | 'idCliente' | 'nomeCliente' | 'mnemonico'>;
 
 function palete(c: Campos): PaleteSeparadoServidor {
+  // A pallet of a line sold in kg weighs what was picked onto it, unless the seed says otherwise.
+  const qtdSeparada = c.qtdSeparada ?? 250.5;
   return {
     idItemSeparacao: c.idPaleteSeparacao + 5000,
     idAla: 1,
@@ -91,10 +94,10 @@ function palete(c: Campos): PaleteSeparadoServidor {
     status: 3,
     local: '',
     tipoEndereco: 0,
-    qtdSeparada: 250.5,
-    qtdConvertida: 250.5,
+    qtdSeparada,
+    qtdConvertida: qtdSeparada,
     unidadeSeparada: 'KG',
-    pesoTotalItens: 250.5,
+    pesoTotalItens: qtdSeparada,
     agrupado: false,
     paletizado: false,
     paleteInteiro: false,
@@ -119,6 +122,15 @@ function grupo(c: Campos, filhos: PaleteSeparadoServidor[]): PaleteSeparadoServi
   });
 }
 
+/** What the shipment line has on pallets so far: every pallet of it, grouped or not. */
+function separadoDaLinha(paletes: PaleteSeparadoServidor[], idItemSeparacao: number): number {
+  const folhas = paletes.flatMap((p) => (p.paletesAgrupados.length > 0 ? p.paletesAgrupados : [p]));
+  return somar(
+    folhas.filter((f) => f.idItemSeparacao === idItemSeparacao),
+    (f) => f.qtdSeparada,
+  );
+}
+
 /** Sums in thousandths, as the app does. */
 function somar(lista: PaleteSeparadoServidor[], campo: (p: PaleteSeparadoServidor) => number): number {
   return lista.reduce((s, p) => s + milesimos(campo(p)), 0) / 1000;
@@ -126,10 +138,10 @@ function somar(lista: PaleteSeparadoServidor[], campo: (p: PaleteSeparadoServido
 
 export function seedAgrupamento(state: BackendState): void {
   const slot = agrupamentoSlot(state);
-  const bomPreco = { idCliente: 7, nomeCliente: 'Supermercado Bom Preço' };
-  const norte = { idCliente: 8, nomeCliente: 'Atacadão Norte' };
-  const verde = { idCliente: 9, nomeCliente: 'Casa Verde Materiais' };
-  const sol = { idCliente: 10, nomeCliente: 'Distribuidora Sol Nascente' };
+  const bomPreco = CLIENTES.bomPreco;
+  const norte = CLIENTES.atacadaoNorte;
+  const verde = CLIENTES.casaVerde;
+  const sol = CLIENTES.solNascente;
   slot.paletes = [
     palete({
       idPaleteSeparacao: 501,
@@ -146,8 +158,23 @@ export function seedAgrupamento(state: BackendState): void {
       status: 4,
       qtdSeparada: 120,
     }),
-    palete({ idPaleteSeparacao: 503, ...bomPreco, mnemonico: 'BP03', local: 'PUL-02-01', tipoEndereco: 2 }),
-    palete({ idPaleteSeparacao: 504, ...norte, mnemonico: 'AN01', idCarga: 3002, criadoEm: horasAtras(60) }),
+    // BP03 and AN01 hold the first pallet of long lines: most of the line is still to pick.
+    palete({
+      idPaleteSeparacao: 503,
+      ...bomPreco,
+      mnemonico: 'BP03',
+      local: 'PUL-02-01',
+      tipoEndereco: 2,
+      qtdVendida: 2600,
+    }),
+    palete({
+      idPaleteSeparacao: 504,
+      ...norte,
+      mnemonico: 'AN01',
+      idCarga: 3002,
+      criadoEm: horasAtras(60),
+      qtdVendida: 2600,
+    }),
     palete({ idPaleteSeparacao: 505, ...norte, mnemonico: 'AN02', status: 2 }),
     palete({ idPaleteSeparacao: 506, ...verde, mnemonico: 'CV01', status: 7 }),
     palete({ idPaleteSeparacao: 507, ...verde, mnemonico: 'CV02', paleteInteiro: true, paletizado: true }),
@@ -162,8 +189,7 @@ export function seedAgrupamento(state: BackendState): void {
     ]),
     palete({
       idPaleteSeparacao: 520,
-      idCliente: 7,
-      nomeCliente: 'Supermercado Bom Preço',
+      ...bomPreco,
       mnemonico: 'BB01',
       idAla: 2,
     }),
@@ -213,10 +239,11 @@ export function registerAgrupamento(router: Router): void {
   router.get('/api/v1/PaleteSeparacao', ({ query, state }) => {
     const idAla = Number(query.get('idAla'));
     const cancelados = query.get('exibirCancelados') === 'true';
-    const lista = [...agrupamentoSlot(state).paletes, ...paletesDasSeparacoes(state)].filter(
+    const paletes = agrupamentoSlot(state).paletes;
+    const lista = [...paletes, ...paletesDasSeparacoes(state)].filter(
       (p) => p.idAla === idAla && (cancelados || (p.status !== 7 && p.status !== 8)),
     );
-    return ok(lista);
+    return ok(lista.map((p) => ({ ...p, qtdRemessaSeparada: separadoDaLinha(paletes, p.idItemSeparacao) })));
   });
 
   router.post('/api/v1/PaleteSeparacao/agrupar', (ctx) => {

@@ -6,6 +6,8 @@ import { separacaoSlot, type LinhaServidor } from './separacao';
 import { separacaoRemessaSlot } from './separacaoRemessa';
 import { paleteInteiroSlot, type PaleteInteiroServidor } from './paleteInteiro';
 import { aoMilesimo, milesimos } from '../milesimos';
+import { entrega } from '../datas';
+import { CLIENTES, parCliente } from '../clientes';
 
 /** One shipment line of a DT in one ala. */
 export interface LinhaCargaServidor {
@@ -223,8 +225,8 @@ export function seedCarregamento(state: BackendState): void {
     status,
     paletizado: false,
   });
-  const ferragens: [number, string] = [7, 'Ferragens Souza'];
-  const construtora: [number, string] = [8, 'Construtora Horizonte Ltda'];
+  const ferragens = parCliente(CLIENTES.ferragensSouza);
+  const construtora = parCliente(CLIENTES.construtoraHorizonte);
   const vergalhao: [number, string] = [900, 'VERGALHAO CA50 10MM'];
   const tela: [number, string] = [901, 'TELA SOLDADA Q92'];
   slot.linhas = [
@@ -272,7 +274,7 @@ export function seedCarregamento(state: BackendState): void {
   ];
   // DT 7002 (plate KLM5F67), ala A: every kind of row the open-load lists show, so that its
   // sections, the filter and the pallet contents can be worked against one load.
-  const atlas: [number, string] = [9, 'Metalúrgica Atlas'];
+  const atlas = parCliente(CLIENTES.metalurgicaAtlas);
   const chapa: [number, string] = [902, 'CHAPA XADREZ 3MM'];
   const perfil: [number, string] = [903, 'PERFIL U 100'];
   slot.cargas.push({
@@ -343,7 +345,12 @@ export function seedCarregamento(state: BackendState): void {
     {
       ...palete(7330, 7002, 1, 0, 0, 300, 'desagrupar', '2026-12-22T10:20:00.000Z'),
       agrupados: [7331, 7332],
-      extra: { idProduto: 0, idRemessa: 0, nomeCliente: 'Construtora Horizonte Ltda', pesoTotalItens: 300 },
+      extra: {
+        idProduto: 0,
+        idRemessa: 0,
+        nomeCliente: CLIENTES.construtoraHorizonte.nomeCliente,
+        pesoTotalItens: 300,
+      },
     },
     filho(7331, 7206, 180),
     { ...filho(7332, 7206, 120), status: 7 },
@@ -398,8 +405,8 @@ function seedPaletizados(state: BackendState): void {
     status,
     separadoInicial,
   });
-  const ferragens: [number, string] = [7, 'Ferragens Souza'];
-  const construtora: [number, string] = [8, 'Construtora Horizonte Ltda'];
+  const ferragens = parCliente(CLIENTES.ferragensSouza);
+  const construtora = parCliente(CLIENTES.construtoraHorizonte);
   slot.skusPaletizados = [
     {
       idCarga: 7101,
@@ -515,7 +522,7 @@ function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor): Reco
     contagemPeso: false,
     separacaoDireta: false,
     skusValidos: [{ sku: sku.ean }],
-    dataEntregaRemessa: '2026-12-29T00:00:00.000Z',
+    ...entrega(0),
   };
   return {
     ...comum,
@@ -536,7 +543,7 @@ function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor): Reco
       qtdUnidades: r.qtdVendida,
       qtdConvertida: soma([r.qtdVendida * sku.fatorConversao]),
       status: r.status,
-      desvio: i - 1,
+      ...entrega(i - 1),
       observacao: '',
       itensPalete:
         separado[i]! > 0
@@ -585,9 +592,8 @@ function paletePaletizadoMap(sku: SkuPaletizadoServidor, p: PaleteInteiroServido
     contado: false,
     paletizado: true,
     agrupado: false,
-    dataEntregaRemessa: '2026-12-29T00:00:00.000Z',
+    ...entrega(0),
     criadoEm: '2026-12-26T12:00:00.000Z',
-    desvio: 0,
     paletesAgrupados: [],
   };
 }
@@ -603,8 +609,7 @@ function grupoDaCarga(): PaleteSeparadoServidor {
     idItemSeparacao: 82,
     idAla: 0,
     idCarga: 7001,
-    idCliente: 8,
-    nomeCliente: 'Construtora Horizonte Ltda',
+    ...CLIENTES.construtoraHorizonte,
     idRemessa: 3100 + id - 690,
     idProduto: 901,
     descricaoProduto: 'TELA SOLDADA Q92',
@@ -671,8 +676,7 @@ function linhaDeSeparacao(l: LinhaCargaServidor): LinhaServidor {
     pagamentoAntecipado: 0,
     prioridade: 0,
     status: l.status,
-    desvio: 0,
-    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    ...entrega(0),
     dataPrevistaCarregamento: null,
     dataEnvioSeparacao: '2026-12-20T00:00:00.000Z',
     dataPriorizacao: '2026-12-20T00:00:00.000Z',
@@ -712,9 +716,16 @@ function dtMap(slot: CarregamentoSlot, c: CargaServidor) {
   };
 }
 
+/**
+ * One entry per client and product: the entry names one product, and the loading cards add the
+ * entries of a product up as its total in the ala.
+ */
 function linhasPorCliente(slot: CarregamentoSlot, linhas: LinhaCargaServidor[]) {
-  const clientes = new Map<number, LinhaCargaServidor[]>();
-  for (const l of linhas) clientes.set(l.idCliente, [...(clientes.get(l.idCliente) ?? []), l]);
+  const clientes = new Map<string, LinhaCargaServidor[]>();
+  for (const l of linhas) {
+    const chave = `${l.idCliente}:${l.idProduto}`;
+    clientes.set(chave, [...(clientes.get(chave) ?? []), l]);
+  }
   return [...clientes.values()].map((ls) => ({
     idCliente: ls[0]!.idCliente,
     idProduto: ls[0]!.idProduto,
@@ -773,7 +784,21 @@ function alaResumo(slot: CarregamentoSlot, c: CargaServidor, idAla: number, ala:
   };
 }
 
-function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
+/** The weight already on pallets of the palletised shipments among the lines, picked as whole pallets. */
+function pesoPaletizadoSeparado(state: BackendState, linhas: LinhaCargaServidor[]): number {
+  const ids = new Set(linhas.map((l) => l.idItemSeparacao));
+  return soma(
+    carregamentoSlot(state).skusPaletizados.flatMap((sku) => {
+      const separado = separadoPorRemessa(state, sku);
+      return sku.remessas
+        .map((r, i) => (ids.has(r.idItemSeparacao) ? separado[i]! * sku.fatorConversao : 0))
+        .filter((kg) => kg !== 0);
+    }),
+  );
+}
+
+function resumoCarga(state: BackendState, c: CargaServidor, idAla: number) {
+  const slot = carregamentoSlot(state);
   const linhas = linhasDa(slot, c.idCarga, idAla);
   const vivas = linhas.filter((l) => !cancelada(l));
   return {
@@ -785,7 +810,7 @@ function resumoCarga(slot: CarregamentoSlot, c: CargaServidor, idAla: number) {
     totalEtiquetas: slot.paletes.filter((p) => p.idCarga === c.idCarga && p.idAla === idAla).length,
     totalClientes: new Set(linhas.map((l) => l.idCliente)).size,
     pesoTotalConvertido: soma(vivas.map((l) => l.qtdConvertida)),
-    pesoTotalSeparadoConvertido: pesoSeparado(slot, vivas),
+    pesoTotalSeparadoConvertido: soma([pesoSeparado(slot, vivas), pesoPaletizadoSeparado(state, vivas)]),
     pesoTotalCarregadoConvertido: pesoSeparado(slot, vivas, 'carregado'),
     remessas: linhasPorCliente(slot, linhas),
     paletesExpedidos:
@@ -848,9 +873,8 @@ export function paleteMap(
     contado: false,
     paletizado: false,
     agrupado: p.agrupados.length > 0,
-    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    ...entrega(0),
     criadoEm: p.criadoEm,
-    desvio: 0,
     paletesAgrupados: p.agrupados.flatMap((id) => {
       const f = slot.paletes.find((x) => x.idPaleteSeparacao === id);
       return f ? [paleteAgrupadoMap(slot, f)] : [];
@@ -882,9 +906,8 @@ function grupoMap(g: PaleteSeparadoServidor, p: PaleteCargaServidor): Record<str
     observacaoRemessa: '',
     pagamentoAntecipado: 0,
     contado: false,
-    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    ...entrega(0),
     criadoEm: p.criadoEm,
-    desvio: 0,
     paletesAgrupados: g.paletesAgrupados.map((f) => ({ ...f, seqRemessa: 1, fatorConversao: 1 })),
   };
 }
@@ -931,8 +954,7 @@ export function linhaPendenteMap(l: LinhaCargaServidor): Record<string, unknown>
     status: l.status,
     paletizado: l.paletizado,
     prioridade: 0,
-    desvio: 0,
-    dataEntregaRemessa: '2026-12-28T00:00:00.000Z',
+    ...entrega(0),
   };
 }
 
@@ -1066,7 +1088,7 @@ export function registerCarregamento(router: Router): void {
     const c = slot.cargas.find((x) => String(x.idCarga) === query.get('pesquisa'));
     const idAla = Number(query.get('idAla'));
     if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
-    return ok(resumoCarga(slot, c, idAla));
+    return ok(resumoCarga(state, c, idAla));
   });
 
   router.post('/api/v1/Carga/Iniciar', (ctx) => {

@@ -1,5 +1,6 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
+import { CLIENTES } from '../clientes';
 
 export interface AlaServidor {
   idAla: number;
@@ -105,6 +106,15 @@ export function seedHome(state: BackendState): void {
       tipoEndereco: 8,
       idAla: 1,
       idCliente: 7,
+    },
+    // The client of the picking road already has shipments waiting before loading.
+    {
+      idEndereco: 112,
+      descricao: `PRE-CLI-${CLIENTES.seteIrmaos.idCliente}`,
+      codigoBarras: 'END000112',
+      tipoEndereco: 8,
+      idAla: 1,
+      idCliente: CLIENTES.seteIrmaos.idCliente,
     },
   ];
   slot.reimpressoes = [];

@@ -176,9 +176,10 @@ export function seedInventario(state: BackendState): void {
       enderecos: [],
       produtos: [501, 502, 503, 504],
       parametros: { PermiteBiparSku: true, PermiteItensNaoEsperados: true },
+      // An inventory by area or address lists where it counts; one by product, what it counts.
       itens: [
-        { chave: '7891000100011', descricao: 'PISO CERAMICO 60X60 BEGE' },
-        { chave: '7891000100028', descricao: 'PORCELANATO 80X80 CINZA' },
+        { chave: '', descricao: 'AREA A - CORREDOR 1' },
+        { chave: '', descricao: 'AREA B - CORREDOR 2' },
       ],
     },
     {
@@ -198,7 +199,10 @@ export function seedInventario(state: BackendState): void {
       ],
       produtos: [501, 502],
       parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: false },
-      itens: [{ chave: '7891000100011', descricao: 'PISO CERAMICO 60X60 BEGE' }],
+      itens: [
+        { chave: '', descricao: '01-001-A' },
+        { chave: '', descricao: '01-002-A' },
+      ],
     },
     // By supplier: its areas are counted by scanning the products' EANs and finished on the
     // server, so a new user can go through a whole count with the demo codes alone.
@@ -219,6 +223,7 @@ export function seedInventario(state: BackendState): void {
       itens: [
         { chave: '7891000100011', descricao: 'PISO CERAMICO 60X60 BEGE' },
         { chave: '7891000100028', descricao: 'PORCELANATO 80X80 CINZA' },
+        { chave: '7891000100035', descricao: 'ARGAMASSA AC3 20KG' },
       ],
     },
   ];

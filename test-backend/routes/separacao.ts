@@ -1,5 +1,8 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
+import { diasDaqui, entrega } from '../datas';
+import { CLIENTES } from '../clientes';
+import type { ItemPaleteServidor } from './separacaoRemessa';
 
 /** A shipment line to pick, as the backend answers it. */
 export interface LinhaServidor {
@@ -40,7 +43,7 @@ export interface LinhaServidor {
   dataPrevistaCarregamento: string | null;
   dataEnvioSeparacao: string;
   dataPriorizacao: string;
-  itensPalete: { qtdSeparada: number; unidadeSeparada: string }[];
+  itensPalete: ItemPaleteServidor[];
   /** The operator whose pick of the line is under way; 0 for none. */
   emSeparacaoPor: number;
 }
@@ -118,20 +121,13 @@ const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
 });
 const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
 
-function local(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-const diasDaqui = (dias: number) => local(new Date(Date.now() + dias * 86_400_000));
-
-const CLIENTES = [
-  'Supermercado Bom Preço',
-  'Atacadão Norte',
-  'Casa Verde Materiais',
-  'Distribuidora Sol Nascente',
-  'Ária Construções',
-  'Ferragens São João',
+const CLIENTES_DAS_LINHAS = [
+  CLIENTES.bomPreco,
+  CLIENTES.atacadaoNorte,
+  CLIENTES.casaVerde,
+  CLIENTES.solNascente,
+  CLIENTES.ariaConstrucoes,
+  CLIENTES.ferragensSaoJoao,
 ];
 const PRODUTOS: [number, string, string, string, string][] = [
   [77, 'Vergalhão CA-50 10mm', 'KG', 'GPD AÇO', 'GPM 1'],
@@ -145,7 +141,7 @@ const PRODUTOS: [number, string, string, string, string][] = [
 /** A line of the demo set; the same `n` always gives the same line. */
 export function linhaDemo(n: number, idAla: number, extra: Partial<LinhaServidor> = {}): LinhaServidor {
   const [idProduto, descricaoProduto, unidade, gpd, gpm] = PRODUTOS[n % PRODUTOS.length]!;
-  const cliente = n % CLIENTES.length;
+  const cliente = n % CLIENTES_DAS_LINHAS.length;
   const peso = unidade === 'KG' || unidade === 't';
   const idCarga = n % 4 === 0 ? 0 : 3000 + (n % 7);
   return {
@@ -160,8 +156,7 @@ export function linhaDemo(n: number, idAla: number, extra: Partial<LinhaServidor
     gpdProduto: gpd,
     gpmProduto: gpm,
     skusValidos: [{ sku: String(idProduto) }, { sku: `7891000${String(idProduto).padStart(5, '0')}` }],
-    idCliente: 700 + cliente,
-    nomeCliente: CLIENTES[cliente]!,
+    ...CLIENTES_DAS_LINHAS[cliente]!,
     cnpjCliente: `12.345.678/0001-${String(10 + cliente)}`,
     qtdRemessaCliente: 3,
     itinerario: n % 2 === 0 ? 'Rota Sul' : 'Rota Norte',
@@ -181,8 +176,7 @@ export function linhaDemo(n: number, idAla: number, extra: Partial<LinhaServidor
     pagamentoAntecipado: n % 6 === 0 ? 1 : 0,
     prioridade: n % 7 === 0 ? 1 : 0,
     status: 1,
-    desvio: (n % 5) - 2,
-    dataEntregaRemessa: diasDaqui((n % 5) - 2),
+    ...entrega((n % 5) - 2),
     dataPrevistaCarregamento: idCarga === 0 ? null : diasDaqui(n % 3),
     dataEnvioSeparacao: diasDaqui(-(n % 2)),
     dataPriorizacao: diasDaqui(0),

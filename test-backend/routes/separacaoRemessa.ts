@@ -3,6 +3,7 @@ import type { BackendState } from '../state';
 import { finalizarPaleteEmEtiquetagem } from './agrupamento';
 import { paleteSeparadoParaCarga } from './carregamento';
 import { milesimos } from '../milesimos';
+import { CLIENTES } from '../clientes';
 
 /** A pallet posted by a bundle-by-bundle pick, with the label the server answered for it. */
 export interface PaleteRemessaServidor {
@@ -55,12 +56,20 @@ export interface SeparacaoRemessaSlot {
   finalizacoes: Record<string, unknown>[];
 }
 
+/** A pallet already picked for a line, as the picking lists answer it. */
+export interface ItemPaleteServidor {
+  qtdSeparada: number;
+  qtdConvertida: number;
+  unidadeSeparada: string;
+  feixeArmazenamento: Record<string, unknown>[];
+}
+
 /** The fields of a picking-list line that a pick changes. */
 interface LinhaLike {
   idItemSeparacao: number;
   qtdVendida: number;
   unidadeVendida: string;
-  itensPalete: { qtdSeparada: number; unidadeSeparada: string }[];
+  itensPalete: ItemPaleteServidor[];
   emSeparacaoPor?: number;
   [k: string]: unknown;
 }
@@ -108,8 +117,7 @@ export const LINHA_DEMO_SEPARACAO = {
   gpdProduto: 'GPD AÇO',
   gpmProduto: 'GPM 1',
   skusValidos: [{ sku: '7891000100103' }, { sku: '123' }],
-  idCliente: 7,
-  nomeCliente: 'Construtora Sete Irmãos',
+  ...CLIENTES.seteIrmaos,
   cnpjCliente: '12.345.678/0001-77',
   qtdRemessaCliente: 1,
   itinerario: 'Rota Sul',
@@ -130,7 +138,7 @@ export const LINHA_DEMO_SEPARACAO = {
   prioridade: 1,
   status: 1,
   desvio: 0,
-  itensPalete: [] as { qtdSeparada: number; unidadeSeparada: string }[],
+  itensPalete: [] as ItemPaleteServidor[],
   emSeparacaoPor: 0,
 };
 
@@ -258,9 +266,19 @@ export function registerSeparacaoRemessa(router: Router): void {
     paleteSeparadoParaCarga(state, p);
     const linha = linhas(state).find((l) => l.idItemSeparacao === p.idItemSeparacao);
     if (linha) {
+      // The lists answer the pallet in full: a line whose pallet lacks its bundles or its
+      // converted quantity is not a line the apps can read.
+      const convertida = typeof linha.unidadeConvertida === 'string' ? linha.unidadeConvertida : 'KG';
+      const emKg = p.unidadeSeparada.toUpperCase() === convertida.toUpperCase();
+      const fator = typeof linha.fatorConversao === 'number' ? linha.fatorConversao : 1;
       linha.itensPalete = [
         ...linha.itensPalete,
-        { qtdSeparada: p.qtdSeparada, unidadeSeparada: p.unidadeSeparada },
+        {
+          qtdSeparada: p.qtdSeparada,
+          qtdConvertida: emKg ? p.qtdSeparada : (milesimos(p.qtdSeparada) * milesimos(fator)) / 1_000_000,
+          unidadeSeparada: p.unidadeSeparada,
+          feixeArmazenamento: p.feixes,
+        },
       ];
       const separada = linha.itensPalete.reduce((s, i) => s + milesimos(i.qtdSeparada), 0);
       if (separada >= milesimos(linha.qtdVendida)) linha.emSeparacaoPor = 0;

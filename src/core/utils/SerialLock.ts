@@ -13,8 +13,10 @@ export class SerialLock {
   }
 
   run<T>(task: () => Promise<T> | T): Promise<T> {
+    // With nothing ahead, the task starts at once: a tap or scan is handled in its own turn.
+    const idle = this.pending === 0;
     this.pending++;
-    const next = this.tail.then(task);
+    const next = idle ? new Promise<T>((resolve) => resolve(task())) : this.tail.then(task);
     this.tail = next.then(
       () => this.pending--,
       () => this.pending--,
@@ -26,5 +28,18 @@ export class SerialLock {
   tryRun<T>(task: () => Promise<T> | T): Promise<T> | undefined {
     if (this.busy) return undefined;
     return this.run(task);
+  }
+
+  /**
+   * `tryRun` for a flow that opens a sheet, a dialog or a page and lasts until it closes: `abrir`
+   * answers whether something opened and calls `fechou` when it closes. A flow that opened nothing
+   * (or failed) ends at once, so the lock is never left held for a sheet that did not open.
+   */
+  tryRunUntilClosed(abrir: (fechou: () => void) => Promise<boolean> | boolean): Promise<void> | undefined {
+    return this.tryRun(async () => {
+      let fechou!: () => void;
+      const fechado = new Promise<void>((r) => (fechou = r));
+      if (await abrir(fechou)) await fechado;
+    });
   }
 }

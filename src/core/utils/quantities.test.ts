@@ -135,3 +135,38 @@ describe('SerialLock', () => {
     expect(lock.busy).toBe(false);
   });
 });
+
+describe('SerialLock.tryRunUntilClosed', () => {
+  const volta = () => new Promise((r) => setTimeout(r, 0));
+
+  it('holds the lock until what opened closes, dropping every start meanwhile', async () => {
+    const lock = new SerialLock();
+    let fechar!: () => void;
+    let aberturas = 0;
+    const abrir = (fechou: () => void) => {
+      aberturas++;
+      fechar = fechou;
+      return true;
+    };
+    const fluxo = lock.tryRunUntilClosed(abrir);
+    // Nothing ahead: the flow opens in the tap's own turn.
+    expect(aberturas).toBe(1);
+    await volta();
+    expect(lock.tryRunUntilClosed(abrir)).toBeUndefined();
+    expect(aberturas).toBe(1);
+    fechar();
+    await fluxo;
+    await volta();
+    expect(lock.busy).toBe(false);
+  });
+
+  it.each([
+    ['nothing opened', () => Promise.resolve(false)],
+    ['the opening failed', () => Promise.reject(new Error('sem endereços'))],
+  ])('frees the lock at once when %s', async (_c, abrir) => {
+    const lock = new SerialLock();
+    await lock.tryRunUntilClosed(abrir)?.catch(() => undefined);
+    await volta();
+    expect(lock.busy).toBe(false);
+  });
+});

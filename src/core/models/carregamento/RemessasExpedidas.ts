@@ -1,32 +1,12 @@
-import { type JsonMap, readDouble, readInt, readString } from '@/core/models/json';
+import { decimal, inteiro, registro, texto, type CamposDe } from '@/core/models/registro';
 
-export interface RemessasExpedidasFields {
-  idRemessa: number;
-  seqRemessa: number;
-  cliente: string;
-  qtd: number;
-}
+const campos = {
+  idRemessa: inteiro(),
+  seqRemessa: inteiro(),
+  cliente: texto(),
+  qtd: decimal(),
+};
+export type RemessasExpedidasFields = CamposDe<typeof campos>;
 
 /** One shipment item on a shipped pallet. */
-export class RemessasExpedidas implements RemessasExpedidasFields {
-  idRemessa: number;
-  seqRemessa: number;
-  cliente: string;
-  qtd: number;
-
-  constructor(p: RemessasExpedidasFields) {
-    this.idRemessa = p.idRemessa;
-    this.seqRemessa = p.seqRemessa;
-    this.cliente = p.cliente;
-    this.qtd = p.qtd;
-  }
-
-  static fromMap(map: JsonMap): RemessasExpedidas {
-    return new RemessasExpedidas({
-      idRemessa: readInt(map, 'idRemessa'),
-      seqRemessa: readInt(map, 'seqRemessa'),
-      cliente: readString(map, 'cliente'),
-      qtd: readDouble(map, 'qtd'),
-    });
-  }
-}
+export class RemessasExpedidas extends registro(campos) {}

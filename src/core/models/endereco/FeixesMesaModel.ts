@@ -1,83 +1,19 @@
-import { type JsonMap, mapList, readDouble, readInt, readString } from '@/core/models/json';
+import { decimal, inteiro, registro, texto, type CamposDe } from '@/core/models/registro';
 
-export interface FeixesMesaFields {
-  idProduto: number;
-  prodDesc: string;
-  codBarras: string;
-  codBarrasProd: string;
-  lote: string;
-  qtd: number;
-  fatorConversao: number;
-  unidade: string;
-  status: number;
-  idOrdemMovimentacao: number;
-  enderecoDesc: string;
-}
+const campos = {
+  idProduto: inteiro().criado(-1),
+  prodDesc: texto(),
+  codBarras: texto(), // The bundle's own label; scanned bundle codes are matched against it.
+  codBarrasProd: texto(), // The product's barcode (EAN).
+  lote: texto(),
+  qtd: decimal(),
+  fatorConversao: decimal(),
+  unidade: texto(),
+  status: inteiro(), // 2 and 4: the label is still pending.
+  idOrdemMovimentacao: inteiro(),
+  enderecoDesc: texto(),
+};
+export type FeixesMesaFields = CamposDe<typeof campos>;
 
 /** A bundle lying on a picking table. */
-export class FeixesMesaModel implements FeixesMesaFields {
-  idProduto: number;
-  prodDesc: string;
-  /** The bundle's own label; scanned bundle codes are matched against it. */
-  codBarras: string;
-  /** The product's barcode (EAN). */
-  codBarrasProd: string;
-  lote: string;
-  qtd: number;
-  fatorConversao: number;
-  unidade: string;
-  /** 2 and 4: the label is still pending. */
-  status: number;
-  idOrdemMovimentacao: number;
-  enderecoDesc: string;
-
-  constructor(p: FeixesMesaFields) {
-    this.idProduto = p.idProduto;
-    this.prodDesc = p.prodDesc;
-    this.codBarras = p.codBarras;
-    this.codBarrasProd = p.codBarrasProd;
-    this.lote = p.lote;
-    this.qtd = p.qtd;
-    this.fatorConversao = p.fatorConversao;
-    this.unidade = p.unidade;
-    this.status = p.status;
-    this.idOrdemMovimentacao = p.idOrdemMovimentacao;
-    this.enderecoDesc = p.enderecoDesc;
-  }
-
-  static fromMap(map: JsonMap): FeixesMesaModel {
-    return new FeixesMesaModel({
-      idProduto: readInt(map, 'idProduto'),
-      prodDesc: readString(map, 'prodDesc'),
-      codBarras: readString(map, 'codBarras'),
-      codBarrasProd: readString(map, 'codBarrasProd'),
-      lote: readString(map, 'lote'),
-      qtd: readDouble(map, 'qtd'),
-      fatorConversao: readDouble(map, 'fatorConversao'),
-      unidade: readString(map, 'unidade'),
-      status: readInt(map, 'status'),
-      idOrdemMovimentacao: readInt(map, 'idOrdemMovimentacao'),
-      enderecoDesc: readString(map, 'enderecoDesc'),
-    });
-  }
-
-  static fromJsonListToObjectList(list: unknown): FeixesMesaModel[] {
-    return mapList(list, FeixesMesaModel.fromMap);
-  }
-
-  static create(): FeixesMesaModel {
-    return new FeixesMesaModel({
-      idProduto: -1,
-      prodDesc: '',
-      codBarras: '',
-      codBarrasProd: '',
-      lote: '',
-      qtd: 0,
-      fatorConversao: 0,
-      unidade: '',
-      status: 0,
-      idOrdemMovimentacao: 0,
-      enderecoDesc: '',
-    });
-  }
-}
+export class FeixesMesaModel extends registro(campos, { lista: 'fromJsonListToObjectList' }) {}

@@ -1,29 +1,12 @@
-import { type JsonMap, readInt, readList, readString } from '@/core/models/json';
 import { EstoqueItensPaleteModel } from '@/core/models/estoque/EstoqueItensPaleteModel';
+import { inteiro, lista, texto, registro, type CamposDe } from '@/core/models/registro';
 
-export interface EstoqueGetPaletizadoFields {
-  status: number;
-  descEndereco: string;
-  itens: EstoqueItensPaleteModel[];
-}
+const campos = {
+  status: inteiro(),
+  descEndereco: texto(),
+  itens: lista(EstoqueItensPaleteModel),
+};
+export type EstoqueGetPaletizadoFields = CamposDe<typeof campos>;
 
 /** The palletised unit found at an address. */
-export class EstoqueGetPaletizadoModel implements EstoqueGetPaletizadoFields {
-  status: number;
-  descEndereco: string;
-  itens: EstoqueItensPaleteModel[];
-
-  constructor(p: EstoqueGetPaletizadoFields) {
-    this.status = p.status;
-    this.descEndereco = p.descEndereco;
-    this.itens = p.itens;
-  }
-
-  static fromMap(map: JsonMap): EstoqueGetPaletizadoModel {
-    return new EstoqueGetPaletizadoModel({
-      status: readInt(map, 'status'),
-      descEndereco: readString(map, 'descEndereco'),
-      itens: readList(map, 'itens', EstoqueItensPaleteModel.fromMap),
-    });
-  }
-}
+export class EstoqueGetPaletizadoModel extends registro(campos) {}

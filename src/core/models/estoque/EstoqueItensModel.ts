@@ -1,45 +1,14 @@
-import { type JsonMap, mapList, readDouble, readString } from '@/core/models/json';
+import { decimal, registro, texto, type CamposDe } from '@/core/models/registro';
 
-export interface EstoqueItensFields {
-  descEndereco: string;
-  codigo: string;
-  lote: string;
-  eanProduto: string;
-  qtd: number;
-  unidade: string;
-}
+const campos = {
+  descEndereco: texto(),
+  codigo: texto(), // The bundle's label.
+  lote: texto(),
+  eanProduto: texto(),
+  qtd: decimal(),
+  unidade: texto(),
+};
+export type EstoqueItensFields = CamposDe<typeof campos>;
 
 /** A stock bundle of a product, offered for picking. */
-export class EstoqueItensModel implements EstoqueItensFields {
-  descEndereco: string;
-  /** The bundle's label. */
-  codigo: string;
-  lote: string;
-  eanProduto: string;
-  qtd: number;
-  unidade: string;
-
-  constructor(p: EstoqueItensFields) {
-    this.descEndereco = p.descEndereco;
-    this.codigo = p.codigo;
-    this.lote = p.lote;
-    this.eanProduto = p.eanProduto;
-    this.qtd = p.qtd;
-    this.unidade = p.unidade;
-  }
-
-  static fromMap(map: JsonMap): EstoqueItensModel {
-    return new EstoqueItensModel({
-      descEndereco: readString(map, 'descEndereco'),
-      codigo: readString(map, 'codigo'),
-      lote: readString(map, 'lote'),
-      eanProduto: readString(map, 'eanProduto'),
-      qtd: readDouble(map, 'qtd'),
-      unidade: readString(map, 'unidade'),
-    });
-  }
-
-  static fromMapList(list: unknown): EstoqueItensModel[] {
-    return mapList(list, EstoqueItensModel.fromMap);
-  }
-}
+export class EstoqueItensModel extends registro(campos, { lista: 'fromMapList' }) {}

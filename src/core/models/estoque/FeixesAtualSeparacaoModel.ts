@@ -1,28 +1,11 @@
-import { type JsonMap, readInt, readString } from '@/core/models/json';
+import { inteiro, texto, registro, type CamposDe } from '@/core/models/registro';
 
-export interface FeixesAtualSeparacaoFields {
-  idUnitizadorItem: number;
-  codigoBarras: string;
-  idOrdemMovimentacao: number;
-}
+const campos = {
+  idUnitizadorItem: inteiro(),
+  codigoBarras: texto(),
+  idOrdemMovimentacao: inteiro(),
+};
+export type FeixesAtualSeparacaoFields = CamposDe<typeof campos>;
 
 /** The answer to a relabel: the new label, which the operator must read back, and its movement order. */
-export class FeixesAtualSeparacaoModel implements FeixesAtualSeparacaoFields {
-  idUnitizadorItem: number;
-  codigoBarras: string;
-  idOrdemMovimentacao: number;
-
-  constructor(p: FeixesAtualSeparacaoFields) {
-    this.idUnitizadorItem = p.idUnitizadorItem;
-    this.codigoBarras = p.codigoBarras;
-    this.idOrdemMovimentacao = p.idOrdemMovimentacao;
-  }
-
-  static fromMap(map: JsonMap): FeixesAtualSeparacaoModel {
-    return new FeixesAtualSeparacaoModel({
-      idUnitizadorItem: readInt(map, 'idUnitizadorItem'),
-      codigoBarras: readString(map, 'codigoBarras'),
-      idOrdemMovimentacao: readInt(map, 'idOrdemMovimentacao'),
-    });
-  }
-}
+export class FeixesAtualSeparacaoModel extends registro(campos) {}

@@ -1,33 +1,12 @@
-import { type JsonMap, readDouble, readInt, readString } from '@/core/models/json';
+import { decimal, inteiro, texto, registro, type CamposDe } from '@/core/models/registro';
 
-export interface LotesEnderecoFields {
-  lote: string;
-  qtdItens: number;
-  qtdItensAberto: number;
-  qtd: number;
-}
+const campos = {
+  lote: texto(),
+  qtdItens: inteiro(),
+  qtdItensAberto: inteiro(),
+  qtd: decimal(), // Weight in kg.
+};
+export type LotesEnderecoFields = CamposDe<typeof campos>;
 
 /** The stock of one batch at an address. */
-export class LotesEnderecoModel implements LotesEnderecoFields {
-  lote: string;
-  qtdItens: number;
-  qtdItensAberto: number;
-  /** Weight in kg. */
-  qtd: number;
-
-  constructor(p: LotesEnderecoFields) {
-    this.lote = p.lote;
-    this.qtdItens = p.qtdItens;
-    this.qtdItensAberto = p.qtdItensAberto;
-    this.qtd = p.qtd;
-  }
-
-  static fromMap(map: JsonMap): LotesEnderecoModel {
-    return new LotesEnderecoModel({
-      lote: readString(map, 'lote'),
-      qtdItens: readInt(map, 'qtdItens'),
-      qtdItensAberto: readInt(map, 'qtdItensAberto'),
-      qtd: readDouble(map, 'qtd'),
-    });
-  }
-}
+export class LotesEnderecoModel extends registro(campos) {}

@@ -1,4 +1,11 @@
-import { type JsonMap, mapList, readInt, readString } from '@/core/models/json';
+import {
+  inteiro,
+  registro,
+  texto,
+  type CamposDe,
+  type Leitor,
+  type LeitorDeLista,
+} from '@/core/models/registro';
 
 function hashOf(v: number | string): number {
   if (typeof v === 'number') return Math.trunc(v) | 0;
@@ -7,58 +14,24 @@ function hashOf(v: number | string): number {
   return h;
 }
 
-export interface ImpressoraFields {
-  idImpressora: number;
-  nome: string;
-  enderecoIp: string;
-  idAla: number;
-}
+const campos = {
+  idImpressora: inteiro().criado(-1),
+  nome: texto(),
+  enderecoIp: texto(),
+  idAla: inteiro().criado(-1),
+};
+export type ImpressoraFields = CamposDe<typeof campos>;
 
-/** A label printer; two printers with the same four values are equal. */
-export class ImpressoraModel implements ImpressoraFields {
-  idImpressora: number;
-  nome: string;
-  enderecoIp: string;
-  idAla: number;
-
-  constructor(p: ImpressoraFields) {
-    this.idImpressora = p.idImpressora;
-    this.nome = p.nome;
-    this.enderecoIp = p.enderecoIp;
-    this.idAla = p.idAla;
-  }
-
-  static fromMap(map: JsonMap): ImpressoraModel {
-    return new ImpressoraModel({
-      idImpressora: readInt(map, 'idImpressora'),
-      nome: readString(map, 'nome'),
-      enderecoIp: readString(map, 'enderecoIp'),
-      idAla: readInt(map, 'idAla'),
-    });
-  }
-
-  static fromJsonListToObjectList(list: unknown): ImpressoraModel[] {
-    return mapList(list, ImpressoraModel.fromMap);
-  }
-
-  static create(): ImpressoraModel {
-    return new ImpressoraModel({
-      idImpressora: -1,
-      nome: '',
-      enderecoIp: '',
-      idAla: -1,
-    });
-  }
-
-  /** The printer picker numbers printers of the same name through this. */
-  copyWith(c: { nome?: string } = {}): ImpressoraModel {
-    return new ImpressoraModel({
-      idImpressora: this.idImpressora,
-      nome: c.nome ?? this.nome,
-      enderecoIp: this.enderecoIp,
-      idAla: this.idAla,
-    });
-  }
+/**
+ * A label printer; two printers with the same four values are equal. The printer picker numbers
+ * printers of the same name through `copyWith`.
+ */
+export class ImpressoraModel extends registro(campos, {
+  lista: 'fromJsonListToObjectList',
+  copyWith: ['nome'],
+}) {
+  declare static fromMap: Leitor<ImpressoraModel>;
+  declare static fromJsonListToObjectList: LeitorDeLista<ImpressoraModel>;
 
   equals(other: unknown): boolean {
     return (

@@ -1,70 +1,20 @@
-import { type JsonMap, mapList, readDouble, readInt, readString } from '@/core/models/json';
+import { decimal, inteiro, registro, texto, type CamposDe } from '@/core/models/registro';
 
-export interface ItensMovFeixeFields {
-  prodDesc: string;
-  codBarras: string;
-  unidadeUnitaria: string;
-  idProduto: number;
-  qtd: number;
-  fatorUnidadeUnitaria: number;
-}
+const campos = {
+  prodDesc: texto(),
+  codBarras: texto(), // the product's barcode, matched against a scanned product code
+  unidadeUnitaria: texto(), // name of one unit of the product
+  idProduto: inteiro(),
+  qtd: decimal(),
+  fatorUnidadeUnitaria: decimal(), // quantity per unit: `qtd` divided by it is the number of units
+};
+export type ItensMovFeixeFields = CamposDe<typeof campos>;
 
-/** One product on a palletised received pallet. */
-export class ItensMovFeixeModel implements ItensMovFeixeFields {
-  prodDesc: string;
-  /** The product's barcode, matched against a scanned product code. */
-  codBarras: string;
-  /** Name of one unit of the product. */
-  unidadeUnitaria: string;
-  idProduto: number;
-  qtd: number;
-  /** Quantity per unit: `qtd` divided by it is the number of units. */
-  fatorUnidadeUnitaria: number;
-
-  constructor(p: ItensMovFeixeFields) {
-    this.prodDesc = p.prodDesc;
-    this.codBarras = p.codBarras;
-    this.unidadeUnitaria = p.unidadeUnitaria;
-    this.idProduto = p.idProduto;
-    this.qtd = p.qtd;
-    this.fatorUnidadeUnitaria = p.fatorUnidadeUnitaria;
-  }
-
-  static fromMap(map: JsonMap): ItensMovFeixeModel {
-    return new ItensMovFeixeModel({
-      prodDesc: readString(map, 'prodDesc'),
-      codBarras: readString(map, 'codBarras'),
-      unidadeUnitaria: readString(map, 'unidadeUnitaria'),
-      idProduto: readInt(map, 'idProduto'),
-      qtd: readDouble(map, 'qtd'),
-      fatorUnidadeUnitaria: readDouble(map, 'fatorUnidadeUnitaria'),
-    });
-  }
-
-  static create(): ItensMovFeixeModel {
-    return new ItensMovFeixeModel({
-      prodDesc: '',
-      codBarras: '',
-      unidadeUnitaria: '',
-      idProduto: 0,
-      qtd: 0,
-      fatorUnidadeUnitaria: 0,
-    });
-  }
-
-  static fromJsonToObjectList(list: unknown): ItensMovFeixeModel[] {
-    return list === null || list === undefined ? [] : mapList(list, ItensMovFeixeModel.fromMap);
-  }
-
-  /** The part of the item that a partial move takes. */
-  copyWith(c: { qtd?: number } = {}): ItensMovFeixeModel {
-    return new ItensMovFeixeModel({
-      prodDesc: this.prodDesc,
-      codBarras: this.codBarras,
-      unidadeUnitaria: this.unidadeUnitaria,
-      idProduto: this.idProduto,
-      qtd: c.qtd ?? this.qtd,
-      fatorUnidadeUnitaria: this.fatorUnidadeUnitaria,
-    });
-  }
-}
+/**
+ * One product on a palletised received pallet. `copyWith` gives the part of the item that a
+ * partial move takes.
+ */
+export class ItensMovFeixeModel extends registro(campos, {
+  listaOuVazia: 'fromJsonToObjectList',
+  copyWith: ['qtd'],
+}) {}

@@ -1,26 +1,29 @@
-import { type JsonMap, readBool, readInt, readString, readStringList } from '@/core/models/json';
+import { type JsonMap, readInt } from '@/core/models/json';
 import { TipoVariacao } from '@/core/models/produto/TipoVariacao';
+import { campo, logico, registro, texto, textos } from '@/core/models/registro';
+
+/** A code that no type has reads as `desconhecido`. */
+function lerTipo(map: JsonMap, chave: string): TipoVariacao {
+  return TipoVariacao.fromValue(readInt(map, chave));
+}
+
+const campos = {
+  descricao: texto(),
+  tipo: campo(lerTipo, () => TipoVariacao.desconhecido),
+  obrigatorio: logico(),
+  valores: textos(),
+};
 
 /** One variation of a product (shade, size, batch, address, damage, expiry) with its values. */
-export class VariacaoModel {
-  descricao: string;
-  tipo: TipoVariacao;
-  obrigatorio: boolean;
-  valores: string[];
+export class VariacaoModel extends registro(campos) {
+  declare static fromMap: (map: JsonMap) => VariacaoModel;
 
   constructor(p: { descricao: string; tipo: TipoVariacao; obrigatorio?: boolean; valores?: string[] }) {
-    this.descricao = p.descricao;
-    this.tipo = p.tipo;
-    this.obrigatorio = p.obrigatorio ?? false;
-    this.valores = p.valores ?? [];
-  }
-
-  static fromMap(map: JsonMap): VariacaoModel {
-    return new VariacaoModel({
-      descricao: readString(map, 'descricao'),
-      tipo: TipoVariacao.fromValue(readInt(map, 'tipo')),
-      obrigatorio: readBool(map, 'obrigatorio'),
-      valores: readStringList(map, 'valores'),
+    super({
+      descricao: p.descricao,
+      tipo: p.tipo,
+      obrigatorio: p.obrigatorio ?? false,
+      valores: p.valores ?? [],
     });
   }
 
@@ -35,11 +38,7 @@ export class VariacaoModel {
 
   /** An independent copy (records own their lists). */
   copy(): VariacaoModel {
-    return new VariacaoModel({
-      descricao: this.descricao,
-      tipo: this.tipo,
-      obrigatorio: this.obrigatorio,
-      valores: [...this.valores],
-    });
+    const { descricao, tipo, obrigatorio } = this;
+    return new VariacaoModel({ descricao, tipo, obrigatorio, valores: [...this.valores] });
   }
 }

@@ -1,17 +1,5 @@
 import { type JsonMap, JsonDouble, MappingError, formatRequestDate } from '@/core/models/json';
-
-export interface ColetaProdutoFields {
-  idContagemOrdem: number;
-  idProduto: number;
-  codBarras: string;
-  codFeixe: string;
-  codBarrasPaleteRecebimento: string;
-  lote: string;
-  qtdColetada: number;
-  dataValidade: string;
-  idAla: number;
-  idUsuario: number;
-}
+import { decimal, inteiro, registro, texto, type CamposDe } from '@/core/models/registro';
 
 const DIA_MES_ANO = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -26,35 +14,22 @@ function meiaNoite(text: string): Date {
   throw new MappingError(`"dataValidade": data inválida "${text}"`);
 }
 
+const campos = {
+  idContagemOrdem: inteiro(),
+  idProduto: inteiro(),
+  codBarras: texto(), // The product's barcode; an expected bundle sends its product id here.
+  codFeixe: texto(),
+  codBarrasPaleteRecebimento: texto(),
+  lote: texto(), // The senders strip leading zeros from it before they write the body.
+  qtdColetada: decimal(),
+  dataValidade: texto(), // Expiry as "dd/MM/yyyy", or empty.
+  idAla: inteiro(),
+  idUsuario: inteiro(),
+};
+export type ColetaProdutoFields = CamposDe<typeof campos>;
+
 /** One read of the receiving conference or of product identification, to be collected. */
-export class ColetaProdutoModel implements ColetaProdutoFields {
-  idContagemOrdem: number;
-  idProduto: number;
-  /** The product's barcode; an expected bundle sends its product id here. */
-  codBarras: string;
-  codFeixe: string;
-  codBarrasPaleteRecebimento: string;
-  /** The senders strip leading zeros from it before they write the body. */
-  lote: string;
-  qtdColetada: number;
-  /** Expiry as "dd/MM/yyyy", or empty. */
-  dataValidade: string;
-  idAla: number;
-  idUsuario: number;
-
-  constructor(p: ColetaProdutoFields) {
-    this.idContagemOrdem = p.idContagemOrdem;
-    this.idProduto = p.idProduto;
-    this.codBarras = p.codBarras;
-    this.codFeixe = p.codFeixe;
-    this.codBarrasPaleteRecebimento = p.codBarrasPaleteRecebimento;
-    this.lote = p.lote;
-    this.qtdColetada = p.qtdColetada;
-    this.dataValidade = p.dataValidade;
-    this.idAla = p.idAla;
-    this.idUsuario = p.idUsuario;
-  }
-
+export class ColetaProdutoModel extends registro(campos) {
   /** The collect body; an expiry that is not a day fails here, before anything is sent. */
   toMap(): JsonMap {
     return {

@@ -1,23 +1,10 @@
-import { type JsonMap, readDateOrNull, readList } from '@/core/models/json';
 import { FeixesEsperadosNotalFiscalModel } from '@/core/models/recebimento/FeixesEsperadosNotalFiscalModel';
+import { lista, registro, type CamposDe } from '@/core/models/registro';
 
-export interface NotasFiscaisFields {
-  feixesEsperados: FeixesEsperadosNotalFiscalModel[];
-}
+const campos = {
+  feixesEsperados: lista(FeixesEsperadosNotalFiscalModel),
+};
+export type NotasFiscaisFields = CamposDe<typeof campos>;
 
 /** An invoice of a receiving record; only its expected bundles are kept. */
-export class NotasFicaismodel implements NotasFiscaisFields {
-  feixesEsperados: FeixesEsperadosNotalFiscalModel[];
-
-  constructor(p: NotasFiscaisFields) {
-    this.feixesEsperados = p.feixesEsperados;
-  }
-
-  static fromMap(map: JsonMap): NotasFicaismodel {
-    // Not kept, but a date that does not read as one means a broken answer.
-    readDateOrNull(map, 'dataCadastro');
-    return new NotasFicaismodel({
-      feixesEsperados: readList(map, 'feixesEsperados', FeixesEsperadosNotalFiscalModel.fromMap),
-    });
-  }
-}
+export class NotasFicaismodel extends registro(campos, { datasConferidas: ['dataCadastro'] }) {}

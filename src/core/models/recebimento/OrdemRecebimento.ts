@@ -1,93 +1,22 @@
-import { type JsonMap, readBool, readDate, readInt, readString } from '@/core/models/json';
+import { data, inteiro, logico, registro, texto, type CamposDe } from '@/core/models/registro';
 
-export interface OrdemRecebimentoFields {
-  idOrdem: number;
-  idContagemOrdem: number;
-  numOrdem: string;
-  placaVeiculo: string;
-  origem: number;
-  volume: number;
-  status: number;
-  statusDesc: string;
-  qtdNfs: number;
-  dataCriacao: Date;
-  nomeFornecedor: string;
-  cnpjFornecedor: string;
-  conferenciaCega: boolean;
-  numContagem: number;
-}
+const campos = {
+  idOrdem: inteiro().criado(-1),
+  idContagemOrdem: inteiro().criado(-1), // The order's count; the conference requests carry it.
+  numOrdem: texto(),
+  placaVeiculo: texto(),
+  origem: inteiro(),
+  volume: inteiro(),
+  status: inteiro(),
+  statusDesc: texto(),
+  qtdNfs: inteiro(),
+  dataCriacao: data(),
+  nomeFornecedor: texto(),
+  cnpjFornecedor: texto(),
+  conferenciaCega: logico(), // Blind conference: the screens do not show what the order expects.
+  numContagem: inteiro(),
+};
+export type OrdemRecebimentoFields = CamposDe<typeof campos>;
 
 /** The header of a receiving order. */
-export class OrdemRecebimento implements OrdemRecebimentoFields {
-  idOrdem: number;
-  /** The order's count; the conference requests carry it. */
-  idContagemOrdem: number;
-  numOrdem: string;
-  placaVeiculo: string;
-  origem: number;
-  volume: number;
-  status: number;
-  statusDesc: string;
-  qtdNfs: number;
-  dataCriacao: Date;
-  nomeFornecedor: string;
-  cnpjFornecedor: string;
-  /** Blind conference: the screens do not show what the order expects. */
-  conferenciaCega: boolean;
-  numContagem: number;
-
-  constructor(p: OrdemRecebimentoFields) {
-    this.idOrdem = p.idOrdem;
-    this.idContagemOrdem = p.idContagemOrdem;
-    this.numOrdem = p.numOrdem;
-    this.placaVeiculo = p.placaVeiculo;
-    this.origem = p.origem;
-    this.volume = p.volume;
-    this.status = p.status;
-    this.statusDesc = p.statusDesc;
-    this.qtdNfs = p.qtdNfs;
-    this.dataCriacao = p.dataCriacao;
-    this.nomeFornecedor = p.nomeFornecedor;
-    this.cnpjFornecedor = p.cnpjFornecedor;
-    this.conferenciaCega = p.conferenciaCega;
-    this.numContagem = p.numContagem;
-  }
-
-  static fromMap(map: JsonMap): OrdemRecebimento {
-    return new OrdemRecebimento({
-      idOrdem: readInt(map, 'idOrdem'),
-      idContagemOrdem: readInt(map, 'idContagemOrdem'),
-      numOrdem: readString(map, 'numOrdem'),
-      placaVeiculo: readString(map, 'placaVeiculo'),
-      origem: readInt(map, 'origem'),
-      volume: readInt(map, 'volume'),
-      status: readInt(map, 'status'),
-      statusDesc: readString(map, 'statusDesc'),
-      qtdNfs: readInt(map, 'qtdNfs'),
-      dataCriacao: readDate(map, 'dataCriacao'),
-      nomeFornecedor: readString(map, 'nomeFornecedor'),
-      cnpjFornecedor: readString(map, 'cnpjFornecedor'),
-      conferenciaCega: readBool(map, 'conferenciaCega'),
-      numContagem: readInt(map, 'numContagem'),
-    });
-  }
-
-  static create(): OrdemRecebimento {
-    return new OrdemRecebimento({
-      idOrdem: -1,
-      idContagemOrdem: -1,
-      numOrdem: '',
-      placaVeiculo: '',
-      origem: 0,
-      volume: 0,
-      status: 0,
-      statusDesc: '',
-      qtdNfs: 0,
-      dataCriacao: new Date(),
-      nomeFornecedor: '',
-      cnpjFornecedor: '',
-      conferenciaCega: false,
-      numContagem: 0,
-    });
-  }
-}
+export class OrdemRecebimento extends registro(campos) {}

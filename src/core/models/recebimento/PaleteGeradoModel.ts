@@ -1,30 +1,9 @@
-import { type JsonMap, mapList, readString } from '@/core/models/json';
+import { texto, registro, type CamposDe } from '@/core/models/registro';
 
-export interface PaleteGeradoFields {
-  codEtiqueta: string;
-}
+const campos = {
+  codEtiqueta: texto(),
+};
+export type PaleteGeradoFields = CamposDe<typeof campos>;
 
 /** A pallet label generated for received goods. */
-export class PaleteGeradoModel implements PaleteGeradoFields {
-  codEtiqueta: string;
-
-  constructor(p: PaleteGeradoFields) {
-    this.codEtiqueta = p.codEtiqueta;
-  }
-
-  static fromMap(map: JsonMap): PaleteGeradoModel {
-    return new PaleteGeradoModel({
-      codEtiqueta: readString(map, 'codEtiqueta'),
-    });
-  }
-
-  static fromJsonListToObjectList(list: unknown): PaleteGeradoModel[] {
-    return mapList(list, PaleteGeradoModel.fromMap);
-  }
-
-  static create(): PaleteGeradoModel {
-    return new PaleteGeradoModel({
-      codEtiqueta: '',
-    });
-  }
-}
+export class PaleteGeradoModel extends registro(campos, { lista: 'fromJsonListToObjectList' }) {}

@@ -1,33 +1,12 @@
-import { type JsonMap, readListRequired, readMap } from '@/core/models/json';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { OrdemRecebimento } from '@/core/models/recebimento/OrdemRecebimento';
+import { listaObrigatoria, objeto, registro, type CamposDe } from '@/core/models/registro';
 
-export interface RecebimentoOrdemFields {
-  ordemRecebimento: OrdemRecebimento;
-  alas: AlaModelRecebimentoOrdemModel[];
-}
+const campos = {
+  ordemRecebimento: objeto(OrdemRecebimento),
+  alas: listaObrigatoria(AlaModelRecebimentoOrdemModel),
+};
+export type RecebimentoOrdemFields = CamposDe<typeof campos>;
 
 /** A receiving order in conference: its header and its alas. */
-export class RecebimentoOrdemModel implements RecebimentoOrdemFields {
-  ordemRecebimento: OrdemRecebimento;
-  alas: AlaModelRecebimentoOrdemModel[];
-
-  constructor(p: RecebimentoOrdemFields) {
-    this.ordemRecebimento = p.ordemRecebimento;
-    this.alas = p.alas;
-  }
-
-  static fromMap(map: JsonMap): RecebimentoOrdemModel {
-    return new RecebimentoOrdemModel({
-      ordemRecebimento: OrdemRecebimento.fromMap(readMap(map, 'ordemRecebimento')),
-      alas: readListRequired(map, 'alas', AlaModelRecebimentoOrdemModel.fromMap),
-    });
-  }
-
-  static create(): RecebimentoOrdemModel {
-    return new RecebimentoOrdemModel({
-      ordemRecebimento: OrdemRecebimento.create(),
-      alas: [],
-    });
-  }
-}
+export class RecebimentoOrdemModel extends registro(campos) {}

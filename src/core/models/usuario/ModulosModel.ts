@@ -1,24 +1,15 @@
-import { type JsonMap, readInt, readString } from '@/core/models/json';
+import { type JsonMap } from '@/core/models/json';
+import { inteiro, registro, texto, type Leitor } from '@/core/models/registro';
+
+const campos = {
+  idModulo: inteiro(-1),
+  nome: texto(),
+  versao: texto(),
+};
 
 /** A module enabled for a distribution centre; the home menu is built from these. */
-export class ModulosModel {
-  idModulo: number;
-  nome: string;
-  versao: string;
-
-  constructor(p: { idModulo: number; nome: string; versao: string }) {
-    this.idModulo = p.idModulo;
-    this.nome = p.nome;
-    this.versao = p.versao;
-  }
-
-  static fromMap(map: JsonMap): ModulosModel {
-    return new ModulosModel({
-      idModulo: readInt(map, 'idModulo', -1),
-      nome: readString(map, 'nome'),
-      versao: readString(map, 'versao'),
-    });
-  }
+export class ModulosModel extends registro(campos) {
+  declare static fromMap: Leitor<ModulosModel>;
 
   toJson(): JsonMap {
     return { idModulo: this.idModulo, nome: this.nome, versao: this.versao };

@@ -41,6 +41,12 @@ export interface EtiquetaRow {
   enviada: boolean;
   /** `situacaoDoDocumento(data)`, written with every change of `data`. */
   situacao: number;
+  /**
+   * A send of this reading ended without a known outcome (time-out, lost connection, unreadable
+   * answer): the server may still apply it, after newer ones. Cleared once the server's readings
+   * were compared with the device's.
+   */
+  incerta?: boolean;
 }
 
 export interface AreaStatusRow {

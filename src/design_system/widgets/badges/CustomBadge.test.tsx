@@ -20,6 +20,13 @@ describe('CustomBadge', () => {
   it('puts the arrow before the text when asked', () => {
     render(<CustomBadge type={BadgeType.green} label="OK" textColor="#26730C" showArrow />);
     expect(screen.getByTestId('badge-arrow')).toBeInTheDocument();
-    expect(screen.getByText('OK').style.color).toBe('rgb(38, 115, 12)');
+    // #26730C reads at 4.2:1 on the pale green: the same green, a shade deeper.
+    expect(screen.getByText('OK').style.color).toBe('rgb(34, 104, 11)');
+  });
+
+  it('reads at 4.5:1 on every fill, keeping the fill where dark text can be used', () => {
+    const { container } = render(<CustomBadge type={BadgeType.gray} label="EM DIA" />);
+    expect((container.firstChild as HTMLElement).style.background).toBe('rgb(228, 235, 255)');
+    expect(screen.getByText('EM DIA').style.color).not.toBe('rgb(255, 255, 255)');
   });
 });

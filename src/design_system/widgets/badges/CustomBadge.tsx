@@ -1,7 +1,21 @@
 import { ChevronLeftIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { corLegivel } from '@/design_system/themes/contrast';
 import { BadgeType, badgeFill } from './BadgeType';
+
+const legiveis = new Map<string, { fundo: string; texto: string }>();
+
+/** Cards redraw often and show the same few pairs: work each pair out once. */
+function coresDoBadge(type: BadgeType, texto: string) {
+  const chave = type + texto;
+  let par = legiveis.get(chave);
+  if (!par) {
+    par = corLegivel(badgeFill[type], texto);
+    legiveis.set(chave, par);
+  }
+  return par;
+}
 
 export interface CustomBadgeProps {
   type: BadgeType;
@@ -12,6 +26,7 @@ export interface CustomBadgeProps {
 
 /** A small coloured pill with a status text. */
 export function CustomBadge({ type, label, textColor = '#FFFFFF', showArrow = false }: CustomBadgeProps) {
+  const cores = coresDoBadge(type, textColor);
   return (
     <span
       data-badge={type}
@@ -23,7 +38,7 @@ export function CustomBadge({ type, label, textColor = '#FFFFFF', showArrow = fa
         height: 20,
         padding: '0 6px',
         borderRadius: 2,
-        background: badgeFill[type],
+        background: cores.fundo,
         whiteSpace: 'nowrap',
       }}
     >
@@ -35,13 +50,13 @@ export function CustomBadge({ type, label, textColor = '#FFFFFF', showArrow = fa
             data-testid="badge-arrow"
             width={10}
             height={10}
-            color="#FFFFFF"
+            color={cores.texto}
             strokeWidth={3}
             style={{ transform: 'rotate(3.14rad)' }}
           />
         </>
       )}
-      <span style={getTextStyle(StyleType.badge, { color: textColor })}>{label}</span>
+      <span style={getTextStyle(StyleType.badge, { color: cores.texto })}>{label}</span>
     </span>
   );
 }

@@ -4,6 +4,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface DialogTitleBarProps {
   title: string;
@@ -33,6 +34,7 @@ export function DialogTitleBar({ title, onClose, centered = false, lineHeight = 
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           onClick={onClose}
           style={{
             border: 'none',

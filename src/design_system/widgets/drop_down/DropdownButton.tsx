@@ -4,6 +4,7 @@ import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface DropdownEntry {
   label: string;
@@ -43,6 +44,7 @@ export function DropdownButton({
       <button
         ref={box}
         type="button"
+        className={HIT_AREA_48}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen(true)}

@@ -34,7 +34,7 @@ export function CustomModalSheet({
         {content}
       </div>
       {customBottomNavigationBar !== undefined && (
-        <div data-testid="sheet-bottom-bar" style={{ flexShrink: 0 }}>
+        <div data-testid="sheet-bottom-bar" data-barra-inferior style={{ flexShrink: 0 }}>
           {customBottomNavigationBar}
         </div>
       )}

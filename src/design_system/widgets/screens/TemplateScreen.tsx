@@ -54,13 +54,16 @@ export function TemplateScreen(props: TemplateScreenProps) {
             flexShrink: 0,
             padding: '0 4px',
             gap: 4,
-            overflow: 'hidden',
+            // The title clips itself; the bar must not clip the tap areas of its buttons.
+            minWidth: 0,
           }}
         >
           {props.leading}
           <h1
             style={{
               ...getTextStyle(titleStyle, { color: AppColors.text }),
+              // The ellipsis needs overflow hidden, which cuts descenders off a one-em line box.
+              lineHeight: 1.3,
               margin: 0,
               padding: props.leading ? '0 4px' : '0 12px',
               flex: 1,
@@ -92,6 +95,7 @@ export function TemplateScreen(props: TemplateScreenProps) {
       {showBottom && (
         <footer
           data-testid="template-bottom"
+          data-barra-inferior
           style={{
             position: 'absolute',
             left: 0,

@@ -46,3 +46,25 @@ describe('toasts', () => {
     expect(screen.getByText('segundo')).toBeInTheDocument();
   });
 });
+
+describe('toast placement', () => {
+  const barra = (top: number, bottom: number, visivel = true) => {
+    const el = document.createElement('div');
+    el.setAttribute('data-barra-inferior', '');
+    el.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect;
+    el.checkVisibility = () => visivel;
+    document.body.append(el);
+    return el;
+  };
+  afterEach(() => document.querySelectorAll('[data-barra-inferior]').forEach((e) => e.remove()));
+
+  it('goes above the action bar at the bottom of the screen, and not above a covered page bar', () => {
+    const h = window.innerHeight;
+    barra(h - 60, h);
+    barra(h - 200, h, false);
+    barra(100, 160);
+    render(<ToastHost />);
+    act(() => showWarningToast('sobre a barra'));
+    expect((document.querySelector('.ds-toast-host') as HTMLElement).style.bottom).toBe('76px');
+  });
+});

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CheckCircleIcon, ExclamationTriangleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -14,11 +14,34 @@ const looks: Record<ToastKind, { background: string; accent: string; icon: IconT
 };
 const errorMain = AppColors.lightRed;
 
+const MARGEM = 16;
+
+/**
+ * How far above the screen's bottom edge a toast goes: over the action bar that is shown there
+ * ("Finalizar", "Confirmar"), so that the message never hides the button it talks about.
+ * Bars of covered pages are out of view and do not count.
+ */
+export function alturaDasBarrasInferiores(): number {
+  const altura = window.innerHeight;
+  let topo = altura;
+  for (const barra of document.querySelectorAll<HTMLElement>('[data-barra-inferior]')) {
+    if (typeof barra.checkVisibility === 'function' && !barra.checkVisibility()) continue;
+    const r = barra.getBoundingClientRect();
+    if (r.height <= 0 || r.bottom < altura - 1) continue;
+    topo = Math.min(topo, r.top);
+  }
+  return Math.max(0, altura - topo);
+}
+
 /** Draws the toasts; the app root mounts it once, beside the navigator. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(toastStore.subscribe, () => toastStore.toasts);
+  const [bottom, setBottom] = useState(MARGEM);
+  useLayoutEffect(() => {
+    if (toasts.length > 0) setBottom(alturaDasBarrasInferiores() + MARGEM);
+  }, [toasts]);
   return (
-    <div className="ds-toast-host" role="status" aria-live="polite">
+    <div className="ds-toast-host" role="status" aria-live="polite" style={{ bottom }}>
       {toasts.map((t) => {
         const look = looks[t.kind];
         const Icon = look.icon;
@@ -33,7 +56,15 @@ export function ToastHost() {
             }}
           >
             <Icon aria-hidden width={24} height={24} color={look.accent} style={{ flexShrink: 0 }} />
-            <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.text }), lineHeight: 1.25 }}>
+            <span
+              style={{
+                ...getTextStyle(StyleType.body, { color: AppColors.text }),
+                lineHeight: 1.25,
+                // A file path has no spaces to break at; it must still show whole on a narrow screen.
+                overflowWrap: 'anywhere',
+                minWidth: 0,
+              }}
+            >
               {t.text}
             </span>
           </div>

@@ -12,6 +12,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showDialogAlaModule } from './DialogAlaModule';
 import { showLogOutDialog } from './LogOutDialog';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface CustomUserAppBarProps {
   onSignOut: () => unknown;
@@ -69,6 +70,7 @@ export const CustomUserAppBar = observer(function CustomUserAppBar(props: Custom
       {showAla && (
         <button
           type="button"
+          className={HIT_AREA_48}
           data-testid="ala-label"
           onClick={() => void chooseAla()}
           style={{
@@ -89,6 +91,7 @@ export const CustomUserAppBar = observer(function CustomUserAppBar(props: Custom
       {showLogout && (
         <CustomButton
           type={ButtonType.icon}
+          label="Perfil do usuário"
           width={50}
           height={48}
           onPressed={() => showLogOutDialog({ onSignOut, userName })}

@@ -10,6 +10,7 @@ import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { nomeClienteCurto } from './CarregamentoPaleteSeparadoCard';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum CarregamentoTipoCard {
   main = 'main',
@@ -88,6 +89,7 @@ export function CarregamentoMainCard({
         </span>
         <button
           type="button"
+          className={HIT_AREA_48}
           onClick={(e) => {
             e.stopPropagation();
             onVerEstoque();

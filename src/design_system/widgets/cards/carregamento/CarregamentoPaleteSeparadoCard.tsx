@@ -22,13 +22,20 @@ export const COR_LIDO = '#EEFFF3';
 
 type Item = CarregamentoItemPaleteSeparadoModel;
 
-export function etiquetaDoCard(item: Item, tipo: CarregamentoPaleteSeparadoCardTypeCard, grupo: boolean): string {
+export function etiquetaDoCard(
+  item: Item,
+  tipo: CarregamentoPaleteSeparadoCardTypeCard,
+  grupo: boolean,
+): string {
   let texto: string;
   if (tipo === CarregamentoPaleteSeparadoCardTypeCard.aCarregar)
-    texto =
-      (grupo ? item.paleteInteiro || item.mnemonicoResumo !== '' : item.paleteInteiro && item.mnemonicoResumo !== '')
-        ? item.mnemonicoResumo
-        : item.mnemonico;
+    texto = (
+      grupo
+        ? item.paleteInteiro || item.mnemonicoResumo !== ''
+        : item.paleteInteiro && item.mnemonicoResumo !== ''
+    )
+      ? item.mnemonicoResumo
+      : item.mnemonico;
   else texto = item.paleteInteiro ? item.mnemonicoResumo : item.mnemonico;
   texto = texto.toUpperCase();
   if (tipo === CarregamentoPaleteSeparadoCardTypeCard.cancelado) return texto;
@@ -68,7 +75,8 @@ export function qtdSeparadaTexto(item: Item): string {
 
 function tituloGrupo(item: Item): string {
   const primeiro = item.paletesAgrupados[0];
-  if (item.contado) return item.descricaoProduto !== '' ? item.descricaoProduto : (primeiro?.descricaoProduto ?? '');
+  if (item.contado)
+    return item.descricaoProduto !== '' ? item.descricaoProduto : (primeiro?.descricaoProduto ?? '');
   if (item.paletizado && primeiro && primeiro.idCarga !== 0) return String(primeiro.idCarga);
   return item.nomeCliente !== '' ? item.nomeCliente : 'DT';
 }
@@ -143,11 +151,16 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
   );
   const entrega = (
     <span style={{ ...text, ...ellipsis }}>
-      Data de Entrega: <span style={red}>{CustomDateFormat.format(item.dataEntregaRemessa)} ({item.desvio})</span>
+      Data de Entrega:{' '}
+      <span style={red}>
+        {CustomDateFormat.format(item.dataEntregaRemessa)} ({item.desvio})
+      </span>
     </span>
   );
   const dt = item.paletizado && item.idCarga !== 0 ? <span style={bold}>DT: {item.idCarga}</span> : null;
-  const ajuste = pendenteAjuste(item) ? <CustomBadge type={BadgeType.yellowDark} label="PENDENTE DE AJUSTE" /> : null;
+  const ajuste = pendenteAjuste(item) ? (
+    <CustomBadge type={BadgeType.yellowDark} label="PENDENTE DE AJUSTE" />
+  ) : null;
 
   let altura: number;
   let corpo: ReactNode;
@@ -160,7 +173,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         : item.contado
           ? { t: BadgeType.purple, l: 'FEIXES AGRUPADOS' }
           : { t: BadgeType.purple, l: 'PALETES AGRUPADOS' };
-    const sub = item.contado ? `(${item.idProduto < 1 ? (item.paletesAgrupados[0]?.idProduto ?? 0) : item.idProduto})` : '';
+    const sub = item.contado
+      ? `(${item.idProduto < 1 ? (item.paletesAgrupados[0]?.idProduto ?? 0) : item.idProduto})`
+      : '';
     const resumo = item.paletizado || item.contado;
     corpo = (
       <>
@@ -174,9 +189,26 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         {linha('No. remessas agrupadas: ', remessasAgrupadas(item))}
         {linha('Local: ', localDoCard(item, true))}
         {datas}
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          {linha('Qtd Separado: ', `${formatNumberBr(item.pesoTotalItens, 2)} kg`)}
-          {resumo && linha('Qtd Total: ', `${formatNumberBr(pesoTotalProduto, 2)} kg`)}
+        {/* Two figures on one row: a gap keeps them apart and, when large ones do not fit
+            side by side, the total moves under the picked weight instead of being cut. */}
+        <div
+          data-testid="qtd-separado-total"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: 8,
+            rowGap: 2,
+            ...getTextStyle(StyleType.overline, { color: AppColors.text }),
+          }}
+        >
+          <span
+            style={{ whiteSpace: 'nowrap' }}
+          >{`Qtd Separado: ${formatNumberBr(item.pesoTotalItens, 2)} kg`}</span>
+          {resumo && (
+            <span style={{ whiteSpace: 'nowrap', marginLeft: 'auto' }}>
+              {`Qtd Total: ${formatNumberBr(pesoTotalProduto, 2)} kg`}
+            </span>
+          )}
         </div>
         {mostrarVerFeixes && (
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -188,16 +220,18 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
     );
   } else if (tipo === CarregamentoPaleteSeparadoCardTypeCard.aCarregar) {
     altura = 220;
-    const badge = item.paleteInteiro
-      ? <CustomBadge type={BadgeType.blue} label="PALETE INTEIRO" />
-      : item.paletizado
-        ? <CustomBadge type={BadgeType.orange} label="PALETIZADO" />
-        : null;
+    const badge = item.paleteInteiro ? (
+      <CustomBadge type={BadgeType.blue} label="PALETE INTEIRO" />
+    ) : item.paletizado ? (
+      <CustomBadge type={BadgeType.orange} label="PALETIZADO" />
+    ) : null;
     corpo = (
       <>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {badge}
-          {item.pagamentoAntecipado && <span data-testid="pago" style={{ width: 8, height: 8, background: AppColors.primary }} />}
+          {item.pagamentoAntecipado && (
+            <span data-testid="pago" style={{ width: 8, height: 8, background: AppColors.primary }} />
+          )}
           {rotulo}
           <span style={{ marginLeft: 'auto' }}>{dt}</span>
         </div>
@@ -212,7 +246,16 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
           {linha('Obs:', item.observacaoRemessa)}
           {props.onReimprimirFeixe && <Link label="Reimprimir Feixe" onTap={props.onReimprimirFeixe} />}
         </div>
-        <div style={{ height: 30, border: `1px solid ${AppColors.lightBlue}`, borderRadius: 4, display: 'flex', alignItems: 'center', padding: '0 6px' }}>
+        <div
+          style={{
+            height: 30,
+            border: `1px solid ${AppColors.lightBlue}`,
+            borderRadius: 4,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px',
+          }}
+        >
           {linha('Qtd separada: ', qtdSeparadaTexto(item))}
         </div>
       </>
@@ -231,7 +274,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         {linha('Qtd de Feixes Agrupados: ', item.paletesAgrupados.length)}
         {linha('Local: ', localDoCard(item, false))}
         {datas}
-        <span style={{ ...text, alignSelf: 'flex-end' }}>Peso total: {formatNumberBr(item.pesoTotalItens, 2)} kg</span>
+        <span style={{ ...text, alignSelf: 'flex-end' }}>
+          Peso total: {formatNumberBr(item.pesoTotalItens, 2)} kg
+        </span>
         <MiddleLine height={1} width={300} />
         {mostrarVerFeixes && <Link label="Ver Feixes" onTap={props.onVerFeixes} />}
       </>
@@ -249,7 +294,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         {linha('Nº da Remessa: ', `${item.idRemessa}/${item.seqRemessa}`)}
         {linha('Local: ', localDoCard(item, false))}
         {linha('Separado em: ', CustomDateFormat.format(item.criadoEm))}
-        <span style={{ ...text, alignSelf: 'flex-end' }}>Peso total: {formatNumberBr(item.qtdConvertida, 2)} kg</span>
+        <span style={{ ...text, alignSelf: 'flex-end' }}>
+          Peso total: {formatNumberBr(item.qtdConvertida, 2)} kg
+        </span>
         <MiddleLine height={1} width={300} />
         {linha('Obs: ', item.observacaoRemessa)}
       </>
@@ -272,7 +319,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         {linha('Qtd de Feixes Agrupados: ', item.paletesAgrupados.length)}
         {linha('Local: ', localDoCard(item, true))}
         {datas}
-        <span style={{ ...text, alignSelf: 'flex-end' }}>Peso total: {formatNumberBr(item.pesoTotalItens, 2)} kg</span>
+        <span style={{ ...text, alignSelf: 'flex-end' }}>
+          Peso total: {formatNumberBr(item.pesoTotalItens, 2)} kg
+        </span>
         <MiddleLine height={1} width={300} />
         <Link label="Ver Feixes" onTap={props.onVerFeixes} />
         <button

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -44,8 +45,10 @@ export function ConfirmarDescarregamentoDialog({
   const campo = useRef(new TextEditingController()).current;
   const unicos = useMemo(() => enderecosUnicos(enderecosCliente), [enderecosCliente]);
   const doCliente = useRef(new TextEditingController(unicos.map((e) => e.descricao).join(', '))).current;
+  // One unload at a time: a second address read while the first is sent is dropped.
+  const [trava] = useState(() => new SerialLock());
   const confirmar = useRef<(codigo: string) => Promise<unknown>>(() => Promise.resolve());
-  confirmar.current = async (codigo: string) => {
+  const validarEConfirmar = async (codigo: string) => {
     if (codigo === '') {
       showWarningToast('Digite ou leia uma etiqueta');
       return;
@@ -58,6 +61,7 @@ export function ConfirmarDescarregamentoDialog({
     }
     await onConfirmar(endereco.idEndereco);
   };
+  confirmar.current = (codigo: string) => trava.tryRun(() => validarEConfirmar(codigo)) ?? Promise.resolve();
 
   useEffect(() => {
     const receiver = broadcastReceiverFactory.create([SCANNER_ACTION]);

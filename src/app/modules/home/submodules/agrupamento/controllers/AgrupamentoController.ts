@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
@@ -10,6 +12,11 @@ import { AgrupamentoRepository, type PaleteDoAgrupamento } from '../repositories
 import { buscarPaletesSeparados } from '../utils/buscarPaletesSeparados';
 import { filtrarPaletesSeparados } from '../utils/filtrarPaletesSeparados';
 import { ordenarPaletesSeparados } from '../utils/ordemPaletesSeparados';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { EscritasAgrupamento, type LinhaDePalete } from '../utils/escritasAgrupamento';
+
+/** What a grouping tab shows belongs to the tab and the ala. */
+export const contextoDaAba = (aba: string, idAla: number) => `${aba}|ala ${idAla}`;
 
 /**
  * The grouping store: the pallets the visible grouping tab works on, the labels read for the group
@@ -52,15 +59,27 @@ export class AgrupamentoController {
   revisao = 0;
 
   readonly repository: AgrupamentoRepository;
+  private readonly escritas = new EscritasAgrupamento();
   private readonly esquecerAla: () => void;
+  /** The loads of the tab on screen: rows of another tab or ala never stay, nor arrive late. */
+  private readonly cargaDaAba = new CargaDoContexto<ResultPresentation<ItemPaleteSeparadoModel[]>>(() =>
+    this.esvaziarAba(),
+  );
 
   constructor(repository: AgrupamentoRepository = Modular.get(AgrupamentoRepository)) {
     this.repository = repository;
-    makeAutoObservable<AgrupamentoController, 'repository' | 'esquecerAla'>(
+    makeAutoObservable<
+      AgrupamentoController,
+      'repository' | 'esquecerAla' | 'cargaDaAba' | 'escritas' | 'paletesDaAla'
+    >(
       this,
       {
         repository: false,
         esquecerAla: false,
+        cargaDaAba: false,
+        carregarAba: false,
+        escritas: false,
+        paletesDaAla: false,
         dispose: false,
         buscarPorFiltroAAgruparTextController: false,
         buscarPorFiltroAgrupadasTextController: false,
@@ -116,6 +135,28 @@ export class AgrupamentoController {
   }
 
   // Lists ----------------------------------------------------------------------------------
+
+  /** Loads the pallets of a tab and ala; `aplicar` sees the answer only while it is the newest of that tab and ala. */
+  carregarAba(
+    contexto: string,
+    pedir: () => Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>,
+    aplicar: (r: ResultPresentation<ItemPaleteSeparadoModel[]>) => void,
+  ): Promise<ResultPresentation<ItemPaleteSeparadoModel[]> | null> {
+    return this.cargaDaAba.carregar(contexto, pedir, aplicar);
+  }
+
+  /** Another tab or ala is chosen: what the old one showed goes at once. */
+  entrarNaAba(contexto: string): void {
+    this.cargaDaAba.entrar(contexto);
+  }
+
+  private esvaziarAba(): void {
+    this.paletesSeparados = [];
+    this.paletesSeparadosComFiltro = [];
+    this.itensLength = 0;
+    this.pesoTotalEncontrado = 0;
+    this.revisao++;
+  }
 
   iniciarPaletesSeparados(paletes: ItemPaleteSeparadoModel[]): void {
     this.paletesSeparados = paletes;
@@ -219,7 +260,11 @@ export class AgrupamentoController {
   }
 
   postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly PaleteDoAgrupamento[]) {
-    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+    return this.escritas.agrupar(
+      paletes.map((p) => p.idPaleteSeparacao),
+      (data) => this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes, data),
+      this.paletesDaAla,
+    );
   }
 
   postValidarAgrupamento(
@@ -238,9 +283,27 @@ export class AgrupamentoController {
     );
   }
 
-  postDesagruparItemPaleteSeparacao(paletes: readonly PaleteDoAgrupamento[], idUsuario: number) {
-    return this.repository.postDesagruparItemPaleteSeparacao(paletes, idUsuario);
+  /**
+   * `idGrupo` is the group the pallets leave; `ler` lists where they show afterwards (the loading
+   * screens read the load's lists, which hold the groups already on a truck).
+   */
+  postDesagruparItemPaleteSeparacao(
+    paletes: readonly PaleteDoAgrupamento[],
+    idUsuario: number,
+    idGrupo = 0,
+    ler: () => Promise<ResultPresentation<readonly LinhaDePalete[]>> = this.paletesDaAla,
+  ) {
+    return this.escritas.desagrupar(
+      paletes.map((p) => p.idPaleteSeparacao),
+      idGrupo,
+      (data) => this.repository.postDesagruparItemPaleteSeparacao(paletes, idUsuario, data),
+      ler,
+    );
   }
+
+  /** The picked pallets of the current ala, where a group's answer can be found again. */
+  private paletesDaAla = () =>
+    this.repository.getPaletesSeparados(Modular.get(HomeController).alaSelecionada.idAla);
 
   imprimirEtiqueta(
     idImpressora: number,

@@ -176,7 +176,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
 
   const confirmarDesagrupamento = async (removidas: ItemPaleteSeparadoModel[]) => {
     const r = await FluxoEtiquetaGrupo.comLoading('Finalizando desagrupamento...', () =>
-      store.postDesagruparItemPaleteSeparacao(removidas, home.usuarioAtual.id),
+      store.postDesagruparItemPaleteSeparacao(removidas, home.usuarioAtual.id, grupo.idPaleteSeparacao),
     );
     if (!montada.current) return;
     if (!r.success) {

@@ -34,11 +34,12 @@ export class AgrupamentoRepository {
   postAgruparItemPaleteSeparacao(
     idUsuario: number,
     paletes: readonly PaleteDoAgrupamento[],
+    dataSolicitacao = formatRequestDate(new Date()),
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
     const body = {
       paletesAgrupados: listaDePaletes(paletes),
       idUsuario,
-      dataSolicitacao: formatRequestDate(new Date()),
+      dataSolicitacao,
     };
     return this.requestComplete.post(
       this.apiVarnok.getUrl(ApiMethods.postAgruparPaleteSeparacao),
@@ -72,11 +73,12 @@ export class AgrupamentoRepository {
   postDesagruparItemPaleteSeparacao(
     paletes: readonly PaleteDoAgrupamento[],
     idUsuario: number,
+    dataSolicitacao = formatRequestDate(new Date()),
   ): Promise<ResultPresentation> {
     const body = {
       paletesDesagrupar: listaDePaletes(paletes),
       idUsuario,
-      dataSolicitacao: formatRequestDate(new Date()),
+      dataSolicitacao,
     };
     return this.requestComplete.post(
       this.apiVarnok.getUrl(ApiMethods.postDesagruparPaleteSeparacao),

@@ -279,6 +279,50 @@ describe('loading store', () => {
     expect(s.cargaData.paletesSeparacao.map((p) => p.idPaleteSeparacao)).toEqual([602, 601]);
   });
 
+  describe('a reload still in flight when the operator moves on', () => {
+    /** The choice page's steps for an ala of a DT, after leaving the previous one. */
+    async function escolher(s: CarregamentoController, idCarga: number, idAla: number, limpar: boolean) {
+      if (limpar) s.clearList();
+      const alas = await s.getResumoAlas(String(idCarga));
+      s.iniciarResumoCarga((await s.getResumoCarga(idAla, idCarga)).payload);
+      s.setResumoAlasAtual(alas.payload.find((a) => a.idAla === idAla)!);
+    }
+
+    it.each([
+      ['another DT, after the list was cleared', 5001, 9, true],
+      ['another ala of the same DT', 7001, 2, false],
+    ])('to %s writes nothing, and the start posts the DT and ala on screen', async (_c, idCarga, idAla, limpar) => {
+      const { store: s, corpos } = await store();
+      await abrirAla(s);
+      await s.recarregarLista(1);
+      await falha('/api/v1/Carga/Iniciar', { delayMs: 300 });
+      const lenta = s.recarregarLista(1);
+      await new Promise((r) => setTimeout(r, 30));
+      await escolher(s, idCarga, idAla, limpar);
+      expect(s.cargaData.paletesSeparacao).toHaveLength(0);
+      await lenta;
+      expect(s.resumoCargaData.idCarga).toBe(idCarga);
+      expect(s.cargaData.paletesSeparacao).toHaveLength(0);
+      const r = await s.iniciarCargaDaAla();
+      expect(r?.success).toBe(true);
+      expect(corpos('/api/v1/Carga/Iniciar').at(-1)).toMatchObject({ idCarga, idAla });
+      expect(s.cargaData.idCarga).toBe(idCarga);
+    });
+
+    it('a failed start of the new ala leaves its lists empty, never the old ones', async () => {
+      const { store: s } = await store();
+      await abrirAla(s);
+      await s.recarregarLista(1);
+      expect(s.cargaData.paletesSeparacao.length).toBeGreaterThan(0);
+      await escolher(s, 7001, 2, false);
+      await falha('/api/v1/Carga/Iniciar', { status: 400, body: { errors: ['Ala bloqueada.'] } });
+      await s.recarregarLista(2);
+      expect(s.errorReload).toBe('Ala bloqueada.');
+      expect(s.cargaData.paletesSeparacao).toHaveLength(0);
+      expect(s.paletesSeparacaoAuxList).toHaveLength(0);
+    });
+  });
+
   it.each([
     [4, true],
     [6, true],
@@ -315,7 +359,8 @@ describe('loading store', () => {
   it('sums a product weight over the ala lines in thousandths', async () => {
     const { store: s } = await store();
     await abrirAla(s);
-    expect(s.getPesoTotalPorProduto(901)).toBe(1440.5);
+    // 640,50 kg of one client and 160 kg of another: the product's own lines, not its clients' other lines.
+    expect(s.getPesoTotalPorProduto(901)).toBe(800.5);
     expect(s.getPesoTotalPorProduto(1)).toBe(0);
   });
 });

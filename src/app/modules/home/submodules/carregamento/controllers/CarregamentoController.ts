@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import { CarregamentoCargaModel, type CarregamentoCargaFields } from '@/core/models/carregamento/CarregamentoCargaModel';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
@@ -8,12 +8,14 @@ import type { CarregamentoResumoDtsModel } from '@/core/models/carregamento/Carr
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CargaDoContexto, type RespostaDaCarga } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
+import { EscritasCarga } from '../utils/escritasCarga';
 
 /** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
 export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<CarregamentoCargaFields> = {}) {
@@ -32,6 +34,15 @@ export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<Carregame
   });
 }
 
+/** One answer of Carga "Iniciar" for a DT and ala, with the summary read after it when it succeeded. */
+interface RespostaDoInicio extends RespostaDaCarga {
+  readonly statusCode: number;
+  readonly carga: CarregamentoCargaModel | null;
+  readonly resumo: CarregamentoResumoCargaModel | null;
+}
+
+const contextoDaCarga = (idCarga: number, idAla: number) => `DT ${idCarga}|ala ${idAla}`;
+
 function porCriacao(a: CarregamentoItemPaleteSeparadoModel, b: CarregamentoItemPaleteSeparadoModel): number {
   return a.criadoEm.getTime() - b.criadoEm.getTime() || a.idPaleteSeparacao - b.idPaleteSeparacao;
 }
@@ -48,20 +59,25 @@ export class CarregamentoController {
   /** "cliente", "local", "remessa", or empty for no filter. */
   typeFilterList = '';
   alaAtual = '';
-  loading = false;
   errorReload = '';
   itemDesagrupamento: CarregamentoItemPaleteSeparadoModel = CarregamentoItemPaleteSeparadoModel.create();
   placaTextController = new TextEditingController();
 
   private readonly repository: CarregamentoRepository = Modular.get(CarregamentoRepository);
   private readonly home: HomeController = Modular.get(HomeController);
-  /** Reloads in flight; `loading` stays on until the last one has settled. */
-  private recargasEmCurso = 0;
-  /** Each reload takes the next number; only the latest may write its answer. */
-  private ultimaRecarga = 0;
+  private readonly escritas = new EscritasCarga(this.repository, () => ({
+    idAla: this.resumoAlasAtual.idAla,
+    idUsuario: this.home.usuarioAtual.id,
+  }));
+  /**
+   * The started load's lists belong to one DT and ala: when either changes they are emptied, and a
+   * reload asked for before writes nothing, so the lists, the summary and the next start never mix
+   * two DTs or two alas.
+   */
+  readonly cargaDaLista = new CargaDoContexto<RespostaDoInicio>(() => this.esvaziarCarga());
 
   constructor() {
-    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'recargasEmCurso' | 'ultimaRecarga'>(
+    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'escritas'>(
       this,
       {
         resumoCargaData: observableRef,
@@ -74,8 +90,8 @@ export class CarregamentoController {
         placaTextController: observableRef,
         repository: false,
         home: false,
-        recargasEmCurso: false,
-        ultimaRecarga: false,
+        escritas: false,
+        cargaDaLista: false,
       },
       { autoBind: true },
     );
@@ -89,6 +105,21 @@ export class CarregamentoController {
   }
   setResumoAlasAtual(v: CarregamentoResumoAlasModel): void {
     this.resumoAlasAtual = v;
+    this.cargaDaLista.entrar(this.contextoAtual);
+  }
+
+  /** Carregando while a reload or a start of the load is in flight. */
+  get loading(): boolean {
+    return this.cargaDaLista.carregando;
+  }
+
+  private get contextoAtual(): string {
+    return contextoDaCarga(this.resumoCargaData.idCarga, this.resumoAlasAtual.idAla);
+  }
+
+  private esvaziarCarga(): void {
+    this.cargaData = CarregamentoCargaModel.create();
+    this.paletesSeparacaoAuxList = [];
   }
   setAlaAtual(v: string): void {
     this.alaAtual = v;
@@ -109,6 +140,7 @@ export class CarregamentoController {
 
   iniciarResumoCarga(resumo: CarregamentoResumoCargaModel): void {
     this.resumoCargaData = resumo;
+    this.cargaDaLista.entrar(this.contextoAtual);
     this.getRemessasCarregadas();
   }
 
@@ -158,6 +190,8 @@ export class CarregamentoController {
     this.alaAtual = '';
     this.itemDesagrupamento = CarregamentoItemPaleteSeparadoModel.create();
     this.placaTextController = new TextEditingController();
+    // A reload still in flight belongs to the DT just left: its answer must not bring it back.
+    this.cargaDaLista.esquecer();
   }
 
   clearTypeFilterList(): void {
@@ -173,44 +207,61 @@ export class CarregamentoController {
   }
 
   /**
-   * Starts the load again on the server and takes its lists and summary. A later reload supersedes
-   * an earlier one: an answer that arrives after a newer reload began is dropped.
+   * Starts the load again on the server and takes its lists and summary. A later reload, or a change
+   * of DT or ala meanwhile, supersedes it: its answer is then dropped. A caller waiting for it gets
+   * the newest reload's outcome.
    */
   async recarregarLista(idAla: number): Promise<void> {
-    const minha = ++this.ultimaRecarga;
-    this.recargasEmCurso++;
-    this.loading = true;
+    const idCarga = this.resumoCargaData.idCarga;
+    const idAlaDaCarga = this.resumoAlasAtual.idAla;
     this.errorReload = '';
-    const atual = () => minha === this.ultimaRecarga;
-    try {
-      const idCarga = this.resumoCargaData.idCarga;
-      const result = await this.repository.postIniciarCarga(
-        this.resumoAlasAtual.idAla,
-        idCarga,
-        this.home.usuarioAtual.id,
-      );
-      if (!atual()) return;
-      if (!result.success) {
-        runInAction(() => {
+    await this.cargaDaLista.carregar(
+      contextoDaCarga(idCarga, idAlaDaCarga),
+      async (): Promise<RespostaDoInicio> => {
+        const inicio = await this.pedirInicio(idAlaDaCarga, idCarga);
+        if (!inicio.success) return inicio;
+        const resumo = await this.repository.getResumoCarga(idAla, idCarga);
+        return { ...inicio, resumo: resumo.success ? resumo.payload : null };
+      },
+      (r) => {
+        if (!r.success || !r.carga) {
           const vazia = this.clearListDataCargaDt(this.cargaData);
           this.cargaData = copiaCarga(vazia);
-          this.errorReload = result.message;
-        });
-        return;
-      }
-      this.iniciarCarga(result.payload);
-      const resumo = await this.repository.getResumoCarga(idAla, idCarga);
-      if (!atual()) return;
-      runInAction(() => {
-        if (resumo.success) this.iniciarResumoCarga(resumo.payload);
+          this.errorReload = r.message;
+          return;
+        }
+        this.iniciarCarga(r.carga);
+        if (r.resumo) this.iniciarResumoCarga(r.resumo);
         this.filtrarRemessasACarregar(0, '', '');
-      });
-    } finally {
-      runInAction(() => {
-        this.recargasEmCurso--;
-        this.loading = this.recargasEmCurso > 0;
-      });
-    }
+      },
+    );
+  }
+
+  /**
+   * "Iniciar Carregamento": starts the load of the DT and ala on screen, both read at the same
+   * moment, and makes its answer the started load unless the operator has moved on meanwhile.
+   */
+  iniciarCargaDaAla(): Promise<RespostaDoInicio | null> {
+    const idCarga = this.resumoCargaData.idCarga;
+    const idAla = this.resumoAlasAtual.idAla;
+    return this.cargaDaLista.carregar(
+      contextoDaCarga(idCarga, idAla),
+      () => this.pedirInicio(idAla, idCarga),
+      (r) => {
+        if (r.success && r.carga) this.iniciarCarga(r.carga);
+      },
+    );
+  }
+
+  private async pedirInicio(idAla: number, idCarga: number): Promise<RespostaDoInicio> {
+    const r = await this.repository.postIniciarCarga(idAla, idCarga, this.home.usuarioAtual.id);
+    return {
+      success: r.success,
+      message: r.message,
+      statusCode: r.statusCode,
+      carga: r.success ? r.payload : null,
+      resumo: null,
+    };
   }
 
   /** True when the DT can no longer be loaded; a failed check answers false. */
@@ -260,7 +311,7 @@ export class CarregamentoController {
     return this.repository.postValidarItem(codigoBarras, idUsuario);
   }
   postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]) {
-    return this.repository.postCarregarItens(idCarga, idUsuario, paletes);
+    return this.escritas.carregar(idCarga, idUsuario, paletes);
   }
   postDescarregarItens(
     idAla: number,
@@ -269,13 +320,13 @@ export class CarregamentoController {
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
   ) {
-    return this.repository.postDescarregarItens(idAla, idCarga, idEndereco, idUsuario, paletes);
+    return this.escritas.descarregar(idAla, idCarga, idEndereco, idUsuario, paletes);
   }
   postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number) {
-    return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
+    return this.escritas.finalizar(idAla, idCarga, idUsuario);
   }
   postSolicitarCorteCarga(idAla: number, idCarga: number, idUsuario: number, idMotivo: number) {
-    return this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo);
+    return this.escritas.cortar(idAla, idCarga, idUsuario, idMotivo);
   }
   getMotivosCorte() {
     return this.repository.getMotivosCorte();

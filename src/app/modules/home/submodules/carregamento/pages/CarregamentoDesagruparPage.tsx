@@ -195,7 +195,7 @@ export function CarregamentoDesagruparPage() {
 
   const confirmarDesagrupamento = async () => {
     const r = await comLoading('Finalizando desagrupamento...', () =>
-      agrupamento.postDesagruparItemPaleteSeparacao(removidosAgora.current, home.usuarioAtual.id),
+      agrupamento.postDesagruparItemPaleteSeparacao(removidosAgora.current, home.usuarioAtual.id, grupo.idPaleteSeparacao),
     );
     if (!montada.current) return;
     if (!r.success) {

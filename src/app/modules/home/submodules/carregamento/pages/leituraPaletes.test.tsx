@@ -152,6 +152,19 @@ describe('unload page', () => {
     expect(toasts()).not.toContain('Etiqueta não encontrada');
   });
 
+  it('unloads once for an address read twice while the first unload is sent', async () => {
+    const { corpos } = await abrir('/home/carregamentoDescarregar');
+    await lerPendente();
+    fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
+    await screen.findByText('Já existem remessas armazenadas para esse cliente');
+    await falha('/api/v1/Carga/descarregarItens', { delayMs: 200 });
+    ler('PRE-01');
+    ler('PRE-01');
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(corpos('/api/v1/Carga/descarregarItens')).toHaveLength(1);
+  });
+
   it('shows a failed address lookup and offers no unload without an address', async () => {
     const { corpos } = await abrir('/home/carregamentoDescarregar');
     await lerPendente();

@@ -88,12 +88,17 @@ export class CarregamentoRepository {
     });
   }
 
-  postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]) {
+  postCarregarItens(
+    idCarga: number,
+    idUsuario: number,
+    paletes: readonly CarregamentoItemPaleteSeparadoModel[],
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     return this.escrever(ApiMethods.postCarregarItens, {
       idCarga,
       paletesCarregados: paletesBody(paletes),
       idUsuario,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 
@@ -103,6 +108,7 @@ export class CarregamentoRepository {
     idEndereco: number,
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.escrever(ApiMethods.postDescarregarItens, {
       idCarga,
@@ -110,26 +116,37 @@ export class CarregamentoRepository {
       paletesCarregados: paletesBody(paletes),
       idUsuario,
       idAla,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 
-  postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number) {
+  postFinalizarCarregamento(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     return this.escrever(ApiMethods.postFinalizarCarregamento, {
       idCarga,
       idAla,
       idUsuario,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 
-  postSolicitarCorte(idAla: number, idCarga: number, idUsuario: number, idMotivo: number) {
+  postSolicitarCorte(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    idMotivo: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     return this.escrever(ApiMethods.postSolicitarCorte, {
       idCarga,
       idAla,
       idMotivo,
       idUsuario,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 

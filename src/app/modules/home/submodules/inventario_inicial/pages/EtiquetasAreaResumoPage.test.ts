@@ -5,7 +5,12 @@ describe('the current count of a product in the summary', () => {
   const leituras = [
     etiquetaFixture({ codigoBarras: 'A', idProduto: 501, qtdUn: 0.1 }),
     etiquetaFixture({ codigoBarras: 'B', idProduto: 501, qtdUn: 0.2 }),
-    etiquetaFixture({ codigoBarras: 'C', idProduto: 501, qtdUn: 5, dataExclusao: '2025-03-07T10:00:00.000Z' }),
+    etiquetaFixture({
+      codigoBarras: 'C',
+      idProduto: 501,
+      qtdUn: 5,
+      dataExclusao: '2025-03-07T10:00:00.000Z',
+    }),
     etiquetaFixture({ codigoBarras: 'D', idProduto: 502, qtdUn: 9 }),
   ];
 

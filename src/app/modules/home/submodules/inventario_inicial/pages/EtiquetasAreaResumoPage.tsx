@@ -18,9 +18,7 @@ export function getPesoTotal(
   etiquetas: readonly InventarioInicialEtiquetaModel[],
 ): number {
   return Milesimos.exato(
-    Milesimos.soma(
-      etiquetas.filter((e) => e.idProduto === idProduto && !isExcluida(e)).map((e) => e.qtdUn),
-    ),
+    Milesimos.soma(etiquetas.filter((e) => e.idProduto === idProduto && !isExcluida(e)).map((e) => e.qtdUn)),
   );
 }
 

@@ -22,6 +22,7 @@ import { InvVirtualListNovosNoTopo } from '../widgets/cards/InvVirtualListNovosN
 import { chaveDaEtiqueta, leiturasDaChave } from '../widgets/cards/indiceEtiquetas';
 import { SimplifiedEtiquetaCard } from '../widgets/cards/SimplifiedEtiquetaCard';
 import { buildShowEtiquetas } from '../widgets/sheets/showItensDesseSku';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 type Store = InventarioInicialEtiquetasController;
 
@@ -97,6 +98,7 @@ const BotaoSync = observer(function BotaoSync({ store }: { store: Store }) {
   const link = (icon: ReactNode, text: string, onTap: () => void, testId: string) => (
     <button
       type="button"
+      className={HIT_AREA_48}
       data-testid={testId}
       onClick={onTap}
       style={{

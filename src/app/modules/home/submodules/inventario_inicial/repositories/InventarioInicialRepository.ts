@@ -13,6 +13,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { inventarioSessao } from '../services/inventarioSessao';
 import { cederAoEcra } from '../services/ProdutosSyncManager';
+import { avisarSeSessaoExpirada } from '../services/sessaoExpirada';
 
 const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';
 
@@ -46,7 +47,7 @@ export class InventarioInicialRepository {
         await this.client.get(this.url(member, params)),
         convert ? { successReturnConvert: convert } : {},
       ),
-    );
+    ).then(avisarSeSessaoExpirada);
   }
 
   /** Every inventory POST changes server state (a count, a reading, a print): sent once, never repeated. */
@@ -61,7 +62,7 @@ export class InventarioInicialRepository {
           convert ? { successReturnConvert: convert } : {},
         ),
       { escrita: true },
-    );
+    ).then(avisarSeSessaoExpirada);
   }
 
   getListInventario() {
@@ -178,7 +179,7 @@ export class InventarioInicialRepository {
           await this.client.delete(this.url(ApiMethods.postInventInicialExcluirLeituraEndereco, query)),
         ),
       { escrita: true },
-    );
+    ).then(avisarSeSessaoExpirada);
   }
 
   getItensInventario(idInventario: number) {
@@ -252,6 +253,6 @@ export class InventarioInicialRepository {
             : [];
         return ResultPresentation.success(produtos, { message: result.message });
       },
-    );
+    ).then(avisarSeSessaoExpirada);
   }
 }

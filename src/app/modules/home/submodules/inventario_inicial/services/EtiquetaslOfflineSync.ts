@@ -129,6 +129,7 @@ export class EtiquetaslOfflineSync {
         rev: (prev?.rev ?? 0) + 1,
         enviada: enviada || (prev?.enviada ?? false),
         situacao: situacaoDoDocumento(map),
+        incerta: prev?.incerta ?? false,
       };
       await table.put(row);
       return { id, rev: row.rev };
@@ -148,6 +149,35 @@ export class EtiquetaslOfflineSync {
         const map = decodeDeviceDocument(row.data);
         map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
         await table.put({ ...row, data: jsonEncode(map), situacao: situacaoDoDocumento(map) });
+        return true;
+      }),
+    );
+  }
+
+  /** Notes that a send of the stored reading ended without a known outcome. */
+  static async marcarIncerta(id: string): Promise<void> {
+    await emOrdem(id, () => this.db.inventario_etiquetas.update(id, { incerta: true }));
+  }
+
+  /**
+   * Settles a reading whose send had no known outcome, once compared with the server's readings:
+   * it takes the given state (none keeps its own). A reading changed since it was read for the
+   * comparison is left to its own send.
+   */
+  static resolverIncerta(id: string, rev: number, status: SyncStatusInv | null): Promise<boolean> {
+    const table = this.db.inventario_etiquetas;
+    return emOrdem(id, () =>
+      this.db.transaction('rw', table, async () => {
+        const row = await table.get(id);
+        if (!row || row.rev !== rev) return false;
+        const map = decodeDeviceDocument(row.data);
+        if (status !== null) map.statusSincronizacaoOfflineInv = status.storedText;
+        await table.put({
+          ...row,
+          data: jsonEncode(map),
+          situacao: situacaoDoDocumento(map),
+          incerta: false,
+        });
         return true;
       }),
     );

@@ -6,7 +6,9 @@ import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { InventarioInicialRepository } from '../repositories/InventarioInicialRepository';
 import { EtiquetaslOfflineSync as Store } from './EtiquetaslOfflineSync';
-import { InventarioInicialOfflineSync } from './InventarioInicialOfflineSync';
+import { InventarioInicialOfflineSync, leiturasDaAreaNoServidor } from './InventarioInicialOfflineSync';
+import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
+import { ClientRequest } from '@/core/services/request/ClientRequest';
 import { etiquetaFixture } from './etiquetaFixture';
 import { inventarioSessao } from './inventarioSessao';
 
@@ -101,5 +103,33 @@ describe('readings against the stand-in backend with faults', () => {
     await Store.removeEtiqueta(e);
     await sync.sincronizarEtiquetasFailed([etiquetaFixture({ codigoBarras: 'OUTRA' })], 5, 340, 12);
     expect(leituras().find((l) => l.codigoBarras === 'APAGAR')?.excluida).toBe(true);
+  });
+
+  it('before a finish, sends again a reading that an old send, landing late, left on its old value', async () => {
+    // Requests give up after 150 ms; the first send is held 500 ms by the server, which then acts on it.
+    const repo = new InventarioInicialRepository();
+    Object.assign(repo, { client: new ClientRequest(undefined, { timeoutMs: 150 }) });
+    const sync = new InventarioInicialOfflineSync(repo);
+    await control('faults', { path: LER, delayMs: 500, times: 1 });
+    const lida = etiquetaFixture({ codigoBarras: 'TARDIA', qtd: 10, qtdUn: 10 });
+    expect(await sync.syncLeituraDaEtiqueta(lida)).toBe(false);
+    const editada = lida.copyWith({ qtd: 20, qtdUn: 20 });
+    expect(await sync.editTagAndSync(editada, false)).toBe(true);
+    await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 2000 });
+
+    const inventario = InventarioInicialModel.fromMap({ idInventario: 12, status: 3, tipo: 1 });
+    const servidor = leiturasDaAreaNoServidor(() => repo.getInventario(10, inventario), 5, 340);
+    const { resultado, reenviar } = await sync.conferirComServidor(5, 340, 12, servidor);
+    expect(resultado.success).toBe(true);
+    expect(reenviar.map((e) => [e.codigoBarrasIdentificador, e.qtd])).toEqual([['TARDIA', 20]]);
+    expect((await sync.sincronizarEtiquetasFailed(reenviar, 5, 340, 12)).success).toBe(true);
+    expect(leituras().map((l) => l.etiqueta.qtd)).toEqual([20]);
+    const [guardada] = await sync.getEtiquetasPorArea(5, 340, 12);
+    expect(guardada?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
+
+    // Settled: the next finish asks the server nothing.
+    const pedidos = backend.state.received.length;
+    expect((await sync.conferirComServidor(5, 340, 12, servidor)).reenviar).toEqual([]);
+    expect(backend.state.received).toHaveLength(pedidos);
   });
 });

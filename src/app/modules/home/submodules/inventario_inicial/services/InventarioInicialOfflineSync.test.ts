@@ -111,24 +111,27 @@ describe('sending one reading', () => {
   it.each([
     ['an edit', false],
     ['a deletion', true],
-  ])('sends %s only after the earlier send of the reading settled, and reports only the newest as synced', async (_n, excluir) => {
-    const e = etiquetaFixture({ qtdUn: 1 });
-    const first = sync.syncLeituraDaEtiqueta(e.copyWith());
-    await vi.waitFor(() => expect(server.bodies).toHaveLength(1));
-    const nova = e.copyWith({ qtdUn: 7 });
-    const second = sync.editTagAndSync(nova, excluir);
-    await new Promise((r) => setTimeout(r, 20));
-    // The old version is still on its way: the newer one waits instead of overtaking it.
-    expect(server.bodies).toHaveLength(1);
-    await server.answer(true);
-    expect(await first).toBe(false);
-    await vi.waitFor(() => expect(server.bodies).toHaveLength(2));
-    expect(server.bodies[1]!.excluidas).toEqual(excluir ? ['ABC123'] : []);
-    await server.answer(true);
-    expect(await second).toBe(true);
-    expect(nova.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
-    expect(await statusOf(e)).toBe(SyncStatusInv.synced);
-  });
+  ])(
+    'sends %s only after the earlier send of the reading settled, and reports only the newest as synced',
+    async (_n, excluir) => {
+      const e = etiquetaFixture({ qtdUn: 1 });
+      const first = sync.syncLeituraDaEtiqueta(e.copyWith());
+      await vi.waitFor(() => expect(server.bodies).toHaveLength(1));
+      const nova = e.copyWith({ qtdUn: 7 });
+      const second = sync.editTagAndSync(nova, excluir);
+      await new Promise((r) => setTimeout(r, 20));
+      // The old version is still on its way: the newer one waits instead of overtaking it.
+      expect(server.bodies).toHaveLength(1);
+      await server.answer(true);
+      expect(await first).toBe(false);
+      await vi.waitFor(() => expect(server.bodies).toHaveLength(2));
+      expect(server.bodies[1]!.excluidas).toEqual(excluir ? ['ABC123'] : []);
+      await server.answer(true);
+      expect(await second).toBe(true);
+      expect(nova.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
+      expect(await statusOf(e)).toBe(SyncStatusInv.synced);
+    },
+  );
 
   it('stores a deletion with its date while the server is out of reach', async () => {
     server.autoAnswer = false;

@@ -1,5 +1,6 @@
 import type Dexie from 'dexie';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { LocalDbService } from '@/core/services/local_db/LocalDbService';
@@ -12,6 +13,8 @@ import { StatusAreaOfflineSync } from './StatusAreaOfflineSync';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
 import { depoisDoQuadro } from '@/core/utils/depoisDoQuadro';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { isFalhaDeConexao } from '../utils/falhaDeConexao';
 
 /** The part of the backend client that sending readings needs. */
 export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemInicial' | 'testConnection'>;
@@ -19,6 +22,39 @@ export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemI
 interface Envio {
   id: string;
   rev: number;
+}
+
+/** A backend answer as the request pipeline hands it over. */
+interface Resposta<T> {
+  success: boolean;
+  message: string;
+  statusCode: number;
+  payload: T;
+}
+
+/** The readings the server holds for an area, as its inventory detail answers them. */
+export type LeiturasDoServidor = () => Promise<Resposta<readonly InventarioInicialEtiquetaModel[]>>;
+
+/** The server's readings of one area, read from the inventory's detail. */
+export function leiturasDaAreaNoServidor(
+  lerInventario: () => Promise<Resposta<unknown>>,
+  idArea: number,
+  idContagemInventario: number,
+): LeiturasDoServidor {
+  return async () => {
+    const r = await lerInventario();
+    const areas = r.success && r.payload instanceof InventarioInicialModel ? r.payload.areas : [];
+    const area = areas.find((a) => a.idArea === idArea && a.idContagemInventario === idContagemInventario);
+    return { ...r, payload: area?.etiquetasLidas ?? [] };
+  };
+}
+
+/**
+ * A send whose outcome is unknown: it may not have reached the server, or the server may have
+ * acted on it (and may yet, after a newer send of the same reading).
+ */
+function desfechoIncerto(r: ResultPresentation): boolean {
+  return !r.success && (isFalhaDeConexao(r) || r.message === 'Erro ao processar a resposta do servidor.');
 }
 
 /**
@@ -69,6 +105,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         etiqueta.idInventario,
         inventarioSessao.loginOperador,
       );
+      if (desfechoIncerto(result)) await EtiquetaslOfflineSync.marcarIncerta(escrita.id);
       return result.success && (await EtiquetaslOfflineSync.marcarSincronizada(escrita.id, escrita.rev));
     })();
     const ok = await this.marcarEmEnvio([id], send);
@@ -198,6 +235,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       send,
     );
     if (!result.success) {
+      if (desfechoIncerto(result))
+        for (const item of lote) await EtiquetaslOfflineSync.marcarIncerta(item.envio.id);
       crashReport.message('Falha na sincronização dos itens do inventário', {
         contexts: {
           idArea,
@@ -212,6 +251,60 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     for (const item of lote) await EtiquetaslOfflineSync.marcarSincronizada(item.envio.id, item.envio.rev);
     marcarOriginais();
     return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+  }
+
+  /**
+   * Before an area is finished. A send without a known outcome may still land on the server after
+   * a newer one, leaving it on an old value the device shows as synced; the server's own readings
+   * decide. Each such reading the server holds as the device does is confirmed; any other is
+   * pending again and is answered, for the finish to send with the area's pending readings. Makes
+   * no request when no send of the area had an unknown outcome; a failure to read the server is
+   * answered as it came.
+   */
+  async conferirComServidor(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    lerServidor: LeiturasDoServidor,
+  ): Promise<{ resultado: ResultPresentation; reenviar: InventarioInicialEtiquetaModel[] }> {
+    const login = inventarioSessao.loginOperador.toLowerCase();
+    const incertas = (
+      await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)
+    ).filter((r) => r.incerta === true && r.login === login);
+    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    if (incertas.length === 0) return { resultado: pronto, reenviar: [] };
+    for (const r of incertas) await this.emEnvio.get(r.id);
+    const lidas = await lerServidor();
+    if (!lidas.success)
+      return {
+        resultado: ResultPresentation.error({ message: lidas.message, statusCode: lidas.statusCode }),
+        reenviar: [],
+      };
+    // The server keeps a reading under the code it was sent with.
+    const doServidor = new Map(lidas.payload.map((e) => [e.codigoBarrasIdentificador, e]));
+    const reenviar: InventarioInicialEtiquetaModel[] = [];
+    for (const r of incertas) {
+      const stored = await EtiquetaslOfflineSync.lerDocumento(r.id);
+      if (!stored) continue;
+      const e = stored.etiqueta;
+      const s = doServidor.get(String(e.toMapToRequest().codigoBarras));
+      const noServidor = s !== undefined && s.dataExclusao === null;
+      // A deletion is never confirmed from a list that may leave readings out; one the server
+      // still lists is sent again. A reading is confirmed only as the server lists it.
+      const status =
+        e.dataExclusao !== null
+          ? noServidor
+            ? SyncStatusInv.pendingSync
+            : null
+          : noServidor && Milesimos.igual(s.qtd, e.qtd)
+            ? SyncStatusInv.synced
+            : SyncStatusInv.pendingSync;
+      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, status))) continue;
+      if (status !== SyncStatusInv.pendingSync) continue;
+      e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+      reenviar.push(e);
+    }
+    return { resultado: pronto, reenviar };
   }
 
   saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void> {

@@ -30,7 +30,10 @@ describe('by-supplier reading codes', () => {
   it('go past a number already in the list when the device lost its running number', async () => {
     vi.spyOn(DeviceInfo, 'getId').mockResolvedValue('dev1');
     localStorage.clear();
-    const codigo = await codigoPorFornecedor('789', 12, 3, ['789-12-3-900000-dev1', '789-12-3-999999999-outro']);
+    const codigo = await codigoPorFornecedor('789', 12, 3, [
+      '789-12-3-900000-dev1',
+      '789-12-3-999999999-outro',
+    ]);
     expect(Number(codigo.split('-')[3])).toBeGreaterThan(900000);
     expect(Number(codigo.split('-')[3])).toBeLessThan(999999999);
   });

@@ -355,14 +355,14 @@ describe('A Separar loads as the page shows them', () => {
       .mockImplementationOnce(() => segundo.promessa);
     const a = store.carregarRemessasASeparar(2);
     const b = store.carregarRemessasASeparar(1);
-    expect(store.requisicaoASeparar.emAndamento).toBe(2);
+    expect(store.cargaASeparar.emAndamento).toBe(2);
     segundo.resolver(ResultPresentation.success([l(2)]));
     await b;
-    expect(store.requisicaoASeparar.carregando).toBe(true);
+    expect(store.cargaASeparar.carregando).toBe(true);
     primeiro.resolver(ResultPresentation.success([l(1)]));
     await a;
     expect(store.remessasASepararComFiltro.map((x) => x.idItemSeparacao)).toEqual([2]);
-    expect(store.requisicaoASeparar.carregando).toBe(false);
+    expect(store.cargaASeparar.carregando).toBe(false);
   });
 
   it('a failed load keeps the last list and hands back the message', async () => {

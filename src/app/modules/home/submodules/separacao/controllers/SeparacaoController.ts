@@ -8,6 +8,7 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -28,7 +29,6 @@ import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
 import { OrderByType } from '../utils/OrderByType';
 import { PageController } from '../utils/PageController';
-import { UltimaRequisicao } from '../utils/UltimaRequisicao';
 import * as filtros from '../utils/filtrosSeparacao';
 import {
   comparadorASeparar,
@@ -45,6 +45,8 @@ const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
   'Com Prioridade': 'Com Prioridade do dia',
   'Com Prioridade do dia': 'Com Prioridade',
 };
+
+const contextoDaAla = (idAla: number) => `ala ${idAla}`;
 
 const somar = (a: number, b: number) => Milesimos.exato(Milesimos.de(a) + Milesimos.de(b));
 
@@ -137,10 +139,16 @@ export class SeparacaoController {
    */
   revisao = 0;
 
-  /** The loads of each list: the one asked for last decides what is shown. */
-  readonly requisicaoASeparar = new UltimaRequisicao();
-  readonly requisicaoSeparadas = new UltimaRequisicao();
-  readonly requisicaoFeixes = new UltimaRequisicao();
+  /** The loads of each list, by ala: a list shows only rows of the ala it was last asked for. */
+  readonly cargaASeparar = new CargaDoContexto<ResultPresentation<ItemSeparacaoModel[]>>(() =>
+    this.esvaziarRemessasASeparar(),
+  );
+  readonly cargaSeparadas = new CargaDoContexto<ResultPresentation<ItemPaleteSeparadoModel[]>>(() =>
+    this.esvaziarPaletesSeparados(),
+  );
+  readonly cargaFeixes = new CargaDoContexto<ResultPresentation<FeixeAbertoModel[]>>(() =>
+    this.esvaziarFeixesAbertos(),
+  );
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
   private readonly escritas = new EscritaIncerta();
@@ -161,9 +169,9 @@ export class SeparacaoController {
         escritas: false,
         paletesAntesDaAdicao: false,
         dispose: false,
-        requisicaoASeparar: false,
-        requisicaoSeparadas: false,
-        requisicaoFeixes: false,
+        cargaASeparar: false,
+        cargaSeparadas: false,
+        cargaFeixes: false,
         remessasASeparar: ref,
         remessasASepararComFiltro: ref,
         remessasASepararFiltroCliente: ref,
@@ -634,17 +642,34 @@ export class SeparacaoController {
     this.tocar();
   }
 
-  /** Loads A Separar for the aisle; an answer overtaken by a later load is dropped, a failure keeps the list. */
-  async carregarRemessasASeparar(idAla: number): Promise<ResultPresentation<ItemSeparacaoModel[]> | null> {
-    let resultado: ResultPresentation<ItemSeparacaoModel[]> | null = null;
-    await this.requisicaoASeparar.rodar(
+  /**
+   * Loads A Separar for the ala. Another ala's rows are gone before the request leaves; a failure
+   * of the ala on screen keeps its list.
+   */
+  carregarRemessasASeparar(idAla: number): Promise<ResultPresentation<ItemSeparacaoModel[]> | null> {
+    return this.cargaASeparar.carregar(
+      contextoDaAla(idAla),
       () => this.getRemessasASeparar(idAla, this.mostrarTodosASeparar),
       (r) => {
-        resultado = r;
         if (r.success) this.aplicarRemessasASeparar(r.payload);
       },
     );
-    return resultado;
+  }
+
+  /** A tap on a line's client: the ala's lines again, narrowed by a new quick chip of that client. */
+  carregarRemessasDoCliente(idAla: number, idCliente: number, nome: string) {
+    this.setRemessasASepararFiltroCliente([]);
+    return this.cargaASeparar.carregar(
+      contextoDaAla(idAla),
+      () => this.getRemessasASeparar(idAla, false),
+      (r) => {
+        if (!r.success) return;
+        this.iniciarRemessasASeparar(r.payload);
+        this.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, nome, true));
+        if (this.listaASeparar.length > 0)
+          this.setRemessasASepararFiltroCliente(this.filtrarRemessasCliente(idCliente, nome));
+      },
+    );
   }
 
   // ---- Separadas and open bundles as their pages show them ----------------------------------------
@@ -669,23 +694,21 @@ export class SeparacaoController {
     this.ordenarRemessas(CurrentFilterOrderPage.separadas, this.orderBySeparadasListPage);
   }
 
-  async carregarPaletesSeparados(
+  carregarPaletesSeparados(
     idAla: number,
     opcoes: { etiqueta?: string; buscandoEtiqueta?: boolean } = {},
   ): Promise<ResultPresentation<ItemPaleteSeparadoModel[]> | null> {
     const sel = this.filtrosSeparadasSelecionados;
-    let resultado: ResultPresentation<ItemPaleteSeparadoModel[]> | null = null;
-    await this.requisicaoSeparadas.rodar(
+    return this.cargaSeparadas.carregar(
+      contextoDaAla(idAla),
       () =>
         this.getPaletesSeparados(idAla, sel.includes('Mostrar Cancelados'), {
           mostrarTodos: sel.includes('Todos os paletes'),
         }),
       (r) => {
-        resultado = r;
         if (r.success) this.aplicarPaletesSeparados(r.payload, opcoes);
       },
     );
-    return resultado;
   }
 
   /** Stores loaded open bundles through the chips, the weight and address filters, the search and the order. */
@@ -707,19 +730,46 @@ export class SeparacaoController {
     this.ordenarRemessas(CurrentFilterOrderPage.feixes, this.orderByFeixesAbertosListPage);
   }
 
-  async carregarFeixesAbertos(
+  carregarFeixesAbertos(
     idAla: number,
     opcoes: { mesaCarregamento?: string; busca?: string } = {},
   ): Promise<ResultPresentation<FeixeAbertoModel[]> | null> {
-    let resultado: ResultPresentation<FeixeAbertoModel[]> | null = null;
-    await this.requisicaoFeixes.rodar(
+    return this.cargaFeixes.carregar(
+      contextoDaAla(idAla),
       () => this.getFeixesAbertos(idAla),
       (r) => {
-        resultado = r;
         if (r.success) this.aplicarFeixesAbertos(r.payload, opcoes);
       },
     );
-    return resultado;
+  }
+
+  /** The operator chose another ala: every list leaves the old one's rows and loads behind. */
+  entrarNaAla(idAla: number): void {
+    const contexto = contextoDaAla(idAla);
+    this.cargaASeparar.entrar(contexto);
+    this.cargaSeparadas.entrar(contexto);
+    this.cargaFeixes.entrar(contexto);
+  }
+
+  private esvaziarRemessasASeparar(): void {
+    this.remessasASeparar = [];
+    this.remessasASepararComFiltro = [];
+    this.remessasASepararFiltroCliente = [];
+    this.remessasASepararFiltroSku = [];
+    this.remessasASepararFiltroDt = [];
+    this.tocar();
+  }
+
+  private esvaziarPaletesSeparados(): void {
+    this.paletesSeparados = [];
+    this.paletesSeparadosComFiltro = [];
+    this.tocar();
+  }
+
+  private esvaziarFeixesAbertos(): void {
+    this.feixesAbertos = [];
+    this.feixesAbertosComFiltro = [];
+    this.tocar();
   }
 
   // ---- orders, tabs ----------------------------------------------------------------------------

@@ -7,7 +7,6 @@ import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -68,7 +67,7 @@ export const ASepararPage = observer(function ASepararPage() {
   const [mesa] = useState(() => new FuncoesSepMovMesa(ctx));
   const idAla = home.alaSelecionada.idAla;
 
-  const { carregar, erro, carregou } = useCargaDaLista(ctx, () =>
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, store.cargaASeparar, () =>
     store.carregarRemessasASeparar(home.alaSelecionada.idAla),
   );
 
@@ -89,19 +88,7 @@ export const ASepararPage = observer(function ASepararPage() {
   };
 
   const remessasDoCliente = async (idCliente: number, nome: string) => {
-    const loading = showLoadingWidget('Atualizando...');
-    try {
-      store.setRemessasASepararFiltroCliente([]);
-      const r = await store.getRemessasASeparar(idAla, false);
-      if (r.success) {
-        store.iniciarRemessasASeparar(r.payload);
-        store.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, nome, true));
-        if (store.listaASeparar.length > 0)
-          store.setRemessasASepararFiltroCliente(store.filtrarRemessasCliente(idCliente, nome));
-      }
-    } finally {
-      loading.close();
-    }
+    await comLoading('Atualizando...', () => store.carregarRemessasDoCliente(idAla, idCliente, nome));
     await carregar();
   };
 
@@ -280,7 +267,7 @@ export const ASepararPage = observer(function ASepararPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaComEstados
-          carregando={!carregou && store.requisicaoASeparar.carregando}
+          carregando={!carregou && store.cargaASeparar.carregando}
           erro={erro}
           onRetry={() => void carregar()}
           vazia={lista.length === 0}

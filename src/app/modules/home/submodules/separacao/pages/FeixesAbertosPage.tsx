@@ -5,6 +5,7 @@ import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel'
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { removeChars } from '@/core/utils/removeChars';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -135,12 +136,13 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   const ctx = useContextoTela();
   const [busca] = useState(() => new TextEditingController());
   const textoBusca = useControllerText(busca);
-  const ocupado = useRef(false);
+  // One return (or reprint) at a time, from its card or scan until its sheet closes.
+  const [trava] = useState(() => new SerialLock());
   const ativaRef = useRef(ativa);
   ativaRef.current = ativa;
   const idAla = home.alaSelecionada.idAla;
 
-  const { carregar, erro, carregou } = useCargaDaLista(ctx, () =>
+  const { carregar, erro, carregou } = useCargaDaLista(ctx, store.cargaFeixes, () =>
     store.carregarFeixesAbertos(home.alaSelecionada.idAla, { mesaCarregamento, busca: busca.text }),
   );
 
@@ -149,29 +151,25 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   }, [carregar, idAla]);
 
   /**
-   * Runs a return flow under the busy flag: it is cleared when the sheet closes, and also when no
+   * Runs a return flow under the page's lock: it is freed when the sheet closes, and also when no
    * sheet opened (the addresses failed to load), so later scans are handled.
    */
   const sobOcupado = useCallback(
     async (abrir: (aoFechar: () => void) => Promise<boolean>, aoTerminar: () => void) => {
-      ocupado.current = true;
-      const terminar = () => {
-        ocupado.current = false;
-        aoTerminar();
-      };
-      let abriu = false;
+      const fluxo = trava.tryRunUntilClosed(abrir);
+      if (fluxo === undefined) return;
       try {
-        abriu = await abrir(terminar);
+        await fluxo;
       } finally {
-        if (!abriu) terminar();
+        aoTerminar();
       }
     },
-    [],
+    [trava],
   );
 
   const retornar = async (ordem: FeixeAbertoModel) => {
     if (!verifyControlaUnitizador(ordem.produto)) {
-      await showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
+      await trava.tryRun(() => showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar()));
       return;
     }
     const item = ItemSeparacaoModel.create();
@@ -186,7 +184,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
 
   useEffect(() => {
     const buscarBroad = (bruto: string) => {
-      if (!ativaRef.current || ocupado.current) return;
+      if (!ativaRef.current || trava.busy) return;
       const codigo = removeChars(bruto);
       const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
       if (!ordem) {
@@ -209,7 +207,8 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       const texto = ordem.produto[0]?.codigoBarras ?? '';
       store.buscarFeixesAbertos(texto);
       busca.text = texto;
-      void showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar());
+      // A second scan of the bundle while its question is open must not ask (and return) again.
+      void trava.tryRun(() => showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar()));
     };
     home.addListenerToCodigoBarras(buscarBroad);
     void home.initBroadCast();
@@ -217,7 +216,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       home.removeListenerToCodigoBarras(buscarBroad);
       home.disposeBroadCast();
     };
-  }, [home, store, busca, carregar, ctx, sobOcupado]);
+  }, [home, store, busca, carregar, ctx, sobOcupado, trava]);
 
   const remessasDesseSku = (ordem: FeixeAbertoModel) => {
     store.limparFiltrosASeparar();
@@ -282,7 +281,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       <span style={{ ...pequeno, padding: '6px 12px' }}>{`Itens encontrados: ${lista.length}`}</span>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaComEstados
-          carregando={!carregou && store.requisicaoFeixes.carregando}
+          carregando={!carregou && store.cargaFeixes.carregando}
           erro={erro}
           onRetry={() => void carregar()}
           vazia={lista.length === 0}
@@ -314,9 +313,11 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
                     onRemessasSku={() => remessasDesseSku(f)}
                     onAcao={() => retornar(f)}
                     onDoubleTap={() =>
-                      new UsReimprimirFeixeMesmoSaldo().showDesejaReimprimir(
-                        f.unitizador.codigoBarras,
-                        () => void carregar(),
+                      trava.tryRun(() =>
+                        new UsReimprimirFeixeMesmoSaldo().showDesejaReimprimir(
+                          f.unitizador.codigoBarras,
+                          () => void carregar(),
+                        ),
                       )
                     }
                     onVerItens={palet ? () => showItensPaleteFexAbert(f, () => undefined) : undefined}

@@ -24,17 +24,17 @@ export async function trocarAla(ala: AlaModel): Promise<void> {
   const store = Modular.get(SeparacaoController);
   const remessa = Modular.get(SeparacaoRemessaController);
   remessa.setMesaSeparacaoModel(EnderecoArmazenamentoSeparacaoModel.create());
+  // Every tab drops the old ala's rows first, so none of them can be worked while the new ala loads.
+  store.entrarNaAla(ala.idAla);
   homeController().setAlaAtual(ala);
   store.limparFiltrosPreDefinidosSelecionados();
   Modular.get(AgrupamentoController).limparFiltrosPreDefinidosSelecionados();
   if (store.selectedPage === 0) {
-    store.limparRemessasASeparar();
     store.limparFiltrosASeparar();
     await store.carregarRemessasASeparar(ala.idAla);
   } else if (store.selectedPage === 1) {
     await store.carregarPaletesSeparados(ala.idAla);
   } else {
-    store.clearFeixesAbertos();
     await store.carregarFeixesAbertos(ala.idAla);
   }
 }

@@ -8,6 +8,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -68,13 +69,18 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const dialogoEtiqueta = useRef(false);
   // While a pick started from here is open, scans are ignored and the receiver is stopped.
   const separando = useRef(false);
+  // One flow at a time, whether a card, a box or a scan starts it.
+  const [trava] = useState(() => new SerialLock());
   const idAla = home.alaSelecionada.idAla;
 
-  const { carregar, erro, carregou } = useCargaDaLista(ctx, (buscando: boolean = buscandoEtiqueta) =>
-    store.carregarPaletesSeparados(home.alaSelecionada.idAla, {
-      etiqueta: etiqueta.text,
-      buscandoEtiqueta: buscando,
-    }),
+  const { carregar, erro, carregou } = useCargaDaLista(
+    ctx,
+    store.cargaSeparadas,
+    (buscando: boolean = buscandoEtiqueta) =>
+      store.carregarPaletesSeparados(home.alaSelecionada.idAla, {
+        etiqueta: etiqueta.text,
+        buscandoEtiqueta: buscando,
+      }),
   );
 
   useEffect(() => {
@@ -153,9 +159,9 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     if (!ativa || separando.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(m);
     if (codigo === '') return;
-    if (!outraPagina.current) {
+    if (!outraPagina.current && !trava.busy) {
       store.limparPaletesAgrupadosCliente();
-      if (!dialogoEtiqueta.current) validarEtiqueta(removeCharsNoneUpCase(codigo));
+      if (!dialogoEtiqueta.current) void trava.tryRun(() => validarEtiqueta(removeCharsNoneUpCase(codigo)));
     }
     store.setFiltersCount(CurrentFilterOrderPage.separadas);
   });
@@ -211,42 +217,48 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
 
   const acaoPrincipal = (p: ItemPaleteSeparadoModel) => {
     if (p.status !== 2) {
-      abrirAgrupamento(p);
+      void trava.tryRun(() => abrirAgrupamento(p));
       return;
     }
-    dialogoEtiqueta.current = true;
-    const folha = showValidarEtiquetaSeparacaoDialog(
-      ctx,
-      () =>
-        setTimeout(() => {
-          dialogoEtiqueta.current = false;
-          if (ctx.isMounted()) void carregar();
-        }, 0),
-      p,
-    );
-    if (folha === null) dialogoEtiqueta.current = false;
+    void trava.tryRunUntilClosed((fechou) => {
+      dialogoEtiqueta.current = true;
+      const folha = showValidarEtiquetaSeparacaoDialog(
+        ctx,
+        () =>
+          setTimeout(() => {
+            dialogoEtiqueta.current = false;
+            fechou();
+            if (ctx.isMounted()) void carregar();
+          }, 0),
+        p,
+      );
+      if (folha === null) dialogoEtiqueta.current = false;
+      return folha !== null;
+    });
   };
 
   /** The pending box: picks the rest of the pallet's line; this page's scanner rests meanwhile. */
   const separarPendente = (p: ItemPaleteSeparadoModel) =>
-    UsInitSepSeparadasList(
-      () => {
-        setBuscandoEtiqueta(false);
-        etiqueta.clear();
-      },
-      ctx,
-      store.paletesSeparadosComFiltro.indexOf(p),
-      () => {
-        separando.current = true;
-        receptor.stop();
-      },
-      () => {
-        separando.current = false;
-        if (!ctx.isMounted()) return;
-        receptor.stop();
-        receptor.start();
-        void carregar();
-      },
+    trava.tryRun(() =>
+      UsInitSepSeparadasList(
+        () => {
+          setBuscandoEtiqueta(false);
+          etiqueta.clear();
+        },
+        ctx,
+        store.paletesSeparadosComFiltro.indexOf(p),
+        () => {
+          separando.current = true;
+          receptor.stop();
+        },
+        () => {
+          separando.current = false;
+          if (!ctx.isMounted()) return;
+          receptor.stop();
+          receptor.start();
+          void carregar();
+        },
+      ),
     );
 
   const revisao = store.revisao;
@@ -254,10 +266,12 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
   const porCliente = (id: number) => lista.filter((p) => p.idCliente === id).length;
   const verFeixes = (p: ItemPaleteSeparadoModel) => {
     const grupo = p.paletesAgrupados.length > 0;
-    void showRemessasClienteSeparadas(
-      paletesDoCliente(p, store.paletesSeparados),
-      porCliente,
-      grupo ? () => desagrupar(p) : undefined,
+    void trava.tryRun(() =>
+      showRemessasClienteSeparadas(
+        paletesDoCliente(p, store.paletesSeparados),
+        porCliente,
+        grupo ? () => desagrupar(p) : undefined,
+      ),
     );
   };
   const pequeno = getTextStyle(StyleType.subtitleMini, { color: AppColors.text });
@@ -325,7 +339,7 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaComEstados
-          carregando={!carregou && store.requisicaoSeparadas.carregando}
+          carregando={!carregou && store.cargaSeparadas.carregando}
           erro={erro}
           onRetry={() => void carregar()}
           vazia={lista.length === 0}

@@ -5,6 +5,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
 import { agrupamentoSlot } from '../../../../../../../test-backend/routes/agrupamento';
+import { CLIENTES } from '../../../../../../../test-backend/clientes';
 import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
@@ -108,6 +109,30 @@ describe.each(PAGINAS)('the $nome list', ({ caminho, pagina, cartao, lista }) =>
     expect(pedidos()[1]!.query).toMatch(/^\?(ala|idAla)=1&/);
   });
 
+  it.each([
+    ['a failed reload of the new ala shows its message', 0],
+    ['a late answer of the old ala writes nothing, then the failure of the new one shows', 400],
+  ])('leaves the old ala behind at once: %s on an empty list', async (_c, atrasoDaAntiga) => {
+    await entrar(pagina);
+    await screen.findAllByTestId(cartao);
+    if (atrasoDaAntiga > 0) {
+      kit.backend.state.faults.push({ path: caminho, delayMs: atrasoDaAntiga, times: 1 });
+      puxar(screen.getByTestId(lista));
+      await waitFor(() => expect(pedidos()).toHaveLength(2));
+    }
+    falhar(caminho, 'Ala indisponível');
+    act(() =>
+      homeController().setAlaAtual(
+        new AlaModel({ idAla: 1, descricao: 'Ala A', armazenamento: true, possuiMesaCadastrada: false }),
+      ),
+    );
+    expect(screen.queryAllByTestId(cartao)).toHaveLength(0);
+    await screen.findByText('Ala indisponível');
+    await esperar(atrasoDaAntiga + 50);
+    expect(screen.queryAllByTestId(cartao)).toHaveLength(0);
+    expect(screen.getByText('Ala indisponível')).toBeInTheDocument();
+  });
+
   it('pulled down, loads again; a failure then keeps the list and shows the server message', async () => {
     await entrar(pagina);
     const antes = (await screen.findAllByTestId(cartao)).length;
@@ -145,7 +170,7 @@ describe('Separadas', () => {
     slot.paletes.push(
       copia(521, { mnemonico: 'BB21', status: 2 }),
       copia(530, { mnemonico: 'GB30', agrupado: true, paletesAgrupados: filhos }),
-      copia(540, { mnemonico: 'AN40', idCliente: 8, nomeCliente: 'Atacadão Norte' }),
+      copia(540, { mnemonico: 'AN40', ...CLIENTES.atacadaoNorte }),
     );
   }
 
@@ -232,7 +257,8 @@ describe('Separadas', () => {
     'the pending box of a pallet starts its line: %s; scans wait until it closes',
     async (_c, paletizado, tela) => {
       const palete = agrupamentoSlot(kit.backend.state).paletes.find((p) => p.idPaleteSeparacao === 520)!;
-      Object.assign(palete, { seqRemessa: 2 });
+      // A line mostly still to pick: the pallet holds only its first part.
+      Object.assign(palete, { seqRemessa: 2, qtdSeparada: 10 });
       separacaoSlot(kit.backend.state).linhas.push(
         linhaDemo(7, 2, {
           idItemSeparacao: 20520,
@@ -260,6 +286,27 @@ describe('Separadas', () => {
       await screen.findByText('Voltar de agrupar');
     },
   );
+
+  it('the pending box tapped twice starts its line once and opens one picking screen', async () => {
+    const palete = agrupamentoSlot(kit.backend.state).paletes.find((p) => p.idPaleteSeparacao === 520)!;
+    // A line mostly still to pick: the pallet holds only its first part.
+    Object.assign(palete, { seqRemessa: 2, qtdSeparada: 10 });
+    separacaoSlot(kit.backend.state).linhas.push(
+      linhaDemo(7, 2, { idItemSeparacao: 20520, idRemessa: palete.idRemessa, seqRemessa: 2, idCarga: 3001 }),
+    );
+    await abrir();
+    kit.backend.state.faults.push({ path: '/api/v1/Remessa/iniciar', delayMs: 200, times: 1 });
+    const caixa = () =>
+      within(document.querySelector<HTMLElement>('[data-testid="palete-card"][data-id="520"]')!).getByText(
+        /Pendente separação/,
+      );
+    fireEvent.click(caixa());
+    fireEvent.click(caixa());
+    await screen.findByText('Voltar de separacao');
+    await esperar(300);
+    expect(kit.recebidos('/api/v1/Remessa/iniciar')).toHaveLength(1);
+    expect(screen.getAllByText('Voltar de separacao')).toHaveLength(1);
+  });
 
   it('"Desagrupar" hands the group to the ungroup page; back from it, the list loads again', async () => {
     await abrir();
@@ -305,6 +352,22 @@ describe('an open bundle read on its page', () => {
     scan('FX7300ITEM');
     await screen.findByText('Retornar para o estoque');
     expect(enderecos()).toHaveLength(1);
+  });
+
+  it('of stock not controlled by unit load, read twice, asks once and returns it once', async () => {
+    await abrir();
+    const item = separacaoSlot(kit.backend.state).feixesAbertos.find((f) => f.idOrdemMovimentacao === 7200)!
+      .unitizador.itens[0]!.codigoBarras;
+    scan(item);
+    await screen.findByText('Confirmar retorno ao estoque deste item?');
+    scan(item);
+    await esperar();
+    expect(screen.getAllByText('Confirmar retorno ao estoque deste item?')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(kit.recebidos('/api/v1/Armazenamento/retornarEstoqueItem')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Confirmar retorno ao estoque deste item?')).toBeNull());
+    await esperar(100);
+    expect(kit.recebidos('/api/v1/Armazenamento/retornarEstoqueItem')).toHaveLength(1);
   });
 
   it('whose return addresses fail to load shows the message, and the next scan is handled', async () => {

@@ -9,6 +9,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum TypeCardFeixeAbertos {
   separacao = 'separacao',
@@ -139,13 +140,13 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         }}
       >
         {props.type === TypeCardFeixeAbertos.separacao && !cancelado ? (
-          <button type="button" style={link} onClick={() => void remessasSku()}>
+          <button type="button" className={HIT_AREA_48} style={link} onClick={() => void remessasSku()}>
             Remessas desse SKU
           </button>
         ) : (
           <span />
         )}
-        <button type="button" style={link} onClick={() => void props.onAcao()}>
+        <button type="button" className={HIT_AREA_48} style={link} onClick={() => void props.onAcao()}>
           {acaoDoFeixe(f, props.type)}
         </button>
       </div>

@@ -5,6 +5,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { clampLines } from '@/design_system/themes/clampLines';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /**
  * The frame of the small code-reading dialogs of the tables: a white card with the title, a close
@@ -51,6 +52,7 @@ export function MesaDialogFrame({
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           style={{ border: 'none', background: 'none', padding: 0 }}
           onClick={onFechar}
         >

@@ -12,6 +12,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { TypeMesaCard } from './TypeMesaCard';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface MesaSeparacaoCardProps {
   typeMesaCard: TypeMesaCard;
@@ -39,6 +40,7 @@ function Link({ label, onTap }: { label: string; onTap: () => unknown }) {
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       onClick={() => void onTap()}
       style={{
         border: 'none',

@@ -4,6 +4,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface MesaSheetFrameProps {
   testId: string;
@@ -55,6 +56,7 @@ export function MesaSheetFrame({
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           onClick={onFechar}
           style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 0 }}
         >

@@ -15,13 +15,13 @@ export async function SeparacaoBuscarMesa(
   contexto: ContextoTela,
   onFechar: () => void,
   onMesaSelecionada: () => void,
-): Promise<void> {
+): Promise<boolean> {
   const funcoes = new FuncoesSepMovMesa(contexto);
   const lista = await funcoes.getEnderecosArmazenamento();
   const mesas = Array.isArray(lista)
     ? lista.filter((m) => m instanceof EnderecoArmazenamentoSeparacaoModel)
     : [];
-  if (!contexto.isMounted() || mesas.length === 0) return;
+  if (!contexto.isMounted() || mesas.length === 0) return false;
   let fechado = false;
   const fecharUmaVez = () => {
     if (fechado) return;
@@ -50,4 +50,5 @@ export async function SeparacaoBuscarMesa(
     ),
     { barrierDismissible: true, name: 'BuscarEnderecoMesaSeparacao' },
   );
+  return true;
 }

@@ -11,6 +11,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum SeparacaoCardType {
   main = 'main',
@@ -213,6 +214,7 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
         {props.onVerEstoque && (
           <button
             type="button"
+            className={HIT_AREA_48}
             onClick={() => void props.onVerEstoque?.()}
             style={{
               ...txt(true, AppColors.primary),

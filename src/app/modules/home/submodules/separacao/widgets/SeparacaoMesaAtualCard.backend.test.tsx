@@ -109,6 +109,30 @@ describe('moving a scanned bundle onto the table', () => {
   });
 });
 
+describe('an action that finds nothing to show', () => {
+  const falharEnderecos = (consulta: string) =>
+    kit.backend.state.faults.push({
+      path: '/api/v3/EnderecoArmazenamento',
+      status: 500,
+      body: { errors: [`Sem ${consulta}`] },
+      times: 1,
+    });
+
+  it.each([
+    ['"Trocar Mesa" without tables', false, () => screen.getByText('Bipar mesa de separação'), 'mesas'],
+    ['"Retornar Estoque" without addresses', true, () => screen.getByText('Retornar Estoque'), 'endereços'],
+  ])('%s tells the screen the action is over, so it listens again', async (_c, comMesa, botao, consulta) => {
+    const cb = await abrir();
+    if (comMesa) await escolherMesa();
+    const antes = cb.onAtualizar.mock.calls.length;
+    falharEnderecos(consulta);
+    fireEvent.click(botao());
+    await waitFor(() => expect(toasts()).toContain(`Sem ${consulta}`));
+    await waitFor(() => expect(cb.onAtualizar.mock.calls.length).toBe(antes + 1));
+    expect(cb.onAbrirAcao).toHaveBeenCalledTimes(comMesa ? 2 : 1);
+  });
+});
+
 describe('returning a table bundle to buffer storage', () => {
   it('a table without bundles offers no return in the picking variant', async () => {
     await abrir();

@@ -1,5 +1,6 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { useContextoTela } from '../utils/useContextoTela';
@@ -44,60 +45,78 @@ export function filtrarPelaMesa(): void {
 export function SeparacaoMesaAtualCard(props: SeparacaoMesaAtualCardProps) {
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [trava] = useState(() => new SerialLock());
 
-  const onTrocarMesa = () => {
-    props.onAbrirAcao();
-    return SeparacaoBuscarMesa(
-      contexto,
-      () => {
-        redesenhar();
-        proximoTurno(props.onAtualizar);
-      },
-      props.onMesaSelecionada,
-    );
-  };
+  /**
+   * Runs one of the card's actions at a time. The screen is told an action opened (and pauses its
+   * own reading); when no sheet opened after all (no tables, no addresses), it is told at once that
+   * the action is over, so it never stays deaf waiting for a close that will not come.
+   */
+  const acao = (abrir: () => Promise<boolean>) =>
+    trava.tryRun(async () => {
+      props.onAbrirAcao();
+      let abriu = false;
+      try {
+        abriu = await abrir();
+      } finally {
+        if (!abriu) proximoTurno(props.onAtualizar);
+      }
+    });
 
-  const onBuscarFeixe = () => {
-    props.onAbrirAcao();
-    return SeparacaoMovimentarParaMesa(
-      contexto,
-      props.onFeixeMovido,
-      false,
-      true,
-      props.itemSeparacao ?? ItemSeparacaoModel.create(),
-      () => {
-        redesenhar();
-        proximoTurno(() => {
-          props.onAtualizar();
+  const onTrocarMesa = () =>
+    acao(() =>
+      SeparacaoBuscarMesa(
+        contexto,
+        () => {
           redesenhar();
-        });
-      },
-      () => {},
-      props.onSeparadoDireto,
-      TypeMovimentacao.movimentarMesa,
-      { buscarSemBiparMesa: props.buscarSemBiparMesa },
+          proximoTurno(props.onAtualizar);
+        },
+        props.onMesaSelecionada,
+      ),
     );
-  };
+
+  const onBuscarFeixe = () =>
+    acao(() =>
+      SeparacaoMovimentarParaMesa(
+        contexto,
+        props.onFeixeMovido,
+        false,
+        true,
+        props.itemSeparacao ?? ItemSeparacaoModel.create(),
+        () => {
+          redesenhar();
+          proximoTurno(() => {
+            props.onAtualizar();
+            redesenhar();
+          });
+        },
+        () => {},
+        props.onSeparadoDireto,
+        TypeMovimentacao.movimentarMesa,
+        { buscarSemBiparMesa: props.buscarSemBiparMesa },
+      ),
+    );
 
   const onRetornarEstoque = () => {
     if (mesaLoja().mesaSeparacaoModel.feixesNaMesa.length === 0) {
       showWarningToast('Nenhum feixe na mesa!');
       return;
     }
-    props.onAbrirAcao();
-    return SeparacaoMovimentarParaMesa(
-      contexto,
-      () => {},
-      false,
-      true,
-      ItemSeparacaoModel.create(),
-      () => {
-        redesenhar();
-        proximoTurno(props.onAtualizar);
-      },
-      () => {},
-      props.onSeparadoDireto,
-      TypeMovimentacao.retornarPulmao,
+    return acao(() =>
+      SeparacaoMovimentarParaMesa(
+        contexto,
+        () => {},
+        false,
+        true,
+        ItemSeparacaoModel.create(),
+        () => {
+          redesenhar();
+          proximoTurno(props.onAtualizar);
+        },
+        () => {},
+        props.onSeparadoDireto,
+        TypeMovimentacao.retornarPulmao,
+      ),
     );
   };
 

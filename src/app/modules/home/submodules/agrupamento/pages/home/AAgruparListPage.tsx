@@ -24,6 +24,7 @@ export const AAgruparListPage = observer(function AAgruparListPage() {
   const [widgets] = useState(() => new AgrupamentoWidgetsHome());
   const campo = widgets.store.buscarPorFiltroAAgruparTextController;
   const aba = useAbaAgrupamento({
+    aba: 'A Agrupar',
     manter: (p) => !cancelado(p) && !p.agrupado && !p.paleteInteiro,
     chips: () => widgets.store.filtrosAAgruparSelecionados,
     ordem: () => widgets.store.orderByAAgruparListPage,

@@ -18,6 +18,7 @@ import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '@/app/modules/home/submodules/separacao/repositories/SeparacaoRepository';
+import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
 import { AgrupamentoController } from '../../controllers/AgrupamentoController';
 import { AgrupamentoRepository } from '../../repositories/AgrupamentoRepository';
 import { AgrupadasListPage } from './AgrupadasListPage';
@@ -98,5 +99,48 @@ describe('Agrupadas tab', () => {
     act(() => dispatchScan({ data: 'x20' }));
     await esperar();
     expect(topo()).toBe('/desagruparPage');
+  });
+});
+
+describe('Agrupadas tab across an ala change', () => {
+  const grupos = () => document.querySelectorAll('[data-mnemonico]');
+
+  it.each([
+    ['a failed load of the new ala shows its message', false],
+    ['the old ala answering last changes nothing', true],
+  ])('shows none of the old rows: %s', async (_c, antigaPorUltimo) => {
+    expect(grupos()).toHaveLength(2);
+    const repo = vi.mocked(Modular.get(SeparacaoRepository).getPaletesSeparados);
+    let responderAntiga: () => void = () => undefined;
+    if (antigaPorUltimo) {
+      repo.mockImplementationOnce(
+        () =>
+          new Promise((r) => {
+            responderAntiga = () => r(ResultPresentation.success([grupo(30, 'GB3', 'X30')]));
+          }),
+      );
+      // A reload of ala 1 (the cancelled pallets asked for) still in flight when the ala changes.
+      act(() =>
+        Modular.get(SeparacaoController).editFiltrosPreDefinidosList(
+          CurrentFilterOrderPage.separadas,
+          'Mostrar Cancelados',
+        ),
+      );
+      await esperar();
+      expect(repo).toHaveBeenLastCalledWith(expect.objectContaining({ idAla: 1, exibirCancelados: true }));
+    }
+    repo.mockResolvedValueOnce(ResultPresentation.error({ message: 'Ala 2 indisponível' }));
+    act(() =>
+      homeController().setAlaAtual(
+        new AlaModel({ idAla: 2, descricao: 'B', armazenamento: true, possuiMesaCadastrada: false }),
+      ),
+    );
+    await esperar();
+    expect(repo).toHaveBeenLastCalledWith(expect.objectContaining({ idAla: 2 }));
+    responderAntiga();
+    await esperar();
+    expect(grupos()).toHaveLength(0);
+    expect(document.body.textContent).toContain('Ala 2 indisponível');
+    expect(Modular.get(AgrupamentoController).paletesSeparados).toHaveLength(0);
   });
 });

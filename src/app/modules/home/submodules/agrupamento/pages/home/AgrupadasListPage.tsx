@@ -24,6 +24,7 @@ export const AgrupadasListPage = observer(function AgrupadasListPage() {
   const [widgets] = useState(() => new AgrupamentoWidgetsHome());
   const campo = widgets.store.buscarPorFiltroAgrupadasTextController;
   const aba = useAbaAgrupamento({
+    aba: 'Agrupadas',
     manter: (p) => p.agrupado && p.status !== 6,
     chips: () => widgets.store.filtrosAgrupadasSelecionados,
     ordem: () => widgets.store.orderByAgrupadasListPage,

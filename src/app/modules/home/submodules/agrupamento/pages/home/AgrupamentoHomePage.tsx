@@ -10,7 +10,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
-import { AgrupamentoController } from '../../controllers/AgrupamentoController';
+import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 import { AAgruparListPage } from './AAgruparListPage';
 import { AgrupadasListPage } from './AgrupadasListPage';
 
@@ -24,22 +24,29 @@ export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
 
   const trocarAba = (nova: number) => {
     Utils.closeKeyboard();
-    store.iniciarPaletesSeparados([]);
-    store.setItensLength(0);
+    store.entrarNaAba(contextoDaAba(ABAS[nova]!, home.alaSelecionada.idAla));
     setAba(nova);
   };
 
   const escolherAla = async (ala: AlaModel) => {
+    const contexto = contextoDaAba(ABAS[aba]!, ala.idAla);
+    store.entrarNaAba(contexto);
     home.setAlaAtual(ala);
-    const r = await store.getPaletesSeparados(home.alaSelecionada.idAla);
-    const todos = r.success ? r.payload : [];
-    const mantidos =
-      aba === 1
-        ? todos.filter((p) => p.agrupado)
-        : todos.filter((p) => !p.agrupado && p.status !== 7 && p.status !== 8);
+    // The tab reloads for the new ala too; whichever of the two loads is newer is the one shown.
+    await store.carregarAba(
+      contexto,
+      () => store.getPaletesSeparados(ala.idAla),
+      (r) => {
+        const todos = r.success ? r.payload : [];
+        const mantidos =
+          aba === 1
+            ? todos.filter((p) => p.agrupado)
+            : todos.filter((p) => !p.agrupado && p.status !== 7 && p.status !== 8);
+        store.setPaletesSeparadosComFiltro(mantidos);
+        store.atualizarTotais((p) => p.qtdSeparada);
+      },
+    );
     store.limparPaletesAgrupadosCliente();
-    store.setPaletesSeparadosComFiltro(mantidos);
-    store.atualizarTotais((p) => p.qtdSeparada);
     // The chips of the picking lists and of both grouping tabs belong to the ala left behind.
     filtrosDaAla.limparTodos();
   };

@@ -6,9 +6,11 @@ import type { TextEditingController } from '@/design_system/widgets/text_fiels/T
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import type { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
-import { AgrupamentoController } from '../../controllers/AgrupamentoController';
+import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 
 export interface ConfigAba {
+  /** The tab's name: with the ala, the context of what it shows. */
+  aba: string;
   /** The rows of the ala's answer that belong to this tab. */
   manter: (p: ItemPaleteSeparadoModel) => boolean;
   chips: () => string[];
@@ -64,28 +66,30 @@ export function useAbaAgrupamento(config: ConfigAba) {
     void (async () => {
       let r;
       try {
-        r = await separacao.getPaletesSeparados(idAla, cancelados, { mostrarTodos: false });
+        r = await store.carregarAba(
+          contextoDaAba(cfg.current.aba, idAla),
+          () => separacao.getPaletesSeparados(idAla, cancelados, { mostrarTodos: false }),
+          (resposta) => {
+            if (!resposta.success) return;
+            const c = cfg.current;
+            // An empty answer empties the tab: the list shown always belongs to the latest answer.
+            if (!busca.current) {
+              let linhas = resposta.payload.filter(c.manter);
+              const chips = c.chips();
+              if (chips.length > 0) linhas = store.filtrarPaletesSeparados(linhas, chips);
+              store.iniciarPaletesSeparados(linhas);
+            }
+            if (c.campo.text !== '') store.buscarPaletesSeparados(c.campo.text);
+            store.atualizarTotais(c.peso);
+            store.ordenarRemessas(c.ordem());
+          },
+        );
       } catch (e) {
         if (atual()) setEstado({ tipo: 'excecao', mensagem: String(e) });
         return;
       }
-      if (!atual()) return;
-      if (!r.success) {
-        setEstado({ tipo: 'falha', mensagem: r.message });
-        return;
-      }
-      const c = cfg.current;
-      // An empty answer empties the tab: the list shown always belongs to the latest answer.
-      if (!busca.current) {
-        let linhas = r.payload.filter(c.manter);
-        const chips = c.chips();
-        if (chips.length > 0) linhas = store.filtrarPaletesSeparados(linhas, chips);
-        store.iniciarPaletesSeparados(linhas);
-      }
-      if (c.campo.text !== '') store.buscarPaletesSeparados(c.campo.text);
-      store.atualizarTotais(c.peso);
-      store.ordenarRemessas(c.ordem());
-      setEstado({ tipo: 'pronto' });
+      if (!atual() || r === null) return;
+      setEstado(r.success ? { tipo: 'pronto' } : { tipo: 'falha', mensagem: r.message });
     })();
   }, [recarga, idAla, cancelados, separacao, store]);
 

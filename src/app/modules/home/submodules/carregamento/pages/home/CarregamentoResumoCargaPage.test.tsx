@@ -48,7 +48,8 @@ describe('load summary page', () => {
     const { corpos, limpar, home } = await abrir();
     expect(screen.getByText('D.T: 7001')).toBeInTheDocument();
     expect(screen.getByTestId('totais').textContent).toContain('Total a Carregar:\n2.641 kg');
-    expect(screen.getAllByTestId('client-card')).toHaveLength(2);
+    // One card per client and product: two clients, each with two products on this load.
+    expect(screen.getAllByTestId('client-card')).toHaveLength(4);
     expect(screen.queryByTestId('status-banner')).toBeNull();
     fireEvent.click(iniciar());
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));

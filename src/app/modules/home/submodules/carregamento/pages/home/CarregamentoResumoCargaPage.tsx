@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckCircleIcon, ExclamationTriangleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
-import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
@@ -70,7 +69,6 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
   onDispose: () => void;
 }) {
   const store = useRef(Modular.get(CarregamentoController)).current;
-  const home = useRef(Modular.get(HomeController)).current;
   const remessa = useRef(Modular.get(SeparacaoRemessaController)).current;
   const montada = useMontada();
   const limparMesa = () => remessa.initMesaAtual(EnderecoArmazenamentoSeparacaoModel.create());
@@ -92,15 +90,13 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
 
   const iniciar = async () => {
     limparMesa();
-    const result = await comLoading('Iniciando carregamento...', () =>
-      store.postIniciarCarga(store.resumoAlasAtual.idAla, resumo.idCarga, home.usuarioAtual.id),
-    );
+    const result = await comLoading('Iniciando carregamento...', () => store.iniciarCargaDaAla());
+    if (result === null || !montada.current) return;
     if (result.success) {
-      store.iniciarCarga(result.payload);
       void Modular.to.pushNamed('carregamentoIniciarCarga');
       return;
     }
-    if (montada.current) showWarningToast(`${result.message} Cod.: ${result.statusCode}`);
+    showWarningToast(`${result.message} Cod.: ${result.statusCode}`);
   };
 
   const conteudo =

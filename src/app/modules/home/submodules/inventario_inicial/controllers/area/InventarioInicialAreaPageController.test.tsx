@@ -52,6 +52,12 @@ function fakes() {
   const deviceLabels = new Map<string, InventarioInicialEtiquetaModel[]>();
   const deviceStatus = new Map<string, S>();
   const key = (idArea: number, idCont: number) => `${idArea}_${idCont}`;
+  const conferencia = {
+    value: {
+      resultado: ResultPresentation.success({}) as ResultPresentation,
+      reenviar: [] as InventarioInicialEtiquetaModel[],
+    },
+  };
   const syncOk = { value: true };
   const finishOk = { value: true };
   const pendentesNoDispositivo = { value: false };
@@ -94,6 +100,7 @@ function fakes() {
         calls.push(`apagar:${idArea}`);
         return Promise.resolve();
       }),
+      conferirComServidor: vi.fn(() => Promise.resolve(conferencia.value)),
     } as unknown as AreaPageDeps['offlineSync'],
     sessao: {
       usuario: () => ({ id: 10, loginOperador: 'oper7', userName: 'Oper.7' }),
@@ -121,6 +128,7 @@ function fakes() {
     key,
     syncOk,
     finishOk,
+    conferencia,
     pendentesNoDispositivo,
     voltar: (ok: boolean) => onSuccess?.(ok),
   };
@@ -367,6 +375,34 @@ describe('finishing areas', () => {
       expect(f.deviceStatus.get(f.key(5, 305))).toBe(S.finalizadoLocal);
       expect(toasts()).toContain('Você está sem acesso a rede, a contagem foi finalizada offline');
     }
+  });
+
+  it.each([
+    [
+      'finds a reading the server holds otherwise: it goes in a batch before the finish',
+      true,
+      ['sync:5:1', 'finalizar:5', 'apagar:5'],
+      S.finalizado,
+    ],
+    ['cannot read the server: finished on the device only', false, [], S.finalizadoLocal],
+  ])('the comparison with the server %s', async (_n, leu, expectedCalls, expectedStatus) => {
+    const { f, store } = await comArea([
+      etiqueta({ statusSincronizacaoOfflineInv: SyncStatusInv.synced.storedText }),
+    ]);
+    f.calls.length = 0;
+    f.conferencia.value = leu
+      ? { resultado: ResultPresentation.success({}), reenviar: [etiqueta()] }
+      : {
+          resultado: ResultPresentation.error({
+            message: 'Tempo excedido, tente novamente.',
+            statusCode: 408,
+          }),
+          reenviar: [],
+        };
+    expect(await store._executarFinalizaContagemArea(store.areas[0]!)).toBe(leu);
+    expect(f.deps.offlineSync.conferirComServidor).toHaveBeenCalledTimes(1);
+    expect(f.calls).toEqual(expectedCalls);
+    expect(store.areas[0]!.status).toBe(expectedStatus);
   });
 
   it('a refused finish call finishes the area on the device', async () => {

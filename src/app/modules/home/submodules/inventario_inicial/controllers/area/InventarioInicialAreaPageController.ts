@@ -20,6 +20,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { contarLeituras, type ContagemArea } from '../../services/contagemArea';
+import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import { defaultAreaPageDeps, type AreaPageDeps } from './areaPageDeps';
 import { ordenarAreas } from './areaOrder';
 
@@ -390,16 +391,28 @@ export class InventarioInicialAreaPageController {
     const aviso = isFromRetryButton
       ? 'Você está sem acesso a rede'
       : 'Você está sem acesso a rede, a contagem foi finalizada offline';
-    const leituras = await this.leiturasDaArea(area);
-    const pendentes = leituras.filter(pendente);
-    if (pendentes.length > 0) {
-      const inv = this.inventarioSelecionado;
-      const sync = await this.deps.offlineSync.sincronizarEtiquetasFailed(
-        pendentes,
+    const inv = this.inventarioSelecionado;
+    const conferencia = await this.deps.offlineSync.conferirComServidor(
+      area.idArea,
+      area.idContagemInventario,
+      inv.idInventario,
+      leiturasDaAreaNoServidor(
+        () => this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv),
         area.idArea,
         area.idContagemInventario,
-        inv.idInventario,
-      );
+      ),
+    );
+    const leituras = await this.leiturasDaArea(area);
+    const pendentes = [...leituras.filter(pendente), ...conferencia.reenviar];
+    if (pendentes.length > 0 || !conferencia.resultado.success) {
+      const sync = !conferencia.resultado.success
+        ? conferencia.resultado
+        : await this.deps.offlineSync.sincronizarEtiquetasFailed(
+            pendentes,
+            area.idArea,
+            area.idContagemInventario,
+            inv.idInventario,
+          );
       if (!sync.success) {
         await this._updateAreaStatusToFinalizadoOffline(area);
         showWarningToast(aviso);

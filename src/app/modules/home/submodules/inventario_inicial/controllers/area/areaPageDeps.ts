@@ -31,6 +31,7 @@ export type AreaOfflineSync = Pick<
   | 'contarEtiquetasPorArea'
   | 'getEtiquetasPorEndereco'
   | 'deleteAreaAllCollections'
+  | 'conferirComServidor'
 >;
 
 /** What the area list store needs from outside; tests hand in fakes. */

@@ -12,6 +12,7 @@ import {
   inventario,
   limparToasts,
   montarStore,
+  ok,
   SEM_CONEXAO,
   toasts,
   topo,
@@ -167,6 +168,15 @@ describe('"Sincronizar itens"', () => {
     expect(store.isLoadingSync).toBe(false);
   });
 
+  it('tapped twice while the first resend runs, sends the readings once', async () => {
+    const { store, leitor } = await comLeituras(5, [
+      { codigoBarras: 'A', statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+    ]);
+    await Promise.all([store.syncEtiquetasFailed(), store.syncEtiquetasFailed()]);
+    expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+    expect(store.isLoadingSync).toBe(false);
+  });
+
   it('shows a failure and never leaves its spinner on', async () => {
     const { store, leitor, sync } = await comLeituras(5, [
       { statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
@@ -273,4 +283,67 @@ it('"Sincronizar itens" drops a pending deletion but keeps another reading with 
   expect(store.etiquetasLidas.map((e) => [e.qtd, e.statusSincronizacaoOfflineInv])).toEqual([
     [3, SyncStatusInv.synced],
   ]);
+});
+
+describe('the finish after a send whose outcome was unknown', () => {
+  /** A reading of 20 shown synced, after a send of it (of 10) went without an answer. */
+  async function comEnvioIncerto() {
+    const kit = await comLeituras(5, [{ codigoBarras: 'T', qtd: 20, qtdUn: 20 }]);
+    const atual = kit.store.etiquetasLidas[0]!;
+    kit.leitor.lerItensContagemInicial.mockResolvedValueOnce(falhou(SEM_CONEXAO, 0));
+    expect(await kit.offline.editTagAndSync(atual.copyWith({ qtd: 10, qtdUn: 10 }), false)).toBe(false);
+    expect(await kit.offline.editTagAndSync(atual.copyWith(), false)).toBe(true);
+    kit.leitor.lerItensContagemInicial.mockClear();
+    return kit;
+  }
+  const servidorCom = (qtd: number) =>
+    inventario(5, {
+      areas: [
+        {
+          idArea: 3,
+          descricaoArea: 'AREA A',
+          tipoContagemInventario: 1,
+          status: 1,
+          idContagemInventario: 340,
+          numContagem: 1,
+          produtosAreaRecontagem: [],
+          etiquetasLidas: [lida({ codigoBarras: 'T', qtd, qtdUn: qtd }).toMap()],
+        },
+      ],
+    });
+  const finalizar = async (kit: Awaited<ReturnType<typeof comLeituras>>) => {
+    const fim = kit.store.finalizarContagemArea();
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await fim;
+    await esperar(10);
+  };
+  const enviadas = (kit: Awaited<ReturnType<typeof comLeituras>>) =>
+    kit.leitor.lerItensContagemInicial.mock.calls.map((c) =>
+      (c[1] as { codigoBarrasIdentificador: string; qtd: number }[]).map((e) => [
+        e.codigoBarrasIdentificador,
+        e.qtd,
+      ]),
+    );
+
+  it.each([
+    ['the server kept the old value (the old send landed last)', 10, [[['T', 20]]]],
+    ['the server holds what the device shows', 20, []],
+  ])('compares with the server first: %s', async (_caso, noServidor, envios) => {
+    const kit = await comEnvioIncerto();
+    kit.repositorio.getInventario.mockResolvedValue(ok(servidorCom(noServidor)));
+    await finalizar(kit);
+    expect(kit.repositorio.getInventario).toHaveBeenCalledTimes(1);
+    expect(enviadas(kit)).toEqual(envios);
+    expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes nothing online while the server readings cannot be read', async () => {
+    const kit = await comEnvioIncerto();
+    kit.repositorio.getInventario.mockResolvedValue(falhou(SEM_CONEXAO, 0));
+    await finalizar(kit);
+    expect(enviadas(kit)).toEqual([]);
+    expect(kit.repositorio.finalizarContagemArea).not.toHaveBeenCalled();
+    expect(kit.sync.saveStatusAreaStorage).toHaveBeenCalledTimes(1);
+  });
 });

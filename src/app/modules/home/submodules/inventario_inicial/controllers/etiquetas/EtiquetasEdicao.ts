@@ -1,5 +1,6 @@
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { SerialLock } from '@/core/utils/SerialLock';
 import { verifyIsContagemPeso } from '@/core/utils/verifyIsContagemPeso';
 import { Modular } from '@/framework/Modular';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -10,6 +11,7 @@ import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuant
 import { lerNumeroBrOuNada } from '../../utils/lerNumeroBr';
 import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs/perguntasFinalizacao';
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
+import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import type { Resultado } from './etiquetasServicos';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 
@@ -19,6 +21,9 @@ function erroTexto(e: unknown): [string, string | undefined] {
 
 /** Changes to readings already in the list, the resend of pending ones, and the finish of the count. */
 export class EtiquetasEdicao {
+  /** "Sincronizar itens" tapped again while a resend runs must not send the same readings twice. */
+  private readonly umaSincronizacao = new SerialLock();
+
   constructor(private readonly store: InventarioInicialEtiquetasController) {}
 
   private get s() {
@@ -122,6 +127,10 @@ export class EtiquetasEdicao {
   }
 
   async syncEtiquetasFailed(): Promise<void> {
+    await this.umaSincronizacao.tryRun(() => this.reenviarPendentes());
+  }
+
+  private async reenviarPendentes(): Promise<void> {
     const store = this.store;
     store.setLoadingSync(true);
     try {
@@ -244,31 +253,39 @@ export class EtiquetasEdicao {
     try {
       const area = store.areaSelecionada;
       if (area && !(await InvUtils.verifyItensNaoLidos(area, store.etiquetasLidas))) return;
-      const pendentes = store.etiquetasLidas.filter(
-        (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
-      );
-      // Deletions the device still owes the server go with the finish, or the area would end
-      // holding a reading the operator can no longer clear.
-      const exclusoes = await this.s.sync.temExclusaoPendente(
-        store.idArea,
-        store.idContagemInventario,
-        store.inventarioAtual.idInventario,
-      );
-      if (pendentes.length === 0 && !exclusoes) {
-        await this._postFinalizarContagemArea();
-        return;
-      }
-      const loading = showLoadingWidget();
+      const chave = [store.idArea, store.idContagemInventario, store.inventarioAtual.idInventario] as const;
       let r: Resultado;
+      let nadaAEnviar = false;
+      const loading = showLoadingWidget();
       try {
-        r = await this.s.sync.sincronizarEtiquetasFailed(
-          pendentes.map((e) => e.copyWith()),
-          store.idArea,
-          store.idContagemInventario,
-          store.inventarioAtual.idInventario,
+        const conferencia = await this.s.sync.conferirComServidor(
+          ...chave,
+          leiturasDaAreaNoServidor(
+            () => this.s.repositorio.getInventario(this.s.sessao.idOperador, store.inventarioAtual),
+            store.idArea,
+            store.idContagemInventario,
+          ),
         );
+        r = conferencia.resultado;
+        const pendentes = [
+          ...store.etiquetasLidas.filter((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
+          ...conferencia.reenviar,
+        ];
+        // Deletions the device still owes the server go with the finish, or the area would end
+        // holding a reading the operator can no longer clear.
+        nadaAEnviar =
+          r.success && pendentes.length === 0 && !(await this.s.sync.temExclusaoPendente(...chave));
+        if (r.success && !nadaAEnviar)
+          r = await this.s.sync.sincronizarEtiquetasFailed(
+            pendentes.map((e) => e.copyWith()),
+            ...chave,
+          );
       } finally {
         loading.close();
+      }
+      if (nadaAEnviar) {
+        await this._postFinalizarContagemArea();
+        return;
       }
       if (r.success) {
         const post = await this._postFinalizarContagemArea();

@@ -2,6 +2,7 @@ import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
+import type { LeiturasDoServidor } from '../../services/InventarioInicialOfflineSync';
 
 /** The outcome of a backend call, as the request pipeline hands it over. */
 export interface Resultado<T = unknown> {
@@ -40,6 +41,8 @@ export interface RepositorioEtiquetas {
     idInventario: number,
     loginOperador: string,
   ): Promise<Resultado>;
+  /** The inventory's detail, with the readings the server holds for each area. */
+  getInventario(idOperador: number, inventario: InventarioInicialModel): Promise<Resultado>;
 }
 
 /** The device store and its synchronisation, as the counting uses them. */
@@ -61,6 +64,13 @@ export interface SyncEtiquetas {
   podeEstarNoServidor(etiqueta: InventarioInicialEtiquetaModel): Promise<boolean>;
   /** Whether the device holds unconfirmed deletions of the area's sent readings. */
   temExclusaoPendente(idArea: number, idContagemInventario: number, idInventario: number): Promise<boolean>;
+  /** Settles against the server's readings the readings whose sends had no known outcome. */
+  conferirComServidor(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    lerServidor: LeiturasDoServidor,
+  ): Promise<{ resultado: Resultado; reenviar: InventarioInicialEtiquetaModel[] }>;
 }
 
 export interface CatalogoProdutos {
@@ -70,6 +80,8 @@ export interface CatalogoProdutos {
 /** What the counting needs of the session store. */
 export interface SessaoEtiquetas {
   readonly loginOperador: string;
+  /** The signed-in user's id. */
+  readonly idOperador: number;
   readonly idAlaSelecionada: number;
   getImpressoras(): Promise<Resultado>;
   addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;

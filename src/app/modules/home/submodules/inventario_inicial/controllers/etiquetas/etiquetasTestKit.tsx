@@ -132,6 +132,7 @@ export async function montarStore() {
     postImprimirEtiqueta: vi.fn((..._args: unknown[]) => Promise.resolve(ok('INV000000001') as Resultado)),
     finalizarContagemArea: vi.fn((..._args: unknown[]) => Promise.resolve(ok(null) as Resultado)),
     getEtiquetasSincronizadas: vi.fn((..._args: unknown[]) => Promise.resolve(ok([]) as Resultado)),
+    getInventario: vi.fn((..._args: unknown[]) => Promise.resolve(ok(null) as Resultado)),
   };
   const impressoras = [
     new ImpressoraModel({ idImpressora: 4, nome: 'ZEBRA 01', enderecoIp: '10.0.0.4', idAla: 1 }),
@@ -139,6 +140,9 @@ export async function montarStore() {
   const sessao = {
     get loginOperador() {
       return home.usuarioAtual.loginOperador;
+    },
+    get idOperador() {
+      return home.usuarioAtual.id;
     },
     idAlaSelecionada: -1,
     getImpressoras: vi.fn(() => Promise.resolve(ok(impressoras) as Resultado)),
@@ -172,6 +176,9 @@ export async function montarStore() {
       offline.podeEstarNoServidor(e),
     ),
     temExclusaoPendente: vi.fn((a: number, c: number, i: number) => offline.temExclusaoPendente(a, c, i)),
+    conferirComServidor: vi.fn((...args: Parameters<typeof offline.conferirComServidor>) =>
+      offline.conferirComServidor(...args),
+    ),
   };
   const catalogo = {
     searchProdFromCod: vi.fn((_c: string) => Promise.resolve(null as ProdutoInventarioModel | null)),

@@ -26,11 +26,15 @@ export function resolverEtiquetasServicos(): EtiquetasServicos {
       removeEtiqueta: (e) => EtiquetaslOfflineSync.removeEtiqueta(e),
       podeEstarNoServidor: (e) => offline.podeEstarNoServidor(e),
       temExclusaoPendente: (a, c, i) => offline.temExclusaoPendente(a, c, i),
+      conferirComServidor: (a, c, i, ler) => offline.conferirComServidor(a, c, i, ler),
     },
     catalogo: produtos,
     sessao: {
       get loginOperador() {
         return home.usuarioAtual.loginOperador;
+      },
+      get idOperador() {
+        return home.usuarioAtual.id;
       },
       get idAlaSelecionada() {
         return home.alaSelecionada.idAla;

@@ -1,10 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  ArchiveBoxXMarkIcon,
-  MapPinIcon,
-  ScaleIcon,
-  Square3Stack3DIcon,
-} from '@heroicons/react/24/outline';
+import { ArchiveBoxXMarkIcon, MapPinIcon, ScaleIcon, Square3Stack3DIcon } from '@heroicons/react/24/outline';
 import { DownloadOffIcon } from './DownloadOffIcon';
 import { StatusContagemInventarioArea as Status } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';

@@ -8,6 +8,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
+import { corLegivel } from '@/design_system/themes/contrast';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
@@ -80,7 +81,8 @@ export function AInventariarEtiquetaCard({
 }: AInventariarEtiquetaCardProps) {
   const codigo = resolveEtiquetaCodigoPreferido(e, preferSkuEtiquetaFromEnv());
   const status = e.statusSincronizacaoOfflineInv;
-  const statusColor = status === SyncStatusInv.synced ? AppColors.green : AppColors.darkRed;
+  const fundo = e.reimpressao ? COR_REIMPRESSAO : COR_FUNDO;
+  const statusColor = corLegivel(fundo, status === SyncStatusInv.synced ? AppColors.green : AppColors.darkRed).texto;
   const codeLine = linhaCodigo(e);
   const iconButton: CSSProperties = {
     border: 'none',
@@ -94,7 +96,7 @@ export function AInventariarEtiquetaCard({
     <div
       data-testid="etiqueta-card"
       style={{
-        background: e.reimpressao ? COR_REIMPRESSAO : COR_FUNDO,
+        background: fundo,
         borderRadius: 8,
         padding: '8px 10px',
         display: 'flex',

@@ -71,4 +71,3 @@ describe('hidden catalogue trigger', () => {
     expect(onTrigger).toHaveBeenCalledTimes(runs);
   });
 });
-

@@ -69,7 +69,8 @@ describe('AInventariarEtiquetaCard', () => {
     expect(screen.queryByTestId('etiqueta-linha-codigo')).toBeNull();
     expect(screen.queryByText(/Kit pai:/)).toBeNull();
     expect(screen.getByTestId('etiqueta-card')).toHaveStyle({ background: '#B4A6DC' });
-    expect(screen.getByTestId('etiqueta-status')).toHaveStyle({ color: '#19996A' });
+    // The card's green (#19996A) reads at 2:1 on lavender: a deeper shade of it.
+    expect(screen.getByTestId('etiqueta-status')).toHaveStyle({ color: '#0B4530' });
     expect(screen.queryByTestId('etiqueta-peso')).toBeNull();
   });
 

@@ -94,6 +94,8 @@ export class PaleteInteiroTela {
   paleteInteiroEscolhido = false;
   finalizando = false;
   validandoResumo = false;
+  /** The whole pallet is booked on the server and awaits its summary: scans are the summary's only. */
+  aguardandoResumo = false;
   lendoCodigo = false;
   confirmandoEtiqueta = false;
   versao = 0;
@@ -170,6 +172,10 @@ export class PaleteInteiroTela {
     try {
       const codigo = texto.replace(/[^A-Za-z0-9]/g, '');
       const item = this.deps.item;
+      if (this.aguardandoResumo) {
+        if (codigo !== '') void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
+        return;
+      }
       if (
         item.etiqueta.mnemonico === '' &&
         !this.calculadoraAberta &&
@@ -569,6 +575,7 @@ export class PaleteInteiroTela {
     this.etiquetaPalete.mnemonico = primeira.mnemonico;
     this.etiquetaPalete.etiqueta = primeira.etiqueta;
     this.resumoConfirmado = false;
+    this.aguardandoResumo = true;
     this.imprimirResumo();
   }
 
@@ -735,6 +742,7 @@ export class PaleteInteiroTela {
       return;
     }
     this.resumoConfirmado = true;
+    this.aguardandoResumo = false;
     this.validarResumo?.close();
     this.resumoSheet?.close();
     this.resumoSheet = null;

@@ -124,6 +124,24 @@ describe('the whole-pallet screen', () => {
     expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
   });
 
+  it('once the whole pallet is booked, a scan goes to the summary check only, never to the pallet again', async () => {
+    const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
+    await ler(CODIGO_PALETE);
+    await act(async () => void t.calculadoras[0]!.onPaleteInteiro());
+    await clicar('Sim');
+    expect(t.repo.adicionarItemPaletizadoRemessa).toHaveBeenCalledTimes(1);
+    // Before the summary is printed, and with its sheet open, a label read is no summary yet.
+    await ler(CODIGO_PALETE);
+    expect(gravados.avisos()).toContain('Etiqueta de resumo invalida!');
+    await clicar('Imprimir Resumo');
+    await clicar('Imprimir');
+    await ler(CODIGO_PALETE);
+    expect(t.repo.adicionarItemPaletizadoRemessa).toHaveBeenCalledTimes(1);
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+    await ler('RES9000001');
+    expect(t.repo.finalizarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed summary finish leaves the check open for another try', async () => {
     const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
     t.repo.finalizarSeparacaoRemessaPaletizado.mockImplementationOnce(() =>

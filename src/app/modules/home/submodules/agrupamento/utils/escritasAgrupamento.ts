@@ -1,0 +1,110 @@
+import type { JsonMap } from '@/core/models/json';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import {
+  comoResultado,
+  EscritaIncerta,
+  procurar,
+  type Conferencia,
+} from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+
+/** A pallet row as the server lists it: a plain picked pallet, or a group holding others. */
+export interface LinhaDePalete {
+  idPaleteSeparacao: number;
+  idItemSeparacao: number;
+  codigoBarras: string;
+  mnemonico: string;
+  status: number;
+  agrupado: boolean;
+  paletesAgrupados: readonly { idPaleteSeparacao: number }[];
+}
+
+type LerLinhas = () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
+
+const noGrupo = (g: LinhaDePalete, id: number) => g.paletesAgrupados.some((f) => f.idPaleteSeparacao === id);
+
+/** The group that holds every one of these pallets, if the list shows one. */
+export function grupoQueContem(
+  linhas: readonly LinhaDePalete[],
+  ids: readonly number[],
+): LinhaDePalete | undefined {
+  return linhas.find((g) => g.agrupado && ids.length > 0 && ids.every((id) => noGrupo(g, id)));
+}
+
+/** The label a group answer carries, rebuilt from the group's row. */
+export function etiquetaDoGrupo(g: LinhaDePalete): EtiquetaSeparacaoModel {
+  return new EtiquetaSeparacaoModel({
+    idItemSeparacao: g.idItemSeparacao,
+    idPaleteSeparacao: g.idPaleteSeparacao,
+    idPaleteAgrupado: 0,
+    etiqueta: g.codigoBarras,
+    mnemonico: g.mnemonico,
+    status: g.status,
+  });
+}
+
+function comoMapa(e: EtiquetaSeparacaoModel): JsonMap {
+  return {
+    idItemSeparacao: e.idItemSeparacao,
+    idPaleteSeparacao: e.idPaleteSeparacao,
+    idPaleteAgrupado: e.idPaleteAgrupado,
+    etiqueta: e.etiqueta,
+    mnemonico: e.mnemonico,
+    status: e.status,
+  };
+}
+
+/**
+ * An ungroup is done once none of its pallets lies in a group and each shows as a pallet of its own.
+ * What the answer would have carried follows from the group: still listed with the others, it has a
+ * new label to print and read back (as a map, like the answer's); gone, the group was undone ("").
+ * A pallet the list shows nowhere tells nothing, so the outcome stays unknown.
+ */
+export function desagrupamentoVisto(
+  linhas: readonly LinhaDePalete[],
+  ids: readonly number[],
+  idGrupo: number,
+): ResultPresentation {
+  if (linhas.some((g) => g.agrupado && ids.some((id) => noGrupo(g, id))))
+    return ResultPresentation.success(null);
+  const soltos = ids.every((id) => linhas.some((l) => !l.agrupado && l.idPaleteSeparacao === id));
+  if (!soltos) return ResultPresentation.error({ message: 'Paletes não encontrados.' });
+  const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
+  return ResultPresentation.success(grupo ? comoMapa(etiquetaDoGrupo(grupo)) : '');
+}
+
+/**
+ * Grouping and ungrouping are sent once; when the answer is lost the pallets the server lists tell
+ * whether it was done, and a group that shows done goes on to print and read back its label.
+ */
+export class EscritasAgrupamento {
+  private readonly escrita = new EscritaIncerta();
+
+  async agrupar(
+    ids: readonly number[],
+    enviar: (dataSolicitacao: string) => Promise<ResultPresentation<EtiquetaSeparacaoModel>>,
+    ler: LerLinhas,
+  ): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
+    const conferir: Conferencia<EtiquetaSeparacaoModel> = procurar(ler, (linhas) => {
+      const g = grupoQueContem(linhas, ids);
+      return g ? etiquetaDoGrupo(g) : null;
+    });
+    return comoResultado(
+      await this.escrita.executar(`agrupar ${[...ids].sort((a, b) => a - b).join(',')}`, enviar, conferir),
+    );
+  }
+
+  async desagrupar(
+    ids: readonly number[],
+    idGrupo: number,
+    enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
+    ler: LerLinhas,
+  ): Promise<ResultPresentation> {
+    const conferir: Conferencia<unknown> = async () => {
+      const lido = await ler();
+      return lido.success ? desagrupamentoVisto(lido.payload, ids, idGrupo) : lido;
+    };
+    const alvo = `desagrupar ${idGrupo}: ${[...ids].sort((a, b) => a - b).join(',')}`;
+    return comoResultado<unknown>(await this.escrita.executar<unknown, unknown>(alvo, enviar, conferir));
+  }
+}

@@ -1,0 +1,111 @@
+import type { CarregamentoCargaModel } from '@/core/models/carregamento/CarregamentoCargaModel';
+import type { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
+import type { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
+import {
+  comoResultado,
+  EscritaIncerta,
+  procurar,
+  type Conferencia,
+} from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import type { CarregamentoRepository } from '../repositories/CarregamentoRepository';
+import { statusCarga } from './statusCarga';
+
+type Paletes = readonly CarregamentoItemPaleteSeparadoModel[];
+
+const ids = (paletes: Paletes) => paletes.map((p) => p.idPaleteSeparacao);
+const contem = (lista: Paletes, id: number) => lista.some((p) => p.idPaleteSeparacao === id);
+
+/** What the load's lists must show for a load of these pallets to be done: all of them on the truck. */
+export function carregados(carga: CarregamentoCargaModel, enviados: readonly number[]): boolean {
+  return enviados.every((id) => contem(carga.paletesSeparacaoCarregados, id));
+}
+
+/** An unload is done once none of its pallets is on the truck or waiting to come off it. */
+export function descarregados(carga: CarregamentoCargaModel, enviados: readonly number[]): boolean {
+  return enviados.every(
+    (id) => !contem(carga.paletesSeparacaoCarregados, id) && !contem(carga.paletesPendeteDescarregamento, id),
+  );
+}
+
+/**
+ * The loading writes. Each load, unload, finish and cut is sent once; when its answer is lost the
+ * load's state on the server says whether it was done, so a pallet already on the truck is never
+ * sent again and the operator is never told that done work failed.
+ */
+export class EscritasCarga {
+  private readonly escrita = new EscritaIncerta();
+
+  constructor(
+    private readonly repository: CarregamentoRepository,
+    /** The ala whose lists are read back, and the user that asks. */
+    private readonly contexto: () => { idAla: number; idUsuario: number },
+  ) {}
+
+  private lista<V>(idCarga: number, achar: (c: CarregamentoCargaModel) => V | null): Conferencia<V> {
+    const { idAla, idUsuario } = this.contexto();
+    return procurar(() => this.repository.postIniciarCarga(idAla, idCarga, idUsuario), achar);
+  }
+
+  private resumo(idAla: number, idCarga: number): Conferencia<CarregamentoResumoCargaModel> {
+    return procurar(
+      () => this.repository.getResumoCarga(idAla, idCarga),
+      (r) => (statusCarga.finalizada(r.status) ? r : null),
+    );
+  }
+
+  async carregar(idCarga: number, idUsuario: number, paletes: Paletes): Promise<ResultPresentation> {
+    const enviados = ids(paletes);
+    const d = await this.escrita.executar(
+      `carregar ${idCarga}: ${enviados.join(',')}`,
+      (data) => this.repository.postCarregarItens(idCarga, idUsuario, paletes, data),
+      this.lista<unknown>(idCarga, (c) => (carregados(c, enviados) ? {} : null)),
+    );
+    return comoResultado<unknown>(d);
+  }
+
+  async descarregar(
+    idAla: number,
+    idCarga: number,
+    idEndereco: number,
+    idUsuario: number,
+    paletes: Paletes,
+  ): Promise<ResultPresentation> {
+    const enviados = ids(paletes);
+    const d = await this.escrita.executar(
+      `descarregar ${idCarga} ${idEndereco}: ${enviados.join(',')}`,
+      (data) => this.repository.postDescarregarItens(idAla, idCarga, idEndereco, idUsuario, paletes, data),
+      this.lista<unknown>(idCarga, (c) => (descarregados(c, enviados) ? {} : null)),
+    );
+    return comoResultado<unknown>(d);
+  }
+
+  /** A finish whose answer was lost is done once the load's summary shows it closed. */
+  async finalizar(idAla: number, idCarga: number, idUsuario: number): Promise<ResultPresentation> {
+    const d = await this.escrita.executar<unknown, unknown>(
+      `finalizar ${idCarga} ${idAla}`,
+      (data) => this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario, data),
+      async () => {
+        const r = await this.resumo(idAla, idCarga)();
+        if (!r.success || !r.payload) return r;
+        // The page reads a finish's answer for whether a cut is still needed: a closed load needs none.
+        return ResultPresentation.success<unknown>({ status: r.payload.status });
+      },
+    );
+    return comoResultado<unknown>(d);
+  }
+
+  async cortar(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    idMotivo: number,
+  ): Promise<ResultPresentation> {
+    const d = await this.escrita.executar<unknown, unknown>(
+      `corte ${idCarga} ${idAla}`,
+      (data) => this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo, data),
+      this.resumo(idAla, idCarga),
+    );
+    return comoResultado<unknown>(d);
+  }
+}

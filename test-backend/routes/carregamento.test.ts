@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CarregamentoCargaModel } from '@/core/models/carregamento/CarregamentoCargaModel';
+import { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
+import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
+import type { JsonMap } from '@/core/models/json';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { demoClient, type DemoClient } from '../testClient';
+
+const ALA_A = 1;
+
+// The loading screens put the server's figures side by side: a pallet's weight beside its
+// product's total in the ala, the separated share beside the separated weight.
+describe('the demo loads, as the loading screens put their figures side by side', () => {
+  let client: DemoClient;
+  beforeAll(async () => {
+    client = await demoClient();
+  });
+  afterAll(() => client.close());
+
+  const resumoAla = async (idCarga: number) => {
+    const alas = await client.get<JsonMap[]>(`/api/v1/Carga/resumoAla?idCarga=${idCarga}`);
+    return alas.map((a) => CarregamentoResumoAlasModel.fromMap(a)).find((a) => a.idAla === ALA_A)!;
+  };
+
+  it('a pallet of one product never holds more than the ala has of that product', async () => {
+    const resumo = await resumoAla(7002);
+    // What the ready-to-load card shows after "Qtd Total: ".
+    const totalDoProduto = (idProduto: number) =>
+      Milesimos.soma(resumo.remessas.filter((r) => r.idProduto === idProduto).map((r) => r.qtdConvertida));
+    const carga = CarregamentoCargaModel.fromMap(
+      await client.post<JsonMap>('/api/v1/Carga/Iniciar', {
+        idCarga: 7002,
+        idAla: ALA_A,
+        idUsuario: 10,
+        dataSolicitacao: new Date().toISOString(),
+      }),
+    );
+    const umProduto = carga.paletesSeparacao.filter((p) => {
+      if (!p.paletizado && !p.contado) return false;
+      const idProduto = p.idProduto !== 0 ? p.idProduto : (p.paletesAgrupados[0]?.idProduto ?? 0);
+      return p.paletesAgrupados.every((g) => g.idProduto === idProduto);
+    });
+    expect(umProduto.length).toBeGreaterThan(0);
+    for (const p of umProduto) {
+      const idProduto = p.idProduto !== 0 ? p.idProduto : p.paletesAgrupados[0]!.idProduto;
+      expect({
+        palete: p.mnemonico,
+        cabe: Milesimos.de(p.pesoTotalItens) <= totalDoProduto(idProduto),
+      }).toEqual({
+        palete: p.mnemonico,
+        cabe: true,
+      });
+    }
+  });
+
+  it('each entry of an ala summary is one product of one client', async () => {
+    const resumo = await client.get<JsonMap>(`/api/v1/Carga?pesquisa=7002&idAla=${ALA_A}`);
+    const entradas = CarregamentoResumoCargaModel.fromMap(resumo).remessas;
+    for (const r of entradas) {
+      const produtos = new Set(r.paletesSeparacao.map((l) => l.produto));
+      expect({ cliente: r.cliente, idProduto: r.idProduto, produtos: produtos.size }).toEqual({
+        cliente: r.cliente,
+        idProduto: r.idProduto,
+        produtos: 1,
+      });
+    }
+  });
+
+  it('a load whose shipments already have units on pallets shows their weight as separated', async () => {
+    // DT 7101: 3 and 2 sacks of 20 kg were on pallets before the demo starts.
+    const resumo = CarregamentoResumoCargaModel.fromMap(
+      await client.get<JsonMap>(`/api/v1/Carga?pesquisa=7101&idAla=${ALA_A}`),
+    );
+    expect(Milesimos.de(resumo.pesoTotalSeparadoConvertido)).toBe(Milesimos.de(100));
+  });
+});
