@@ -305,8 +305,7 @@ export function registerMesa(router: Router): void {
     for (const [k, i] of itens.entries()) {
       const f = achados[k]!;
       const qtd = num(i.qtd);
-      if (!(qtd > 0) || milesimos(qtd) > milesimos(f.qtd))
-        return bad(`Quantidade inválida para o feixe ${f.codBarras}.`);
+      if (!(qtd > 0) || milesimos(qtd) > milesimos(f.qtd)) return bad(`Quantidade inválida para o feixe ${f.codBarras}.`);
     }
     itens.forEach((i, k) => {
       const f = achados[k]!;

@@ -188,16 +188,11 @@ function finalizarPaleteDaCarga(state: BackendState, b: Body) {
   const p = slot.paletes.find((x) => x.idPaleteSeparacao === num(b, 'idPaleteSeparacao'));
   if (!p || p.situacao !== 'etiquetagem') return bad('Palete não encontrado.');
   // The app sends the pallet's own label codes; the summary was read back on the device.
-  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
-    return bad('Etiqueta do palete não confere.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta do palete não confere.');
   slot.escritas.push({ path: '/api/v1/Remessa/finalizarPaletizado', body: b });
   p.situacao = 'aCarregar';
   p.status = 4;
-  p.extra = {
-    ...p.extra,
-    codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`,
-    mnemonicoResumo: `RES${p.idPaleteSeparacao}`,
-  };
+  p.extra = { ...p.extra, codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`, mnemonicoResumo: `RES${p.idPaleteSeparacao}` };
   return ok({}, 'Separação finalizada');
 }
 
