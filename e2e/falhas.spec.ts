@@ -23,6 +23,7 @@ const ADICIONAR = '/api/v3/Remessa/adicionarItem';
 const FINALIZAR = '/api/v1/Remessa/finalizar';
 const CORTE = '/api/v2/Remessa/solicitarCorte';
 const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
+const MOVIMENTAR = '/api/v1/PaleteSeparacao/movimentar';
 
 type Falha = { dropAfterHandling: true } | { delayMs: number };
 /**
@@ -175,6 +176,26 @@ test.describe('writes whose answer is lost', () => {
       expect(await atendidos(control, CORTE)).toBe(1);
     });
   }
+});
+
+test('the finished pallet moved to pre-loading, its answer lost after the server acted: moved once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await ateEtiqueta(page, control);
+  await scan(page, 'PS5000');
+  const pergunta = page.locator('[data-dialog]').filter({ hasText: 'Deseja movimentar a remessa?' });
+  await pergunta.getByRole('button', { name: 'Sim' }).click();
+  const endereco = page.locator('[data-dialog="MovimentacaoDialog"]');
+  await endereco.getByRole('textbox', { name: 'Endereço de pré-carregamento' }).fill('pre 01');
+  await control.fault({ method: 'POST', path: MOVIMENTAR, dropAfterHandling: true });
+  await endereco.getByRole('button', { name: 'Confirmar', exact: true }).click({ clickCount: 2 });
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/separar');
+  expect(await atendidos(control, MOVIMENTAR)).toBe(1);
+  const { paletes: feitos } = await dados<{ paletes: { local?: string }[] }>(control, 'separacaoRemessa');
+  expect(feitos.map((p) => p.local)).toEqual(['PRE-01']);
 });
 
 test.describe('a bundle moved onto the picking table', () => {

@@ -1,7 +1,7 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
-import { gerarEtiquetaPalete } from './paleteInteiro';
+import { gerarEtiquetaPalete, paleteInteiroSlot } from './paleteInteiro';
 import { separacaoRemessaSlot } from './separacaoRemessa';
 import { milesimos } from '../milesimos';
 import { CLIENTES } from '../clientes';
@@ -358,7 +358,10 @@ export function registerAgrupamento(router: Router): void {
     if (!ids || ids.length === 0) return bad('Informe os paletes a movimentar.');
     if (!endereco) return bad('Endereço não encontrado.');
     const paletes = agrupamentoSlot(ctx.state).paletes.filter((p) => ids.includes(p.idPaleteSeparacao));
-    for (const p of paletes.flatMap((p) => [p, ...p.paletesAgrupados])) {
+    const daRemessa = separacaoRemessaSlot(ctx.state).paletes.filter((p) =>
+      ids.includes(p.idPaleteSeparacao),
+    );
+    for (const p of [...paletes.flatMap((p) => [p, ...p.paletesAgrupados]), ...daRemessa]) {
       p.local = endereco.descricao;
       p.tipoEndereco = endereco.tipoEndereco;
     }
@@ -367,14 +370,14 @@ export function registerAgrupamento(router: Router): void {
 }
 
 /**
- * The pallets the picking screen posted, as the picked list shows them: in labelling (2) until
- * their label is read back, picked (3) after.
+ * The pallets the picking screens posted, as the picked list shows them: in labelling (2) until
+ * their label (a palletised one: its summary label) is read back, picked (3) after.
  */
 function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
   const linhas = state.slot<{ linhas: Record<string, unknown>[] }>('separacao', () => ({
     linhas: [],
   })).linhas;
-  return separacaoRemessaSlot(state).paletes.flatMap((p) => {
+  const daRemessa = separacaoRemessaSlot(state).paletes.flatMap((p) => {
     const l = linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
     if (!l) return [];
     const texto = (k: string) => (typeof l[k] === 'string' ? l[k] : '');
@@ -393,6 +396,8 @@ function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
         codigoBarras: p.etiqueta,
         mnemonico: p.mnemonico,
         status: p.finalizado ? 3 : 2,
+        local: p.local ?? '',
+        tipoEndereco: p.tipoEndereco ?? 0,
         qtdSeparada: p.qtdSeparada,
         qtdConvertida: p.qtdSeparada,
         unidadeSeparada: p.unidadeSeparada,
@@ -402,6 +407,27 @@ function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
       }),
     ];
   });
+  // Palletised picks wait in labelling for their summary label.
+  const paletizados = paleteInteiroSlot(state).paletes.map((p) =>
+    palete({
+      idPaleteSeparacao: p.idPaleteSeparacao,
+      idItemSeparacao: p.idItemSeparacao,
+      idAla: p.idAla,
+      idCarga: p.idCarga,
+      idCliente: 0,
+      nomeCliente: '',
+      idProduto: p.idProduto,
+      codigoBarras: p.etiqueta,
+      mnemonico: p.mnemonico,
+      status: p.finalizado ? 3 : 2,
+      qtdSeparada: p.qtdSeparada,
+      qtdConvertida: p.qtdSeparada,
+      paletizado: true,
+      paleteInteiro: p.paleteInteiro,
+      criadoEm: horasAtras(0),
+    }),
+  );
+  return [...daRemessa, ...paletizados];
 }
 
 /** The finish of a picked pallet still in labelling (status 2): its label read back, it is picked. */

@@ -10,6 +10,8 @@ export interface PaleteInteiroServidor {
   idItemSeparacao: number;
   idCarga: number;
   idProduto: number;
+  /** The ala it was picked on; the picked list of that ala shows it. */
+  idAla: number;
   etiqueta: string;
   mnemonico: string;
   qtdSeparada: number;
@@ -121,6 +123,7 @@ export function registerPaleteInteiro(router: Router): void {
       idItemSeparacao: id + 5000,
       idCarga: num(b, 'idCarga'),
       idProduto: num(b, 'idProduto'),
+      idAla: num(b, 'idAla'),
       etiqueta: gerada?.etiqueta ?? (codEtiqueta !== '' ? codEtiqueta : codigoPalete(id)),
       mnemonico: gerada?.mnemonico ?? (codEtiqueta !== '' ? codEtiqueta : `PI-${id}`),
       qtdSeparada: qtd,

@@ -16,6 +16,9 @@ export interface PaleteRemessaServidor {
   unidadeSeparada: string;
   feixes: Record<string, unknown>[];
   finalizado: boolean;
+  /** Where a move of picked pallets put it; empty until then. */
+  local?: string;
+  tipoEndereco?: number;
 }
 
 export interface EstoqueItemServidor {

@@ -9,7 +9,7 @@
  *   const d = await escrita.executar(
  *     `corte ${idItemSeparacao}`,                      // what the write acts on
  *     (dataSolicitacao) => repo.solicitarCorte(..., dataSolicitacao),
- *     () => procurar(() => repo.getLinha(...), (linha) => (linha.cortada ? linha : null)),
+ *     procurar(() => repo.getLinhas(...), (linhas) => linhas.find((l) => l.cortada) ?? null),
  *   );
  *   d.estado === 'feito'     // the server answered success (conferido false, `resposta`),
  *                            // or its state shows the write done (conferido true, `visto`)

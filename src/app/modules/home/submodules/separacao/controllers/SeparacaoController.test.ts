@@ -319,6 +319,7 @@ describe('bundles in picking', () => {
       7,
       item,
       false,
+      expect.stringMatching(/\.\d{3}Z$/),
     );
   });
 });
@@ -454,12 +455,27 @@ describe('picking writes whose answer is lost', () => {
       feito: [palete(3)],
       naoFeito: [palete(2)],
     },
+    'whole-pallet finish': {
+      enviar: 'finalizarSeparacaoRemessaPaletizado',
+      ler: 'getPaletesSeparados',
+      escrever: (s: SeparacaoController) => s.finalizarSeparacaoRemessaPaletizado('R', 8, 41, 5, 1, 'R-41'),
+      feito: [palete(3)],
+      naoFeito: [palete(2)],
+    },
     cut: {
       enviar: 'solicitarCorte',
       ler: 'getRemessasASeparar',
       escrever: (s: SeparacaoController) => s.solicitarCorte([], 3, 7, 2, 1, 0, 'sem estoque', 'KG'),
       feito: [linhaComStatus(5)],
       naoFeito: [linhaComStatus(3)],
+    },
+    'move of a picked pallet': {
+      enviar: 'postMovimentarItemPaleteSeparacao',
+      ler: 'getPaletesSeparados',
+      escrever: (s: SeparacaoController) =>
+        s.postMovimentarItemPaleteSeparacao(3, 12, 1, [palete(3)], 'PRE 01'),
+      feito: [Object.assign(palete(3), { local: 'PRE 01' })],
+      naoFeito: [Object.assign(palete(3), { local: 'PUL-02-01' })],
     },
     'return to stock': {
       enviar: 'postRetornarEstoqueNaoControlUnitizador',

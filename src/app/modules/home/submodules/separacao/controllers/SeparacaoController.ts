@@ -15,7 +15,15 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
-import { corteSolicitado, feixeAbertoRetornado, paleteFinalizado } from '../utils/conferirEscritas';
+import {
+  corteSolicitado,
+  feixeAbertoRetornado,
+  paleteDaAdicao,
+  paleteFinalizado,
+  paletesNoLocal,
+  paletesPorId,
+  type PaletesAntes,
+} from '../utils/conferirEscritas';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
@@ -144,17 +152,22 @@ export class SeparacaoController {
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
   private readonly escritas = new EscritaIncerta();
+  private paletesAntesDaAdicao: PaletesAntes = null;
 
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla' | 'escritas'>(
+    makeAutoObservable<
+      SeparacaoController,
+      'repository' | 'esquecerAla' | 'escritas' | 'paletesAntesDaAdicao'
+    >(
       this,
       {
         repository: false,
         esquecerAla: false,
         escritas: false,
+        paletesAntesDaAdicao: false,
         dispose: false,
         cargaASeparar: false,
         cargaSeparadas: false,
@@ -1055,7 +1068,8 @@ export class SeparacaoController {
     );
   }
 
-  finalizarSeparacaoRemessaPaletizado(
+  /** A summary finish whose answer is lost is done once the pallet has left labelling. */
+  async finalizarSeparacaoRemessaPaletizado(
     etiqueta: string,
     idCarga: number,
     idPaleteSeparacao: number,
@@ -1063,18 +1077,29 @@ export class SeparacaoController {
     idUsuario: number,
     mnemonico: string,
   ) {
-    return this.repository.finalizarSeparacaoRemessaPaletizado(
-      etiqueta,
-      idCarga,
-      idPaleteSeparacao,
-      idProduto,
-      idUsuario,
-      mnemonico,
+    return comoResultado(
+      await this.escritas.executar(
+        `finalizarPaletizado ${idPaleteSeparacao}`,
+        (data) =>
+          this.repository.finalizarSeparacaoRemessaPaletizado(
+            etiqueta,
+            idCarga,
+            idPaleteSeparacao,
+            idProduto,
+            idUsuario,
+            mnemonico,
+            data,
+          ),
+        paleteFinalizado(
+          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
+          idPaleteSeparacao,
+        ),
+      ),
     );
   }
 
   /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
-  adicionarItemPaletizadoRemessa(
+  async adicionarItemPaletizadoRemessa(
     codEtiqueta: string,
     separacaoContado: boolean,
     idAla: number,
@@ -1086,16 +1111,35 @@ export class SeparacaoController {
     { confirmacaoPalete = false }: { confirmacaoPalete?: boolean } = {},
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
     item.feixeArmazenamento = SeparacaoController.juntarPorCodigo(item.feixeArmazenamento);
-    return this.repository.adicionarItemPaletizadoRemessa(
-      codEtiqueta,
-      confirmacaoPalete,
-      separacaoContado,
-      idAla,
-      idCarga,
-      idProduto,
-      idUsuario,
-      item,
-      paleteInteiro,
+    const alvo = `paletizado ${idCarga} ${idProduto} ${codEtiqueta} ${Milesimos.de(item.qtdSeparada)}`;
+    // The pallets as they were, so that an addition whose answer is lost can be told on them; an
+    // addition taken up after an unknown outcome keeps the pallets read before its first copy.
+    if (this.escritas.alvoPendente !== alvo)
+      this.paletesAntesDaAdicao = paletesPorId(await this.getPaletesDaAla(idAla));
+    const antes = this.paletesAntesDaAdicao;
+    return comoResultado(
+      await this.escritas.executar(
+        alvo,
+        (data) =>
+          this.repository.adicionarItemPaletizadoRemessa(
+            codEtiqueta,
+            confirmacaoPalete,
+            separacaoContado,
+            idAla,
+            idCarga,
+            idProduto,
+            idUsuario,
+            item,
+            paleteInteiro,
+            data,
+          ),
+        paleteDaAdicao(() => this.getPaletesDaAla(idAla), antes, {
+          codEtiqueta,
+          idProduto,
+          idCarga,
+          qtdSeparada: item.qtdSeparada,
+        }),
+      ),
     );
   }
 
@@ -1140,13 +1184,28 @@ export class SeparacaoController {
     return this.repository.postValidarAgrupamento(etiqueta, idPaleteSeparacao, idUsuario, mnemonico);
   }
 
-  postMovimentarItemPaleteSeparacao(
+  /**
+   * With the address's description, a move whose answer is lost is done once the server shows
+   * every pallet there; without it the move is sent once and its outcome left as the answer says.
+   */
+  async postMovimentarItemPaleteSeparacao(
     idAla: number,
     idEndereco: number,
     idUsuario: number,
     paletes: readonly ItemPaleteSeparadoModel[],
+    descricaoEndereco?: string,
   ) {
-    return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
+    if (descricaoEndereco === undefined)
+      return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
+    const ids = paletes.map((p) => p.idPaleteSeparacao);
+    return comoResultado(
+      await this.escritas.executar(
+        `movimentar ${idEndereco} ${ids.join(' ')}`,
+        (data) =>
+          this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes, data),
+        paletesNoLocal(() => this.getPaletesDaAla(idAla), ids, descricaoEndereco),
+      ),
+    );
   }
 
   async postRetornarEstoqueNaoControlUnitizador(

@@ -358,13 +358,14 @@ export class SeparacaoRepository {
     idEndereco: number,
     idUsuario: number,
     paletes: readonly ItemPaleteSeparadoModel[],
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postMovimentarPaleteSeparacao, () => ({
       paletes: paletesBody(paletes),
       idEndereco,
       idUsuario,
       idAla,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 

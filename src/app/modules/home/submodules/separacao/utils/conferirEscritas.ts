@@ -90,6 +90,22 @@ export function feixesNoEndereco(
   );
 }
 
+/** A move of picked pallets is done once each of them lies at the address (a group by its own). */
+export function paletesNoLocal(
+  ler: Ler<ItemPaleteSeparadoModel[]>,
+  ids: readonly number[],
+  descricao: string,
+): Conferencia<unknown> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return ResultPresentation.error({ message: lido.message });
+    const lidos = ids.map((id) => lido.payload.find((p) => p.idPaleteSeparacao === id));
+    if (lidos.some((p) => p === undefined))
+      return ResultPresentation.error({ message: 'Palete não encontrado.' });
+    return ResultPresentation.success(lidos.every((p) => mesmoCodigo(p!.local, descricao)) ? {} : null);
+  };
+}
+
 /** A consumed-bundle report is done once the bundle has left the table. */
 export function feixeForaDaMesa(ler: Ler<FeixesMesaModel[]>, codigo: string): Conferencia<unknown> {
   return procurar(ler, (itens) => (itens.some((f) => mesmoCodigo(f.codBarras, codigo)) ? null : {}));
@@ -103,4 +119,55 @@ export function feixeAbertoRetornado(
   return procurar(ler, (abertos) =>
     abertos.some((f) => mesmoCodigo(f.unitizador.codigoBarras, codigoFeixe)) ? null : {},
   );
+}
+
+/** What a palletised addition may land on: the pallets of the ala before it was sent, by id. */
+export type PaletesAntes = ReadonlyMap<number, ItemPaleteSeparadoModel> | null;
+
+export function paletesPorId(r: ResultPresentation<ItemPaleteSeparadoModel[]>): PaletesAntes {
+  return r.success ? new Map(r.payload.map((p) => [p.idPaleteSeparacao, p])) : null;
+}
+
+/**
+ * A palletised addition is done once a pallet of the product and load — the one of the label read,
+ * or a new one when no label was — holds exactly the quantity sent more than before. Without the
+ * pallets from before, only a pallet holding just the quantity sent can tell.
+ */
+export function paleteDaAdicao(
+  ler: Ler<ItemPaleteSeparadoModel[]>,
+  antes: PaletesAntes,
+  alvo: { codEtiqueta: string; idProduto: number; idCarga: number; qtdSeparada: number },
+): Conferencia<EtiquetaSeparacaoModel[]> {
+  const enviada = Milesimos.de(alvo.qtdSeparada);
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return ResultPresentation.error({ message: lido.message });
+    const achado = lido.payload.find((p) => {
+      if (p.idProduto !== alvo.idProduto || p.idCarga !== alvo.idCarga) return false;
+      const anterior = antes?.get(p.idPaleteSeparacao);
+      if (alvo.codEtiqueta === '') {
+        if (anterior !== undefined) return false;
+      } else if (
+        !mesmoCodigo(p.codigoBarras, alvo.codEtiqueta) &&
+        !mesmoCodigo(p.mnemonico, alvo.codEtiqueta)
+      ) {
+        return false;
+      }
+      return Milesimos.de(p.qtdSeparada) - Milesimos.de(anterior?.qtdSeparada ?? 0) === enviada;
+    });
+    if (achado !== undefined) {
+      return ResultPresentation.success([
+        new EtiquetaSeparacaoModel({
+          idItemSeparacao: achado.idItemSeparacao,
+          idPaleteSeparacao: achado.idPaleteSeparacao,
+          idPaleteAgrupado: achado.idPaleteSeparacao,
+          etiqueta: achado.codigoBarras,
+          mnemonico: achado.mnemonico,
+          status: 0,
+        }),
+      ]);
+    }
+    if (antes === null) return ResultPresentation.error({ message: 'Paletes anteriores desconhecidos.' });
+    return ResultPresentation.success(null);
+  };
 }

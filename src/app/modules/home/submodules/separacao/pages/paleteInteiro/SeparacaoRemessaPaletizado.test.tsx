@@ -103,6 +103,7 @@ describe('the whole-pallet screen', () => {
       501,
       7,
       'R-900',
+      expect.stringMatching(/\.\d{3}Z$/),
     );
     expect(t.voltarParaASeparar).toHaveBeenCalledTimes(1);
     expect(pilha()).toEqual(['/']);

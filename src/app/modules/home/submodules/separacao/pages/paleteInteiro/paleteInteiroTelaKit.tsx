@@ -8,6 +8,7 @@ import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
@@ -80,6 +81,7 @@ export function montarTela(
     ),
     imprimirEtiqueta: vi.fn(() => ok<unknown>({})),
     getRemessasASeparar: vi.fn(() => ok<ItemSeparacaoModel[]>([])),
+    getPaletesSeparados: vi.fn(() => ok<ItemPaleteSeparadoModel[]>([])),
   };
   const lista = new SeparacaoController(repo as unknown as SeparacaoRepository);
   // A pallet of 10 of the line's product; a second, foreign product makes it a mixed pallet.

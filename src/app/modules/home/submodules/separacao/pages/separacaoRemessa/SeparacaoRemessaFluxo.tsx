@@ -830,10 +830,17 @@ export class SeparacaoRemessaFluxo {
           enderecosArmazenamento={armazenamento}
           fechar={() => dialogo.close()}
           onEnderecoConfirmado={async (idEndereco) => {
+            const descricao = [...cliente, ...armazenamento].find(
+              (e) => e.idEndereco === idEndereco,
+            )?.descricao;
             const m = await comLoading('Realizando movimentação...', () =>
-              this.separacao.postMovimentarItemPaleteSeparacao(this.idAla, idEndereco, this.idUsuario, [
-                palete,
-              ]),
+              this.separacao.postMovimentarItemPaleteSeparacao(
+                this.idAla,
+                idEndereco,
+                this.idUsuario,
+                [palete],
+                descricao,
+              ),
             );
             if (!m.success) {
               this.voltarALista();
