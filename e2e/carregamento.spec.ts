@@ -105,8 +105,14 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await descarregar.getByRole('button', { name: 'Descarregar' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDescarregar');
   await page.screenshot({ path: `${SHOTS}/14-descarregar.png` });
+  const contadores = page.getByTestId('contadores-descarga');
+  await expect(contadores).toContainText(/Total de Remessas:\s*1(?!\d)/);
   await ler(page, 'P604');
   await expect(page.getByTestId('palete-lido')).toHaveCount(1);
+  // The counters are of what is still to come off the truck.
+  await expect(contadores).toContainText(/Total de Remessas:\s*0(?!\d)/);
+  await expect(contadores).toContainText(/Peso Total:\s*0,00 kg/);
+  await page.screenshot({ path: `${SHOTS}/14b-descarregar-lido.png` });
   await page.getByRole('button', { name: 'Descarregar' }).click();
   await expect(page.getByText('Já existem remessas armazenadas para esse cliente')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/15-endereco.png` });

@@ -76,14 +76,15 @@ export function ConfirmarCarregamentoDialog({
 
 /**
  * Opens the question; "Cancelar" and the close icon close it and then run `onCancelar`. The
- * handle closes it from the caller's confirm action.
+ * handle closes it from the caller's confirm action. Not `dispensavel`, a tap outside leaves it open.
  */
 export function showConfirmarCarregamentoDialog(
   props: ConfirmarCarregamentoDialogProps,
+  { dispensavel = true }: { dispensavel?: boolean } = {},
 ): OverlayHandle<boolean> {
   const handle = openOverlay<boolean>(
     (close) => <ConfirmarCarregamentoDialog {...props} onClose={() => close(false)} />,
-    { kind: 'dialog', barrierDismissible: true, name: 'ConfirmarCarregamentoDialog' },
+    { kind: 'dialog', barrierDismissible: dispensavel, name: 'ConfirmarCarregamentoDialog' },
   );
   void handle.closed.then((r) => {
     if (r === false) props.onCancelar();

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { observer } from 'mobx-react-lite';
 import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
@@ -46,8 +45,11 @@ export function clienteDosLidos(lidos: readonly Palete[]): number {
   return lidos.every((p) => p.idCliente === primeiro.idCliente) ? primeiro.idCliente : -1;
 }
 
-const Contadores = observer(function Contadores({ store }: { store: CarregamentoController }) {
-  const c = contadoresDescarga(store.cargaData.paletesPendeteDescarregamento);
+/**
+ * Figures of the pallets still pending. A read takes its pallet out of the pending list in place,
+ * which no observer sees: the figures are worked out at each render of the reading page instead.
+ */
+function Contadores({ c }: { c: ContadoresDescarga }) {
   const box = (rotulo: string, valor: string) => (
     <div style={{ flex: 1, whiteSpace: 'pre-line', ...getTextStyle(StyleType.caption, { color: AppColors.text }) }}>
       {`${rotulo}\n`}
@@ -61,7 +63,7 @@ const Contadores = observer(function Contadores({ store }: { store: Carregamento
       {box('Peso Total:', `${formatNumberBr(c.peso, 2)} kg`)}
     </div>
   );
-});
+}
 
 /** Takes read pallets off the truck of the started load to a pre-loading address. */
 export function CarregamentoDescarregarPage() {
@@ -142,7 +144,7 @@ export function CarregamentoDescarregarPage() {
         showSuccessToast('Etiqueta validada', 700);
         return true;
       }}
-      cabecalhoExtra={(store) => <Contadores store={store} />}
+      cabecalhoExtra={(store) => <Contadores c={contadoresDescarga(store.cargaData.paletesPendeteDescarregamento)} />}
       alturaRodape={() => 50}
       rodape={(leitura) => (
         <RodapeDescarregar leitura={leitura} onDescarregar={(store) => descarregar(store, leitura)} />

@@ -171,6 +171,10 @@ describe('unload page', () => {
       'Total de Remessas:\n1Total de Etiquetas:\n1Peso Total:\n160,00 kg',
     );
     await lerPendente();
+    // The counters are of the pallets still to come off: they fall as pallets are read.
+    expect(screen.getByTestId('contadores-descarga').textContent).toBe(
+      'Total de Remessas:\n0Total de Etiquetas:\n0Peso Total:\n0,00 kg',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
     await waitFor(() => expect(screen.getByText('Já existem remessas armazenadas para esse cliente')).toBeInTheDocument());
     expect(backend.state.received.find((r) => r.path === '/api/v2/EnderecoArmazenamento')!.query).toContain('idCliente=7');

@@ -1,5 +1,6 @@
 import { EyeIcon } from '@heroicons/react/24/outline';
 import { openOverlay } from '@/framework/overlays';
+import { Modular } from '@/framework/Modular';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -8,6 +9,7 @@ import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
 } from '../../separacao/widgets/PaleteSeparadoMainCard';
+import { CarregamentoController } from '../controllers/CarregamentoController';
 
 /** The pallets of a group whose status is cancelled (7 or 8). */
 export function paletesCanceladosDoGrupo(paletes: ItemPaleteSeparadoModel[]): ItemPaleteSeparadoModel[] {
@@ -24,6 +26,9 @@ export function showRemessasSeparadasCliente(
   listaCompleta: boolean,
 ): void {
   const lista = listaCompleta ? paletes : paletesCancelados;
+  // The figure after each client's name: the load's pallets pending unload of that client.
+  const pendentesDescarga = Modular.get(CarregamentoController).cargaData.paletesPendeteDescarregamento;
+  const doCliente = (idCliente: number) => pendentesDescarga.filter((x) => x.idCliente === idCliente).length;
   const handle = openOverlay<never>(
     () => (
       <div
@@ -74,6 +79,8 @@ export function showRemessasSeparadasCliente(
               paleteSeparado={p}
               type={PaleteSeparadoType.noBtn}
               color={AppColors.white}
+              mostrarQtdCliente
+              qtdPaletesCliente={doCliente(p.idCliente)}
             />
           ))}
         </div>

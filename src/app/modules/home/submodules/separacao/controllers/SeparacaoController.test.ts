@@ -267,6 +267,15 @@ describe('bundles in picking', () => {
     expect(b.qtd).toBe(0);
   });
 
+  it('keeps reads without a bundle code apart: each is credited on its own entry', async () => {
+    const a = feixe({ codigoFeixe: '', lote: 'L', ean: '789' });
+    const b = feixe({ codigoFeixe: '', lote: 'L', ean: '789' });
+    store.adicionarFeixeEmSeparacao(a);
+    await store.adicionarQntdFeixeEmSeparacao(b, true, 'KG', 5, 5);
+    expect(store.feixesEmSeparacao).toEqual([a, b]);
+    expect([a.qtd, b.qtd]).toEqual([0, 5]);
+  });
+
   it('adds a bundle not yet in the list instead of crediting another one', async () => {
     const a = feixe({ codigoFeixe: 'F1' });
     store.adicionarFeixeEmSeparacao(a);

@@ -71,6 +71,20 @@ describe('the records a direct pick adds', () => {
     expect(e).toMatchObject({ codigoFeixe: 'F2', qtd: 3, peso: 36 });
   });
 
+  it('a weight line with bars of 12 kg keeps its bundles in kg, the extra ones too', () => {
+    const extra = feixe.copyWith({ codigoFeixe: 'F2', qtd: 36, peso: 36 });
+    const registros = registrosDaSeparacaoDireta(
+      feixe,
+      [extra],
+      linha({ contagemPeso: true, fatorConversao: 12, unidadeVendida: 'KG', unidadeUnitaria: 'BR' }),
+      false,
+    );
+    expect(registros.map((r) => [r.codigoFeixe, r.qtd])).toEqual([
+      ['F1', 24],
+      ['F2', 36],
+    ]);
+  });
+
   // A bundle weighed in kg holds whole bars: a line counted in pieces never takes a fraction of one,
   // so what the picking holds is also what "Separar" can post.
   it.each([

@@ -119,6 +119,12 @@ describe('A Separar chips', () => {
     ],
     ['a server chip does not widen', ['Somente com DT', 'Com Prioridade'], false, [3]],
     ['chips intersect to nothing', ['Itens com separação direta', 'Itens fracionados'], false, []],
+    [
+      'a chip after those that left nothing finds nothing',
+      ['Itens com separação direta', 'Itens fracionados', 'Somente com DT'],
+      false,
+      [],
+    ],
   ])('%s', (_n, sel, rapido, esperado) => {
     expect(ids(filtrarRemessasASeparar(todas, sel, rapido))).toEqual(esperado);
   });

@@ -27,6 +27,8 @@ export interface PaleteSeparadoMainCardProps {
   color: string;
   qtdPendente?: number;
   qtdPaletesCliente?: number;
+  /** noBtn: `qtdPaletesCliente` in brackets after the client's name, as the loading's group sheet shows it. */
+  mostrarQtdCliente?: boolean;
   onAcao?: () => unknown;
   onFeixes?: () => unknown;
   onExtra?: () => unknown;
@@ -402,7 +404,9 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             </span>
             {remover}
           </div>
-          <span style={txt()}>{p.nomeCliente}</span>
+          <span style={txt()}>
+            {props.mostrarQtdCliente ? `${p.nomeCliente} (${props.qtdPaletesCliente ?? 0})` : p.nomeCliente}
+          </span>
           <span style={txt()}>{`Nº da Remessa: ${p.idRemessa}/${p.seqRemessa}  Local: ${p.local}`}</span>
           <span style={txt()}>{`Qtd vendida: ${vendida}`}</span>
           <span style={txt()}>{`Qtd separada: ${separada}`}</span>

@@ -18,12 +18,16 @@ export const QUANTIDADE_INVALIDA = 'A quantidade de paletes deve ser maior que z
 
 /**
  * Prints pallet labels for the open load on a printer the operator picks. Without an open load
- * nothing is asked or sent: labels of load 0 would belong to no truck.
+ * nothing is asked or sent: labels of load 0 would belong to no truck. `cargaAberta` names the
+ * load the page has open; the started load of the store by default.
  */
-export async function imprimirEtiquetasPaletizado(montada: () => boolean): Promise<void> {
+export async function imprimirEtiquetasPaletizado(
+  montada: () => boolean,
+  cargaAberta: () => number = () => Modular.get(CarregamentoController).cargaData.idCarga,
+): Promise<void> {
   const store = Modular.get(CarregamentoController);
   const home = Modular.get(HomeController);
-  const idCarga = store.cargaData.idCarga;
+  const idCarga = cargaAberta();
   if (idCarga === 0) {
     showWarningToast(SEM_CARGA);
     return;
@@ -60,7 +64,7 @@ export async function imprimirEtiquetasPaletizado(montada: () => boolean): Promi
 }
 
 /** "Imprimir Etiquetas do Palete" of the loading pages. */
-export function CarregamentoImprimirEtiquetasPaletizado() {
+export function CarregamentoImprimirEtiquetasPaletizado({ cargaAberta }: { cargaAberta?: () => number }) {
   const montada = useMontada();
   return (
     <CustomButton
@@ -69,7 +73,7 @@ export function CarregamentoImprimirEtiquetasPaletizado() {
       // At 174 the label is cut to "Imprimir Etiquetas do…" in the app's font.
       width={230}
       height={40}
-      onPressed={() => imprimirEtiquetasPaletizado(() => montada.current)}
+      onPressed={() => imprimirEtiquetasPaletizado(() => montada.current, cargaAberta)}
     />
   );
 }

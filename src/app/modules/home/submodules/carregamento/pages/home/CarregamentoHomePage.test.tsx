@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { AlaModel } from '@/core/models/ala/AlaModel';
-import { desligarBackend, falha, ler, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { desligarBackend, falha, iniciarAla1, ler, montarBancada, rotaAtual, toasts } from '../../carregamentoTestKit';
+import { SEM_CARGA } from '../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
 
 afterAll(() => desligarBackend());
 
@@ -139,5 +140,24 @@ describe('load and ala choice', () => {
     expect(store.resumoDTs).toEqual([]);
     expect(store.resumoAlasModel).toEqual([]);
     expect(cards('dt-card')).toHaveLength(0);
+  });
+});
+
+describe('the pallet-label print bar of the loading home', () => {
+  it('prints for the DT whose alas are shown, and refuses while none is, whatever load was started before', async () => {
+    const { home, corpos } = await abrir();
+    await act(() => iniciarAla1(home));
+    const imprimir = () => fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiquetas do Palete' }));
+    imprimir();
+    await waitFor(() => expect(toasts()).toContain(SEM_CARGA));
+    expect(document.querySelector('[data-dialog="imprimirEtiquetasPaletizado"]')).toBeNull();
+
+    buscar('KLM-5F67');
+    await waitFor(() => expect(screen.getByText('D.T: 7002')).toBeInTheDocument());
+    imprimir();
+    fireEvent.change(await screen.findByLabelText('Quantidade de Paletes', { selector: 'input' }), { target: { value: '2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await waitFor(() => expect(toasts()).toContain('Etiquetas impressas com sucesso!'));
+    expect(corpos('/api/v1/PaleteSeparacao/gerarEtiqueta')).toEqual([expect.objectContaining({ qtdEtiqueta: 2, idCarga: 7002 })]);
   });
 });

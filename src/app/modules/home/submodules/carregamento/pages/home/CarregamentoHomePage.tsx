@@ -297,7 +297,8 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
             boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
           }}
         >
-          <CarregamentoImprimirEtiquetasPaletizado />
+          {/* The load started last may still be in the store: on this page only the DT whose alas are shown is open. */}
+          <CarregamentoImprimirEtiquetasPaletizado cargaAberta={() => store.resumoAlasModel[0]?.idCarga ?? 0} />
         </div>
       }
     />

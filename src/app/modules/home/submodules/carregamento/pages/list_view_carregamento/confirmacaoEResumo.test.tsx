@@ -59,6 +59,16 @@ describe('load confirmation of one pallet', () => {
     expect(corpos('/api/v1/Carga/carregarItens')).toEqual([]);
   });
 
+  it('stays open for a tap outside it: only its buttons decide', async () => {
+    const { corpos } = await abrirCarga(7001);
+    act(() => confirmarCarregamento('P603', etiquetaDe(603), true, () => true));
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
+    expect(screen.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(toasts()).toContain('Carregamento realizado com sucesso'));
+    expect(corpos('/api/v1/Carga/carregarItens')).toHaveLength(1);
+  });
+
   it('a code of no ready pallet sends nothing', async () => {
     const { corpos } = await abrirCarga(7001);
     act(() => confirmarCarregamento('P999', etiquetaDe(0), false, () => true));

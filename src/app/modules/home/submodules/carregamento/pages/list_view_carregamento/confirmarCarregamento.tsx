@@ -59,5 +59,6 @@ export function confirmarCarregamento(
       }
       await recarregar();
     },
-  });
+    // Only its own buttons close it: a stray tap would leave the pallet neither loaded nor offered a move.
+  }, { dispensavel: false });
 }
