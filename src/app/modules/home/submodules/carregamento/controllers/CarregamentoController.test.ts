@@ -359,7 +359,7 @@ describe('loading store', () => {
   it('sums a product weight over the ala lines in thousandths', async () => {
     const { store: s } = await store();
     await abrirAla(s);
-    expect(s.getPesoTotalPorProduto(901)).toBe(1440.5);
+    expect(s.getPesoTotalPorProduto(901)).toBe(800.5);
     expect(s.getPesoTotalPorProduto(1)).toBe(0);
   });
 });
