@@ -1,26 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
 import { signIn } from './inventario.helpers';
+import { codigos, readme, tabela } from '../test-backend/readmeTables';
 
 const LISTA = '/home/inventarioInicialSelecionarInventario';
 const AREAS = '/home/inventarioInicialHome';
 const CONTAGEM = '/home/inventarioInicialEtiquetasHome';
 
 // The README's demo tables, read as a new user reads them: the codes of each row, in order.
-const readme = readFileSync('README.md', 'utf8');
-const codigos = (texto: string) => [...texto.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
-/** The body rows of the table under the header line `cabecalho`, as lists of cells. */
-function tabela(cabecalho: string): string[][] {
-  const linhas = readme.slice(readme.indexOf(cabecalho)).split('\n');
-  const fim = linhas.findIndex((l) => !l.startsWith('|'));
-  return linhas.slice(2, fim).map((l) =>
-    l
-      .split('|')
-      .slice(1, -1)
-      .map((c) => c.trim()),
-  );
-}
 const inventarios = tabela('| Inventory | Kind | What to scan |');
 const produtos = tabela('| Product | EAN | SKU | Supplier code |');
 const linhaDe = (id: string) => inventarios.find((l) => l[0] === id)!;
