@@ -158,7 +158,7 @@ export function seedAgrupamento(state: BackendState): void {
       status: 4,
       qtdSeparada: 120,
     }),
-    // BP03 and AN01 hold the first pallet of long lines: most of the line is still to pick.
+    // BP03, AN01 and BB01 hold the first pallet of long lines: most of the line is still to pick.
     palete({
       idPaleteSeparacao: 503,
       ...bomPreco,
@@ -192,6 +192,7 @@ export function seedAgrupamento(state: BackendState): void {
       ...bomPreco,
       mnemonico: 'BB01',
       idAla: 2,
+      qtdVendida: 2600,
     }),
   ];
   slot.proximoId = 1000;

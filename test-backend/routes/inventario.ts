@@ -383,7 +383,9 @@ export function registerInventario(router: Router): void {
     const ean = query.get('codigo_barras');
     const desde = query.get('ultimaModificacao');
     if (sku !== null) list = list.filter((p) => String(p.sku) === sku);
-    if (ean !== null) list = list.filter((p) => p.codigoBarras === ean);
+    // A product answers to its own EAN and to the barcode of any of its units (a sack's GTIN).
+    if (ean !== null)
+      list = list.filter((p) => p.codigoBarras === ean || p.unidades.some((u) => u.codigoBarrasText === ean));
     // The app sends local clock fields with a literal Z; compare them as written.
     if (desde !== null) list = list.filter((p) => p.modificadoEm.slice(0, 23) > desde.slice(0, 23));
     return ok(list.map(semModificadoEm));

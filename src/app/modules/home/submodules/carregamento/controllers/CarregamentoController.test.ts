@@ -359,7 +359,6 @@ describe('loading store', () => {
   it('sums a product weight over the ala lines in thousandths', async () => {
     const { store: s } = await store();
     await abrirAla(s);
-    // 640,50 kg of one client and 160 kg of another: the product's own lines, not its clients' other lines.
     expect(s.getPesoTotalPorProduto(901)).toBe(800.5);
     expect(s.getPesoTotalPorProduto(1)).toBe(0);
   });

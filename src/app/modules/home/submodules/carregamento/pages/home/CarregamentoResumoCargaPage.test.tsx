@@ -48,8 +48,13 @@ describe('load summary page', () => {
     const { corpos, limpar, home } = await abrir();
     expect(screen.getByText('D.T: 7001')).toBeInTheDocument();
     expect(screen.getByTestId('totais').textContent).toContain('Total a Carregar:\n2.641 kg');
-    // One card per client and product: two clients, each with two products on this load.
-    expect(screen.getAllByTestId('client-card')).toHaveLength(4);
+    // Two clients, each with a line of two products: a card per client and product.
+    expect(screen.getAllByTestId('client-card').map((c) => c.textContent?.split('SKU')[0])).toEqual([
+      'Ferragens Souza',
+      'Construtora Horizonte Ltda',
+      'Construtora Horizonte Ltda',
+      'Ferragens Souza',
+    ]);
     expect(screen.queryByTestId('status-banner')).toBeNull();
     fireEvent.click(iniciar());
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
