@@ -286,8 +286,7 @@ export function seedRecebimento(state: BackendState): void {
         }),
       ],
     }),
-    // To confer in ala B: one bundle, a product counted without bundle labels, so nothing is
-    // left to move once it is read.
+    // One bundle of a product counted without bundle labels: nothing is left to move once it is read.
     ordem({
       idOrdem: 121,
       placaVeiculo: 'XYZ-9K88',
@@ -295,8 +294,8 @@ export function seedRecebimento(state: BackendState): void {
       statusDesc: 'EM_CONFERENCIA',
       alas: [
         ala({
-          idAla: 2,
-          ala: 'Ala B',
+          idAla: 1,
+          ala: 'ala A',
           qtdVolume: 1,
           qtdVolumeReceber: 1,
           itens: [linha(505, 640, 1, false)],
