@@ -9,6 +9,7 @@ import type { RecebimentoOrdemCompleta } from '@/core/models/recebimento/Recebim
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -43,6 +44,9 @@ export const MSG_PALETE_JA_MOVIMENTADO = 'Palete já lido e movimentado';
 export const MSG_SEM_FATOR = 'Produto sem fator de conversão cadastrado, não é possível converter a quantidade.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta da coleta sem o palete de recebimento.';
 
+/** The status of an ala whose count is finished. */
+export const ALA_FINALIZADA = 3;
+
 const mesmoCodigo = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const textoPresente = (v: string | number | undefined) => v !== undefined && v !== null && String(v) !== '';
 
@@ -56,6 +60,8 @@ export class RecebimentoController {
   /** Started and stopped by the conference screen; the pages subscribe to it. */
   readonly broadcastReceiver: BroadcastReceiver = broadcastReceiverFactory.create([SCANNER_ACTION]);
   readonly pageController = new PageController(0);
+  /** Collects, removals, moves and finishes whose answer was lost are checked on the order, not sent again. */
+  private readonly escritas = new EscritaIncerta();
 
   readonly codigoTextEditingController = new TextEditingController();
   readonly textFocus = new FocusNode();
@@ -82,11 +88,13 @@ export class RecebimentoController {
   leituraEmCurso = false;
 
   constructor() {
-    makeAutoObservable<RecebimentoController>(
+    makeAutoObservable<RecebimentoController, 'escritas' | 'lerAla'>(
       this,
       {
         repository: false,
         broadcastReceiver: false,
+        escritas: false,
+        lerAla: false,
         pageController: false,
         codigoTextEditingController: false,
         textFocus: false,
@@ -421,11 +429,54 @@ export class RecebimentoController {
   getProduto(codBarras: string, idAla: number, idContagemOrdem: number) {
     return this.repository.getProduto(codBarras, idAla, idContagemOrdem);
   }
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel) {
-    return this.repository.postColetarProdutoOrdemRecebimento(coleta);
+
+  /** The ala as the server shows it now, for a write whose answer was lost. */
+  private async lerAla(idAla: number): Promise<ResultPresentation<AlaModelRecebimentoOrdemModel | null>> {
+    const r = await this.repository.getOrdemRecebimento(idAla, String(this.ordemRecebimento.ordemRecebimento.idOrdem));
+    if (!r.success) return ResultPresentation.error({ message: r.message });
+    return ResultPresentation.success(r.payload.alas.find((a) => a.idAla === idAla) ?? null);
   }
-  deleteFeixeConferido(idAla: number, idContagemOrdem: number, idPaleteRecebimento: number, idUsuario: number) {
-    return this.repository.deleteFeixeConferido(idAla, idContagemOrdem, idPaleteRecebimento, idUsuario);
+
+  async postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel) {
+    return comoResultado(
+      await this.escritas.executar(
+        `coleta ${coleta.codFeixe}`,
+        (data) => this.repository.postColetarProdutoOrdemRecebimento(coleta, data),
+        async () => {
+          const lida = await this.lerAla(coleta.idAla);
+          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+          const feixe = [...lida.payload.feixesConferidos, ...lida.payload.feixesNaoEsperados].find((f) =>
+            mesmoCodigo(f.codFeixe, coleta.codFeixe),
+          );
+          if (!feixe) return ResultPresentation.success(null);
+          return ResultPresentation.success(
+            new ResponseColetaProdutoModel({
+              idPaleteRecebimento: feixe.idPaleteRecebimento,
+              emQuarentena: feixe.emQuarentena,
+              movimentacao: false,
+            }),
+          );
+        },
+      ),
+    );
+  }
+
+  async deleteFeixeConferido(idAla: number, idContagemOrdem: number, idPaleteRecebimento: number, idUsuario: number) {
+    return comoResultado<unknown>(
+      await this.escritas.executar(
+        `remover ${idPaleteRecebimento}`,
+        (data) => this.repository.deleteFeixeConferido(idAla, idContagemOrdem, idPaleteRecebimento, idUsuario, data),
+        async () => {
+          const lida = await this.lerAla(idAla);
+          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+          const a = lida.payload;
+          const ainda = [...a.feixesConferidos, ...a.feixesNaoEsperados, ...a.paletesConferidos].some(
+            (x) => x.idPaleteRecebimento === idPaleteRecebimento,
+          );
+          return ResultPresentation.success(ainda ? null : {});
+        },
+      ),
+    );
   }
   getEndPicking(idAla: number) {
     return this.repository.getEndPicking(idAla);
@@ -447,14 +498,28 @@ export class RecebimentoController {
       qtd,
     );
   }
-  postMovimentarItemRecebimento(
+  async postMovimentarItemRecebimento(
     descEndereco: string,
     idAla: number,
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
   ) {
-    return this.repository.postMovimentarItemQuarentena(descEndereco, idAla, idPaletesRecebimento, idUsuario, qtd);
+    return comoResultado<unknown>(
+      await this.escritas.executar(
+        `mover ${idPaletesRecebimento.join(',')}`,
+        (data) => this.repository.postMovimentarItemQuarentena(descEndereco, idAla, idPaletesRecebimento, idUsuario, qtd, data),
+        async () => {
+          const lida = await this.lerAla(idAla);
+          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+          const a = lida.payload;
+          const naDoca = [...a.feixesConferidos, ...a.feixesNaoEsperados, ...a.paletesConferidos].some(
+            (x) => idPaletesRecebimento.includes(x.idPaleteRecebimento) && x.tipoEndereco === 1,
+          );
+          return ResultPresentation.success(naDoca ? null : {});
+        },
+      ),
+    );
   }
   transferirPicking(
     descEndereco: string,
@@ -481,8 +546,19 @@ export class RecebimentoController {
   postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number) {
     return this.repository.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number) {
-    return this.repository.postFinalizarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
+  /** A finish whose answer was lost is done when the server shows the ala's count finished. */
+  async postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number) {
+    return comoResultado<unknown>(
+      await this.escritas.executar(
+        `finalizar ${idContagemOrdem}`,
+        (data) => this.repository.postFinalizarOrdemRecebimento(idAla, idContagemOrdem, idUsuario, data),
+        async () => {
+          const lida = await this.lerAla(idAla);
+          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+          return ResultPresentation.success(lida.payload.status === ALA_FINALIZADA ? {} : null);
+        },
+      ),
+    );
   }
 
   toString(): string {

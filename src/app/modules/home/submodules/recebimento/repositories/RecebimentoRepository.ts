@@ -107,11 +107,14 @@ export class RecebimentoRepository {
   }
 
   /** The caller's record keeps the batch as sent, without its leading zeros. */
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<ResultPresentation<ResponseColetaProdutoModel>> {
+  postColetarProdutoOrdemRecebimento(
+    coleta: ColetaProdutoModel,
+    dataSolicitacao = agora(),
+  ): Promise<ResultPresentation<ResponseColetaProdutoModel>> {
     coleta.lote = loteSemZerosAEsquerda(coleta.lote);
     let body: JsonMap;
     try {
-      body = coleta.toMap();
+      body = { ...coleta.toMap(), dataSolicitacao };
     } catch (e) {
       return Promise.resolve(ResultPresentation.error({ message: e instanceof Error ? e.message : String(e) }));
     }
@@ -129,22 +132,28 @@ export class RecebimentoRepository {
     });
   }
 
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number) {
+  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number, dataSolicitacao = agora()) {
     return this.post(ApiMethods.postFinalizarOrdemRecebimento, {
       idContagemOrdem,
       idAla,
       idUsuario,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     });
   }
 
-  deleteFeixeConferido(idAla: number, idContagemOrdem: number, idPaleteRecebimento: number, idUsuario: number) {
+  deleteFeixeConferido(
+    idAla: number,
+    idContagemOrdem: number,
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    dataSolicitacao = agora(),
+  ) {
     return this.escrever((url, b) => this.client.delete(url, { body: b }), ApiMethods.deleteFeixeConferido, {
       idPaleteRecebimento,
       idContagemOrdem,
       idUsuario,
       idAla,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     });
   }
 
@@ -154,6 +163,7 @@ export class RecebimentoRepository {
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
+    dataSolicitacao = agora(),
   ) {
     return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
       idPaletesRecebimento: [...idPaletesRecebimento],
@@ -161,7 +171,7 @@ export class RecebimentoRepository {
       idUsuario,
       idAla,
       qtd: quantidadeOuNull(qtd),
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     });
   }
 

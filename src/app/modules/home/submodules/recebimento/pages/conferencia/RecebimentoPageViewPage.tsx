@@ -128,7 +128,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
       Ordem de Recebimento não encontrada.
     </div>
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="conferencia" data-leitura={store.pageBroadCast} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div data-testid="cabecalho-conferencia" style={{ padding: '6px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <span style={t}>
