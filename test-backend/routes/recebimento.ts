@@ -118,8 +118,6 @@ export interface RecebimentoSlot {
   movimentos: { idPaletesRecebimento: number[]; descEndereco: string; qtd: number | null }[];
   avarias: { idPaleteRecebimento: number; observacao: string; quarentena: boolean }[];
   transferencias: { descEndereco: string; paletes: unknown[] }[];
-  /** Answers of writes already made, by user, path and request date: a repeat is the same write. */
-  feitas: Record<string, { status: number; body?: unknown }>;
 }
 
 const SLOT = 'recebimento';
@@ -135,7 +133,6 @@ export function recebimentoSlot(state: BackendState): RecebimentoSlot {
     movimentos: [],
     avarias: [],
     transferencias: [],
-    feitas: {},
   }));
 }
 
@@ -221,7 +218,6 @@ export function seedRecebimento(state: BackendState): void {
     movimentos: [],
     avarias: [],
     transferencias: [],
-    feitas: {},
   });
   slot.produtos = [
     { idProduto: 501, descricao: 'Vergalhão CA50 10mm', codBarras: '7890000000017', controlaLote: true, fatorConversao: 1, unidade: 'KG' },
@@ -452,21 +448,6 @@ function enderecoPorTexto(state: BackendState, texto: string) {
   return todos.find((e) => e.descricao.toUpperCase() === t || e.codigoBarras.toUpperCase() === t);
 }
 
-/** A write already answered for the same user, path and request date is answered again, unchanged. */
-function umaVez(router: Router, method: 'post' | 'delete', path: string, handler: (ctx: RequestContext) => { status: number; body?: unknown }) {
-  router[method](path, (ctx) => {
-    const b = corpo(ctx);
-    const data = b.dataSolicitacao ?? b.dataSeparacao;
-    const chave = `${ctx.user?.id ?? 0}|${path}|${String(data)}`;
-    const feitas = recebimentoSlot(ctx.state).feitas;
-    const antes = feitas[chave];
-    if (typeof data === 'string' && antes) return antes;
-    const r = handler(ctx);
-    if (typeof data === 'string' && r.status < 300) feitas[chave] = r;
-    return r;
-  });
-}
-
 export function registerRecebimento(router: Router): void {
   router.get('/api/v1/OrdemRecebimento', ({ query, state }) => {
     const o = acharOrdem(recebimentoSlot(state), query.get('pesquisa') ?? '');
@@ -495,7 +476,7 @@ export function registerRecebimento(router: Router): void {
     return ok({ ...p, codigoBarras: p.codBarras });
   });
 
-  umaVez(router, 'post', '/api/v1/OrdemRecebimento/iniciar', (ctx) => {
+  router.post('/api/v1/OrdemRecebimento/iniciar', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const o = slot.ordens.find((x) => x.idContagemOrdem === b.idContagemOrdem);
@@ -516,7 +497,7 @@ export function registerRecebimento(router: Router): void {
     return ok({ idContagemFicha: a.idContagemFicha });
   });
 
-  umaVez(router, 'post', '/api/v1/OrdemRecebimento/coletaProduto', (ctx) => {
+  router.post('/api/v1/OrdemRecebimento/coletaProduto', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const c = acharContagem(slot, Number(b.idContagemOrdem));
@@ -548,7 +529,7 @@ export function registerRecebimento(router: Router): void {
     return ok({ idPaleteRecebimento, emQuarentena, movimentacao: false, dataCriacao: null }, 'Feixe coletado');
   });
 
-  umaVez(router, 'delete', '/api/v1/PaleteRecebimento/remover', (ctx) => {
+  router.delete('/api/v1/PaleteRecebimento/remover', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const achado = acharLeitura(slot, Number(b.idPaleteRecebimento));
@@ -566,7 +547,7 @@ export function registerRecebimento(router: Router): void {
     return ok({}, 'Item removido da conferência.');
   });
 
-  umaVez(router, 'post', '/api/v1/OrdemRecebimento/finalizar', (ctx) => {
+  router.post('/api/v1/OrdemRecebimento/finalizar', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const c = acharContagem(slot, Number(b.idContagemOrdem));
@@ -583,7 +564,7 @@ export function registerRecebimento(router: Router): void {
     return ok({}, 'Conferência finalizada.');
   });
 
-  umaVez(router, 'post', '/api/v4/PaleteRecebimento/movimentar', (ctx) => {
+  router.post('/api/v4/PaleteRecebimento/movimentar', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const end = enderecoPorTexto(ctx.state, texto(b.descEndereco));
@@ -600,7 +581,7 @@ export function registerRecebimento(router: Router): void {
     return ok({}, 'Movimentação realizada com sucesso.');
   });
 
-  umaVez(router, 'post', '/api/v5/PaleteRecebimento/movimentar', (ctx) => {
+  router.post('/api/v5/PaleteRecebimento/movimentar', (ctx) => {
     const b = corpo(ctx);
     const end = enderecoPorTexto(ctx.state, texto(b.descEndereco));
     if (!end || end.tipoEndereco !== 1) return bad('Endereço de picking não encontrado.');
@@ -611,7 +592,7 @@ export function registerRecebimento(router: Router): void {
     return ok({}, 'Transferência realizada com sucesso.');
   });
 
-  umaVez(router, 'post', '/api/v2/PaleteRecebimento/avaria', (ctx) => {
+  router.post('/api/v2/PaleteRecebimento/avaria', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const achado = acharLeitura(slot, Number(b.idPaleteRecebimento));
