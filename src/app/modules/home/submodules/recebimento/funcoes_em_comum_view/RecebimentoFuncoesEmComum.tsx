@@ -254,16 +254,10 @@ export class RecebimentoFuncoesEmComum {
             if (conferindo) return;
             conferindo = true;
             try {
-              const r = await comLoading('Carregando', () => this.home.postValidarSupervisor(password, userName));
-              if (r.success) {
+              await this.validarSupervisor(userName, password, montada, () => {
                 fechar();
                 fecharConferencia();
-                return;
-              }
-              if (!montada()) return;
-              const msg =
-                r.message === 'Usuário não tem a role de Chefe de Seção.' ? 'Usuário precisa ser Supervisor!' : r.message;
-              showWarningToast(msg, 1700);
+              });
             } finally {
               conferindo = false;
             }
@@ -272,6 +266,18 @@ export class RecebimentoFuncoesEmComum {
       ),
       { barrierDismissible: false, name: 'AdmLoginDialog' },
     );
+  }
+
+  /** Accepted: `sair` closes the credentials and the conference; refused: the reason shows. */
+  async validarSupervisor(userName: string, password: string, montada: Montada, sair: () => void): Promise<void> {
+    const r = await comLoading('Carregando', () => this.home.postValidarSupervisor(password, userName));
+    if (r.success) {
+      sair();
+      return;
+    }
+    if (!montada()) return;
+    const msg = r.message === 'Usuário não tem a role de Chefe de Seção.' ? 'Usuário precisa ser Supervisor!' : r.message;
+    showWarningToast(msg, 1700);
   }
 
   /** Read bundles at the dock bound for storage, of unit-controlled product lines. */
