@@ -60,6 +60,13 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await page.screenshot({ path: `${SHOTS}/alas.png` });
   await conferirAla(page);
   await page.screenshot({ path: `${SHOTS}/conferencia.png` });
+  // Without the identification page in this build the conference keeps its scanner.
+  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+  await expect
+    .poll(async () => (await topRoute(page)) === '/home/recebimentoIdentificarProdutoPage' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
+    .toBe(true);
+  if ((await topRoute(page)) !== '/home/recebimentoPageViewPage') await page.getByRole('button', { name: 'Voltar' }).click();
+  await aguardarLeitura(page);
 
   // An expected bundle by weight, then one counted by unit.
   await scan(page, 'FX120A001');
@@ -194,6 +201,11 @@ test('from the home menu: a count with nothing left ends on the alas, and a conf
   await expect(secoes.nth(2)).toHaveAttribute('aria-label', 'Itens com FALTA');
   await page.screenshot({ path: `${SHOTS}/divergente.png` });
   await expect(page.getByRole('button', { name: 'Movimentar' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Movimentar' }).click();
+  // The movement list belongs to another module: it opens when this build carries it.
+  await expect
+    .poll(async () => (await topRoute(page)) === '/home/movimentacao' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
+    .toBe(true);
 });
 
 test('a finish whose answer is lost is found done on the server and ends the count once', async ({ page, control }) => {

@@ -13,6 +13,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { RecebimentoController, ResultadoLeitura as R } from '../controllers/RecebimentoController';
 import { RecebimentoMovimentarDialog, TypeDialog } from '../widgets/RecebimentoMovimentarDialog';
+import { abrirTelaDeOutroModulo } from '../utils/abrirTelaDeOutroModulo';
 
 /** Whether the screen that started a flow is still shown. */
 export type Montada = () => boolean;
@@ -221,7 +222,7 @@ export class RecebimentoFuncoesEmComum {
     const store = this.store;
     store.setPageBroadCast('');
     store.broadcastReceiver.stop();
-    void Modular.to.pushNamed('recebimentoIdentificarProdutoPage', {
+    const aberta = abrirTelaDeOutroModulo('recebimentoIdentificarProdutoPage', {
       codigoPalete,
       feixe,
       idContagemOrdem: store.idContagemOrdem,
@@ -236,6 +237,10 @@ export class RecebimentoFuncoesEmComum {
         setTimeout(() => void onConfirm(valor), 0);
       },
     });
+    if (!aberta) {
+      if (!store.broadcastReceiver.isListening) store.broadcastReceiver.start();
+      store.setPageBroadCast(R.pageConferencia);
+    }
   }
 
   changePage(): void {

@@ -20,6 +20,7 @@ import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/Recebimen
 import { RecebimentoConferenciaPage } from './RecebimentoConferenciaPage';
 import { RecebimentoResumoPage } from './RecebimentoResumoPage';
 import { iniciarFinalizacao } from './finalizarConferencia';
+import { abrirTelaDeOutroModulo } from '../../utils/abrirTelaDeOutroModulo';
 
 export interface RecebimentoPageViewPageProps {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -81,7 +82,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
     store.setPageBroadCast(R.pageIdentificarProduto);
     store.broadcastReceiver.stop();
     const cabecalho = store.ordemRecebimento.ordemRecebimento;
-    void Modular.to.pushNamed('recebimentoIdentificarProdutoPage', {
+    const aberta = abrirTelaDeOutroModulo('recebimentoIdentificarProdutoPage', {
       feixe: FeixesEsperadosModel.create(),
       idContagemOrdem: store.idContagemOrdem,
       idOrdem: cabecalho.idOrdem,
@@ -100,6 +101,11 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
         }, 0);
       },
     });
+    if (!aberta) {
+      store.broadcastReceiver.start();
+      store.setPageBroadCast(R.pageConferencia);
+      return;
+    }
     store.setFeixesIncompleto(FeixesEsperadosModel.create());
   };
 

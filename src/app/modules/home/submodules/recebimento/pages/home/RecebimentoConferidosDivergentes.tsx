@@ -12,6 +12,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
 import { secoesDivergentes } from '../../utils/regrasListas';
+import { abrirTelaDeOutroModulo } from '../../utils/abrirTelaDeOutroModulo';
 
 export interface RecebimentoConferidosDivergentesProps {
   recebimentoOrdemCompleta: RecebimentoOrdemCompleta;
@@ -37,7 +38,7 @@ export function RecebimentoConferidosDivergentes({ recebimentoOrdemCompleta: ord
     const mov = Modular.get(MovimentacaoRecebimentoController);
     mov.movimentacaoTipoBusca = 'OR';
     mov.buscarPorFiltroMovimentacaoTextController.text = String(ordem.idFicha);
-    void Modular.to.pushNamed('movimentacao', { title: 'Movimentação', isQuarentena: false, buscarTodasAsAlas: true });
+    abrirTelaDeOutroModulo('movimentacao', { title: 'Movimentação', isQuarentena: false, buscarTodasAsAlas: true });
   };
 
   return (
