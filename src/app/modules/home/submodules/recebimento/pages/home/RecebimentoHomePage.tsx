@@ -5,10 +5,9 @@ import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
-import { getTextStyle } from '@/design_system/themes/getTextStyle';
-import { StyleType } from '@/design_system/themes/StyleType';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
@@ -65,25 +64,7 @@ export const RecebimentoHomePage = observer(function RecebimentoHomePage() {
           }}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
         >
-          <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0 }}>
-            {ABAS.map((nome, i) => (
-              <button
-                key={nome}
-                type="button"
-                role="tab"
-                aria-selected={aba === i}
-                onClick={() => setAba(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: aba === i ? '#B2CCFF' : '#F5F8FF',
-                  ...getTextStyle(StyleType.subtitleMiniBold, { color: aba === i ? '#183899' : '#2C343D' }),
-                }}
-              >
-                {nome}
-              </button>
-            ))}
-          </div>
+          <LinhaDeAbas abas={ABAS} selecionada={aba} onSelecionar={setAba} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {aba === 0 && <RecebimentoHomePageAConferir key="aConferir" isAConferir />}
             {aba === 1 && <RecebimentoHomePageAConferir key="conferidos" isAConferir={false} />}
