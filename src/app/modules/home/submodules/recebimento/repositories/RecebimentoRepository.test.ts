@@ -1,47 +1,26 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedInUser, startTestSession } from '@/core/modules/home/testSession';
+import { servidorDeRespostas, type RespostaDeTeste } from '@/core/modules/home/servidorDeRespostas';
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
 import { BuildSettings } from '@/core/consts/BuildSettings';
 import { loteSemZerosAEsquerda, RecebimentoRepository } from './RecebimentoRepository';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
-let server: Server;
-let base: string;
-let seen: Seen[] = [];
-let answer: { status: number; body: string; hang?: boolean } = { status: 200, body: '{"data":{}}' };
+let servidor: Awaited<ReturnType<typeof servidorDeRespostas>>;
+const vistas = () => servidor.estado.vistas;
+const responder = (r: RespostaDeTeste) => (servidor.estado.resposta = r);
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
-      if (answer.hang) return;
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  servidor = await servidorDeRespostas();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => servidor.fechar());
 
 beforeEach(() => {
-  seen = [];
-  answer = { status: 200, body: '{"data":{}}' };
-  startTestSession().setUsuarioAtual(signedInUser(base));
+  servidor.estado.vistas = [];
+  responder({ status: 200, body: '{"data":{}}' });
+  startTestSession().setUsuarioAtual(signedInUser(servidor.base));
 });
 
 const DATA = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -107,9 +86,9 @@ describe('RecebimentoRepository queries', () => {
       '/api/v2/OrdemRecebimento/getOrdens?idAla=7&status=18&status=7&pendenteMovimentacao=true',
     ],
   ])('%s', async (_n, call, url) => {
-    answer = { status: 200, body: '{"data":[]}' };
+    responder({ status: 200, body: '{"data":[]}' });
     await call();
-    expect(seen[0]).toMatchObject({ method: 'GET', url });
+    expect(vistas()[0]).toMatchObject({ method: 'GET', url });
   });
 });
 
@@ -184,30 +163,30 @@ describe('RecebimentoRepository writes', () => {
       { idContagemOrdem: 44, idAla: 3, idUsuario: 7 },
     ],
   ])('%s', async (_n, call, method, url, keys, values) => {
-    answer = { status: 200, body: '{"data":{"idPaleteRecebimento":1}}' };
+    responder({ status: 200, body: '{"data":{"idPaleteRecebimento":1}}' });
     await call();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method, url });
-    const body = JSON.parse(seen[0]!.body) as Record<string, unknown>;
+    expect(vistas()).toHaveLength(1);
+    expect(vistas()[0]).toMatchObject({ method, url });
+    const body = JSON.parse(vistas()[0]!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
     expect(body).toMatchObject(values);
     expect(String(body.dataSolicitacao ?? body.dataSeparacao)).toMatch(DATA);
   });
 
   it('sends a decimal quantity with its fraction and a validity as local midnight', async () => {
-    answer = { status: 200, body: '{"data":{"idPaleteRecebimento":1}}' };
+    responder({ status: 200, body: '{"data":{"idPaleteRecebimento":1}}' });
     await repo().postMovimentarItemQuarentena('A-01', 1, [1], 7, 12.5);
     await repo().postColetarProdutoOrdemRecebimento(coleta('A0001', '15/07/2026'));
-    expect(seen[0]!.body).toContain('"qtd":12.5');
-    expect(JSON.parse(seen[1]!.body)).toMatchObject({ lote: 'A0001', dataValidade: '2026-07-15T00:00:00.000Z' });
+    expect(vistas()[0]!.body).toContain('"qtd":12.5');
+    expect(JSON.parse(vistas()[1]!.body)).toMatchObject({ lote: 'A0001', dataValidade: '2026-07-15T00:00:00.000Z' });
   });
 
   it('writes the shortened batch back into the caller\'s record', async () => {
-    answer = { status: 200, body: '{"data":{"idPaleteRecebimento":1}}' };
+    responder({ status: 200, body: '{"data":{"idPaleteRecebimento":1}}' });
     const c = coleta('0000000000');
     await repo().postColetarProdutoOrdemRecebimento(c);
     expect(c.lote).toBe('');
-    expect(JSON.parse(seen[0]!.body)).toMatchObject({ lote: '' });
+    expect(JSON.parse(vistas()[0]!.body)).toMatchObject({ lote: '' });
     expect(['000120', '0000', 'A0001', '10'].map(loteSemZerosAEsquerda)).toEqual(['120', '', 'A0001', '10']);
   });
 
@@ -215,10 +194,10 @@ describe('RecebimentoRepository writes', () => {
     const antes = { requestTimeoutMs: BuildSettings.requestTimeoutMs, requestTotalLimitMs: BuildSettings.requestTotalLimitMs };
     Object.assign(BuildSettings, { requestTimeoutMs: 150, requestTotalLimitMs: 2_000 });
     try {
-      answer = { status: 200, body: '', hang: true };
+      responder({ status: 200, body: '', hang: true });
       const r = await repo().postFinalizarOrdemRecebimento(3, 44, 7);
       expect(r.success).toBe(false);
-      expect(seen).toHaveLength(1);
+      expect(vistas()).toHaveLength(1);
     } finally {
       Object.assign(BuildSettings, antes);
     }
@@ -227,7 +206,7 @@ describe('RecebimentoRepository writes', () => {
 
 describe('RecebimentoRepository answers', () => {
   it('reads both address lists, suggested first', async () => {
-    answer = {
+    responder({
       status: 200,
       body: JSON.stringify({
         data: {
@@ -235,7 +214,7 @@ describe('RecebimentoRepository answers', () => {
           enderecosSugeridos: [{ idEndereco: 1, descricao: 'A' }],
         },
       }),
-    };
+    });
     const r = await repo().getEnderecos(1, 2, 3);
     expect(r.success).toBe(true);
     expect(Object.keys(r.payload)).toEqual(['enderecosSugeridos', 'enderecos']);
@@ -247,13 +226,13 @@ describe('RecebimentoRepository answers', () => {
     ['an address answer without its suggested list', '{"data":{"enderecos":[]}}', () => repo().getEnderecos(1, 2, 3)],
     ['an order that is not a map', '{"data":[1]}', () => repo().getOrdemRecebimento(-1, '1')],
   ])('fails whole on %s', async (_n, body, call) => {
-    answer = { status: 200, body };
+    responder({ status: 200, body });
     const r = await call();
     expect(r.success).toBe(false);
   });
 
   it('carries the server message of a refused call', async () => {
-    answer = { status: 400, body: '{"errors":["Ordem não encontrada"]}' };
+    responder({ status: 400, body: '{"errors":["Ordem não encontrada"]}' });
     const r = await repo().getOrdemRecebimento(-1, '9');
     expect(r).toMatchObject({ success: false, message: 'Ordem não encontrada' });
   });
