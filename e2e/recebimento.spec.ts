@@ -146,7 +146,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
     coleta('FX120B001', 502, '', 75),
   ]);
   expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/remover')).toEqual([
-    { idPaleteRecebimento: 4001, idContagemOrdem: 1200, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
+    { idPaleteRecebimento: 4001, idContagemOrdem: 120001, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
   ]);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toEqual([
     { idContagemOrdem: 120001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
@@ -238,5 +238,23 @@ test('a refused finish keeps the conference open, and it may then be left withou
   expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
   await aguardarLeitura(page);
   await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+});
+
+test('leaving a conference unfinished needs a supervisor', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/supervisor.png` });
+  await page.getByLabel('Usuário').last().fill('operador');
+  await page.getByRole('textbox', { name: 'Senha' }).last().fill('demo123');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Usuário sem permissão de supervisor ou senha inválida.')).toBeVisible();
+  expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await page.getByLabel('Usuário').last().fill('supervisor');
+  await page.getByRole('textbox', { name: 'Senha' }).last().fill('chefe123');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
 });

@@ -315,7 +315,7 @@ export function seedRecebimento(state: BackendState): void {
         { idProduto: 502, descricao: p(502).descricao, volumeDivergente: -1, qtdEsperada: 240, qtdConferida: 120, qtdDivergente: -120, status: 1, tipoDivergencia: 2, pendenteMovimentacao: false },
         { idProduto: 503, descricao: p(503).descricao, volumeDivergente: 1, qtdEsperada: 0, qtdConferida: 110.5, qtdDivergente: 110.5, status: 3, tipoDivergencia: 3, pendenteMovimentacao: true },
       ],
-      alas: [ala({ idAla: 1, ala: 'ala A', status: 3, statusDesc: 'FINALIZADA', nomeOperador: 'Demo' })],
+      alas: [ala({ idAla: 1, ala: 'ala A', status: 3, statusDesc: 'FINALIZADA', nomeOperador: 'Demo', qtdVolume: 5 })],
     }),
   ];
   // The picking addresses that a palletised put-away may choose in ala A.

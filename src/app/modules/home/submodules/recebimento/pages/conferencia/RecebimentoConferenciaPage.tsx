@@ -144,8 +144,9 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
             if (apagando) return;
             apagando = true;
             fechar();
+            // The running count is the one the collects were made under.
             const r = await comLoading(undefined, () =>
-              store.deleteFeixeConferido(home.alaSelecionada.idAla, cabecalho.idContagemOrdem, feixe.idPaleteRecebimento, home.usuarioAtual.id),
+              store.deleteFeixeConferido(home.alaSelecionada.idAla, store.idContagemOrdem, feixe.idPaleteRecebimento, home.usuarioAtual.id),
             );
             if (!montada.current) return;
             if (!r.success) {

@@ -36,6 +36,14 @@ describe('alas of an order and the start of a count', () => {
     act(() => void Modular.to.pushNamed('recebimentoListViewAlasPage'));
   }
 
+  it('shows the header date by the app\'s one date rule, three hours earlier', async () => {
+    const o = ordem120();
+    o.ordemRecebimento.dataCriacao = new Date(2025, 2, 3, 17, 7);
+    store.iniciarOrdemRecebimentoList(o);
+    act(() => void Modular.to.pushNamed('recebimentoListViewAlasPage'));
+    expect((await screen.findByTestId('data-ordem')).textContent).toBe('Data: 03/03/2025 14:07');
+  });
+
   it('starts nothing when the start answer has no count id', async () => {
     vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem120()));
     vi.spyOn(store.repository, 'postIniciarOrdemRecebimento').mockResolvedValue(ResultPresentation.success({}));
