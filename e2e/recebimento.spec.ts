@@ -8,6 +8,8 @@ const SHOTS = 'e2e-artifacts/recebimento';
 const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 /** The conferred pallet of order 120 in the demo. */
 const PALETE_120 = '414101000000000004002';
+/** 110 kg of a product that order 120 does not hold, batch LOTE000777. */
+const CANTONEIRA = '0107890000000031330000011010LOTE000777';
 
 interface Recebido {
   method: string;
@@ -91,6 +93,13 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await aguardarLeitura(page);
   await page.screenshot({ path: `${SHOTS}/lidos.png` });
 
+  // A product the order does not hold is received only when the operator says so.
+  await scan(page, CANTONEIRA);
+  await expect(page.getByText('Produto  não pertence a ordem de recebimento, deseja receber?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+
   // The bundle read without being expected, of a product counted without bundle labels, is removed.
   await page
     .locator('[data-testid="recebimento-feixe-card"][data-cod="FN120C001"]')
@@ -99,23 +108,25 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(toast(page, 'Item removido da conferência.')).toBeVisible();
   await aguardarLeitura(page);
-  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 3');
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
 
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Ainda existem itens pendentes')).toBeVisible();
   await page.getByRole('button', { name: 'Finalizar' }).last().click();
   const resumo = page.getByTestId('finalizar-recebimento');
-  await expect(resumo).toContainText('Palete. Ind:3 vol');
+  await expect(resumo).toContainText('Palete. Ind:4 vol');
   await expect(resumo).toContainText('Vol. Fiscal: 2 vol');
-  await expect(resumo).toContainText('Qtd. Conf: 1.475,00 kg');
-  await expect(resumo).toContainText('Qtd. diverg: -1.330,50 kg');
+  await expect(resumo).toContainText('Qtd. Conf: 1.585,00 kg');
+  await expect(resumo).toContainText('Qtd. diverg: -1.220,50 kg');
+  await expect(resumo).toContainText('SKUs não esperados: 1');
   await expect(resumo).not.toContainText('Vol. diverg');
   await page.screenshot({ path: `${SHOTS}/resumo-finalizar.png` });
   await resumo.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Ainda possuem feixes pendentes de movimentação, deseja movimentar ?')).toBeVisible();
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoFeixesConferenciaMovimentacao');
-  await expect(page.getByText('N de Feixes: 2')).toBeVisible();
+  // The page lists every read bundle at the dock, the unexpected product's too.
+  await expect(page.getByText('N de Feixes: 3')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/movimentar-feixes.png` });
   await scan(page, 'fx-120-a001');
   await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
@@ -144,6 +155,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toEqual([
     coleta('FX120A001', 501, '123', 1250),
     coleta('FX120B001', 502, '', 75),
+    { ...coleta(CANTONEIRA, 503, 'LOTE000777', 110), codBarras: '7890000000031' },
   ]);
   expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/remover')).toEqual([
     { idPaleteRecebimento: 4001, idContagemOrdem: 120001, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
@@ -152,14 +164,17 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
     { idContagemOrdem: 120001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
   ]);
   const lookups = ((await control.requests()) as Recebido[]).filter((r) => r.path === '/api/v1/OrdemRecebimento/pesquisaProduto');
-  expect(lookups.map((r) => r.query)).toEqual(['?codBarras=XYZ999&idContagemFicha=120001&idAla=1']);
+  expect(lookups.map((r) => r.query)).toEqual([
+    '?codBarras=XYZ999&idContagemFicha=120001&idAla=1',
+    '?codBarras=7890000000031&idContagemFicha=120001&idAla=1',
+  ]);
 
   const { data } = await control.state();
   const ordem = (data.recebimento as { ordens: { idOrdem: number; status: number; alas: Record<string, unknown>[] }[] }).ordens.find(
     (o) => o.idOrdem === 120,
   )!;
   expect(ordem.status).toBe(18);
-  expect(ordem.alas[0]).toMatchObject({ status: 3, feixesNaoEsperados: [] });
+  expect(ordem.alas[0]).toMatchObject({ status: 3, feixesNaoEsperados: [{ codFeixe: CANTONEIRA, emQuarentena: true }] });
   expect((ordem.alas[0]!.feixesConferidos as { codFeixe: string }[]).map((f) => f.codFeixe)).toEqual(['FX120A001', 'FX120B001']);
 });
 
