@@ -18,6 +18,7 @@ import { paleteInteiroRoutes } from './submodules/separacao/paleteInteiroRoutes'
 import { mesaRoutes } from './submodules/separacao/mesaRoutes';
 import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes';
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
+import { recebimentoRoutes } from './submodules/recebimento/recebimentoRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -27,6 +28,7 @@ const features: FeatureRoutes[] = [
   mesaRoutes,
   carregamentoRoutes,
   agrupamentoRoutes,
+  recebimentoRoutes,
 ];
 
 export class HomeModule extends Module {

@@ -4,9 +4,8 @@ import { Modular } from '@/framework/Modular';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
-import { getTextStyle } from '@/design_system/themes/getTextStyle';
-import { StyleType } from '@/design_system/themes/StyleType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
@@ -75,25 +74,7 @@ export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
           }}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
         >
-          <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0 }}>
-            {ABAS.map((nome, i) => (
-              <button
-                key={nome}
-                type="button"
-                role="tab"
-                aria-selected={aba === i}
-                onClick={() => trocarAba(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: aba === i ? '#B2CCFF' : '#F5F8FF',
-                  ...getTextStyle(StyleType.subtitleMiniBold, { color: aba === i ? '#183899' : '#2C343D' }),
-                }}
-              >
-                {nome}
-              </button>
-            ))}
-          </div>
+          <LinhaDeAbas abas={ABAS} selecionada={aba} onSelecionar={trocarAba} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
           </div>

@@ -1,0 +1,275 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true });
+
+const SHOTS = 'e2e-artifacts/recebimento';
+const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+/** The conferred pallet of order 120 in the demo. */
+const PALETE_120 = '414101000000000004002';
+/** 110 kg of a product that order 120 does not hold, batch LOTE000777. */
+const CANTONEIRA = '0107890000000031330000011010LOTE000777';
+
+interface Recebido {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+async function corpos(control: BackendControl, method: string, path: string) {
+  return ((await control.requests()) as Recebido[]).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+}
+
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
+/** The conference takes a code only while its gate is open. */
+async function aguardarLeitura(page: Page) {
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', 'pageConferencia', { timeout: 5000 });
+}
+
+async function abrirOrdem(page: Page, or: number, placaErrada: string, placa: string) {
+  await signInToMenu(page);
+  await page.getByText('Recebimento', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimento');
+  await expect(page.getByTestId('contador-ors')).toHaveText('N de ORs: 2');
+  await page.locator(`[data-testid="recebimento-or-card"][data-or="${or}"]`).click();
+  await expect(page.getByTestId('confirmar-placa')).toBeVisible();
+  await page.getByLabel('Placa do veículo').fill(placaErrada);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(toast(page, 'Placa incorreta')).toBeVisible();
+  await page.getByLabel('Placa do veículo').fill(placa);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await expect(page.getByTestId('cabecalho-ordem')).toContainText(`Ordem  Recebimento: ${or}`);
+}
+
+async function conferirAla(page: Page) {
+  await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await expect(page.getByTestId('ala-atual')).toHaveText('ala A');
+  await aguardarLeitura(page);
+}
+
+test('a conference of order 120: reads of every kind, a removal, a finish with bundles left and their move', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await page.screenshot({ path: `${SHOTS}/alas.png` });
+  await conferirAla(page);
+  await page.screenshot({ path: `${SHOTS}/conferencia.png` });
+  // Without the identification page in this build the conference keeps its scanner.
+  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+  await expect
+    .poll(async () => (await topRoute(page)) === '/home/recebimentoIdentificarProdutoPage' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
+    .toBe(true);
+  if ((await topRoute(page)) !== '/home/recebimentoPageViewPage') await page.getByRole('button', { name: 'Voltar' }).click();
+  await aguardarLeitura(page);
+
+  // An expected bundle by weight, then one counted by unit.
+  await scan(page, 'FX120A001');
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  await scan(page, 'fx120b001');
+  await aguardarLeitura(page);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+
+  // A pallet read before, and the same bundle twice: moved, never added again.
+  await scan(page, PALETE_120);
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await aguardarLeitura(page);
+  await scan(page, 'FX120A001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await aguardarLeitura(page);
+
+  // A code the server does not know; a scan while its message shows is dropped.
+  await scan(page, 'XYZ999');
+  await expect(toast(page, 'Produto não encontrado.')).toBeVisible();
+  await scan(page, 'FX120A002');
+  await aguardarLeitura(page);
+  await page.screenshot({ path: `${SHOTS}/lidos.png` });
+
+  // A product the order does not hold is received only when the operator says so.
+  await scan(page, CANTONEIRA);
+  await expect(page.getByText('Produto  não pertence a ordem de recebimento, deseja receber?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+
+  // The bundle read without being expected, of a product counted without bundle labels, is removed.
+  await page
+    .locator('[data-testid="recebimento-feixe-card"][data-cod="FN120C001"]')
+    .getByRole('button', { name: 'Apagar da conferência' })
+    .click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Item removido da conferência.')).toBeVisible();
+  await aguardarLeitura(page);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByText('Ainda existem itens pendentes')).toBeVisible();
+  await page.getByRole('button', { name: 'Finalizar' }).last().click();
+  const resumo = page.getByTestId('finalizar-recebimento');
+  await expect(resumo).toContainText('Palete. Ind:4 vol');
+  await expect(resumo).toContainText('Vol. Fiscal: 2 vol');
+  await expect(resumo).toContainText('Qtd. Conf: 1.585,00 kg');
+  await expect(resumo).toContainText('Qtd. diverg: -1.220,50 kg');
+  await expect(resumo).toContainText('SKUs não esperados: 1');
+  await expect(resumo).not.toContainText('Vol. diverg');
+  await page.screenshot({ path: `${SHOTS}/resumo-finalizar.png` });
+  await resumo.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByText('Ainda possuem feixes pendentes de movimentação, deseja movimentar ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoFeixesConferenciaMovimentacao');
+  // The page lists every read bundle at the dock, the unexpected product's too.
+  await expect(page.getByText('N de Feixes: 3')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/movimentar-feixes.png` });
+  await scan(page, 'fx-120-a001');
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await scan(page, 'NAOEXISTE');
+  await expect(toast(page, 'Código não encontrado!')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
+
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/iniciar')).toEqual([
+    { idContagemOrdem: 1200, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+  const coleta = (codFeixe: string, idProduto: number, lote: string, qtdColetada: number) => ({
+    idProduto,
+    idContagemOrdem: 120001,
+    codBarras: String(idProduto),
+    codBarrasPaleteRecebimento: codFeixe,
+    codFeixe,
+    lote,
+    idAla: 1,
+    idUsuario: 10,
+    qtdColetada,
+    dataValidade: null,
+    dataSolicitacao: DATA,
+  });
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toEqual([
+    coleta('FX120A001', 501, '123', 1250),
+    coleta('FX120B001', 502, '', 75),
+    { ...coleta(CANTONEIRA, 503, 'LOTE000777', 110), codBarras: '7890000000031' },
+  ]);
+  expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/remover')).toEqual([
+    { idPaleteRecebimento: 4001, idContagemOrdem: 120001, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
+  ]);
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toEqual([
+    { idContagemOrdem: 120001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+  const lookups = ((await control.requests()) as Recebido[]).filter((r) => r.path === '/api/v1/OrdemRecebimento/pesquisaProduto');
+  expect(lookups.map((r) => r.query)).toEqual([
+    '?codBarras=XYZ999&idContagemFicha=120001&idAla=1',
+    '?codBarras=7890000000031&idContagemFicha=120001&idAla=1',
+  ]);
+
+  const { data } = await control.state();
+  const ordem = (data.recebimento as { ordens: { idOrdem: number; status: number; alas: Record<string, unknown>[] }[] }).ordens.find(
+    (o) => o.idOrdem === 120,
+  )!;
+  expect(ordem.status).toBe(18);
+  expect(ordem.alas[0]).toMatchObject({ status: 3, feixesNaoEsperados: [{ codFeixe: CANTONEIRA, emQuarentena: true }] });
+  expect((ordem.alas[0]!.feixesConferidos as { codFeixe: string }[]).map((f) => f.codFeixe)).toEqual(['FX120A001', 'FX120B001']);
+});
+
+test('from the home menu: a count with nothing left ends on the alas, and a conferred order shows its divergences', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'XYZ9K8', 'xyz 9k88');
+  await conferirAla(page);
+  await scan(page, 'FX121A001');
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  const resumo = page.getByTestId('finalizar-recebimento');
+  await expect(resumo).toContainText('Vol. Conf:1 vol');
+  await expect(resumo).toContainText('Qtd. diverg: 0,00 kg');
+  await resumo.getByRole('button', { name: 'Finalizar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toEqual([
+    { idContagemOrdem: 121001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+  const iniciar = ((await control.requests()) as Recebido[]).find((r) => r.path === '/api/v1/OrdemRecebimento/iniciar');
+  expect(Object.keys(iniciar!.body as object)).toEqual(['idContagemOrdem', 'idAla', 'idUsuario', 'dataSolicitacao']);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimento');
+  await page.getByRole('tab', { name: 'Conferidos' }).click();
+  await expect(page.getByTestId('contador-ors')).toHaveText('N de Pendentes de resolução: 1');
+  const listas = ((await control.requests()) as Recebido[]).filter((r) => r.path === '/api/v2/OrdemRecebimento/getOrdens');
+  expect(listas.map((r) => r.query)).toContain('?idAla=1&status=18&pendenteMovimentacao=true');
+  await page.locator('[data-testid="recebimento-or-card"][data-or="12"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoConferidosDivergente');
+  const secoes = page.getByTestId('secao-divergente');
+  await expect(secoes).toHaveCount(3);
+  await expect(secoes.nth(0)).toHaveAttribute('aria-label', 'Itens com SOBRA  (EM QUARENTENA)');
+  await expect(secoes.nth(1)).toHaveAttribute('aria-label', 'Itens NÃO ESPERADOS (EM QUARENTENA)');
+  await expect(secoes.nth(2)).toHaveAttribute('aria-label', 'Itens com FALTA');
+  await page.screenshot({ path: `${SHOTS}/divergente.png` });
+  await expect(page.getByRole('button', { name: 'Movimentar' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Movimentar' }).click();
+  // The movement list belongs to another module: it opens when this build carries it.
+  await expect
+    .poll(async () => (await topRoute(page)) === '/home/movimentacao' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
+    .toBe(true);
+});
+
+test('a finish whose answer is lost is found done on the server and ends the count once', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await scan(page, 'FX121A001');
+  await aguardarLeitura(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/finalizar', dropAfterHandling: true, times: 1 });
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home/recebimentoListViewAlasPage');
+  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
+  // The browser may resend the dropped request by itself, byte for byte; the server took one finish.
+  const enviados = await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar');
+  expect(new Set(enviados.map((b) => JSON.stringify(b))).size).toBe(1);
+  const { data } = await control.state();
+  expect((data.recebimento as { finalizacoes: unknown[] }).finalizacoes).toHaveLength(1);
+});
+
+test('a refused finish keeps the conference open, and it may then be left without a supervisor', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/finalizar', status: 400, body: { errors: ['Conferência bloqueada'] }, times: 1 });
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await page.getByRole('button', { name: 'Finalizar' }).last().click();
+  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  await expect(toast(page, 'Conferência bloqueada')).toBeVisible();
+  expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await aguardarLeitura(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+});
+
+test('leaving a conference unfinished needs a supervisor', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/supervisor.png` });
+  await page.getByLabel('Usuário').last().fill('operador');
+  await page.getByRole('textbox', { name: 'Senha' }).last().fill('demo123');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Usuário sem permissão de supervisor ou senha inválida.')).toBeVisible();
+  expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await page.getByLabel('Usuário').last().fill('supervisor');
+  await page.getByRole('textbox', { name: 'Senha' }).last().fill('chefe123');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+});

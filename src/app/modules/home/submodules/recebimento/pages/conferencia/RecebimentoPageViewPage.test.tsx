@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Modular } from '@/framework/Modular';
+import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
+import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { ItensModel } from '@/core/models/recebimento/ItensModel';
+import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
+import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
+import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { FinalizarRecebimentoDialog } from '@/design_system/widgets/dialogs/recebimento/FinalizarRecebimentoDialog';
+import type { RecebimentoController } from '../../controllers/RecebimentoController';
+import { montarRecebimento, toastsVistos } from '../../recebimentoTestKit';
+
+let store: RecebimentoController;
+let toasts: ReturnType<typeof montarRecebimento>['toasts'];
+let onDispose: ReturnType<typeof vi.fn<(v: boolean) => void>>;
+let ouvintes = 0;
+
+const ACAO = 'com.scanner.broadcast';
+const linha = (idProduto: number, controleUnitizador = true) =>
+  new ItensModel({ idProduto, descricao: `P${idProduto}`, qtdVolumes: 1, controleUnitizador, qtdEsperada: 100 });
+const feixe = (codFeixe: string, campos: Partial<FeixesEsperadosModel> = {}) =>
+  Object.assign(FeixesEsperadosModel.create(), { codFeixe, idProduto: 10, tipoEndereco: 1, qtd: 50, ...campos });
+
+function alaDe(campos: Partial<AlaModelRecebimentoOrdemModel>) {
+  return Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1, ala: 'ala A', itens: [linha(10)], ...campos });
+}
+
+function abrir(ala: AlaModelRecebimentoOrdemModel) {
+  const ordem = RecebimentoOrdemModel.create();
+  ordem.ordemRecebimento.idOrdem = 120;
+  ordem.alas = [ala];
+  store.iniciarOrdemRecebimentoList(ordem);
+  vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem));
+  act(() => void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: ala, onDispose }));
+}
+
+const finalizarResponde = (r: ResultPresentation) =>
+  vi.spyOn(store.repository, 'postFinalizarOrdemRecebimento').mockResolvedValue(r);
+
+async function finalizar() {
+  fireEvent.click(screen.getByRole('button', { name: 'Finalizar' }));
+  const resumo = await screen.findByTestId('finalizar-recebimento');
+  fireEvent.click(within(resumo).getByRole('button', { name: 'Finalizar' }));
+}
+
+beforeEach(() => {
+  ouvintes = 0;
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  vi.spyOn(window, 'addEventListener').mockImplementation((tipo, ...resto) => {
+    if (tipo === ACAO) ouvintes += 1;
+    add(tipo, ...(resto as [EventListener]));
+  });
+  vi.spyOn(window, 'removeEventListener').mockImplementation((tipo, ...resto) => {
+    if (tipo === ACAO) ouvintes -= 1;
+    remove(tipo, ...(resto as [EventListener]));
+  });
+  ({ store, toasts } = montarRecebimento({ tela: true }));
+  onDispose = vi.fn<(v: boolean) => void>();
+});
+
+afterEach(() => {
+  store.broadcastReceiver.stop();
+  vi.restoreAllMocks();
+});
+
+describe('scanner ownership over the conference', () => {
+  it('gives every code to exactly one reader in each state', async () => {
+    const lookup = vi.spyOn(store.repository, 'getProduto').mockResolvedValue(ResultPresentation.error({ message: 'Produto não encontrado.' }));
+    finalizarResponde(ResultPresentation.success({}));
+    abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
+    await screen.findByTestId('conferencia');
+
+    const estado = () => [store.broadcastReceiver.isListening, store.pageBroadCast, ouvintes];
+    // The conference reads.
+    expect(estado()).toEqual([true, 'pageConferencia', 1]);
+    act(() => dispatchScan({ data: 'XYZ1' }));
+    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 1900)));
+
+    // The identification page reads; the conference hears nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }));
+    expect(Modular.to.path).toBe('/home/recebimentoIdentificarProdutoPage');
+    expect(estado()).toEqual([false, 'pageIdentificarProduto', 0]);
+    act(() => dispatchScan({ data: 'XYZ2' }));
+    const args = Modular.to.stack.at(-1)!.args;
+    act(() => {
+      Modular.to.pop();
+      (args.onDispose as () => void)();
+    });
+    expect(estado()).toEqual([true, 'pageConferencia', 1]);
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    // After a finish with bundles left, the movement page reads with its own receiver only.
+    await finalizar();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(Modular.to.path).toBe('/home/recebimentoFeixesConferenciaMovimentacao'));
+    expect(estado()).toEqual([false, '', 1]);
+    act(() => dispatchScan({ data: 'NADA' }));
+    expect(toastsVistos(toasts).filter(([, t]) => t === 'Código não encontrado!')).toHaveLength(1);
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    act(() => Modular.to.pop());
+    expect(estado()).toEqual([false, '', 0]);
+  });
+});
+
+describe('the three ends of "Finalizar"', () => {
+  it('asks first when nothing was read, and a finish with nothing to move tells the opener once', async () => {
+    finalizarResponde(ResultPresentation.success({}));
+    abrir(alaDe({ feixesEsperados: [feixe('E1', { idFeixe: 1 })] }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Finalizar' }));
+    expect(screen.getByText('Alerta!')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Finalizar' }).at(-1)!);
+    const resumo = await screen.findByTestId('finalizar-recebimento');
+    fireEvent.click(within(resumo).getByRole('button', { name: 'Finalizar' }));
+    await waitFor(() => expect(Modular.to.path).toBe('/home/'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(onDispose.mock.calls).toEqual([[true]]);
+  });
+
+  it('keeps the conference open on a refusal, with its message, and lets the operator leave without a supervisor', async () => {
+    finalizarResponde(ResultPresentation.error({ message: 'Conferência bloqueada' }));
+    abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
+    await screen.findByTestId('conferencia');
+    await finalizar();
+    await waitFor(() => expect(toastsVistos(toasts)).toContainEqual(['warning', 'Conferência bloqueada', 2000]));
+    expect(Modular.to.path).toBe('/home/recebimentoPageViewPage');
+    expect(store.pageBroadCast).toBe('pageConferencia');
+    expect(onDispose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(Modular.to.path).toBe('/home/');
+    expect(onDispose.mock.calls).toEqual([[false]]);
+  });
+
+  it.each<[string, boolean[]]>([
+    ['Não', [true]],
+    ['Sim', [false, true]],
+  ])('with bundles left to move, "%s" tells the opener %j', async (resposta, chamadas) => {
+    finalizarResponde(ResultPresentation.success({}));
+    abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
+    await screen.findByTestId('conferencia');
+    await finalizar();
+    fireEvent.click(await screen.findByRole('button', { name: resposta }));
+    if (resposta === 'Sim') {
+      await waitFor(() => expect(Modular.to.path).toBe('/home/recebimentoFeixesConferenciaMovimentacao'));
+      act(() => Modular.to.pop());
+    }
+    await waitFor(() => expect(onDispose.mock.calls.map(([v]) => v)).toEqual(chamadas));
+  });
+
+  it('a bundle of a product that is not unit-controlled leaves nothing to move', async () => {
+    finalizarResponde(ResultPresentation.success({}));
+    abrir(alaDe({ itens: [linha(10, false)], feixesConferidos: [feixe('F1')] }));
+    await screen.findByTestId('conferencia');
+    await finalizar();
+    await waitFor(() => expect(onDispose.mock.calls).toEqual([[true]]));
+  });
+});
+
+describe('finish summary', () => {
+  const props = {
+    onConfirm: () => undefined,
+    fechar: () => undefined,
+    title: 'Finalizar Recebimento ',
+    label: 'Ordem de Recebimento: ',
+    idOrdem: '120',
+    volumesLidos: 4,
+    pesoLido: 1000,
+    volumesFiscais: 0,
+    pesoEsperado: 1012.5,
+    pesoDivergente: -12.5,
+    volumeDivergente: 1,
+    skusNaoEncontrados: 1,
+    skusNaoEsperados: 0,
+    conferenciaCega: false,
+    possuiPaletes: true,
+  };
+
+  it.each<[string, Partial<typeof props>, string[], string[], string]>([
+    ['pallets read, fiscal unknown, less read', {}, ['Vol. Fiscal: Desconhecido', 'Palete. Ind:4 vol', 'Qtd. diverg: -12,50 kg', 'SKUs não esperados: 0'], ['Vol. diverg', 'Vol. Conf'], 'rgb(250, 83, 83)'],
+    ['bundles only, 12 invoices, more read', { possuiPaletes: false, volumesFiscais: 12, pesoDivergente: 3 }, ['Vol. Fiscal: 12 vol', 'Vol. Conf:4 vol', 'Vol. diverg: 1 vol'], ['Palete. Ind'], 'rgb(34, 80, 217)'],
+    ['equal weights', { pesoDivergente: 0 }, ['Qtd. diverg: 0,00 kg'], [], 'rgb(44, 52, 61)'],
+    ['a blind count', { conferenciaCega: true }, ['Palete. Ind:4 vol', 'Qtd. Conf: 1.000,00 kg'], ['Vol. Fiscal', 'Qtd. diverg', 'SKUs'], ''],
+  ])('%s', (_n, campos, com, sem, cor) => {
+    const { container } = render(<FinalizarRecebimentoDialog {...props} {...campos} />);
+    const texto = container.textContent ?? '';
+    for (const t of com) expect(texto).toContain(t);
+    for (const t of sem) expect(texto).not.toContain(t);
+    if (cor !== '') expect(screen.getByTestId('peso-divergente').style.color).toBe(cor);
+  });
+});
+
+describe('the ala figures the finish summary is opened with', () => {
+  it('counts a pallet with items of products the ala lacks once, and the pallets volume', async () => {
+    const palete = Object.assign(PaletesConferidosModel.create(), {
+      codBarras: 'P1',
+      tipoEndereco: 2,
+      itens: [20, 21].map((idProduto) => Object.assign(ItensPaleteModel.create(), { idProduto, qtd: 10 })),
+    });
+    abrir(alaDe({ qtdNotaFiscal: 0, paletesConferidos: [palete], feixesConferidos: [feixe('F1', { tipoEndereco: 2 })] }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Finalizar' }));
+    const resumo = await screen.findByTestId('finalizar-recebimento');
+    expect(resumo.textContent).toContain('Palete. Ind:2 vol');
+    expect(resumo.textContent).toContain('Qtd. Conf: 70,00 kg');
+    expect(resumo.textContent).toContain('Vol. Fiscal: Desconhecido');
+  });
+});
