@@ -9,6 +9,7 @@ import { registerMesa, seedMesa } from './mesa';
 import { registerCarregamento, seedCarregamento } from './carregamento';
 import { registerAgrupamento, seedAgrupamento } from './agrupamento';
 import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
+import { registerIdentificacao, seedIdentificacao } from './identificacao';
 
 export interface Feature {
   name: string;
@@ -29,4 +30,6 @@ export const features: Feature[] = [
   { name: 'agrupamento', seed: seedAgrupamento, register: registerAgrupamento },
   { name: 'carregamento', seed: seedCarregamento, register: registerCarregamento },
   { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
+  // After the tables: it adds picking addresses of ala A to theirs.
+  { name: 'identificacao', seed: seedIdentificacao, register: registerIdentificacao },
 ];
