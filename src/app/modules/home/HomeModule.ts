@@ -18,6 +18,7 @@ import { paleteInteiroRoutes } from './submodules/separacao/paleteInteiroRoutes'
 import { mesaRoutes } from './submodules/separacao/mesaRoutes';
 import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes';
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
+import { identificacaoRoutes } from './submodules/recebimento/identificacaoRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -27,6 +28,7 @@ const features: FeatureRoutes[] = [
   mesaRoutes,
   carregamentoRoutes,
   agrupamentoRoutes,
+  identificacaoRoutes,
 ];
 
 export class HomeModule extends Module {
