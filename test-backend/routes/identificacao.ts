@@ -58,8 +58,6 @@ export interface IdentificacaoSlot {
   /** Receiving-pallet labels generated and not used yet. */
   paletesGerados: string[];
   proximoId: number;
-  /** Answers of writes already done, by user, path and request time: a repeat is the same write. */
-  feitas: Map<string, HandlerResult>;
 }
 
 const SLOT = 'identificacao';
@@ -72,7 +70,6 @@ export function identificacaoSlot(state: BackendState): IdentificacaoSlot {
     etiquetas: [],
     paletesGerados: [],
     proximoId: 7000,
-    feitas: new Map(),
   }));
 }
 
@@ -159,7 +156,6 @@ export function seedIdentificacao(state: BackendState): void {
   slot.etiquetas = [];
   slot.paletesGerados = [codigoPalete(880001)];
   slot.proximoId = 7000;
-  slot.feitas = new Map();
   // Picking addresses of ala A, for the moves of received pallets to picking.
   mesaSlot(state).enderecos.push(
     { idEndereco: 720, idAla: 1, descricao: 'PICKING A-02-01', codigoBarras: 'PICA0201', tipoEndereco: 1 },
@@ -174,19 +170,13 @@ const numero = (b: Corpo, k: string): number | null => (typeof b[k] === 'number'
 const texto = (b: Corpo, k: string): string | null => (typeof b[k] === 'string' ? b[k] : null);
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-/** The answer of a write, once: a repeat of the same user, path and request time gets the first answer. */
-function umaVez(campoData: string, handler: (ctx: RequestContext, b: Corpo) => HandlerResult) {
+/** A write whose request time is not in the agreed form is refused before it acts. */
+function comData(campoData: string, handler: (ctx: RequestContext, b: Corpo) => HandlerResult) {
   return (ctx: RequestContext): HandlerResult => {
     const b = corpo(ctx);
     const data = texto(b, campoData);
     if (data === null || !DATA.test(data)) return bad(`"${campoData}" inválido.`);
-    const slot = identificacaoSlot(ctx.state);
-    const chave = `${ctx.user?.id ?? 0}|${ctx.method} ${ctx.path.toLowerCase()}|${data}`;
-    const feita = slot.feitas.get(chave);
-    if (feita) return feita;
-    const r = handler(ctx, b);
-    if (r.status === 200) slot.feitas.set(chave, r);
-    return r;
+    return handler(ctx, b);
   };
 }
 
@@ -229,7 +219,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/OrdemRecebimento/coletaProduto',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
       const qtd = numero(b, 'qtdColetada');
@@ -267,7 +257,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
       const qtd = numero(b, 'qtd');
@@ -283,7 +273,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/imprimirEtiqueta',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const codFeixe = texto(b, 'codFeixe');
       if (!codFeixe || !inteiro(b, 'idFeixe')) return bad('Feixe não encontrado.');
@@ -300,7 +290,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/gerarPalete',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       if (b.qtdEtiqueta !== 1) return bad('Quantidade de etiquetas inválida.');
       if (!impressoraValida(ctx, b)) return bad('Impressora não encontrada.');
@@ -312,7 +302,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/adicionarItem',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const codigo = texto(b, 'codPaleteRecebimento') ?? '';
       const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
@@ -355,7 +345,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.delete(
     '/api/v1/PaleteRecebimento/removerItem',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const palete = identificacaoSlot(ctx.state).paletes.find(
         (x) => x.idPaleteRecebimento === b.idPaleteRecebimento,
       );
@@ -368,7 +358,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.put(
     '/api/v1/PaleteRecebimento/alterarItem',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const palete = identificacaoSlot(ctx.state).paletes.find(
         (x) => x.idPaleteRecebimento === b.idPaleteRecebimento,
       );
@@ -384,7 +374,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v4/PaleteRecebimento/movimentar',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const ids = b.idPaletesRecebimento;
       if (!Array.isArray(ids) || ids.length === 0) return bad('Informe os paletes.');
@@ -409,7 +399,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v5/PaleteRecebimento/movimentar',
-    umaVez('dataSeparacao', (ctx, b) => {
+    comData('dataSeparacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const desc = norm(texto(b, 'descEndereco') ?? '');
       const picking = mesaSlot(ctx.state).enderecos.find(
@@ -431,7 +421,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v2/PaleteRecebimento/avaria',
-    umaVez('dataSolicitacao', (ctx, b) => {
+    comData('dataSolicitacao', (ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const palete = slot.paletes.find((x) => x.idPaleteRecebimento === b.idPaleteRecebimento);
       if (!palete) return bad('Palete não encontrado.');
