@@ -42,7 +42,7 @@ function abrir(c: Partial<MovimentacaoRecebimentoProps> = {}) {
         {...p}
         onNaoMovimentar={() => {
           fechou();
-          (p.onNaoMovimentar)();
+          p.onNaoMovimentar();
           fechar();
         }}
       />

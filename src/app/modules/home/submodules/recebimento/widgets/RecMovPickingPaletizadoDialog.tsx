@@ -142,7 +142,10 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
       return false;
     }
     const alvo = removeChars(textoEndereco);
-    const e = props.enderecos.find((x) => removeChars(x.codigoBarras) === alvo);
+    // The field shows the address's name once validated: confirming again must find it by that name too.
+    const e = props.enderecos.find(
+      (x) => removeChars(x.codigoBarras) === alvo || removeChars(x.descricao) === alvo,
+    );
     if (!e) {
       if (comMensagem) {
         showWarningToast('Endereço informado inválido!');
