@@ -153,6 +153,7 @@ export class FluxosIdentificacao {
       : removeCharsNoneUpCase(lido) === removeCharsNoneUpCase(leitura.codigo);
     if (!igual) return showWarningToast('A etiqueta informada é inválida!', 1500);
     this.coletando = true;
+    this.p.bloqueioLeitura = true;
     try {
       fechar();
       await umaVolta();
@@ -225,9 +226,13 @@ export class FluxosIdentificacao {
     { naoControlaUnitizador = false }: { naoControlaUnitizador?: boolean } = {},
   ): Promise<boolean | undefined> {
     const p = this.p;
+    // A second reading of the label must not reach the page as a product to look up while this runs.
+    p.bloqueioLeitura = true;
     const r = await comLoading(naoControlaUnitizador ? 'Carregando' : 'Validando etiqueta...', () =>
       p.postColetaProduto(codigo, false),
-    );
+    ).finally(() => {
+      p.bloqueioLeitura = false;
+    });
     if (!r.success) {
       showWarningToast(r.message);
       return false;

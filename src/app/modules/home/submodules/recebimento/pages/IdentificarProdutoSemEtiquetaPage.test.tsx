@@ -143,6 +143,8 @@ describe('identification with a new label', () => {
     act(() => dispatchScan({ data: 'ETQ1' }));
     await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
     expect(coletas()).toHaveLength(1);
+    // The second reading of the label is no product to look up either.
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
     expect(coletas()[0]).toMatchObject({
       codFeixe: 'ETQ1',
       codBarrasPaleteRecebimento: 'ETQ1',
