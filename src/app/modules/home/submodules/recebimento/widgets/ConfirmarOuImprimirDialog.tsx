@@ -60,6 +60,9 @@ export function ConfirmarOuImprimirDialog(props: ConfirmarOuImprimirDialogProps)
         gap: 12,
         padding: 16,
         background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
       }}
     >
       <DialogTitleBar title={props.title} onClose={props.fechar} />

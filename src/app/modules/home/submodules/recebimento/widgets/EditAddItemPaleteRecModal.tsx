@@ -75,6 +75,9 @@ function EditQtdItem({
         gap: 10,
         padding: 16,
         background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
       }}
     >
       <DialogTitleBar title="Alterar quantidade item palete:" onClose={fechar} />

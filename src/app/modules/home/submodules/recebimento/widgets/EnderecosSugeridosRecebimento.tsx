@@ -128,6 +128,9 @@ export function ConfirmarMovimentacaoRecebimento({
         gap: 12,
         padding: 16,
         background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
       }}
     >
       <DialogTitleBar title="Movimentação do item" onClose={onClose} />

@@ -84,6 +84,9 @@ export function InformarAvariaDialog(props: InformarAvariaDialogProps) {
         gap: 10,
         padding: 16,
         background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
       }}
     >
       <DialogTitleBar title="Informe de Avaria" onClose={props.fechar} />

@@ -89,6 +89,9 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
         gap: 12,
         padding: 16,
         background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
       }}
     >
       <DialogTitleBar title="Concluir identificação" onClose={props.fechar} />
