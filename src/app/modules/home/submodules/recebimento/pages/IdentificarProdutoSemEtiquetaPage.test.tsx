@@ -271,3 +271,55 @@ describe('similar expected bundles', () => {
     expect(coletar).not.toHaveBeenCalled();
   });
 });
+
+describe('looking a product up', () => {
+  it('a product outside the order asks first, and scans wait until it is answered', async () => {
+    abrir({ itens: [] });
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(screen.getByText(/não pertence a ordem/)).toBeTruthy());
+    act(() => dispatchScan({ data: '7890000000000' }));
+    await esperar();
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(campos()[0]!.value).toBe('7891000100011');
+    fireEvent.click(screen.getByText('Sim'));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+  });
+
+  it('a blind count takes a product outside the order without asking', async () => {
+    abrir({ itens: [] });
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => {
+      Modular.to.pop();
+    });
+    const args = {
+      alaModelRecebimentoOrdemModel: Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1 }),
+      conferenciaCega: true,
+    };
+    act(() => void Modular.to.pushNamed('/recebimentoIdentificarProdutoPage', args));
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+    expect(screen.queryByText(/não pertence a ordem/)).toBeNull();
+  });
+
+  it('a unit product without a standard unit is refused', async () => {
+    vi.mocked(repo.getProduto).mockResolvedValueOnce(
+      ResultPresentation.success(produto({ contagemPeso: false, fatorConversao: 0 })),
+    );
+    abrir();
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(toasts()).toContain('Produto não possui unidade padrão cadastrada'));
+    expect(campos()[0]!.value).toBe('');
+    expect(screen.queryByText('Vergalhão CA-50')).toBeNull();
+  });
+
+  it('an ala with expected bundles and no bundle given searches first; "Buscar" needs a product', async () => {
+    abrir({ feixesEsperados: [feixe({ idFeixe: 1, idProduto: 7, codFeixe: 'FX1', qtd: 12.6 })] });
+    await esperar(20);
+    expect(screen.queryByText('Impressora')).toBeNull();
+    fireEvent.click(screen.getByText('Buscar'));
+    expect(toasts()).toContain('Preencha todos os campos!');
+  });
+});
