@@ -1,6 +1,7 @@
 import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
 import type { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Utils } from '@/core/utils/Utils';
 import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
 
@@ -59,10 +60,11 @@ export class IdentificarProdutoSemEtiquetaController {
     paleteInteiro: boolean,
     produto: ProdutoModel,
     qtdUnidade: number,
+    dataSolicitacao: string = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     if (produto.paletizado)
-      return this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade);
-    return this.repository.postColetarProdutoOrdemRecebimento(coleta);
+      return this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade, dataSolicitacao);
+    return this.repository.postColetarProdutoOrdemRecebimento(coleta, dataSolicitacao);
   }
 
   gerarPalete(idImpressora: number, idUsuario: number) {

@@ -14,6 +14,8 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
 import {
   buscarFeixesParecidos,
@@ -274,13 +276,33 @@ export class IdentificacaoEstado {
     });
   }
 
-  postColetaProduto(codigo: string, paleteInteiro: boolean) {
-    return this.store.postColetarProdutoOrdemRecebimento(
-      this.coleta(codigo),
+  /**
+   * A collect whose answer was lost may have been done: the next one of the same goods goes with the
+   * same request time, so a server that already has it takes the two as one.
+   */
+  private coletaIncerta: { chave: string; dataSolicitacao: string } | null = null;
+
+  async postColetaProduto(codigo: string, paleteInteiro: boolean) {
+    const coleta = this.coleta(codigo);
+    const chave = [
+      codigo,
+      paleteInteiro,
+      coleta.idProduto,
+      coleta.qtdColetada,
+      coleta.lote,
+      coleta.dataValidade,
+    ].join('|');
+    const anterior = this.coletaIncerta?.chave === chave ? this.coletaIncerta.dataSolicitacao : undefined;
+    const dataSolicitacao = anterior ?? CustomDateFormat.getDateNowAPIPattern();
+    const r = await this.store.postColetarProdutoOrdemRecebimento(
+      coleta,
       paleteInteiro,
       this.produto,
       this.qtdUnidades,
+      dataSolicitacao,
     );
+    this.coletaIncerta = desfechoDesconhecido(r) ? { chave, dataSolicitacao } : null;
+    return r;
   }
 
   /** Closes the page after a finished flow and tells the opener. */

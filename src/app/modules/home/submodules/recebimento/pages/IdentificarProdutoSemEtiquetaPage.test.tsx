@@ -117,7 +117,7 @@ function abrir(ala: Partial<AlaModelRecebimentoOrdemModel> = {}, f = FeixesEsper
 }
 
 const campos = () => screen.getAllByRole<HTMLInputElement>('textbox');
-const coletas = () => coletar.mock.calls.map(([c]: [ColetaProdutoModel]) => c);
+const coletas = (): ColetaProdutoModel[] => coletar.mock.calls.map(([c]) => c);
 
 async function lerProduto(codigo = '7891000100011') {
   await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
@@ -176,6 +176,25 @@ describe('identification with a new label', () => {
     await waitFor(() => expect(coletar).toHaveBeenCalledTimes(2));
     expect(imprimir).toHaveBeenCalledTimes(1);
     expect(coletas()[1]).toMatchObject({ codFeixe: 'ETQ1', qtdColetada: 5 });
+  });
+
+  it.each([
+    ['lost', ResultPresentation.error({ message: 'Tempo excedido', incerteza: 'tempo' }), true],
+    ['refused', ResultPresentation.error({ message: 'Tempo excedido' }), false],
+  ])('a collect whose answer was %s is retried with the same request time: %s', async (_n, falha, mesma) => {
+    coletar.mockResolvedValueOnce(falha);
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts()).toContain('Tempo excedido'));
+    await esperar(5);
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(2));
+    const [primeira, segunda] = coletar.mock.calls.map((c) => c[1]);
+    expect(primeira === segunda).toBe(mesma);
   });
 
   it('a collect answer without the receiving pallet opens no sheet', async () => {

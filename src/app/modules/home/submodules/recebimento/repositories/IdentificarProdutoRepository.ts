@@ -79,10 +79,12 @@ export class IdentificarProdutoRepository {
     );
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel) {
+  /** `dataSolicitacao`: the time of an earlier copy whose outcome is unknown, so the server takes both as one. */
+  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel, dataSolicitacao: string = agora()) {
     return this.write(ApiMethods.postColetarProdutoOrdemRecebimento, () => ({
       ...coleta.toMap(),
       lote: loteIdentificacao(coleta.lote),
+      dataSolicitacao,
     }));
   }
 
@@ -91,6 +93,7 @@ export class IdentificarProdutoRepository {
     paleteInteiro: boolean,
     produto: ProdutoModel,
     qtdUnidade: number,
+    dataSolicitacao: string = agora(),
   ) {
     return this.write(ApiMethods.postPaleteRecebimentoAdicionarItemPalete, () => ({
       paleteInteiro,
@@ -103,7 +106,7 @@ export class IdentificarProdutoRepository {
       idProduto: coleta.idProduto,
       idAla: coleta.idAla,
       idUsuario: coleta.idUsuario,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     }));
   }
 
