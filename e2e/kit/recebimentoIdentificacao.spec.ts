@@ -192,3 +192,34 @@ test('goods counted by units are reported damaged and moved to the damage addres
     descEndereco: 'AVARIAA',
   });
 });
+
+test('a collect whose answer is lost after the server acted is done once, without a second label', async ({
+  page,
+}) => {
+  await abrir(page);
+  await produto(page, '7891000300019', 'Vergalhão CA-50 12,5mm');
+  const campos = page.locator('input');
+  await campos.nth(1).fill('80');
+  await campos.nth(2).fill('L7');
+  await campos.nth(3).fill('01012028');
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  backend.state.faults.push({
+    path: '/api/v1/OrdemRecebimento/coletaProduto',
+    dropAfterHandling: true,
+    times: 1,
+  });
+  await ler(page, identificacaoSlot(backend.state).etiquetas[0]!.codBarra);
+  const folha = page.getByText('Conferência do item realizada com sucesso!');
+  await expect.poll(() => corpos('/api/v1/OrdemRecebimento/coletaProduto').length).toBeGreaterThan(0);
+  await expect(page.getByText('Validando etiqueta...')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  // The browser may resend the lost answer's request by itself; otherwise the operator confirms again.
+  if (!(await folha.isVisible())) await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(folha).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/07-coleta-perdida.png` });
+  expect(corpos('/api/v1/PaleteRecebimento')).toHaveLength(1);
+  expect(identificacaoSlot(backend.state).paletes).toHaveLength(1);
+  const datas = corpos('/api/v1/OrdemRecebimento/coletaProduto').map((b) => b.dataSolicitacao);
+  expect(new Set(datas).size).toBe(1);
+});
