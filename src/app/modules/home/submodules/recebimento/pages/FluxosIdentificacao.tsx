@@ -264,7 +264,7 @@ export class FluxosIdentificacao {
     );
     p.podeLerCodigo = false;
     p.bloqueioLeitura = true;
-    await RecebimentoMovimentarDialog({
+    RecebimentoMovimentarDialog({
       codigo,
       contexto: { isMounted: () => p.isMounted },
       descricao: p.produto.descricao,

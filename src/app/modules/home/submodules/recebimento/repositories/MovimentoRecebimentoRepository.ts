@@ -21,6 +21,10 @@ export class MovimentoRecebimentoRepository implements OperacoesMovimentoRecebim
   alaModelRecebimentoOrdemModel = AlaModelRecebimentoOrdemModel.create();
   pageBroadCast = '';
 
+  setPageBroadCast(v: string): void {
+    this.pageBroadCast = v;
+  }
+
   private write(member: ApiMethods, body: JsonMap) {
     return ResponseDeffault.requestDeffault(
       async () =>

@@ -5,12 +5,12 @@ import type { ResultPresentation } from '@/core/services/request/ResultPresentat
 /** What the put-away sheet needs of the receiving store: the ala under conference and four requests. */
 export interface OperacoesMovimentoRecebimento {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
-  pageBroadCast: string;
+  setPageBroadCast(v: string): void;
   getEndPicking(idAla: number): Promise<ResultPresentation>;
   postMovimentarItemRecebimento(
     endereco: string,
     idAla: number,
-    idPaletesRecebimento: number[],
+    idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
   ): Promise<ResultPresentation>;

@@ -70,7 +70,8 @@ async function abrir(c: Partial<RecebimentoMovimentarDialogArgs> = {}) {
     feixeBipado: Object.assign(FeixesEsperadosModel.create(), { unidadeUnitaria: 'KG', qtd: 12.6 }),
     ...c,
   };
-  await act(() => RecebimentoMovimentarDialog(a));
+  act(() => RecebimentoMovimentarDialog(a));
+  await esperar(5);
   return a;
 }
 

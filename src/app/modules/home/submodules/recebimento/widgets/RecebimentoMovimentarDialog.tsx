@@ -10,7 +10,10 @@ import { Utils } from '@/core/utils/Utils';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from '@/app/modules/home/submodules/separacao/utils/ContextoTela';
+import {
+  contextoSempreMontado,
+  type ContextoTela,
+} from '@/app/modules/home/submodules/separacao/utils/ContextoTela';
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
@@ -19,7 +22,8 @@ export { TypeDialog } from './TypeDialog';
 
 export interface RecebimentoMovimentarDialogArgs {
   codigo: string;
-  contexto: ContextoTela;
+  /** The opener's screen; none: a screen that stays while the sheet is open. */
+  contexto?: ContextoTela;
   descricao: string;
   idPaleteRecebimento: number;
   idProduto: number;
@@ -46,9 +50,14 @@ const proximaVolta = (fn: () => void) => setTimeout(fn, 0);
 
 /**
  * Opens the put-away sheet for received goods and builds what its buttons do on the server.
- * Completes once the sheet is open; the outcome reaches the caller through `success` and `onFechar`.
+ * Returns at once; the outcome reaches the caller through `success` and `onFechar`.
  */
-export async function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialogArgs): Promise<void> {
+export function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialogArgs): void {
+  void abrirMovimentacao(a);
+}
+
+async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<void> {
+  const contexto = a.contexto ?? contextoSempreMontado;
   const ops = operacoesRecebimento();
   const home = Modular.get(HomeController);
   // With every ala listed the session names none: the goods' own ala decides.
@@ -69,7 +78,7 @@ export async function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialog
     return true;
   };
   if (paletizado && !(await carregarPicking())) return;
-  if (!a.contexto.isMounted()) return;
+  if (!contexto.isMounted()) return;
 
   const isEsperado = ops.alaModelRecebimentoOrdemModel.feixesEsperados.some((f) => f.codFeixe === a.codigo);
   // One request at a time: a scan that arrives while one is in flight starts nothing.
@@ -96,7 +105,7 @@ export async function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialog
           fecharSheet();
           a.success?.(true);
         });
-      } else if (a.contexto.isMounted()) showWarningToast(r.message, 3000);
+      } else if (contexto.isMounted()) showWarningToast(r.message, 3000);
     });
 
   const informarAvaraFeixeFunction = (
@@ -119,7 +128,7 @@ export async function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialog
       );
       Utils.closeKeyboard();
       if (r.success) onSuccess();
-      else if (a.contexto.isMounted()) showWarningToast(r.message, 1700);
+      else if (contexto.isMounted()) showWarningToast(r.message, 1700);
     });
 
   const depoisDaAvaria = (fechar: () => void) => () =>
@@ -146,7 +155,7 @@ export async function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialog
     (fechar) => {
       const acoes: AcoesMovimentacaoRecebimento = {
         onMovimentar: (endereco, qtd) => {
-          ops.pageBroadCast = '';
+          ops.setPageBroadCast('');
           return movimentarFeixeFunction(endereco, () => fechar(), qtd);
         },
         onMovimentarPicking: async (endereco) => {
