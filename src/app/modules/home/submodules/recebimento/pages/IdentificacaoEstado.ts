@@ -147,8 +147,11 @@ export class IdentificacaoEstado {
     this.redesenhar();
   }
 
+  /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
+  private emFluxo = false;
+
   onScan(texto: string): void {
-    if (!this.podeLerCodigo || this.bloqueioLeitura) return;
+    if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) return;
     this.codigo.text = texto;
     void this.getProduto();
   }
@@ -248,16 +251,21 @@ export class IdentificacaoEstado {
     showWarningToast('Preencha todos os campos!', 1500);
   }
 
-  confirmar(): Promise<unknown> | undefined {
+  async confirmar(): Promise<void> {
     const r = checarConfirmacao(this.form);
     if ('aviso' in r) {
       if (r.limparLote) this.lote.clear();
       showWarningToast(r.aviso, r.duracao);
-      return undefined;
+      return;
     }
-    if (r.acao === 'reimprimir') return this.fluxos.atualizarFeixe();
-    if (r.acao === 'palete') return this.fluxos.addItemPaletizado();
-    return this.fluxos.adicionarFeixe();
+    this.emFluxo = true;
+    try {
+      if (r.acao === 'reimprimir') await this.fluxos.atualizarFeixe();
+      else if (r.acao === 'palete') await this.fluxos.addItemPaletizado();
+      else await this.fluxos.adicionarFeixe();
+    } finally {
+      this.emFluxo = false;
+    }
   }
 
   /** The collect record of the goods under a label code (empty for goods without one). */

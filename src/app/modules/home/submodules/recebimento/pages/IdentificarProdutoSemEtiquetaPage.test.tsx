@@ -197,6 +197,19 @@ describe('identification with a new label', () => {
     expect(primeira === segunda).toBe(mesma);
   });
 
+  it('a scan while the label prints is no new product', async () => {
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    imprimir.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    act(() => dispatchScan({ data: '7890000000000' }));
+    await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ1' })));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
   it('a collect answer without the receiving pallet opens no sheet', async () => {
     coletar.mockResolvedValueOnce(ResultPresentation.success({ emQuarentena: false }));
     abrir();
