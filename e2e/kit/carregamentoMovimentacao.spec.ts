@@ -25,7 +25,9 @@ async function abrir(page: Page): Promise<void> {
   backend.state.received.length = 0;
 }
 
-test('a pallet not loaded after its pick is moved to a pre-loading address, and the load reloads after the move', async ({ page }) => {
+test('a pallet not loaded after its pick is moved to a pre-loading address, and the load reloads after the move', async ({
+  page,
+}) => {
   await abrir(page);
   await page.screenshot({ path: `${SHOTS}/10-movimentar-pergunta.png` });
   await page.getByRole('button', { name: 'Sim' }).click();
@@ -45,11 +47,22 @@ test('a pallet not loaded after its pick is moved to a pre-loading address, and 
 
   const pedidos = backend.state.received.map((r) => `${r.method} ${r.path}`);
   const mov = pedidos.indexOf('POST /api/v1/PaleteSeparacao/movimentar');
-  expect(pedidos.slice(0, mov + 1)).toEqual(['GET /api/v2/EnderecoArmazenamento', 'POST /api/v1/PaleteSeparacao/movimentar']);
+  expect(pedidos.slice(0, mov + 1)).toEqual([
+    'GET /api/v2/EnderecoArmazenamento',
+    'POST /api/v1/PaleteSeparacao/movimentar',
+  ]);
   // The load is read again only after the move was answered.
-  await expect.poll(() => backend.state.received.map((r) => r.path).slice(mov + 1)).toContain('/api/v1/Carga/Iniciar');
+  await expect
+    .poll(() => backend.state.received.map((r) => r.path).slice(mov + 1))
+    .toContain('/api/v1/Carga/Iniciar');
   const r = backend.state.received[mov]!;
-  expect(Object.keys(r.body as object)).toEqual(['paletes', 'idEndereco', 'idUsuario', 'idAla', 'dataSolicitacao']);
+  expect(Object.keys(r.body as object)).toEqual([
+    'paletes',
+    'idEndereco',
+    'idUsuario',
+    'idAla',
+    'dataSolicitacao',
+  ]);
   expect(r.body).toMatchObject({ paletes: [{ idPaleteSeparacao: 603 }], idEndereco: 110, idAla: 1 });
   expect((r.body as { dataSolicitacao: string }).dataSolicitacao).toMatch(DATA);
   expect(backend.state.received[0]!.query).toBe('?idAla=1&idCliente=7');
@@ -59,6 +72,10 @@ test('declining the move sends nothing and reloads the load', async ({ page }) =
   await abrir(page);
   await page.getByRole('button', { name: 'Não' }).click();
   await expect(page.getByText('Deseja movimentar a remessa?')).toHaveCount(0);
-  await expect.poll(() => backend.state.received.map((r) => `${r.method} ${r.path}`)).toContain('POST /api/v1/Carga/Iniciar');
-  expect(backend.state.received.filter((r) => r.path !== '/api/v1/Carga/Iniciar' && r.path !== '/api/v1/Carga')).toEqual([]);
+  await expect
+    .poll(() => backend.state.received.map((r) => `${r.method} ${r.path}`))
+    .toContain('POST /api/v1/Carga/Iniciar');
+  expect(
+    backend.state.received.filter((r) => r.path !== '/api/v1/Carga/Iniciar' && r.path !== '/api/v1/Carga'),
+  ).toEqual([]);
 });

@@ -39,7 +39,9 @@ export async function montarHarness(api: string, abertura: () => ReactElement): 
   Modular.init(new HarnessModule());
   const home = Modular.get(HomeController);
   home.setUsuarioAtual(await entrar(api));
-  home.setAlaAtual(new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }));
+  home.setAlaAtual(
+    new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }),
+  );
   Modular.to.navigate('/');
   createRoot(document.getElementById('root')!).render(
     <>

@@ -10,6 +10,7 @@ import { registerCarregamento, seedCarregamento } from './carregamento';
 import { registerAgrupamento, seedAgrupamento } from './agrupamento';
 import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
 import { registerRecebimento, seedRecebimento } from './recebimento';
+import { registerIdentificacao, seedIdentificacao } from './identificacao';
 
 export interface Feature {
   name: string;
@@ -32,4 +33,6 @@ export const features: Feature[] = [
   { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
   // After the tables: receiving adds its picking addresses to theirs.
   { name: 'recebimento', seed: seedRecebimento, register: registerRecebimento },
+  // After the tables: it adds picking addresses of ala A to theirs.
+  { name: 'identificacao', seed: seedIdentificacao, register: registerIdentificacao },
 ];

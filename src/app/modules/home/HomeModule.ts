@@ -19,6 +19,7 @@ import { mesaRoutes } from './submodules/separacao/mesaRoutes';
 import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes';
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
 import { recebimentoRoutes } from './submodules/recebimento/recebimentoRoutes';
+import { identificacaoRoutes } from './submodules/recebimento/identificacaoRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -29,6 +30,7 @@ const features: FeatureRoutes[] = [
   carregamentoRoutes,
   agrupamentoRoutes,
   recebimentoRoutes,
+  identificacaoRoutes,
 ];
 
 export class HomeModule extends Module {

@@ -5,7 +5,7 @@ import { TipoVariacao } from '@/core/models/produto/TipoVariacao';
 import { VariacaoModel } from '@/core/models/produto/VariacaoModel';
 import { verifyIsContagemPeso } from '@/core/utils/verifyIsContagemPeso';
 import { escolherUnidade } from './escolherUnidade';
-import { lerNumeroBr } from './lerNumeroBr';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 
 /** The texts of the identify-item form. */
 export interface CamposIdentificacao {

@@ -1,43 +1,218 @@
+import { Modular } from '@/framework/Modular';
+import { showModalBottomSheet } from '@/framework/overlays';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import type { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
-import type { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { Utils } from '@/core/utils/Utils';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import {
+  contextoSempreMontado,
+  type ContextoTela,
+} from '@/app/modules/home/submodules/separacao/utils/ContextoTela';
+import { operacoesRecebimento } from '../utils/operacoesRecebimento';
+import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
+import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
 
-/** How a collected read compares with the order; anything but `esperado` goes to quarantine. */
-export enum TypeDialog {
-  esperado = 'esperado',
-  inesperado = 'inesperado',
-  acimaDoEsperado = 'acimaDoEsperado',
-}
+export { TypeDialog } from './TypeDialog';
 
-/** What the put-away sheet is opened with. */
 export interface RecebimentoMovimentarDialogArgs {
-  /** The bundle or pallet code that was read. */
   codigo: string;
+  /** The opener's screen; none: a screen that stays while the sheet is open. */
+  contexto?: ContextoTela;
   descricao: string;
   idPaleteRecebimento: number;
   idProduto: number;
-  /** The goods were read before: the sheet only moves them. */
   apenasMovimentar: boolean;
   qtd: number;
   /** Runs every time the sheet goes away, whatever the reason. */
   onFechar: () => void;
   destinoQuarentena: boolean;
-  autoCompleteQtd?: boolean;
+  autoCompleteQtd?: boolean | null;
   feixeBipado?: FeixesEsperadosModel;
-  isPaletizadoOnlyMov?: boolean;
+  isPaletizadoOnlyMov?: boolean | null;
   itemMovRec?: MovimentacaoFeixeModel;
-  naoControlaUnitizador?: boolean;
-  onlyReadQtd?: boolean;
-  /** Called with true after the goods were moved or their damage reported. */
+  naoControlaUnitizador?: boolean | null;
+  onlyReadQtd?: boolean | null;
+  /** Called with true after a successful move or damage report. */
   success?: (ok: boolean) => void;
-  volumesPaletizado?: number;
+  volumesPaletizado?: number | null;
 }
 
+const isEnderecos = (v: unknown): v is EnderecoArmazenamentoSeparacaoModel[] =>
+  Array.isArray(v) && v.every((e) => e instanceof EnderecoArmazenamentoSeparacaoModel);
+
+const proximaVolta = (fn: () => void) => setTimeout(fn, 0);
+
 /**
- * Opens the put-away sheet for a read bundle or pallet and returns without waiting for it.
- * Until the sheet is built this edition only says so and closes at once.
+ * Opens the put-away sheet for received goods and builds what its buttons do on the server.
+ * Returns at once; the outcome reaches the caller through `success` and `onFechar`.
  */
-export function RecebimentoMovimentarDialog(args: RecebimentoMovimentarDialogArgs): void {
-  showWarningToast('Movimentação de recebimento indisponível nesta versão.');
-  setTimeout(() => args.onFechar(), 0);
+export function RecebimentoMovimentarDialog(a: RecebimentoMovimentarDialogArgs): void {
+  void abrirMovimentacao(a);
+}
+
+async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<void> {
+  const contexto = a.contexto ?? contextoSempreMontado;
+  const ops = operacoesRecebimento();
+  const home = Modular.get(HomeController);
+  // With every ala listed the session names none: the goods' own ala decides.
+  const idAla = () =>
+    home.alaSelecionada.idAla > 0 ? home.alaSelecionada.idAla : ops.alaModelRecebimentoOrdemModel.idAla;
+  const idUsuario = () => home.usuarioAtual.id;
+  const paletizado = a.isPaletizadoOnlyMov === true;
+
+  let picking: EnderecoArmazenamentoSeparacaoModel[] = [];
+  const carregarPicking = async (): Promise<boolean> => {
+    const r = await comLoading(undefined, () => ops.getEndPicking(idAla()));
+    if (!r.success) {
+      showWarningToast(r.message);
+      return false;
+    }
+    if (!isEnderecos(r.payload)) return false;
+    picking = r.payload;
+    return true;
+  };
+  if (paletizado && !(await carregarPicking())) return;
+  if (!contexto.isMounted()) return;
+
+  const isEsperado = ops.alaModelRecebimentoOrdemModel.feixesEsperados.some((f) => f.codFeixe === a.codigo);
+  // One request at a time: a scan that arrives while one is in flight starts nothing.
+  let emCurso = false;
+  const umaPorVez = async (fn: () => Promise<void>) => {
+    if (emCurso) return;
+    emCurso = true;
+    try {
+      await fn();
+    } finally {
+      emCurso = false;
+    }
+  };
+
+  const movimentarFeixeFunction = (endereco: string, fecharSheet: () => void, qtd: number) =>
+    umaPorVez(async () => {
+      const r = await comLoading('Movimentando...', () =>
+        ops.postMovimentarItemRecebimento(endereco, idAla(), [a.idPaleteRecebimento], idUsuario(), qtd),
+      );
+      Utils.closeKeyboard();
+      if (r.success) {
+        showSuccessToast('Movimentação realizada com sucesso');
+        proximaVolta(() => {
+          fecharSheet();
+          a.success?.(true);
+        });
+      } else if (contexto.isMounted()) showWarningToast(r.message, 3000);
+    });
+
+  const informarAvaraFeixeFunction = (
+    endereco: string,
+    quarentena: boolean,
+    observacao: string,
+    onSuccess: () => void,
+    qtd: number,
+  ) =>
+    umaPorVez(async () => {
+      const r = await comLoading('Informando avaria...', () =>
+        ops.postInformarAvariaPaleteRecebimento(
+          endereco,
+          a.idPaleteRecebimento,
+          idUsuario(),
+          observacao,
+          quarentena,
+          qtd,
+        ),
+      );
+      Utils.closeKeyboard();
+      if (r.success) onSuccess();
+      else if (contexto.isMounted()) showWarningToast(r.message, 1700);
+    });
+
+  const depoisDaAvaria = (fechar: () => void) => () =>
+    proximaVolta(() => {
+      fechar();
+      showSuccessToast('Avaria informada com sucesso');
+      a.success?.(true);
+    });
+
+  const onConfirmPicking = async (
+    _id: number,
+    endereco: string,
+    item: ItensMovFeixeModel,
+  ): Promise<boolean> => {
+    const r: ResultPresentation = await comLoading(undefined, () =>
+      ops.transferirPicking(endereco, idAla(), a.idPaleteRecebimento, idUsuario(), item),
+    );
+    if (r.success) showSuccessToast(r.message);
+    else showWarningToast(r.message);
+    return r.success;
+  };
+
+  void showModalBottomSheet<never>(
+    (fechar) => {
+      const acoes: AcoesMovimentacaoRecebimento = {
+        onMovimentar: (endereco, qtd) => {
+          ops.setPageBroadCast('');
+          return movimentarFeixeFunction(endereco, () => fechar(), qtd);
+        },
+        onMovimentarPicking: async (endereco) => {
+          if (!a.itemMovRec) return true;
+          if (picking.length === 0 && !(await carregarPicking())) return true;
+          await showRecMovPickingPaletizado(
+            endereco,
+            picking,
+            a.itemMovRec,
+            () => undefined,
+            onConfirmPicking,
+            () => fechar(),
+          );
+          return true;
+        },
+        onAvariaComMovimentacao: (motivo, codigo, qtd) =>
+          informarAvaraFeixeFunction(
+            codigo,
+            true,
+            motivo,
+            depoisDaAvaria(() => {
+              Modular.to.pop();
+              fechar();
+            }),
+            qtd,
+          ),
+        onAvariaSemMovimentar: (motivo, qtd) =>
+          informarAvaraFeixeFunction(
+            '',
+            false,
+            motivo,
+            depoisDaAvaria(() => fechar()),
+            qtd,
+          ),
+        onNaoMovimentar: () => fechar(),
+        onFechar: a.onFechar,
+      };
+      return (
+        <MovimentacaoRecebimento
+          {...acoes}
+          descricao={a.descricao}
+          idProduto={a.idProduto}
+          apenasMovimentar={a.apenasMovimentar}
+          qtd={a.qtd}
+          destinoQuarentena={a.destinoQuarentena}
+          isEsperado={isEsperado}
+          feixeBipado={a.feixeBipado ?? FeixesEsperadosModel.create()}
+          isPaletizadoOnlyMov={paletizado}
+          naoControlaUnitizador={a.naoControlaUnitizador === true}
+          onlyReadQtd={a.onlyReadQtd === true}
+          autoCompleteQtd={a.autoCompleteQtd === true}
+          volumesPaletizado={a.volumesPaletizado ?? null}
+          enderecosPicking={picking}
+          enderecosSugeridos={[]}
+        />
+      );
+    },
+    { barrierDismissible: true, name: 'MovimentacaoRecebimento' },
+  );
 }

@@ -8,7 +8,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
 import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuantidade';
-import { lerNumeroBrOuNada } from '../../utils/lerNumeroBr';
+import { lerNumeroBrOuNada } from '@/core/utils/lerNumeroBr';
 import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs/perguntasFinalizacao';
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';

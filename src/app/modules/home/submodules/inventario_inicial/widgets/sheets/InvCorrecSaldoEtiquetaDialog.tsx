@@ -41,7 +41,7 @@ import { contextoSempreMontado } from '../../../separacao/utils/ContextoTela';
 import { FeixeBipadoMesaCard } from '../../../separacao/widgets/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '../../../separacao/widgets/ValidarCodBarrasDialog';
 import { perguntarSimOuNao } from '../dialogs/perguntarSimOuNao';
-import { lerNumeroBr } from '../../utils/lerNumeroBr';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 
 type ItemStore = Pick<
   SeparacaoRemessaController,

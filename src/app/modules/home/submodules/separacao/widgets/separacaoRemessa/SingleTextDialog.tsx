@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
-import { lerNumeroBrOuNada } from '@/app/modules/home/submodules/inventario_inicial/utils/lerNumeroBr';
+import { lerNumeroBrOuNada } from '@/core/utils/lerNumeroBr';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';

@@ -1,0 +1,150 @@
+import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
+import type { ProdutoModel } from '@/core/models/produto/ProdutoModel';
+import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
+import { Utils } from '@/core/utils/Utils';
+import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
+
+/** A field of a decoded label, as text; absent or empty counts as none. */
+function campo(map: Record<string, string | number>, key: string): string | null {
+  const v = map[key];
+  if (v === undefined) return null;
+  const texto = String(v);
+  return texto === '' ? null : texto;
+}
+
+/** Reads a scanned or typed code down to its product barcode (and what else a label carries). */
+export function validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
+  try {
+    const map: Record<string, string | number> =
+      codigo.length < 30 ? { ean: codigo } : Utils.decodeGS1128(codigo);
+    if (map.error === 'Invalid barcode') return FeixeArmazenamentoModel.create();
+    const qty = campo(map, 'qty');
+    const weight = campo(map, 'weight');
+    const peso = qty !== null ? Number(qty) : weight !== null ? Number(weight) : 0;
+    return new FeixeArmazenamentoModel({
+      codigoFeixe: codigo,
+      ean: campo(map, 'ean') ?? codigo,
+      lote: campo(map, 'lote') ?? '',
+      qtd: 0,
+      peso: Number.isFinite(peso) ? peso : 0,
+      pesoInformado: 0,
+      unidade: qty !== null ? 'qtd' : 'kg',
+      separacaoDireta: false,
+    });
+  } catch (e) {
+    console.debug('Código não lido', e);
+    return FeixeArmazenamentoModel.create();
+  }
+}
+
+/** Product identification in receiving: each call goes to the client unchanged. No state of its own. */
+export class IdentificarProdutoSemEtiquetaController {
+  readonly repository: IdentificarProdutoRepository;
+
+  constructor(repository: IdentificarProdutoRepository = new IdentificarProdutoRepository()) {
+    this.repository = repository;
+  }
+
+  getProduto(codigo: string, idAla: number, idContagemOrdem: number) {
+    return this.repository.getProduto(codigo, idAla, idContagemOrdem);
+  }
+
+  validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
+    return validarSKUFeixe(codigo);
+  }
+
+  /** A palletised product goes onto its receiving pallet; anything else is collected as a bundle. */
+  postColetarProdutoOrdemRecebimento(
+    coleta: ColetaProdutoModel,
+    paleteInteiro: boolean,
+    produto: ProdutoModel,
+    qtdUnidade: number,
+    dataSolicitacao: string = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
+    if (produto.paletizado)
+      return this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade, dataSolicitacao);
+    return this.repository.postColetarProdutoOrdemRecebimento(coleta, dataSolicitacao);
+  }
+
+  gerarPalete(idImpressora: number, idUsuario: number) {
+    return this.repository.gerarPalete(idImpressora, idUsuario);
+  }
+
+  postPaleteRecebimentoImprimirEtiqueta(
+    codBarras: string,
+    idAla: number,
+    idImpressora: number,
+    idProduto: number,
+    idUsuario: number,
+    qtd: number,
+    lote: string,
+    qtdUnidade: number,
+  ) {
+    return this.repository.postPaleteRecebimentoImprimirEtiqueta(
+      codBarras,
+      idAla,
+      idImpressora,
+      idProduto,
+      idUsuario,
+      qtd,
+      lote,
+      qtdUnidade,
+    );
+  }
+
+  postReimprimirEtiqueta(
+    codBarras: string,
+    codFeixe: string,
+    descricao: string,
+    idFeixe: number,
+    idImpressora: number,
+    qtd: number,
+    idProduto: number,
+    idUsuario: number,
+    lote: string,
+  ) {
+    return this.repository.postReimprimirEtiqueta(
+      codBarras,
+      codFeixe,
+      descricao,
+      idFeixe,
+      idImpressora,
+      qtd,
+      idProduto,
+      idUsuario,
+      lote,
+    );
+  }
+
+  removerItemDoPalete(
+    idContagemOrdem: number,
+    idPaleteRecebimento: number,
+    idProduto: number,
+    idUsuario: number,
+  ) {
+    return this.repository.removerItemDoPalete(idContagemOrdem, idPaleteRecebimento, idProduto, idUsuario);
+  }
+
+  alterarQtdItemPaletizado(
+    idAla: number,
+    idContagemOrdem: number,
+    idPaleteRecebimento: number,
+    idProduto: number,
+    idUsuario: number,
+    fatorConversao: number,
+    qtdUnidades: number,
+    unidade: string,
+  ) {
+    return this.repository.alterarQtdItemPaletizado(
+      idAla,
+      idContagemOrdem,
+      idPaleteRecebimento,
+      idProduto,
+      idUsuario,
+      fatorConversao,
+      qtdUnidades,
+      unidade,
+    );
+  }
+}

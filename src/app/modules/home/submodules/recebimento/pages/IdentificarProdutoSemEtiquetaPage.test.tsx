@@ -1,0 +1,357 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+import { AlaModel } from '@/core/models/ala/AlaModel';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
+import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
+import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { ItensModel } from '@/core/models/recebimento/ItensModel';
+import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import {
+  HomeController,
+  homeController,
+  resetHomeControllerAccessor,
+} from '@/core/modules/home/controllers/HomeController';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { identificacaoRoutes } from '../identificacaoRoutes';
+import type { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
+import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
+import { MovimentoRecebimentoRepository } from '../repositories/MovimentoRecebimentoRepository';
+
+class TestModule extends Module {
+  readonly binds: Ctor[] = [HomeRepository, HomeController, ...identificacaoRoutes.binds];
+  readonly routes: ModuleRoute[] = [
+    { path: '/', page: () => <div>conferência</div> },
+    ...identificacaoRoutes.routes,
+  ];
+}
+
+const toasts = () => toastStore.toasts.map((t) => t.text);
+const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+const produto = (c: Partial<ProdutoModel> = {}) =>
+  Object.assign(ProdutoModel.create(), {
+    idProduto: 7,
+    descricao: 'Vergalhão CA-50',
+    codBarras: '7891000100011',
+    fatorConversao: 1,
+    unidade: 'KG',
+    ...c,
+  });
+const feixe = (c: Partial<FeixesEsperadosModel>) => Object.assign(FeixesEsperadosModel.create(), c);
+
+let repo: IdentificarProdutoRepository;
+let imprimir: MockInstance<IdentificarProdutoRepository['postPaleteRecebimentoImprimirEtiqueta']>;
+let reimprimir: MockInstance<IdentificarProdutoRepository['postReimprimirEtiqueta']>;
+let coletar: MockInstance<IdentificarProdutoRepository['postColetarProdutoOrdemRecebimento']>;
+let mover: MockInstance<MovimentoRecebimentoRepository['postMovimentarItemRecebimento']>;
+let supervisor: MockInstance<HomeRepository['postValidarSupervisor']>;
+
+beforeEach(() => {
+  resetHomeControllerAccessor();
+  Modular.init(new TestModule());
+  act(() => Modular.to.navigate('/'));
+  const user = UsuarioModel.create();
+  user.id = 10;
+  homeController().setUsuarioAtual(user);
+  homeController().setAlaAtual(
+    new AlaModel({ idAla: 1, descricao: 'A', armazenamento: true, possuiMesaCadastrada: false }),
+  );
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+  const impressora = Object.assign(ImpressoraModel.create(), { idImpressora: 2, nome: 'Zebra A' });
+  vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
+    ResultPresentation.success([impressora]),
+  );
+  supervisor = vi
+    .spyOn(Modular.get(HomeRepository), 'postValidarSupervisor')
+    .mockResolvedValue(ResultPresentation.error({ message: 'Usuário não tem a role de Chefe de Seção.' }));
+  repo = Modular.get(IdentificarProdutoSemEtiquetaController).repository;
+  vi.spyOn(repo, 'getProduto').mockResolvedValue(ResultPresentation.success(produto()));
+  imprimir = vi
+    .spyOn(repo, 'postPaleteRecebimentoImprimirEtiqueta')
+    .mockResolvedValue(ResultPresentation.success({ codBarra: 'ETQ1' }));
+  reimprimir = vi.spyOn(repo, 'postReimprimirEtiqueta').mockResolvedValue(ResultPresentation.success(null));
+  coletar = vi
+    .spyOn(repo, 'postColetarProdutoOrdemRecebimento')
+    .mockResolvedValue(
+      ResultPresentation.success({ idPaleteRecebimento: 55, emQuarentena: false }, { message: 'Coletado' }),
+    );
+  mover = vi
+    .spyOn(Modular.get(MovimentoRecebimentoRepository), 'postMovimentarItemRecebimento')
+    .mockResolvedValue(ResultPresentation.success(null));
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+});
+
+// What a closing sheet hands to the next event-loop turn must land before the next test's navigator exists.
+afterEach(async () => {
+  cleanup();
+  await new Promise((r) => setTimeout(r, 10));
+});
+
+function abrir(ala: Partial<AlaModelRecebimentoOrdemModel> = {}, f = FeixesEsperadosModel.create()) {
+  const args = {
+    feixe: f,
+    alaModelRecebimentoOrdemModel: Object.assign(AlaModelRecebimentoOrdemModel.create(), {
+      idAla: 1,
+      itens: [ItensModel.fromMap({ idProduto: 7 })],
+      ...ala,
+    }),
+    idContagemOrdem: 40,
+    onConfirm: vi.fn(),
+    onDispose: vi.fn(),
+  };
+  act(() => void Modular.to.pushNamed('/recebimentoIdentificarProdutoPage', args));
+  return args;
+}
+
+const campos = () => screen.getAllByRole<HTMLInputElement>('textbox');
+const coletas = (): ColetaProdutoModel[] => coletar.mock.calls.map(([c]) => c);
+
+async function lerProduto(codigo = '7891000100011') {
+  await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+  act(() => dispatchScan({ data: codigo }));
+  await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+  await esperar(900);
+}
+
+describe('identification with a new label', () => {
+  it('prints the typed weight, refuses a wrong read-back, collects once and opens the put-away sheet', async () => {
+    const args = abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '1260' } });
+    expect(campos()[1]!.value).toBe('12,60');
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    expect(imprimir.mock.calls).toEqual([['7891000100011', 1, 2, 7, 10, 12.6, '', -1]]);
+
+    act(() => dispatchScan({ data: 'OUTRA' }));
+    await esperar();
+    expect(toasts()).toContain('A etiqueta informada é inválida!');
+    act(() => dispatchScan({ data: 'etq1' }));
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(coletas()).toHaveLength(1);
+    // The second reading of the label is no product to look up either.
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(coletas()[0]).toMatchObject({
+      codFeixe: 'ETQ1',
+      codBarrasPaleteRecebimento: 'ETQ1',
+      qtdColetada: 12.6,
+      idContagemOrdem: 40,
+    });
+    expect(screen.getByText('Estoque')).toBeTruthy();
+
+    const endereco = screen.getAllByRole<HTMLInputElement>('textbox').at(-1)!;
+    fireEvent.change(endereco, { target: { value: 'ARMA0101' } });
+    fireEvent.click(screen.getByText('Movimentar'));
+    await waitFor(() => expect(args.onConfirm).toHaveBeenCalledWith(false));
+    expect(mover.mock.calls).toEqual([['ARMA0101', 1, [55], 10, 0]]);
+    expect(toasts()).toContain('Movimentação realizada com sucesso');
+    await waitFor(() => expect(screen.getByText('conferência')).toBeTruthy());
+    expect(args.onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed collect, a new confirm collects the printed label without printing another', async () => {
+    coletar.mockResolvedValueOnce(ResultPresentation.error({ message: 'Servidor indisponível' }));
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts()).toContain('Servidor indisponível'));
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(2));
+    expect(imprimir).toHaveBeenCalledTimes(1);
+    expect(coletas()[1]).toMatchObject({ codFeixe: 'ETQ1', qtdColetada: 5 });
+  });
+
+  it.each([
+    ['lost', ResultPresentation.error({ message: 'Tempo excedido', incerteza: 'tempo' }), true],
+    ['refused', ResultPresentation.error({ message: 'Tempo excedido' }), false],
+  ])('a collect whose answer was %s is retried with the same request time: %s', async (_n, falha, mesma) => {
+    coletar.mockResolvedValueOnce(falha);
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts()).toContain('Tempo excedido'));
+    await esperar(5);
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(2));
+    const [primeira, segunda] = coletar.mock.calls.map((c) => c[1]);
+    expect(primeira === segunda).toBe(mesma);
+  });
+
+  it('a scan while the label prints is no new product', async () => {
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    imprimir.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    act(() => dispatchScan({ data: '7890000000000' }));
+    await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ1' })));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
+  it('a collect answer without the receiving pallet opens no sheet', async () => {
+    coletar.mockResolvedValueOnce(ResultPresentation.success({ emQuarentena: false }));
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts()).toContain('Resposta do servidor sem o palete de recebimento.'));
+    expect(screen.queryByText('Conferência do item realizada com sucesso!')).toBeNull();
+  });
+
+  it('leaving after a print needs a supervisor; the role refusal reads as such', async () => {
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    fireEvent.click(screen.getByLabelText('Fechar'));
+    await esperar();
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(screen.getByText(/senha do supervisor/)).toBeTruthy());
+    const [usuario, senha] = screen
+      .getAllByRole<HTMLInputElement>('textbox')
+      .slice(-1)
+      .concat([...document.querySelectorAll<HTMLInputElement>('input[type="password"]')]);
+    fireEvent.change(usuario!, { target: { value: 'chefe' } });
+    fireEvent.change(senha!, { target: { value: 'x' } });
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(toasts()).toContain('Usuário precisa ser Supervisor!'));
+    expect(supervisor).toHaveBeenCalledWith('x', 'chefe');
+    expect(screen.getByText(/senha do supervisor/)).toBeTruthy();
+  });
+
+  it('back before any print closes the page without calling back', async () => {
+    const args = abrir();
+    await esperar();
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(screen.getByText('conferência')).toBeTruthy());
+    expect(args.onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('similar expected bundles', () => {
+  const a = feixe({
+    idFeixe: 1,
+    idProduto: 7,
+    descricao: 'Vergalhão',
+    codFeixe: 'FX1',
+    qtd: 12.6,
+    lote: 'L1',
+  });
+  const b = feixe({
+    idFeixe: 2,
+    idProduto: 7,
+    descricao: 'Vergalhão',
+    codFeixe: 'FX2',
+    qtd: 12.6,
+    lote: 'L2',
+  });
+
+  it('two alike are listed and none chosen: "Selecione um feixe!"', async () => {
+    abrir({ feixesEsperados: [a, b] }, feixe({ idProduto: 7, qtd: 12.6 }));
+    await waitFor(() => expect(screen.getByText('Itens encontrados: 2')).toBeTruthy(), { timeout: 3000 });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    expect(toasts()).toContain('Selecione um feixe!');
+    expect(imprimir).not.toHaveBeenCalled();
+  });
+
+  it('the expected bundle given is found by its code, chosen, and its label reprinted as typed', async () => {
+    abrir({ feixesEsperados: [a, b] }, b);
+    await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+    expect(campos()[1]!.value).toBe('12,60');
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(1));
+    expect(reimprimir.mock.calls[0]).toEqual([
+      '7891000100011',
+      'FX2',
+      'Vergalhão CA-50',
+      2,
+      2,
+      12.6,
+      7,
+      10,
+      'L2',
+    ]);
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'fx2' }));
+    await esperar(10);
+    expect(toasts()).toContain('A etiqueta informada é inválida!');
+    expect(coletar).not.toHaveBeenCalled();
+  });
+});
+
+describe('looking a product up', () => {
+  it('a product outside the order asks first, and scans wait until it is answered', async () => {
+    abrir({ itens: [] });
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(screen.getByText(/não pertence a ordem/)).toBeTruthy());
+    act(() => dispatchScan({ data: '7890000000000' }));
+    await esperar();
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(campos()[0]!.value).toBe('7891000100011');
+    fireEvent.click(screen.getByText('Sim'));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+  });
+
+  it('a blind count takes a product outside the order without asking', async () => {
+    abrir({ itens: [] });
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => {
+      Modular.to.pop();
+    });
+    const args = {
+      alaModelRecebimentoOrdemModel: Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1 }),
+      conferenciaCega: true,
+    };
+    act(() => void Modular.to.pushNamed('/recebimentoIdentificarProdutoPage', args));
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+    expect(screen.queryByText(/não pertence a ordem/)).toBeNull();
+  });
+
+  it('a unit product without a standard unit is refused', async () => {
+    vi.mocked(repo.getProduto).mockResolvedValueOnce(
+      ResultPresentation.success(produto({ contagemPeso: false, fatorConversao: 0 })),
+    );
+    abrir();
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    await waitFor(() => expect(toasts()).toContain('Produto não possui unidade padrão cadastrada'));
+    expect(campos()[0]!.value).toBe('');
+    expect(screen.queryByText('Vergalhão CA-50')).toBeNull();
+  });
+
+  it('an ala with expected bundles and no bundle given searches first; "Buscar" needs a product', async () => {
+    abrir({ feixesEsperados: [feixe({ idFeixe: 1, idProduto: 7, codFeixe: 'FX1', qtd: 12.6 })] });
+    await esperar(20);
+    expect(screen.queryByText('Impressora')).toBeNull();
+    fireEvent.click(screen.getByText('Buscar'));
+    expect(toasts()).toContain('Preencha todos os campos!');
+  });
+});

@@ -1,0 +1,32 @@
+import type { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
+import type { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
+import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+
+/** What the put-away sheet needs of the receiving store: the ala under conference and four requests. */
+export interface OperacoesMovimentoRecebimento {
+  alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
+  setPageBroadCast(v: string): void;
+  getEndPicking(idAla: number): Promise<ResultPresentation>;
+  postMovimentarItemRecebimento(
+    endereco: string,
+    idAla: number,
+    idPaletesRecebimento: readonly number[],
+    idUsuario: number,
+    qtd: number,
+  ): Promise<ResultPresentation>;
+  transferirPicking(
+    endereco: string,
+    idAla: number,
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    item: ItensMovFeixeModel,
+  ): Promise<ResultPresentation>;
+  postInformarAvariaPaleteRecebimento(
+    endereco: string,
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    observacao: string,
+    quarentena: boolean,
+    qtd: number,
+  ): Promise<ResultPresentation>;
+}

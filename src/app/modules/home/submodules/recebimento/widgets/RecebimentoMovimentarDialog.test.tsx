@@ -1,0 +1,185 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+import { AlaModel } from '@/core/models/ala/AlaModel';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
+import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
+import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import {
+  HomeController,
+  homeController,
+  resetHomeControllerAccessor,
+} from '@/core/modules/home/controllers/HomeController';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { MovimentoRecebimentoRepository } from '../repositories/MovimentoRecebimentoRepository';
+import {
+  RecebimentoMovimentarDialog,
+  type RecebimentoMovimentarDialogArgs,
+} from './RecebimentoMovimentarDialog';
+
+class TestModule extends Module {
+  readonly binds: Ctor[] = [HomeRepository, HomeController, MovimentoRecebimentoRepository];
+  readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
+}
+
+const toasts = () => toastStore.toasts.map((t) => t.text);
+const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+let ops: MovimentoRecebimentoRepository;
+
+beforeEach(() => {
+  resetHomeControllerAccessor();
+  Modular.init(new TestModule());
+  act(() => Modular.to.navigate('/'));
+  const user = UsuarioModel.create();
+  user.id = 10;
+  homeController().setUsuarioAtual(user);
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+  ops = Modular.get(MovimentoRecebimentoRepository);
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await new Promise((r) => setTimeout(r, 10));
+});
+
+async function abrir(c: Partial<RecebimentoMovimentarDialogArgs> = {}) {
+  const a = {
+    codigo: 'ETQ1',
+    contexto: { isMounted: () => true },
+    descricao: 'Vergalhão',
+    idPaleteRecebimento: 55,
+    idProduto: 7,
+    apenasMovimentar: true,
+    qtd: 12.6,
+    onFechar: vi.fn(),
+    destinoQuarentena: false,
+    success: vi.fn(),
+    feixeBipado: Object.assign(FeixesEsperadosModel.create(), { unidadeUnitaria: 'KG', qtd: 12.6 }),
+    ...c,
+  };
+  act(() => RecebimentoMovimentarDialog(a));
+  await esperar(5);
+  return a;
+}
+
+describe('the put-away actions', () => {
+  it('a move is sent once however often the address is read while it is in flight', async () => {
+    homeController().setAlaAtual(
+      new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: false }),
+    );
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    const mover = vi
+      .spyOn(ops, 'postMovimentarItemRecebimento')
+      .mockImplementation(() => new Promise((r) => (responder = r)));
+    const a = await abrir();
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    await act(async () => responder(ResultPresentation.success(null)));
+    await esperar(5);
+    expect(mover.mock.calls).toEqual([['ARMA0101', 3, [55], 10, 0]]);
+    expect(a.success).toHaveBeenCalledWith(true);
+    expect(a.onFechar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Realizar movimentação!')).toBeNull();
+  });
+
+  it('with every ala listed, the goods move under their own ala', async () => {
+    homeController().setAlaAtual(
+      new AlaModel({ idAla: -1, descricao: 'Todas', armazenamento: true, possuiMesaCadastrada: false }),
+    );
+    ops.alaModelRecebimentoOrdemModel.idAla = 4;
+    const mover = vi
+      .spyOn(ops, 'postMovimentarItemRecebimento')
+      .mockResolvedValue(ResultPresentation.success(null));
+    await abrir();
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    await esperar(5);
+    expect(mover.mock.calls[0]![1]).toBe(4);
+  });
+
+  it('a refused move keeps the sheet open and calls nobody', async () => {
+    vi.spyOn(ops, 'postMovimentarItemRecebimento').mockResolvedValue(
+      ResultPresentation.error({ message: 'Endereço não encontrado.' }),
+    );
+    const a = await abrir();
+    act(() => dispatchScan({ data: 'XX' }));
+    await esperar(5);
+    expect(toasts()).toContain('Endereço não encontrado.');
+    expect(screen.getByText('Realizar movimentação!')).toBeTruthy();
+    expect(a.success).not.toHaveBeenCalled();
+  });
+
+  it('damage with a move closes the dialog and the sheet; without one, its body has no address', async () => {
+    const avaria = vi
+      .spyOn(ops, 'postInformarAvariaPaleteRecebimento')
+      .mockResolvedValue(ResultPresentation.success(null));
+    const a = await abrir();
+    fireEvent.click(screen.getByText('Avaria'));
+    fireEvent.change(screen.getByLabelText('Motivo'), { target: { value: 'Amassado' } });
+    act(() => dispatchScan({ data: 'AVARIAA' }));
+    await waitFor(() => expect(toasts()).toContain('Avaria informada com sucesso'));
+    expect(avaria.mock.calls).toEqual([['AVARIAA', 55, 10, 'Amassado', true, 0]]);
+    expect(screen.queryByText('Informe de Avaria')).toBeNull();
+    expect(screen.queryByText('Realizar movimentação!')).toBeNull();
+    expect(a.success).toHaveBeenCalledWith(true);
+
+    await abrir();
+    fireEvent.click(screen.getByText('Avaria'));
+    fireEvent.change(screen.getByLabelText('Motivo'), { target: { value: 'Amassado' } });
+    fireEvent.click(screen.getByText('Informar Avaria Sem Movimentar'));
+    await waitFor(() => expect(avaria).toHaveBeenCalledTimes(2));
+    expect(avaria.mock.calls[1]).toEqual(['', 55, 10, 'Amassado', false, 0]);
+  });
+
+  it('palletised: picking addresses that fail to load keep the sheet shut', async () => {
+    vi.spyOn(ops, 'getEndPicking').mockResolvedValue(ResultPresentation.error({ message: 'Sem conexão' }));
+    await abrir({ isPaletizadoOnlyMov: true });
+    expect(toasts()).toEqual(['Sem conexão']);
+    expect(screen.queryByText('Realizar movimentação!')).toBeNull();
+  });
+
+  it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {
+    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+      idEndereco: 720,
+      descricao: 'PICKING A-02-01',
+      codigoBarras: 'PICA0201',
+    });
+    vi.spyOn(ops, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));
+    const item = Object.assign(ItensMovFeixeModel.create(), {
+      idProduto: 9,
+      prodDesc: 'Rolo',
+      codBarras: '7899',
+      qtd: 2,
+      unidadeUnitaria: 'UN',
+      fatorUnidadeUnitaria: 1,
+    });
+    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
+    const a = await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
+    act(() => dispatchScan({ data: '7899' }));
+    await esperar();
+    fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    expect(transferir.mock.calls[0]!.slice(0, 4)).toEqual(['PICKING A-02-01', -1, 55, 10]);
+    await waitFor(() => expect(screen.queryByText('Realizar movimentação!')).toBeNull());
+    expect(a.onFechar).toHaveBeenCalledTimes(1);
+    expect(a.success).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,165 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { QrCodeIcon } from '@heroicons/react/24/outline';
+import { BarCodeService } from '@/core/services/scanner/BarCodeService';
+import { SerialLock } from '@/core/utils/SerialLock';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showDialog } from '@/framework/overlays';
+
+/** false: the code was refused and the dialog keeps reading; anything else: the opener took over. */
+export type OnConfirmPalete = (codigo: string, paleteFechado: boolean) => Promise<unknown>;
+
+export interface ValidarGerarEtiquetaProps {
+  onConfirm: OnConfirmPalete;
+  onClose: () => void;
+  onGerarEtiqueta: () => Promise<unknown>;
+  fechar: () => void;
+}
+
+/** Reads the receiving-pallet label the goods go onto, or has a new one printed. */
+export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
+  const [campo] = useState(() => new TextEditingController());
+  const [lock] = useState(() => new SerialLock());
+  const [paleteFechado, setPaleteFechado] = useState(false);
+  const fechado = useRef(false);
+  fechado.current = paleteFechado;
+  const ocupado = useRef(false);
+  const atual = useRef(props);
+  atual.current = props;
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const confirmar = useRef<(codigo: string) => Promise<void>>(() => Promise.resolve());
+  // One listener for the dialog's life, so it can be taken off the scanner and put back.
+  const [ouvinte] = useState(() => (codigo: string) => void confirmar.current(codigo));
+
+  const onConfirm = async (codigo: string) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    if (codigo === '') {
+      ocupado.current = false;
+      await lock.run(() => showWarningToast('Digite ou leia a etiqueta', 700));
+      return;
+    }
+    const service = BarCodeService.instance;
+    // No reading reaches the dialog while the opener works on this one.
+    service.removeListenerToCodigoBarras(ouvinte);
+    service.disposeBroadCast();
+    try {
+      const aceito = await atual.current.onConfirm(codigo, fechado.current);
+      if (aceito === false) {
+        service.addListenerToCodigoBarras(ouvinte);
+        await service.initBroadCast();
+      }
+    } finally {
+      ocupado.current = false;
+    }
+  };
+  confirmar.current = onConfirm;
+
+  useEffect(() => {
+    const service = BarCodeService.instance;
+    service.addListenerToCodigoBarras(ouvinte);
+    void service.initBroadCast();
+    return () => {
+      service.removeListenerToCodigoBarras(ouvinte);
+      service.disposeBroadCast();
+      atual.current.onClose();
+    };
+  }, [ouvinte]);
+
+  const alternar = () => setPaleteFechado((v) => !v);
+
+  return (
+    <div
+      data-dialog="ValidarGerarEtiqueta"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+      }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 16,
+        background: AppColors.background,
+        width: '88vw',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+      }}
+    >
+      <DialogTitleBar title="Concluir identificação" onClose={props.fechar} />
+      <span style={getTextStyle(StyleType.body, { color: AppColors.text })}>
+        Para confirmar a identificação leia a etiqueta do feixe.
+      </span>
+      <CustomTextFormField
+        type={TextFormFieldType.etiqueta}
+        controller={campo}
+        labelText="Bipe a etiqueta do feixe"
+        suffix={
+          <button
+            type="button"
+            aria-label="Confirmar etiqueta digitada"
+            style={{ border: 'none', background: 'none' }}
+            onClick={() => void onConfirm(campo.text).then(redesenhar)}
+          >
+            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
+          </button>
+        }
+      />
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <input type="checkbox" checked={paleteFechado} onChange={alternar} />
+        <span
+          style={getTextStyle(StyleType.subtitleBold, {
+            color: paleteFechado ? AppColors.primary : AppColors.text,
+          })}
+        >
+          Palete Fechado
+        </span>
+      </label>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          label="Gerar Etiqueta"
+          width="48%"
+          height={44}
+          centerText
+          onPressed={() => props.onGerarEtiqueta()}
+        />
+        <CustomButton
+          type={ButtonType.primarySmall}
+          label="Confirmar"
+          width="48%"
+          height={44}
+          centerText
+          onPressed={() => onConfirm(campo.text)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the pallet-label dialog; returns at once. */
+export function showValidarGerarEtiqueta(
+  onConfirm: OnConfirmPalete,
+  onClose: () => void,
+  onGerarEtiqueta: () => Promise<unknown>,
+): void {
+  void showDialog<never>(
+    (fechar) => (
+      <ValidarGerarEtiqueta
+        onConfirm={onConfirm}
+        onClose={onClose}
+        onGerarEtiqueta={onGerarEtiqueta}
+        fechar={() => fechar()}
+      />
+    ),
+    { barrierDismissible: false, name: 'ValidarGerarEtiqueta' },
+  );
+}
