@@ -9,6 +9,7 @@ import { registerMesa, seedMesa } from './mesa';
 import { registerCarregamento, seedCarregamento } from './carregamento';
 import { registerAgrupamento, seedAgrupamento } from './agrupamento';
 import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
+import { registerEstoque, seedEstoque } from './estoque';
 
 export interface Feature {
   name: string;
@@ -29,4 +30,6 @@ export const features: Feature[] = [
   { name: 'agrupamento', seed: seedAgrupamento, register: registerAgrupamento },
   { name: 'carregamento', seed: seedCarregamento, register: registerCarregamento },
   { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
+  // After home and the tables: the stock reads their addresses and bundles.
+  { name: 'estoque', seed: seedEstoque, register: registerEstoque },
 ];

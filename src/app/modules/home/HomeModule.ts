@@ -18,6 +18,8 @@ import { paleteInteiroRoutes } from './submodules/separacao/paleteInteiroRoutes'
 import { mesaRoutes } from './submodules/separacao/mesaRoutes';
 import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes';
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
+import { estoqueRoutes } from './submodules/estoque/estoqueRoutes';
+import { impressaoFeixesRoutes } from './submodules/impressao_feixes/impressaoFeixesRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -27,6 +29,8 @@ const features: FeatureRoutes[] = [
   mesaRoutes,
   carregamentoRoutes,
   agrupamentoRoutes,
+  estoqueRoutes,
+  impressaoFeixesRoutes,
 ];
 
 export class HomeModule extends Module {

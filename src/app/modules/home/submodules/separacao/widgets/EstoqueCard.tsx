@@ -5,6 +5,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { EstoqueLoteCard } from '@/design_system/widgets/cards/estoque/EstoqueLoteCard';
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const linha = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
@@ -56,26 +57,7 @@ export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel })
           }}
         >
           {endereco.lotes.map((l, i) => (
-            <div key={`${l.lote}-${i}`}>
-              {i === 0 && (
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: '1fr 1fr 1fr',
-                    ...texto(StyleType.captionBold),
-                  }}
-                >
-                  <span>Lote</span>
-                  <span>Peso</span>
-                  <span>Estq. Ab/Fech</span>
-                </div>
-              )}
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', height: 18 }}>
-                <span>{l.lote}</span>
-                <span>{`${formatNumberBr(l.qtd, 2)} KG`}</span>
-                <span>{`${l.qtdItensAberto} / ${l.qtdItens - l.qtdItensAberto}`}</span>
-              </div>
-            </div>
+            <EstoqueLoteCard key={`${l.lote}-${i}`} lote={l} index={i} />
           ))}
         </div>
       )}
