@@ -1,31 +1,158 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
+import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
 import { OrderByType } from '../../separacao/utils/OrderByType';
+import { MovimentacaoRepository } from '../repositories/MovimentacaoRepository';
+
+/** 3 is the quarantine area; 1 the dock. */
+export const TIPO_QUARENTENA = 3;
+
+/** The searchable fields of an item, normalised once per item rather than once per keystroke. */
+interface Campos {
+  produto: string;
+  sku: string;
+  ordem: string;
+  lote: string;
+  placa: string;
+  /** For the product order: lower case, no diacritics. */
+  chaveProduto: string;
+}
+
+const semAcento = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+/** The area chips and the quarantine view over a load, in server order. */
+export function filtrarPorArea(
+  itens: readonly MovimentacaoFeixeModel[],
+  isQuarentena: boolean,
+  areaFiltro: number,
+): MovimentacaoFeixeModel[] {
+  if (isQuarentena) return itens.filter((i) => i.emQuarentena || i.tipoEndereco === TIPO_QUARENTENA);
+  if (areaFiltro === 1) return itens.filter((i) => i.tipoEndereco !== TIPO_QUARENTENA);
+  if (areaFiltro === TIPO_QUARENTENA)
+    return itens.filter((i) => i.tipoEndereco === TIPO_QUARENTENA && !i.emQuarentena);
+  return [...itens];
+}
+
+export interface ContextoMovimentacao {
+  buscarTodasAsAlas: boolean;
+  idAla: number;
+  isQuarentena: boolean;
+}
 
 /**
- * The store of received goods awaiting movement, as far as the shared filter and sort sheet reads
- * and writes it: its chips, search text, search-by choice and order.
+ * The received goods awaiting movement: the last load as the list shows it, and the list's choices
+ * (area chip, search text and key, order), which the shared filter and sort sheet also edit.
  */
 export class MovimentacaoRecebimentoController {
-  filtrosPreDefinidosMovimentacaoList: string[] = [];
-  filtrosMovimentacaoSelecionados: string[] = [];
-  readonly buscarPorFiltroMovimentacaoTextController = new TextEditingController();
+  listItensMovimentacao: MovimentacaoFeixeModel[] = [];
+  listItensMovimentacaoComFiltro: MovimentacaoFeixeModel[] = [];
+  movimentacaorFilterCount = 0;
+  areaFiltro = 0;
+  orderByMovimentacaoListPage = OrderByType.recentes;
   buscarPorListOptions: string[] = ['Todos', 'OR', 'SKU', 'Produto', 'Lote', 'Placa'];
   movimentacaoTipoBusca = 'Todos';
-  orderByMovimentacaoListPage = OrderByType.recentes;
+  filtrosMovimentacaoSelecionados: string[] = [];
+  filtrosPreDefinidosMovimentacaoList: string[] = [];
+  readonly buscarPorFiltroMovimentacaoTextController = new TextEditingController();
+  movimentacaoFilterCount = 0;
+  /**
+   * An order number the list was opened for: while the search text is that number, the "OR" key
+   * takes only that order, not every order whose number contains it.
+   */
+  ordemExata: string | null = null;
+
+  readonly repository = new MovimentacaoRepository();
+  private readonly campos = new WeakMap<MovimentacaoFeixeModel, Campos>();
+  /** Bumped by every load, so an answer overtaken by a newer load writes nothing. */
+  private cargas = 0;
+  private contextoAtual = '';
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'campos' | 'cargas' | 'contextoAtual'>(
       this,
       {
+        listItensMovimentacao: observableRef,
+        listItensMovimentacaoComFiltro: observableRef,
         filtrosPreDefinidosMovimentacaoList: observableRef,
         filtrosMovimentacaoSelecionados: observableRef,
         buscarPorListOptions: observableRef,
         buscarPorFiltroMovimentacaoTextController: false,
+        repository: false,
+        campos: false,
+        cargas: false,
+        contextoAtual: false,
       },
       { autoBind: true },
     );
+  }
+
+  private camposDe(item: MovimentacaoFeixeModel): Campos {
+    let c = this.campos.get(item);
+    if (!c) {
+      c = {
+        produto: removeChars(item.prodDesc),
+        sku: String(item.idProduto),
+        ordem: String(item.idOrdem),
+        lote: removeChars(item.lote),
+        placa: removeChars(item.placaVeiculo),
+        chaveProduto: semAcento(item.prodDesc.toLowerCase()),
+      };
+      this.campos.set(item, c);
+    }
+    return c;
+  }
+
+  iniciarPaleteQuarentena(lista: MovimentacaoFeixeModel[]): void {
+    this.listItensMovimentacao = lista;
+    this.listItensMovimentacaoComFiltro = lista;
+  }
+
+  limparPaleteQuarentena(): void {
+    this.listItensMovimentacao = [];
+    this.listItensMovimentacaoComFiltro = [];
+  }
+
+  /** The items matching the text under the key: one pass per key, in a fixed order, each item once. */
+  buscarRemessasASeparar(lista: readonly MovimentacaoFeixeModel[], texto: string, tipo: string): MovimentacaoFeixeModel[] {
+    if (lista.length === 0 || texto === '') return [];
+    const t = removeChars(texto);
+    const exata = this.ordemExata !== null && this.ordemExata === t;
+    const passes: [string, (c: Campos) => boolean][] = [
+      ['Produto', (c) => c.produto.includes(t)],
+      ['SKU', (c) => c.sku.includes(t)],
+      ['OR', (c) => (exata ? c.ordem === t : c.ordem.includes(t))],
+      ['Lote', (c) => c.lote.includes(t)],
+      ['Placa', (c) => c.placa.includes(t)],
+    ];
+    const achados = new Set<MovimentacaoFeixeModel>();
+    for (const [chave, casa] of passes) {
+      if (tipo !== 'Todos' && tipo !== chave) continue;
+      for (const item of lista) if (!achados.has(item) && casa(this.camposDe(item))) achados.add(item);
+    }
+    return [...achados];
+  }
+
+  /** Sorts the shown list in place; ties fall back to the pallet id, so the order is total. */
+  ordenarRemessas(ordem: OrderByType): void {
+    const porPalete = (a: MovimentacaoFeixeModel, b: MovimentacaoFeixeModel) =>
+      a.idPaleteRecebimento - b.idPaleteRecebimento;
+    let comparar: ((a: MovimentacaoFeixeModel, b: MovimentacaoFeixeModel) => number) | null = null;
+    if (ordem === OrderByType.recentes)
+      comparar = (a, b) => b.dataCriacao.getTime() - a.dataCriacao.getTime() || porPalete(a, b);
+    else if (ordem === OrderByType.produto)
+      comparar = (a, b) => {
+        const x = this.camposDe(a).chaveProduto;
+        const y = this.camposDe(b).chaveProduto;
+        return x < y ? -1 : x > y ? 1 : porPalete(a, b);
+      };
+    else if (ordem === OrderByType.ordemRecebimento) comparar = (a, b) => a.idOrdem - b.idOrdem || porPalete(a, b);
+    if (!comparar) return;
+    const ordenada = [...this.listItensMovimentacaoComFiltro].sort(comparar);
+    // The two lists are one object after a load: both show the new order.
+    if (this.listItensMovimentacao === this.listItensMovimentacaoComFiltro) this.listItensMovimentacao = ordenada;
+    this.listItensMovimentacaoComFiltro = ordenada;
   }
 
   changeMovimentacaoOrderByType(ordem: OrderByType): void {
@@ -36,8 +163,72 @@ export class MovimentacaoRecebimentoController {
     if (pagina === CurrentFilterOrderPage.movimentacao) this.movimentacaoTipoBusca = valor;
   }
 
+  setFiltersCount(): void {
+    this.movimentacaoFilterCount = this.filtrosMovimentacaoSelecionados.length;
+  }
+
+  setAreaFiltro(area: number): void {
+    this.areaFiltro = area;
+  }
+
+  setMovimentacaoTipoBusca(tipo: string): void {
+    this.movimentacaoTipoBusca = tipo;
+  }
+
+  /** The list opened for one receiving order: every ala, searched by that order alone. */
+  buscarSomenteOrdem(idOrdem: number): void {
+    this.movimentacaoTipoBusca = 'OR';
+    this.buscarPorFiltroMovimentacaoTextController.text = String(idOrdem);
+    this.ordemExata = String(idOrdem);
+  }
+
   /** "Limpar filtros" on the movement sheet. */
   limparFiltrosMovimentacaoSelecionados(): void {
     this.filtrosMovimentacaoSelecionados = [];
+  }
+
+  /** When the list closes: the search starts afresh next time; the area chip and the order stay. */
+  limparFiltrosPreDefinidosSelecionados(): void {
+    this.movimentacaorFilterCount = 0;
+    this.buscarPorFiltroMovimentacaoTextController.clear();
+    this.movimentacaoTipoBusca = 'Todos';
+    this.ordemExata = null;
+  }
+
+  getItensMovimentacao(buscarTodasAsAlas: boolean, idAla: number) {
+    return this.repository.getItensMovimentacao(buscarTodasAsAlas, idAla);
+  }
+
+  postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) {
+    return this.repository.postMovimentarItem(itens, idUsuario, quarentena);
+  }
+
+  /** The loaded items as the list shows them: area, then the search text, then the order. */
+  aplicarFiltros(itens: readonly MovimentacaoFeixeModel[], isQuarentena: boolean): void {
+    let lista = filtrarPorArea(itens, isQuarentena, this.areaFiltro);
+    const texto = this.buscarPorFiltroMovimentacaoTextController.text;
+    if (texto !== '') lista = this.buscarRemessasASeparar(lista, texto, this.movimentacaoTipoBusca);
+    this.iniciarPaleteQuarentena(lista);
+    this.ordenarRemessas(this.orderByMovimentacaoListPage);
+  }
+
+  /**
+   * One load of the awaiting list. A load for another ala or view empties the list before it asks;
+   * an answer overtaken by a newer load is dropped (null) and writes nothing.
+   */
+  async carregar(contexto: ContextoMovimentacao) {
+    const carga = ++this.cargas;
+    const chave = `${contexto.buscarTodasAsAlas}|${contexto.buscarTodasAsAlas ? '' : contexto.idAla}|${contexto.isQuarentena}`;
+    if (chave !== this.contextoAtual) {
+      this.contextoAtual = chave;
+      this.limparPaleteQuarentena();
+    }
+    const r = await this.getItensMovimentacao(contexto.buscarTodasAsAlas, contexto.idAla);
+    if (carga !== this.cargas) return null;
+    if (r.success) {
+      this.limparPaleteQuarentena();
+      this.aplicarFiltros(r.payload, contexto.isQuarentena);
+    }
+    return r;
   }
 }
