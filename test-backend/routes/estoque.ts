@@ -25,14 +25,19 @@ const bad = (error: string, status = 400) => ({ status, body: { errors: [error] 
 /** Letters and digits only, upper case: how codes are compared. */
 const limpo = (t: string) => t.replace(/[^a-zA-Z0-9]/g, '').toUpperCase();
 
-const descStatus: Record<number, string> = { 1: 'Etiquetado', 2: 'Pendente Etiquetagem', 4: 'Pendente Etiquetagem' };
+const descStatus: Record<number, string> = {
+  1: 'Etiquetado',
+  2: 'Pendente Etiquetagem',
+  4: 'Pendente Etiquetagem',
+};
 
 export function seedEstoque(state: BackendState): void {
   estoqueSlot(state).impressoesSku = [];
   // The storage addresses of ala B, offered by the stock move as they are by the tables.
   const home = homeSlot(state);
   for (const e of mesaSlot(state).enderecos.filter((x) => x.idAla === 2 && x.tipoEndereco !== 6)) {
-    if (!home.enderecos.some((h) => h.idEndereco === e.idEndereco)) home.enderecos.push({ ...e, idCliente: 0 });
+    if (!home.enderecos.some((h) => h.idEndereco === e.idEndereco))
+      home.enderecos.push({ ...e, idCliente: 0 });
   }
 }
 
@@ -67,7 +72,8 @@ export function registerEstoque(router: Router): void {
           enderecosSku: enderecos.map((id) => {
             const aqui = doSku.filter((f) => f.idEndereco === id);
             const abertos = aqui.filter((f) => f.status === 2 || f.status === 4);
-            const soma = (l: FeixeServidor[]) => aoMilesimo(l.reduce((s, f) => s + milesimos(f.qtd), 0) / 1000);
+            const soma = (l: FeixeServidor[]) =>
+              aoMilesimo(l.reduce((s, f) => s + milesimos(f.qtd), 0) / 1000);
             const lotes = [...new Set(aqui.map((f) => f.lote))];
             return {
               enderecoDesc: endDesc(id),
@@ -96,17 +102,25 @@ export function registerEstoque(router: Router): void {
     // A bundle label: that bundle, with the stock of its product.
     if (codFeixe !== 'null') {
       const feixe = emEstoque.find((f) => limpo(f.codBarras) === limpo(codFeixe));
-      if (feixe) return ok({ feixe: [comoFeixe(feixe)], estoque: estoqueDe(emEstoque.filter((f) => f.idProduto === feixe.idProduto)) });
+      if (feixe)
+        return ok({
+          feixe: [comoFeixe(feixe)],
+          estoque: estoqueDe(emEstoque.filter((f) => f.idProduto === feixe.idProduto)),
+        });
     }
     if (pesquisa === '') return ok({ feixe: [], estoque: [] });
     // An address: what lies there.
-    const endereco = slot.enderecos.find((e) => limpo(e.codigoBarras) === pesquisa || limpo(e.descricao) === pesquisa);
+    const endereco = slot.enderecos.find(
+      (e) => limpo(e.codigoBarras) === pesquisa || limpo(e.descricao) === pesquisa,
+    );
     if (endereco) {
       const aqui = emEstoque.filter((f) => f.idEndereco === endereco.idEndereco);
       return ok({ feixe: aqui.map(comoFeixe), estoque: estoqueDe(aqui) });
     }
     // A product, by SKU or EAN: its stock and its bundles.
-    const doProduto = emEstoque.filter((f) => String(f.idProduto) === pesquisa || f.codBarrasProd === pesquisa);
+    const doProduto = emEstoque.filter(
+      (f) => String(f.idProduto) === pesquisa || f.codBarrasProd === pesquisa,
+    );
     return ok({ feixe: doProduto.map(comoFeixe), estoque: estoqueDe(doProduto) });
   });
 
@@ -117,7 +131,8 @@ export function registerEstoque(router: Router): void {
     if (typeof b.skuProduto !== 'string' || b.skuProduto === '' || b.skuProduto === '0')
       return bad('Produto não informado.');
     if (typeof b.lote !== 'string' || b.lote.length !== 10) return bad('Lote inválido.');
-    if (typeof b.qtdImprimir !== 'number' || !(b.qtdImprimir > 0)) return bad('Quantidade de etiquetas inválida.');
+    if (typeof b.qtdImprimir !== 'number' || !(b.qtdImprimir > 0))
+      return bad('Quantidade de etiquetas inválida.');
     if (typeof b.qtdFeixes !== 'number' || !(b.qtdFeixes > 0)) return bad('Quantidade do feixe inválida.');
     estoqueSlot(state).impressoesSku.push(b);
     return ok(null, `${b.qtdImprimir} etiqueta(s) enviada(s) para ${impressora.nome}.`);

@@ -10,6 +10,7 @@ import { registerCarregamento, seedCarregamento } from './carregamento';
 import { registerAgrupamento, seedAgrupamento } from './agrupamento';
 import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
 import { registerEstoque, seedEstoque } from './estoque';
+import { registerMovimentacao, seedMovimentacao } from './movimentacao';
 
 export interface Feature {
   name: string;
@@ -32,4 +33,5 @@ export const features: Feature[] = [
   { name: 'paleteInteiro', seed: seedPaleteInteiro, register: registerPaleteInteiro },
   // After home and the tables: the stock reads their addresses and bundles.
   { name: 'estoque', seed: seedEstoque, register: registerEstoque },
+  { name: 'movimentacao', seed: seedMovimentacao, register: registerMovimentacao },
 ];

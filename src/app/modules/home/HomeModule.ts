@@ -20,6 +20,7 @@ import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
 import { estoqueRoutes } from './submodules/estoque/estoqueRoutes';
 import { impressaoFeixesRoutes } from './submodules/impressao_feixes/impressaoFeixesRoutes';
+import { movimentacaoRecebimentoRoutes } from './submodules/movimentacao_recebimento/movimentacaoRecebimentoRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -31,6 +32,7 @@ const features: FeatureRoutes[] = [
   agrupamentoRoutes,
   estoqueRoutes,
   impressaoFeixesRoutes,
+  movimentacaoRecebimentoRoutes,
 ];
 
 export class HomeModule extends Module {

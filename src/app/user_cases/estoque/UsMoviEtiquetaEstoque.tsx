@@ -14,7 +14,11 @@ export const UsMoviEtiquetaEstoque = {
    * `onClose` runs once when the flow ends, whether or not the bundle moved; `onMoved` after a
    * transfer the server accepted.
    */
-  async movimentarEtiqueta(feixe: FeixeEstoqueModel, onClose: () => void, onMoved: () => void): Promise<void> {
+  async movimentarEtiqueta(
+    feixe: FeixeEstoqueModel,
+    onClose: () => void,
+    onMoved: () => void,
+  ): Promise<void> {
     const home = Modular.get(HomeController);
     const estoque = Modular.get(EstoqueController);
     const r = await comLoading(undefined, () => home.getEnderecoArmazenamento(home.alaSelecionada.idAla, -1));

@@ -109,7 +109,12 @@ export class EstoqueController {
     this.funcClearQtdEstoque();
   }
 
-  postTransferirItem(itens: readonly FeixesSeparacaoModel[], idAla: number, idEndereco: number, idUsuario: number) {
+  postTransferirItem(
+    itens: readonly FeixesSeparacaoModel[],
+    idAla: number,
+    idEndereco: number,
+    idUsuario: number,
+  ) {
     return this.repository.postTransferirItem(itens, idAla, idEndereco, idUsuario);
   }
 }

@@ -88,7 +88,9 @@ describe('stock page', () => {
   it('the bundles found with a product are reprinted from the sheet, only the one the filter shows', async () => {
     await abrir();
     await digitarEBuscar('7891000100103');
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Ver Feixes Encontrados' })));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'Ver Feixes Encontrados' })),
+    );
     const sheet = (await screen.findAllByTestId('estoque-reimprimir-feixes')).at(-1)!;
     expect(within(sheet).getByText('feixes: 3')).toBeInTheDocument();
     const linhas = within(sheet).getAllByTestId('feixe-bipado');

@@ -202,7 +202,13 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
     return (
       <div
         data-testid="estoque-mensagem"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...texto(StyleType.caption) }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...texto(StyleType.caption),
+        }}
       >
         {resp.success ? 'Nada Encontrado...' : resp.message}
       </div>

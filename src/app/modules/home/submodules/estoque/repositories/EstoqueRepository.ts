@@ -29,7 +29,12 @@ export class EstoqueRepository {
   }
 
   /** A move: its outcome is unknown after a time-out, so it is sent once. */
-  postTransferirItem(itens: readonly FeixesSeparacaoModel[], idAla: number, idEndereco: number, idUsuario: number) {
+  postTransferirItem(
+    itens: readonly FeixesSeparacaoModel[],
+    idAla: number,
+    idEndereco: number,
+    idUsuario: number,
+  ) {
     const body = {
       idEndereco,
       idUsuario,

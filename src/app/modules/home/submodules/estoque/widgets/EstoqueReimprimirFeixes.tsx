@@ -20,7 +20,10 @@ import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/wid
 import { MesaSheetFrame } from '@/app/modules/home/submodules/separacao/widgets/MesaSheetFrame';
 
 /** The found bundles that contain the text: description first, then product id, lote, label, address. */
-export function filtrarFeixesEstoque(feixes: readonly FeixeEstoqueModel[], texto: string): FeixeEstoqueModel[] {
+export function filtrarFeixesEstoque(
+  feixes: readonly FeixeEstoqueModel[],
+  texto: string,
+): FeixeEstoqueModel[] {
   if (feixes.length === 0 || removeChars(texto) === '') return [...feixes];
   return filtrarPorPassagens(feixes, texto, [
     (f) => [f.descProduto],
@@ -90,7 +93,10 @@ export function EstoqueReimprimirFeixes({ feixes, fechar, onDispose }: EstoqueRe
       <span style={getTextStyle(StyleType.captionBold, { color: AppColors.text })}>
         {`feixes: ${linhas.length}`}
       </span>
-      <div data-sheet-scroll style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div
+        data-sheet-scroll
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
+      >
         {linhas.map((f, i) => (
           <div
             key={`${f.codigoBarras}-${i}`}
@@ -115,7 +121,10 @@ export function EstoqueReimprimirFeixes({ feixes, fechar, onDispose }: EstoqueRe
 }
 
 /** Opens the reprint sheet (a tap outside closes it); `onDispose` runs on the turn after it has gone. */
-export function showUsEstoqueReimprimirFeixes(feixes: readonly FeixeEstoqueModel[], onDispose: () => void): void {
+export function showUsEstoqueReimprimirFeixes(
+  feixes: readonly FeixeEstoqueModel[],
+  onDispose: () => void,
+): void {
   void showModalBottomSheet<never>(
     (close) => <EstoqueReimprimirFeixes feixes={feixes} fechar={() => close()} onDispose={onDispose} />,
     { barrierDismissible: true, name: 'EstoqueReimprimirFeixes' },

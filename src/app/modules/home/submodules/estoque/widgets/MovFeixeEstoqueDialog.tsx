@@ -34,7 +34,11 @@ export function buscarEndereco(
 }
 
 /** Runs the transfer to the chosen address; `fechar` closes the dialog after a success. */
-export type ConfirmarMovFeixe = (idEndereco: number, codigoBarras: string, fechar: () => void) => Promise<void>;
+export type ConfirmarMovFeixe = (
+  idEndereco: number,
+  codigoBarras: string,
+  fechar: () => void,
+) => Promise<void>;
 
 export interface MovFeixeEstoqueDialogProps {
   enderecos: readonly EnderecoArmazenamentoModel[];
@@ -98,7 +102,11 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
         gap: 10,
       }}
     >
-      <span role="heading" aria-level={2} style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}>
+      <span
+        role="heading"
+        aria-level={2}
+        style={getTextStyle(StyleType.subtitleBold, { color: AppColors.text })}
+      >
         Movimentação de Feixe
       </span>
       <FeixeBipadoMesaCard

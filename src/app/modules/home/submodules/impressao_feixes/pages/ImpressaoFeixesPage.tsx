@@ -83,7 +83,8 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
         showWarningToast('Produto não encontrado');
         return;
       }
-      campos.unidade.text = achado.unidadePadrao.skuUnidadeStr !== '' ? achado.unidadePadrao.skuUnidadeStr : 'KG';
+      campos.unidade.text =
+        achado.unidadePadrao.skuUnidadeStr !== '' ? achado.unidadePadrao.skuUnidadeStr : 'KG';
       unidadeEnvio.current = achado.unidades[0] ?? '';
       setProduto(achado);
       if (achado.descricao !== '' && lote !== '') campos.lote.text = lote;

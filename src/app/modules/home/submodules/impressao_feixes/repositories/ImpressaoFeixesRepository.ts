@@ -64,7 +64,9 @@ export class ImpressaoFeixesRepository {
     return ResponseDeffault.requestDeffault(
       async () =>
         ResultPresentation.getPaylodResponse(
-          await this.client.post(this.api.getUrl(ApiMethods.postImprimirEtiquetaSKU), { body: jsonEncode(body) }),
+          await this.client.post(this.api.getUrl(ApiMethods.postImprimirEtiquetaSKU), {
+            body: jsonEncode(body),
+          }),
         ),
       { escrita: true },
     );

@@ -34,7 +34,9 @@ describe('movement text filter', () => {
     const store = new MovimentacaoRecebimentoController();
     const doze = item({ idPaleteRecebimento: 6, idOrdem: 12 });
     store.buscarSomenteOrdem(12);
-    expect(ids(store.buscarRemessasASeparar([...lista, doze], '12', store.movimentacaoTipoBusca))).toEqual([6]);
+    expect(ids(store.buscarRemessasASeparar([...lista, doze], '12', store.movimentacaoTipoBusca))).toEqual([
+      6,
+    ]);
     expect(ids(store.buscarRemessasASeparar([...lista, doze], '120', 'OR'))).toEqual([3, 1]);
     store.limparFiltrosPreDefinidosSelecionados();
     expect(ids(store.buscarRemessasASeparar([...lista, doze], '12', 'OR'))).toEqual([3, 1, 6]);
@@ -84,7 +86,10 @@ describe('movement store', () => {
     store.changeMovimentacaoOrderByType(OrderByType.ordemRecebimento);
     store.buscarPorFiltroMovimentacaoTextController.text = 'x';
     store.limparFiltrosPreDefinidosSelecionados();
-    expect([store.movimentacaoTipoBusca, store.buscarPorFiltroMovimentacaoTextController.text]).toEqual(['Todos', '']);
+    expect([store.movimentacaoTipoBusca, store.buscarPorFiltroMovimentacaoTextController.text]).toEqual([
+      'Todos',
+      '',
+    ]);
     expect([store.areaFiltro, store.orderByMovimentacaoListPage]).toEqual([3, OrderByType.ordemRecebimento]);
   });
 

@@ -20,7 +20,10 @@ export class MovimentacaoRepository {
       ResultPresentation.getPaylodResponse(
         await this.client.get(this.api.getUrl(ApiMethods.getPaletesQuarentena, { params, isParsed: true })),
         // An answer without "data" comes whole: it holds no items.
-        { successReturnConvert: (data) => MovimentacaoFeixeModel.fromJsonToObjectList(Array.isArray(data) ? data : null) },
+        {
+          successReturnConvert: (data) =>
+            MovimentacaoFeixeModel.fromJsonToObjectList(Array.isArray(data) ? data : null),
+        },
       ),
     );
   }
