@@ -28,7 +28,7 @@ export const UsMoviEtiquetaEstoque = {
       return;
     }
     const enderecos = r.payload.enderecosArmazenamento ?? [];
-    void showMovFeixeEstoqueDialog(enderecos, feixe, onClose, async (idEndereco, _codigo, fechar) => {
+    void showMovFeixeEstoqueDialog(enderecos, feixe, onClose, async (endereco, fechar) => {
       const item = FeixesSeparacaoModel.create().copyWith({
         codigoBarras: feixe.codigoBarras,
         codigoFeixe: feixe.codigoBarras,
@@ -37,7 +37,7 @@ export const UsMoviEtiquetaEstoque = {
         lote: feixe.lote,
       });
       const t = await comLoading('Validando feixe...', () =>
-        estoque.postTransferirItem([item], home.alaSelecionada.idAla, idEndereco, home.usuarioAtual.id),
+        estoque.postTransferirItem([item], home.alaSelecionada.idAla, endereco, home.usuarioAtual.id),
       );
       if (!t.success) {
         showWarningToast(t.message);

@@ -1,5 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import { EstoqueArmSearchModel } from '@/core/models/estoque/EstoqueArmSearchModel';
+import type { FeixeEstoqueModel } from '@/core/models/estoque/FeixeEstoqueModel';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import type { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { decodeBarCode } from '@/core/utils/decodeBarCode';
@@ -16,6 +19,16 @@ function totalEmKg(milesimos: number): string {
   return formatNumberBr(Milesimos.exato(milesimos), 2) + UNIDADE_TOTAL;
 }
 
+/**
+ * What one search asks: a bundle label (it carries a lote, a quantity or a weight) by its product
+ * and the whole label; any other text by itself.
+ */
+export function parametrosDaBusca(texto: string): { codFeixe: string; pesquisa: string; ehFeixe: boolean } {
+  const lido = decodeBarCode(texto);
+  const ehFeixe = lido.qtd > 0 || lido.peso > 0 || lido.lote !== '';
+  return { codFeixe: texto, pesquisa: ehFeixe ? lido.ean : texto, ehFeixe };
+}
+
 /** The stock lookup: the last answer, whether it named one bundle, and its weight totals. */
 export class EstoqueController {
   enderecoEstoque = EstoqueArmSearchModel.create();
@@ -28,18 +41,20 @@ export class EstoqueController {
   qtdEstoqueMov = '0';
 
   readonly repository = new EstoqueRepository();
+  private readonly escrita = new EscritaIncerta();
   readonly pesquisaTextController = new TextEditingController();
   readonly pesquisaFocusNode = new FocusNode();
   /** Bumped when the product list is emptied in place, so observers redraw. */
   revisao = 0;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'escrita'>(
       this,
       {
         enderecoEstoque: observableRef,
         responseGetEstoque: observableRef,
         repository: false,
+        escrita: false,
         pesquisaTextController: false,
         pesquisaFocusNode: false,
       },
@@ -49,12 +64,8 @@ export class EstoqueController {
 
   /** One search for a text the page has already cleaned; the answer stays in the store. */
   async getItensEstoque(texto: string): Promise<ResultPresentation> {
-    const lido = decodeBarCode(texto);
-    this.setBuscouFeixe(false);
-    const ehFeixe = lido.qtd > 0 || lido.peso > 0 || lido.lote !== '';
-    const codFeixe = texto;
-    const pesquisa = ehFeixe ? lido.ean : texto;
-    if (ehFeixe) this.setBuscouFeixe(true);
+    const { codFeixe, pesquisa, ehFeixe } = parametrosDaBusca(texto);
+    this.setBuscouFeixe(ehFeixe);
     const r = await this.repository.getItensEstoque(codFeixe, pesquisa);
     this.setResponse(r);
     if (r.success) this.iniciarListaEstoque(r.payload);
@@ -109,12 +120,33 @@ export class EstoqueController {
     this.funcClearQtdEstoque();
   }
 
-  postTransferirItem(
+  /**
+   * Moves the bundles to the address. When the answer is lost, the bundle is looked up again: found
+   * at that address, the move was done; it is never sent again blindly.
+   */
+  async postTransferirItem(
     itens: readonly FeixesSeparacaoModel[],
     idAla: number,
-    idEndereco: number,
+    destino: Pick<EnderecoArmazenamentoModel, 'idEndereco' | 'descricao'>,
     idUsuario: number,
-  ) {
-    return this.repository.postTransferirItem(itens, idAla, idEndereco, idUsuario);
+  ): Promise<ResultPresentation> {
+    const codigos = itens.map((i) => i.codigoFeixe);
+    const noDestino = (f: FeixeEstoqueModel) =>
+      removeChars(f.enderecoDesc) === removeChars(destino.descricao);
+    const d = await this.escrita.executar(
+      `transferir ${codigos.join(',')} ${destino.idEndereco}`,
+      (data) => this.repository.postTransferirItem(itens, idAla, destino.idEndereco, idUsuario, data),
+      async () => {
+        for (const codigo of codigos) {
+          const { codFeixe, pesquisa } = parametrosDaBusca(removeChars(codigo));
+          const lido = await this.repository.getItensEstoque(codFeixe, pesquisa);
+          if (!lido.success) return lido as unknown as ResultPresentation<null>;
+          const feixe = lido.payload.feixe.find((f) => removeChars(f.codigoBarras) === removeChars(codigo));
+          if (!feixe || !noDestino(feixe)) return ResultPresentation.success(null);
+        }
+        return ResultPresentation.success<unknown>({});
+      },
+    );
+    return comoResultado(d);
   }
 }

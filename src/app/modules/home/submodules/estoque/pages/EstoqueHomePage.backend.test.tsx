@@ -55,6 +55,22 @@ describe('stock page', () => {
     await waitFor(() => expect(buscas()).toHaveLength(3));
   });
 
+  it('a move whose answer is lost is found done by the bundle at its new address, and sent once', async () => {
+    await abrir();
+    await act(async () => scan(FEIXE));
+    await screen.findByTestId('feixe-encontrado');
+    kit.backend.state.faults.push({
+      path: '/api/v1/Armazenamento/transferirItem',
+      dropAfterHandling: true,
+      times: 1,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar Feixe' })));
+    await screen.findByTestId('mov-feixe-estoque');
+    await act(async () => scan('PICB0201'));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+  });
+
   it.each([
     ['abc', 'three characters'],
     ['----', 'four characters that clean to nothing'],

@@ -34,6 +34,7 @@ export class EstoqueRepository {
     idAla: number,
     idEndereco: number,
     idUsuario: number,
+    dataSeparacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     const body = {
       idEndereco,
@@ -41,7 +42,7 @@ export class EstoqueRepository {
       idAla,
       idOrdemMovimentacao: null,
       itens: FeixesSeparacaoModel.toMapList(itens),
-      dataSeparacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSeparacao,
     };
     return ResponseDeffault.requestDeffault(
       async () =>

@@ -34,11 +34,7 @@ export function buscarEndereco(
 }
 
 /** Runs the transfer to the chosen address; `fechar` closes the dialog after a success. */
-export type ConfirmarMovFeixe = (
-  idEndereco: number,
-  codigoBarras: string,
-  fechar: () => void,
-) => Promise<void>;
+export type ConfirmarMovFeixe = (endereco: EnderecoArmazenamentoModel, fechar: () => void) => Promise<void>;
 
 export interface MovFeixeEstoqueDialogProps {
   enderecos: readonly EnderecoArmazenamentoModel[];
@@ -76,7 +72,7 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
       }
       showSuccessToast(`Endereço bipado: ${endereco.descricao}`, 1500);
       foco.unfocus();
-      await props.onConfirm(endereco.idEndereco, endereco.codigoBarras, props.fechar);
+      await props.onConfirm(endereco, props.fechar);
     } finally {
       ocupado.current = false;
     }

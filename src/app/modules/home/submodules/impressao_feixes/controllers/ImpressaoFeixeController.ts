@@ -1,3 +1,5 @@
+import { comoResultado, escreverUmaVez } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Modular } from '@/framework/Modular';
 import { ImpressaoFeixesRepository, type PedidoEtiquetas } from '../repositories/ImpressaoFeixesRepository';
 
@@ -17,7 +19,15 @@ export class ImpressaoFeixeController {
     return r;
   }
 
-  imprimirEtiquetas(pedido: PedidoEtiquetas) {
-    return this.repository.imprimirEtiquetas(pedido);
+  /**
+   * A print whose answer is lost cannot be checked (the server keeps no record to read), so it is
+   * reported as unknown and never sent again on its own.
+   */
+  async imprimirEtiquetas(pedido: PedidoEtiquetas) {
+    const d = await escreverUmaVez(
+      (data) => this.repository.imprimirEtiquetas(pedido, data),
+      () => Promise.resolve(ResultPresentation.error<null>()),
+    );
+    return comoResultado<unknown>(d);
   }
 }

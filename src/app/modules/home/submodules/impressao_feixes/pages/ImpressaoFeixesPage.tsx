@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { decodeBarCode } from '@/core/utils/decodeBarCode';
 import { Utils } from '@/core/utils/Utils';
@@ -145,7 +146,9 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
           }),
         );
         if (!r.success) {
-          if (montada.current) showWarningToast(`${r.message} Cod.: ${r.statusCode}`);
+          // An unknown outcome carries no status of the server's: its text says what happened.
+          if (montada.current)
+            showWarningToast(desfechoDesconhecido(r) ? r.message : `${r.message} Cod.: ${r.statusCode}`);
           return;
         }
         setProduto(ProdutoModel.create());

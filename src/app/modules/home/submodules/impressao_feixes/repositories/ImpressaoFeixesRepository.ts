@@ -48,7 +48,7 @@ export class ImpressaoFeixesRepository {
   }
 
   /** A print: its outcome is unknown after a time-out, so it is sent once. */
-  imprimirEtiquetas(p: PedidoEtiquetas) {
+  imprimirEtiquetas(p: PedidoEtiquetas, dataSolicitacao = CustomDateFormat.getDateNowAPIPattern()) {
     const body = {
       idImpressora: p.idImpressora,
       skuProduto: String(p.produto.idProduto),
@@ -59,7 +59,7 @@ export class ImpressaoFeixesRepository {
       unidade: p.unidade,
       qtdImprimir: p.qtdImprimir,
       idUsuario: p.idUsuario,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     };
     return ResponseDeffault.requestDeffault(
       async () =>

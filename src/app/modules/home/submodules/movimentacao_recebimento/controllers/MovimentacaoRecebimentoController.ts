@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
+import { comoResultado, EscritaIncerta, procurar } from '@/core/services/request/escritaIncerta';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
@@ -64,13 +65,14 @@ export class MovimentacaoRecebimentoController {
   ordemExata: string | null = null;
 
   readonly repository = new MovimentacaoRepository();
+  private readonly escrita = new EscritaIncerta();
   private readonly campos = new WeakMap<MovimentacaoFeixeModel, Campos>();
   /** Bumped by every load, so an answer overtaken by a newer load writes nothing. */
   private cargas = 0;
   private contextoAtual = '';
 
   constructor() {
-    makeAutoObservable<this, 'campos' | 'cargas' | 'contextoAtual'>(
+    makeAutoObservable<this, 'campos' | 'cargas' | 'contextoAtual' | 'escrita'>(
       this,
       {
         listItensMovimentacao: observableRef,
@@ -80,6 +82,7 @@ export class MovimentacaoRecebimentoController {
         buscarPorListOptions: observableRef,
         buscarPorFiltroMovimentacaoTextController: false,
         repository: false,
+        escrita: false,
         campos: false,
         cargas: false,
         contextoAtual: false,
@@ -115,7 +118,11 @@ export class MovimentacaoRecebimentoController {
   }
 
   /** The items matching the text under the key: one pass per key, in a fixed order, each item once. */
-  buscarRemessasASeparar(lista: readonly MovimentacaoFeixeModel[], texto: string, tipo: string): MovimentacaoFeixeModel[] {
+  buscarRemessasASeparar(
+    lista: readonly MovimentacaoFeixeModel[],
+    texto: string,
+    tipo: string,
+  ): MovimentacaoFeixeModel[] {
     if (lista.length === 0 || texto === '') return [];
     const t = removeChars(texto);
     const exata = this.ordemExata !== null && this.ordemExata === t;
@@ -147,11 +154,13 @@ export class MovimentacaoRecebimentoController {
         const y = this.camposDe(b).chaveProduto;
         return x < y ? -1 : x > y ? 1 : porPalete(a, b);
       };
-    else if (ordem === OrderByType.ordemRecebimento) comparar = (a, b) => a.idOrdem - b.idOrdem || porPalete(a, b);
+    else if (ordem === OrderByType.ordemRecebimento)
+      comparar = (a, b) => a.idOrdem - b.idOrdem || porPalete(a, b);
     if (!comparar) return;
     const ordenada = [...this.listItensMovimentacaoComFiltro].sort(comparar);
     // The two lists are one object after a load: both show the new order.
-    if (this.listItensMovimentacao === this.listItensMovimentacaoComFiltro) this.listItensMovimentacao = ordenada;
+    if (this.listItensMovimentacao === this.listItensMovimentacaoComFiltro)
+      this.listItensMovimentacao = ordenada;
     this.listItensMovimentacaoComFiltro = ordenada;
   }
 
@@ -199,8 +208,25 @@ export class MovimentacaoRecebimentoController {
     return this.repository.getItensMovimentacao(buscarTodasAsAlas, idAla);
   }
 
-  postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) {
-    return this.repository.postMovimentarItem(itens, idUsuario, quarentena);
+  /**
+   * Moves the batch. When the answer is lost, the awaiting list is read again: the batch was moved
+   * when none of its pallets waits where it was (into quarantine they stay, in the quarantine area).
+   */
+  async postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) {
+    const ids = itens.map((i) => i.idPaleteRecebimento);
+    const d = await this.escrita.executar(
+      `lote ${ids.join(',')} ${quarentena}`,
+      (data) => this.repository.postMovimentarItem(itens, idUsuario, quarentena, data),
+      procurar(
+        () => this.repository.getItensMovimentacao(true, 0),
+        (lista) => {
+          const aguardando = lista.filter((i) => ids.includes(i.idPaleteRecebimento));
+          const movidos = aguardando.every((i) => quarentena && i.tipoEndereco === TIPO_QUARENTENA);
+          return movidos ? {} : null;
+        },
+      ),
+    );
+    return comoResultado<unknown>(d);
   }
 
   /** The loaded items as the list shows them: area, then the search text, then the order. */

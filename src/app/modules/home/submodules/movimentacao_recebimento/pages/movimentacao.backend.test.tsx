@@ -158,7 +158,7 @@ describe('batch move page', () => {
     expect(screen.queryByTestId('movimentar-itens')).not.toBeInTheDocument();
   });
 
-  it('a refused move keeps the dialog and the labels; a time-out is not sent again', async () => {
+  it('a refused move keeps the dialog and the labels; a lost answer of a done move is taken as done', async () => {
     await abrirLote();
     await act(async () => scan(DOCA));
     kit.backend.state.faults.push({
@@ -172,10 +172,27 @@ describe('batch move page', () => {
     await waitFor(() => expect(toasts()).toContain('Destino lotado.'));
     expect(screen.getByTestId('confirmar-movimentacao-recebimento')).toBeInTheDocument();
     expect(total()).toBe('Total de etiquetas lidas: 1');
-    kit.backend.state.faults.push({ path: '/api/v2/PaleteRecebimento/movimentar', drop: true, times: 1 });
+    // The answer is lost after the server moved the batch: the list read again shows it gone.
+    kit.backend.state.faults.push({
+      path: '/api/v2/PaleteRecebimento/movimentar',
+      dropAfterHandling: true,
+      times: 1,
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })));
-    await waitFor(() => expect(kit.recebidos('/api/v2/PaleteRecebimento/movimentar')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 300));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
     expect(kit.recebidos('/api/v2/PaleteRecebimento/movimentar')).toHaveLength(2);
+    expect(movimentacaoSlot(kit.backend.state).movimentacoes).toHaveLength(1);
+  });
+
+  it('a lost answer of a move the server did not make is said so, and not sent again on its own', async () => {
+    await abrirLote();
+    await act(async () => scan(DOCA));
+    kit.backend.state.faults.push({ path: '/api/v2/PaleteRecebimento/movimentar', drop: true, times: 1 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })));
+    await waitFor(() => expect(toasts().some((t) => t.includes('não consta no servidor'))).toBe(true));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(kit.recebidos('/api/v2/PaleteRecebimento/movimentar')).toHaveLength(1);
+    expect(screen.getByTestId('confirmar-movimentacao-recebimento')).toBeInTheDocument();
   });
 });

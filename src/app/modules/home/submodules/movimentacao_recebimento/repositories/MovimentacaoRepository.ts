@@ -29,12 +29,17 @@ export class MovimentacaoRepository {
   }
 
   /** A move: its outcome is unknown after a time-out, so it is sent once. */
-  postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) {
+  postMovimentarItem(
+    itens: readonly MovimentacaoFeixeModel[],
+    idUsuario: number,
+    quarentena: boolean,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     const body = {
       idPaletesRecebimento: itens.map((i) => i.idPaleteRecebimento),
       quarentena,
       idUsuario,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     };
     return ResponseDeffault.requestDeffault(
       async () =>
