@@ -268,7 +268,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
               </button>
             }
           />
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: '2fr 3fr', gap: 6 }}>
             <ShipCardEstoque label="Em estoque: " value={String(emEstoque)} />
             <ShipCardEstoque label="Qtd Total:  " value={store.qtdSku} />
           </div>
