@@ -191,6 +191,15 @@ export class MovimentacaoRecebimentoController {
     this.ordemExata = String(idOrdem);
   }
 
+  /**
+   * A list of every ala opened with an order number already set under "OR" was opened for that
+   * order: it keeps exactly that order, whoever set the search.
+   */
+  fixarOrdemDaEntrada(): void {
+    const texto = removeChars(this.buscarPorFiltroMovimentacaoTextController.text);
+    if (this.movimentacaoTipoBusca === 'OR' && texto !== '') this.ordemExata = texto;
+  }
+
   /** "Limpar filtros" on the movement sheet. */
   limparFiltrosMovimentacaoSelecionados(): void {
     this.filtrosMovimentacaoSelecionados = [];

@@ -86,7 +86,10 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     void carregar();
   }, [carregar, idAla]);
 
-  useEffect(() => () => store.limparFiltrosPreDefinidosSelecionados(), [store]);
+  useEffect(() => {
+    if (buscarTodasAsAlas) store.fixarOrdemDaEntrada();
+    return () => store.limparFiltrosPreDefinidosSelecionados();
+  }, [store, buscarTodasAsAlas]);
 
   /** The item's own ala when every ala is listed; the session's otherwise. */
   const alaDoItem = (item: MovimentacaoFeixeModel) =>

@@ -113,6 +113,15 @@ describe('awaiting list', () => {
   it('opened for one order from every ala, it shows that order alone and forgets the search when it closes', async () => {
     await abrirLista();
     await waitFor(() => expect(mostrados()).toHaveLength(5));
+    // 512 is a part of 5120 but not that order; set as the divergences page sets it.
+    await act(async () => {
+      store().setMovimentacaoTipoBusca('OR');
+      store().buscarPorFiltroMovimentacaoTextController.text = '512';
+      void Modular.to.pushNamed('movimentacao', { title: 'Movimentação', buscarTodasAsAlas: true });
+    });
+    await waitFor(() => expect(consultas()).toHaveLength(2));
+    await waitFor(() => expect(mostrados()).toEqual([]));
+    await act(async () => Modular.to.pop());
     await act(async () => abrirMovimentacaoDaOrdem(5012));
     await waitFor(() => expect(mostrados()).toEqual([9004, 9003]));
     expect(consultas().at(-1)).toBe('');
