@@ -10,16 +10,7 @@ import { MovimentacaoRepository } from '../repositories/MovimentacaoRepository';
 /** 3 is the quarantine area; 1 the dock. */
 export const TIPO_QUARENTENA = 3;
 
-/** The searchable fields of an item, normalised once per item rather than once per keystroke. */
-interface Campos {
-  produto: string;
-  sku: string;
-  ordem: string;
-  lote: string;
-  placa: string;
-  /** For the product order: lower case, no diacritics. */
-  chaveProduto: string;
-}
+const MAX_TEXTOS = 50_000;
 
 const semAcento = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
@@ -66,13 +57,13 @@ export class MovimentacaoRecebimentoController {
 
   readonly repository = new MovimentacaoRepository();
   private readonly escrita = new EscritaIncerta();
-  private readonly campos = new WeakMap<MovimentacaoFeixeModel, Campos>();
+  private readonly textos = new Map<string, string>();
   /** Bumped by every load, so an answer overtaken by a newer load writes nothing. */
   private cargas = 0;
   private contextoAtual = '';
 
   constructor() {
-    makeAutoObservable<this, 'campos' | 'cargas' | 'contextoAtual' | 'escrita'>(
+    makeAutoObservable<this, 'textos' | 'normalizado' | 'cargas' | 'contextoAtual' | 'escrita'>(
       this,
       {
         listItensMovimentacao: observableRef,
@@ -83,7 +74,8 @@ export class MovimentacaoRecebimentoController {
         buscarPorFiltroMovimentacaoTextController: false,
         repository: false,
         escrita: false,
-        campos: false,
+        textos: false,
+        normalizado: false,
         cargas: false,
         contextoAtual: false,
       },
@@ -91,21 +83,19 @@ export class MovimentacaoRecebimentoController {
     );
   }
 
-  private camposDe(item: MovimentacaoFeixeModel): Campos {
-    let c = this.campos.get(item);
-    if (!c) {
-      c = {
-        produto: removeChars(item.prodDesc),
-        sku: String(item.idProduto),
-        ordem: String(item.idOrdem),
-        lote: removeChars(item.lote),
-        placa: removeChars(item.placaVeiculo),
-        chaveProduto: semAcento(item.prodDesc.toLowerCase()),
-      };
-      this.campos.set(item, c);
+  /**
+   * Descriptions, lotes and plates repeat across a load and from one load to the next: each text is
+   * normalised once. The memory is bounded; past the bound it starts afresh.
+   */
+  private readonly normalizado = (texto: string): string => {
+    let n = this.textos.get(texto);
+    if (n === undefined) {
+      if (this.textos.size >= MAX_TEXTOS) this.textos.clear();
+      n = removeChars(texto);
+      this.textos.set(texto, n);
     }
-    return c;
-  }
+    return n;
+  };
 
   iniciarPaleteQuarentena(lista: MovimentacaoFeixeModel[]): void {
     this.listItensMovimentacao = lista;
@@ -126,17 +116,18 @@ export class MovimentacaoRecebimentoController {
     if (lista.length === 0 || texto === '') return [];
     const t = removeChars(texto);
     const exata = this.ordemExata !== null && this.ordemExata === t;
-    const passes: [string, (c: Campos) => boolean][] = [
-      ['Produto', (c) => c.produto.includes(t)],
-      ['SKU', (c) => c.sku.includes(t)],
-      ['OR', (c) => (exata ? c.ordem === t : c.ordem.includes(t))],
-      ['Lote', (c) => c.lote.includes(t)],
-      ['Placa', (c) => c.placa.includes(t)],
+    const n = this.normalizado;
+    const passes: [string, (i: MovimentacaoFeixeModel) => boolean][] = [
+      ['Produto', (i) => n(i.prodDesc).includes(t)],
+      ['SKU', (i) => String(i.idProduto).includes(t)],
+      ['OR', (i) => (exata ? String(i.idOrdem) === t : String(i.idOrdem).includes(t))],
+      ['Lote', (i) => n(i.lote).includes(t)],
+      ['Placa', (i) => n(i.placaVeiculo).includes(t)],
     ];
     const achados = new Set<MovimentacaoFeixeModel>();
     for (const [chave, casa] of passes) {
       if (tipo !== 'Todos' && tipo !== chave) continue;
-      for (const item of lista) if (!achados.has(item) && casa(this.camposDe(item))) achados.add(item);
+      for (const item of lista) if (!achados.has(item) && casa(item)) achados.add(item);
     }
     return [...achados];
   }
@@ -148,13 +139,20 @@ export class MovimentacaoRecebimentoController {
     let comparar: ((a: MovimentacaoFeixeModel, b: MovimentacaoFeixeModel) => number) | null = null;
     if (ordem === OrderByType.recentes)
       comparar = (a, b) => b.dataCriacao.getTime() - a.dataCriacao.getTime() || porPalete(a, b);
-    else if (ordem === OrderByType.produto)
+    else if (ordem === OrderByType.produto) {
+      // Lower case without diacritics, compared by code units; each description worked out once.
+      const chaves = new Map<string, string>();
+      const chave = (t: string) => {
+        let k = chaves.get(t);
+        if (k === undefined) chaves.set(t, (k = semAcento(t.toLowerCase())));
+        return k;
+      };
       comparar = (a, b) => {
-        const x = this.camposDe(a).chaveProduto;
-        const y = this.camposDe(b).chaveProduto;
+        const x = chave(a.prodDesc);
+        const y = chave(b.prodDesc);
         return x < y ? -1 : x > y ? 1 : porPalete(a, b);
       };
-    else if (ordem === OrderByType.ordemRecebimento)
+    } else if (ordem === OrderByType.ordemRecebimento)
       comparar = (a, b) => a.idOrdem - b.idOrdem || porPalete(a, b);
     if (!comparar) return;
     const ordenada = [...this.listItensMovimentacaoComFiltro].sort(comparar);
