@@ -3,17 +3,9 @@
 // load's own records (their fields normalised at the first keystroke) and on a fresh load each
 // time (records read from the answer, normalised, filtered and ordered). Each p95 is printed beside
 // the 16 ms frame.
-import { register } from 'node:module';
+import { carregarModulosDoApp, figura, medir as medirRodadas, percentil } from './medicao';
 
-const assetLoader =
-  'export async function load(url, context, next) {' +
-  " if (url.startsWith('file:') && /[.](css|svg|png|woff2?)$/.test(url.split('?')[0]))" +
-  " return { format: 'module', source: 'export default \\'\\';', shortCircuit: true };" +
-  ' const r = await next(url, context);' +
-  " if (r.source && String(r.source).includes('import.meta.env'))" +
-  " r.source = String(r.source).replaceAll('import.meta.env', '(import.meta.env ?? {})');" +
-  ' return r; }';
-register(`data:text/javascript,${encodeURIComponent(assetLoader)}`);
+carregarModulosDoApp();
 
 const { MovimentacaoFeixeModel } = await import('@/core/models/movimentacao/MovimentacaoFeixeModel');
 const { MovimentacaoRecebimentoController } =
@@ -22,18 +14,6 @@ const { MovimentacaoRecebimentoController } =
 const ITENS = 5_000;
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 200);
 const QUADRO = 16;
-
-function percentil(v: number[], p: number): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
-
-function figura(nome: string, valor: number, meta: number): void {
-  const veredito = valor <= meta ? 'ok' : 'MISSED';
-  console.log(
-    `  ${nome.padEnd(66)} ${`${valor.toFixed(2)} ms`.padStart(10)}   goal ≤ ${meta} ms   ${veredito}`,
-  );
-}
 
 const produtos = [
   'Vergalhão CA50 10mm',
@@ -63,16 +43,7 @@ const resposta = Array.from({ length: ITENS }, (_, n) => ({
 }));
 const ler = () => MovimentacaoFeixeModel.fromJsonToObjectList(resposta);
 
-function medir(passo: (i: number) => void): number[] {
-  const tempos: number[] = [];
-  for (let i = 0; i < RODADAS + 10; i++) {
-    const t0 = performance.now();
-    passo(i);
-    const dt = performance.now() - t0;
-    if (i >= 10) tempos.push(dt);
-  }
-  return tempos;
-}
+const medir = (passo: (i: number) => void) => medirRodadas(RODADAS, passo);
 
 const palavras = [
   'v',

@@ -5,7 +5,6 @@ import type { AlaModel } from '@/core/models/ala/AlaModel';
 import type { FeixeEstoqueModel } from '@/core/models/estoque/FeixeEstoqueModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { removeChars } from '@/core/utils/removeChars';
-import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
@@ -13,10 +12,10 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { CarrosselEstoque } from '@/design_system/widgets/cards/estoque/CarrosselEstoque';
-import { EstoqueMainCard } from '@/design_system/widgets/cards/estoque/EstoqueMainCard';
 import { ShipCardEstoque } from '@/design_system/widgets/cards/estoque/ShipCardEstoque';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -26,8 +25,9 @@ import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimir
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { EstoqueCard } from '@/app/modules/home/submodules/separacao/widgets/EstoqueCard';
-import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/widgets/FeixeBipadoMesaCard';
 import { EstoqueController } from '../controllers/EstoqueController';
+import { EstoqueMainCard } from '../widgets/EstoqueMainCard';
+import { FeixeEstoqueLinha } from '../widgets/FeixeEstoqueLinha';
 import { showUsEstoqueReimprimirFeixes } from '../widgets/EstoqueReimprimirFeixes';
 
 const MIN_CARACTERES = 4;
@@ -36,16 +36,7 @@ const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 function LinhaFeixe({ f, onDuploToque }: { f: FeixeEstoqueModel; onDuploToque?: () => void }) {
   return (
     <div onDoubleClick={onDuploToque}>
-      <FeixeBipadoMesaCard
-        idProduto={f.idProduto}
-        descricaoProduto={f.descProduto}
-        codigoBarras={f.codigoBarras}
-        local={f.enderecoDesc}
-        lote={f.lote}
-        qtd={f.qtd}
-        status={f.status}
-        descStatus={f.descStatus}
-      />
+      <FeixeEstoqueLinha f={f} />
     </div>
   );
 }
@@ -233,22 +224,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
         />,
       ]}
       body={
-        <div
-          data-testid="estoque-page"
-          data-revisao={revisao}
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: '4px 12px 24px',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
+        <CorpoDaTela testId="estoque-page" revisao={revisao} paddingBottom={24}>
           <span style={{ ...texto(StyleType.subtitleMini), ...clampLines(2) }}>
             Insira o sku ou endereço de armazenamento.
           </span>
@@ -282,7 +258,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
             ]}
           />
           {areaResultado()}
-        </div>
+        </CorpoDaTela>
       }
     />
   );

@@ -16,7 +16,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
-import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/widgets/FeixeBipadoMesaCard';
+import { FeixeEstoqueLinha } from './FeixeEstoqueLinha';
 import { MesaSheetFrame } from '@/app/modules/home/submodules/separacao/widgets/MesaSheetFrame';
 
 /** The found bundles that contain the text: description first, then product id, lote, label, address. */
@@ -104,15 +104,7 @@ export function EstoqueReimprimirFeixes({ feixes, fechar, onDispose }: EstoqueRe
             tabIndex={0}
             onClick={() => setEscolhido((atual) => (atual === f ? FeixeEstoqueModel.create() : f))}
           >
-            <FeixeBipadoMesaCard
-              idProduto={f.idProduto}
-              descricaoProduto={f.descProduto}
-              codigoBarras={f.codigoBarras}
-              local={f.enderecoDesc}
-              lote={f.lote}
-              qtd={f.qtd}
-              cor={escolhido === f ? '#B2C6FF' : '#E4EAF0'}
-            />
+            <FeixeEstoqueLinha f={f} semStatus cor={escolhido === f ? '#B2C6FF' : '#E4EAF0'} />
           </div>
         ))}
       </div>

@@ -1,23 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import type { FeixeEstoqueModel } from '@/core/models/estoque/FeixeEstoqueModel';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showDialog } from '@/framework/overlays';
 import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
-import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/widgets/FeixeBipadoMesaCard';
+import { FeixeEstoqueLinha } from './FeixeEstoqueLinha';
 
 /** The address whose barcode, else whose description, reads as the code; the first such wins. */
 export function buscarEndereco(
@@ -83,7 +81,6 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
     if (codigo !== '') void searchAddress(codigo);
   });
 
-  const f = props.feixe;
   return (
     <div
       data-testid="mov-feixe-estoque"
@@ -105,34 +102,16 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
       >
         Movimentação de Feixe
       </span>
-      <FeixeBipadoMesaCard
-        idProduto={f.idProduto}
-        descricaoProduto={f.descProduto}
-        codigoBarras={f.codigoBarras}
-        local={f.enderecoDesc}
-        lote={f.lote}
-        qtd={f.qtd}
-        status={f.status}
-        descStatus={f.descStatus}
-      />
+      <FeixeEstoqueLinha f={props.feixe} />
       <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
         Para movimentar bipe um endereço
       </span>
-      <CustomTextFormField
-        type={TextFormFieldType.etiqueta}
-        controller={campo}
+      <CampoEtiquetaComLeitor
+        campo={campo}
         focusNode={foco}
         labelText="Bipe o Endereço de armazenamento: "
-        suffix={
-          <button
-            type="button"
-            aria-label="Ler endereço digitado"
-            style={{ border: 'none', background: 'none' }}
-            onClick={() => void searchAddress(campo.text)}
-          >
-            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-          </button>
-        }
+        rotuloLeitor="Ler endereço digitado"
+        onLer={(t) => void searchAddress(t)}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
         <CustomButton

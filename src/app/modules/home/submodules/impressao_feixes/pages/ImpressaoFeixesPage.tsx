@@ -15,6 +15,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ProdutoCard } from '@/design_system/widgets/cards/ProdutoCard';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import {
@@ -188,16 +189,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
         />,
       ]}
       bottom={
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            height: 60,
-            padding: '0 12px',
-            background: AppColors.white,
-          }}
-        >
+        <BarraDeAcoes>
           <CustomButton
             type={ButtonType.primarySmall}
             label="Imprimir"
@@ -206,24 +198,10 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
             height={40}
             onPressed={() => umaVez(imprimir)}
           />
-        </div>
+        </BarraDeAcoes>
       }
       body={
-        <div
-          data-testid="impressao-feixes"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-            padding: '4px 12px 24px',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
+        <CorpoDaTela testId="impressao-feixes" gap={10} paddingBottom={24}>
           <span style={texto(StyleType.subtitleMini)}>Digite o código da etiqueta ou SKU</span>
           <CustomTextFormField
             type={TextFormFieldType.search}
@@ -262,7 +240,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
               />
             </>
           )}
-        </div>
+        </CorpoDaTela>
       }
     />
   );

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -14,9 +14,8 @@ import { MovimentacaoFeixeCard } from '@/design_system/widgets/cards/movimentaca
 import { ConfirmarMovimentacaoRecebimento } from '@/design_system/widgets/dialogs/recebimento/ConfirmarMovimentacaoRecebimento';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
@@ -163,16 +162,7 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
       bottomHeight={60}
       leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
       bottom={
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            height: 60,
-            padding: '0 12px',
-            background: AppColors.white,
-          }}
-        >
+        <BarraDeAcoes>
           <CustomButton
             type={ButtonType.primarySmall}
             label="Movimentar"
@@ -181,40 +171,16 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
             height={40}
             onPressed={movimentar}
           />
-        </div>
+        </BarraDeAcoes>
       }
       body={
-        <div
-          data-testid="movimentar-itens"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: '4px 12px 80px',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
+        <CorpoDaTela testId="movimentar-itens">
           <span style={texto(StyleType.subtitleMini)}>Para movimentar, bipe uma ou mais etiquetas.</span>
-          <CustomTextFormField
-            type={TextFormFieldType.etiqueta}
-            controller={campo}
+          <CampoEtiquetaComLeitor
+            campo={campo}
             labelText="Código Etiqueta"
-            autofocus={false}
-            suffix={
-              <button
-                type="button"
-                aria-label="Ler etiqueta digitada"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => validarEtiqueta(campo.text)}
-              >
-                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+            rotuloLeitor="Ler etiqueta digitada"
+            onLer={validarEtiqueta}
           />
           <span
             style={texto(StyleType.subtitleMiniBold)}
@@ -235,7 +201,7 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
               }}
             />
           ))}
-        </div>
+        </CorpoDaTela>
       }
     />
   );

@@ -1,6 +1,6 @@
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import type { RecebimentoEnderecoArmazenamentoModel } from '@/core/models/recebimento/RecebimentoEnderecoArmazenamentoModel';
-import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 
 /** What the movement list hands the receiving put-away sheet for one scanned item. */
@@ -31,6 +31,6 @@ export const recebimentoPortas = {
     showWarningToast('Itens do palete indisponíveis nesta versão.');
   },
   buscarEnderecos(_idAla: number, _idOrdem: number, _idProduto: number): Promise<EnderecosRecebimento> {
-    return Promise.reject(new Error('Endereços de recebimento indisponíveis'));
+    return Promise.resolve(ResultPresentation.error({ message: 'Endereços indisponíveis nesta versão.' }));
   },
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
 import type { EnderecoSkuEstoqueModel } from '@/core/models/estoque/EnderecoSkuEstoqueModel';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
@@ -10,8 +10,14 @@ import { EstoqueLoteCard } from '@/design_system/widgets/cards/estoque/EstoqueLo
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const linha = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
 
-/** One stock address of a product; a tap shows or hides its lotes. */
-export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel }) {
+/** One stock address of a product; a tap shows or hides its lotes. `cabecalho` stands above it, inside. */
+export function EstoqueCard({
+  endereco,
+  cabecalho,
+}: {
+  endereco: EnderecoSkuEstoqueModel;
+  cabecalho?: ReactNode;
+}) {
   const [aberto, setAberto] = useState(false);
   const temLotes = endereco.lotes.length > 0;
   return (
@@ -30,6 +36,7 @@ export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel })
         gap: 4,
       }}
     >
+      {cabecalho}
       <div style={{ ...linha, ...texto(StyleType.captionBold) }}>
         <span>{`End: ${endereco.enderecoDesc}`}</span>
         <span>{`Estoque Fechado: ${endereco.qtdItens - endereco.qtdItensAberto}`}</span>
