@@ -13,7 +13,7 @@ describe('address of a scanned or typed code', () => {
     ['END0003', 3, 'two barcodes that clean alike: the first'],
     ['----', null, 'nothing left after cleaning'],
     ['Z9', null, 'no match'],
-  ])('%o gives address %o (%s)', (codigo, id) => {
+  ])('%o gives address %o (%s)', (codigo, id, _por) => {
     expect(buscarEndereco(lista, codigo)?.idEndereco ?? null).toBe(id);
   });
 
