@@ -1,17 +1,9 @@
 // The A Separar list of 5,000 shipment lines as the picking store recomputes it: one more character
 // typed in the search, and one chip toggled, each giving the filtered and ordered list again. Each
 // p95 is printed beside the 16 ms frame and beside a plain re-filter of the whole list from scratch.
-import { register } from 'node:module';
+import { carregarModulosDoApp, figura, medir as medirRodadas, percentil } from './medicao';
 
-const assetLoader =
-  'export async function load(url, context, next) {' +
-  " if (url.startsWith('file:') && /[.](css|svg|png|woff2?)$/.test(url.split('?')[0]))" +
-  " return { format: 'module', source: 'export default \\'\\';', shortCircuit: true };" +
-  ' const r = await next(url, context);' +
-  " if (r.source && String(r.source).includes('import.meta.env'))" +
-  " r.source = String(r.source).replaceAll('import.meta.env', '(import.meta.env ?? {})');" +
-  ' return r; }';
-register(`data:text/javascript,${encodeURIComponent(assetLoader)}`);
+carregarModulosDoApp();
 
 const { ItemSeparacaoModel } = await import('@/core/models/separacao/ItemSeparacaoModel');
 const { removeChars } = await import('@/core/utils/removeChars');
@@ -25,17 +17,7 @@ const LINHAS = 5_000;
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 200);
 const QUADRO = 16;
 
-function percentil(v: number[], p: number): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
 
-function figura(nome: string, valor: number, meta: number): void {
-  const veredito = valor <= meta ? 'ok' : 'MISSED';
-  console.log(
-    `  ${nome.padEnd(66)} ${`${valor.toFixed(2)} ms`.padStart(10)}   goal ≤ ${meta} ms   ${veredito}`,
-  );
-}
 
 const linhas = Array.from({ length: LINHAS }, (_, n) =>
   ItemSeparacaoModel.fromMap(linhaDemo(n, 1) as unknown as Record<string, unknown>),
@@ -60,16 +42,7 @@ function refiltroDoZero(texto: string, chips: string[]): InstanceType<typeof Ite
   );
 }
 
-function medir(passo: (i: number) => void): number[] {
-  const tempos: number[] = [];
-  for (let i = 0; i < RODADAS + 10; i++) {
-    const t0 = performance.now();
-    passo(i);
-    const dt = performance.now() - t0;
-    if (i >= 10) tempos.push(dt);
-  }
-  return tempos;
-}
+const medir = (passo: (i: number) => void) => medirRodadas(RODADAS, passo);
 
 const palavras = ['v', 've', 'ver', 'verg', 'verga', 'vergal', 'vergalh', 'vergalha', 'vergalhao'];
 

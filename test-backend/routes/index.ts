@@ -11,6 +11,8 @@ import { registerAgrupamento, seedAgrupamento } from './agrupamento';
 import { registerPaleteInteiro, seedPaleteInteiro } from './paleteInteiro';
 import { registerRecebimento, seedRecebimento } from './recebimento';
 import { registerIdentificacao, seedIdentificacao } from './identificacao';
+import { registerEstoque, seedEstoque } from './estoque';
+import { registerMovimentacao, seedMovimentacao } from './movimentacao';
 
 export interface Feature {
   name: string;
@@ -35,4 +37,7 @@ export const features: Feature[] = [
   { name: 'recebimento', seed: seedRecebimento, register: registerRecebimento },
   // After the tables: it adds picking addresses of ala A to theirs.
   { name: 'identificacao', seed: seedIdentificacao, register: registerIdentificacao },
+  // After home and the tables: the stock reads their addresses and bundles.
+  { name: 'estoque', seed: seedEstoque, register: registerEstoque },
+  { name: 'movimentacao', seed: seedMovimentacao, register: registerMovimentacao },
 ];

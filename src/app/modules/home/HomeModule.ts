@@ -20,6 +20,9 @@ import { carregamentoRoutes } from './submodules/carregamento/carregamentoRoutes
 import { agrupamentoRoutes } from './submodules/agrupamento/agrupamentoRoutes';
 import { recebimentoRoutes } from './submodules/recebimento/recebimentoRoutes';
 import { identificacaoRoutes } from './submodules/recebimento/identificacaoRoutes';
+import { estoqueRoutes } from './submodules/estoque/estoqueRoutes';
+import { impressaoFeixesRoutes } from './submodules/impressao_feixes/impressaoFeixesRoutes';
+import { movimentacaoRecebimentoRoutes } from './submodules/movimentacao_recebimento/movimentacaoRecebimentoRoutes';
 
 /** Features whose stores and pages live under "/home", each in its own folder. */
 const features: FeatureRoutes[] = [
@@ -31,6 +34,9 @@ const features: FeatureRoutes[] = [
   agrupamentoRoutes,
   recebimentoRoutes,
   identificacaoRoutes,
+  estoqueRoutes,
+  impressaoFeixesRoutes,
+  movimentacaoRecebimentoRoutes,
 ];
 
 export class HomeModule extends Module {

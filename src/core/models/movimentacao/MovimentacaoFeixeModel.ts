@@ -11,6 +11,7 @@ import {
 } from '@/core/models/registro';
 
 const campos = {
+  idAla: inteiro(), // the ala the goods were received in; lists of every ala move and look up addresses by it
   idProduto: inteiro(),
   idOrdem: inteiro(), // 0 in the empty record: no listed pallet matched the scanned label
   prodDesc: texto(),

@@ -50,13 +50,14 @@ export class FeixesSeparacaoModel extends registro(campos, {
 }) {
   declare static fromMap: Leitor<FeixesSeparacaoModel>;
 
-  /** The request item of one bundle; bars and pieces travel as whole counts. */
+  /** The request item of one bundle; bars and pieces travel as whole counts, whatever the unit's case. */
   toMap(): JsonMap {
+    const unidade = this.unidade.toUpperCase();
     return {
       codigoBarras: this.codigoBarras,
       codigoFeixe: this.codigoFeixe,
       lote: this.lote,
-      qtd: this.unidade === 'BR' || this.unidade === 'PC' ? Math.trunc(this.qtd) : new JsonDouble(this.qtd),
+      qtd: unidade === 'BR' || unidade === 'PC' ? Math.trunc(this.qtd) : new JsonDouble(this.qtd),
       unidade: this.unidade,
     };
   }

@@ -1,10 +1,8 @@
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { PaleteAgrupamentoCard } from './PaleteAgrupamentoCard';
 
@@ -22,21 +20,11 @@ export function LeituraEtiquetas({ dica, campo, onLer, lidas, onRemover }: Leitu
   return (
     <>
       <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>{dica}</span>
-      <CustomTextFormField
-        type={TextFormFieldType.etiqueta}
-        controller={campo}
+      <CampoEtiquetaComLeitor
+        campo={campo}
         labelText="Código Etiqueta"
-        autofocus={false}
-        suffix={
-          <button
-            type="button"
-            aria-label="Ler etiqueta digitada"
-            style={{ border: 'none', background: 'none' }}
-            onClick={() => onLer(campo.text)}
-          >
-            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-          </button>
-        }
+        rotuloLeitor="Ler etiqueta digitada"
+        onLer={onLer}
       />
       <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
         {`Total de etiquetas lidas: ${lidas.length}`}

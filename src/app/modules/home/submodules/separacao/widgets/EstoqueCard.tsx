@@ -1,16 +1,23 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
 import type { EnderecoSkuEstoqueModel } from '@/core/models/estoque/EnderecoSkuEstoqueModel';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { EstoqueLoteCard } from '@/design_system/widgets/cards/estoque/EstoqueLoteCard';
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const linha = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
 
-/** One stock address of a product; a tap shows or hides its lotes. */
-export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel }) {
+/** One stock address of a product; a tap shows or hides its lotes. `cabecalho` stands above it, inside. */
+export function EstoqueCard({
+  endereco,
+  cabecalho,
+}: {
+  endereco: EnderecoSkuEstoqueModel;
+  cabecalho?: ReactNode;
+}) {
   const [aberto, setAberto] = useState(false);
   const temLotes = endereco.lotes.length > 0;
   return (
@@ -29,6 +36,7 @@ export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel })
         gap: 4,
       }}
     >
+      {cabecalho}
       <div style={{ ...linha, ...texto(StyleType.captionBold) }}>
         <span>{`End: ${endereco.enderecoDesc}`}</span>
         <span>{`Estoque Fechado: ${endereco.qtdItens - endereco.qtdItensAberto}`}</span>
@@ -56,26 +64,7 @@ export function EstoqueCard({ endereco }: { endereco: EnderecoSkuEstoqueModel })
           }}
         >
           {endereco.lotes.map((l, i) => (
-            <div key={`${l.lote}-${i}`}>
-              {i === 0 && (
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: '1fr 1fr 1fr',
-                    ...texto(StyleType.captionBold),
-                  }}
-                >
-                  <span>Lote</span>
-                  <span>Peso</span>
-                  <span>Estq. Ab/Fech</span>
-                </div>
-              )}
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', height: 18 }}>
-                <span>{l.lote}</span>
-                <span>{`${formatNumberBr(l.qtd, 2)} KG`}</span>
-                <span>{`${l.qtdItensAberto} / ${l.qtdItens - l.qtdItensAberto}`}</span>
-              </div>
-            </div>
+            <EstoqueLoteCard key={`${l.lote}-${i}`} lote={l} index={i} />
           ))}
         </div>
       )}

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true });
+
+const SHOTS = 'e2e-artifacts/movimentacao';
+const DOCA = etiquetaDeFeixe('7891000100103', 40000, 'LT2025A');
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
+async function consultas(control: BackendControl) {
+  return (await control.requests())
+    .filter((r) => r.path === '/api/v1/PaleteRecebimento/paletesQuarentena')
+    .map((r) => r.query);
+}
+
+async function abrirQuarentena(page: Page) {
+  await signInToMenu(page);
+  await page.getByText('Quarentena', { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
+  // The demo goods wait in ala B.
+  await page.getByRole('button', { name: 'ala A' }).click();
+  await page.getByText('Selecione a ala', { exact: true }).click();
+  await page.getByText('Ala B', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ala B' })).toBeVisible();
+}
+
+test('the quarantine list of the ala, narrowed to one receiving order through the filter sheet', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirQuarentena(page);
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  await expect(lista.getByTestId('peso-encontrado')).toHaveText('Peso: 371,50 kg');
+  await expect(lista.getByRole('button', { name: 'Área de Doca' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/quarentena.png` });
+  expect(await consultas(control)).toEqual(['?idAla=1', '?idAla=2']);
+
+  // A dock item not in quarantine is not in this view.
+  await scan(page, DOCA);
+  await expect(toast(page, 'Item não encontrado!')).toBeVisible();
+
+  await lista.getByRole('button', { name: /Filtros: 0/ }).click();
+  const sheet = page.getByTestId('sheet-filtro');
+  await sheet.getByText('Todos', { exact: true }).click();
+  await page.getByText('OR', { exact: true }).last().click();
+  await sheet.getByRole('textbox', { name: 'Buscar por' }).fill('5012');
+  await page.screenshot({ path: `${SHOTS}/filtro.png` });
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  await expect(lista.getByText('OR: 5012')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/filtrada.png` });
+  // A blocked item in quarantine shows no actions; the other one may be asked where it goes.
+  await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(1);
+});

@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AlaModel } from '@/core/models/ala/AlaModel';
+import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
+import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
+import { decodeBarCode } from '@/core/utils/decodeBarCode';
+import { Utils } from '@/core/utils/Utils';
+import { AppColors } from '@/design_system/themes/AppColors';
+import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { StyleType } from '@/design_system/themes/StyleType';
+import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
+import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { ProdutoCard } from '@/design_system/widgets/cards/ProdutoCard';
+import { comLoading } from '@/design_system/widgets/loading/comLoading';
+import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
+import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
+import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
+import {
+  TextEditingController,
+  useControllerText,
+} from '@/design_system/widgets/text_fiels/TextEditingController';
+import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { Modular } from '@/framework/Modular';
+import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
+import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
+import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useUmaVez } from '@/app/modules/home/submodules/agrupamento/utils/useUmaVez';
+import { ImpressaoFeixeController } from '../controllers/ImpressaoFeixeController';
+
+const TAMANHO_LOTE = 10;
+const alfanumerico: InputFormatter = (_old, next) => next.replace(/[^a-zA-Z0-9]/g, '');
+const loteMaiusculo: InputFormatter = (_old, next) => next.replace(/[^a-zA-Z0-9]/g, '').toUpperCase();
+
+/** The lote as the label carries it: ten characters, padded on the left with zeros. */
+export function loteDaEtiqueta(lote: string): string {
+  return lote.padStart(TAMANHO_LOTE, '0');
+}
+
+/** "Impressão de Etiquetas": new bundle labels for a product found by SKU, EAN or a bundle label. */
+export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
+  const store = useRef(Modular.get(ImpressaoFeixeController)).current;
+  const home = useRef(Modular.get(HomeController)).current;
+  const [campos] = useState(() => ({
+    busca: new TextEditingController(),
+    lote: new TextEditingController(),
+    qtdFeixe: new TextEditingController(),
+    unidade: new TextEditingController(),
+    qtdEtiquetas: new TextEditingController(),
+  }));
+  const textoBusca = useControllerText(campos.busca);
+  const [produto, setProduto] = useState(() => ProdutoModel.create());
+  const unidadeEnvio = useRef('');
+  const buscando = useRef(false);
+  const montada = useRef(true);
+  const umaVez = useUmaVez();
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const buscarProduto = async (ean: string, lote: string) => {
+    buscando.current = true;
+    try {
+      if (ean === '') {
+        showWarningToast('Informe o SKU do produto!');
+        return;
+      }
+      campos.lote.clear();
+      const r = await comLoading('Buscando produto... ', () => store.getProduto(ean));
+      if (!r.success) {
+        showWarningToast(r.message);
+        return;
+      }
+      const achado = r.payload;
+      if (achado === null) {
+        showWarningToast('Produto não encontrado');
+        return;
+      }
+      campos.unidade.text =
+        achado.unidadePadrao.skuUnidadeStr !== '' ? achado.unidadePadrao.skuUnidadeStr : 'KG';
+      unidadeEnvio.current = achado.unidades[0] ?? '';
+      setProduto(achado);
+      if (achado.descricao !== '' && lote !== '') campos.lote.text = lote;
+    } finally {
+      buscando.current = false;
+    }
+  };
+
+  useReceptorScanner((msg) => {
+    // A code read while a lookup runs would start a second one.
+    if (buscando.current) return;
+    const codigo = BroadCastConverter.getCodigoBroadCast(msg);
+    if (codigo === '') return;
+    const lido = decodeBarCode(codigo);
+    void buscarProduto(lido.ean, lido.lote);
+  });
+
+  const buscaDigitada = () => {
+    Utils.closeKeyboard();
+    const lido = decodeBarCode(campos.busca.text);
+    void buscarProduto(lido.ean, lido.lote);
+  };
+
+  const esquecerProduto = () => {
+    campos.busca.clear();
+    setProduto(ProdutoModel.create());
+  };
+
+  const imprimir = async () => {
+    if (produto.idProduto === 0) {
+      showWarningToast('Produto não encontrado');
+      return;
+    }
+    if (campos.lote.text === '' && produto.obrigaLote) {
+      showWarningToast('Informe o lote do feixe.');
+      return;
+    }
+    if (campos.qtdFeixe.text === '') {
+      showWarningToast('Informe a quantidade contida no feixe.');
+      return;
+    }
+    if (campos.qtdEtiquetas.text === '') {
+      showWarningToast('Informe a quantidade de etiquetas para impressão.');
+      return;
+    }
+    const doPedido = produto;
+    await UsPrintGetPrints(
+      async (impressora) => {
+        const r = await comLoading('Imprimindo etiquetas...', () =>
+          store.imprimirEtiquetas({
+            idImpressora: impressora.idImpressora,
+            lote: loteDaEtiqueta(campos.lote.text),
+            produto: doPedido,
+            qtdFeixes: Number.parseInt(campos.qtdFeixe.text, 10),
+            qtdImprimir: Number.parseInt(campos.qtdEtiquetas.text, 10),
+            unidade: unidadeEnvio.current,
+            idUsuario: home.usuarioAtual.id,
+          }),
+        );
+        if (!r.success) {
+          // An unknown outcome carries no status of the server's: its text says what happened.
+          if (montada.current)
+            showWarningToast(desfechoDesconhecido(r) ? r.message : `${r.message} Cod.: ${r.statusCode}`);
+          return;
+        }
+        setProduto(ProdutoModel.create());
+        campos.lote.clear();
+        campos.qtdFeixe.clear();
+        campos.qtdEtiquetas.clear();
+        unidadeEnvio.current = '';
+        campos.busca.clear();
+        if (montada.current) showSuccessToast(r.message);
+      },
+      {
+        isMounted: () => montada.current,
+        carregarImpressoras: () => home.getImpressoras(),
+        mensagemCarregando: 'Carregando impressoras...',
+      },
+    );
+  };
+
+  const escolherAla = (ala: AlaModel) => home.setAlaAtual(ala);
+  const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
+
+  return (
+    <TemplateScreen
+      title="Impressão de Etiquetas"
+      toolbarHeight={50}
+      isFixed
+      bottomHeight={60}
+      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
+      actions={[
+        <CustomUserAppBar
+          key="app-bar"
+          showLogout={false}
+          showAla
+          userName={home.usuarioAtual.userName}
+          onSignOut={() => home.onSignOut()}
+          onAlaSelected={escolherAla}
+        />,
+      ]}
+      bottom={
+        <BarraDeAcoes>
+          <CustomButton
+            type={ButtonType.primarySmall}
+            label="Imprimir"
+            centerText
+            width={140}
+            height={40}
+            onPressed={() => umaVez(imprimir)}
+          />
+        </BarraDeAcoes>
+      }
+      body={
+        <CorpoDaTela testId="impressao-feixes" gap={10} paddingBottom={24}>
+          <span style={texto(StyleType.subtitleMini)}>Digite o código da etiqueta ou SKU</span>
+          <CustomTextFormField
+            type={TextFormFieldType.search}
+            controller={campos.busca}
+            labelText="Código da etiqueta ou SKU"
+            inputFormatters={[alfanumerico]}
+            showClearButton={textoBusca !== ''}
+            onSearch={buscaDigitada}
+            onClear={esquecerProduto}
+          />
+          {produto.idProduto !== 0 && (
+            <>
+              <ProdutoCard produto={produto} height={90} />
+              <CustomTextFormField
+                type={TextFormFieldType.text}
+                controller={campos.lote}
+                labelText="Lote"
+                inputFormatters={[loteMaiusculo]}
+                maxLength={TAMANHO_LOTE}
+              />
+              <CustomTextFormField
+                type={TextFormFieldType.numbersOnly}
+                controller={campos.qtdFeixe}
+                labelText="Quantidade de itens no feixe"
+              />
+              <CustomTextFormField
+                type={TextFormFieldType.text}
+                controller={campos.unidade}
+                labelText="Unidade do feixe"
+                readOnly
+              />
+              <CustomTextFormField
+                type={TextFormFieldType.numbersOnly}
+                controller={campos.qtdEtiquetas}
+                labelText="Qtd. etiquetas a imprimir"
+              />
+            </>
+          )}
+        </CorpoDaTela>
+      }
+    />
+  );
+});

@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AlaModel } from '@/core/models/ala/AlaModel';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { Utils } from '@/core/utils/Utils';
+import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { Modular } from '@/framework/Modular';
+import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
+import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { MovimentacaoAguardadndoMovimentacao } from './MovimentacaoAguardadndoMovimentacao';
+
+export interface MovimentacaoPageViewPageProps {
+  title: string;
+  isQuarentena: boolean;
+  buscarTodasAsAlas: boolean;
+}
+
+/** The awaiting list on a page of its own: quarantine from the menu, or every ala for one order. */
+export const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage(
+  props: MovimentacaoPageViewPageProps,
+) {
+  const home = useRef(Modular.get(HomeController)).current;
+  // The list reloads by itself when the ala changes; the user bar shows "Atualizando..." meanwhile.
+  const escolherAla = (ala: AlaModel) => home.setAlaAtual(ala);
+  return (
+    <TemplateScreen
+      title={props.title}
+      toolbarHeight={50}
+      isFixed
+      bottomHeight={0}
+      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
+      actions={
+        props.buscarTodasAsAlas
+          ? []
+          : [
+              <CustomUserAppBar
+                key="app-bar"
+                showLogout
+                showAla
+                userName={home.usuarioAtual.userName}
+                onSignOut={() => home.onSignOut()}
+                onAlaSelected={escolherAla}
+              />,
+            ]
+      }
+      body={
+        <div
+          style={{ height: '100%' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+          }}
+        >
+          <MovimentacaoAguardadndoMovimentacao
+            buscarTodasAsAlas={props.buscarTodasAsAlas}
+            isQuarentena={props.isQuarentena}
+          />
+        </div>
+      }
+    />
+  );
+});
