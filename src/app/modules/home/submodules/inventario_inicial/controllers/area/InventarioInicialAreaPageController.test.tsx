@@ -141,6 +141,38 @@ beforeEach(() => {
   for (const t of toastStore.toasts) toastStore.remove(t.id);
 });
 
+describe('a reload of the area page still in flight when another inventory is opened', () => {
+  it('never brings the old inventory back', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.aguardando)]));
+    let responder!: (r: unknown) => void;
+    vi.mocked(f.deps.repository.getInventario).mockImplementationOnce(
+      () => new Promise((r) => (responder = r)) as never,
+    );
+    const recarga = store.reloadAreaPage();
+    await waitFor(() => expect(f.deps.repository.getInventario).toHaveBeenCalledTimes(1));
+    const outro = InventarioInicialModel.fromMap({
+      idInventario: 13,
+      status: 4,
+      tipo: 5,
+      dataCadastro: '2025-03-08T09:05:00.000Z',
+    }).copyWith([area(7, 'C', STATUS.aguardando)]);
+    await store.loadInfos([], outro);
+    responder(
+      ResultPresentation.success({
+        areas: [area(5, 'A', STATUS.aguardando)],
+        status: 4,
+        enderecosLidos: [],
+        produtosInventario: [],
+      }),
+    );
+    await recarga;
+    expect(store.inventarioSelecionado.idInventario).toBe(13);
+    expect(store.inventarioSelecionado.areas.map((a) => a.idArea)).toEqual([7]);
+  });
+});
+
 describe('loading an inventory', () => {
   it.each([
     ['stored status 10 wins over the server', STATUS.conferencia, true, [], S.finalizadoLocal],

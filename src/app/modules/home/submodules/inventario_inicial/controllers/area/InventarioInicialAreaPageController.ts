@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
+import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
@@ -34,6 +35,10 @@ const pendente = (e: InventarioInicialEtiquetaModel) =>
 export const ROTA_LISTA_INVENTARIOS = '/home/inventarioInicialSelecionarInventario';
 
 /** The area list of one inventory: device data merged into the server's areas, and the way into a count. */
+const contextoDoInventario = (inventario: InventarioInicialModel) => `inventario ${inventario.idInventario}`;
+
+type RespostaDoInventario = Awaited<ReturnType<AreaPageDeps['repository']['getInventario']>>;
+
 export class InventarioInicialAreaPageController {
   inventarioSelecionado!: InventarioInicialModel;
   isLoadingPage = false;
@@ -48,14 +53,21 @@ export class InventarioInicialAreaPageController {
   private abrindo = false;
   private readonly deps: AreaPageDeps;
 
+  /**
+   * The page shows one inventory: a reload asked for before the operator opened another one must
+   * not bring the old inventory back. Nothing is emptied on a change: `loadInfos` replaces it all.
+   */
+  private readonly cargaDoInventario = new CargaDoContexto<RespostaDoInventario>(() => undefined);
+
   constructor(deps?: AreaPageDeps) {
     this.deps = deps ?? defaultAreaPageDeps();
     makeAutoObservable<
       InventarioInicialAreaPageController,
-      'deps' | '_enderecosInventario' | 'contagensNoDispositivo' | 'abrindo'
+      'deps' | '_enderecosInventario' | 'contagensNoDispositivo' | 'abrindo' | 'cargaDoInventario'
     >(
       this,
       {
+        cargaDoInventario: false,
         inventarioSelecionado: observableRef,
         contagensNoDispositivo: false,
         abrindo: false,
@@ -124,6 +136,7 @@ export class InventarioInicialAreaPageController {
   ): Promise<void> {
     this._changeLoadingPage(true);
     this.containsDataOffline = false;
+    this.cargaDoInventario.entrar(contextoDoInventario(inventario));
     try {
       runInAction(() => {
         this.inventarioSelecionado = inventario;
@@ -600,8 +613,13 @@ export class InventarioInicialAreaPageController {
     const conn = await this.deps.repository.testConnection();
     if (conn.success) {
       const inv = this.inventarioSelecionado;
-      const result = await this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv);
-      if (result.success && 'areas' in result.payload) {
+      let daVez = false;
+      const result = await this.cargaDoInventario.carregar(
+        contextoDoInventario(inv),
+        () => this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv),
+        () => (daVez = true),
+      );
+      if (daVez && result !== null && result.success && 'areas' in result.payload) {
         const detalhe = result.payload;
         const atualizado = inv.copyWith(detalhe.areas, {
           status: detalhe.status,
