@@ -150,6 +150,17 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
   await expect.poll(() => topRoute(page)).toBe('/home/separacao');
   await page.screenshot(shot('separacao-com-mesa'));
 
+  // Pulled down, the screen reads the table's bundles again.
+  const itensDaMesa = async () =>
+    (await control.requests()).filter((r) => r.path === '/api/v1/Armazenamento/itens/610').length;
+  const antes = await itensDaMesa();
+  const caixa = (await page.getByTestId('rolagem-atualizar').boundingBox())!;
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(itensDaMesa).toBe(antes + 1);
+
   const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
   const FEIXE_500 = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
   await scan(page, FEIXE_400);

@@ -230,14 +230,22 @@ export class SeparacaoController {
 
   // ---- loading -------------------------------------------------------------------------------
 
-  getRemessasASeparar(idAla: number, mostrarTodos: boolean, { idRemessa }: { idRemessa?: number } = {}) {
-    const sel = this.filtrosASepararSelecionados;
+  /**
+   * The lines of the ala as A Separar's sheet narrows them; `semFiltros` asks for them unnarrowed,
+   * for a caller after one known line (a picked pallet's) that the sheet may leave out.
+   */
+  getRemessasASeparar(
+    idAla: number,
+    mostrarTodos: boolean,
+    { idRemessa, semFiltros = false }: { idRemessa?: number; semFiltros?: boolean } = {},
+  ) {
+    const sel = semFiltros ? [] : this.filtrosASepararSelecionados;
     return this.repository.getRemessasASeparar({
       ala: idAla,
       mostrarTodos,
       idRemessa: idRemessa ?? null,
-      gpd: this.filtroGPDSelecionadoASeparar,
-      gpm: this.filtroGPMSelecionadoASeparar,
+      gpd: semFiltros ? [] : this.filtroGPDSelecionadoASeparar,
+      gpm: semFiltros ? [] : this.filtroGPMSelecionadoASeparar,
       dataPriorizacao: sel.includes('Com Prioridade do dia') ? this.dataPriorizacaoSelect : null,
       dataPrevistaCarregamento: sel.includes('Com Previsão para Carregar')
         ? this.dataPrevistaCarregarSelect

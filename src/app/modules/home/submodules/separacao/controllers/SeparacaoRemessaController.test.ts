@@ -314,8 +314,12 @@ describe('bundle lookups', () => {
     expect((await s.getBuscarFeixePorSKUEan('789', '', [], 1)).message).toBe('Nada encontrado.');
   });
 
-  it('a server check without data takes the decoded weight as its quantity', async () => {
-    const s = loja({}, { validarItem: () => Promise.resolve(ResultPresentation.success(null)) });
+  // An answer without "data" reaches the store as the answer's own object, message and all.
+  it.each([
+    ['no data at all', null],
+    ['an answer of only its message', { message: 'Item validado' }],
+  ])('a server check with %s takes the decoded label, its weight as the quantity', async (_n, payload) => {
+    const s = loja({}, { validarItem: () => Promise.resolve(ResultPresentation.success<unknown>(payload)) });
     const r = await s.getBuscarValidarFeixe(codigo30, -1, 1);
     expect(r.success).toBe(true);
     expect(r.payload.qtd).toBe(r.payload.peso);

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
-import type { JsonMap } from '@/core/models/json';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -440,7 +439,9 @@ export class SeparacaoRemessaController {
     const lido = decodeBarCode(codigo);
     const data = resposta.payload;
     let registro: FeixesSeparacaoModel;
-    if (data === null || data === undefined || (typeof data === 'object' && Object.keys(data).length === 0)) {
+    // Without "data" the pipeline hands over the answer's own object: one that names no bundle
+    // carries no data, or its message alone would become an empty bundle.
+    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('codigoBarras' in data)) {
       registro = new FeixesSeparacaoModel({
         codigoBarras: lido.ean,
         codigoFeixe: lido.codigoFeixe,
@@ -456,7 +457,7 @@ export class SeparacaoRemessaController {
         separacaoDireta: false,
       });
     } else {
-      const lidoDoServidor = FeixesSeparacaoModel.fromMap(data as JsonMap);
+      const lidoDoServidor = FeixesSeparacaoModel.fromMap(data);
       registro = lidoDoServidor;
       registro.codigoFeixe = lidoDoServidor.codigoBarras;
       registro.codigoBarras = lido.ean;

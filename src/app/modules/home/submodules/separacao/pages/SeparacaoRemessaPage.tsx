@@ -12,6 +12,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { RolagemComAtualizar } from '@/design_system/widgets/list_view/RolagemComAtualizar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
@@ -142,7 +143,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
   return (
     <TemplateScreen
       title="Separação"
-      isFixed={false}
+      isFixed
       toolbarHeight={56}
       leading={<VoltarButton onPressed={() => fluxo.sair()} />}
       bottomHeight={barraVisivel ? 60 : 0}
@@ -165,48 +166,51 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
         ) : undefined
       }
       body={
-        <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) esconderTeclado();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, paddingBottom: 80 }}
-        >
-          <SeparacaoMainCard
-            itemSeparacao={item}
-            type={SeparacaoCardType.btnOff}
-            backgroundColor={AppColors.white}
-            qtdVendidaSimples={!item.contagemPeso}
-          />
-          <QuadroQuantidades
-            emSeparacao={UnityConverter.formatarQtdEmSeparacaoRemessa(item, true, emSeparacao)}
-            excedente={remessa.excedente}
-            pendente={UnityConverter.formatarQtdPendenteRemessa(item, pendente, {
-              calcularFator: true,
-              showParenteses: item.contagemPeso,
-            })}
-          />
-          {modoEtiqueta ? <LeituraEtiqueta fluxo={fluxo} /> : <LeituraSku fluxo={fluxo} />}
-          {cardsEmSeparacao.map((f, i) => (
-            <FeixeCard
-              key={`s${i}`}
-              feixe={f}
-              item={item}
-              type={tipoCard}
-              qtdEmSeparacao={emSeparacao}
-              mostrarPesoInformado={!item.contagemPeso}
+        // Pulled down, the table's bundles are read again and the line's figures follow them.
+        <RolagemComAtualizar onRefresh={() => fluxo.decrementarFeixe()}>
+          <div
+            onClick={(e) => {
+              if (!(e.target instanceof HTMLInputElement)) esconderTeclado();
+            }}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, paddingBottom: 80 }}
+          >
+            <SeparacaoMainCard
+              itemSeparacao={item}
+              type={SeparacaoCardType.btnOff}
+              backgroundColor={AppColors.white}
+              qtdVendidaSimples={!item.contagemPeso}
             />
-          ))}
-          {cardsSeparados.map((f, i) => (
-            <FeixeCard
-              key={`p${i}`}
-              feixe={f}
-              item={item}
-              type={tipoCard}
-              qtdEmSeparacao={emSeparacao}
-              mostrarPesoInformado={!item.contagemPeso}
+            <QuadroQuantidades
+              emSeparacao={UnityConverter.formatarQtdEmSeparacaoRemessa(item, true, emSeparacao)}
+              excedente={remessa.excedente}
+              pendente={UnityConverter.formatarQtdPendenteRemessa(item, pendente, {
+                calcularFator: true,
+                showParenteses: item.contagemPeso,
+              })}
             />
-          ))}
-        </div>
+            {modoEtiqueta ? <LeituraEtiqueta fluxo={fluxo} /> : <LeituraSku fluxo={fluxo} />}
+            {cardsEmSeparacao.map((f, i) => (
+              <FeixeCard
+                key={`s${i}`}
+                feixe={f}
+                item={item}
+                type={tipoCard}
+                qtdEmSeparacao={emSeparacao}
+                mostrarPesoInformado={!item.contagemPeso}
+              />
+            ))}
+            {cardsSeparados.map((f, i) => (
+              <FeixeCard
+                key={`p${i}`}
+                feixe={f}
+                item={item}
+                type={tipoCard}
+                qtdEmSeparacao={emSeparacao}
+                mostrarPesoInformado={!item.contagemPeso}
+              />
+            ))}
+          </div>
+        </RolagemComAtualizar>
       }
     />
   );

@@ -181,15 +181,21 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     setBuscandoEtiqueta(true);
   };
 
+  const tipoAntesDaMesa = useRef('Todos');
   const tocarChip = (i: number, chip: FiltroModelSeparadas) => {
+    const mesa = chip.tipo === FiltroTypeSeparadas.mesa;
     if (chip.selecionado) {
       store.selecionarFiltroSeparadas(i);
       store.buscarPorFiltroSeparadasTextController.clear();
+      // The table chip borrowed the search's kind: cleared, the search gets its own back.
+      if (mesa) store.setTipoBuscaSelecionado(CurrentFilterOrderPage.separadas, tipoAntesDaMesa.current);
     } else {
       store.buscarPorFiltroSeparadasTextController.text = chip.text;
       store.selecionarFiltroSeparadas(i);
-      if (chip.tipo === FiltroTypeSeparadas.mesa)
+      if (mesa) {
+        if (store.separadasTipoBusca !== 'Mesa') tipoAntesDaMesa.current = store.separadasTipoBusca;
         store.setTipoBuscaSelecionado(CurrentFilterOrderPage.separadas, 'Mesa');
+      }
     }
     store.setFiltersCount(CurrentFilterOrderPage.separadas);
     void carregar();

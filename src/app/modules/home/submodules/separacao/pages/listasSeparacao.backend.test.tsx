@@ -10,6 +10,8 @@ import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/rout
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
+import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
+import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { ASepararPage } from './ASepararPage';
@@ -194,6 +196,29 @@ describe('Separadas', () => {
     await waitFor(() => expect(kit.recebidos('/api/v1/PaleteSeparacao')).toHaveLength(2));
     scan('NAOEXISTE');
     expect(toasts()).toContain('Etiqueta não encontrada ');
+  });
+
+  it('the table chip searches by "Mesa" and, cleared, gives the search back the kind it had', async () => {
+    paletesDaAla2();
+    const mesa = EnderecoArmazenamentoSeparacaoModel.fromMap({
+      idEndereco: 600,
+      idAla: 2,
+      descricao: 'MESA B-01',
+      codigoBarras: 'MESAB01',
+      tipoEndereco: 6,
+    });
+    await entrar(() => {
+      Modular.get(SeparacaoRemessaController).initMesaAtual(mesa);
+      return createElement(SeparadasPage);
+    });
+    const store = Modular.get(SeparacaoController);
+    act(() => store.setTipoBuscaSelecionado(CurrentFilterOrderPage.separadas, 'SKU'));
+    const chip = await screen.findByRole('button', { name: 'MESA B-01' });
+    fireEvent.click(chip);
+    expect(store.separadasTipoBusca).toBe('Mesa');
+    fireEvent.click(screen.getByRole('button', { name: 'MESA B-01' }));
+    expect(store.separadasTipoBusca).toBe('SKU');
+    expect(store.buscarPorFiltroSeparadasTextController.text).toBe('');
   });
 
   it('of a pallet still in labelling narrows the list to it with the warning', async () => {

@@ -75,6 +75,22 @@ describe('starting a line from the picked list', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  it("reads its line whatever A Separar's sheet narrows that list to", async () => {
+    await kit.entrar(() => <p>Separadas</p>, telas);
+    const s = separacao();
+    act(() => {
+      s.filtroGPDSelecionadoASeparar = ['GPD TELAS'];
+      s.filtroGPMSelecionadoASeparar = ['GPM 2'];
+      s.filtrosASepararSelecionados = ['Com Prioridade'];
+    });
+    s.iniciarPaletesSeparados([palete(LINHA)]);
+    await act(() => UsInitSepSeparadasList(vi.fn(), contextoSempreMontado, 0, vi.fn(), vi.fn()));
+    const query = recebidos('/api/v1/remessa')[0]!.query;
+    expect(query).toContain('idRemessa=80334');
+    expect(query).not.toMatch(/gpd|gpm|prioridade=1/);
+    expect(topo().path).toBe('/separacao');
+  });
+
   it('a product the non-empty table does not hold never reaches the server', async () => {
     const cb = await iniciar({}, { mesa: [456] });
     expect(toasts()).toEqual([MSG_SKU_DIFERENTE_DA_MESA]);

@@ -34,6 +34,7 @@ export async function UsInitSepSeparadasList(
 
   const lidas = await separacao.getRemessasASeparar(home.alaSelecionada.idAla, true, {
     idRemessa: palete.idRemessa,
+    semFiltros: true,
   });
   if (!lidas.success) {
     showWarningToast(lidas.message, 1000);

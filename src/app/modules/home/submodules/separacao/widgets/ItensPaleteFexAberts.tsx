@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { XMarkIcon } from '@heroicons/react/24/outline';
+import { MagnifyingGlassIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import type { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
 import { removeChars } from '@/core/utils/removeChars';
@@ -68,6 +68,15 @@ function ItensPaleteFexAberts({ ordem, fechar }: { ordem: FeixeAbertoModel; fech
             type={TextFormFieldType.text}
             controller={filtro}
             onChanged={(t) => setItens(filtrarItensDoPalete(ordem, t))}
+            suffix={
+              <MagnifyingGlassIcon
+                data-testid="filtro-lupa"
+                aria-hidden
+                width={22}
+                height={22}
+                color={AppColors.primary}
+              />
+            }
           />
         </div>
       )}

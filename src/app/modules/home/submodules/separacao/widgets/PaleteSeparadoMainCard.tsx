@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { TrashIcon } from '@heroicons/react/24/outline';
+import { EyeIcon, TrashIcon } from '@heroicons/react/24/outline';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
@@ -91,12 +91,15 @@ export function pesoTotalAgrupamento(p: ItemPaleteSeparadoModel): number {
 
 const casas = (u: string) => (['kg', 't'].includes(u.toLowerCase()) ? 2 : 0);
 
-function qtdSeparadaTexto(p: ItemPaleteSeparadoModel): string {
-  const base = `${formatNumberBr(p.qtdSeparada, casas(p.unidadeSeparada))} ${p.unidadeSeparada}`;
+/** A quantity in the pallet's picked unit, with its converted weight beside a count of pieces. */
+function comoSeparada(p: ItemPaleteSeparadoModel, qtd: number): string {
+  const base = `${formatNumberBr(qtd, casas(p.unidadeSeparada))} ${p.unidadeSeparada}`;
   return casas(p.unidadeSeparada) === 2
     ? base
     : `${base} (${formatNumberBr(p.qtdConvertida, 2)} ${p.unidadeConvertida})`;
 }
+
+const qtdSeparadaTexto = (p: ItemPaleteSeparadoModel) => comoSeparada(p, p.qtdSeparada);
 
 const txt = (bold = false, color: string = AppColors.text): CSSProperties => ({
   ...getTextStyle(bold ? StyleType.subtitleMiniBold : StyleType.subtitleMini, { color }),
@@ -237,9 +240,14 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
                 borderRadius: 8,
                 padding: 6,
                 cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 6,
               }}
             >
-              {`Pendente separação: ${formatNumberBr(pendenteQtd, casas(p.unidadeSeparada))} ${p.unidadeSeparada}`}
+              <span>{`Pendente separação: ${comoSeparada(p, pendenteQtd)}`}</span>
+              <EyeIcon data-testid="pendente-olho" aria-hidden width={18} height={18} color="#FA5353" />
             </div>
           )}
           <div style={{ background: '#F5F8FF', borderRadius: 8, padding: 6 }}>

@@ -10,7 +10,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
-import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
+import { RolagemComAtualizar } from '@/design_system/widgets/list_view/RolagemComAtualizar';
 import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { statusCarga } from '../../utils/statusCarga';
@@ -41,16 +41,6 @@ export function contadoresCarga(resumo: CarregamentoResumoCargaModel): Contadore
 }
 
 const centro = { textAlign: 'center', whiteSpace: 'pre-line', padding: '30px 12px' } as const;
-
-function Rolagem({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const { pull, refreshing, handlers } = usePullToRefresh(true, onRefresh);
-  return (
-    <div {...handlers} style={{ height: '100%', overflowY: 'auto' }}>
-      {(pull > 0 || refreshing) && <div style={{ height: refreshing ? 30 : pull }} />}
-      {children}
-    </div>
-  );
-}
 
 const PaginaACarregar = observer(function PaginaACarregar({
   store,
@@ -98,7 +88,7 @@ const PaginaACarregar = observer(function PaginaACarregar({
         <div style={{ height: 120 }} />
       </div>
     );
-  return <Rolagem onRefresh={refresh}>{conteudo}</Rolagem>;
+  return <RolagemComAtualizar onRefresh={refresh}>{conteudo}</RolagemComAtualizar>;
 });
 
 const PaginaCarregadasTab = observer(function PaginaCarregadasTab({ store }: { store: CarregamentoController }) {
@@ -111,7 +101,7 @@ const PaginaCarregadasTab = observer(function PaginaCarregadasTab({ store }: { s
   else if (store.cargaData.paletesSeparacaoCarregados.length === 0)
     conteudo = <div style={{ ...centro, ...texto }}>{'Não foi encontrada nenhuma\nremessa carregada.'}</div>;
   else conteudo = <PaginaCarregadas store={store} />;
-  return <Rolagem onRefresh={() => store.recarregarLista(store.resumoAlasAtual.idAla)}>{conteudo}</Rolagem>;
+  return <RolagemComAtualizar onRefresh={() => store.recarregarLista(store.resumoAlasAtual.idAla)}>{conteudo}</RolagemComAtualizar>;
 });
 
 /** The working page of a started load in one ala: what is still to do and what is on the truck. */
