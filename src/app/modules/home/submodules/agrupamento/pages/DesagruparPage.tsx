@@ -25,7 +25,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';

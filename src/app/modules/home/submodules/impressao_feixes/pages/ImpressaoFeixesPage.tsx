@@ -29,7 +29,7 @@ import { Modular } from '@/framework/Modular';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '@/app/modules/home/submodules/agrupamento/utils/useUmaVez';
 import { ImpressaoFeixeController } from '../controllers/ImpressaoFeixeController';
 

@@ -18,7 +18,7 @@ import { Modular } from '@/framework/Modular';
 import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
 import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
 import { useContextoTela } from '../../separacao/utils/useContextoTela';
-import { useReceptorScanner } from '../../separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { BotoesFiltroOrdem } from '../../separacao/widgets/BotoesFiltroOrdem';
 import { ListaComEstados } from '../../separacao/widgets/ListaComEstados';
 import { showFilterModalBottomSheet, type SheetHandle } from '../../separacao/widgets/showFilterSheets';

@@ -21,7 +21,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
-import { textoDoExtraData, useReceptorScanner } from '../../separacao/utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '../../agrupamento/utils/useUmaVez';
 import {
   MovimentacaoRecebimentoController,

@@ -17,7 +17,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
-import { useReceptorDeCodigo } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { produtoCarregado } from '../utils/regrasIdentificacao';
 import { FeixeParecidoCard } from '../widgets/FeixeParecidoCard';
 import { IdentificacaoEstado, type IdentificacaoArgs } from './IdentificacaoEstado';

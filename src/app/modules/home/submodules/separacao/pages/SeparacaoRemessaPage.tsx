@@ -17,7 +17,7 @@ import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditin
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard';
 import { BotaoValidarEtiqueta } from '../widgets/separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from '../widgets/separacaoRemessa/MensagemEtiqueta';

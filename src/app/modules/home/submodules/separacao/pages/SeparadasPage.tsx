@@ -27,7 +27,7 @@ import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaContr
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModelSeparadas, FiltroTypeSeparadas } from '../utils/FiltroModelSeparadas';
 import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
 import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
 import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';

@@ -29,7 +29,7 @@ import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perg
 import { mesaLoja } from '../utils/mesaLoja';
 import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
 import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
 import { MesaSheetFrame } from './MesaSheetFrame';

@@ -42,7 +42,7 @@ import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazename
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
 import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
 import { perguntarBuscarMais } from './perguntarBuscarMais';

@@ -47,7 +47,7 @@ import {
 } from '../utils/retornoEstoque';
 import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
 import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';

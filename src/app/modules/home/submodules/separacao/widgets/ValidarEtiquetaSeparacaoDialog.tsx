@@ -27,7 +27,7 @@ import { CarregamentoController } from '../../carregamento/controllers/Carregame
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import type { ContextoTela } from '../utils/ContextoTela';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';

@@ -6,7 +6,7 @@ import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useContextoTela } from '@/app/modules/home/submodules/separacao/utils/useContextoTela';
 import { showValidarEtiquetaSeparacaoDialog } from '@/app/modules/home/submodules/separacao/widgets/ValidarEtiquetaSeparacaoDialog';
 import { RegrasAgrupamento } from '../../utils/RegrasAgrupamento';
