@@ -27,11 +27,11 @@ import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/ca
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
-import { useUmaVez } from '../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 
@@ -71,7 +71,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   const [campo] = useState(() => new TextEditingController());
   const bloqueado = useRef(false);
-  const umaVez = useUmaVez();
+  const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
   ultimos.current = props;

@@ -33,7 +33,7 @@ import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_di
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../../separacao/widgets/PaleteSeparadoMainCard';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../utils/useMontada';

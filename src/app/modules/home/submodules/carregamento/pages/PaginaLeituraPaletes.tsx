@@ -21,7 +21,7 @@ import {
   type CarregamentoPaleteSeparadoCardTypeCard,
 } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
 import { verFeixesDoGrupo } from '../widgets/showRemessasSeparadasCliente';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { pesoDoCard } from '../utils/pesoDoCard';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';

@@ -15,7 +15,7 @@ import {
 } from '@/design_system/widgets/cards/movimentacao/MovimentacaoFeixeCard';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
 import { useContextoTela } from '../../separacao/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';

@@ -11,7 +11,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';

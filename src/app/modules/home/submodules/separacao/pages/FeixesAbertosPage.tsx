@@ -22,7 +22,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showDialog } from '@/framework/overlays';
 import { Modular } from '@/framework/Modular';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';

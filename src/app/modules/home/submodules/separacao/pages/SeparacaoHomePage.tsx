@@ -9,7 +9,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { Modular } from '@/framework/Modular';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { PageController } from '../utils/PageController';

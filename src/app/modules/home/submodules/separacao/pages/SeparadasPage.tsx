@@ -21,7 +21,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { Modular } from '@/framework/Modular';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { RotaType } from '../../agrupamento/pages/RotaType';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';

@@ -25,7 +25,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
-import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { mesaLoja } from '../utils/mesaLoja';
 import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
 import { useContextoTela } from '../utils/useContextoTela';

@@ -25,7 +25,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { EntryContext } from '@/framework/EntryContext';
 import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
-import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { FuncViewMovMesa } from '../utils/FuncViewMovMesa';
 import {

@@ -28,7 +28,7 @@ import { CarregamentoController } from '../../controllers/CarregamentoController
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../../utils/useMontada';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 
 const BOX = {

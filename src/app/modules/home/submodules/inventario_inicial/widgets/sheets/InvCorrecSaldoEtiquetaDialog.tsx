@@ -40,7 +40,7 @@ import { UsInfFeixeConsumido } from '../../../separacao/utils/UsInfFeixeConsumid
 import { contextoSempreMontado } from '../../../separacao/utils/ContextoTela';
 import { FeixeBipadoMesaCard } from '../../../separacao/widgets/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '../../../separacao/widgets/ValidarCodBarrasDialog';
-import { perguntarSimOuNao } from '../dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 
 type ItemStore = Pick<

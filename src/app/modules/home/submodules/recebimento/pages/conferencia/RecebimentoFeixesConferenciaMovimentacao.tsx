@@ -18,7 +18,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoMovimentarDialog, TypeDialog } from '../../widgets/RecebimentoMovimentarDialog';

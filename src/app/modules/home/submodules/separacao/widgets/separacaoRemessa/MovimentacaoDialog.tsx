@@ -14,7 +14,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { useUmaVez } from '../../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 
 export enum MovimentacaoDialogType {
   separacao = 'separacao',
