@@ -12,7 +12,7 @@ import { AgrupamentoController } from '../../agrupamento/controllers/Agrupamento
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
-import { PageController } from '../utils/PageController';
+import { PageController } from '@/design_system/widgets/screens/PageController';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';
 import { SeparadasPage } from './SeparadasPage';

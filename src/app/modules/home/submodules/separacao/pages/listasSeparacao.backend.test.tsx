@@ -10,7 +10,7 @@ import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/rout
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';

@@ -28,7 +28,7 @@ import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { mesaLoja } from '../utils/mesaLoja';
 import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
-import { useContextoTela } from '../utils/useContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';

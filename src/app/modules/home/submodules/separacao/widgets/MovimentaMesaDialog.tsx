@@ -41,7 +41,7 @@ import { openOverlay } from '@/framework/overlays';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
-import { useContextoTela } from '../utils/useContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';

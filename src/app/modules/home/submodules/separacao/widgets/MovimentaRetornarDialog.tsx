@@ -46,7 +46,7 @@ import {
   verifyFeixeCancelado,
 } from '../utils/retornoEstoque';
 import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
-import { useContextoTela } from '../utils/useContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
