@@ -13,7 +13,7 @@ import { ToastHost } from '@/design_system';
 import '@/design_system/themes/fonts';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoRemessaController';
-import { contextoSempreMontado } from '@/app/modules/home/submodules/separacao/utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { showUsInformarConsumido } from '@/app/modules/home/submodules/separacao/utils/showUsInformarConsumido';
 import { showSelectEndLotePaletizado } from '@/app/modules/home/submodules/separacao/widgets/SelectEndLotePaletizado';
 import { UsButtonFuncSolicitarCorte } from '@/app/modules/home/submodules/separacao/widgets/UsButtonFuncSolicitarCorte';

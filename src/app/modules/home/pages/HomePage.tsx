@@ -4,6 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { BuildSettings } from '@/core/consts/BuildSettings';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { fornecerModulosDoMenu } from '@/core/modules/home/controllers/modulosDoMenu';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -14,8 +15,12 @@ import logoTrevalin from '@/assets/img/logo-trevalin.svg';
 import { CustomUserAppBar } from '../widgets/CustomUserAppBar';
 import { ModuleCard } from '../widgets/ModuleCard';
 import { filtrosDaAla } from '../utils/filtrosDaAla';
+import { modulosDisponiveis } from '../utils/modulosDisponiveis';
 import { goTo, RouteType } from '../utils/RouteType';
 import { onSignOutHome } from './homeSignOut';
+
+// The session store answers the menu's cards from this table; it never imports the app's images.
+fornecerModulosDoMenu(modulosDisponiveis);
 
 /** Loads the centre's alas behind the loading dialog and makes the first one current. */
 async function setAlaInitialPage(session: HomeController): Promise<void> {
@@ -61,7 +66,7 @@ function HomeBottomBar() {
 /** The module menu of the chosen distribution centre. */
 export const HomePage = observer(function HomePage() {
   const session = Modular.get(HomeController);
-  const [cards] = useState(() => session.getModulosDisponiveis());
+  const [cards] = useState(() => session.getModulosDisponiveis<RouteType>());
   const startOnInventario = BuildSettings.startOnInventario;
 
   useEffect(() => {

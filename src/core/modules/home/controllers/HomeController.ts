@@ -8,7 +8,7 @@ import { removeChars } from '@/core/utils/removeChars';
 import { CrashReports } from '@/platform/crash/CrashReports';
 import type { BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
 import { ScannerListenerHub, type ScannerListener } from '@/core/services/scanner/ScannerListenerHub';
-import { modulosDisponiveis, type ModuloCardData } from '@/app/modules/home/utils/modulosDisponiveis';
+import { modulosDoMenu, type CartaoDeModulo } from './modulosDoMenu';
 import { HomeRepository } from '../repositorys/HomeRepository';
 import { fornecerSessaoAtual } from '@/core/services/session/sessaoAtual';
 
@@ -67,8 +67,8 @@ export class HomeController {
   }
 
   /** The home menu's cards for the current centre. */
-  getModulosDisponiveis(): ModuloCardData[] {
-    return modulosDisponiveis(this.usuarioAtual.centroDistribuicao);
+  getModulosDisponiveis<D extends string = string>(): CartaoDeModulo<D>[] {
+    return modulosDoMenu<D>(this.usuarioAtual.centroDistribuicao);
   }
 
   setUsuarioAtual(user: UsuarioModel): void {

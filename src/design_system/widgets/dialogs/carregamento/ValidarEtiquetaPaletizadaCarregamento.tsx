@@ -12,7 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useReceptorScanner } from '@/app/modules/home/submodules/carregamento/utils/useReceptorScanner';
+import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { DialogoCarregamentoTitulo, DIALOGO_CARREGAMENTO_ESTILO } from './DialogoCarregamentoTitulo';
 
 export interface ValidarEtiquetaPaletizadaCarregamentoProps {
@@ -46,7 +46,8 @@ export function ValidarEtiquetaPaletizadaCarregamento(
   const redesenhar = () => setVersao((v) => v + 1);
   const { palete, somenteResumo } = props;
 
-  const ehResumo = (c: string) => c === props.codigoBarrasEtiquetaResumo || c === props.mnemonicoEtiquetaResumo;
+  const ehResumo = (c: string) =>
+    c === props.codigoBarrasEtiquetaResumo || c === props.mnemonicoEtiquetaResumo;
 
   const confirmar = async () => {
     if (ocupado.current) return;
@@ -105,13 +106,16 @@ export function ValidarEtiquetaPaletizadaCarregamento(
     redesenhar();
   };
 
-  useReceptorScanner(true, (codigo) => {
-    if (codigo === '') showWarningToast('Etiqueta inválida.');
-    else void validarCodBarras(codigo);
-  });
+  useReceptorScanner(
+    porCodigo((codigo) => {
+      if (codigo === '') showWarningToast('Etiqueta inválida.');
+      else void validarCodBarras(codigo);
+    }),
+  );
 
   const { resumo: resumoValidado, palete: paleteValidado } = flags.current;
-  const texto = (esmaecido: boolean) => getTextStyle(StyleType.caption, { color: esmaecido ? ESMAECIDO : AppColors.text });
+  const texto = (esmaecido: boolean) =>
+    getTextStyle(StyleType.caption, { color: esmaecido ? ESMAECIDO : AppColors.text });
   const faixa = resumoValidado ? 'Resumo validado!' : paleteValidado ? 'Palete validado!' : '';
 
   return (
@@ -122,7 +126,10 @@ export function ValidarEtiquetaPaletizadaCarregamento(
       }}
       style={{ ...DIALOGO_CARREGAMENTO_ESTILO, background: '#F5F8FF' }}
     >
-      <DialogoCarregamentoTitulo titulo={somenteResumo ? 'Validar Resumo' : 'Validação de Etiquetas'} onClose={props.fechar} />
+      <DialogoCarregamentoTitulo
+        titulo={somenteResumo ? 'Validar Resumo' : 'Validação de Etiquetas'}
+        onClose={props.fechar}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: somenteResumo ? 130 : 210 }}>
         <span style={texto(resumoValidado)}>Para confirmar o resumo, bipe ou digite o código.</span>
         <CustomTextFormField
@@ -202,7 +209,13 @@ export function showValidarEtiquetaPaletizadaCarregamento(
   props: ValidarEtiquetaPaletizadaCarregamentoProps,
 ): OverlayHandle<never> {
   const handle: OverlayHandle<never> = openOverlay<never>(
-    (fechar) => <ValidarEtiquetaPaletizadaCarregamento {...props} fechar={() => fechar()} aberto={() => handle.isOpen} />,
+    (fechar) => (
+      <ValidarEtiquetaPaletizadaCarregamento
+        {...props}
+        fechar={() => fechar()}
+        aberto={() => handle.isOpen}
+      />
+    ),
     { kind: 'dialog', barrierDismissible: true, name: 'ValidarEtiquetaPaletizadaCarregamento' },
   );
   return handle;

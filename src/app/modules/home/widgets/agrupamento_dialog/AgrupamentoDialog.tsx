@@ -12,10 +12,7 @@ import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import {
-  textoDoExtraData,
-  useReceptorScanner,
-} from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 
 export interface AgrupamentoDialogProps {
   isDesagrupamento: boolean;

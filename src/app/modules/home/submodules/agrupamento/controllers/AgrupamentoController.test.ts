@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
-import { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoRepository } from '../repositories/AgrupamentoRepository';
 import { filtrarPaletesSeparados } from '../utils/filtrarPaletesSeparados';

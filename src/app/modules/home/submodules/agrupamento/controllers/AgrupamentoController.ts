@@ -5,8 +5,8 @@ import type { ResultPresentation } from '@/core/services/request/ResultPresentat
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
-import { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoRepository, type PaleteDoAgrupamento } from '../repositories/AgrupamentoRepository';
 import { buscarPaletesSeparados } from '../utils/buscarPaletesSeparados';

@@ -18,14 +18,14 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
-import { useUmaVez } from '../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { abrirMovimentacaoDoGrupo } from '../utils/dialogosDaSeparacao';
 import { RotaType, rotaDeRetorno } from './RotaType';
@@ -49,7 +49,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const etiqueta = useRef(EtiquetaSeparacaoModel.create());
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
-  const umaVez = useUmaVez();
+  const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
   ultimos.current = props;

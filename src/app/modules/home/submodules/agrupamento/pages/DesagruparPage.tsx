@@ -25,13 +25,13 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
-import { useUmaVez } from '../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 
@@ -71,7 +71,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   const [campo] = useState(() => new TextEditingController());
   const bloqueado = useRef(false);
-  const umaVez = useUmaVez();
+  const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
   ultimos.current = props;

@@ -1,5 +1,5 @@
 import { Modular } from '@/framework/Modular';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import {
   showFilterModalBottomSheet,
   showOrderByModalBottomSheet,

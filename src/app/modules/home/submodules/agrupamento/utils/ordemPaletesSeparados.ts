@@ -1,5 +1,5 @@
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 
 type Comparador = (a: ItemPaleteSeparadoModel, b: ItemPaleteSeparadoModel) => number;
 

@@ -17,10 +17,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { impressorasDaSessao } from '@/app/user_cases/print/impressorasDaSessao';
-import {
-  textoDoExtraData,
-  useReceptorScanner,
-} from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 

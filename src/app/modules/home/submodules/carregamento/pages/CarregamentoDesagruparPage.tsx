@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ArrowRightStartOnRectangleIcon, CheckCircleIcon, MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import {
+  ArrowRightStartOnRectangleIcon,
+  CheckCircleIcon,
+  MagnifyingGlassIcon,
+  QrCodeIcon,
+} from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -28,11 +33,11 @@ import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_di
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../../separacao/widgets/PaleteSeparadoMainCard';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../utils/useMontada';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import {
   canceladosPrimeiro,
   conferirQuantidadeCancelada,
@@ -119,10 +124,13 @@ export function CarregamentoDesagruparPage() {
     foco.unfocus();
   };
 
-  useReceptorScanner(ativa && !grupo.paletizado && !dialogoLendo, (codigo) => {
-    if (codigo === '') showWarningToast('Etiqueta inválida.');
-    else lerEtiqueta(codigo);
-  });
+  useReceptorScanner(
+    porCodigo((codigo) => {
+      if (codigo === '') showWarningToast('Etiqueta inválida.');
+      else lerEtiqueta(codigo);
+    }),
+    ativa && !grupo.paletizado && !dialogoLendo,
+  );
 
   /** Back to the view mode: every pallet taken out goes back into the group. */
   const sairDaRemocao = (reordenar: boolean) => {
@@ -161,7 +169,10 @@ export function CarregamentoDesagruparPage() {
         onImprimirEtiqueta: () => imprimir('Não foi possível imprimir a etiqueta.'),
         onConfirm: async (codigo) => {
           if (confirmada) return;
-          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, { isMounted, mensagem: 'Carregando...' });
+          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
+            isMounted,
+            mensagem: 'Carregando...',
+          });
           if (!r?.success || !montada.current) return;
           confirmada = true;
           voltarParaCarga();
@@ -195,7 +206,11 @@ export function CarregamentoDesagruparPage() {
 
   const confirmarDesagrupamento = async () => {
     const r = await comLoading('Finalizando desagrupamento...', () =>
-      agrupamento.postDesagruparItemPaleteSeparacao(removidosAgora.current, home.usuarioAtual.id, grupo.idPaleteSeparacao),
+      agrupamento.postDesagruparItemPaleteSeparacao(
+        removidosAgora.current,
+        home.usuarioAtual.id,
+        grupo.idPaleteSeparacao,
+      ),
     );
     if (!montada.current) return;
     if (!r.success) {
@@ -259,7 +274,11 @@ export function CarregamentoDesagruparPage() {
 
   const mostrados = mostrarTodos ? canceladosPrimeiro(noGrupo) : noGrupo.filter(paleteCancelado);
   const card = (p: Palete, cor: string) => (
-    <PaleteSeparadoMainCard paleteSeparado={p} type={PaleteSeparadoType.agrupamentoDescarregamento} color={cor} />
+    <PaleteSeparadoMainCard
+      paleteSeparado={p}
+      type={PaleteSeparadoType.agrupamentoDescarregamento}
+      color={cor}
+    />
   );
   const chave = (p: Palete) => `${p.idPaleteSeparacao}-${p.mnemonico}`;
   const rotuloCampo = grupo.paletizado ? noGrupo[0]?.unidadeUnitaria || 'Un' : 'Código Etiqueta';
@@ -304,7 +323,13 @@ export function CarregamentoDesagruparPage() {
             <span style={legenda}>{`Cliente: ${nomeClienteCabecalho(grupo.nomeCliente)}`}</span>
             <div
               data-testid="contadores-desagrupamento"
-              style={{ display: 'flex', justifyContent: 'space-between', gap: 6, whiteSpace: 'pre-line', ...legenda }}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 6,
+                whiteSpace: 'pre-line',
+                ...legenda,
+              }}
             >
               <span>{`Total de Remessas:\n${totalRemessasDoGrupo(noGrupo)}`}</span>
               <span>{`Total de Etiquetas:\n${noGrupo.length + removidos.length}`}</span>
@@ -359,7 +384,12 @@ export function CarregamentoDesagruparPage() {
                       type="button"
                       aria-label={grupo.paletizado ? 'Conferir quantidade' : 'Ler etiqueta'}
                       onClick={() => (grupo.paletizado ? conferirQuantidade() : lerEtiqueta(campo.text))}
-                      style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
+                      style={{
+                        border: 'none',
+                        background: 'transparent',
+                        cursor: 'pointer',
+                        display: 'flex',
+                      }}
                     >
                       {grupo.paletizado ? (
                         <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
@@ -372,7 +402,12 @@ export function CarregamentoDesagruparPage() {
                 <span style={negrito}>{`Remessas no Agrupamento: ${noGrupo.length}`}</span>
               </div>
               {noGrupo.length > 0 && (
-                <CarregamentoCardPager itens={noGrupo} altura={210} chave={chave} card={(p) => card(p, AppColors.white)} />
+                <CarregamentoCardPager
+                  itens={noGrupo}
+                  altura={210}
+                  chave={chave}
+                  card={(p) => card(p, AppColors.white)}
+                />
               )}
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px' }}>
                 <span style={negrito}>{`Total de etiquetas lidas: ${removidos.length}`}</span>

@@ -21,10 +21,10 @@ import {
   type CarregamentoPaleteSeparadoCardTypeCard,
 } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
 import { verFeixesDoGrupo } from '../widgets/showRemessasSeparadasCliente';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { pesoDoCard } from '../utils/pesoDoCard';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FaixaCarga } from './componentes_em_comum/FaixaCarga';
 
 type Palete = CarregamentoItemPaleteSeparadoModel;
@@ -100,7 +100,8 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
       foco.unfocus();
       const pendentes = props.pendentes(store);
       const palete = paletePorEtiqueta(pendentes, codigo);
-      if (removeChars(codigo) !== '' && palete === undefined) showWarningToast('Etiqueta não encontrada', 700);
+      if (removeChars(codigo) !== '' && palete === undefined)
+        showWarningToast('Etiqueta não encontrada', 700);
       if (palete && !lidosRef.current.some((l) => l.idPaleteSeparacao === palete.idPaleteSeparacao)) {
         if (await props.validar(palete)) {
           const i = pendentes.indexOf(palete);
@@ -113,13 +114,16 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
       redesenhar();
     });
 
-  useReceptorScanner(ativo && !pausado, (codigo) => {
-    if (codigo === '') {
-      showWarningToast('Etiqueta inválida.');
-      return;
-    }
-    void validarEtiqueta(codigo);
-  });
+  useReceptorScanner(
+    porCodigo((codigo) => {
+      if (codigo === '') {
+        showWarningToast('Etiqueta inválida.');
+        return;
+      }
+      void validarEtiqueta(codigo);
+    }),
+    ativo && !pausado,
+  );
 
   const pendentes = props.pendentes(store);
   const text = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });

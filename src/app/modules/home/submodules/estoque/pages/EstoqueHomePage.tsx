@@ -23,7 +23,7 @@ import { Modular } from '@/framework/Modular';
 import { UsMoviEtiquetaEstoque } from '@/app/user_cases/estoque/UsMoviEtiquetaEstoque';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { EstoqueCard } from '@/app/modules/home/submodules/separacao/widgets/EstoqueCard';
 import { EstoqueController } from '../controllers/EstoqueController';
 import { EstoqueMainCard } from '../widgets/EstoqueMainCard';

@@ -14,7 +14,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showDialog } from '@/framework/overlays';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeEstoqueLinha } from './FeixeEstoqueLinha';
 
 /** The address whose barcode, else whose description, reads as the code; the first such wins. */

@@ -28,9 +28,9 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { Modular } from '@/framework/Modular';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
-import { useUmaVez } from '@/app/modules/home/submodules/agrupamento/utils/useUmaVez';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import { ImpressaoFeixeController } from '../controllers/ImpressaoFeixeController';
 
 const TAMANHO_LOTE = 10;
@@ -58,7 +58,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
   const unidadeEnvio = useRef('');
   const buscando = useRef(false);
   const montada = useRef(true);
-  const umaVez = useUmaVez();
+  const [, umaVez] = useUmaVez();
 
   useEffect(() => {
     montada.current = true;

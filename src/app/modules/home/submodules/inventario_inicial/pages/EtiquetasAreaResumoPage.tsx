@@ -7,7 +7,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import type { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
 import { isExcluida } from '../controllers/etiquetas/etiquetasListas';
 import { HistoricoContagemProdutoCard } from '../widgets/cards/HistoricoContagemProdutoCard';
-import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 
 /**
  * The current count of a product in the area, in each label's own unit. Deleted readings are left

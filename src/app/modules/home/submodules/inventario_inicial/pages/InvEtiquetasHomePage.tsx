@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { VoltarButton } from '../widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { VoltarButton } from '../widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { observer } from 'mobx-react-lite';
 import { ArrowDownTrayIcon, ViewfinderCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -19,7 +19,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { InventarioInicialAreaPageController } from '../controllers/area/InventarioInicialAreaPageController';
 import { AInventariarEnderecoContagemCard } from '../widgets/cards/AInventariarEnderecoContagemCard';
-import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 
 export interface InventarioInicialAreaListPageProps {
   inventario: InventarioInicialModel;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { VoltarButton } from '../widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { observer } from 'mobx-react-lite';
 import { ArrowDownIcon, CheckCircleIcon, ExclamationCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -14,7 +14,7 @@ import { InventarioInicialHomePageController } from '../controllers/home/Inventa
 import { sairComVerificacao } from '../controllers/home/sairComVerificacao';
 import { sessaoInventario } from '../controllers/home/sessaoInventario';
 import { InventarioInicialCard } from '../widgets/cards/InventarioInicialCard';
-import { InvVirtualList } from '../widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { TapSequence } from '../widgets/cards/TapSequence';
 
 const CatalogoIcon = observer(function CatalogoIcon({

@@ -1,7 +1,7 @@
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
-import { OrderByType } from '../../separacao/utils/OrderByType';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { filtrarPorArea, MovimentacaoRecebimentoController } from './MovimentacaoRecebimentoController';
 
 const item = (p: Partial<MovimentacaoFeixeModel>) => Object.assign(MovimentacaoFeixeModel.create(), p);

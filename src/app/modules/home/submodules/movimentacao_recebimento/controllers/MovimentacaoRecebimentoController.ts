@@ -3,8 +3,8 @@ import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/Moviment
 import { comoResultado, EscritaIncerta, procurar } from '@/core/services/request/escritaIncerta';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
-import { OrderByType } from '../../separacao/utils/OrderByType';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { MovimentacaoRepository } from '../repositories/MovimentacaoRepository';
 
 /** 3 is the quarantine area; 1 the dock. */

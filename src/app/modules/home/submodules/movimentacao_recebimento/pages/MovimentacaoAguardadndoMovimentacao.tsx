@@ -15,10 +15,10 @@ import {
 } from '@/design_system/widgets/cards/movimentacao/MovimentacaoFeixeCard';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
-import { CurrentFilterOrderPage } from '../../separacao/utils/CurrentFilterOrderPage';
-import { useContextoTela } from '../../separacao/utils/useContextoTela';
-import { useReceptorScanner } from '../../separacao/utils/useReceptorScanner';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { BotoesFiltroOrdem } from '../../separacao/widgets/BotoesFiltroOrdem';
 import { ListaComEstados } from '../../separacao/widgets/ListaComEstados';
 import { showFilterModalBottomSheet, type SheetHandle } from '../../separacao/widgets/showFilterSheets';

@@ -20,9 +20,9 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
-import { textoDoExtraData, useReceptorScanner } from '../../separacao/utils/useReceptorScanner';
-import { useUmaVez } from '../../agrupamento/utils/useUmaVez';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import {
   MovimentacaoRecebimentoController,
   TIPO_QUARENTENA,
@@ -64,7 +64,7 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
   const montada = useRef(true);
   // While the confirmation is open, what it shows is what is sent: no label joins meanwhile.
   const confirmando = useRef(false);
-  const umaVez = useUmaVez();
+  const [, umaVez] = useUmaVez();
   const ultimos = useRef(props);
   ultimos.current = props;
 

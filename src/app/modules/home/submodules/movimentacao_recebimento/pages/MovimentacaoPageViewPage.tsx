@@ -6,7 +6,7 @@ import { Utils } from '@/core/utils/Utils';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { Modular } from '@/framework/Modular';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { MovimentacaoAguardadndoMovimentacao } from './MovimentacaoAguardadndoMovimentacao';
 
 export interface MovimentacaoPageViewPageProps {

@@ -19,7 +19,7 @@ import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { SCANNER_ACTION, type BroadcastReceiver } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
-import { PageController } from '@/app/modules/home/submodules/separacao/utils/PageController';
+import { PageController } from '@/design_system/widgets/screens/PageController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 
 /** Result codes of a read and the page tags of the scanner gate. */

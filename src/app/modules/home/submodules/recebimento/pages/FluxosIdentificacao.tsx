@@ -12,7 +12,7 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
-import { perguntarSimOuNao } from '@/app/modules/home/submodules/inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { ConfirmarOuImprimirDialog } from '../widgets/ConfirmarOuImprimirDialog';
 import { RecebimentoMovimentarDialog } from '../widgets/RecebimentoMovimentarDialog';
 import { TypeDialog } from '../widgets/TypeDialog';

@@ -10,10 +10,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { usePopScope } from '@/framework/usePopScope';
-import {
-  textoDoExtraData,
-  useReceptorScanner,
-} from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 
 export interface ConfirmarOuImprimirDialogProps {
   onReimprimir: () => Promise<unknown>;

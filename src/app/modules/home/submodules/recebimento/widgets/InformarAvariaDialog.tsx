@@ -12,7 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
 import { CampoQtdMovimentacao } from './CampoQtdMovimentacao';
 

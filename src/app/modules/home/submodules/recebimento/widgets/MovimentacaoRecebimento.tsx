@@ -20,7 +20,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showDialog } from '@/framework/overlays';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
 import { CampoQtdMovimentacao } from './CampoQtdMovimentacao';
 import { InformarAvariaDialog } from './InformarAvariaDialog';

@@ -25,7 +25,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { perguntarSimOuNao } from '@/app/modules/home/submodules/inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/widgets/FeixeBipadoMesaCard';
 import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 

@@ -13,7 +13,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import {
   contextoSempreMontado,
   type ContextoTela,
-} from '@/app/modules/home/submodules/separacao/utils/ContextoTela';
+} from '@/app/modules/home/utils/ContextoTela';
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';

@@ -8,9 +8,9 @@ import { UnitazadorModel } from '@/core/models/separacao/UnitazadorModel';
 import { startTestSession } from '@/core/modules/home/testSession';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import type { SeparacaoRepository } from '../repositories/SeparacaoRepository';
-import { CurrentFilterOrderPage as Page } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage as Page } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
-import { OrderByType } from '../utils/OrderByType';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { SeparacaoController } from './SeparacaoController';
 
 const ok = <T>(payload: T) => Promise.resolve(ResultPresentation.success(payload));

@@ -24,11 +24,11 @@ import {
   paletesPorId,
   type PaletesAntes,
 } from '../utils/conferirEscritas';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
-import { OrderByType } from '../utils/OrderByType';
-import { PageController } from '../utils/PageController';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
+import { PageController } from '@/design_system/widgets/screens/PageController';
 import * as filtros from '../utils/filtrosSeparacao';
 import {
   comparadorASeparar,

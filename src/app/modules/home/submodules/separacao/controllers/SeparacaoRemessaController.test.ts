@@ -17,7 +17,7 @@ import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { TimeoutException } from '@/core/services/request/RequestExceptions';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
-import { contextoSempreMontado } from '../utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import {
   SeparacaoRemessaController,
   TypeMovimentacao,

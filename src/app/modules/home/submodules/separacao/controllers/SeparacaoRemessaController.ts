@@ -20,7 +20,7 @@ import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaR
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
 import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
 import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
 import { SeparacaoController } from './SeparacaoController';

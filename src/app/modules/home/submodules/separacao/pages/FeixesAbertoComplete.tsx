@@ -1,6 +1,6 @@
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { Modular } from '@/framework/Modular';
-import { VoltarButton } from '../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { FeixesAbertosPage } from './FeixesAbertosPage';
 
 export interface FeixesAbertoCompleteProps {

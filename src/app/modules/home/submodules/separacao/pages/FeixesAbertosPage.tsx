@@ -22,13 +22,13 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showDialog } from '@/framework/overlays';
 import { Modular } from '@/framework/Modular';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import { buscarOrdemDoFeixe, verifyControlaUnitizador } from '../utils/buscarOrdemDoFeixe';
-import type { ContextoTela } from '../utils/ContextoTela';
-import { useContextoTela } from '../utils/useContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { SeparacaoMovimentarParaMesa } from '../widgets/SeparacaoMovimentarParaMesa';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';

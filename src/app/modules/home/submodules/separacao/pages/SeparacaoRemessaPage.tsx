@@ -16,9 +16,9 @@ import { RolagemComAtualizar } from '@/design_system/widgets/list_view/RolagemCo
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard';
 import { BotaoValidarEtiqueta } from '../widgets/separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from '../widgets/separacaoRemessa/MensagemEtiqueta';

@@ -21,13 +21,13 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { Modular } from '@/framework/Modular';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { RotaType } from '../../agrupamento/pages/RotaType';
-import { InvVirtualList } from '../../inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModelSeparadas, FiltroTypeSeparadas } from '../utils/FiltroModelSeparadas';
-import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
 import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
 import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';

@@ -15,7 +15,7 @@ vi.mock('../widgets/MovimentaRetornarDialog', () => ({
 }));
 
 import { abrirRetornoControlado } from './FeixesAbertosPage';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 const contexto = (montado: boolean): ContextoTela => ({ isMounted: () => montado });
 

@@ -12,7 +12,7 @@ import { AgrupamentoController } from '../../agrupamento/controllers/Agrupamento
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';

@@ -3,7 +3,7 @@ import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazename
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { Milesimos } from '@/core/utils/Milesimos';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { listaLoja, mesaLoja } from './mesaLoja';
 import { SeparacaoRemessaFuncoesView } from './SeparacaoRemessaFuncoesView';
 import { ehTonelada, ehUnidadeDePeso } from './unidadesSeparacao';

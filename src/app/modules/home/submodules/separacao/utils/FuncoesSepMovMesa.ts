@@ -5,7 +5,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { mesaLoja } from './mesaLoja';
 
 /** Screen routines around the current table: a loading dialog while they ask, a warning when refused. */

@@ -5,7 +5,7 @@ import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazename
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { contextoSempreMontado } from './ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import {
   GetItemPaletizadoSepUs,
   MSG_ITEM_NAO_SELECIONADO,

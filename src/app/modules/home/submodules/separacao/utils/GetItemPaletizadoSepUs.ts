@@ -6,7 +6,7 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { removeChars } from '@/core/utils/removeChars';
 import { showSelectEndLotePaletizado } from '../widgets/SelectEndLotePaletizado';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 /** The part of the picking-item store the lookup uses. */
 export interface LojaPaletizado {

@@ -7,7 +7,7 @@ import { textoNaoFeito } from '@/core/services/request/escritaIncerta';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { usarTempoDeResposta } from '../testing/tempoDeResposta';
-import { contextoSempreMontado } from './ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { SeparacaoRemessaFuncoesView } from './SeparacaoRemessaFuncoesView';
 
 const kit = usarBackendDaMesa();

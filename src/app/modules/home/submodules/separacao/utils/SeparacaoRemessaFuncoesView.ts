@@ -6,7 +6,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from './FuncoesSepMovMesa';
 
 /** What the calculator and the direct picks record once the operator has said how much to take. */

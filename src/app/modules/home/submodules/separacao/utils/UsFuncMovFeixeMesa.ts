@@ -4,7 +4,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { listaLoja, mesaLoja } from './mesaLoja';
 
 /** The picking screen moves one scanned bundle onto the current table without opening the sheet. */

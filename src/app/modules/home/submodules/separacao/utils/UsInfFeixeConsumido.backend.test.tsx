@@ -5,7 +5,7 @@ import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import { Modular } from '@/framework/Modular';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
-import { contextoSempreMontado } from './ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { _verifyFeixesMesa, showUsInformarConsumido, textoFeixesConsumidos } from './showUsInformarConsumido';
 import { MSG_CONSUMO_INFORMADO, UsInfFeixeConsumido } from './UsInfFeixeConsumido';
 

@@ -3,7 +3,7 @@ import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from './FuncoesSepMovMesa';
 import { mesaLoja } from './mesaLoja';
 

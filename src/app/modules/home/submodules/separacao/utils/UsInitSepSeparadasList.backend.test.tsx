@@ -8,7 +8,7 @@ import type { ModuleRoute } from '@/framework/Module';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
-import { contextoSempreMontado, type ContextoTela } from './ContextoTela';
+import { contextoSempreMontado, type ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import {
   MSG_REMESSA_NAO_ENCONTRADA,
   MSG_SKU_DIFERENTE_DA_MESA,

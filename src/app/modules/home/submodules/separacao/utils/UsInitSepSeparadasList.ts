@@ -3,7 +3,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { Modular } from '@/framework/Modular';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { listaLoja, mesaLoja } from './mesaLoja';
 
 export const MSG_SKU_DIFERENTE_DA_MESA = 'SKU da remessa diferente do presente da mesa!';

@@ -3,7 +3,7 @@ import { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ProdutoModelFeixeAberto } from '@/core/models/separacao/ProdutoModelFeixeAberto';
-import { OrderByType } from './OrderByType';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import {
   comparadorASeparar,
   comparadorFeixes,

@@ -1,7 +1,7 @@
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { OrderByType } from './OrderByType';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 
 export type Comparador<T> = (a: T, b: T) => number;
 

@@ -2,8 +2,8 @@ import type { TextEditingController } from '@/design_system/widgets/text_fiels/T
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
 import type { SeparacaoController } from '../controllers/SeparacaoController';
-import { CurrentFilterOrderPage as P } from './CurrentFilterOrderPage';
-import { OrderByType } from './OrderByType';
+import { CurrentFilterOrderPage as P } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 
 /** The three stores the sheet writes into, whatever page opened it. */
 export interface LojasDoFiltro {

@@ -2,7 +2,7 @@ import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
 import { openOverlay } from '@/framework/overlays';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { mesaLoja } from './mesaLoja';
 import { ehUnidadeDePeso } from './unidadesSeparacao';
 import { UsInfFeixeConsumido } from './UsInfFeixeConsumido';

@@ -3,7 +3,7 @@ import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { listaLoja } from './mesaLoja';
 
 /** The cut dialog the request came from: whether its screen is still shown, and how to close it. */

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 /**
  * How a picking list page asks for its list. Until an answer of the list's ala succeeds, a failure

@@ -4,7 +4,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import type { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import type { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { showOrderByModalBottomSheet } from './showFilterSheets';
 
 const botaoIcone = {

@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
+import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { MesaDialogFrame } from './MesaDialogFrame';
 
 export interface BuscarEnderecoMesaSeparacaoProps {

@@ -11,7 +11,7 @@ import { AgrupamentoRepository } from '../../agrupamento/repositories/Agrupament
 import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
-import { CurrentFilterOrderPage as Page } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage as Page } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from './showFilterSheets';
 
 class SheetModule extends Module {

@@ -18,7 +18,7 @@ import { Modular } from '@/framework/Modular';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import {
   filterExistsInThisPage,
   linhasDeOrdem,

@@ -6,7 +6,7 @@ import { Modular } from '@/framework/Modular';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
-import { contextoSempreMontado } from '../utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { SeparacaoMovimentarParaMesa } from './SeparacaoMovimentarParaMesa';
 
 const kit = usarBackendDaMesa();

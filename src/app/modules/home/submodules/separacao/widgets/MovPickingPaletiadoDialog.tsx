@@ -25,11 +25,11 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
-import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { mesaLoja } from '../utils/mesaLoja';
 import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
-import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
 import { MesaSheetFrame } from './MesaSheetFrame';

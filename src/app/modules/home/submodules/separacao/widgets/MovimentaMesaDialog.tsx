@@ -25,7 +25,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { EntryContext } from '@/framework/EntryContext';
 import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
-import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { FuncViewMovMesa } from '../utils/FuncViewMovMesa';
 import {
@@ -41,8 +41,8 @@ import { openOverlay } from '@/framework/overlays';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
-import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
 import { perguntarBuscarMais } from './perguntarBuscarMais';

@@ -29,7 +29,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
-import { perguntarSimOuNao } from '../../inventario_inicial/widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { UsInfFeixeConsumido } from '../utils/UsInfFeixeConsumido';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
@@ -46,8 +46,8 @@ import {
   verifyFeixeCancelado,
 } from '../utils/retornoEstoque';
 import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
-import { useContextoTela } from '../utils/useContextoTela';
-import { useReceptorScanner } from '../utils/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
 import { MesaSheetFrame } from './MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';

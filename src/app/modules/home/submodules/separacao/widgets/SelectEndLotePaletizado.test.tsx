@@ -6,7 +6,7 @@ import { Modular } from '@/framework/Modular';
 import { EstoqueGetPaletizadoModel } from '@/core/models/estoque/EstoqueGetPaletizadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { contextoSempreMontado } from '../utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { GetItemPaletizadoSepUs, MSG_ITEM_NAO_SELECIONADO } from '../utils/GetItemPaletizadoSepUs';
 import {
   SelectEndLotePaletizado,

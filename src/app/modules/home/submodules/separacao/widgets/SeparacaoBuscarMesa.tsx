@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { showDialog } from '@/framework/overlays';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { mesaLoja } from '../utils/mesaLoja';
 import { BuscarEnderecoMesaSeparacao } from './BuscarEnderecoMesaSeparacao';

@@ -6,7 +6,7 @@ import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { SeparacaoMovimentarParaMesa } from './SeparacaoMovimentarParaMesa';
 import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
-import { contextoSempreMontado } from '../utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { UsFuncMovFeixeMesa } from '../utils/UsFuncMovFeixeMesa';
 import { SeparacaoMesaAtualCard, type SeparacaoMesaAtualCardProps } from './SeparacaoMesaAtualCard';
 import { TypeMesaCard } from './TypeMesaCard';

@@ -1,7 +1,7 @@
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { MovimentaMesaDialog } from './MovimentaMesaDialog';
 import { showRetornarPulmaoWidget } from './MovimentaRetornarDialog';

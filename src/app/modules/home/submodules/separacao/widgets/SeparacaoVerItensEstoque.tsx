@@ -11,7 +11,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { mesaLoja } from '../utils/mesaLoja';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { EstoqueCard } from './EstoqueCard';
 
 /** The stock sheet's content: the product and one card per address that holds it. */

@@ -5,7 +5,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { openOverlay } from '@/framework/overlays';
-import type { ContextoTela } from '../utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { listaLoja } from '../utils/mesaLoja';
 import { solicitarCorteFunction } from '../utils/solicitarCorteFunction';
 import {

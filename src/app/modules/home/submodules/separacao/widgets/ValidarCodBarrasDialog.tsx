@@ -13,7 +13,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
-import { useReceptorDeCodigo } from '../utils/useReceptorScanner';
+import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { MesaDialogFrame } from './MesaDialogFrame';
 
 export interface ValidarCodBarrasDialogProps {

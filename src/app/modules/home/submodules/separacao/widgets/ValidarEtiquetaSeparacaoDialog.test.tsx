@@ -8,8 +8,8 @@ import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSepar
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
-import { contextoSempreMontado } from '../utils/ContextoTela';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import {
   showValidarEtiquetaSeparacaoDialog,
   type DepsValidarEtiquetaSeparacao,

@@ -25,9 +25,9 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoController } from '../../carregamento/controllers/CarregamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
-import type { ContextoTela } from '../utils/ContextoTela';
-import { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
-import { textoDoExtraData, useReceptorScanner } from '../utils/useReceptorScanner';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';

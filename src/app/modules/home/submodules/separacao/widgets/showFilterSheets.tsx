@@ -1,5 +1,5 @@
 import { showModalBottomSheet } from '@/framework/overlays';
-import type { CurrentFilterOrderPage } from '../utils/CurrentFilterOrderPage';
+import type { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FilterBottomSheetDialog, FilterDialogType } from './FilterBottomSheetDialog';
 
 export interface SheetHandle {

@@ -5,9 +5,9 @@ import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPalete
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
-import { useReceptorScanner } from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
-import { useContextoTela } from '@/app/modules/home/submodules/separacao/utils/useContextoTela';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { showValidarEtiquetaSeparacaoDialog } from '@/app/modules/home/submodules/separacao/widgets/ValidarEtiquetaSeparacaoDialog';
 import { RegrasAgrupamento } from '../../utils/RegrasAgrupamento';
 import { abrirFiltrosDaAba, abrirOrdemDaAba } from '../../utils/folhasDaAba';

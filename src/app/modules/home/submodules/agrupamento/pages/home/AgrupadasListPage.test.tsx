@@ -18,7 +18,7 @@ import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { SeparacaoRepository } from '@/app/modules/home/submodules/separacao/repositories/SeparacaoRepository';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { AgrupamentoController } from '../../controllers/AgrupamentoController';
 import { AgrupamentoRepository } from '../../repositories/AgrupamentoRepository';
 import { AgrupadasListPage } from './AgrupadasListPage';

@@ -5,11 +5,8 @@ import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPalete
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { CurrentFilterOrderPage } from '@/app/modules/home/submodules/separacao/utils/CurrentFilterOrderPage';
-import {
-  textoDoExtraData,
-  useReceptorScanner,
-} from '@/app/modules/home/submodules/separacao/utils/useReceptorScanner';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { RegrasAgrupamento } from '../../utils/RegrasAgrupamento';
 import { abrirFiltrosDaAba, abrirOrdemDaAba } from '../../utils/folhasDaAba';
 import { AgrupamentoWidgetsHome } from '../../widgets/AgrupamentoWidgetsHome';

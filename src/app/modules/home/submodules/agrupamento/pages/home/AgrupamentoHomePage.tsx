@@ -7,7 +7,7 @@ import { Utils } from '@/core/utils/Utils';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 import { AAgruparListPage } from './AAgruparListPage';

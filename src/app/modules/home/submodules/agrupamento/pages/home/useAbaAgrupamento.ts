@@ -5,7 +5,7 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
-import type { OrderByType } from '@/app/modules/home/submodules/separacao/utils/OrderByType';
+import type { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 
 export interface ConfigAba {

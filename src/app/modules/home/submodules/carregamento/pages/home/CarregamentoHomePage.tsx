@@ -27,8 +27,8 @@ import { CarregamentoImprimirEtiquetasPaletizado } from '../componentes_em_comum
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../../utils/useMontada';
-import { useReceptorScanner } from '../../utils/useReceptorScanner';
-import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
+import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 
 const BOX = {
@@ -163,14 +163,17 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
     await abrirAla(ala);
   };
 
-  useReceptorScanner(ouvindo, (codigo) => {
-    if (codigo === '') {
-      aviso('Etiqueta inválida.');
-      return;
-    }
-    store.placaTextController.text = codigo;
-    void buscarDts();
-  });
+  useReceptorScanner(
+    porCodigo((codigo) => {
+      if (codigo === '') {
+        aviso('Etiqueta inválida.');
+        return;
+      }
+      store.placaTextController.text = codigo;
+      void buscarDts();
+    }),
+    ouvindo,
+  );
 
   const voltar = () => {
     if (store.resumoAlasModel.length > 0 && store.resumoDTs.length > 0) {
@@ -208,7 +211,9 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
       </div>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.text }), ...clampLines(2) }}>
+        <span
+          style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.text }), ...clampLines(2) }}
+        >
           Leia ou digite a placa ou documento de transporte no campo abaixo:
         </span>
         <CustomTextFormField
@@ -298,7 +303,9 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
           }}
         >
           {/* The load started last may still be in the store: on this page only the DT whose alas are shown is open. */}
-          <CarregamentoImprimirEtiquetasPaletizado cargaAberta={() => store.resumoAlasModel[0]?.idCarga ?? 0} />
+          <CarregamentoImprimirEtiquetasPaletizado
+            cargaAberta={() => store.resumoAlasModel[0]?.idCarga ?? 0}
+          />
         </div>
       }
     />

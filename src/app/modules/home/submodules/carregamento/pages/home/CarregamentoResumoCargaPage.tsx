@@ -19,7 +19,7 @@ import {
   COR_PENDENTE,
 } from '@/design_system/widgets/cards/carregamento/CarregamentoClientCard';
 import { showVerItensPaleteResumoCargaDialog } from '@/design_system/widgets/dialogs/carregamento/VerItensPaleteResumoCargaDialog';
-import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';

@@ -11,7 +11,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { LoadingWidget } from '@/design_system/widgets/loading/LoadingWidget';
 import { RolagemComAtualizar } from '@/design_system/widgets/list_view/RolagemComAtualizar';
-import { VoltarButton } from '../../../inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../../controllers/CarregamentoController';
 import { statusCarga } from '../../utils/statusCarga';
 import { useMontada } from '../../utils/useMontada';

@@ -11,7 +11,7 @@ import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDial
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { Modular } from '@/framework/Modular';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
-import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { escolherUnidade } from '../../utils/escolherUnidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';

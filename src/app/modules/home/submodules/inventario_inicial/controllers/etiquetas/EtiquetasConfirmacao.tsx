@@ -12,7 +12,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { InventarioInicialIdentificarItemDialog } from '../../widgets/dialogs/InventarioInicialIdentificarItemDialog';
 import { InventarioInicialConfirmarEtiquetaDialog } from '../../widgets/dialogs/InventarioInicialConfirmarEtiquetaDialog';
-import { perguntarSimOuNao } from '../../widgets/dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuantidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import { codigoPorFornecedor } from '../../utils/codigoPorFornecedor';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
-import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from './PartesDaListaVirtual';
+import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from '@/design_system/widgets/list_view/PartesDaListaVirtual';
 import { AlturasPorIdade } from './AlturasPorIdade';
 
 const OVERSCAN = 6;

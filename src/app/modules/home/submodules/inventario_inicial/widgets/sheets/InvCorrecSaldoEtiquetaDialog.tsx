@@ -37,10 +37,10 @@ import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { UsPrintGetPrints, type OnImpressoraEscolhida } from '@/app/user_cases/print/UsPrintGetPrints';
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 import { UsInfFeixeConsumido } from '../../../separacao/utils/UsInfFeixeConsumido';
-import { contextoSempreMontado } from '../../../separacao/utils/ContextoTela';
+import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { FeixeBipadoMesaCard } from '../../../separacao/widgets/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '../../../separacao/widgets/ValidarCodBarrasDialog';
-import { perguntarSimOuNao } from '../dialogs/perguntarSimOuNao';
+import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 
 type ItemStore = Pick<

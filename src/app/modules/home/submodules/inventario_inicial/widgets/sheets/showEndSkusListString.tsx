@@ -7,7 +7,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
-import { InvVirtualList } from '../cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 
 interface EndSkusListStringProps {
   texts: readonly string[];

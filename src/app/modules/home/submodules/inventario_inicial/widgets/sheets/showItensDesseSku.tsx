@@ -21,7 +21,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { centsFormatter, digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import type { InventarioInicialEtiquetasController } from '../../controllers/etiquetas/InventarioInicialEtiquetasController';
 import { AInventariarEtiquetaCard } from '../cards/AInventariarEtiquetaCard';
-import { InvVirtualList } from '../cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 
 type Store = Pick<InventarioInicialEtiquetasController, 'inventario' | 'onEdit' | 'onDelete'>;
 

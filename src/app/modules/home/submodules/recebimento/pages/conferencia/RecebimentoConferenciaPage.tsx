@@ -22,7 +22,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { InvVirtualList } from '@/app/modules/home/submodules/inventario_inicial/widgets/cards/InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 

@@ -14,7 +14,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 import { RecebimentoConferenciaPage } from './RecebimentoConferenciaPage';

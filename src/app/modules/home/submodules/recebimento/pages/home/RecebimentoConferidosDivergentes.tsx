@@ -9,7 +9,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { RecebimentoResumoFeixesDivergentes } from '@/design_system/widgets/cards/recebimento/RecebimentoResumoFeixesDivergentes';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
 import { secoesDivergentes } from '../../utils/regrasListas';
 import { abrirTelaDeOutroModulo } from '../../utils/abrirTelaDeOutroModulo';

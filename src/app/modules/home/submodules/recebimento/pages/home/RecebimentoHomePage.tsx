@@ -9,7 +9,7 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoHomePageAConferir } from './RecebimentoHomePageAConferir';
 import { AbaMovimentacaoRecebimento } from './AbaMovimentacaoRecebimento';

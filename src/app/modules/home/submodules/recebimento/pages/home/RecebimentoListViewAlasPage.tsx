@@ -19,7 +19,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { AlasOpenService } from '@/app/service/AlasOpenService';
-import { VoltarButton } from '@/app/modules/home/submodules/inventario_inicial/widgets/VoltarButton';
+import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { corDoStatusDaOrdem, getItemAtualizado, mensagemDoInicio, pesoTotalDaOrdem } from '../../utils/regrasListas';
 

@@ -30,7 +30,7 @@ import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
-import { CurrentFilterOrderPage } from '../../utils/CurrentFilterOrderPage';
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
 import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';

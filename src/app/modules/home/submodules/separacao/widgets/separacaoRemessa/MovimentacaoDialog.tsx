@@ -13,8 +13,8 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { textoDoExtraData, useReceptorScanner } from '../../utils/useReceptorScanner';
-import { useUmaVez } from '../../utils/useUmaVez';
+import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 
 export enum MovimentacaoDialogType {
   separacao = 'separacao',

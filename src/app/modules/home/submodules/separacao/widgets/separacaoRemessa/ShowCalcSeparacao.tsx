@@ -19,7 +19,7 @@ import { SeparacaoController } from '../../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../../controllers/SeparacaoRemessaController';
 import { SeparacaoRemessaFuncoesView } from '../../utils/SeparacaoRemessaFuncoesView';
 import { ehTonelada, palavraFeixe } from '../../utils/unidadesSeparacao';
-import { useUmaVez } from '../../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 import { CalculadoraCustom } from './CalculadoraCustom';
 import { FeixeCard, FeixeCardType } from './FeixeCard';
 import { QuadroQuantidades } from './QuadroQuantidades';

@@ -12,7 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useUmaVez } from '../../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 
 /** A weight typed the Brazilian way: "1.234,56" is 1234.56. */
 export function lerPeso(texto: string): number | null {

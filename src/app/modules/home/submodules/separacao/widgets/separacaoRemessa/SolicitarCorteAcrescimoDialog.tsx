@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { useUmaVez } from '../../utils/useUmaVez';
+import { useUmaVez } from '@/core/utils/useUmaVez';
 
 export enum TypeCorteAcrescimo {
   corte = 'corte',

@@ -9,7 +9,7 @@ import {
   PaleteSeparadoType,
 } from '../../../../separacao/widgets/PaleteSeparadoMainCard';
 import { showValidarEtiquetaSeparacaoDialog } from '../../../../separacao/widgets/ValidarEtiquetaSeparacaoDialog';
-import { useContextoTela } from '../../../../separacao/utils/useContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { verFeixesDoGrupo } from '../../../widgets/showRemessasSeparadasCliente';
 import { CarregamentoController } from '../../../controllers/CarregamentoController';
 import { CabecalhoSecao } from './CabecalhoSecao';

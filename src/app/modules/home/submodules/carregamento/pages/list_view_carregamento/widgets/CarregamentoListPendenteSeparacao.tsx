@@ -20,7 +20,7 @@ import { SeparacaoController } from '../../../../separacao/controllers/Separacao
 import { SeparacaoRemessaController } from '../../../../separacao/controllers/SeparacaoRemessaController';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { useContextoTela } from '../../../../separacao/utils/useContextoTela';
+import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { SeparacaoVerItensEstoque } from '../../../../separacao/widgets/SeparacaoVerItensEstoque';
 import { MesaPendenteSeparacao } from './MesaPendenteSeparacao';
 import { separarLinhaPendente } from './separarLinhaPendente';

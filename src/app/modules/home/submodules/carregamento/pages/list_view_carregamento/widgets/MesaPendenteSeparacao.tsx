@@ -1,5 +1,5 @@
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';
-import type { ContextoTela } from '../../../../separacao/utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../../../../separacao/utils/FuncoesSepMovMesa';
 import { SeparacaoMesaAtualCard } from '../../../../separacao/widgets/SeparacaoMesaAtualCard';
 import { TypeMesaCard } from '../../../../separacao/widgets/TypeMesaCard';

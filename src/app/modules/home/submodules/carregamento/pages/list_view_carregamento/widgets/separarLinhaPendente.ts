@@ -7,7 +7,7 @@ import {
   SeparacaoRemessaController,
   TypeMovimentacao,
 } from '../../../../separacao/controllers/SeparacaoRemessaController';
-import type { ContextoTela } from '../../../../separacao/utils/ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { FuncoesSepMovMesa } from '../../../../separacao/utils/FuncoesSepMovMesa';
 import { SeparacaoMovimentarParaMesa } from '../../../../separacao/widgets/SeparacaoMovimentarParaMesa';
 import type { CarregamentoController } from '../../../controllers/CarregamentoController';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { InvVirtualList } from './InvVirtualList';
+import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 
 type Linha = { id: string };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ContextoTela } from './ContextoTela';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 /** The calling screen's context: mounted from its first effect until it goes away. */
 export function useContextoTela(): ContextoTela {

@@ -8,15 +8,19 @@ import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceive
 import { Utils } from '@/core/utils/Utils';
 
 /**
- * A scanner receiver of the calling dialog's own, listening from mount to unmount. The handler
- * may change between renders; the latest one gets each broadcast. The receiver is returned so
- * that the dialog can stop it earlier.
+ * A scanner receiver of the calling screen's or dialog's own, listening while `ativo` is true
+ * (from mount to unmount when it is left out). The handler may change between renders; the latest
+ * one gets each broadcast. The receiver is returned so that a dialog can stop it earlier.
  */
-export function useReceptorScanner(handler: (message: BroadcastMessage) => void): BroadcastReceiver {
+export function useReceptorScanner(
+  handler: (message: BroadcastMessage) => void,
+  ativo = true,
+): BroadcastReceiver {
   const [receiver] = useState(() => broadcastReceiverFactory.create([SCANNER_ACTION]));
   const atual = useRef(handler);
   atual.current = handler;
   useEffect(() => {
+    if (!ativo) return;
     const off = receiver.onMessage((m) => atual.current(m));
     receiver.stop();
     receiver.start();
@@ -24,7 +28,7 @@ export function useReceptorScanner(handler: (message: BroadcastMessage) => void)
       off();
       receiver.stop();
     };
-  }, [receiver]);
+  }, [receiver, ativo]);
   return receiver;
 }
 
@@ -34,6 +38,25 @@ export function textoDoExtraData(message: BroadcastMessage): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+/**
+ * The code a loading screen reads from one broadcast: null when the broadcast carries none
+ * ("NULL"), the empty text when nothing of it is a letter or digit.
+ */
+export function codigoDoBroadcast(message: Pick<BroadcastMessage, 'extras'>): string | null {
+  const raw = message.extras.data;
+  const text = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+  if (text.toUpperCase() === 'NULL') return null;
+  return Utils.removeChars(text);
+}
+
+/** A broadcast handler that hands on only the code of each broadcast that carries one. */
+export function porCodigo(onCodigo: (codigo: string) => void): (message: BroadcastMessage) => void {
+  return (message) => {
+    const codigo = codigoDoBroadcast(message);
+    if (codigo !== null) onCodigo(codigo);
+  };
 }
 
 /**

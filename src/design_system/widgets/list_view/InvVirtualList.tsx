@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
-import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from './PartesDaListaVirtual';
+import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from '@/design_system/widgets/list_view/PartesDaListaVirtual';
 
 export interface InvVirtualListProps<T> {
   items: readonly T[];

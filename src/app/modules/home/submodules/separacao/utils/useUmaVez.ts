@@ -1,1 +1,0 @@
-export { useUmaVez } from '@/core/utils/useUmaVez';
