@@ -80,7 +80,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
 
   // A pallet read before, and the same bundle twice: moved, never added again.
   await scan(page, PALETE_120);
-  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await expect(toast(page, 'Palete já conferido.')).toBeVisible();
   await aguardarLeitura(page);
   await scan(page, 'FX120A001');
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
