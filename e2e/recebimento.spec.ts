@@ -273,3 +273,19 @@ test('leaving a conference unfinished needs a supervisor', async ({ page, contro
   await page.getByRole('button', { name: 'Confirmar' }).last().click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
 });
+
+test('a collect whose answer is lost is taken once, and the bundle shows as read', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', dropAfterHandling: true, times: 1 });
+  await scan(page, 'FX121A001');
+  await aguardarLeitura(page);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 1');
+  // Read again, it is moved, never collected a second time.
+  await scan(page, 'FX121A001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await aguardarLeitura(page);
+  const { data } = await control.state();
+  expect((data.recebimento as { coletas: { codFeixe: string }[] }).coletas.map((c) => c.codFeixe)).toEqual(['FX121A001']);
+});
