@@ -110,6 +110,15 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await aguardarLeitura(page);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
 
+  await page.getByRole('tab', { name: 'Resumo' }).click();
+  await expect(page.getByText('SKUS NÃO ESPERADOS')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/resumo.png` });
+  await page.getByRole('tab', { name: 'Movimentação' }).click();
+  // Only what still waits at the dock: no expected bundle while some are unread.
+  await expect(page.getByTestId('lista-movimentacao').locator('[data-cod="FX120A002"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/aba-movimentacao.png` });
+  await page.getByRole('tab', { name: 'Conferência' }).click();
+
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Ainda existem itens pendentes')).toBeVisible();
   await page.getByRole('button', { name: 'Finalizar' }).last().click();
