@@ -80,7 +80,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
 
   // A pallet read before, and the same bundle twice: moved, never added again.
   await scan(page, PALETE_120);
-  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await expect(toast(page, 'Palete já conferido.')).toBeVisible();
   await aguardarLeitura(page);
   await scan(page, 'FX120A001');
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
@@ -109,6 +109,15 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await expect(toast(page, 'Item removido da conferência.')).toBeVisible();
   await aguardarLeitura(page);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+
+  await page.getByRole('tab', { name: 'Resumo' }).click();
+  await expect(page.getByText('SKUS NÃO ESPERADOS')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/resumo.png` });
+  await page.getByRole('tab', { name: 'Movimentação' }).click();
+  // Only what still waits at the dock: no expected bundle while some are unread.
+  await expect(page.getByTestId('lista-movimentacao').locator('[data-cod="FX120A002"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/aba-movimentacao.png` });
+  await page.getByRole('tab', { name: 'Conferência' }).click();
 
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Ainda existem itens pendentes')).toBeVisible();
@@ -272,4 +281,20 @@ test('leaving a conference unfinished needs a supervisor', async ({ page, contro
   await page.getByRole('textbox', { name: 'Senha' }).last().fill('chefe123');
   await page.getByRole('button', { name: 'Confirmar' }).last().click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+});
+
+test('a collect whose answer is lost is taken once, and the bundle shows as read', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', dropAfterHandling: true, times: 1 });
+  await scan(page, 'FX121A001');
+  await aguardarLeitura(page);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 1');
+  // Read again, it is moved, never collected a second time.
+  await scan(page, 'FX121A001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await aguardarLeitura(page);
+  const { data } = await control.state();
+  expect((data.recebimento as { coletas: { codFeixe: string }[] }).coletas.map((c) => c.codFeixe)).toEqual(['FX121A001']);
 });

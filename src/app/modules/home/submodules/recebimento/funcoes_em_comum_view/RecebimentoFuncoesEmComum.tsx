@@ -20,8 +20,9 @@ export type Montada = () => boolean;
 
 const proximaVolta = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** The toast of a bundle read again: it was collected before, so nothing is added now. */
+/** The toast of a bundle or pallet read again: it was collected before, so nothing is added now. */
 export const MSG_JA_LIDO = 'Feixe já conferido.';
+export const MSG_PALETE_JA_LIDO = 'Palete já conferido.';
 
 /**
  * The flows the conference screens share: one read from scan or typing to its outcome, the
@@ -165,7 +166,8 @@ export class RecebimentoFuncoesEmComum {
     const store = this.store;
     const jaLido = resultado === R.jaLidoMovimentarQuarentena;
     // Only a collect the server made adds a bundle; a read again is only moved.
-    showSuccessToast(jaLido ? MSG_JA_LIDO : 'Feixe adicionado.', 700);
+    const paleteLido = jaLido && store.feixesIncompleto.paletizado;
+    showSuccessToast(paleteLido ? MSG_PALETE_JA_LIDO : jaLido ? MSG_JA_LIDO : 'Feixe adicionado.', 700);
     if (!montada()) {
       store.setPageBroadCast(R.pageConferencia);
       return;

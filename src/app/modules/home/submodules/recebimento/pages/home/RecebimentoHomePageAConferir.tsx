@@ -111,6 +111,7 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
     uma(async () => {
       if (!isAConferir) {
         await Modular.to.pushNamed('recebimentoConferidosDivergente', { recebimentoOrdemCompleta: ordem });
+        if (montada.current) void carregar();
         return;
       }
       let confirmada = false;
