@@ -11,6 +11,10 @@ import { IdentificarProdutoRepository } from './IdentificarProdutoRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
+vi.mock('@/core/services/session/sessaoAtual', () => ({
+  sessaoAtual: () => sessao,
+  fornecerSessaoAtual: () => undefined,
+}));
 
 interface Sent {
   url: string;
