@@ -5,7 +5,6 @@ import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaMode
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { IdentificarProdutoSemEtiquetaController } from './controllers/IdentificarProdutoSemEtiquetaController';
 import { IdentificarProdutoRepository } from './repositories/IdentificarProdutoRepository';
-import { MovimentoRecebimentoRepository } from './repositories/MovimentoRecebimentoRepository';
 import { IdentificarProdutoSemEtiquetaPage } from './pages/IdentificarProdutoSemEtiquetaPage';
 
 const isFeixe = (v: unknown): v is FeixesEsperadosModel => v instanceof FeixesEsperadosModel;
@@ -15,11 +14,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** Product identification in receiving. */
 export const identificacaoRoutes: FeatureRoutes = {
-  binds: [
-    IdentificarProdutoRepository,
-    IdentificarProdutoSemEtiquetaController,
-    MovimentoRecebimentoRepository,
-  ],
+  binds: [IdentificarProdutoRepository, IdentificarProdutoSemEtiquetaController],
   routes: [
     {
       path: '/recebimentoIdentificarProdutoPage',

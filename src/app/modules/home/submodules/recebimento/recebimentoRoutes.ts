@@ -30,7 +30,10 @@ export const recebimentoRoutes: FeatureRoutes = {
           ),
         }),
     },
-    { path: '/recebimentoHomePageResumoConferidos', page: () => createElement(RecebimentoHomeConferidosResumoPage) },
+    {
+      path: '/recebimentoHomePageResumoConferidos',
+      page: () => createElement(RecebimentoHomeConferidosResumoPage),
+    },
     {
       path: '/recebimentoPageViewPage',
       page: (args) =>

@@ -46,7 +46,9 @@ export function montarRecebimento({ tela = false }: { tela?: boolean } = {}) {
   act(() => Modular.to.navigate('/home/'));
   const home = Modular.get(HomeController);
   home.setUsuarioAtual(signedInUser('http://127.0.0.1:1', 'tok-0123456789abcdefghij', '101'));
-  home.setAlaAtual(new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }));
+  home.setAlaAtual(
+    new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }),
+  );
   const store = Modular.get(RecebimentoController);
   identificacoes.length = 0;
   for (const t of toastStore.toasts) toastStore.remove(t.id);

@@ -21,9 +21,21 @@ import {
 } from './RecebimentoController';
 
 const feixe = (codFeixe: string, campos: Partial<FeixesEsperadosModel> = {}) =>
-  Object.assign(FeixesEsperadosModel.create(), { codFeixe, idFeixe: 1, idProduto: 10, tipoEndereco: 1, ...campos });
+  Object.assign(FeixesEsperadosModel.create(), {
+    codFeixe,
+    idFeixe: 1,
+    idProduto: 10,
+    tipoEndereco: 1,
+    ...campos,
+  });
 const linha = (idProduto: number, controleUnitizador = true) =>
-  new ItensModel({ idProduto, descricao: `P${idProduto}`, qtdVolumes: 1, controleUnitizador, qtdEsperada: 100 });
+  new ItensModel({
+    idProduto,
+    descricao: `P${idProduto}`,
+    qtdVolumes: 1,
+    controleUnitizador,
+    qtdEsperada: 100,
+  });
 const produto = (campos: Partial<ProdutoModel> = {}) =>
   Object.assign(ProdutoModel.create(), {
     idProduto: 10,
@@ -63,13 +75,19 @@ beforeEach(() => {
   store = new RecebimentoController();
   store.setIdContagemOrdem(55);
   coletas = [];
-  getProduto = vi.fn<RecebimentoController['getProduto']>(() => Promise.resolve(ResultPresentation.success(produto())));
+  getProduto = vi.fn<RecebimentoController['getProduto']>(() =>
+    Promise.resolve(ResultPresentation.success(produto())),
+  );
   vi.spyOn(store.repository, 'getProduto').mockImplementation(getProduto);
   vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento').mockImplementation((c) => {
     coletas.push(c);
     return Promise.resolve(
       ResultPresentation.success(
-        new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: false, movimentacao: false }),
+        new ResponseColetaProdutoModel({
+          idPaleteRecebimento: 300,
+          emQuarentena: false,
+          movimentacao: false,
+        }),
       ),
     );
   });
@@ -78,7 +96,12 @@ beforeEach(() => {
 describe('validarFeixe across the ala lists', () => {
   it.each<[string, string, () => void, string, string?]>([
     ['an empty code', '-- ', () => ala(), MSG_DIGITE_ALGO],
-    ['an expected bundle, matched without case', 'f-ab1', () => ala({ feixesEsperados: [feixe('FAB1')] }), 'SUCESSO'],
+    [
+      'an expected bundle, matched without case',
+      'f-ab1',
+      () => ala({ feixesEsperados: [feixe('FAB1')] }),
+      'SUCESSO',
+    ],
     [
       'an expected bundle of a product the ala does not list',
       'FAB1',
@@ -276,7 +299,11 @@ describe('lookups of the read lists', () => {
 
   it('finds the bundle to move: unexpected, conferred, then pallet, else empty', () => {
     const nao = feixe('X', { descricao: 'nao' });
-    ala({ feixesNaoEsperados: [nao], feixesConferidos: [feixe('x', { descricao: 'conf' })], paletesConferidos: [palete('P1')] });
+    ala({
+      feixesNaoEsperados: [nao],
+      feixesConferidos: [feixe('x', { descricao: 'conf' })],
+      paletesConferidos: [palete('P1')],
+    });
     expect(store.getFeixeMov('x')).toBe(nao);
     expect(store.getFeixeMov('p1')).toMatchObject({ codFeixe: 'P1', idPaleteRecebimento: 77 });
     expect(store.getFeixeMov('none').codFeixe).toBe('');

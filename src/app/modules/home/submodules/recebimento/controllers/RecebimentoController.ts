@@ -41,7 +41,8 @@ export const MSG_DIGITE_ALGO = 'Digite algo antes de pesquisar';
 export const MSG_CODIGO_INVALIDO = 'Código inválido';
 export const MSG_FEIXE_JA_MOVIMENTADO = 'Feixe já movimentado';
 export const MSG_PALETE_JA_MOVIMENTADO = 'Palete já lido e movimentado';
-export const MSG_SEM_FATOR = 'Produto sem fator de conversão cadastrado, não é possível converter a quantidade.';
+export const MSG_SEM_FATOR =
+  'Produto sem fator de conversão cadastrado, não é possível converter a quantidade.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta da coleta sem o palete de recebimento.';
 
 /** The status of an ala whose count is finished. */
@@ -230,9 +231,13 @@ export class RecebimentoController {
     this.feixesIncompleto = feixe;
     if (feixe.tipoEndereco !== 1) return jaMovimentado;
     this.jaLidoMovimentarLocal = feixe.emQuarentena ? kindQuarentena : ResultadoLeitura.armazenamento;
-    this.responseColetaProdutoModel = Object.assign(ResponseColetaProdutoModel.create(), this.responseColetaProdutoModel, {
-      idPaleteRecebimento: feixe.idPaleteRecebimento,
-    });
+    this.responseColetaProdutoModel = Object.assign(
+      ResponseColetaProdutoModel.create(),
+      this.responseColetaProdutoModel,
+      {
+        idPaleteRecebimento: feixe.idPaleteRecebimento,
+      },
+    );
     return ResultadoLeitura.jaLidoMovimentarQuarentena;
   }
 
@@ -432,7 +437,10 @@ export class RecebimentoController {
 
   /** The ala as the server shows it now, for a write whose answer was lost. */
   private async lerAla(idAla: number): Promise<ResultPresentation<AlaModelRecebimentoOrdemModel | null>> {
-    const r = await this.repository.getOrdemRecebimento(idAla, String(this.ordemRecebimento.ordemRecebimento.idOrdem));
+    const r = await this.repository.getOrdemRecebimento(
+      idAla,
+      String(this.ordemRecebimento.ordemRecebimento.idOrdem),
+    );
     if (!r.success) return ResultPresentation.error({ message: r.message });
     return ResultPresentation.success(r.payload.alas.find((a) => a.idAla === idAla) ?? null);
   }
@@ -461,11 +469,17 @@ export class RecebimentoController {
     );
   }
 
-  async deleteFeixeConferido(idAla: number, idContagemOrdem: number, idPaleteRecebimento: number, idUsuario: number) {
+  async deleteFeixeConferido(
+    idAla: number,
+    idContagemOrdem: number,
+    idPaleteRecebimento: number,
+    idUsuario: number,
+  ) {
     return comoResultado<unknown>(
       await this.escritas.executar(
         `remover ${idPaleteRecebimento}`,
-        (data) => this.repository.deleteFeixeConferido(idAla, idContagemOrdem, idPaleteRecebimento, idUsuario, data),
+        (data) =>
+          this.repository.deleteFeixeConferido(idAla, idContagemOrdem, idPaleteRecebimento, idUsuario, data),
         async () => {
           const lida = await this.lerAla(idAla);
           if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
@@ -508,7 +522,15 @@ export class RecebimentoController {
     return comoResultado<unknown>(
       await this.escritas.executar(
         `mover ${idPaletesRecebimento.join(',')}`,
-        (data) => this.repository.postMovimentarItemQuarentena(descEndereco, idAla, idPaletesRecebimento, idUsuario, qtd, data),
+        (data) =>
+          this.repository.postMovimentarItemQuarentena(
+            descEndereco,
+            idAla,
+            idPaletesRecebimento,
+            idUsuario,
+            qtd,
+            data,
+          ),
         async () => {
           const lida = await this.lerAla(idAla);
           if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;

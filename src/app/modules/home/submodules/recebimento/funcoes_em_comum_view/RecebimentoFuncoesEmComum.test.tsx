@@ -28,8 +28,23 @@ function ordemComAla() {
   const ala = AlaModelRecebimentoOrdemModel.create();
   Object.assign(ala, {
     idAla: 1,
-    itens: [new ItensModel({ idProduto: 10, descricao: 'P', qtdVolumes: 1, controleUnitizador: true, qtdEsperada: 10 })],
-    feixesConferidos: [Object.assign(FeixesEsperadosModel.create(), { codFeixe: 'F1', idProduto: 10, tipoEndereco: 1, qtd: 5 })],
+    itens: [
+      new ItensModel({
+        idProduto: 10,
+        descricao: 'P',
+        qtdVolumes: 1,
+        controleUnitizador: true,
+        qtdEsperada: 10,
+      }),
+    ],
+    feixesConferidos: [
+      Object.assign(FeixesEsperadosModel.create(), {
+        codFeixe: 'F1',
+        idProduto: 10,
+        tipoEndereco: 1,
+        qtd: 5,
+      }),
+    ],
   });
   const ordem = RecebimentoOrdemModel.create();
   ordem.ordemRecebimento.idOrdem = 120;
@@ -38,17 +53,27 @@ function ordemComAla() {
 }
 
 const coletado = (movimentacao = false) =>
-  Promise.resolve(ResultPresentation.success(new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: false, movimentacao })));
+  Promise.resolve(
+    ResultPresentation.success(
+      new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: false, movimentacao }),
+    ),
+  );
 
 /** The server's side of each read. */
 function servidor({ produto, coleta }: { produto?: string; coleta?: () => ReturnType<typeof coletado> }) {
-  vi.spyOn(store.repository, 'getProduto').mockResolvedValue(ResultPresentation.error({ message: produto ?? 'Produto não encontrado.' }));
-  return vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento').mockImplementation(coleta ?? (() => coletado()));
+  vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+    ResultPresentation.error({ message: produto ?? 'Produto não encontrado.' }),
+  );
+  return vi
+    .spyOn(store.repository, 'postColetarProdutoOrdemRecebimento')
+    .mockImplementation(coleta ?? (() => coletado()));
 }
 
 function comEsperado(codFeixe: string) {
   const ala = store.alaModelRecebimentoOrdemModel;
-  ala.feixesEsperados = [Object.assign(FeixesEsperadosModel.create(), { codFeixe, idFeixe: 5, idProduto: 10, qtd: 8 })];
+  ala.feixesEsperados = [
+    Object.assign(FeixesEsperadosModel.create(), { codFeixe, idFeixe: 5, idProduto: 10, qtd: 8 }),
+  ];
 }
 
 beforeEach(() => {
@@ -57,7 +82,9 @@ beforeEach(() => {
   folhas.length = 0;
   store.iniciarOrdemRecebimentoList(ordemComAla());
   store.iniciarAlaModelRecebimentoOrdemModel(store.ordemRecebimento.alas[0]!);
-  recarregar = vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordemComAla()));
+  recarregar = vi
+    .spyOn(store.repository, 'getOrdemRecebimento')
+    .mockResolvedValue(ResultPresentation.success(ordemComAla()));
 });
 
 afterEach(() => {
@@ -103,7 +130,13 @@ describe('one read from dispatch to its outcome', () => {
     expect(toastsVistos(toasts)).toEqual([['success', 'Feixe adicionado.', 700]]);
     expect(folhas).toHaveLength(1);
     // A product the ala does not list goes to quarantine.
-    expect(folhas[0]).toMatchObject({ codigo: 'F2', idPaleteRecebimento: 300, apenasMovimentar: false, destinoQuarentena: true, autoCompleteQtd: true });
+    expect(folhas[0]).toMatchObject({
+      codigo: 'F2',
+      idPaleteRecebimento: 300,
+      apenasMovimentar: false,
+      destinoQuarentena: true,
+      autoCompleteQtd: true,
+    });
     expect(store.pageBroadCast).toBe('');
     await act(async () => folhas[0]!.onFechar());
     expect(recarregar).toHaveBeenCalled();
@@ -123,7 +156,20 @@ describe('one read from dispatch to its outcome', () => {
     vi.useRealTimers();
     let terminar!: () => void;
     const coleta = servidor({
-      coleta: () => new Promise((r) => (terminar = () => r(ResultPresentation.success(new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: false, movimentacao: false }))))),
+      coleta: () =>
+        new Promise(
+          (r) =>
+            (terminar = () =>
+              r(
+                ResultPresentation.success(
+                  new ResponseColetaProdutoModel({
+                    idPaleteRecebimento: 300,
+                    emQuarentena: false,
+                    movimentacao: false,
+                  }),
+                ),
+              )),
+        ),
     });
     comEsperado('F2');
     const primeira = new RecebimentoFuncoesEmComum().validarCodigo('F2', sempre);
@@ -185,7 +231,9 @@ describe('leaving a conference unfinished', () => {
     ['Senha inválida', 'Senha inválida'],
   ])('a refusal "%s" shows "%s" for 1,700 ms and keeps the conference', async (recusa, mostrado) => {
     const funcoes = new RecebimentoFuncoesEmComum();
-    vi.spyOn(Modular.get(HomeRepository), 'postValidarSupervisor').mockResolvedValue(ResultPresentation.error({ message: recusa }));
+    vi.spyOn(Modular.get(HomeRepository), 'postValidarSupervisor').mockResolvedValue(
+      ResultPresentation.error({ message: recusa }),
+    );
     const sair = vi.fn();
     await act(() => funcoes.validarSupervisor('chefe', 'segredo', sempre, sair));
     expect(sair).not.toHaveBeenCalled();
@@ -194,7 +242,9 @@ describe('leaving a conference unfinished', () => {
 
   it('an accepted supervisor leaves, with the password sent as typed', async () => {
     const funcoes = new RecebimentoFuncoesEmComum();
-    const validar = vi.spyOn(Modular.get(HomeRepository), 'postValidarSupervisor').mockResolvedValue(ResultPresentation.success(true));
+    const validar = vi
+      .spyOn(Modular.get(HomeRepository), 'postValidarSupervisor')
+      .mockResolvedValue(ResultPresentation.success(true));
     const sair = vi.fn();
     await act(() => funcoes.validarSupervisor('chefe', 'segredo', sempre, sair));
     expect(validar).toHaveBeenCalledWith('segredo', 'chefe');

@@ -50,7 +50,10 @@ export class RecebimentoFuncoesEmComum {
       const resultado = await comLoading('Carregando', () =>
         store.validarFeixe(Utils.removeChars(codigo), this.idAla, this.idUsuario),
       );
-      if (store.selectedPage === 1 || (store.selectedPage === 2 && resultado !== R.jaLidoMovimentarQuarentena))
+      if (
+        store.selectedPage === 1 ||
+        (store.selectedPage === 2 && resultado !== R.jaLidoMovimentarQuarentena)
+      )
         this.changePage();
       if (!montada()) return;
       devolverScanner = false;
@@ -59,9 +62,13 @@ export class RecebimentoFuncoesEmComum {
           const digitado = store.codigoTextEditingController.text;
           const codigoPalete = isCodigoPalete(digitado) ? digitado : '';
           store.codigoTextEditingController.clear();
-          this.goToIndentificarPordutoPage(store.feixesIncompleto, () => this.aposIdentificar(codigoPalete, montada), {
-            codigoPalete,
-          });
+          this.goToIndentificarPordutoPage(
+            store.feixesIncompleto,
+            () => this.aposIdentificar(codigoPalete, montada),
+            {
+              codigoPalete,
+            },
+          );
           return;
         }
         case R.jaLidoMovimentarQuarentena:
@@ -100,8 +107,11 @@ export class RecebimentoFuncoesEmComum {
     await proximaVolta();
     await this.recarregarLista(montada, false);
     if (codigoPalete === '' || !montada()) return;
-    const palete = this.store.alaModelRecebimentoOrdemModel.paletesConferidos.find((p) => p.codBarras === codigoPalete);
-    if (palete?.tipoEndereco === 1) await new RecebimentoFuncoesEmComum().validarCodigo(codigoPalete, montada);
+    const palete = this.store.alaModelRecebimentoOrdemModel.paletesConferidos.find(
+      (p) => p.codBarras === codigoPalete,
+    );
+    if (palete?.tipoEndereco === 1)
+      await new RecebimentoFuncoesEmComum().validarCodigo(codigoPalete, montada);
   }
 
   naoEsperadoFunction(montada: Montada): void {
@@ -122,7 +132,12 @@ export class RecebimentoFuncoesEmComum {
             if (respondendo) return;
             respondendo = true;
             const resultado = await comLoading('Carregando!', () =>
-              store.finalizarLeituraFeixe(store.feixeInesperado, this.idAla, this.idUsuario, store.produtoModelFeixeInesperado),
+              store.finalizarLeituraFeixe(
+                store.feixeInesperado,
+                this.idAla,
+                this.idUsuario,
+                store.produtoModelFeixeInesperado,
+              ),
             );
             fechar();
             store.setPageBroadCast(R.pageConferencia);
@@ -276,14 +291,22 @@ export class RecebimentoFuncoesEmComum {
   }
 
   /** Accepted: `sair` closes the credentials and the conference; refused: the reason shows. */
-  async validarSupervisor(userName: string, password: string, montada: Montada, sair: () => void): Promise<void> {
+  async validarSupervisor(
+    userName: string,
+    password: string,
+    montada: Montada,
+    sair: () => void,
+  ): Promise<void> {
     const r = await comLoading('Carregando', () => this.home.postValidarSupervisor(password, userName));
     if (r.success) {
       sair();
       return;
     }
     if (!montada()) return;
-    const msg = r.message === 'Usuário não tem a role de Chefe de Seção.' ? 'Usuário precisa ser Supervisor!' : r.message;
+    const msg =
+      r.message === 'Usuário não tem a role de Chefe de Seção.'
+        ? 'Usuário precisa ser Supervisor!'
+        : r.message;
     showWarningToast(msg, 1700);
   }
 

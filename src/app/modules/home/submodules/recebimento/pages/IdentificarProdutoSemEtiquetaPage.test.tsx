@@ -24,10 +24,17 @@ import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { identificacaoRoutes } from '../identificacaoRoutes';
 import type { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
-import { MovimentoRecebimentoRepository } from '../repositories/MovimentoRecebimentoRepository';
+import { RecebimentoController } from '../controllers/RecebimentoController';
+import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 
 class TestModule extends Module {
-  readonly binds: Ctor[] = [HomeRepository, HomeController, ...identificacaoRoutes.binds];
+  readonly binds: Ctor[] = [
+    HomeRepository,
+    HomeController,
+    RecebimentoRepository,
+    RecebimentoController,
+    ...identificacaoRoutes.binds,
+  ];
   readonly routes: ModuleRoute[] = [
     { path: '/', page: () => <div>conferência</div> },
     ...identificacaoRoutes.routes,
@@ -51,7 +58,7 @@ let repo: IdentificarProdutoRepository;
 let imprimir: MockInstance<IdentificarProdutoRepository['postPaleteRecebimentoImprimirEtiqueta']>;
 let reimprimir: MockInstance<IdentificarProdutoRepository['postReimprimirEtiqueta']>;
 let coletar: MockInstance<IdentificarProdutoRepository['postColetarProdutoOrdemRecebimento']>;
-let mover: MockInstance<MovimentoRecebimentoRepository['postMovimentarItemRecebimento']>;
+let mover: MockInstance<RecebimentoController['postMovimentarItemRecebimento']>;
 let supervisor: MockInstance<HomeRepository['postValidarSupervisor']>;
 
 beforeEach(() => {
@@ -84,7 +91,7 @@ beforeEach(() => {
       ResultPresentation.success({ idPaleteRecebimento: 55, emQuarentena: false }, { message: 'Coletado' }),
     );
   mover = vi
-    .spyOn(Modular.get(MovimentoRecebimentoRepository), 'postMovimentarItemRecebimento')
+    .spyOn(Modular.get(RecebimentoController), 'postMovimentarItemRecebimento')
     .mockResolvedValue(ResultPresentation.success(null));
   render(
     <>

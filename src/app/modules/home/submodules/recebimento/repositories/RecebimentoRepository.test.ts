@@ -51,7 +51,11 @@ const item = () =>
 describe('RecebimentoRepository queries', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['order of no ala', () => repo().getOrdemRecebimento(-1, '120'), '/api/v1/OrdemRecebimento?pesquisa=120'],
-    ['order of ala 0', () => repo().getOrdemRecebimento(0, '120'), '/api/v1/OrdemRecebimento?pesquisa=120&idAla=0'],
+    [
+      'order of ala 0',
+      () => repo().getOrdemRecebimento(0, '120'),
+      '/api/v1/OrdemRecebimento?pesquisa=120&idAla=0',
+    ],
     // A typed search can never add a parameter of its own.
     [
       'order search encoded',
@@ -63,7 +67,11 @@ describe('RecebimentoRepository queries', () => {
       () => repo().getProduto('78 9/1', 2, 55),
       '/api/v1/OrdemRecebimento/pesquisaProduto?codBarras=78%209%2F1&idContagemFicha=55&idAla=2',
     ],
-    ['picking of ala 5', () => repo().getEndPicking(5), '/api/v3/EnderecoArmazenamento?&idAla=5&tipoEndereco=1'],
+    [
+      'picking of ala 5',
+      () => repo().getEndPicking(5),
+      '/api/v3/EnderecoArmazenamento?&idAla=5&tipoEndereco=1',
+    ],
     ['picking of no ala', () => repo().getEndPicking(0), '/api/v3/EnderecoArmazenamento?&tipoEndereco=1'],
     [
       'addresses',
@@ -143,7 +151,15 @@ describe('RecebimentoRepository writes', () => {
       () => repo().postInformarAvariaPaleteRecebimento('', 300, 7, 'amassado', true, -1),
       'POST',
       '/api/v2/PaleteRecebimento/avaria',
-      ['idPaleteRecebimento', 'quarentena', 'idUsuario', 'observacao', 'qtd', 'descEndereco', 'dataSolicitacao'],
+      [
+        'idPaleteRecebimento',
+        'quarentena',
+        'idUsuario',
+        'observacao',
+        'qtd',
+        'descEndereco',
+        'dataSolicitacao',
+      ],
       { quarentena: true, qtd: null, descEndereco: null, observacao: 'amassado' },
     ],
     [
@@ -178,10 +194,13 @@ describe('RecebimentoRepository writes', () => {
     await repo().postMovimentarItemQuarentena('A-01', 1, [1], 7, 12.5);
     await repo().postColetarProdutoOrdemRecebimento(coleta('A0001', '15/07/2026'));
     expect(vistas()[0]!.body).toContain('"qtd":12.5');
-    expect(JSON.parse(vistas()[1]!.body)).toMatchObject({ lote: 'A0001', dataValidade: '2026-07-15T00:00:00.000Z' });
+    expect(JSON.parse(vistas()[1]!.body)).toMatchObject({
+      lote: 'A0001',
+      dataValidade: '2026-07-15T00:00:00.000Z',
+    });
   });
 
-  it('writes the shortened batch back into the caller\'s record', async () => {
+  it("writes the shortened batch back into the caller's record", async () => {
     responder({ status: 200, body: '{"data":{"idPaleteRecebimento":1}}' });
     const c = coleta('0000000000');
     await repo().postColetarProdutoOrdemRecebimento(c);
@@ -191,7 +210,10 @@ describe('RecebimentoRepository writes', () => {
   });
 
   it('sends a write once when it times out, and reports the time-out', async () => {
-    const antes = { requestTimeoutMs: BuildSettings.requestTimeoutMs, requestTotalLimitMs: BuildSettings.requestTotalLimitMs };
+    const antes = {
+      requestTimeoutMs: BuildSettings.requestTimeoutMs,
+      requestTotalLimitMs: BuildSettings.requestTotalLimitMs,
+    };
     Object.assign(BuildSettings, { requestTimeoutMs: 150, requestTotalLimitMs: 2_000 });
     try {
       responder({ status: 200, body: '', hang: true });
@@ -223,7 +245,11 @@ describe('RecebimentoRepository answers', () => {
   });
 
   it.each([
-    ['an address answer without its suggested list', '{"data":{"enderecos":[]}}', () => repo().getEnderecos(1, 2, 3)],
+    [
+      'an address answer without its suggested list',
+      '{"data":{"enderecos":[]}}',
+      () => repo().getEnderecos(1, 2, 3),
+    ],
     ['an order that is not a map', '{"data":[1]}', () => repo().getOrdemRecebimento(-1, '1')],
   ])('fails whole on %s', async (_n, body, call) => {
     responder({ status: 200, body });

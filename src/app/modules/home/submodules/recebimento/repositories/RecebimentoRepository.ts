@@ -75,28 +75,47 @@ export class RecebimentoRepository {
       ['pesquisa', pesquisa],
       ['idAla', idAla === -1 ? null : idAla],
     ]);
-    return this.get(ApiMethods.getOrdemRecebimento, params, (data) => RecebimentoOrdemModel.fromMap(asMap(data)));
+    return this.get(ApiMethods.getOrdemRecebimento, params, (data) =>
+      RecebimentoOrdemModel.fromMap(asMap(data)),
+    );
   }
 
   /** The search text does not travel: "A Conferir" lists the same orders whatever is typed. */
-  getOrdemsAConferir(idAla: number, _pesquisa: string): Promise<ResultPresentation<RecebimentoOrdemCompleta[]>> {
-    return this.get(ApiMethods.getOrdens, buildQuery([['idAla', idAla], ['status', [3, 4]]]), (data) =>
-      RecebimentoOrdemCompleta.fromJsonToObjectList(data),
+  getOrdemsAConferir(
+    idAla: number,
+    _pesquisa: string,
+  ): Promise<ResultPresentation<RecebimentoOrdemCompleta[]>> {
+    return this.get(
+      ApiMethods.getOrdens,
+      buildQuery([
+        ['idAla', idAla],
+        ['status', [3, 4]],
+      ]),
+      (data) => RecebimentoOrdemCompleta.fromJsonToObjectList(data),
     );
   }
 
   /** A search also brings the orders waiting for their movement (status 7). */
-  getOrdemsConferidas(idAla: number, pesquisa: string): Promise<ResultPresentation<RecebimentoOrdemCompleta[]>> {
+  getOrdemsConferidas(
+    idAla: number,
+    pesquisa: string,
+  ): Promise<ResultPresentation<RecebimentoOrdemCompleta[]>> {
     const status = pesquisa === '' ? [18] : [18, 7];
     const params = buildQuery([
       ['idAla', idAla],
       ['status', status],
       ['pendenteMovimentacao', true],
     ]);
-    return this.get(ApiMethods.getOrdens, params, (data) => RecebimentoOrdemCompleta.fromJsonToObjectList(data));
+    return this.get(ApiMethods.getOrdens, params, (data) =>
+      RecebimentoOrdemCompleta.fromJsonToObjectList(data),
+    );
   }
 
-  getProduto(codBarras: string, idAla: number, idContagemOrdem: number): Promise<ResultPresentation<ProdutoModel>> {
+  getProduto(
+    codBarras: string,
+    idAla: number,
+    idContagemOrdem: number,
+  ): Promise<ResultPresentation<ProdutoModel>> {
     // The key is the server's name for the running count, which the store keeps as idContagemOrdem.
     const params = buildQuery([
       ['codBarras', codBarras],
@@ -116,7 +135,9 @@ export class RecebimentoRepository {
     try {
       body = { ...coleta.toMap(), dataSolicitacao };
     } catch (e) {
-      return Promise.resolve(ResultPresentation.error({ message: e instanceof Error ? e.message : String(e) }));
+      return Promise.resolve(
+        ResultPresentation.error({ message: e instanceof Error ? e.message : String(e) }),
+      );
     }
     return this.post(ApiMethods.postColetarProdutoOrdemRecebimento, body, (data) =>
       ResponseColetaProdutoModel.fromMap(asMap(data)),
@@ -132,7 +153,12 @@ export class RecebimentoRepository {
     });
   }
 
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number, dataSolicitacao = agora()) {
+  postFinalizarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+    dataSolicitacao = agora(),
+  ) {
     return this.post(ApiMethods.postFinalizarOrdemRecebimento, {
       idContagemOrdem,
       idAla,
@@ -216,7 +242,11 @@ export class RecebimentoRepository {
     });
   }
 
-  getEnderecos(idAla: number, idOrdem: number, idProduto: number): Promise<ResultPresentation<EnderecosRecebimento>> {
+  getEnderecos(
+    idAla: number,
+    idOrdem: number,
+    idProduto: number,
+  ): Promise<ResultPresentation<EnderecosRecebimento>> {
     const params = buildQuery([
       ['idAla', idAla],
       ['idOrdem', idOrdem],

@@ -1,8 +1,8 @@
 import { Modular } from '@/framework/Modular';
-import { MovimentoRecebimentoRepository } from '../repositories/MovimentoRecebimentoRepository';
+import { RecebimentoController } from '../controllers/RecebimentoController';
 import type { OperacoesMovimentoRecebimento } from './OperacoesMovimentoRecebimento';
 
-/** The receiving operations the put-away sheet calls. */
+/** The receiving operations the put-away sheet calls: those of the receiving store. */
 export function operacoesRecebimento(): OperacoesMovimentoRecebimento {
-  return Modular.get(MovimentoRecebimentoRepository);
+  return Modular.get(RecebimentoController);
 }

@@ -54,8 +54,14 @@ describe('order search', () => {
 
 describe('divergences of a conferred order', () => {
   it('puts each kind in its section and leaves other kinds out', () => {
-    const s = secoesDivergentes(ordem(12, 'X', { skusDivergentes: [sku(3), sku(4), sku(1), sku(2), sku(0)] }));
-    expect([s.sobra, s.falta, s.naoEsperados].map((l) => l.map((x) => x.tipoDivergencia))).toEqual([[1], [2], [3]]);
+    const s = secoesDivergentes(
+      ordem(12, 'X', { skusDivergentes: [sku(3), sku(4), sku(1), sku(2), sku(0)] }),
+    );
+    expect([s.sobra, s.falta, s.naoEsperados].map((l) => l.map((x) => x.tipoDivergencia))).toEqual([
+      [1],
+      [2],
+      [3],
+    ]);
   });
 
   it.each<[string, Partial<RecebimentoOrdemCompleta>, boolean]>([

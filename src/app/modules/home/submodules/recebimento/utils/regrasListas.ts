@@ -20,17 +20,27 @@ export function placaAceita(placa: string, digitada: string): boolean {
   return t === longa || t === curta;
 }
 
-const normalizar = (t: string) => t.toUpperCase().replace(/[^A-Z0-9]/g, '').trim();
+const normalizar = (t: string) =>
+  t
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .trim();
 
 /** Orders whose number, else whose plate, holds the search text; case and separators do not count. */
-export function filtrarOrdens(ordens: readonly RecebimentoOrdemCompleta[], busca: string): RecebimentoOrdemCompleta[] {
+export function filtrarOrdens(
+  ordens: readonly RecebimentoOrdemCompleta[],
+  busca: string,
+): RecebimentoOrdemCompleta[] {
   const b = normalizar(busca);
   if (b === '') return [...ordens];
   return ordens.filter((o) => normalizar(String(o.idFicha)).includes(b) || normalizar(o.placa).includes(b));
 }
 
 /** The ala of the reloaded order with the same id, or the empty ala. */
-export function getItemAtualizado(ordem: RecebimentoOrdemModel, ala: AlaModelRecebimentoOrdemModel): AlaModelRecebimentoOrdemModel {
+export function getItemAtualizado(
+  ordem: RecebimentoOrdemModel,
+  ala: AlaModelRecebimentoOrdemModel,
+): AlaModelRecebimentoOrdemModel {
   return ordem.alas.find((a) => a.idAla === ala.idAla) ?? Ala.create();
 }
 
@@ -64,8 +74,15 @@ export function secoesDivergentes(ordem: RecebimentoOrdemCompleta): {
 } {
   const por = (t: number) => ordem.skusDivergentes.filter((s) => s.tipoDivergencia === t);
   const podeMovimentar =
-    ordem.status === 7 || [...ordem.skusResolvidos, ...ordem.skusDivergentes].some((s) => s.pendenteMovimentacao);
-  return { sobra: por(1), falta: por(2), naoEsperados: por(3), resolvidos: ordem.skusResolvidos, podeMovimentar };
+    ordem.status === 7 ||
+    [...ordem.skusResolvidos, ...ordem.skusDivergentes].some((s) => s.pendenteMovimentacao);
+  return {
+    sobra: por(1),
+    falta: por(2),
+    naoEsperados: por(3),
+    resolvidos: ordem.skusResolvidos,
+    podeMovimentar,
+  };
 }
 
 /** The two server texts of a refused start that the alas page says in its own words. */

@@ -8,12 +8,14 @@ import { getQtdItensConferenciaCega, maiorQueEsperado, totaisDaAla } from './tot
 
 const linha = (idProduto: number, qtdEsperada = 100) =>
   new ItensModel({ idProduto, descricao: '', qtdVolumes: 1, controleUnitizador: true, qtdEsperada });
-const feixe = (idProduto: number, qtd: number) => Object.assign(FeixesEsperadosModel.create(), { idProduto, qtd });
+const feixe = (idProduto: number, qtd: number) =>
+  Object.assign(FeixesEsperadosModel.create(), { idProduto, qtd });
 const palete = (...itens: [number, number][]) =>
   Object.assign(PaletesConferidosModel.create(), {
     itens: itens.map(([idProduto, qtd]) => Object.assign(ItensPaleteModel.create(), { idProduto, qtd })),
   });
-const ala = (campos: Partial<AlaModelRecebimentoOrdemModel>) => Object.assign(AlaModelRecebimentoOrdemModel.create(), campos);
+const ala = (campos: Partial<AlaModelRecebimentoOrdemModel>) =>
+  Object.assign(AlaModelRecebimentoOrdemModel.create(), campos);
 
 describe('finish summary of an ala', () => {
   it('adds bundles, pallet items and unexpected bundles, and counts what is missing and unexpected', () => {
@@ -43,14 +45,23 @@ describe('finish summary of an ala', () => {
 
   it('gives zeros for an empty ala, and the same figures for the same record', () => {
     const a = ala({});
-    expect(totaisDaAla(a)).toMatchObject({ volumesLidos: 0, pesoLido: 0, pesoDivergente: 0, skusNaoEncontrados: 0 });
+    expect(totaisDaAla(a)).toMatchObject({
+      volumesLidos: 0,
+      pesoLido: 0,
+      pesoDivergente: 0,
+      skusNaoEncontrados: 0,
+    });
     expect(totaisDaAla(a)).toBe(totaisDaAla(a));
   });
 });
 
 describe('summary tab', () => {
   it.each<[string, Partial<AlaModelRecebimentoOrdemModel>, number]>([
-    ['every line read', { itens: [linha(1), linha(2)], feixesConferidos: [feixe(1, 1)], paletesConferidos: [palete([2, 1])] }, 2],
+    [
+      'every line read',
+      { itens: [linha(1), linha(2)], feixesConferidos: [feixe(1, 1)], paletesConferidos: [palete([2, 1])] },
+      2,
+    ],
     ['one line without a read', { itens: [linha(1), linha(2)], feixesNaoEsperados: [feixe(1, 1)] }, 0],
     ['no lines', {}, 0],
   ])('blind line count with %s is %d', (_n, campos, n) => {

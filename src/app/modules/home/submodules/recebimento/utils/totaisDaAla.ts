@@ -32,7 +32,9 @@ function calcular(ala: AlaModelRecebimentoOrdemModel): TotaisDaAla {
   const esperado = Milesimos.soma(ala.itens.map((i) => i.qtdEsperada));
   const lido = lidoEmMilesimos(ala);
   const esperados = new Set(ala.itens.map((i) => i.idProduto));
-  const paletesForaDaAla = ala.paletesConferidos.filter((p) => p.itens.some((i) => !esperados.has(i.idProduto))).length;
+  const paletesForaDaAla = ala.paletesConferidos.filter((p) =>
+    p.itens.some((i) => !esperados.has(i.idProduto)),
+  ).length;
   const lidos = new Set([
     ...ala.feixesConferidos.map((f) => f.idProduto),
     ...ala.feixesNaoEsperados.map((f) => f.idProduto),

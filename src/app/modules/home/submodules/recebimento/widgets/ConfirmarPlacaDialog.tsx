@@ -23,11 +23,24 @@ export function ConfirmarPlacaDialog({ onConfirm, placa, fechar }: ConfirmarPlac
   return (
     <div
       data-testid="confirmar-placa"
-      style={{ background: AppColors.white, borderRadius: 8, padding: 16, width: 'min(328px, 90vw)', boxSizing: 'border-box' }}
+      style={{
+        background: AppColors.white,
+        borderRadius: 8,
+        padding: 16,
+        width: 'min(328px, 90vw)',
+        boxSizing: 'border-box',
+      }}
     >
       <DialogTitleBar title="Atenção" onClose={fechar} />
-      <p style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>Confirme a placa do veículo para prosseguir!</p>
-      <CustomTextFormField type={TextFormFieldType.text} controller={campo} labelText="Placa do veículo" textInputAction="next" />
+      <p style={getTextStyle(StyleType.subtitleMini, { color: AppColors.text })}>
+        Confirme a placa do veículo para prosseguir!
+      </p>
+      <CustomTextFormField
+        type={TextFormFieldType.text}
+        controller={campo}
+        labelText="Placa do veículo"
+        textInputAction="next"
+      />
       <div style={{ marginTop: 12 }}>
         <CustomButton
           type={ButtonType.primarySmall}

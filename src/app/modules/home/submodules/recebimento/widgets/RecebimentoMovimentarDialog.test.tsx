@@ -19,20 +19,21 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
-import { MovimentoRecebimentoRepository } from '../repositories/MovimentoRecebimentoRepository';
+import { RecebimentoController } from '../controllers/RecebimentoController';
+import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 import {
   RecebimentoMovimentarDialog,
   type RecebimentoMovimentarDialogArgs,
 } from './RecebimentoMovimentarDialog';
 
 class TestModule extends Module {
-  readonly binds: Ctor[] = [HomeRepository, HomeController, MovimentoRecebimentoRepository];
+  readonly binds: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
   readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
 }
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
-let ops: MovimentoRecebimentoRepository;
+let ops: RecebimentoController;
 
 beforeEach(() => {
   resetHomeControllerAccessor();
@@ -42,7 +43,7 @@ beforeEach(() => {
   user.id = 10;
   homeController().setUsuarioAtual(user);
   for (const t of toastStore.toasts) toastStore.remove(t.id);
-  ops = Modular.get(MovimentoRecebimentoRepository);
+  ops = Modular.get(RecebimentoController);
   render(
     <>
       <NavigatorHost />
@@ -144,7 +145,9 @@ describe('the put-away actions', () => {
   });
 
   it('palletised: picking addresses that fail to load keep the sheet shut', async () => {
-    vi.spyOn(ops, 'getEndPicking').mockResolvedValue(ResultPresentation.error({ message: 'Sem conexão' }));
+    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(
+      ResultPresentation.error({ message: 'Sem conexão' }),
+    );
     await abrir({ isPaletizadoOnlyMov: true });
     expect(toasts()).toEqual(['Sem conexão']);
     expect(screen.queryByText('Realizar movimentação!')).toBeNull();
@@ -156,7 +159,7 @@ describe('the put-away actions', () => {
       descricao: 'PICKING A-02-01',
       codigoBarras: 'PICA0201',
     });
-    vi.spyOn(ops, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
+    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
     const transferir = vi
       .spyOn(ops, 'transferirPicking')
       .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));

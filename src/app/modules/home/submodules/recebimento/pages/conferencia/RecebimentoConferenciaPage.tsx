@@ -45,13 +45,17 @@ export interface FiltrosConferencia {
 }
 
 /** The rows of the tab, in list order: expected, conferred, pallets, unexpected. */
-export function linhasDaConferencia(ala: AlaModelRecebimentoOrdemModel, f: FiltrosConferencia): LinhaConferencia[] {
+export function linhasDaConferencia(
+  ala: AlaModelRecebimentoOrdemModel,
+  f: FiltrosConferencia,
+): LinhaConferencia[] {
   const naDoca = (t: { tipoEndereco: number }) => f.isConferencia || t.tipoEndereco === 1;
   const nenhum = !f.mostrarEsperados && !f.mostrarNaoEsperados;
   const linhas: LinhaConferencia[] = [];
   // Movement mode shows no filters, so it never lists the expected bundles while there are some.
   const esperados = f.isConferencia ? f.mostrarEsperados || nenhum : ala.feixesEsperados.length === 0;
-  if (esperados) for (const feixe of ala.feixesEsperados.filter(naDoca)) linhas.push({ tipo: 'esperado', feixe });
+  if (esperados)
+    for (const feixe of ala.feixesEsperados.filter(naDoca)) linhas.push({ tipo: 'esperado', feixe });
   if (nenhum) {
     for (const feixe of ala.feixesConferidos.filter(naDoca)) linhas.push({ tipo: 'conferido', feixe });
     for (const palete of ala.paletesConferidos.filter(naDoca)) linhas.push({ tipo: 'palete', palete });
@@ -62,7 +66,11 @@ export function linhasDaConferencia(ala: AlaModelRecebimentoOrdemModel, f: Filtr
 }
 
 /** Yellow in a blind count; else purple for a product the ala expects and red for one it does not. */
-export function corDoNaoEsperado(ala: AlaModelRecebimentoOrdemModel, feixe: FeixesEsperadosModel, cega: boolean): number {
+export function corDoNaoEsperado(
+  ala: AlaModelRecebimentoOrdemModel,
+  feixe: FeixesEsperadosModel,
+  cega: boolean,
+): number {
   if (cega) return AMARELO;
   return ala.itens.some((i) => i.idProduto === feixe.idProduto) ? ROXO : VERMELHO;
 }
@@ -146,7 +154,12 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
             fechar();
             // The running count is the one the collects were made under.
             const r = await comLoading(undefined, () =>
-              store.deleteFeixeConferido(home.alaSelecionada.idAla, store.idContagemOrdem, feixe.idPaleteRecebimento, home.usuarioAtual.id),
+              store.deleteFeixeConferido(
+                home.alaSelecionada.idAla,
+                store.idContagemOrdem,
+                feixe.idPaleteRecebimento,
+                home.usuarioAtual.id,
+              ),
             );
             if (!montada.current) return;
             if (!r.success) {
@@ -224,7 +237,14 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) store.textFocus.unfocus();
       }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', padding: '8px 12px 0', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        height: '100%',
+        padding: '8px 12px 0',
+        boxSizing: 'border-box',
+      }}
     >
       <CustomTextFormField
         type={TextFormFieldType.etiqueta}
@@ -240,7 +260,10 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
             style={{ border: 'none', background: 'none', minWidth: 36, minHeight: 36 }}
             onClick={() => {
               store.textFocus.unfocus();
-              void funcoes.validarCodigo(Utils.removeChars(store.codigoTextEditingController.text), isMounted);
+              void funcoes.validarCodigo(
+                Utils.removeChars(store.codigoTextEditingController.text),
+                isMounted,
+              );
             }}
           >
             <QrCodeIcon width={22} height={22} color={AppColors.primary} />

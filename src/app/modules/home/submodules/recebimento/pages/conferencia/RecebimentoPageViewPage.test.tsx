@@ -20,12 +20,29 @@ let ouvintes = 0;
 
 const ACAO = 'com.scanner.broadcast';
 const linha = (idProduto: number, controleUnitizador = true) =>
-  new ItensModel({ idProduto, descricao: `P${idProduto}`, qtdVolumes: 1, controleUnitizador, qtdEsperada: 100 });
+  new ItensModel({
+    idProduto,
+    descricao: `P${idProduto}`,
+    qtdVolumes: 1,
+    controleUnitizador,
+    qtdEsperada: 100,
+  });
 const feixe = (codFeixe: string, campos: Partial<FeixesEsperadosModel> = {}) =>
-  Object.assign(FeixesEsperadosModel.create(), { codFeixe, idProduto: 10, tipoEndereco: 1, qtd: 50, ...campos });
+  Object.assign(FeixesEsperadosModel.create(), {
+    codFeixe,
+    idProduto: 10,
+    tipoEndereco: 1,
+    qtd: 50,
+    ...campos,
+  });
 
 function alaDe(campos: Partial<AlaModelRecebimentoOrdemModel>) {
-  return Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1, ala: 'ala A', itens: [linha(10)], ...campos });
+  return Object.assign(AlaModelRecebimentoOrdemModel.create(), {
+    idAla: 1,
+    ala: 'ala A',
+    itens: [linha(10)],
+    ...campos,
+  });
 }
 
 function abrir(ala: AlaModelRecebimentoOrdemModel) {
@@ -34,7 +51,10 @@ function abrir(ala: AlaModelRecebimentoOrdemModel) {
   ordem.alas = [ala];
   store.iniciarOrdemRecebimentoList(ordem);
   vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem));
-  act(() => void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: ala, onDispose }));
+  act(
+    () =>
+      void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: ala, onDispose }),
+  );
 }
 
 const finalizarResponde = (r: ResultPresentation) =>
@@ -69,7 +89,9 @@ afterEach(() => {
 
 describe('scanner ownership over the conference', () => {
   it('gives every code to exactly one reader in each state', async () => {
-    const lookup = vi.spyOn(store.repository, 'getProduto').mockResolvedValue(ResultPresentation.error({ message: 'Produto não encontrado.' }));
+    const lookup = vi
+      .spyOn(store.repository, 'getProduto')
+      .mockResolvedValue(ResultPresentation.error({ message: 'Produto não encontrado.' }));
     finalizarResponde(ResultPresentation.success({}));
     abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
     await screen.findByTestId('conferencia');
@@ -127,7 +149,9 @@ describe('the three ends of "Finalizar"', () => {
     abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
     await screen.findByTestId('conferencia');
     await finalizar();
-    await waitFor(() => expect(toastsVistos(toasts)).toContainEqual(['warning', 'Conferência bloqueada', 2000]));
+    await waitFor(() =>
+      expect(toastsVistos(toasts)).toContainEqual(['warning', 'Conferência bloqueada', 2000]),
+    );
     expect(Modular.to.path).toBe('/home/recebimentoPageViewPage');
     expect(store.pageBroadCast).toBe('pageConferencia');
     expect(onDispose).not.toHaveBeenCalled();
@@ -181,10 +205,28 @@ describe('finish summary', () => {
   };
 
   it.each<[string, Partial<typeof props>, string[], string[], string]>([
-    ['pallets read, fiscal unknown, less read', {}, ['Vol. Fiscal: Desconhecido', 'Palete. Ind:4 vol', 'Qtd. diverg: -12,50 kg', 'SKUs não esperados: 0'], ['Vol. diverg', 'Vol. Conf'], 'rgb(250, 83, 83)'],
-    ['bundles only, 12 invoices, more read', { possuiPaletes: false, volumesFiscais: 12, pesoDivergente: 3 }, ['Vol. Fiscal: 12 vol', 'Vol. Conf:4 vol', 'Vol. diverg: 1 vol'], ['Palete. Ind'], 'rgb(34, 80, 217)'],
+    [
+      'pallets read, fiscal unknown, less read',
+      {},
+      ['Vol. Fiscal: Desconhecido', 'Palete. Ind:4 vol', 'Qtd. diverg: -12,50 kg', 'SKUs não esperados: 0'],
+      ['Vol. diverg', 'Vol. Conf'],
+      'rgb(250, 83, 83)',
+    ],
+    [
+      'bundles only, 12 invoices, more read',
+      { possuiPaletes: false, volumesFiscais: 12, pesoDivergente: 3 },
+      ['Vol. Fiscal: 12 vol', 'Vol. Conf:4 vol', 'Vol. diverg: 1 vol'],
+      ['Palete. Ind'],
+      'rgb(34, 80, 217)',
+    ],
     ['equal weights', { pesoDivergente: 0 }, ['Qtd. diverg: 0,00 kg'], [], 'rgb(44, 52, 61)'],
-    ['a blind count', { conferenciaCega: true }, ['Palete. Ind:4 vol', 'Qtd. Conf: 1.000,00 kg'], ['Vol. Fiscal', 'Qtd. diverg', 'SKUs'], ''],
+    [
+      'a blind count',
+      { conferenciaCega: true },
+      ['Palete. Ind:4 vol', 'Qtd. Conf: 1.000,00 kg'],
+      ['Vol. Fiscal', 'Qtd. diverg', 'SKUs'],
+      '',
+    ],
   ])('%s', (_n, campos, com, sem, cor) => {
     const { container } = render(<FinalizarRecebimentoDialog {...props} {...campos} />);
     const texto = container.textContent ?? '';
@@ -201,7 +243,13 @@ describe('the ala figures the finish summary is opened with', () => {
       tipoEndereco: 2,
       itens: [20, 21].map((idProduto) => Object.assign(ItensPaleteModel.create(), { idProduto, qtd: 10 })),
     });
-    abrir(alaDe({ qtdNotaFiscal: 0, paletesConferidos: [palete], feixesConferidos: [feixe('F1', { tipoEndereco: 2 })] }));
+    abrir(
+      alaDe({
+        qtdNotaFiscal: 0,
+        paletesConferidos: [palete],
+        feixesConferidos: [feixe('F1', { tipoEndereco: 2 })],
+      }),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Finalizar' }));
     const resumo = await screen.findByTestId('finalizar-recebimento');
     expect(resumo.textContent).toContain('Palete. Ind:2 vol');

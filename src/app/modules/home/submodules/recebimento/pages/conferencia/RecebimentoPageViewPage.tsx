@@ -30,7 +30,9 @@ export interface RecebimentoPageViewPageProps {
 const ABAS = ['Conferência', 'Resumo', 'Movimentação'] as const;
 
 /** The conference of one ala: it owns the store's scanner receiver while it is open. */
-export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage(props: RecebimentoPageViewPageProps) {
+export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage(
+  props: RecebimentoPageViewPageProps,
+) {
   const store = useRef(Modular.get(RecebimentoController)).current;
   const [funcoes] = useState(() => new RecebimentoFuncoesEmComum());
   const entry = useContext(EntryContext);
@@ -130,12 +132,27 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
   const b = getTextStyle(StyleType.captionBold, { color: AppColors.text });
 
   const corpo = semAla ? (
-    <div style={{ ...getTextStyle(StyleType.subtitle), display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        ...getTextStyle(StyleType.subtitle),
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       Ordem de Recebimento não encontrada.
     </div>
   ) : (
-    <div data-testid="conferencia" data-leitura={store.pageBroadCast} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="cabecalho-conferencia" style={{ padding: '6px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div
+      data-testid="conferencia"
+      data-leitura={store.pageBroadCast}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div
+        data-testid="cabecalho-conferencia"
+        style={{ padding: '6px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <span style={t}>
             Ordem de Recebimento: <b style={b}>{cabecalho.numOrdem}</b>
@@ -194,7 +211,11 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
       isFixed
       leading={<VoltarButton onPressed={sair} />}
       actions={[
-        <span key="ala" data-testid="ala-atual" style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
+        <span
+          key="ala"
+          data-testid="ala-atual"
+          style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}
+        >
           {store.alaAtual}
         </span>,
       ]}
@@ -219,7 +240,14 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
             height={40}
             onPressed={identificar}
           />
-          <CustomButton type={ButtonType.primarySmall} label="Finalizar" centerText width="34%" height={40} onPressed={finalizar} />
+          <CustomButton
+            type={ButtonType.primarySmall}
+            label="Finalizar"
+            centerText
+            width="34%"
+            height={40}
+            onPressed={finalizar}
+          />
         </div>
       }
       body={corpo}

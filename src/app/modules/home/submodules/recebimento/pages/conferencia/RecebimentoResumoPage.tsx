@@ -20,7 +20,10 @@ const VERDE = 0xffc8f2ba;
 type Cartao = Omit<RecebimentoAConferirCardProps, 'onTap'>;
 
 /** The cards of the normal count: expected lines, then the lines read without being expected. */
-export function cartoesNormais(ala: AlaModelRecebimentoOrdemModel, cega: boolean): { esperados: Cartao[]; naoEsperados: Cartao[] } {
+export function cartoesNormais(
+  ala: AlaModelRecebimentoOrdemModel,
+  cega: boolean,
+): { esperados: Cartao[]; naoEsperados: Cartao[] } {
   const esperados = ala.itens.map((item) => {
     const lido = lidoDaLinha(item, ala, [ala.feixesConferidos, ala.feixesNaoEsperados]);
     const acima = maiorQueEsperado(lido.peso, item.qtdEsperada);
@@ -34,10 +37,18 @@ export function cartoesNormais(ala: AlaModelRecebimentoOrdemModel, cega: boolean
       conferenciaCega: cega,
     };
   });
-  return { esperados, naoEsperados: ala.itensNaoEsperados.map((item) => naoEsperado(ala, item, cega, VERMELHO_ACIMA)) };
+  return {
+    esperados,
+    naoEsperados: ala.itensNaoEsperados.map((item) => naoEsperado(ala, item, cega, VERMELHO_ACIMA)),
+  };
 }
 
-function naoEsperado(ala: AlaModelRecebimentoOrdemModel, item: ItensModel, cega: boolean, color: number): Cartao {
+function naoEsperado(
+  ala: AlaModelRecebimentoOrdemModel,
+  item: ItensModel,
+  cega: boolean,
+  color: number,
+): Cartao {
   const lido = lidoDaLinha(item, ala, [ala.feixesNaoEsperados]);
   return {
     color,
@@ -81,12 +92,29 @@ export const RecebimentoResumoPage = observer(function RecebimentoResumoPage() {
   const ala = store.alaModelRecebimentoOrdemModel;
   const cega = store.ordemRecebimento.ordemRecebimento.conferenciaCega;
   const titulo = (t: string) => (
-    <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text }), padding: '8px 0' }}>{t}</span>
+    <span
+      style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text }), padding: '8px 0' }}
+    >
+      {t}
+    </span>
   );
-  const cartao = (c: Cartao, i: number) => <RecebimentoAConferirCard key={`${c.item.idProduto}-${i}`} {...c} onTap={() => undefined} />;
+  const cartao = (c: Cartao, i: number) => (
+    <RecebimentoAConferirCard key={`${c.item.idProduto}-${i}`} {...c} onTap={() => undefined} />
+  );
   if (cega) {
     return (
-      <div data-testid="aba-resumo" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+      <div
+        data-testid="aba-resumo"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          padding: 12,
+          overflowY: 'auto',
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         {titulo('SKUS CONFERIDOS')}
         {cartoesCegos(ala, linhasCegas).map(cartao)}
       </div>
@@ -94,7 +122,18 @@ export const RecebimentoResumoPage = observer(function RecebimentoResumoPage() {
   }
   const { esperados, naoEsperados } = cartoesNormais(ala, cega);
   return (
-    <div data-testid="aba-resumo" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="aba-resumo"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 12,
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {titulo('SKUS A CONFERIR')}
       {esperados.map(cartao)}
       {naoEsperados.length > 0 && titulo('SKUS NÃO ESPERADOS')}

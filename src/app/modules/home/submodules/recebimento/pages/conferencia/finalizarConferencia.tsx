@@ -7,7 +7,10 @@ import { FinalizarRecebimentoDialog } from '@/design_system/widgets/dialogs/rece
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
-import { RecebimentoFuncoesEmComum, type Montada } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
+import {
+  RecebimentoFuncoesEmComum,
+  type Montada,
+} from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 import { totaisDaAla } from '../../utils/totaisDaAla';
 
 /** What the finishing flow needs of the conference screen. */
@@ -33,7 +36,10 @@ export function iniciarFinalizacao(tela: TelaDaConferencia): void {
   const devolver = () => {
     if (tela.montada()) store.setPageBroadCast(R.pageConferencia);
   };
-  const nadaLido = ala.feixesConferidos.length === 0 && ala.feixesNaoEsperados.length === 0 && ala.paletesConferidos.length === 0;
+  const nadaLido =
+    ala.feixesConferidos.length === 0 &&
+    ala.feixesNaoEsperados.length === 0 &&
+    ala.paletesConferidos.length === 0;
   if (!nadaLido && ala.feixesEsperados.length === 0) {
     finalizarOR(tela);
     return;
@@ -100,9 +106,14 @@ async function finalizar(tela: TelaDaConferencia): Promise<void> {
   const home = Modular.get(HomeController);
   const funcoes = new RecebimentoFuncoesEmComum();
   // Which reads still wait to be moved is taken from the ala as it stood before the finish.
-  const pendentes = funcoes.getFeixesPendentesArmazenamento().length + funcoes.getFeixesPendentesQuarentena().length;
+  const pendentes =
+    funcoes.getFeixesPendentesArmazenamento().length + funcoes.getFeixesPendentesQuarentena().length;
   const r = await comLoading('Carregando', () =>
-    store.postFinalizarOrdemRecebimento(home.alaSelecionada.idAla, store.idContagemOrdem, home.usuarioAtual.id),
+    store.postFinalizarOrdemRecebimento(
+      home.alaSelecionada.idAla,
+      store.idContagemOrdem,
+      home.usuarioAtual.id,
+    ),
   );
   if (!tela.montada()) return;
   if (!r.success) {

@@ -7,7 +7,14 @@ import { Modular } from '@/framework/Modular';
 import { montarRecebimento } from '../../recebimentoTestKit';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
-import { AMARELO, corDoNaoEsperado, linhasDaConferencia, podeApagar, ROXO, VERMELHO } from './RecebimentoConferenciaPage';
+import {
+  AMARELO,
+  corDoNaoEsperado,
+  linhasDaConferencia,
+  podeApagar,
+  ROXO,
+  VERMELHO,
+} from './RecebimentoConferenciaPage';
 import { feixeDoCodigo } from './RecebimentoFeixesConferenciaMovimentacao';
 
 const feixe = (codFeixe: string, campos: Partial<FeixesEsperadosModel> = {}) =>
@@ -32,9 +39,18 @@ describe('rows of the conference tab', () => {
     ['"Mostrar esperados"', true, true, false, completa, ['e:E1']],
     ['"Mostrar não esperados"', true, false, true, completa, ['n:N1', 'n:N2']],
     ['movement mode, expected left', false, false, false, completa, ['c:C1', 'P:PL', 'n:N1']],
-    ['movement mode, nothing expected left', false, false, false, ala({ feixesConferidos: [feixe('C1')] }), ['c:C1']],
+    [
+      'movement mode, nothing expected left',
+      false,
+      false,
+      false,
+      ala({ feixesConferidos: [feixe('C1')] }),
+      ['c:C1'],
+    ],
   ])('%s', (_n, isConferencia, mostrarEsperados, mostrarNaoEsperados, a, esperado) => {
-    expect(codigos(linhasDaConferencia(a, { isConferencia, mostrarEsperados, mostrarNaoEsperados }))).toEqual(esperado);
+    expect(codigos(linhasDaConferencia(a, { isConferencia, mostrarEsperados, mostrarNaoEsperados }))).toEqual(
+      esperado,
+    );
   });
 
   it.each<[string, boolean, number, number]>([
@@ -56,7 +72,15 @@ describe('rows of the conference tab', () => {
 
 describe('the bundle a code opens in "Movimentar Feixes"', () => {
   it.each<[string, Partial<AlaModelRecebimentoOrdemModel>, string, string | null]>([
-    ['an unexpected one before a conferred one', { feixesConferidos: [feixe('AB1', { descricao: 'c' })], feixesNaoEsperados: [feixe('AB1', { descricao: 'n' })] }, 'AB1', 'n'],
+    [
+      'an unexpected one before a conferred one',
+      {
+        feixesConferidos: [feixe('AB1', { descricao: 'c' })],
+        feixesNaoEsperados: [feixe('AB1', { descricao: 'n' })],
+      },
+      'AB1',
+      'n',
+    ],
     ['case and signs do not count', { feixesConferidos: [feixe('AB-1', { descricao: 'c' })] }, 'ab1', 'c'],
     ['one already put away', { feixesConferidos: [feixe('AB1', { tipoEndereco: 2 })] }, 'AB1', null],
     ['no code', { feixesConferidos: [feixe('AB1')] }, '--', null],
@@ -81,6 +105,9 @@ describe('bundles still to move after a count', () => {
   ])('a read bundle %s', (_n, campos, itens, [armazenar, quarentena]) => {
     store.iniciarAlaModelRecebimentoOrdemModel(ala({ itens, feixesNaoEsperados: [feixe('N', campos)] }));
     const f = new RecebimentoFuncoesEmComum();
-    expect([f.getFeixesPendentesArmazenamento().length, f.getFeixesPendentesQuarentena().length]).toEqual([armazenar, quarentena]);
+    expect([f.getFeixesPendentesArmazenamento().length, f.getFeixesPendentesQuarentena().length]).toEqual([
+      armazenar,
+      quarentena,
+    ]);
   });
 });

@@ -7,7 +7,17 @@ import { StyleType } from '@/design_system/themes/StyleType';
  */
 export function AbaMovimentacaoRecebimento() {
   return (
-    <div style={{ ...getTextStyle(StyleType.subtitle), display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 16 }}>
+    <div
+      style={{
+        ...getTextStyle(StyleType.subtitle),
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 16,
+      }}
+    >
       Lista de movimentação indisponível nesta versão.
     </div>
   );

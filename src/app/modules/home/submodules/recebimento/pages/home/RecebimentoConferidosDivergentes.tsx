@@ -19,17 +19,28 @@ export interface RecebimentoConferidosDivergentesProps {
 }
 
 /** What a finished count of an order found: SKUs resolved, in surplus, not expected and missing. */
-export function RecebimentoConferidosDivergentes({ recebimentoOrdemCompleta: ordem }: RecebimentoConferidosDivergentesProps) {
+export function RecebimentoConferidosDivergentes({
+  recebimentoOrdemCompleta: ordem,
+}: RecebimentoConferidosDivergentesProps) {
   const [secoes] = useState(() => secoesDivergentes(ordem));
   const t = getTextStyle(StyleType.caption, { color: AppColors.text });
   const b = getTextStyle(StyleType.captionBold, { color: AppColors.text });
 
   const secao = (titulo: string, lista: SKUsModel[], cor: number) =>
     lista.length > 0 && (
-      <section data-testid="secao-divergente" aria-label={titulo} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <section
+        data-testid="secao-divergente"
+        aria-label={titulo}
+        style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
         <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>{titulo}</span>
         {lista.map((s, i) => (
-          <RecebimentoResumoFeixesDivergentes key={`${s.idProduto}-${i}`} color={cor} sku={s} onTap={() => undefined} />
+          <RecebimentoResumoFeixesDivergentes
+            key={`${s.idProduto}-${i}`}
+            color={cor}
+            sku={s}
+            onTap={() => undefined}
+          />
         ))}
       </section>
     );
@@ -38,7 +49,11 @@ export function RecebimentoConferidosDivergentes({ recebimentoOrdemCompleta: ord
     const mov = Modular.get(MovimentacaoRecebimentoController);
     mov.movimentacaoTipoBusca = 'OR';
     mov.buscarPorFiltroMovimentacaoTextController.text = String(ordem.idFicha);
-    abrirTelaDeOutroModulo('movimentacao', { title: 'Movimentação', isQuarentena: false, buscarTodasAsAlas: true });
+    abrirTelaDeOutroModulo('movimentacao', {
+      title: 'Movimentação',
+      isQuarentena: false,
+      buscarTodasAsAlas: true,
+    });
   };
 
   return (
@@ -49,7 +64,16 @@ export function RecebimentoConferidosDivergentes({ recebimentoOrdemCompleta: ord
       leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
       bottomHeight={60}
       bottom={
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: 60, padding: '0 12px', background: AppColors.white }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: 60,
+            padding: '0 12px',
+            background: AppColors.white,
+          }}
+        >
           <CustomButton
             type={ButtonType.primarySmall}
             label="Movimentar"
@@ -63,8 +87,27 @@ export function RecebimentoConferidosDivergentes({ recebimentoOrdemCompleta: ord
         </div>
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 12px 90px', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
-          <div style={{ background: AppColors.paleBlue, borderRadius: 6, padding: 8, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            padding: '8px 12px 90px',
+            overflowY: 'auto',
+            height: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            style={{
+              background: AppColors.paleBlue,
+              borderRadius: 6,
+              padding: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+            }}
+          >
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span style={t}>
                 Placa: <b style={b}>{ordem.placa}</b>

@@ -17,7 +17,10 @@ import { lidoDaLinha, maiorQueEsperado } from '../../utils/totaisDaAla';
 type Cartao = Omit<RecebimentoAConferirCardProps, 'onTap'>;
 
 /** Per product line of the ala: read against expected; then the lines read without being expected. */
-export function cartoesDoResumoConferido(ala: AlaModelRecebimentoOrdemModel, cega: boolean): { esperados: Cartao[]; naoEsperados: Cartao[] } {
+export function cartoesDoResumoConferido(
+  ala: AlaModelRecebimentoOrdemModel,
+  cega: boolean,
+): { esperados: Cartao[]; naoEsperados: Cartao[] } {
   const esperados = ala.itens.map((item) => {
     const lido = lidoDaLinha(item, ala, [ala.feixesConferidos, ala.feixesNaoEsperados]);
     return {
@@ -53,14 +56,26 @@ export const RecebimentoHomeConferidosResumoPage = observer(function Recebimento
     store.alaModelRecebimentoOrdemModel,
     store.ordemRecebimento.ordemRecebimento.conferenciaCega,
   );
-  const titulo = (t: string) => <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>{t}</span>;
+  const titulo = (t: string) => (
+    <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>{t}</span>
+  );
   const cartao = (c: Cartao, i: number) => (
     <div key={`${c.item.idProduto}-${i}`} style={{ minHeight: 110 }}>
       <RecebimentoAConferirCard {...c} onTap={() => undefined} />
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 12,
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {titulo('SKUS A CONFERIR')}
       {esperados.map(cartao)}
       {naoEsperados.length > 0 && titulo('SKUS NÃO ESPERADOS')}

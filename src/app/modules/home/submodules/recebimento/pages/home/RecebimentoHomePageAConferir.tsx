@@ -63,7 +63,9 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
       setEstado({ tipo: 'falha', mensagem: r.message });
       return;
     }
-    store.iniciarHomeOrsdemRecebimentoList(campo.text === '' ? r.payload : filtrarOrdens(r.payload, campo.text));
+    store.iniciarHomeOrsdemRecebimentoList(
+      campo.text === '' ? r.payload : filtrarOrdens(r.payload, campo.text),
+    );
     setEstado({ tipo: 'pronto' });
   }, [campo, home, isAConferir, store]);
 
@@ -136,7 +138,16 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   const rotulo = isAConferir ? 'N de ORs: ' : 'N de Pendentes de resolução: ';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', padding: '8px 12px 0', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        height: '100%',
+        padding: '8px 12px 0',
+        boxSizing: 'border-box',
+      }}
+    >
       <span style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.text }) }}>
         Insira a placa do veículo ou informe a ordem de recebimento.
       </span>
@@ -157,12 +168,17 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
           </button>
         }
       />
-      <span data-testid="contador-ors" style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
+      <span
+        data-testid="contador-ors"
+        style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}
+      >
         {`${rotulo}${lista.length}`}
       </span>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {estado.tipo === 'carregando' && <Spinner size={20} strokeWidth={2} color={AppColors.primary} />}
-        {estado.tipo === 'falha' && <WidgetErrorNetwork message={estado.mensagem} onRetry={() => void carregar()} />}
+        {estado.tipo === 'falha' && (
+          <WidgetErrorNetwork message={estado.mensagem} onRetry={() => void carregar()} />
+        )}
         {estado.tipo === 'pronto' && (
           <CustomListView
             items={lista}
@@ -174,7 +190,9 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
               <div key={o.idFicha} style={{ paddingBottom: 8 }}>
                 <RecebimentoORsCard
                   ordem={o}
-                  type={isAConferir ? TypeCardRecebimentoORsCard.aConferir : TypeCardRecebimentoORsCard.conferidos}
+                  type={
+                    isAConferir ? TypeCardRecebimentoORsCard.aConferir : TypeCardRecebimentoORsCard.conferidos
+                  }
                   onTap={() => void tocar(o)}
                 />
               </div>

@@ -21,7 +21,12 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { AlasOpenService } from '@/app/service/AlasOpenService';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
-import { corDoStatusDaOrdem, getItemAtualizado, mensagemDoInicio, pesoTotalDaOrdem } from '../../utils/regrasListas';
+import {
+  corDoStatusDaOrdem,
+  getItemAtualizado,
+  mensagemDoInicio,
+  pesoTotalDaOrdem,
+} from '../../utils/regrasListas';
 
 /** The count id of a start answer, or null when the answer does not carry one. */
 export function idContagemDoInicio(payload: unknown): number | null {
@@ -85,7 +90,11 @@ export const RecebimentoListViewAlasPage = observer(function RecebimentoListView
         return;
       }
       const r = await comLoading('Carregando', () =>
-        store.postIniciarOrdemRecebimento(ala.idAla, store.ordemRecebimento.ordemRecebimento.idContagemOrdem, home.usuarioAtual.id),
+        store.postIniciarOrdemRecebimento(
+          ala.idAla,
+          store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
+          home.usuarioAtual.id,
+        ),
       );
       if (!montada.current) return;
       if (!r.success) {
@@ -98,11 +107,21 @@ export const RecebimentoListViewAlasPage = observer(function RecebimentoListView
         showWarningToast('Resposta do início da conferência sem a contagem.');
         return;
       }
-      home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: true, possuiMesaCadastrada: false }));
+      home.setAlaAtual(
+        new AlaModel({
+          idAla: ala.idAla,
+          descricao: ala.ala,
+          armazenamento: true,
+          possuiMesaCadastrada: false,
+        }),
+      );
       store.setAlaAtual(home.alaSelecionada.descricao);
       store.setPossuiFeixesEsperados(atual.feixesEsperados.length > 0);
       store.setIdContagemOrdem(idContagem);
-      void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: atual, onDispose });
+      void Modular.to.pushNamed('recebimentoPageViewPage', {
+        alaModelRecebimentoOrdemModel: atual,
+        onDispose,
+      });
     } finally {
       ocupada.current = false;
     }
@@ -115,11 +134,22 @@ export const RecebimentoListViewAlasPage = observer(function RecebimentoListView
 
   const cabecalho =
     c.idOrdem === -1 ? null : (
-      <div data-testid="cabecalho-ordem" style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 8 }}>
-        <div style={{ background: colorFromArgb(corDoStatusDaOrdem(c.status)), borderRadius: 6, padding: 8, display: 'flex', justifyContent: 'space-between' }}>
+      <div
+        data-testid="cabecalho-ordem"
+        style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 8 }}
+      >
+        <div
+          style={{
+            background: colorFromArgb(corDoStatusDaOrdem(c.status)),
+            borderRadius: 6,
+            padding: 8,
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <span style={t}>
-              Ordem  Recebimento: <b style={b}>{c.numOrdem}</b>
+              Ordem Recebimento: <b style={b}>{c.numOrdem}</b>
             </span>
             <span style={t}>
               Status: <b style={b}>{c.statusDesc.replaceAll('_', ' ')}</b>
@@ -139,9 +169,17 @@ export const RecebimentoListViewAlasPage = observer(function RecebimentoListView
         <span style={t}>{`CNPJ: ${c.cnpjFornecedor}`}</span>
         <span data-testid="data-ordem" style={t}>{`Data: ${CustomDateFormat.format(c.dataCriacao)}`}</span>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-          <CustomBadge type={BadgeType.blueLight} label={`N de NFs: ${c.qtdNfs}`} textColor={AppColors.text} />
+          <CustomBadge
+            type={BadgeType.blueLight}
+            label={`N de NFs: ${c.qtdNfs}`}
+            textColor={AppColors.text}
+          />
           <CustomBadge type={BadgeType.blueLight} label={`Volumes: ${c.volume}`} textColor={AppColors.text} />
-          <CustomBadge type={BadgeType.blueLight} label={`Peso Total: ${pesoTotalDaOrdem(ordem)}`} textColor={AppColors.text} />
+          <CustomBadge
+            type={BadgeType.blueLight}
+            label={`Peso Total: ${pesoTotalDaOrdem(ordem)}`}
+            textColor={AppColors.text}
+          />
         </div>
       </div>
     );

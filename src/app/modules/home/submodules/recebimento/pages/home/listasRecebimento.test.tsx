@@ -17,13 +17,21 @@ let toasts: ReturnType<typeof montarRecebimento>['toasts'];
 function ordem120() {
   const o = RecebimentoOrdemModel.create();
   Object.assign(o.ordemRecebimento, { idOrdem: 120, idContagemOrdem: 1200, numOrdem: '120', status: 3 });
-  o.alas = [Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1, ala: 'ala A', statusDesc: 'A CONFERIR' })];
+  o.alas = [
+    Object.assign(AlaModelRecebimentoOrdemModel.create(), {
+      idAla: 1,
+      ala: 'ala A',
+      statusDesc: 'A CONFERIR',
+    }),
+  ];
   return o;
 }
 
 beforeEach(() => {
   ({ store, home, toasts } = montarRecebimento({ tela: true }));
-  home.alasList = [new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false })];
+  home.alasList = [
+    new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }),
+  ];
 });
 
 afterEach(() => {
@@ -36,7 +44,7 @@ describe('alas of an order and the start of a count', () => {
     act(() => void Modular.to.pushNamed('recebimentoListViewAlasPage'));
   }
 
-  it('shows the header date by the app\'s one date rule, three hours earlier', async () => {
+  it("shows the header date by the app's one date rule, three hours earlier", async () => {
     const o = ordem120();
     o.ordemRecebimento.dataCriacao = new Date(2025, 2, 3, 17, 7);
     store.iniciarOrdemRecebimentoList(o);
@@ -45,17 +53,25 @@ describe('alas of an order and the start of a count', () => {
   });
 
   it('starts nothing when the start answer has no count id', async () => {
-    vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem120()));
-    vi.spyOn(store.repository, 'postIniciarOrdemRecebimento').mockResolvedValue(ResultPresentation.success({}));
+    vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(
+      ResultPresentation.success(ordem120()),
+    );
+    vi.spyOn(store.repository, 'postIniciarOrdemRecebimento').mockResolvedValue(
+      ResultPresentation.success({}),
+    );
     abrirAlas();
     fireEvent.click(await screen.findByTestId('recebimento-ala-card'));
-    await waitFor(() => expect(toastsVistos(toasts).map(([, t]) => t)).toContain('Resposta do início da conferência sem a contagem.'));
+    await waitFor(() =>
+      expect(toastsVistos(toasts).map(([, t]) => t)).toContain(
+        'Resposta do início da conferência sem a contagem.',
+      ),
+    );
     expect(Modular.to.path).toBe('/home/recebimentoListViewAlasPage');
     expect(store.idContagemOrdem).toBe(0);
     expect(store.alaAtual).toBe('');
   });
 
-  it('refuses an ala that is not the operator\'s without asking the server', async () => {
+  it("refuses an ala that is not the operator's without asking the server", async () => {
     home.alasList = [];
     const iniciar = vi.spyOn(store.repository, 'postIniciarOrdemRecebimento');
     abrirAlas();
@@ -65,8 +81,12 @@ describe('alas of an order and the start of a count', () => {
   });
 
   it('keeps the order and its id when the reload after a conference fails', async () => {
-    const ler = vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem120()));
-    vi.spyOn(store.repository, 'postIniciarOrdemRecebimento').mockResolvedValue(ResultPresentation.success({ idContagemFicha: 120001 }));
+    const ler = vi
+      .spyOn(store.repository, 'getOrdemRecebimento')
+      .mockResolvedValue(ResultPresentation.success(ordem120()));
+    vi.spyOn(store.repository, 'postIniciarOrdemRecebimento').mockResolvedValue(
+      ResultPresentation.success({ idContagemFicha: 120001 }),
+    );
     abrirAlas();
     fireEvent.click(await screen.findByTestId('recebimento-ala-card'));
     await waitFor(() => expect(Modular.to.path).toBe('/home/recebimentoPageViewPage'));
@@ -88,20 +108,34 @@ describe('order lists of the receiving home', () => {
     const listar = vi
       .spyOn(store.repository, 'getOrdemsAConferir')
       .mockImplementationOnce(() => new Promise((r) => (primeira = r)))
-      .mockResolvedValue(ResultPresentation.success([Object.assign(RecebimentoOrdemCompleta.create(), { idFicha: 2, placa: 'BBB2B22' })]));
+      .mockResolvedValue(
+        ResultPresentation.success([
+          Object.assign(RecebimentoOrdemCompleta.create(), { idFicha: 2, placa: 'BBB2B22' }),
+        ]),
+      );
     act(() => void Modular.to.pushNamed('recebimento'));
     await waitFor(() => expect(listar).toHaveBeenCalledTimes(1));
-    act(() => home.setAlaAtual(new AlaModel({ idAla: 2, descricao: 'Ala B', armazenamento: true, possuiMesaCadastrada: false })));
+    act(() =>
+      home.setAlaAtual(
+        new AlaModel({ idAla: 2, descricao: 'Ala B', armazenamento: true, possuiMesaCadastrada: false }),
+      ),
+    );
     await waitFor(() => expect(listar).toHaveBeenCalledTimes(2));
     expect(listar.mock.calls[1]![0]).toBe(2);
     await screen.findByText('N de ORs: 1');
-    await act(async () => primeira(ResultPresentation.success([RecebimentoOrdemCompleta.create(), RecebimentoOrdemCompleta.create()])));
+    await act(async () =>
+      primeira(
+        ResultPresentation.success([RecebimentoOrdemCompleta.create(), RecebimentoOrdemCompleta.create()]),
+      ),
+    );
     expect(screen.getByTestId('contador-ors').textContent).toBe('N de ORs: 1');
     expect(store.recebimentoOrdemCompleta.map((o) => o.idFicha)).toEqual([2]);
   });
 
   it('loads "Conferidos" with status 7 only once a search is applied', async () => {
-    const listar = vi.spyOn(store.repository, 'getOrdemsConferidas').mockResolvedValue(ResultPresentation.success([]));
+    const listar = vi
+      .spyOn(store.repository, 'getOrdemsConferidas')
+      .mockResolvedValue(ResultPresentation.success([]));
     vi.spyOn(store.repository, 'getOrdemsAConferir').mockResolvedValue(ResultPresentation.success([]));
     act(() => void Modular.to.pushNamed('recebimento'));
     fireEvent.click(await screen.findByRole('tab', { name: 'Conferidos' }));
