@@ -114,7 +114,10 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     });
   };
 
+  const raiz = useRef<HTMLDivElement>(null);
   useReceptorScanner((msg) => {
+    // Under another page (the batch move, say) the codes are that page's.
+    if (raiz.current?.closest('[aria-hidden="true"]')) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo === '' || dialogAberto.current) return;
     searchCodBar(codigo);
@@ -152,6 +155,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
 
   return (
     <div
+      ref={raiz}
       data-testid="movimentacao-aguardando"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
