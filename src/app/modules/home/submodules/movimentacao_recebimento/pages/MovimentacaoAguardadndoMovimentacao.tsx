@@ -105,6 +105,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     dialogAberto.current = true;
     recebimentoPortas.abrirPutAway({
       item,
+      contexto: ctx,
       idAla: alaDoItem(item),
       volumesPaletizado: volumesDoPalete(item),
       onFechar: () => {
