@@ -57,3 +57,38 @@ test('the quarantine list of the ala, narrowed to one receiving order through th
   // A blocked item in quarantine shows no actions; the other one may be asked where it goes.
   await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(1);
 });
+
+test('a scanned label opens the put-away sheet; an address moves it and the list reloads without it', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirQuarentena(page);
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  await scan(page, etiquetaDeFeixe('7891000200208', 1200, 'LT88'));
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/put-away.png` });
+  // The list under the sheet takes no second scan for itself.
+  await scan(page, 'PULB0502');
+  await expect(toast(page, 'Item não encontrado!')).toHaveCount(0);
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  await expect(lista.getByText('Lote: LT88')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/depois-put-away.png` });
+  const movimentos = (await control.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v4/PaleteRecebimento/movimentar',
+  );
+  expect(movimentos.map((r) => r.body)).toEqual([
+    {
+      idPaletesRecebimento: [9003],
+      descEndereco: 'PULB0502',
+      idUsuario: 10,
+      idAla: 2,
+      qtd: null,
+      dataSolicitacao: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    },
+  ]);
+  // Closing the sheet reloaded the list: the load after the move.
+  expect((await consultas(control)).at(-1)).toBe('?idAla=2');
+});

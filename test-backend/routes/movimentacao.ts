@@ -61,6 +61,18 @@ export function guardarItensAguardando(
   for (const i of slot.aguardando) if (ids.includes(i.idPaleteRecebimento)) i.tipoEndereco = 3;
 }
 
+/**
+ * The put-away of goods that wait on this list (the receiving sheet opened from it): true when
+ * every pallet waits here, each then going where its quarantine flag sends it.
+ */
+export function guardarPorPutAway(state: BackendState, ids: readonly number[]): boolean {
+  const aguardando = movimentacaoSlot(state).aguardando;
+  const itens = ids.map((id) => aguardando.find((i) => i.idPaleteRecebimento === id));
+  if (ids.length === 0 || itens.some((i) => i === undefined)) return false;
+  for (const i of itens) guardarItensAguardando(state, [i!.idPaleteRecebimento], i!.emQuarentena);
+  return true;
+}
+
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,
   body: { message, data },

@@ -1,5 +1,6 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
+import { guardarPorPutAway } from './movimentacao';
 import { homeSlot } from './home';
 import { mesaSlot } from './mesa';
 import { milesimos } from '../milesimos';
@@ -571,7 +572,12 @@ export function registerRecebimento(router: Router): void {
     if (!end) return bad('Endereço não encontrado.');
     const ids = Array.isArray(b.idPaletesRecebimento) ? b.idPaletesRecebimento.map(Number) : [];
     const achados = ids.map((id) => acharLeitura(slot, id));
-    if (ids.length === 0 || achados.some((x) => !x)) return bad('Palete de recebimento não encontrado.');
+    if (ids.length === 0 || achados.some((x) => !x)) {
+      // Goods of the awaiting-movement list are put away there.
+      if (!guardarPorPutAway(ctx.state, ids)) return bad('Palete de recebimento não encontrado.');
+      slot.movimentos.push({ idPaletesRecebimento: ids, descEndereco: texto(b.descEndereco), qtd: typeof b.qtd === 'number' ? b.qtd : null });
+      return ok({}, 'Movimentação realizada com sucesso.');
+    }
     for (const x of achados) {
       const alvo = x!.feixe ?? x!.palete;
       alvo.tipoEndereco = end.tipoEndereco;

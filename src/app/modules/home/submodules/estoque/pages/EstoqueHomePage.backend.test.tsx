@@ -69,6 +69,9 @@ describe('stock page', () => {
     await act(async () => scan('PICB0201'));
     await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+    // The search that shows the bundle at its new address ends before the next test starts.
+    const encontrado = await screen.findByTestId('feixe-encontrado');
+    await waitFor(() => expect(within(encontrado).getByText('Local: PICKING B-02-01')).toBeInTheDocument());
   });
 
   it.each([

@@ -3,7 +3,12 @@ import { buscarEndereco } from './MovFeixeEstoqueDialog';
 
 const end = (idEndereco: number, codigoBarras: string, descricao: string) =>
   Object.assign(EnderecoArmazenamentoModel.create(), { idEndereco, codigoBarras, descricao });
-const lista = [end(1, 'END-0001', 'A-01-02'), end(2, 'A0102', 'B-01'), end(3, 'END0003', 'Çã-01'), end(4, 'end-0003', 'X')];
+const lista = [
+  end(1, 'END-0001', 'A-01-02'),
+  end(2, 'A0102', 'B-01'),
+  end(3, 'END0003', 'Çã-01'),
+  end(4, 'end-0003', 'X'),
+];
 
 describe('address of a scanned or typed code', () => {
   it.each([

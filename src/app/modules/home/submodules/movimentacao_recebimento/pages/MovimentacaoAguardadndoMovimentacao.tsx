@@ -105,6 +105,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     dialogAberto.current = true;
     recebimentoPortas.abrirPutAway({
       item,
+      contexto: ctx,
       idAla: alaDoItem(item),
       volumesPaletizado: volumesDoPalete(item),
       onFechar: () => {
@@ -114,7 +115,10 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     });
   };
 
+  const raiz = useRef<HTMLDivElement>(null);
   useReceptorScanner((msg) => {
+    // Under another page (the batch move, say) the codes are that page's.
+    if (raiz.current?.closest('[aria-hidden="true"]')) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo === '' || dialogAberto.current) return;
     searchCodBar(codigo);
@@ -152,6 +156,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
 
   return (
     <div
+      ref={raiz}
       data-testid="movimentacao-aguardando"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >

@@ -11,7 +11,6 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { MovimentacaoFeixeCard } from '@/design_system/widgets/cards/movimentacao/MovimentacaoFeixeCard';
-import { ConfirmarMovimentacaoRecebimento } from '@/design_system/widgets/dialogs/recebimento/ConfirmarMovimentacaoRecebimento';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
@@ -23,6 +22,7 @@ import { showDialog } from '@/framework/overlays';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { ConfirmarMovimentacaoRecebimento } from '../../recebimento/widgets/EnderecosSugeridosRecebimento';
 import {
   MovimentacaoRecebimentoController,
   TIPO_QUARENTENA,
@@ -127,8 +127,8 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
         (fechar) => (
           <ConfirmarMovimentacaoRecebimento
             area={primeiro.emQuarentena ? 'Área de Quarentena' : 'Área de Armazenamento'}
-            onFechar={() => fechar()}
-            onConfirmar={() =>
+            onClose={() => fechar()}
+            onConfirm={() =>
               umaVez(async () => {
                 const r = await comLoading('Movimentando...', () =>
                   store.postMovimentarItem(lote, home.usuarioAtual.id, primeiro.emQuarentena),

@@ -85,7 +85,7 @@ describe('awaiting list', () => {
     expect(abertos).toHaveLength(2);
   });
 
-  it('quarantine goods see only quarantine addresses, asked in the item own ala when every ala is listed', async () => {
+  it('addresses are asked in the item own ala when every ala is listed', async () => {
     const pedidos: number[][] = [];
     vi.spyOn(recebimentoPortas, 'buscarEnderecos').mockImplementation(async (idAla, idOrdem, idProduto) => {
       pedidos.push([idAla, idOrdem, idProduto]);
@@ -95,6 +95,7 @@ describe('awaiting list', () => {
       const e = (descricao: string, enderecoQuarentena: boolean) =>
         Object.assign(E.create(), { descricao, enderecoQuarentena, idEndereco: descricao.length });
       return ResultPresentation.success({
+        enderecosSugeridos: [],
         enderecos: [e('Q-01', true), e('EST-01', false), e('Q-02', true)],
       });
     });
@@ -106,8 +107,22 @@ describe('awaiting list', () => {
     )!;
     await act(async () => fireEvent.click(within(doAla1).getByRole('button', { name: 'Ver endereços' })));
     const folha = await screen.findByTestId('enderecos-movimentacao');
-    expect(within(folha).getAllByTestId('endereco-disponivel')).toHaveLength(3);
+    expect(within(folha).getByText('Q-01')).toBeInTheDocument();
+    expect(within(folha).getByText('Q-02')).toBeInTheDocument();
+    // Goods not in quarantine may go to any of them.
+    expect(within(folha).getByText('EST-01')).toBeInTheDocument();
     expect(pedidos).toEqual([[1, 5013, 123]]);
+    await act(async () => fireEvent.click(within(folha).getByRole('button', { name: 'Fechar' })));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    // Goods in quarantine see only quarantine addresses.
+    const emQuarentena = cards.find((c) => c.dataset.codigo === DOCA_QUARENTENA)!;
+    await act(async () =>
+      fireEvent.click(within(emQuarentena).getByRole('button', { name: 'Ver endereços' })),
+    );
+    const outra = await screen.findByTestId('enderecos-movimentacao');
+    expect(within(outra).getByText('Q-02')).toBeInTheDocument();
+    expect(within(outra).queryByText('EST-01')).not.toBeInTheDocument();
+    expect(pedidos.at(-1)).toEqual([2, 5001, 123]);
   });
 
   it('opened for one order from every ala, it shows that order alone and forgets the search when it closes', async () => {
@@ -179,7 +194,7 @@ describe('batch move page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })));
     await waitFor(() => expect(toasts()).toContain('Destino lotado.'));
-    expect(screen.getByTestId('confirmar-movimentacao-recebimento')).toBeInTheDocument();
+    expect(screen.getByText('Movimentação do item')).toBeInTheDocument();
     expect(total()).toBe('Total de etiquetas lidas: 1');
     // The answer is lost after the server moved the batch: the list read again shows it gone.
     kit.backend.state.faults.push({
@@ -202,6 +217,6 @@ describe('batch move page', () => {
     await waitFor(() => expect(toasts().some((t) => t.includes('não consta no servidor'))).toBe(true));
     await new Promise((r) => setTimeout(r, 200));
     expect(kit.recebidos('/api/v2/PaleteRecebimento/movimentar')).toHaveLength(1);
-    expect(screen.getByTestId('confirmar-movimentacao-recebimento')).toBeInTheDocument();
+    expect(screen.getByText('Movimentação do item')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,14 @@
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
-import type { RecebimentoEnderecoArmazenamentoModel } from '@/core/models/recebimento/RecebimentoEnderecoArmazenamentoModel';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { Modular } from '@/framework/Modular';
+import { RecebimentoController } from '../../recebimento/controllers/RecebimentoController';
+import { RecebimentoMovimentarDialog } from '../../recebimento/widgets/RecebimentoMovimentarDialog';
+import { showItensPaleteMovRec } from '../../recebimento/widgets/ItensPaleteMovRec';
+import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 /** What the movement list hands the receiving put-away sheet for one scanned item. */
 export interface PedidoPutAway {
   item: MovimentacaoFeixeModel;
+  contexto: ContextoTela;
   /** The ala the move is made in: the item's own when the list shows every ala. */
   idAla: number;
   volumesPaletizado: number;
@@ -13,24 +16,31 @@ export interface PedidoPutAway {
   onFechar: () => void;
 }
 
-export type EnderecosRecebimento = ResultPresentation<{
-  enderecosSugeridos?: RecebimentoEnderecoArmazenamentoModel[];
-  enderecos?: RecebimentoEnderecoArmazenamentoModel[];
-}>;
-
 /**
- * The receiving pieces the movement module uses: the put-away sheet and the receiving store's
- * address lookup. Tests put their own in place.
+ * The receiving pieces the movement module uses: the put-away sheet, the receiving store's address
+ * lookup and the items of a receiving pallet. Tests put their own in place.
  */
 export const recebimentoPortas = {
-  abrirPutAway(pedido: PedidoPutAway): void {
-    showWarningToast('Movimentação indisponível nesta versão.');
-    pedido.onFechar();
+  abrirPutAway(p: PedidoPutAway): void {
+    RecebimentoMovimentarDialog({
+      codigo: p.item.codBarra,
+      contexto: p.contexto,
+      descricao: p.item.prodDesc,
+      idPaleteRecebimento: p.item.idPaleteRecebimento,
+      idProduto: p.item.idProduto,
+      apenasMovimentar: true,
+      qtd: p.item.pesoTotalPalete,
+      onFechar: p.onFechar,
+      destinoQuarentena: p.item.emQuarentena,
+      volumesPaletizado: p.volumesPaletizado,
+      isPaletizadoOnlyMov: p.item.paletizado,
+      itemMovRec: p.item,
+    });
   },
-  verItens(_item: MovimentacaoFeixeModel): void {
-    showWarningToast('Itens do palete indisponíveis nesta versão.');
+  verItens(item: MovimentacaoFeixeModel): void {
+    showItensPaleteMovRec(item, () => undefined);
   },
-  buscarEnderecos(_idAla: number, _idOrdem: number, _idProduto: number): Promise<EnderecosRecebimento> {
-    return Promise.resolve(ResultPresentation.error({ message: 'Endereços indisponíveis nesta versão.' }));
+  buscarEnderecos(idAla: number, idOrdem: number, idProduto: number) {
+    return Modular.get(RecebimentoController).getEnderecos(idAla, idOrdem, idProduto);
   },
 };

@@ -1,5 +1,5 @@
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { showEnderecosMovimentacao } from '@/design_system/widgets/dialogs/movimentacao/showEnderecosMovimentacao';
+import { showEnderecosMovimentacao } from './showEnderecosMovimentacao';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { recebimentoPortas } from '../utils/recebimentoPortas';

@@ -4,7 +4,7 @@ import type { RecebimentoEnderecoArmazenamentoModel } from '@/core/models/recebi
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { RecebimentoEnderecosDisponiveis } from '@/design_system/widgets/cards/recebimento/RecebimentoEnderecosDisponiveis';
+import { RecebimentoEnderecosDisponiveis } from '../../recebimento/widgets/EnderecosSugeridosRecebimento';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { showModalBottomSheet } from '@/framework/overlays';
@@ -60,13 +60,13 @@ function EndrecosMovimentacao(p: EndrecosMovimentacaoProps) {
           {p.enderecos.map((e, i) => (
             <RecebimentoEnderecosDisponiveis
               key={`${e.idEndereco}-${i}`}
-              cor={i % 2 === 1 ? '#E8EEFF' : '#E4EAF0'}
+              color={i % 2 === 1 ? '#E8EEFF' : '#E4EAF0'}
               descricao={e.descricao}
               qtd={e.qtd}
               qtdSobra={e.qtdSobra}
               qtdVolume={e.qtdVolume}
               porcMescla={e.porcMescla}
-              altura={80}
+              height={80}
             />
           ))}
         </div>
