@@ -220,6 +220,8 @@ test.describe('a bundle moved onto the picking table', () => {
     await page.getByText('Separação', { exact: true }).first().click();
     const aSeparar = page.getByTestId('a-separar');
     await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
+    // The table is read by the dialog: a scan before it opens reaches nobody.
+    await expect(page.getByText('Buscar Mesa')).toBeVisible();
     await scan(page, 'MESAA01');
     await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
     await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
