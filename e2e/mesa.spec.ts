@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
@@ -54,6 +54,19 @@ async function escolherMesa(page: Page, control: BackendControl) {
   await scan(page, 'MESAA01');
   await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
   return aSeparar;
+}
+
+/** From A Separar with the table chosen: the road's line found by its client and started. */
+async function separarLinhaDaRota(page: Page, aSeparar: Locator) {
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const filtro = page.getByTestId('sheet-filtro');
+  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+  await filtro.getByRole('button', { name: 'Aplicar' }).click();
+  await aSeparar
+    .locator('[data-testid="separacao-card"][data-id="20001"]')
+    .getByRole('button', { name: 'Separar' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
 }
 
 test('a table chosen, a bundle returned to buffer storage and a pending one relabelled, read back and returned', async ({
@@ -139,15 +152,7 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
 }) => {
   const aSeparar = await escolherMesa(page, control);
 
-  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
-  const filtro = page.getByTestId('sheet-filtro');
-  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
-  await filtro.getByRole('button', { name: 'Aplicar' }).click();
-  await aSeparar
-    .locator('[data-testid="separacao-card"][data-id="20001"]')
-    .getByRole('button', { name: 'Separar' })
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await separarLinhaDaRota(page, aSeparar);
   await page.screenshot(shot('separacao-com-mesa'));
 
   // Pulled down, the screen reads the table's bundles again.
@@ -263,15 +268,7 @@ test('a direct pick out of an opened bundle on a line counted in bars books and 
   for (const f of m.feixes)
     if (f.idUnitizadorItem === 4) Object.assign(f, { qtd: 700, codBarras: FEIXE_700 });
   await control.setData({ mesa: m });
-  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
-  const filtro = page.getByTestId('sheet-filtro');
-  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
-  await filtro.getByRole('button', { name: 'Aplicar' }).click();
-  await aSeparar
-    .locator('[data-testid="separacao-card"][data-id="20001"]')
-    .getByRole('button', { name: 'Separar' })
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await separarLinhaDaRota(page, aSeparar);
   await page.getByRole('button', { name: 'Separação Direta' }).click();
   await scan(page, FEIXE_700);
   await page.getByRole('button', { name: 'Abrir Feixe' }).click();
