@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
@@ -54,6 +54,19 @@ async function escolherMesa(page: Page, control: BackendControl) {
   await scan(page, 'MESAA01');
   await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
   return aSeparar;
+}
+
+/** From A Separar with the table chosen: the road's line found by its client and started. */
+async function separarLinhaDaRota(page: Page, aSeparar: Locator) {
+  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
+  const filtro = page.getByTestId('sheet-filtro');
+  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
+  await filtro.getByRole('button', { name: 'Aplicar' }).click();
+  await aSeparar
+    .locator('[data-testid="separacao-card"][data-id="20001"]')
+    .getByRole('button', { name: 'Separar' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
 }
 
 test('a table chosen, a bundle returned to buffer storage and a pending one relabelled, read back and returned', async ({
@@ -139,15 +152,7 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
 }) => {
   const aSeparar = await escolherMesa(page, control);
 
-  await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
-  const filtro = page.getByTestId('sheet-filtro');
-  await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
-  await filtro.getByRole('button', { name: 'Aplicar' }).click();
-  await aSeparar
-    .locator('[data-testid="separacao-card"][data-id="20001"]')
-    .getByRole('button', { name: 'Separar' })
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+  await separarLinhaDaRota(page, aSeparar);
   await page.screenshot(shot('separacao-com-mesa'));
 
   // Pulled down, the screen reads the table's bundles again.
@@ -241,7 +246,7 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
         codigoFeixe: FEIXE_500,
         lote: 'LT2024C',
         qtd: 41,
-        unidade: 'KG',
+        unidade: 'BR',
         peso: 500,
         separacaoDireta: true,
       },
@@ -250,6 +255,40 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
   const paletes = ((await control.state()).data.separacaoRemessa as { paletes: { qtdSeparada: number }[] })
     .paletes;
   expect(paletes.map((p) => p.qtdSeparada)).toEqual([41]);
+});
+
+test('a direct pick out of an opened bundle on a line counted in bars books and posts the bars typed', async ({
+  page,
+  control,
+}) => {
+  const aSeparar = await escolherMesa(page, control);
+  // A bundle of 700 kg, 58 bars of 12 kg: more than the 50 the line still wants, so it can be opened.
+  const FEIXE_700 = etiquetaDeFeixe('7891000100103', 70000, 'LT2024C');
+  const m = await mesa(control);
+  for (const f of m.feixes)
+    if (f.idUnitizadorItem === 4) Object.assign(f, { qtd: 700, codBarras: FEIXE_700 });
+  await control.setData({ mesa: m });
+  await separarLinhaDaRota(page, aSeparar);
+  await page.getByRole('button', { name: 'Separação Direta' }).click();
+  await scan(page, FEIXE_700);
+  await page.getByRole('button', { name: 'Abrir Feixe' }).click();
+  // The bars taken out of the opened bundle: what the line still wants.
+  await page.getByRole('textbox', { name: 'Qtd' }).fill('50');
+  await page.screenshot(shot('direta-aberta'));
+  await page.getByRole('button', { name: 'Separar Direto' }).click();
+  await expect(page.getByText('Em Separação: 50 BR')).toBeVisible();
+  await expect(page.getByText('Pendente: 0 BR').first()).toBeVisible();
+  // Nothing left to pick: the direct pick goes on to "Separar" by itself.
+  const adicoes = async () =>
+    (await control.requests()).filter((r) => r.path === '/api/v3/Remessa/adicionarItem');
+  await expect.poll(async () => (await adicoes()).length).toBe(1);
+  expect((await adicoes())[0]!.body).toMatchObject({
+    qtdSeparada: 50,
+    unidadeSeparada: 'BR',
+    feixeArmazenamento: [
+      expect.objectContaining({ codigoFeixe: FEIXE_700, qtd: 50, unidade: 'BR', peso: 600 }),
+    ],
+  });
 });
 
 test('an open pallet of a palletised product: part of its item moved to a picking address', async ({

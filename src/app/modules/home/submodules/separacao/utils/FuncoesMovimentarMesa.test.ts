@@ -98,7 +98,8 @@ describe('the records a direct pick adds', () => {
     const f = feixe.copyWith({ qtd, peso: 0, unidade });
     const extra = f.copyWith({ codigoFeixe: 'F2', peso: qtd });
     const [r, e] = registrosDaSeparacaoDireta(f, unidade === 'KG' ? [extra] : [], item, true);
-    expect(r).toMatchObject({ qtd: emLinha, peso });
-    if (e !== undefined) expect(e).toMatchObject({ qtd: emLinha, peso: qtd });
+    // Counted in the line's unit, and said so.
+    expect(r).toMatchObject({ qtd: emLinha, peso, unidade: unidadeVendida });
+    if (e !== undefined) expect(e).toMatchObject({ qtd: emLinha, peso: qtd, unidade: unidadeVendida });
   });
 });

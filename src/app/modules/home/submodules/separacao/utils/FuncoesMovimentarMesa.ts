@@ -34,6 +34,8 @@ export function registrosDaSeparacaoDireta(
     if (Milesimos.de(peso) === 0) peso = qtd;
     qtd = naLinha(qtd, feixe.unidade);
   }
+  // A line not counted by weight holds its records in its own unit, as the quantities now are.
+  const unidade = (f: FeixesSeparacaoModel) => (item.contagemPeso ? f.unidade : item.unidadeVendida);
   const registro = (f: FeixesSeparacaoModel, q: number, p: number, informado: number) =>
     new FeixeArmazenamentoModel({
       codigoFeixe: f.codigoFeixe,
@@ -42,7 +44,7 @@ export function registrosDaSeparacaoDireta(
       qtd: q,
       peso: p,
       pesoInformado: informado,
-      unidade: f.unidade,
+      unidade: unidade(f),
       separacaoDireta,
     });
   return [

@@ -248,7 +248,17 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       pedirPeso(retirada, mesaValidada);
       return;
     }
-    const bundle = linhaPeso && !item.contagemUnitaria ? f.copyWith({ qtd: retirada, peso: retirada }) : f;
+    // What is taken, in the bundle's own unit: the weight typed on a weight line; on a line
+    // counted by the unit, the count typed (worth its bars' weight of a bundle weighed in kg).
+    const tomado = Milesimos.exato(Milesimos.vezes(retirada, item.fatorConversao));
+    const bundle =
+      linhaPeso && !item.contagemUnitaria
+        ? f.copyWith({ qtd: retirada, peso: retirada })
+        : abrirFeixe && !linhaPeso
+          ? ehUnidadeDePeso(f.unidade)
+            ? f.copyWith({ qtd: tomado, peso: tomado })
+            : f.copyWith({ qtd: retirada })
+          : f;
     await funcSepSomeFeixes({
       contexto,
       feixe: bundle,
