@@ -27,7 +27,21 @@ const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true
 /** The conference takes a code only while its gate is open. */
 async function aguardarLeitura(page: Page) {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', 'pageConferencia', { timeout: 5000 });
+  // A read that leaves goods at the dock opens the put-away sheet; this road leaves them there.
+  // It may open a moment after the read's message, so the gate must stay open with no sheet for a while.
+  const naoMovimentar = page.getByRole('button', { name: 'Não Movimentar' });
+  const gate = async () => {
+    if (await naoMovimentar.isVisible()) {
+      await naoMovimentar.click().catch(() => undefined);
+      return 'folha';
+    }
+    return page.getByTestId('conferencia').getAttribute('data-leitura');
+  };
+  for (let vez = 0; vez < 2; vez++) {
+    await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
 }
 
 async function abrirOrdem(page: Page, or: number, placaErrada: string, placa: string) {
@@ -139,6 +153,11 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await page.screenshot({ path: `${SHOTS}/movimentar-feixes.png` });
   await scan(page, 'fx-120-a001');
   await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  // The bundle read opens its put-away sheet, which reads its own codes; it is left at the dock.
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  // The page takes codes again once the sheet's closing has reached it, a turn later.
+  await page.waitForTimeout(300);
   await scan(page, 'NAOEXISTE');
   await expect(toast(page, 'Código não encontrado!')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();

@@ -1,58 +1,24 @@
-import type { HandlerResult, RequestContext, Router } from '../router';
+import type { RequestContext, Router, HandlerResult } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
-import { mesaSlot } from './mesa';
-import { milesimos, aoMilesimo } from '../milesimos';
+import {
+  recebimentoSlot,
+  type AlaDaOrdem,
+  type PaleteRecebimento,
+  type ProdutoRecebimento,
+} from './recebimento';
+import { aoMilesimo } from '../milesimos';
 
-/** A product as the receiving lookup answers it. */
-export interface ProdutoRecebimentoServidor {
-  idProduto: number;
-  descricao: string;
-  codBarras: string;
+/** What the identification page reads of a product beyond what the conference needs. */
+export interface ProdutoIdentificacao extends ProdutoRecebimento {
   dataValidade: boolean;
-  controlaLote: boolean;
   controleUnitizador: boolean;
   contagemPeso: boolean;
   paletizado: boolean;
-  unidade: string;
   lotes: string[];
-  fatorConversao: number;
-  /** The stand-in's way of saying more of it arrived than the order expects: collected into quarantine. */
-  acimaDoEsperado?: boolean;
-}
-
-export interface ItemPaleteRecebimentoServidor {
-  idProduto: number;
-  /** Base quantity (kg for weights). */
-  qtd: number;
-  qtdUnidade: number | null;
-  unidade: string;
-  lote: string;
-}
-
-export interface PaleteRecebimentoServidor {
-  idPaleteRecebimento: number;
-  /** The bundle or pallet label; empty for goods collected without one. */
-  codBarras: string;
-  idContagemOrdem: number;
-  idAla: number;
-  emQuarentena: boolean;
-  paleteInteiro: boolean;
-  avaria: boolean;
-  descEndereco: string;
-  itens: ItemPaleteRecebimentoServidor[];
-}
-
-export interface EnderecoRecebimentoServidor {
-  descricao: string;
-  codigoBarras: string;
-  tipo: 'estoque' | 'quarentena' | 'avaria';
 }
 
 export interface IdentificacaoSlot {
-  produtos: ProdutoRecebimentoServidor[];
-  paletes: PaleteRecebimentoServidor[];
-  enderecos: EnderecoRecebimentoServidor[];
   /** Labels printed for identified goods (new or expected bundles), newest last. */
   etiquetas: { codBarra: string; idProduto: number; qtd: number; idImpressora: number }[];
   /** Receiving-pallet labels generated and not used yet. */
@@ -63,14 +29,7 @@ export interface IdentificacaoSlot {
 const SLOT = 'identificacao';
 
 export function identificacaoSlot(state: BackendState): IdentificacaoSlot {
-  return state.slot<IdentificacaoSlot>(SLOT, () => ({
-    produtos: [],
-    paletes: [],
-    enderecos: [],
-    etiquetas: [],
-    paletesGerados: [],
-    proximoId: 7000,
-  }));
+  return state.slot<IdentificacaoSlot>(SLOT, () => ({ etiquetas: [], paletesGerados: [], proximoId: 7000 }));
 }
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
@@ -83,9 +42,8 @@ const bad = (error: string, status = 400) => ({ status, body: { errors: [error] 
 const codigoPalete = (n: number) => `41410100${String(n).padStart(13, '0')}`;
 
 const produto = (
-  p: Partial<ProdutoRecebimentoServidor> &
-    Pick<ProdutoRecebimentoServidor, 'idProduto' | 'descricao' | 'codBarras'>,
-) => ({
+  p: Partial<ProdutoIdentificacao> & Pick<ProdutoIdentificacao, 'idProduto' | 'descricao' | 'codBarras'>,
+): ProdutoIdentificacao => ({
   dataValidade: false,
   controlaLote: false,
   controleUnitizador: true,
@@ -97,9 +55,10 @@ const produto = (
   ...p,
 });
 
+/** The products only identification shows; the conference's lookup answers them with every field. */
 export function seedIdentificacao(state: BackendState): void {
   const slot = identificacaoSlot(state);
-  slot.produtos = [
+  recebimentoSlot(state).produtos.push(
     produto({
       idProduto: 301,
       descricao: 'Vergalhão CA-50 12,5mm',
@@ -138,29 +97,10 @@ export function seedIdentificacao(state: BackendState): void {
       unidade: 'PC',
       fatorConversao: 0,
     }),
-    produto({
-      idProduto: 306,
-      descricao: 'Perfil U 3m',
-      codBarras: '7891000300064',
-      lotes: ['L100', 'L200'],
-      acimaDoEsperado: true,
-    }),
-  ];
-  slot.paletes = [];
-  slot.enderecos = [
-    { descricao: 'ARM A-01-01', codigoBarras: 'ARMA0101', tipo: 'estoque' },
-    { descricao: 'ARM A-01-02', codigoBarras: 'ARMA0102', tipo: 'estoque' },
-    { descricao: 'QUAR A-01', codigoBarras: 'QUARA01', tipo: 'quarentena' },
-    { descricao: 'AVARIA A', codigoBarras: 'AVARIAA', tipo: 'avaria' },
-  ];
+  );
   slot.etiquetas = [];
   slot.paletesGerados = [codigoPalete(880001)];
   slot.proximoId = 7000;
-  // Picking addresses of ala A, for the moves of received pallets to picking.
-  mesaSlot(state).enderecos.push(
-    { idEndereco: 720, idAla: 1, descricao: 'PICKING A-02-01', codigoBarras: 'PICA0201', tipoEndereco: 1 },
-    { idEndereco: 721, idAla: 1, descricao: 'PICKING A-02-02', codigoBarras: 'PICA0202', tipoEndereco: 1 },
-  );
 }
 
 type Corpo = Record<string, unknown>;
@@ -171,100 +111,54 @@ const texto = (b: Corpo, k: string): string | null => (typeof b[k] === 'string' 
 const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** A write whose request time is not in the agreed form is refused before it acts. */
-function comData(campoData: string, handler: (ctx: RequestContext, b: Corpo) => HandlerResult) {
+function comData(handler: (ctx: RequestContext, b: Corpo) => HandlerResult) {
   return (ctx: RequestContext): HandlerResult => {
     const b = corpo(ctx);
-    const data = texto(b, campoData);
-    if (data === null || !DATA.test(data)) return bad(`"${campoData}" inválido.`);
+    const data = texto(b, 'dataSolicitacao');
+    if (data === null || !DATA.test(data)) return bad('"dataSolicitacao" inválido.');
     return handler(ctx, b);
   };
-}
-
-const norm = (t: string) => t.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
-
-function enderecoDe(slot: IdentificacaoSlot, desc: string): EnderecoRecebimentoServidor | undefined {
-  return slot.enderecos.find((e) => norm(e.codigoBarras) === norm(desc) || norm(e.descricao) === norm(desc));
 }
 
 function impressoraValida(ctx: RequestContext, b: Corpo): boolean {
   return homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora);
 }
 
-function novoPalete(
-  slot: IdentificacaoSlot,
-  p: Omit<PaleteRecebimentoServidor, 'idPaleteRecebimento'>,
-): PaleteRecebimentoServidor {
-  const palete = { idPaleteRecebimento: ++slot.proximoId, ...p };
-  slot.paletes.push(palete);
-  return palete;
+/** The conference's own products carry none of the identification fields: they read as the app's defaults. */
+type ProdutoLido = ProdutoRecebimento & Partial<Omit<ProdutoIdentificacao, keyof ProdutoRecebimento>>;
+
+function produtoDe(ctx: RequestContext, idProduto: unknown): ProdutoLido | undefined {
+  return recebimentoSlot(ctx.state).produtos.find((x) => x.idProduto === idProduto);
 }
 
-const respostaColeta = (p: PaleteRecebimentoServidor, message: string) =>
-  ok(
-    { idPaleteRecebimento: p.idPaleteRecebimento, codBarras: p.codBarras, emQuarentena: p.emQuarentena },
-    message,
-  );
+/** The ala whose running count is this one. */
+function alaDaContagem(ctx: RequestContext, idContagemFicha: unknown): AlaDaOrdem | undefined {
+  return recebimentoSlot(ctx.state)
+    .ordens.flatMap((o) => o.alas)
+    .find((a) => a.idContagemFicha !== 0 && a.idContagemFicha === idContagemFicha);
+}
+
+function paleteDe(ctx: RequestContext, idPaleteRecebimento: unknown): PaleteRecebimento | undefined {
+  return recebimentoSlot(ctx.state)
+    .ordens.flatMap((o) => o.alas)
+    .flatMap((a) => a.paletesConferidos)
+    .find((p) => p.idPaleteRecebimento === idPaleteRecebimento);
+}
+
+const pesoDoPalete = (p: PaleteRecebimento) => aoMilesimo(p.itens.reduce((s, i) => s + i.qtd, 0));
 
 export function registerIdentificacao(router: Router): void {
-  router.get('/api/v1/OrdemRecebimento/pesquisaProduto', ({ query, state }) => {
-    const codigo = query.get('codBarras') ?? '';
-    if (!Number(query.get('idContagemFicha'))) return bad('Contagem não informada.');
-    const p = identificacaoSlot(state).produtos.find(
-      (x) => x.codBarras === codigo || String(x.idProduto) === codigo,
-    );
-    if (!p) return bad('Produto não encontrado.');
-    const { acimaDoEsperado: _excedente, ...resposta } = p;
-    return ok(resposta);
-  });
-
-  router.post(
-    '/api/v1/OrdemRecebimento/coletaProduto',
-    comData('dataSolicitacao', (ctx, b) => {
-      const slot = identificacaoSlot(ctx.state);
-      const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
-      const qtd = numero(b, 'qtdColetada');
-      const contagem = inteiro(b, 'idContagemOrdem');
-      const codFeixe = texto(b, 'codFeixe');
-      if (!p) return bad('Produto não encontrado.');
-      if (!contagem || qtd === null || qtd <= 0 || codFeixe === null) return bad('Coleta inválida.');
-      if (p.dataValidade && (typeof b.dataValidade !== 'string' || !DATA.test(b.dataValidade)))
-        return bad('Informe a data de validade.');
-      if (p.controleUnitizador) {
-        if (!slot.etiquetas.some((e) => e.codBarra === codFeixe)) return bad('Etiqueta não encontrada.');
-        if (slot.paletes.some((x) => x.codBarras === codFeixe)) return bad('Etiqueta já coletada.');
-      }
-      const palete = novoPalete(slot, {
-        codBarras: codFeixe,
-        idContagemOrdem: contagem,
-        idAla: inteiro(b, 'idAla') ?? 0,
-        emQuarentena: p.acimaDoEsperado === true,
-        paleteInteiro: false,
-        avaria: false,
-        descEndereco: 'RECEBIMENTO',
-        itens: [
-          {
-            idProduto: p.idProduto,
-            qtd: aoMilesimo(qtd),
-            qtdUnidade: null,
-            unidade: p.unidade,
-            lote: texto(b, 'lote') ?? '',
-          },
-        ],
-      });
-      return respostaColeta(palete, 'Produto coletado com sucesso!');
-    }),
-  );
-
   router.post(
     '/api/v1/PaleteRecebimento',
-    comData('dataSolicitacao', (ctx, b) => {
+    comData((ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
-      const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
+      const p = produtoDe(ctx, b.idProduto);
       const qtd = numero(b, 'qtd');
       if (!p || texto(b, 'codBarras') !== p.codBarras) return bad('Produto não encontrado.');
       if (!impressoraValida(ctx, b)) return bad('Impressora não encontrada.');
       if (qtd === null || qtd <= 0 || b.unidade !== 'kg') return bad('Quantidade inválida.');
-      if (!p.contagemPeso && !Number.isInteger(b.qtdUnidade)) return bad('Quantidade de unidades inválida.');
+      if (p.contagemPeso === false && !Number.isInteger(b.qtdUnidade))
+        return bad('Quantidade de unidades inválida.');
       const codBarra = codigoPalete(++slot.proximoId);
       slot.etiquetas.push({ codBarra, idProduto: p.idProduto, qtd, idImpressora: Number(b.idImpressora) });
       return ok({ codBarra }, 'Etiqueta impressa com sucesso!');
@@ -273,12 +167,11 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/imprimirEtiqueta',
-    comData('dataSolicitacao', (ctx, b) => {
-      const slot = identificacaoSlot(ctx.state);
+    comData((ctx, b) => {
       const codFeixe = texto(b, 'codFeixe');
       if (!codFeixe || !inteiro(b, 'idFeixe')) return bad('Feixe não encontrado.');
       if (!impressoraValida(ctx, b)) return bad('Impressora não encontrada.');
-      slot.etiquetas.push({
+      identificacaoSlot(ctx.state).etiquetas.push({
         codBarra: codFeixe,
         idProduto: Number(b.idProduto),
         qtd: Number(b.qtd),
@@ -290,7 +183,7 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/gerarPalete',
-    comData('dataSolicitacao', (ctx, b) => {
+    comData((ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       if (b.qtdEtiqueta !== 1) return bad('Quantidade de etiquetas inválida.');
       if (!impressoraValida(ctx, b)) return bad('Impressora não encontrada.');
@@ -302,137 +195,84 @@ export function registerIdentificacao(router: Router): void {
 
   router.post(
     '/api/v1/PaleteRecebimento/adicionarItem',
-    comData('dataSolicitacao', (ctx, b) => {
+    comData((ctx, b) => {
       const slot = identificacaoSlot(ctx.state);
       const codigo = texto(b, 'codPaleteRecebimento') ?? '';
-      const p = slot.produtos.find((x) => x.idProduto === b.idProduto);
+      const p = produtoDe(ctx, b.idProduto);
       const qtd = numero(b, 'qtd');
-      if (!p || !p.paletizado) return bad('Produto não é paletizado.');
+      const ala = alaDaContagem(ctx, b.idContagemOrdem);
+      if (!ala || ala.status !== 2) return bad('Contagem não iniciada.');
+      if (!p?.paletizado) return bad('Produto não é paletizado.');
       if (qtd === null || qtd <= 0 || !Number.isInteger(b.qtdUnidade) || typeof b.paleteInteiro !== 'boolean')
         return bad('Item inválido.');
-      let palete = slot.paletes.find((x) => x.codBarras === codigo);
+      let palete = ala.paletesConferidos.find((x) => x.codBarras === codigo);
       if (!palete) {
         if (!slot.paletesGerados.includes(codigo)) return bad('Etiqueta de palete não encontrada.');
         slot.paletesGerados = slot.paletesGerados.filter((c) => c !== codigo);
-        palete = novoPalete(slot, {
+        palete = {
+          idPaleteRecebimento: recebimentoSlot(ctx.state).proximoIdPalete++,
           codBarras: codigo,
-          idContagemOrdem: Number(b.idContagemOrdem),
-          idAla: Number(b.idAla),
+          peso: 0,
+          tipoEndereco: 1,
+          enderecoDesc: 'DOCA 01',
           emQuarentena: false,
-          paleteInteiro: false,
           avaria: false,
-          descEndereco: 'RECEBIMENTO',
+          paleteInteiro: false,
           itens: [],
-        });
+        };
+        ala.paletesConferidos.push(palete);
       }
       if (palete.paleteInteiro) return bad('Palete fechado.');
       palete.paleteInteiro = b.paleteInteiro;
+      const unidades = Number(b.qtdUnidade);
       const item = palete.itens.find((i) => i.idProduto === p.idProduto);
       if (item) {
         item.qtd = aoMilesimo(item.qtd + qtd);
-        item.qtdUnidade = (item.qtdUnidade ?? 0) + Number(b.qtdUnidade);
+        item.qtdUnidades += unidades;
       } else
         palete.itens.push({
           idProduto: p.idProduto,
+          descricao: p.descricao,
           qtd: aoMilesimo(qtd),
-          qtdUnidade: Number(b.qtdUnidade),
-          unidade: String(b.unidade),
-          lote: texto(b, 'lote') ?? '',
+          unidadeUnitaria: p.unidade,
+          qtdUnidades: unidades,
+          fatorConversao: p.fatorConversao,
         });
-      return respostaColeta(palete, 'Item adicionado ao palete!');
+      palete.peso = pesoDoPalete(palete);
+      return ok(
+        {
+          idPaleteRecebimento: palete.idPaleteRecebimento,
+          codBarras: palete.codBarras,
+          emQuarentena: palete.emQuarentena,
+        },
+        'Item adicionado ao palete!',
+      );
     }),
   );
 
   router.delete(
     '/api/v1/PaleteRecebimento/removerItem',
-    comData('dataSolicitacao', (ctx, b) => {
-      const palete = identificacaoSlot(ctx.state).paletes.find(
-        (x) => x.idPaleteRecebimento === b.idPaleteRecebimento,
-      );
-      if (!palete || !palete.itens.some((i) => i.idProduto === b.idProduto))
-        return bad('Item não encontrado.');
+    comData((ctx, b) => {
+      const palete = paleteDe(ctx, b.idPaleteRecebimento);
+      if (!palete?.itens.some((i) => i.idProduto === b.idProduto)) return bad('Item não encontrado.');
       palete.itens = palete.itens.filter((i) => i.idProduto !== b.idProduto);
+      palete.peso = pesoDoPalete(palete);
       return ok(null, 'Item removido do palete!');
     }),
   );
 
   router.put(
     '/api/v1/PaleteRecebimento/alterarItem',
-    comData('dataSolicitacao', (ctx, b) => {
-      const palete = identificacaoSlot(ctx.state).paletes.find(
-        (x) => x.idPaleteRecebimento === b.idPaleteRecebimento,
-      );
+    comData((ctx, b) => {
+      const palete = paleteDe(ctx, b.idPaleteRecebimento);
       const item = palete?.itens.find((i) => i.idProduto === b.idProduto);
       const qtd = numero(b, 'qtd');
-      if (!item) return bad('Item não encontrado.');
+      if (!palete || !item) return bad('Item não encontrado.');
       if (qtd === null || qtd <= 0 || !Number.isInteger(b.qtdUnidade)) return bad('Quantidade inválida.');
       item.qtd = aoMilesimo(qtd);
-      item.qtdUnidade = Number(b.qtdUnidade);
+      item.qtdUnidades = Number(b.qtdUnidade);
+      palete.peso = pesoDoPalete(palete);
       return ok(null, 'Quantidade alterada!');
-    }),
-  );
-
-  router.post(
-    '/api/v4/PaleteRecebimento/movimentar',
-    comData('dataSolicitacao', (ctx, b) => {
-      const slot = identificacaoSlot(ctx.state);
-      const ids = b.idPaletesRecebimento;
-      if (!Array.isArray(ids) || ids.length === 0) return bad('Informe os paletes.');
-      const paletes = ids.map((id) => slot.paletes.find((x) => x.idPaleteRecebimento === id));
-      if (paletes.some((x) => !x)) return bad('Palete não encontrado.');
-      const endereco = enderecoDe(slot, texto(b, 'descEndereco') ?? '');
-      if (!endereco || endereco.tipo === 'avaria') return bad('Endereço não encontrado.');
-      for (const p of paletes as PaleteRecebimentoServidor[]) {
-        if (p.emQuarentena !== (endereco.tipo === 'quarentena'))
-          return bad(p.emQuarentena ? 'Endereço não é de quarentena.' : 'Endereço não é de estoque.');
-      }
-      const qtd = b.qtd === null ? null : numero(b, 'qtd');
-      if (b.qtd !== null && (qtd === null || qtd <= 0)) return bad('Quantidade inválida.');
-      for (const p of paletes as PaleteRecebimentoServidor[]) {
-        const total = p.itens.reduce((s, i) => s + milesimos(i.qtd), 0);
-        if (qtd !== null && milesimos(qtd) > total) return bad('Quantidade acima da conferida.');
-        p.descEndereco = endereco.descricao;
-      }
-      return ok(null, 'Movimentação realizada com sucesso');
-    }),
-  );
-
-  router.post(
-    '/api/v5/PaleteRecebimento/movimentar',
-    comData('dataSeparacao', (ctx, b) => {
-      const slot = identificacaoSlot(ctx.state);
-      const desc = norm(texto(b, 'descEndereco') ?? '');
-      const picking = mesaSlot(ctx.state).enderecos.find(
-        (e) => e.tipoEndereco === 1 && (norm(e.descricao) === desc || norm(e.codigoBarras) === desc),
-      );
-      if (!picking) return bad('Endereço de picking não encontrado.');
-      const [linha] = Array.isArray(b.paletes) ? (b.paletes as Corpo[]) : [];
-      const palete = slot.paletes.find((x) => x.idPaleteRecebimento === linha?.idPaleteRecebimento);
-      const item = palete?.itens.find((i) => i.idProduto === linha?.idProduto);
-      const qtd = linha ? numero(linha, 'qtd') : null;
-      if (!item || !palete) return bad('Item não encontrado no palete.');
-      if (qtd === null || qtd <= 0 || milesimos(qtd) > milesimos(item.qtd))
-        return bad('Quantidade inválida.');
-      item.qtd = aoMilesimo(item.qtd - qtd);
-      if (milesimos(item.qtd) === 0) palete.itens = palete.itens.filter((i) => i !== item);
-      return ok(null, 'Item movimentado para o picking!');
-    }),
-  );
-
-  router.post(
-    '/api/v2/PaleteRecebimento/avaria',
-    comData('dataSolicitacao', (ctx, b) => {
-      const slot = identificacaoSlot(ctx.state);
-      const palete = slot.paletes.find((x) => x.idPaleteRecebimento === b.idPaleteRecebimento);
-      if (!palete) return bad('Palete não encontrado.');
-      if ((texto(b, 'observacao') ?? '').trim().length < 3) return bad('Informe o motivo da avaria.');
-      if (b.descEndereco !== null) {
-        const endereco = enderecoDe(slot, texto(b, 'descEndereco') ?? '');
-        if (endereco?.tipo !== 'avaria') return bad('Endereço de avaria não encontrado.');
-        palete.descEndereco = endereco.descricao;
-      }
-      palete.avaria = true;
-      return ok(null, 'Avaria informada com sucesso');
     }),
   );
 }

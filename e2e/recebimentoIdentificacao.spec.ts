@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
+
+test.use({ menu: true });
+
+const SHOTS = 'e2e-artifacts/recebimentoIdentificacao';
+const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+const PAGINA = '/home/recebimentoIdentificarProdutoPage';
+const CONFERENCIA = '/home/recebimentoPageViewPage';
+
+interface Recebido {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function corpos(control: BackendControl, method: string, path: string) {
+  return ((await control.requests()) as Recebido[])
+    .filter((r) => r.method === method && r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** What the stand-in printed and generated for identification. */
+async function identificacao(control: BackendControl) {
+  return (await control.state()).data.identificacao as IdentificacaoSlot;
+}
+
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
+async function aguardarLeitura(page: Page) {
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', 'pageConferencia', {
+    timeout: 5000,
+  });
+}
+
+/** Order 120, ala A, under conference. */
+async function conferir(page: Page) {
+  await signInToMenu(page);
+  await page.getByText('Recebimento', { exact: true }).click();
+  await page.locator('[data-testid="recebimento-or-card"][data-or="120"]').click();
+  await page.getByLabel('Placa do veículo').fill('abc-1d23');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  await aguardarLeitura(page);
+}
+
+async function identificar(page: Page, sku: string, descricao: string, qtd: string, foraDaOrdem = false) {
+  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PAGINA);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await scan(page, sku);
+  if (foraDaOrdem) {
+    await expect(
+      page.getByText('Produto não pertence a ordem de recebimento, deseja receber?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Sim' }).click();
+  }
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByText(descricao, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByTestId('identificar-produto').locator('input').nth(1).fill(qtd);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+}
+
+test('identification in a conference: a label printed as typed, read back, collected once and moved; a receiving pallet; a damage report', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await conferir(page);
+
+  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '1260');
+  await expect(page.getByTestId('identificar-produto').locator('input').nth(1)).toHaveValue('12,60');
+  await page.getByTestId('identificar-produto').locator('input').nth(2).fill('L77');
+  await page.screenshot({ path: `${SHOTS}/01-formulario.png` });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  const [etiqueta] = await corpos(control, 'POST', '/api/v1/PaleteRecebimento');
+  expect(etiqueta).toEqual({
+    codBarras: '7890000000017',
+    lote: 'L77',
+    qtd: 12.6,
+    unidade: 'kg',
+    idProduto: 501,
+    idUsuario: expect.any(Number),
+    idImpressora: expect.any(Number),
+    idAla: 1,
+    qtdUnidade: null,
+    dataSolicitacao: DATA,
+  });
+  const codigo = (await identificacao(control)).etiquetas[0]!.codBarra;
+  await scan(page, '414101000000000099999');
+  await expect(toast(page, 'A etiqueta informada é inválida!')).toBeVisible();
+  await scan(page, codigo);
+  await scan(page, codigo);
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  const coletas = await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto');
+  expect(coletas).toHaveLength(1);
+  expect(coletas[0]).toMatchObject({
+    idProduto: 501,
+    codFeixe: codigo,
+    codBarrasPaleteRecebimento: codigo,
+    lote: 'L77',
+    qtdColetada: 12.6,
+  });
+  await page.screenshot({ path: `${SHOTS}/02-movimentar.png` });
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  await aguardarLeitura(page);
+  const [mov] = await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar');
+  expect(mov).toMatchObject({ descEndereco: 'END000100', idAla: 1, qtd: null });
+
+  await identificar(page, '7891000300033', 'Arame farpado 500m', '8', true);
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect(page.getByText('Concluir identificação')).toBeVisible();
+  await page.getByRole('button', { name: 'Gerar Etiqueta' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta de palete gerada com sucesso!')).toBeVisible();
+  const gerado = (await identificacao(control)).paletesGerados.at(-1)!;
+  await scan(page, gerado);
+  await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const [item] = await corpos(control, 'POST', '/api/v1/PaleteRecebimento/adicionarItem');
+  expect(item).toMatchObject({
+    paleteInteiro: false,
+    codPaleteRecebimento: gerado,
+    qtd: 100,
+    unidade: 'RL',
+    qtdUnidade: 8,
+    idProduto: 303,
+  });
+  await aguardarLeitura(page);
+
+  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '50');
+  await page.getByTestId('identificar-produto').locator('input').nth(2).fill('L78');
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  const segunda = (await identificacao(control)).etiquetas[1]!.codBarra;
+  await scan(page, segunda);
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  await page.getByRole('button', { name: 'Avaria' }).click();
+  await page.getByLabel('Motivo').fill('Feixe amassado');
+  await scan(page, 'END000101');
+  await expect(toast(page, 'Avaria informada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const [avaria] = await corpos(control, 'POST', '/api/v2/PaleteRecebimento/avaria');
+  expect(avaria).toMatchObject({
+    quarentena: true,
+    observacao: 'Feixe amassado',
+    qtd: null,
+    descEndereco: 'END000101',
+  });
+  await page.screenshot({ path: `${SHOTS}/03-de-volta.png` });
+});
