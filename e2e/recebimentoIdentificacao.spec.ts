@@ -158,3 +158,54 @@ test('identification in a conference: a label printed as typed, read back, colle
   });
   await page.screenshot({ path: `${SHOTS}/03-de-volta.png` });
 });
+
+test('a conferred pallet: an item changed on the server, then more goods added to it through identification', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await conferir(page);
+  await page.getByRole('button', { name: 'Editar palete' }).first().click();
+  await expect(page.getByText('Total: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Alterar quantidade' }).click();
+  await page.getByText('Informe a nova quantidade abaixo:').locator('..').locator('input').fill('4');
+  await expect(page.getByText('Peso: 100,00 Kg')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-palete-quantidade.png` });
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Quantidade alterada!')).toBeVisible();
+  await expect(page.getByText('Qtd: 4 RL')).toBeVisible();
+  const [alterado] = await corpos(control, 'PUT', '/api/v1/PaleteRecebimento/alterarItem');
+  expect(alterado).toEqual({
+    idPaleteRecebimento: 4002,
+    idContagemOrdem: expect.any(Number),
+    idProduto: 504,
+    qtd: 100,
+    unidade: 'RL',
+    qtdUnidade: 4,
+    idUsuario: expect.any(Number),
+    idAla: 1,
+    dataSolicitacao: DATA,
+  });
+
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PAGINA);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await scan(page, '7891000300033');
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const [item] = await corpos(control, 'POST', '/api/v1/PaleteRecebimento/adicionarItem');
+  expect(item).toMatchObject({
+    paleteInteiro: false,
+    codPaleteRecebimento: '414101000000000004002',
+    qtd: 25,
+    qtdUnidade: 2,
+    idProduto: 303,
+  });
+  await expect(page.getByText('Itens: 2')).toBeVisible();
+});

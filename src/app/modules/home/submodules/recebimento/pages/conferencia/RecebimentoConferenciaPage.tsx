@@ -25,6 +25,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
+import { editarPaleteConferido } from '../../widgets/editarPaleteConferido';
 
 export const AMARELO = 0xffffdd88;
 export const CINZA = 0xffe4eaf0;
@@ -175,9 +176,7 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
     );
   };
 
-  const editarPalete = () => {
-    showWarningToast('Edição de palete indisponível nesta versão.');
-  };
+  const editarPalete = (palete: PaletesConferidosModel) => editarPaleteConferido(palete, funcoes, () => recarregar(false));
 
   const linha = (l: LinhaConferencia) => {
     if (l.tipo === 'palete')
@@ -186,7 +185,7 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
           palete={l.palete}
           onTap={() => console.debug('Feixe L:', l.palete.codBarras)}
           onDoubleTap={() => undefined}
-          onEdit={editarPalete}
+          onEdit={() => editarPalete(l.palete)}
         />
       );
     const f = l.feixe;
