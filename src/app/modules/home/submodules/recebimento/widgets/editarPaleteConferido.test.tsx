@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modular } from '@/framework/Modular';
+import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import { NavigatorHost } from '@/framework/NavigatorHost';
+import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
+import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
+import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { stackKinds } from '@/design_system/testing/renderInApp';
+import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { RecebimentoController } from '../controllers/RecebimentoController';
+import type { RecebimentoFuncoesEmComum } from '../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
+import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
+import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
+import { editarPaleteConferido } from './editarPaleteConferido';
+
+class TestModule extends Module {
+  readonly binds: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
+  readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>conferência</div> }];
+}
+
+const toasts = () => toastStore.toasts.map((t) => t.text);
+const item = (id: number) =>
+  Object.assign(ItensPaleteModel.create(), {
+    idProduto: id,
+    descricao: `Item ${id}`,
+    unidadeUnitaria: 'RL',
+    qtdUnidades: 6,
+  });
+
+beforeEach(() => {
+  resetHomeControllerAccessor();
+  Modular.init(new TestModule());
+  act(() => Modular.to.navigate('/'));
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await new Promise((r) => setTimeout(r, 10));
+});
+
+function abrir(itens: ItensPaleteModel[]) {
+  const palete = Object.assign(PaletesConferidosModel.create(), {
+    idPaleteRecebimento: 4002,
+    codBarras: 'PAL',
+    itens,
+  });
+  const recarregar = vi.fn(() => Promise.resolve());
+  const funcoes = { goToIndentificarPordutoPage: vi.fn() } as unknown as RecebimentoFuncoesEmComum;
+  act(() => editarPaleteConferido(palete, funcoes, recarregar));
+  return { palete, recarregar, funcoes };
+}
+
+describe('editing a conferred pallet', () => {
+  it.each([
+    ['the last item: the sheet closes too', [item(1)], ['page']],
+    ['one of two: the sheet stays', [item(1), item(2)], ['page', 'sheet']],
+  ])('deleting %s', async (_n, itens, pilha) => {
+    const remover = vi
+      .spyOn(IdentificarProdutoRepository.prototype, 'removerItemDoPalete')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Item removido do palete!' }));
+    const { palete, recarregar } = abrir(itens);
+    fireEvent.click(screen.getAllByLabelText('Excluir item')[0]!);
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(toasts()).toContain('Item removido do palete!'));
+    expect(remover).toHaveBeenCalledWith(0, 4002, 1, expect.any(Number));
+    expect(stackKinds()).toEqual(pilha);
+    expect(palete.itens.map((i) => i.idProduto)).toEqual(itens.slice(1).map((i) => i.idProduto));
+    expect(recarregar).toHaveBeenCalled();
+  });
+
+  it('a refused deletion closes only the question and keeps the item', async () => {
+    vi.spyOn(IdentificarProdutoRepository.prototype, 'removerItemDoPalete').mockResolvedValue(
+      ResultPresentation.error({ message: 'Item não encontrado.' }),
+    );
+    const { palete } = abrir([item(1)]);
+    fireEvent.click(screen.getByLabelText('Excluir item'));
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(toasts()).toContain('Item não encontrado.'));
+    expect(stackKinds()).toEqual(['page', 'sheet']);
+    expect(palete.itens).toHaveLength(1);
+  });
+
+  it('"Adicionar Item Palete" opens identification for this pallet', async () => {
+    const { funcoes } = abrir([item(1)]);
+    fireEvent.click(screen.getByText('Adicionar Item Palete'));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(funcoes.goToIndentificarPordutoPage).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.any(Function),
+      {
+        codigoPalete: 'PAL',
+      },
+    );
+  });
+});
