@@ -14,6 +14,7 @@ const feixe = (c: Partial<FeixesEsperadosModel> = {}) => Object.assign(FeixesEsp
 function abrir(c: Partial<MovimentacaoRecebimentoProps> = {}) {
   const fechou = vi.fn();
   const p: MovimentacaoRecebimentoProps = {
+    codigo: 'ETQ1',
     descricao: 'Vergalhão',
     idProduto: 7,
     apenasMovimentar: false,
@@ -112,6 +113,8 @@ describe('moving from the sheet', () => {
 
   it('a scanned address moves the goods; a bundle under unitizer control sends no quantity', () => {
     const p = abrir();
+    act(() => dispatchScan({ data: 'etq1' }));
+    expect(p.onMovimentar).not.toHaveBeenCalled();
     act(() => dispatchScan({ data: 'arm-a0101' }));
     expect(p.onMovimentar).toHaveBeenCalledWith('arma0101', 0);
   });

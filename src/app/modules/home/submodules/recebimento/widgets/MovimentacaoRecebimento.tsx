@@ -36,6 +36,8 @@ export interface AcoesMovimentacaoRecebimento {
 }
 
 export interface MovimentacaoRecebimentoProps extends AcoesMovimentacaoRecebimento {
+  /** The goods' own label: read again (a double scan), it is no address. */
+  codigo: string;
   descricao: string;
   idProduto: number;
   apenasMovimentar: boolean;
@@ -99,6 +101,7 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
     if (pickingAberto.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo === '' || avariaAberta.current) return;
+    if (removeChars(codigo) === removeChars(atual.current.codigo)) return;
     void searchAddress(codigo);
   });
 

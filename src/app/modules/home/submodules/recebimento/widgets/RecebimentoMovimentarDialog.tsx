@@ -196,6 +196,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
       return (
         <MovimentacaoRecebimento
           {...acoes}
+          codigo={a.codigo}
           descricao={a.descricao}
           idProduto={a.idProduto}
           apenasMovimentar={a.apenasMovimentar}

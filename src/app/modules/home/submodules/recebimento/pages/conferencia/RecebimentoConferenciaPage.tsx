@@ -176,7 +176,8 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
     );
   };
 
-  const editarPalete = (palete: PaletesConferidosModel) => editarPaleteConferido(palete, funcoes, () => recarregar(false));
+  const editarPalete = (palete: PaletesConferidosModel) =>
+    editarPaleteConferido(palete, funcoes, () => recarregar(false));
 
   const linha = (l: LinhaConferencia) => {
     if (l.tipo === 'palete')
