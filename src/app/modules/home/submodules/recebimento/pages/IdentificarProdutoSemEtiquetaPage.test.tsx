@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Modular } from '@/framework/Modular';
-import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
-import { NavigatorHost } from '@/framework/NavigatorHost';
+import type { Ctor, ModuleRoute } from '@/framework/Module';
+import { encerrarNavegador, iniciarNavegador } from '../testing/navegadorDeTeste';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
@@ -11,14 +11,9 @@ import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosM
 import { ItensModel } from '@/core/models/recebimento/ItensModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
-import {
-  HomeController,
-  homeController,
-  resetHomeControllerAccessor,
-} from '@/core/modules/home/controllers/HomeController';
+import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { identificacaoRoutes } from '../identificacaoRoutes';
@@ -27,19 +22,17 @@ import { IdentificarProdutoSemEtiquetaController } from '../controllers/Identifi
 import { RecebimentoController } from '../controllers/RecebimentoController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 
-class TestModule extends Module {
-  readonly binds: Ctor[] = [
-    HomeRepository,
-    HomeController,
-    RecebimentoRepository,
-    RecebimentoController,
-    ...identificacaoRoutes.binds,
-  ];
-  readonly routes: ModuleRoute[] = [
-    { path: '/', page: () => <div>conferência</div> },
-    ...identificacaoRoutes.routes,
-  ];
-}
+const BINDS: Ctor[] = [
+  HomeRepository,
+  HomeController,
+  RecebimentoRepository,
+  RecebimentoController,
+  ...identificacaoRoutes.binds,
+];
+const ROTAS: ModuleRoute[] = [
+  { path: '/', page: () => <div>conferência</div> },
+  ...identificacaoRoutes.routes,
+];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -62,16 +55,13 @@ let mover: MockInstance<RecebimentoController['postMovimentarItemRecebimento']>;
 let supervisor: MockInstance<HomeRepository['postValidarSupervisor']>;
 
 beforeEach(() => {
-  resetHomeControllerAccessor();
-  Modular.init(new TestModule());
-  act(() => Modular.to.navigate('/'));
+  iniciarNavegador(BINDS, ROTAS);
   const user = UsuarioModel.create();
   user.id = 10;
   homeController().setUsuarioAtual(user);
   homeController().setAlaAtual(
     new AlaModel({ idAla: 1, descricao: 'A', armazenamento: true, possuiMesaCadastrada: false }),
   );
-  for (const t of toastStore.toasts) toastStore.remove(t.id);
   const impressora = Object.assign(ImpressoraModel.create(), { idImpressora: 2, nome: 'Zebra A' });
   vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
     ResultPresentation.success([impressora]),
@@ -93,18 +83,10 @@ beforeEach(() => {
   mover = vi
     .spyOn(Modular.get(RecebimentoController), 'postMovimentarItemRecebimento')
     .mockResolvedValue(ResultPresentation.success(null));
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
 });
 
-// What a closing sheet hands to the next event-loop turn must land before the next test's navigator exists.
 afterEach(async () => {
-  cleanup();
-  await new Promise((r) => setTimeout(r, 10));
+  await encerrarNavegador();
 });
 
 function abrir(ala: Partial<AlaModelRecebimentoOrdemModel> = {}, f = FeixesEsperadosModel.create()) {

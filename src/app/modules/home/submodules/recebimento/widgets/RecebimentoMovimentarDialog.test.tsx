@@ -1,22 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '@/framework/Modular';
-import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
-import { NavigatorHost } from '@/framework/NavigatorHost';
+import type { Ctor, ModuleRoute } from '@/framework/Module';
+import { encerrarNavegador, iniciarNavegador } from '../testing/navegadorDeTeste';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
-import {
-  HomeController,
-  homeController,
-  resetHomeControllerAccessor,
-} from '@/core/modules/home/controllers/HomeController';
+import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { RecebimentoController } from '../controllers/RecebimentoController';
@@ -26,34 +21,22 @@ import {
   type RecebimentoMovimentarDialogArgs,
 } from './RecebimentoMovimentarDialog';
 
-class TestModule extends Module {
-  readonly binds: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
-  readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
-}
+const BINDS: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
+const ROTAS: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 let ops: RecebimentoController;
 
 beforeEach(() => {
-  resetHomeControllerAccessor();
-  Modular.init(new TestModule());
-  act(() => Modular.to.navigate('/'));
+  iniciarNavegador(BINDS, ROTAS);
   const user = UsuarioModel.create();
   user.id = 10;
   homeController().setUsuarioAtual(user);
-  for (const t of toastStore.toasts) toastStore.remove(t.id);
   ops = Modular.get(RecebimentoController);
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
 });
 afterEach(async () => {
-  cleanup();
-  await new Promise((r) => setTimeout(r, 10));
+  await encerrarNavegador();
 });
 
 async function abrir(c: Partial<RecebimentoMovimentarDialogArgs> = {}) {

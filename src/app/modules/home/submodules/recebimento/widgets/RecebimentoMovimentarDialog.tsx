@@ -10,10 +10,7 @@ import { Utils } from '@/core/utils/Utils';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import {
-  contextoSempreMontado,
-  type ContextoTela,
-} from '@/app/modules/home/utils/ContextoTela';
+import { contextoSempreMontado, type ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';

@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Modular } from '@/framework/Modular';
-import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
-import { NavigatorHost } from '@/framework/NavigatorHost';
+import type { Ctor, ModuleRoute } from '@/framework/Module';
+import { encerrarNavegador, iniciarNavegador } from '../testing/navegadorDeTeste';
 import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
 import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
-import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { stackKinds } from '@/design_system/testing/renderInApp';
-import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { RecebimentoController } from '../controllers/RecebimentoController';
 import type { RecebimentoFuncoesEmComum } from '../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
@@ -17,10 +15,8 @@ import { IdentificarProdutoRepository } from '../repositories/IdentificarProduto
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 import { editarPaleteConferido } from './editarPaleteConferido';
 
-class TestModule extends Module {
-  readonly binds: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
-  readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>conferência</div> }];
-}
+const BINDS: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
+const ROTAS: ModuleRoute[] = [{ path: '/', page: () => <div>conferência</div> }];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 const item = (id: number) =>
@@ -32,21 +28,11 @@ const item = (id: number) =>
   });
 
 beforeEach(() => {
-  resetHomeControllerAccessor();
-  Modular.init(new TestModule());
-  act(() => Modular.to.navigate('/'));
-  for (const t of toastStore.toasts) toastStore.remove(t.id);
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  iniciarNavegador(BINDS, ROTAS);
 });
 afterEach(async () => {
-  cleanup();
   vi.restoreAllMocks();
-  await new Promise((r) => setTimeout(r, 10));
+  await encerrarNavegador();
 });
 
 function abrir(itens: ItensPaleteModel[]) {

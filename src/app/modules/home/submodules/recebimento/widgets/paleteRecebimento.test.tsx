@@ -1,27 +1,23 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
+import type { Ctor, ModuleRoute } from '@/framework/Module';
+import { encerrarNavegador, iniciarNavegador } from '../testing/navegadorDeTeste';
 import { Modular } from '@/framework/Modular';
-import { NavigatorHost } from '@/framework/NavigatorHost';
-import { render } from '@testing-library/react';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
 import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
-import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
-import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { showEditAddItemPaleteRecModal } from './EditAddItemPaleteRecModal';
 import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
 
-class TestModule extends Module {
-  readonly binds: Ctor[] = [HomeRepository, HomeController];
-  readonly routes: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
-}
+const BINDS: Ctor[] = [HomeRepository, HomeController];
+const ROTAS: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 const esperar = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -49,22 +45,11 @@ const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
 });
 
 beforeEach(() => {
-  resetHomeControllerAccessor();
-  Modular.init(new TestModule());
-  act(() => Modular.to.navigate('/'));
-  for (const t of toastStore.toasts) toastStore.remove(t.id);
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  iniciarNavegador(BINDS, ROTAS);
 });
 
-// What a closing sheet hands to the next event-loop turn must land before the next test's navigator exists.
 afterEach(async () => {
-  cleanup();
-  await new Promise((r) => setTimeout(r, 10));
+  await encerrarNavegador();
 });
 
 describe('moving a received pallet item by item to picking', () => {
