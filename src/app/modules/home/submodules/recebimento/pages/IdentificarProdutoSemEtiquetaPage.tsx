@@ -10,6 +10,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { RecebimentoFeixeCard } from '@/design_system/widgets/cards/recebimento/RecebimentoFeixeCard';
 import { DropdownButton } from '@/design_system/widgets/drop_down/DropdownButton';
 import { showSelectString } from '@/design_system/widgets/drop_down/showSelectString';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
@@ -19,7 +20,6 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { produtoCarregado } from '../utils/regrasIdentificacao';
-import { FeixeParecidoCard } from '../widgets/FeixeParecidoCard';
 import { IdentificacaoEstado, type IdentificacaoArgs } from './IdentificacaoEstado';
 
 const texto = (t: StyleType, color: string = AppColors.text) => getTextStyle(t, { color });
@@ -130,11 +130,12 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
             style={texto(StyleType.subtitleBold)}
           >{`Itens encontrados: ${e.feixesParecidos.length}`}</span>
           {e.feixesParecidos.map((f, i) => (
-            <FeixeParecidoCard
+            <RecebimentoFeixeCard
               key={`${f.idFeixe}-${i}`}
               feixe={f}
-              selecionado={f === e.feixeSelecionado}
+              color={f === e.feixeSelecionado ? '#BFDBFE' : '#E5E7EB'}
               onTap={() => e.escolherFeixe(f)}
+              onDoubleTap={() => undefined}
             />
           ))}
         </>
