@@ -32,7 +32,7 @@ import { COR_LIDO } from '@/design_system/widgets/cards/carregamento/Carregament
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../../separacao/widgets/PaleteSeparadoMainCard';
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
