@@ -26,7 +26,6 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
@@ -143,35 +142,18 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
 
   const confirmarNovaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
     bloqueado.current = true;
-    let confirmada = false;
-    const imprimir = () =>
-      FluxoEtiquetaGrupo.imprimir(etiqueta, {
-        isMounted,
-        falhaFixa: 'Não foi possível imprimir a etiqueta.',
-      });
-    showAgrupamentoDialog(
-      {
-        isDesagrupamento: true,
-        onImprimirEtiqueta: () => void imprimir(),
-        onConfirm: async (codigo) => {
-          if (confirmada) return;
-          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
-            isMounted,
-            mensagem: 'Carregando...',
-          });
-          if (!r?.success || !montada.current) return;
-          confirmada = true;
-          voltarParaLista();
-          showSuccessToast('Desagrupamento confirmado com sucesso!');
-        },
-        onClose: perguntarCancelar,
-        onDispose: () => {
-          bloqueado.current = false;
-        },
+    FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, {
+      isMounted,
+      falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
+      aoConfirmar: () => {
+        voltarParaLista();
+        showSuccessToast('Desagrupamento confirmado com sucesso!');
       },
-      { barrierDismissible: false },
-    );
-    void imprimir();
+      onClose: perguntarCancelar,
+      onDispose: () => {
+        bloqueado.current = false;
+      },
+    });
   };
 
   const confirmarDesagrupamento = async (removidas: ItemPaleteSeparadoModel[]) => {
