@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ArrowRightStartOnRectangleIcon,
-  CheckCircleIcon,
-  MagnifyingGlassIcon,
-  QrCodeIcon,
-} from '@heroicons/react/24/outline';
+import { CheckCircleIcon, MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -30,6 +25,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregamento/CarregamentoCardPager';
 import { COR_LIDO } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
+import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import {
   PaleteSeparadoMainCard,
@@ -170,22 +166,11 @@ export function CarregamentoDesagruparPage() {
         showSuccessToast('Desagrupamento realizado com sucesso!');
       },
       onClose: () =>
-        void showDialog<never>(
-          (fecharAlerta) => (
-            <CustomDialog
-              type={DialogType.confirm}
-              icon={ArrowRightStartOnRectangleIcon}
-              title="Alerta!"
-              message=""
-              question="Deseja cancelar o desagrupamento?"
-              functionLeftLabel="Não"
-              functionRightLabel="Sim"
-              functionLeft={() => fecharAlerta()}
-              functionRight={voltarParaCarga}
-            />
-          ),
-          { barrierDismissible: true, name: 'cancelarDesagrupamentoCarga' },
-        ),
+        perguntarCancelarDesagrupamento({
+          titulo: 'Alerta!',
+          nome: 'cancelarDesagrupamentoCarga',
+          aoCancelar: voltarParaCarga,
+        }),
       onDispose: () => {
         if (montada.current) setDialogoLendo(false);
       },
