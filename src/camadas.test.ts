@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const raiz = join(__dirname);
@@ -12,9 +12,13 @@ function arquivos(pasta: string): string[] {
   });
 }
 
+/** The file's imports, relative ones written in the "@/" form so that one prefix catches both. */
 function importacoes(arquivo: string): string[] {
   const texto = readFileSync(arquivo, 'utf8');
-  return [...texto.matchAll(/^\s*(?:import|export)[^'"]*from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]!);
+  return [...texto.matchAll(/^\s*(?:import|export)[^'"]*from\s+['"]([^'"]+)['"]/gm)].map((m) => {
+    const alvo = m[1]!;
+    return alvo.startsWith('.') ? `@/${relative(raiz, resolve(dirname(arquivo), alvo))}` : alvo;
+  });
 }
 
 /** Every import of a folder that reaches into a layer above it. */
@@ -28,6 +32,8 @@ function violacoes(pasta: string, proibidos: readonly string[]): string[] {
 
 describe('layers', () => {
   it.each([
+    ['core', ['@/app']],
+    ['design_system', ['@/app']],
     ['core/services', ['@/app', '@/core/modules']],
     ['core/consts', ['@/app', '@/core/modules']],
     ['core/utils', ['@/app', '@/core/modules']],
@@ -36,5 +42,53 @@ describe('layers', () => {
     ['platform', ['@/app', '@/core', '@/design_system']],
   ] as const)('%s imports nothing from the layers above it', (pasta, proibidos) => {
     expect(violacoes(pasta, proibidos)).toEqual([]);
+  });
+});
+
+const FEATURES = '@/app/modules/home/submodules/';
+
+/**
+ * What a feature may take from another's widgets and helpers: the picking tables' flows, which
+ * loading and grouping open over their own screens, the picking label check and move dialogs they
+ * reuse, grouping's new-group-label flow that loading's ungrouping runs, the consumed-bundle
+ * question the inventory asks, and the receiving put-away sheet (with its pallet items and suggested
+ * addresses) that the movement pages open. Anything else shared belongs in the kit, core or the home's utils.
+ */
+const USOS_PERMITIDOS: readonly (readonly [string, string])[] = [
+  ['carregamento', 'separacao/utils/FuncoesSepMovMesa'],
+  ['carregamento', 'separacao/widgets/SeparacaoMesaAtualCard'],
+  ['carregamento', 'separacao/widgets/SeparacaoMovimentarParaMesa'],
+  ['carregamento', 'separacao/widgets/SeparacaoVerItensEstoque'],
+  ['carregamento', 'separacao/widgets/TypeMesaCard'],
+  ['carregamento', 'separacao/widgets/ValidarEtiquetaSeparacaoDialog'],
+  ['carregamento', 'separacao/widgets/separacaoRemessa/MovimentacaoDialog'],
+  ['carregamento', 'agrupamento/utils/FluxoEtiquetaGrupo'],
+  ['agrupamento', 'separacao/widgets/ValidarEtiquetaSeparacaoDialog'],
+  ['agrupamento', 'separacao/widgets/separacaoRemessa/MovimentacaoDialog'],
+  ['inventario_inicial', 'separacao/utils/UsInfFeixeConsumido'],
+  ['movimentacao_recebimento', 'recebimento/widgets/RecebimentoMovimentarDialog'],
+  ['movimentacao_recebimento', 'recebimento/widgets/ItensPaleteMovRec'],
+  ['movimentacao_recebimento', 'recebimento/widgets/EnderecosSugeridosRecebimento'],
+];
+
+function feature(caminho: string): string | undefined {
+  return /^(?:@\/)?app\/modules\/home\/submodules\/([^/]+)\//.exec(caminho)?.[1];
+}
+
+describe('features', () => {
+  it("take nothing from another feature's widgets or helpers beyond the uses listed", () => {
+    const achados = arquivos(join(raiz, 'app/modules/home/submodules'))
+      // Test kits stand up another feature's screens on purpose.
+      .filter((arquivo) => !/[/\\]testing[/\\]|TestKit\.tsx?$/.test(arquivo))
+      .flatMap((arquivo) => {
+        const dono = feature(relative(raiz, arquivo))!;
+        return importacoes(arquivo)
+          .filter((alvo) => alvo.startsWith(FEATURES))
+          .map((alvo) => alvo.slice(FEATURES.length).replace(/\.tsx?$/, ''))
+          .filter((alvo) => !alvo.startsWith(`${dono}/`) && /^[^/]+\/(?:widgets|utils)\//.test(alvo))
+          .filter((alvo) => !USOS_PERMITIDOS.some(([quem, o_que]) => quem === dono && o_que === alvo))
+          .map((alvo) => `${relative(raiz, arquivo)} → ${alvo}`);
+      });
+    expect(achados).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
-import { separacaoRemessaSlot, LINHA_DEMO_SEPARACAO } from './routes/separacaoRemessa';
+import { LINHA_DEMO_SEPARACAO } from './routes/separacaoRemessa';
+import { separacaoRemessaSlot } from './routes/paletes';
 
 let backend: RunningBackend;
 let token = '';

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../../test-backend/server';
 import { separacaoSlot, type LinhaServidor } from '../../test-backend/routes/separacao';
-import { separacaoRemessaSlot } from '../../test-backend/routes/separacaoRemessa';
+import { separacaoRemessaSlot } from '../../test-backend/routes/paletes';
 
 const SHOTS = 'e2e-artifacts/paleteInteiro';
 const PALETE_MISTO = '414101000000000000043';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { qtdPendenteDoPalete } from '@/app/modules/home/submodules/separacao/pages/SeparadasPage';
-import { pesoTotalAgrupamento } from '@/app/modules/home/submodules/separacao/widgets/PaleteSeparadoMainCard';
+import { pesoTotalAgrupamento } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { demoClient, type DemoClient } from '../testClient';
 
 // The picked-pallet lists add up the rows the server sends, while each card adds up its own

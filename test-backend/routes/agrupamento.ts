@@ -1,66 +1,16 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
-import { gerarEtiquetaPalete, paleteInteiroSlot } from './paleteInteiro';
-import { separacaoRemessaSlot } from './separacaoRemessa';
+import { gerarEtiquetaPalete } from './paleteInteiro';
+import {
+  paleteInteiroSlot,
+  separacaoRemessaSlot,
+  type AgrupamentoSlot,
+  type PaleteSeparadoServidor,
+  agrupamentoSlot,
+} from './paletes';
 import { milesimos } from '../milesimos';
 import { CLIENTES } from '../clientes';
-
-/** A picked pallet as the backend answers it; a group carries its pallets in `paletesAgrupados`. */
-export interface PaleteSeparadoServidor {
-  idPaleteSeparacao: number;
-  idItemSeparacao: number;
-  idAla: number;
-  idCarga: number;
-  idCliente: number;
-  nomeCliente: string;
-  idRemessa: number;
-  idProduto: number;
-  descricaoProduto: string;
-  codigoBarras: string;
-  mnemonico: string;
-  status: number;
-  local: string;
-  tipoEndereco: number;
-  qtdSeparada: number;
-  qtdConvertida: number;
-  unidadeSeparada: string;
-  pesoTotalItens: number;
-  agrupado: boolean;
-  paletizado: boolean;
-  paleteInteiro: boolean;
-  criadoEm: string;
-  idOperador: number;
-  nomeOperador: string;
-  qtdVendida: number;
-  unidadeVendida: string;
-  paletesAgrupados: PaleteSeparadoServidor[];
-}
-
-export interface AgrupamentoSlot {
-  /** Top-level rows: single pallets and groups (whose pallets are inside them only). */
-  paletes: PaleteSeparadoServidor[];
-  proximoId: number;
-  motivos: { idMotivoCorte: number; descricao: string }[];
-  /** Every accepted print request, in order. */
-  impressoes: {
-    idItemSeparacao: number;
-    idPaleteSeparacao: number;
-    idUsuario: number;
-    idImpressora: number;
-  }[];
-}
-
-const SLOT = 'agrupamento';
-
-export function agrupamentoSlot(state: BackendState): AgrupamentoSlot {
-  return state.slot<AgrupamentoSlot>(SLOT, () => ({
-    paletes: [],
-    proximoId: 1000,
-    motivos: [],
-    impressoes: [],
-  }));
-}
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,

@@ -1,139 +1,26 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { agrupamentoSlot, type AgrupamentoSlot, type PaleteSeparadoServidor } from './agrupamento';
+import {
+  agrupamentoSlot,
+  type AgrupamentoSlot,
+  type PaleteSeparadoServidor,
+  separacaoRemessaSlot,
+  paleteInteiroSlot,
+  type PaleteInteiroServidor,
+  type CargaServidor,
+  type CarregamentoSlot,
+  type LinhaCargaServidor,
+  type PaleteCargaServidor,
+  type RemessaPaletizadaServidor,
+  type SituacaoPalete,
+  type SkuPaletizadoServidor,
+  carregamentoSlot,
+} from './paletes';
 import { homeSlot } from './home';
 import { separacaoSlot, type LinhaServidor } from './separacao';
-import { separacaoRemessaSlot } from './separacaoRemessa';
-import { paleteInteiroSlot, type PaleteInteiroServidor } from './paleteInteiro';
 import { aoMilesimo, milesimos } from '../milesimos';
 import { entrega } from '../datas';
 import { CLIENTES, parCliente } from '../clientes';
-
-/** One shipment line of a DT in one ala. */
-export interface LinhaCargaServidor {
-  idItemSeparacao: number;
-  idCarga: number;
-  idAla: number;
-  idRemessa: number;
-  seqRemessa: number;
-  idCliente: number;
-  cliente: string;
-  idProduto: number;
-  produto: string;
-  qtdVendida: number;
-  unidadeVendida: string;
-  /** Weight in kg. */
-  qtdConvertida: number;
-  /** 1-3 pending picking, 4 pending loading, 5 pending adjustment, 7 loaded, 9 cancelled. */
-  status: number;
-  paletizado: boolean;
-  /** Picked bundle by bundle (absent: no). */
-  controleUnitizador?: boolean;
-  /** Counted by unit (absent: no). */
-  contagemUnitaria?: boolean;
-  /** Product codes the line accepts (absent: none). */
-  skusValidos?: string[];
-}
-
-/** Where a picked pallet of a DT stands in the loading. */
-export type SituacaoPalete =
-  | 'aCarregar'
-  | 'carregado'
-  | 'descarregar'
-  | 'descarregado'
-  | 'desagrupar'
-  | 'etiquetagem'
-  /** A pallet inside a group: it travels with its group and is listed under it only. */
-  | 'agrupado'
-  /** A group label the ungrouping undid: its pallets left the group and the row leaves the lists. */
-  | 'desagrupado';
-
-export interface PaleteCargaServidor {
-  idPaleteSeparacao: number;
-  idCarga: number;
-  idAla: number;
-  idItemSeparacao: number;
-  codigoBarras: string;
-  mnemonico: string;
-  situacao: SituacaoPalete;
-  /** The pallet's own status as the lists show it (4 ready, 7 loaded, 9 cancelled). */
-  status: number;
-  local: string;
-  qtdSeparada: number;
-  qtdConvertida: number;
-  criadoEm: string;
-  /** Children of a group, by pallet id. */
-  agrupados: number[];
-  /** Fields of the row that differ from what its line gives (groups, palletised, counted). */
-  extra?: Record<string, unknown>;
-  /**
-   * A group label whose pallets the grouping area holds (its row of that id): codes, children and
-   * weight are read from there, so an ungrouping done through the grouping calls shows here.
-   */
-  idGrupo?: number;
-}
-
-export interface CargaServidor {
-  idCarga: number;
-  idVeiculo: number;
-  placaVeiculo: string;
-  dataCadastro: string | null;
-  dataPrevistaCarregamento: string | null;
-  /** Status of the DT per ala: 1 open, 3 loading, 4 shipped, 6 awaiting cut confirmation. */
-  statusAla: Record<string, number>;
-  alas: { idAla: number; ala: string }[];
-}
-
-/** One shipment of a palletised SKU; quantities in the SKU's units. */
-export interface RemessaPaletizadaServidor {
-  idItemSeparacao: number;
-  idRemessa: number;
-  seqRemessa: number;
-  idCliente: number;
-  cliente: string;
-  qtdVendida: number;
-  /** 5 and 11: a cut is pending. */
-  status: number;
-  /** Units already on pallets when the demo starts. */
-  separadoInicial: number;
-}
-
-/** A palletised product of a DT in one ala, picked whole pallet by whole pallet for all its shipments. */
-export interface SkuPaletizadoServidor {
-  idCarga: number;
-  idAla: number;
-  idProduto: number;
-  produto: string;
-  ean: string;
-  /** Kg per unit. */
-  fatorConversao: number;
-  unidade: string;
-  remessas: RemessaPaletizadaServidor[];
-}
-
-export interface CarregamentoSlot {
-  cargas: CargaServidor[];
-  linhas: LinhaCargaServidor[];
-  paletes: PaleteCargaServidor[];
-  skusPaletizados: SkuPaletizadoServidor[];
-  /** Every accepted write, in order, with its body. */
-  escritas: { path: string; body: unknown }[];
-  /** Pallet labels printed for a load, one entry per print request. */
-  etiquetasImpressas: { idCarga: number; idAla: number; idImpressora: number; qtdEtiqueta: number }[];
-}
-
-const SLOT = 'carregamento';
-
-export function carregamentoSlot(state: BackendState): CarregamentoSlot {
-  return state.slot<CarregamentoSlot>(SLOT, () => ({
-    cargas: [],
-    linhas: [],
-    paletes: [],
-    skusPaletizados: [],
-    escritas: [],
-    etiquetasImpressas: [],
-  }));
-}
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,

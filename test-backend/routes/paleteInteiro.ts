@@ -1,50 +1,8 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
-import { carregamentoSlot } from './carregamento';
+import { carregamentoSlot, type PaleteInteiroServidor, paleteInteiroSlot } from './paletes';
 import { aoMilesimo } from '../milesimos';
-
-/** A pallet made by a palletised addition, with the summary label printed for it. */
-export interface PaleteInteiroServidor {
-  idPaleteSeparacao: number;
-  idItemSeparacao: number;
-  idCarga: number;
-  idProduto: number;
-  /** The ala it was picked on; the picked list of that ala shows it. */
-  idAla: number;
-  etiqueta: string;
-  mnemonico: string;
-  qtdSeparada: number;
-  paleteInteiro: boolean;
-  resumo: { codigoBarras: string; mnemonico: string } | null;
-  finalizado: boolean;
-}
-
-/** A label made before any item is on its pallet ("Gerar Etiqueta"). */
-export interface EtiquetaGeradaServidor {
-  idPaleteSeparacao: number;
-  idUsuario: number;
-  etiqueta: string;
-  mnemonico: string;
-}
-
-export interface PaleteInteiroSlot {
-  proximoId: number;
-  paletes: PaleteInteiroServidor[];
-  etiquetasGeradas: EtiquetaGeradaServidor[];
-  liberados: { idCarga: number; idProduto: number; idUsuario: number }[];
-}
-
-const SLOT = 'paleteInteiro';
-
-export function paleteInteiroSlot(state: BackendState): PaleteInteiroSlot {
-  return state.slot<PaleteInteiroSlot>(SLOT, () => ({
-    proximoId: 900,
-    paletes: [],
-    etiquetasGeradas: [],
-    liberados: [],
-  }));
-}
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,
@@ -188,11 +146,16 @@ function finalizarPaleteDaCarga(state: BackendState, b: Body) {
   const p = slot.paletes.find((x) => x.idPaleteSeparacao === num(b, 'idPaleteSeparacao'));
   if (!p || p.situacao !== 'etiquetagem') return bad('Palete não encontrado.');
   // The app sends the pallet's own label codes; the summary was read back on the device.
-  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta do palete não confere.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
+    return bad('Etiqueta do palete não confere.');
   slot.escritas.push({ path: '/api/v1/Remessa/finalizarPaletizado', body: b });
   p.situacao = 'aCarregar';
   p.status = 4;
-  p.extra = { ...p.extra, codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`, mnemonicoResumo: `RES${p.idPaleteSeparacao}` };
+  p.extra = {
+    ...p.extra,
+    codigoBarrasResumo: `RES${p.idPaleteSeparacao}0001`,
+    mnemonicoResumo: `RES${p.idPaleteSeparacao}`,
+  };
   return ok({}, 'Separação finalizada');
 }
 

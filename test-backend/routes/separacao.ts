@@ -2,7 +2,7 @@ import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { diasDaqui, entrega } from '../datas';
 import { CLIENTES } from '../clientes';
-import type { ItemPaleteServidor } from './separacaoRemessa';
+import type { ItemPaleteServidor } from './paletes';
 
 /** A shipment line to pick, as the backend answers it. */
 export interface LinhaServidor {

@@ -4,64 +4,11 @@ import { finalizarPaleteEmEtiquetagem } from './agrupamento';
 import { paleteSeparadoParaCarga } from './carregamento';
 import { milesimos } from '../milesimos';
 import { CLIENTES } from '../clientes';
+import { type ItemPaleteServidor, type PaleteRemessaServidor, separacaoRemessaSlot } from './paletes';
 
-/** A pallet posted by a bundle-by-bundle pick, with the label the server answered for it. */
-export interface PaleteRemessaServidor {
-  idPaleteSeparacao: number;
-  idItemSeparacao: number;
-  etiqueta: string;
-  mnemonico: string;
-  status: number;
-  qtdSeparada: number;
-  unidadeSeparada: string;
-  feixes: Record<string, unknown>[];
-  finalizado: boolean;
-  /** Where a move of picked pallets put it; empty until then. */
-  local?: string;
-  tipoEndereco?: number;
-}
-
-export interface EstoqueItemServidor {
-  descEndereco: string;
-  eanProduto: string;
-  codigo: string;
-  lote: string;
-  qtd: number;
-  unidade: string;
-}
-
-export interface PaletizadoServidor {
-  codigoBarras: string;
-  status: number;
-  descEndereco: string;
-  itens: {
-    idProduto: number;
-    descProduto: string;
-    codigoBarras: string;
-    lote: string;
-    qtd: number;
-    unidade: string;
-  }[];
-}
-
-export interface SeparacaoRemessaSlot {
-  proximoId: number;
-  paletes: PaleteRemessaServidor[];
-  /** The status the next added pallet's label gets; 0 (print it) unless a test asks otherwise. */
-  statusProximaEtiqueta: number;
-  estoque: EstoqueItemServidor[];
-  paletizados: PaletizadoServidor[];
-  cortes: Record<string, unknown>[];
-  acrescimos: Record<string, unknown>[];
-  finalizacoes: Record<string, unknown>[];
-}
-
-/** A pallet already picked for a line, as the picking lists answer it. */
-export interface ItemPaleteServidor {
-  qtdSeparada: number;
-  qtdConvertida: number;
-  unidadeSeparada: string;
-  feixeArmazenamento: Record<string, unknown>[];
+/** The lines of the picking lists; this feature only reads and updates them. */
+function linhas(state: BackendState): LinhaLike[] {
+  return state.slot<{ linhas: LinhaLike[] }>('separacao', () => ({ linhas: [] })).linhas;
 }
 
 /** The fields of a picking-list line that a pick changes. */
@@ -72,26 +19,6 @@ interface LinhaLike {
   itensPalete: ItemPaleteServidor[];
   emSeparacaoPor?: number;
   [k: string]: unknown;
-}
-
-const SLOT = 'separacaoRemessa';
-
-export function separacaoRemessaSlot(state: BackendState): SeparacaoRemessaSlot {
-  return state.slot<SeparacaoRemessaSlot>(SLOT, () => ({
-    proximoId: 5000,
-    paletes: [],
-    statusProximaEtiqueta: 0,
-    estoque: [],
-    paletizados: [],
-    cortes: [],
-    acrescimos: [],
-    finalizacoes: [],
-  }));
-}
-
-/** The lines of the picking lists; this feature only reads and updates them. */
-function linhas(state: BackendState): LinhaLike[] {
-  return state.slot<{ linhas: LinhaLike[] }>('separacao', () => ({ linhas: [] })).linhas;
 }
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({

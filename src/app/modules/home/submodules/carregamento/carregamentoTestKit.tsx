@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { act, configure, render } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../test-backend/server';
-import { carregamentoSlot } from '../../../../../../test-backend/routes/carregamento';
+import { carregamentoSlot } from '../../../../../../test-backend/routes/paletes';
 import { Modular } from '@/framework/Modular';
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
 import { NavigatorHost } from '@/framework/NavigatorHost';

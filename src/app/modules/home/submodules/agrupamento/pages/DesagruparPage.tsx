@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ArrowRightStartOnRectangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
-import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
 import { asMap } from '@/core/models/json';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
@@ -17,8 +15,6 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
-import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
-import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
@@ -26,9 +22,9 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
+import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
@@ -123,55 +119,23 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   usePopScope(false, voltar);
 
-  const perguntarCancelar = () => {
-    void showDialog<never>(
-      (fechar) => (
-        <CustomDialog
-          type={DialogType.confirm}
-          icon={ArrowRightStartOnRectangleIcon}
-          message=""
-          question="Deseja cancelar o desagrupamento?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => fechar()}
-          functionRight={voltarParaLista}
-        />
-      ),
-      { barrierDismissible: true, name: 'cancelarDesagrupamento' },
-    );
-  };
+  const perguntarCancelar = () =>
+    perguntarCancelarDesagrupamento({ nome: 'cancelarDesagrupamento', aoCancelar: voltarParaLista });
 
   const confirmarNovaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
     bloqueado.current = true;
-    let confirmada = false;
-    const imprimir = () =>
-      FluxoEtiquetaGrupo.imprimir(etiqueta, {
-        isMounted,
-        falhaFixa: 'Não foi possível imprimir a etiqueta.',
-      });
-    showAgrupamentoDialog(
-      {
-        isDesagrupamento: true,
-        onImprimirEtiqueta: () => void imprimir(),
-        onConfirm: async (codigo) => {
-          if (confirmada) return;
-          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
-            isMounted,
-            mensagem: 'Carregando...',
-          });
-          if (!r?.success || !montada.current) return;
-          confirmada = true;
-          voltarParaLista();
-          showSuccessToast('Desagrupamento confirmado com sucesso!');
-        },
-        onClose: perguntarCancelar,
-        onDispose: () => {
-          bloqueado.current = false;
-        },
+    FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, {
+      isMounted,
+      falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
+      aoConfirmar: () => {
+        voltarParaLista();
+        showSuccessToast('Desagrupamento confirmado com sucesso!');
       },
-      { barrierDismissible: false },
-    );
-    void imprimir();
+      onClose: perguntarCancelar,
+      onDispose: () => {
+        bloqueado.current = false;
+      },
+    });
   };
 
   const confirmarDesagrupamento = async (removidas: ItemPaleteSeparadoModel[]) => {

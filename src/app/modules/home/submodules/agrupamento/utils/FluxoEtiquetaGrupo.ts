@@ -7,12 +7,15 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
+import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
 
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
   isMounted: () => boolean;
 }
+
+const FALHA_IMPRESSAO = 'Não foi possível imprimir a etiqueta.';
 
 /** The print and read-back steps that every page holding a new group label runs. */
 export const FluxoEtiquetaGrupo = {
@@ -71,6 +74,51 @@ export const FluxoEtiquetaGrupo = {
     );
     if (!r.success && isMounted()) showWarningToast(r.message);
     return r;
+  },
+
+  /**
+   * The new label an ungrouping leaves: printed at once, then the read-back dialog holds until the
+   * label is confirmed (once) or the operator leaves through `onClose`.
+   */
+  confirmarNovaEtiqueta(
+    etiqueta: EtiquetaSeparacaoModel,
+    {
+      isMounted,
+      falhaDaPrimeiraImpressao,
+      aoConfirmar,
+      onClose,
+      onDispose,
+    }: OpcoesFluxo & {
+      /** The message of a refused first print; the server's own when left out. */
+      falhaDaPrimeiraImpressao?: string;
+      aoConfirmar: () => void;
+      onClose: () => void;
+      onDispose: () => void;
+    },
+  ): void {
+    let confirmada = false;
+    const imprimir = (falhaFixa?: string) => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa });
+    showAgrupamentoDialog(
+      {
+        isDesagrupamento: true,
+        // Handing the print back keeps the button busy, so a second tap does not print twice.
+        onImprimirEtiqueta: () => imprimir(FALHA_IMPRESSAO),
+        onConfirm: async (codigo) => {
+          if (confirmada) return;
+          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
+            isMounted,
+            mensagem: 'Carregando...',
+          });
+          if (!r?.success || !isMounted()) return;
+          confirmada = true;
+          aoConfirmar();
+        },
+        onClose,
+        onDispose,
+      },
+      { barrierDismissible: false },
+    );
+    void imprimir(falhaDaPrimeiraImpressao);
   },
 
   comLoading,

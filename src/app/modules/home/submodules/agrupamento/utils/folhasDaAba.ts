@@ -4,7 +4,7 @@ import {
   showFilterModalBottomSheet,
   showOrderByModalBottomSheet,
   type SheetHandle,
-} from '@/app/modules/home/submodules/separacao/widgets/showFilterSheets';
+} from '@/app/modules/home/widgets/filtros/showFilterSheets';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 
 /** The chip sheet of a grouping tab: either way out counts the chips and reloads the tab. */

@@ -3,7 +3,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-} from '@/app/modules/home/submodules/separacao/widgets/PaleteSeparadoMainCard';
+} from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 
 /** The card variants of a picked pallet on the grouping screens. */
 export type VarianteCartao = 'withBtn' | 'agroupWithBtn' | 'noBtn' | 'agroupNoBtn';

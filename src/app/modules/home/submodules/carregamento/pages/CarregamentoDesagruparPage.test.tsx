@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/CarregamentoItemPaleteSeparadoModel';
-import { agrupamentoSlot, type PaleteSeparadoServidor } from '../../../../../../../test-backend/routes/agrupamento';
+import { agrupamentoSlot, type PaleteSeparadoServidor } from '../../../../../../../test-backend/routes/paletes';
 import { desligarBackend, falha, iniciarAla1, ler, montarBancada, rotaAtual, toasts } from '../carregamentoTestKit';
 
 afterAll(() => desligarBackend());

@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ArrowRightStartOnRectangleIcon,
-  CheckCircleIcon,
-  MagnifyingGlassIcon,
-  QrCodeIcon,
-} from '@heroicons/react/24/outline';
+import { CheckCircleIcon, MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -29,10 +24,13 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregamento/CarregamentoCardPager';
 import { COR_LIDO } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
-import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
+import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../../separacao/widgets/PaleteSeparadoMainCard';
+import {
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
+} from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -161,47 +159,22 @@ export function CarregamentoDesagruparPage() {
 
   const novaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
     setDialogoLendo(true);
-    let confirmada = false;
-    const imprimir = (falhaFixa?: string) => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa });
-    showAgrupamentoDialog(
-      {
-        isDesagrupamento: true,
-        onImprimirEtiqueta: () => imprimir('Não foi possível imprimir a etiqueta.'),
-        onConfirm: async (codigo) => {
-          if (confirmada) return;
-          const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
-            isMounted,
-            mensagem: 'Carregando...',
-          });
-          if (!r?.success || !montada.current) return;
-          confirmada = true;
-          voltarParaCarga();
-          showSuccessToast('Desagrupamento realizado com sucesso!');
-        },
-        onClose: () =>
-          void showDialog<never>(
-            (fecharAlerta) => (
-              <CustomDialog
-                type={DialogType.confirm}
-                icon={ArrowRightStartOnRectangleIcon}
-                title="Alerta!"
-                message=""
-                question="Deseja cancelar o desagrupamento?"
-                functionLeftLabel="Não"
-                functionRightLabel="Sim"
-                functionLeft={() => fecharAlerta()}
-                functionRight={voltarParaCarga}
-              />
-            ),
-            { barrierDismissible: true, name: 'cancelarDesagrupamentoCarga' },
-          ),
-        onDispose: () => {
-          if (montada.current) setDialogoLendo(false);
-        },
+    FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, {
+      isMounted,
+      aoConfirmar: () => {
+        voltarParaCarga();
+        showSuccessToast('Desagrupamento realizado com sucesso!');
       },
-      { barrierDismissible: false },
-    );
-    void imprimir();
+      onClose: () =>
+        perguntarCancelarDesagrupamento({
+          titulo: 'Alerta!',
+          nome: 'cancelarDesagrupamentoCarga',
+          aoCancelar: voltarParaCarga,
+        }),
+      onDispose: () => {
+        if (montada.current) setDialogoLendo(false);
+      },
+    });
   };
 
   const confirmarDesagrupamento = async () => {

@@ -8,7 +8,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-} from '../../separacao/widgets/PaleteSeparadoMainCard';
+} from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { CarregamentoController } from '../controllers/CarregamentoController';
 
 /** The pallets of a group whose status is cancelled (7 or 8). */

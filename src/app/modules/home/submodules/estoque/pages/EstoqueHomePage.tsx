@@ -24,7 +24,7 @@ import { UsMoviEtiquetaEstoque } from '@/app/user_cases/estoque/UsMoviEtiquetaEs
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
-import { EstoqueCard } from '@/app/modules/home/submodules/separacao/widgets/EstoqueCard';
+import { EstoqueCard } from '@/design_system/widgets/cards/estoque/EstoqueCard';
 import { EstoqueController } from '../controllers/EstoqueController';
 import { EstoqueMainCard } from '../widgets/EstoqueMainCard';
 import { FeixeEstoqueLinha } from '../widgets/FeixeEstoqueLinha';

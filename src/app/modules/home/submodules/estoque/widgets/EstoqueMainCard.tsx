@@ -3,7 +3,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { EstoqueCard } from '../../separacao/widgets/EstoqueCard';
+import { EstoqueCard } from '@/design_system/widgets/cards/estoque/EstoqueCard';
 
 /**
  * One product of a stock answer, drawn as the card of its first address with the product on top; a

@@ -17,7 +17,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showModalBottomSheet } from '@/framework/overlays';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { FeixeEstoqueLinha } from './FeixeEstoqueLinha';
-import { MesaSheetFrame } from '@/app/modules/home/submodules/separacao/widgets/MesaSheetFrame';
+import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 /** The found bundles that contain the text: description first, then product id, lote, label, address. */
 export function filtrarFeixesEstoque(

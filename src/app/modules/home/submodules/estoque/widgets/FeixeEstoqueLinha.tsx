@@ -1,5 +1,5 @@
 import type { FeixeEstoqueModel } from '@/core/models/estoque/FeixeEstoqueModel';
-import { FeixeBipadoMesaCard } from '../../separacao/widgets/FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 
 /** The row of a bundle found by the stock lookup; with its status badge unless `semStatus`. */
 export function FeixeEstoqueLinha({

@@ -19,9 +19,9 @@ import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { BotoesFiltroOrdem } from '../../separacao/widgets/BotoesFiltroOrdem';
-import { ListaComEstados } from '../../separacao/widgets/ListaComEstados';
-import { showFilterModalBottomSheet, type SheetHandle } from '../../separacao/widgets/showFilterSheets';
+import { BotoesFiltroOrdem } from '@/app/modules/home/widgets/filtros/BotoesFiltroOrdem';
+import { ListaComEstados } from '@/design_system/widgets/list_view/ListaComEstados';
+import { showFilterModalBottomSheet, type SheetHandle } from '@/app/modules/home/widgets/filtros/showFilterSheets';
 import {
   MovimentacaoRecebimentoController,
   TIPO_QUARENTENA,

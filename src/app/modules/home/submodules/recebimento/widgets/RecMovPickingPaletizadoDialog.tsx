@@ -26,7 +26,7 @@ import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFor
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
-import { FeixeBipadoMesaCard } from '@/app/modules/home/submodules/separacao/widgets/FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 
 export type OnConfirmMovPicking = (

@@ -20,15 +20,15 @@ import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { useCargaDaLista } from '../utils/useCargaDaLista';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { showUsInformarConsumido } from '../utils/showUsInformarConsumido';
-import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
+import { BotoesFiltroOrdem } from '@/app/modules/home/widgets/filtros/BotoesFiltroOrdem';
 import { ChipRapido } from '../widgets/ChipRapido';
-import { ListaComEstados } from '../widgets/ListaComEstados';
+import { ListaComEstados } from '@/design_system/widgets/list_view/ListaComEstados';
 import { SeparacaoMesaAtualCard } from '../widgets/SeparacaoMesaAtualCard';
 import { SeparacaoMovimentarParaMesa } from '../widgets/SeparacaoMovimentarParaMesa';
 import { TypeMesaCard } from '../widgets/TypeMesaCard';
 import { SeparacaoVerItensEstoque } from '../widgets/SeparacaoVerItensEstoque';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
-import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
+import { showFilterModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
 
 export const SEPARAR_PALETIZADO =
   'Item paletizado: a separação é feita na tela de palete inteiro, pela carga.';

@@ -34,9 +34,9 @@ import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { FeixeAbertoMainCard, TypeCardFeixeAbertos } from '../widgets/FeixeAbertoMainCard';
 import { showItensPaleteFexAbert } from '../widgets/ItensPaleteFexAberts';
-import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
-import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
-import { ListaComEstados } from '../widgets/ListaComEstados';
+import { showFilterModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
+import { BotoesFiltroOrdem } from '@/app/modules/home/widgets/filtros/BotoesFiltroOrdem';
+import { ListaComEstados } from '@/design_system/widgets/list_view/ListaComEstados';
 import { useCargaDaLista } from '../utils/useCargaDaLista';
 
 /**

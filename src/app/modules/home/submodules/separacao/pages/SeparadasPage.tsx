@@ -28,11 +28,11 @@ import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOr
 import { FiltroModelSeparadas, FiltroTypeSeparadas } from '../utils/FiltroModelSeparadas';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from '../widgets/PaleteSeparadoMainCard';
-import { showFilterModalBottomSheet } from '../widgets/showFilterSheets';
-import { BotoesFiltroOrdem } from '../widgets/BotoesFiltroOrdem';
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
+import { showFilterModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
+import { BotoesFiltroOrdem } from '@/app/modules/home/widgets/filtros/BotoesFiltroOrdem';
 import { ChipRapido } from '../widgets/ChipRapido';
-import { ListaComEstados } from '../widgets/ListaComEstados';
+import { ListaComEstados } from '@/design_system/widgets/list_view/ListaComEstados';
 import { paletesDoCliente, showRemessasClienteSeparadas } from '../widgets/showRemessasClienteSeparadas';
 import { useCargaDaLista } from '../utils/useCargaDaLista';
 import { UsInitSepSeparadasList } from '../utils/UsInitSepSeparadasList';

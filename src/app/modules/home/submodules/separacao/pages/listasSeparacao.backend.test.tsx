@@ -4,7 +4,7 @@ import { AlaModel } from '@/core/models/ala/AlaModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
-import { agrupamentoSlot } from '../../../../../../../test-backend/routes/agrupamento';
+import { agrupamentoSlot } from '../../../../../../../test-backend/routes/paletes';
 import { CLIENTES } from '../../../../../../../test-backend/clientes';
 import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';

@@ -12,7 +12,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
-import { MesaDialogFrame } from './MesaDialogFrame';
+import { MesaDialogFrame } from '@/design_system/widgets/dialogs/MesaDialogFrame';
 
 export interface BuscarEnderecoMesaSeparacaoProps {
   titulo: string;

@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showModalBottomSheet } from '@/framework/overlays';
-import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 
 /** The items of the order's unit load that a text finds, by lot, code, product id or product description. */
 export function filtrarItensDoPalete(ordem: FeixeAbertoModel, texto: string): ItensUnitazadorModel[] {

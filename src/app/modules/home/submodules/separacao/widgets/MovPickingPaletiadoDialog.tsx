@@ -30,9 +30,9 @@ import { mesaLoja } from '../utils/mesaLoja';
 import { baixarMovido, checarMovimento, quantidadeAMover } from '../utils/movimentoPaletizado';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
-import { MesaSheetFrame } from './MesaSheetFrame';
+import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];

@@ -45,14 +45,14 @@ import {
   primeiroPaletizado,
   verifyFeixeCancelado,
 } from '../utils/retornoEstoque';
-import { isUnidadeDePeso } from '../utils/quantidadeDoFeixe';
+import { isUnidadeDePeso } from '@/core/utils/quantidadeDoFeixe';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
-import { MesaSheetFrame } from './MesaSheetFrame';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
+import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
-import { showValidarCodBarrasDialog } from './ValidarCodBarrasDialog';
+import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
 export interface MovimentaRetornarDialogProps {
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];

@@ -12,7 +12,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showModalBottomSheet } from '@/framework/overlays';
 import { mesaLoja } from '../utils/mesaLoja';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
-import { EstoqueCard } from './EstoqueCard';
+import { EstoqueCard } from '@/design_system/widgets/cards/estoque/EstoqueCard';
 
 /** The stock sheet's content: the product and one card per address that holds it. */
 export function EndrecosMovimentacao({

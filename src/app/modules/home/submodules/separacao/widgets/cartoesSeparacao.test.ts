@@ -12,7 +12,7 @@ import { detalheDoRetorno } from '../pages/FeixesAbertosPage';
 import { qtdPendenteDoPalete } from '../pages/SeparadasPage';
 import { acaoDoFeixe, badgeDoFeixe, qtdDoFeixe, TypeCardFeixeAbertos } from './FeixeAbertoMainCard';
 import { descartarItensVazios, filtrarItensDoPalete } from './ItensPaleteFexAberts';
-import { alturaDoCard, grupoCancelado, mostraPendente, pesoTotalAgrupamento } from './PaleteSeparadoMainCard';
+import { alturaDoCard, grupoCancelado, mostraPendente, pesoTotalAgrupamento } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { badgeDaLinha, quantidadesDaLinha } from './SeparacaoMainCard';
 
 const palete = (p: Partial<ItemPaleteSeparadoModel>) =>

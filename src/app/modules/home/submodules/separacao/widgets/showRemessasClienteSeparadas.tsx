@@ -3,7 +3,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { showModalBottomSheet } from '@/framework/overlays';
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from './PaleteSeparadoMainCard';
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 
 /** The pallets a Separadas card's bundle action lists: the group's own, else every pallet of its client. */
 export function paletesDoCliente(

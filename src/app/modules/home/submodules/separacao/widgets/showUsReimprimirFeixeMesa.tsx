@@ -20,9 +20,9 @@ import { usePopScope } from '@/framework/usePopScope';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
-import { FeixeBipadoMesaCard } from './FeixeBipadoMesaCard';
-import { MesaSheetFrame } from './MesaSheetFrame';
-import { showValidarCodBarrasDialog } from './ValidarCodBarrasDialog';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
+import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
+import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
 /** The table's bundles that contain the text, in five passes (description first), each once. */
 export function filtrarFeixesDaMesa(feixes: readonly FeixesMesaModel[], busca: string): FeixesMesaModel[] {

@@ -132,24 +132,16 @@ export const AAgruparListPage = observer(function AAgruparListPage() {
       dica="Para agrupar leia a etiqueta"
       vazio={'Não foi encontrado nenhum\npalete para agrupar.'}
       campo={campo}
-      buscaAtiva={aba.buscaAtiva}
-      onSufixo={aba.tocarSufixo}
-      onMudarTexto={aba.aoMudarTexto}
+      aba={aba}
       filtros={store.aAgruparFilterCount}
       onFiltro={() => abrirFiltrosDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
       onOrdem={() => abrirOrdemDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
       itens={store.itensLength}
       peso={store.pesoTotalEncontrado}
-      estado={aba.estado}
-      onRecarregar={aba.recarregar}
       paletes={store.revisao >= 0 ? mostrados : []}
-      cartao={(p) => (
+      cartao={(p, comum) => (
         <PaleteAgrupamentoCard
-          palete={p}
-          variante={p.paletesAgrupados.length > 0 ? 'agroupWithBtn' : 'withBtn'}
-          qtdCliente={
-            mostrados.filter((m) => m.idCliente === p.idCliente && m.nomeCliente === p.nomeCliente).length
-          }
+          {...comum}
           agrupar
           onPrincipal={() => acaoPrincipal(p)}
           onSegunda={() => widgets.showRemessasSeparadasCliente(widgets.paletesDoCartao(p))}

@@ -123,24 +123,16 @@ export const AgrupadasListPage = observer(function AgrupadasListPage() {
       dica="Para desagrupar leia a etiqueta do agrupamento"
       vazio={'Não foi encontrado nenhum\npalete agrupado.'}
       campo={campo}
-      buscaAtiva={aba.buscaAtiva}
-      onSufixo={aba.tocarSufixo}
-      onMudarTexto={aba.aoMudarTexto}
+      aba={aba}
       filtros={store.agrupadasFilterCount}
       onFiltro={() => abrirFiltrosDaAba(CurrentFilterOrderPage.agrupadas, aba.recarregar)}
       onOrdem={() => abrirOrdemDaAba(CurrentFilterOrderPage.agrupadas, aba.recarregar)}
       itens={store.itensLength}
       peso={store.pesoTotalEncontrado}
-      estado={aba.estado}
-      onRecarregar={aba.recarregar}
       paletes={store.revisao >= 0 ? mostrados : []}
-      cartao={(p) => (
+      cartao={(p, comum) => (
         <PaleteAgrupamentoCard
-          palete={p}
-          variante={p.paletesAgrupados.length > 0 ? 'agroupWithBtn' : 'withBtn'}
-          qtdCliente={
-            mostrados.filter((m) => m.idCliente === p.idCliente && m.nomeCliente === p.nomeCliente).length
-          }
+          {...comum}
           desagrupar
           onPrincipal={() => acaoPrincipal(p)}
           onSegunda={() => desagrupar(p)}

@@ -11,24 +11,22 @@ import { Spinner } from '@/design_system/widgets/loading/Spinner';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import type { EstadoAba } from './useAbaAgrupamento';
+import type { AbaAgrupamento } from './useAbaAgrupamento';
 
 export interface CorpoAbaAgrupamentoProps {
   dica: string;
   vazio: string;
   campo: TextEditingController;
-  buscaAtiva: boolean;
-  onSufixo: () => void;
-  onMudarTexto: (texto: string) => void;
+  /** The tab's load and search, as both tabs run them. */
+  aba: Pick<AbaAgrupamento, 'buscaAtiva' | 'tocarSufixo' | 'aoMudarTexto' | 'estado' | 'recarregar'>;
   filtros: number;
   onFiltro: () => void;
   onOrdem: () => void;
   itens: number;
   peso: number;
-  estado: EstadoAba;
-  onRecarregar: () => void;
   paletes: readonly ItemPaleteSeparadoModel[];
-  cartao: (p: ItemPaleteSeparadoModel) => ReactNode;
+  /** A pallet's card, given what every card of the tabs shows alike. */
+  cartao: (p: ItemPaleteSeparadoModel, comum: CartaoComum) => ReactNode;
 }
 
 const botaoIcone = {
@@ -39,10 +37,17 @@ const botaoIcone = {
   display: 'inline-flex',
 } as const;
 
+/** What the card of a pallet shows alike on both tabs: its look and its client's pallet count. */
+export interface CartaoComum {
+  palete: ItemPaleteSeparadoModel;
+  variante: 'agroupWithBtn' | 'withBtn';
+  qtdCliente: number;
+}
+
 /** The layout both grouping tabs share: hint, search and sheets, totals and the list. */
 export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
   const lista = () => {
-    const { estado } = props;
+    const { estado } = props.aba;
     if (estado.tipo === 'carregando')
       return (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
@@ -52,7 +57,7 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
     if (estado.tipo === 'excecao')
       return <span style={getTextStyle(StyleType.caption, { color: AppColors.red })}>{estado.mensagem}</span>;
     if (estado.tipo === 'falha')
-      return <WidgetErrorNetwork message={estado.mensagem} onRetry={props.onRecarregar} />;
+      return <WidgetErrorNetwork message={estado.mensagem} onRetry={props.aba.recarregar} />;
     if (props.paletes.length === 0)
       return (
         <div
@@ -70,7 +75,15 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
         </div>
       );
     return props.paletes.map((p) => (
-      <div key={`${p.idPaleteSeparacao}-${p.mnemonico}`}>{props.cartao(p)}</div>
+      <div key={`${p.idPaleteSeparacao}-${p.mnemonico}`}>
+        {props.cartao(p, {
+          palete: p,
+          variante: p.paletesAgrupados.length > 0 ? 'agroupWithBtn' : 'withBtn',
+          qtdCliente: props.paletes.filter(
+            (m) => m.idCliente === p.idCliente && m.nomeCliente === p.nomeCliente,
+          ).length,
+        })}
+      </div>
     ));
   };
 
@@ -98,15 +111,15 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
             labelText="Código Etiqueta"
             autofocus={false}
             showClearButton={false}
-            onChanged={props.onMudarTexto}
+            onChanged={props.aba.aoMudarTexto}
             suffix={
               <button
                 type="button"
-                aria-label={props.buscaAtiva ? 'Encerrar pesquisa' : 'Pesquisar'}
+                aria-label={props.aba.buscaAtiva ? 'Encerrar pesquisa' : 'Pesquisar'}
                 style={{ border: 'none', background: 'none' }}
-                onClick={props.onSufixo}
+                onClick={props.aba.tocarSufixo}
               >
-                {props.buscaAtiva ? (
+                {props.aba.buscaAtiva ? (
                   <XCircleIcon width={22} height={22} color={AppColors.red} />
                 ) : (
                   <QrCodeIcon width={22} height={22} color={AppColors.primary} />

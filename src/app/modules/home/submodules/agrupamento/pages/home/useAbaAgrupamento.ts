@@ -30,6 +30,9 @@ export type EstadoAba =
  * What both grouping tabs do with their list: load the ala's picked pallets (the latest request
  * wins), keep the tab's rows, apply its chips, search and order, and the search field's rules.
  */
+/** What the tab hook gives a tab's page. */
+export type AbaAgrupamento = ReturnType<typeof useAbaAgrupamento>;
+
 export function useAbaAgrupamento(config: ConfigAba) {
   const store = useRef(Modular.get(AgrupamentoController)).current;
   const home = useRef(Modular.get(HomeController)).current;

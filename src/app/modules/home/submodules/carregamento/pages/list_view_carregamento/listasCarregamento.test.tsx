@@ -11,7 +11,7 @@ import {
   opcoesDoFiltro,
 } from './widgets/FiltroProntoParaCarregarDialog';
 import { acaoEtiquetagem, tipoDoCardEtiquetagem, tituloEtiquetagem } from './widgets/CarregamentoListPendenteEtiquetagem';
-import { PaleteSeparadoType } from '../../../separacao/widgets/PaleteSeparadoMainCard';
+import { PaleteSeparadoType } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 
 afterAll(() => desligarBackend());
 

@@ -17,7 +17,7 @@ import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';
 import { temCodigoAtivo, temCodigoNormalizado } from './etiquetasListas';
 import { primeiraPosicao } from './primeiraPosicao';
-import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
+import type { EtiquetasEstado } from './EtiquetasEstado';
 
 /** A lookup that failed for another reason than "not found": the operator must hear that, not "not found". */
 export class FalhaDeConexaoError extends Error {}
@@ -28,7 +28,7 @@ const SEM_LOADING = { close: () => undefined };
 
 /** Turning a typed or scanned code into a reading: decoding, repeat checks and product lookup. */
 export class EtiquetasBusca {
-  constructor(private readonly store: InventarioInicialEtiquetasController) {}
+  constructor(private readonly store: EtiquetasEstado) {}
 
   private get s() {
     return this.store.servicos;

@@ -17,7 +17,7 @@ import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuant
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import { codigoPorFornecedor } from '../../utils/codigoPorFornecedor';
 import type { Impressora } from './etiquetasServicos';
-import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
+import type { EtiquetasEstado } from './EtiquetasEstado';
 
 const SEM_IMPRESSORA: Impressora = ImpressoraModel.create();
 
@@ -32,7 +32,7 @@ export class EtiquetasConfirmacao {
   /** Saves run one after the other, so none is dropped while another is being written. */
   private filaSalvar: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: InventarioInicialEtiquetasController) {}
+  constructor(private readonly store: EtiquetasEstado) {}
 
   private get s() {
     return this.store.servicos;

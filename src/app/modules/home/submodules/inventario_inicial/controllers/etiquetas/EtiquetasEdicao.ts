@@ -13,7 +13,7 @@ import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import type { Resultado } from './etiquetasServicos';
-import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
+import type { EtiquetasEstado } from './EtiquetasEstado';
 
 function erroTexto(e: unknown): [string, string | undefined] {
   return e instanceof Error ? [e.message, e.stack] : [String(e), undefined];
@@ -24,7 +24,7 @@ export class EtiquetasEdicao {
   /** "Sincronizar itens" tapped again while a resend runs must not send the same readings twice. */
   private readonly umaSincronizacao = new SerialLock();
 
-  constructor(private readonly store: InventarioInicialEtiquetasController) {}
+  constructor(private readonly store: EtiquetasEstado) {}
 
   private get s() {
     return this.store.servicos;

@@ -9,6 +9,7 @@ import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import type { EtiquetasServicos } from './etiquetasServicos';
+import type { EtiquetasEstado } from './EtiquetasEstado';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
 import {
   filtrosIniciais,
@@ -26,7 +27,7 @@ import { EtiquetasEdicao } from './EtiquetasEdicao';
  * The label counting of one area or address. One instance serves every visit to the counting
  * screen while the home module lives; `loadInfos` starts each visit.
  */
-export class InventarioInicialEtiquetasController {
+export class InventarioInicialEtiquetasController implements EtiquetasEstado {
   inventario: InventarioInicialModel | null = null;
   areaSelecionada: InventarioAreaModel | null = null;
   endereco: InventarioInicialEnderecosInternosModel | null = null;

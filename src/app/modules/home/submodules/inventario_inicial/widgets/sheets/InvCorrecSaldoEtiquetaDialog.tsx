@@ -38,8 +38,8 @@ import { UsPrintGetPrints, type OnImpressoraEscolhida } from '@/app/user_cases/p
 import { SeparacaoRemessaController } from '../../../separacao/controllers/SeparacaoRemessaController';
 import { UsInfFeixeConsumido } from '../../../separacao/utils/UsInfFeixeConsumido';
 import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
-import { FeixeBipadoMesaCard } from '../../../separacao/widgets/FeixeBipadoMesaCard';
-import { showValidarCodBarrasDialog } from '../../../separacao/widgets/ValidarCodBarrasDialog';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
+import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 

@@ -6,7 +6,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
-import { FeixeBipadoMesaCard } from '../FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 
 export interface FeixesSepLocalDialogProps {
   descricaoProduto: string;

@@ -7,7 +7,7 @@ import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregament
 import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-} from '../../../../separacao/widgets/PaleteSeparadoMainCard';
+} from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { showValidarEtiquetaSeparacaoDialog } from '../../../../separacao/widgets/ValidarEtiquetaSeparacaoDialog';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { verFeixesDoGrupo } from '../../../widgets/showRemessasSeparadasCliente';

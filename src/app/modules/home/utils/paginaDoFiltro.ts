@@ -1,7 +1,7 @@
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
-import type { SeparacaoController } from '../controllers/SeparacaoController';
+import { AgrupamentoController } from '@/app/modules/home/submodules/agrupamento/controllers/AgrupamentoController';
+import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
+import type { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { CurrentFilterOrderPage as P } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 

@@ -1,6 +1,6 @@
 import { showModalBottomSheet } from '@/framework/overlays';
 import type { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
-import { FilterBottomSheetDialog, FilterDialogType } from './FilterBottomSheetDialog';
+import { FilterBottomSheetDialog, FilterDialogType } from '@/app/modules/home/widgets/filtros/FilterBottomSheetDialog';
 
 export interface SheetHandle {
   close: () => void;

@@ -14,7 +14,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
-import { MesaDialogFrame } from './MesaDialogFrame';
+import { MesaDialogFrame } from '@/design_system/widgets/dialogs/MesaDialogFrame';
 
 export interface ValidarCodBarrasDialogProps {
   titulo: string;

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from './PaleteSeparadoMainCard';
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 
 const palete = (p: Partial<ItemPaleteSeparadoModel>) =>
   Object.assign(ItemPaleteSeparadoModel.create(), { status: 4, unidadeVendida: 'KG', qtdVendida: 1000, ...p });

@@ -7,7 +7,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
-import { textoQuantidade } from '../utils/quantidadeDoFeixe';
+import { textoQuantidade } from '@/core/utils/quantidadeDoFeixe';
 
 export interface FeixeBipadoMesaCardProps {
   idProduto: number;

@@ -15,9 +15,9 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { useControllerText } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { Modular } from '@/framework/Modular';
-import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
-import { SeparacaoController } from '../controllers/SeparacaoController';
+import { AgrupamentoController } from '@/app/modules/home/submodules/agrupamento/controllers/AgrupamentoController';
+import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
+import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import {
   filterExistsInThisPage,
@@ -25,8 +25,8 @@ import {
   ordenarChips,
   paginaDoFiltro,
   type LojasDoFiltro,
-} from '../utils/paginaDoFiltro';
-import { FilterActionChip } from './FilterActionChip';
+} from '@/app/modules/home/utils/paginaDoFiltro';
+import { FilterActionChip } from '@/app/modules/home/widgets/filtros/FilterActionChip';
 
 export enum FilterDialogType {
   filter = 'filter',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
-import { FeixeBipadoMesaCard, badgeDoStatus, type FeixeBipadoMesaCardProps } from './FeixeBipadoMesaCard';
+import { FeixeBipadoMesaCard, badgeDoStatus, type FeixeBipadoMesaCardProps } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 
 const base: FeixeBipadoMesaCardProps = {
   idProduto: 123,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
-import { ValidarCodBarrasDialog, type ValidarCodBarrasDialogProps } from './ValidarCodBarrasDialog';
+import { ValidarCodBarrasDialog, type ValidarCodBarrasDialogProps } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
 function abrir(extra: Partial<ValidarCodBarrasDialogProps> = {}) {
   const props: ValidarCodBarrasDialogProps = {

@@ -6,13 +6,13 @@ import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { Module, type Ctor } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
 import { NavigatorHost } from '@/framework/NavigatorHost';
-import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { AgrupamentoRepository } from '../../agrupamento/repositories/AgrupamentoRepository';
-import { MovimentacaoRecebimentoController } from '../../movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
-import { SeparacaoController } from '../controllers/SeparacaoController';
-import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
+import { AgrupamentoController } from '@/app/modules/home/submodules/agrupamento/controllers/AgrupamentoController';
+import { AgrupamentoRepository } from '@/app/modules/home/submodules/agrupamento/repositories/AgrupamentoRepository';
+import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
+import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
+import { SeparacaoRepository } from '@/app/modules/home/submodules/separacao/repositories/SeparacaoRepository';
 import { CurrentFilterOrderPage as Page } from '@/app/modules/home/utils/CurrentFilterOrderPage';
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from './showFilterSheets';
+import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
 
 class SheetModule extends Module {
   readonly binds: Ctor[] = [

@@ -5,7 +5,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import type { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
-import { showOrderByModalBottomSheet } from './showFilterSheets';
+import { showOrderByModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
 
 const botaoIcone = {
   position: 'relative' as const,
