@@ -10,6 +10,8 @@ import { linhaDemo, separacaoSlot } from '../test-backend/routes/separacao';
 
 const LINHAS = 5_000;
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 12);
+/** When set, the list's openings are profiled on an unminified build and the busiest functions printed. */
+const PERFIL = process.env.BENCH_PROFILE !== undefined;
 
 function percentil(v: number[], p: number): number {
   const s = [...v].sort((a, b) => a - b);
@@ -40,6 +42,25 @@ window.__sep.quandoDesenhar = (teste) =>
     olhar();
   });
 `;
+
+type Perfil = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+function imprimirPerfil(profile: Perfil): void {
+  const proprio = new Map<string, number>();
+  const nos = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, k) => {
+    const f = nos.get(id)!.callFrame;
+    const nome = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    proprio.set(nome, (proprio.get(nome) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000);
+  });
+  console.log('  profile, self ms by function:');
+  for (const [nome, ms] of [...proprio].sort((x, y) => y[1] - x[1]).slice(0, 25))
+    console.log(`    ${nome.slice(0, 70).padEnd(70)} ${ms.toFixed(0).padStart(7)}`);
+}
 
 async function entrar(page: Page): Promise<number> {
   await page.getByText('Separação', { exact: true }).first().click();
@@ -76,7 +97,7 @@ async function teclar(page: Page, texto: string): Promise<number> {
 
 async function main(): Promise<void> {
   // The picking home opens from the full menu, which the inventory-first build does not show.
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu'], {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu', ...(PERFIL ? ['--minify', 'false'] : [])], {
     stdio: 'inherit',
     env: { ...process.env, VITE_START_ON_INVENTARIO: 'false' },
   });
@@ -102,19 +123,28 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByText('Separação', { exact: true }).first().waitFor({ timeout: 30_000 });
 
+    const cdp = await context.newCDPSession(page);
     const entradas: number[] = [];
     for (let i = 0; i < RODADAS + 2; i++) {
+      if (PERFIL && i === 2) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const t = await entrar(page);
       if (i >= 2) entradas.push(t);
       await page.getByRole('button', { name: 'Voltar' }).first().click();
     }
+    if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
     await entrar(page);
     const teclas: number[] = [];
     const textos = ['ve', 'ar', 'te', 'ch'];
     for (let i = 0; i < RODADAS + 2; i++) {
+      if (PERFIL && i === 2) await cdp.send('Profiler.start');
       const t = await teclar(page, textos[i % textos.length]!);
       if (i >= 2) teclas.push(t);
     }
+    if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
     console.log(`A Separar in Chromium, ${LINHAS} lines, ${RODADAS} rounds each:`);
     figura('list answer to the first rows drawn', entradas);
     figura('search keystroke to the rows drawn again', teclas);

@@ -391,3 +391,43 @@ test.describe('inventory counting road', () => {
     expect(cancel?.query).toBe('?idInventario=13&enderecoCodigoBarras=01-001-A');
   });
 });
+
+test('a product only the downloaded catalogue holds is found after a restart, without a new download', async ({
+  page,
+  control,
+}) => {
+  await porFornecedor(control);
+  const { data } = await control.state();
+  const slot = data.inventario as { produtos: Record<string, unknown>[] };
+  const modelo = slot.produtos[0]!;
+  slot.produtos.push({
+    ...modelo,
+    idProduto: 599,
+    sku: 599,
+    codFornecedor: 'F599',
+    codigoBarras: '7891000105993',
+    descricao: 'RODAPE SO NO CATALOGO',
+    unidades: [{ ...(modelo.unidades as object[])[0]!, codigoBarrasText: '7891000105993' }],
+  });
+  await control.setData({ inventario: slot });
+  await page.goto('/');
+  await signIn(page);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+  for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
+  await expect(page.getByTestId('catalogo-ok')).toBeVisible({ timeout: 15_000 });
+  const downloads = async () => (await control.requests()).filter((r) => r.path === '/api/v1/Produto').length;
+  const antes = await downloads();
+
+  await page.reload();
+  await signIn(page);
+  await abrirInventario12(page);
+  await scan(page, 'AREA A - CORREDOR 1');
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+  await scan(page, '7891000105993');
+  // Found in the catalogue, and so offered as a product the inventory did not expect.
+  const aviso = page.getByRole('dialog').filter({ hasText: 'Produto Não Esperado' });
+  await expect(aviso).toContainText('O produto RODAPE SO NO CATALOGO');
+  await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/20-catalogo-apos-reinicio.png` });
+  expect(await downloads()).toBe(antes);
+});

@@ -8,6 +8,7 @@ import { AppModule } from '@/app/app_module';
 import { AppPage } from '@/app/app_page';
 import { MessageWidgetHandler } from '@/app/widgets/MessageWidgetHandler';
 import { goTo, RouteType } from '@/app/modules/home/utils/RouteType';
+import { InventarioInicialProdutosOfflineSync } from '@/app/modules/home/submodules/inventario_inicial/services/InventarioInicialProdutosOfflineSync';
 import './main.css';
 
 function describe(error: unknown): string {
@@ -35,6 +36,9 @@ function main(): void {
   }
   // The SDK waits until the sign-in page is painted; what is reported before it is up waits for it.
   startAfterSplash(Modular.to, startCrashReports);
+  // The catalogue downloaded in an earlier run answers scans again without a new download; it is
+  // read in slices once the first page is up.
+  startAfterSplash(Modular.to, () => void Modular.get(InventarioInicialProdutosOfflineSync).getProducts());
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) => CrashReports.captureException(error),

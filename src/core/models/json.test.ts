@@ -206,11 +206,35 @@ describe('dates', () => {
     ['2024-03-05 10:20:30,25', new Date(2024, 2, 5, 10, 20, 30, 250).getTime()],
     ['2024-03-05T10:20:30.123Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
     ['2024-03-05T10:20:30-03:00', Date.UTC(2024, 2, 5, 13, 20, 30)],
+    // The backend's own forms, which have a reader of their own.
+    ['2024-03-05T10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
+    ['2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
+    ['2024-03-05T10:20:30.007', new Date(2024, 2, 5, 10, 20, 30, 7).getTime()],
+    ['2024-03-05T24:00:00.000Z', Date.UTC(2024, 2, 6)],
+    [
+      '0099-03-05T10:20:30',
+      (() => {
+        const d = new Date(99, 2, 5, 10, 20, 30);
+        d.setFullYear(99);
+        return d.getTime();
+      })(),
+    ],
   ])('parses %s', (text, time) => {
     expect(parseIsoDate(text)?.getTime()).toBe(time);
   });
 
-  it.each(['05/03/2024', '2024-13-01', 'ontem', '2024-03-05T'])('rejects %s', (text) => {
+  it.each([
+    '05/03/2024',
+    '2024-13-01',
+    'ontem',
+    '2024-03-05T',
+    '2024-00-05T10:20:30',
+    '2024-03-32T10:20:30.000Z',
+    '2024-03-05T10:60:30',
+    '2024-03-05T10:20:3a',
+    '2024-03-05T10:20:30.12xZ',
+    '2024-03-05X10:20:30',
+  ])('rejects %s', (text) => {
     expect(parseIsoDate(text)).toBeNull();
     expect(() => readDate({ d: text }, 'd')).toThrow(MappingError);
   });

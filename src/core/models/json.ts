@@ -216,8 +216,58 @@ export function parseIsoDate(text: string): Date | null {
   return parseIsoDateZoned(text)?.date ?? null;
 }
 
+/** The digits of `text` from `de` to `ate` as a number, or -1 when one of them is not a digit. */
+function digitos(text: string, de: number, ate: number): number {
+  let n = 0;
+  for (let i = de; i < ate; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The form the backend writes ("2026-12-27T14:30:00", with ".SSS" and "Z" or not), read without
+ * the general pattern: an answer carries thousands of them. Null sends any other text, and any
+ * value out of range, to the general reader, which decides alike.
+ */
+function dataDoServidor(text: string): { date: Date; utc: boolean } | null {
+  const n = text.length;
+  const utc = text.charCodeAt(n - 1) === 90;
+  const semZona = utc ? n - 1 : n;
+  if (semZona !== 19 && semZona !== 23) return null;
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    (semZona === 23 && text.charCodeAt(19) !== 46)
+  )
+    return null;
+  const year = digitos(text, 0, 4);
+  const month = digitos(text, 5, 7);
+  const day = digitos(text, 8, 10);
+  const hour = digitos(text, 11, 13);
+  const minute = digitos(text, 14, 16);
+  const second = digitos(text, 17, 19);
+  const ms = semZona === 23 ? digitos(text, 20, 23) : 0;
+  if (year < 0 || ms < 0 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  let date: Date;
+  if (utc) date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  else {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+  }
+  return Number.isNaN(date.getTime()) ? null : { date, utc };
+}
+
 /** As `parseIsoDate`, telling also whether the text named a zone ("Z" or an offset). */
 export function parseIsoDateZoned(text: string): { date: Date; utc: boolean } | null {
+  const rapida = dataDoServidor(text);
+  if (rapida !== null) return rapida;
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -377,14 +427,39 @@ const STR = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUM = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // eslint-disable-next-line no-control-regex -- as above
 const SEM_ESCAPE = /[^"\\\u0000-\u001f]*/y;
+const ehDigito = (c: number) => c >= 48 && c <= 57;
+/** What a number literal may hold besides digits: ".", "e", "E", "+", "-". */
+const ehDoNumero = (c: number) => ehDigito(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
 /**
- * Where a number inside an object or a list may be whole although written as a decimal: with an
- * exponent, with a fraction ending in 0, or with 16 digits or more (beyond what a double holds:
- * "1.9999999999999999" is 2). Any other fraction is not whole. A number stands after ":", "[" or
- * ","; the same characters inside a text only send that text to the strict reader.
+ * Whether the text holds a number written as a decimal ("3.0", "1e2", "1.9999999999999999") whose
+ * value is whole: only such a literal makes an integer key fail where the native parser would give
+ * a plain integer. Each "." or exponent after a digit is looked at, the literal around it read
+ * alone, so a 4 MB answer costs a few searches for three characters, not a pattern over its whole
+ * text. A match inside a text ("versão 1.0") only sends the answer to the strict reader.
  */
-const FORMA_QUE_IMPORTA =
-  /[:[,]\s*-?\d+(?:\.\d+)?[eE]|[:[,]\s*-?\d+\.\d*0(?!\d)|[:[,]\s*-?(?=[\d.]{17})\d+\.\d/;
+function temDecimalInteiro(text: string): boolean {
+  for (const marca of ['.', 'e', 'E']) {
+    for (let i = text.indexOf(marca); i !== -1; i = text.indexOf(marca, i + 1)) {
+      if (!ehDigito(text.charCodeAt(i - 1))) continue;
+      // The common case, a short number whose fraction ends in another digit than 0 ("525.5"),
+      // is not whole.
+      let inicio = i - 1;
+      while (ehDigito(text.charCodeAt(inicio - 1))) inicio--;
+      let fim = i + 1;
+      while (ehDigito(text.charCodeAt(fim))) fim++;
+      const depois = text.charCodeAt(fim);
+      if (marca === '.' && fim - inicio < 16 && text.charCodeAt(fim - 1) !== 48 && depois !== 101 && depois !== 69)
+        continue;
+      let de = i - 1;
+      while (de > 0 && ehDoNumero(text.charCodeAt(de - 1))) de--;
+      let ate = i + 1;
+      while (ate < text.length && ehDoNumero(text.charCodeAt(ate))) ate++;
+      if (Number.isInteger(Number(text.slice(de, ate)))) return true;
+    }
+  }
+  return false;
+}
 /** Values read between two looks at the clock. */
 const VALORES_POR_OLHADA = 512;
 
@@ -566,7 +641,7 @@ class LeitorJson {
 export function jsonDecode(text: string): unknown {
   // Most answers hold no number whose form the readers need; the native parser then gives the very
   // same values, several times faster. A text it refuses is read again for our error.
-  if (!FORMA_QUE_IMPORTA.test(text)) {
+  if (!temDecimalInteiro(text)) {
     try {
       return JSON.parse(text);
     } catch {

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { usePullToRefresh } from '@/design_system/widgets/list_view/usePullToRefresh';
 import { IndicadorDePuxar, ListaVirtualVazia, ROLAGEM, TELA_SEM_LAYOUT } from '@/design_system/widgets/list_view/PartesDaListaVirtual';
 
@@ -53,6 +53,22 @@ function useChavesEstaveis<T>(
   return anterior.current.daPosicao;
 }
 
+const COM_OBSERVADOR = typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row's height as the size observer reports it once the frame is laid out. A row just mounted is
+ * not read on the spot, which would lay the page out in the middle of drawing it; until its
+ * report it keeps its last height, or the estimate.
+ */
+function alturaDaLinha(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
+  const caixa = entry?.borderBoxSize?.[0];
+  if (caixa) return Math.round(caixa.blockSize);
+  const i = v.indexFromElement(el);
+  const guardada = v.measurementsCache[i]?.size;
+  if (COM_OBSERVADOR && guardada !== undefined) return guardada;
+  return (el as HTMLElement).offsetHeight;
+}
+
 /**
  * A list that draws only the rows in view, so counts of thousands of readings scroll as
  * smoothly as a handful. Pulling it down runs `onRefresh`, also when it is empty.
@@ -68,6 +84,7 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
     estimateSize: () => props.estimateSize + gap,
     overscan: 6,
     getItemKey,
+    measureElement: alturaDaLinha,
     // A box not laid out yet (or a test document without layout) still draws a first screenful.
     initialRect: TELA_SEM_LAYOUT,
     observeElementRect: (instance, cb) =>

@@ -1,5 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/design_system/themes/AppColors';
+
+/**
+ * Cards each side of the one shown that are drawn. A load can wait on hundreds of pallets; the
+ * others keep an empty slot of their size, so the scroll range and its snap points stay those of
+ * the whole list while a scan redraws only what the operator can reach in one swipe.
+ */
+const VIZINHOS = 3;
 
 /**
  * The horizontal card pager of the loading lists: one card at a time at 90 % of the width with its
@@ -37,36 +44,45 @@ export function CarregamentoCardPager<T>({
           scrollbarWidth: 'none',
         }}
       >
-        {itens.map((item, i) => (
-          <div
-            key={chave(item)}
-            style={{
-              flex: '0 0 90%',
-              scrollSnapAlign: 'center',
-              minHeight: altura,
-              transform: i === indice ? 'none' : 'scale(0.95)',
-              transition: 'transform 150ms',
-            }}
-          >
-            {card(item, i)}
-          </div>
-        ))}
+        {itens.map((item, i) => {
+          const perto = Math.abs(i - indice) <= VIZINHOS;
+          return (
+            <div
+              key={chave(item)}
+              style={{
+                flex: '0 0 90%',
+                scrollSnapAlign: 'center',
+                minHeight: altura,
+                // An empty slot has nothing to shrink; leaving it untransformed keeps it out of
+                // the compositor's work.
+                transform: i === indice || !perto ? 'none' : 'scale(0.95)',
+                transition: perto ? 'transform 150ms' : undefined,
+              }}
+            >
+              {perto ? card(item, i) : null}
+            </div>
+          );
+        })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '6px 0' }}>
-        {itens.map((item, i) => (
-          <span
-            key={chave(item)}
-            data-testid="pager-dot"
-            data-ativo={i === indice}
-            style={{
-              width: 7,
-              height: 7,
-              borderRadius: '50%',
-              background: i === indice ? AppColors.primary : AppColors.lightBlue,
-            }}
-          />
-        ))}
-      </div>
+      <Pontos total={itens.length} indice={indice} />
     </div>
   );
 }
+
+/** Drawn again only when the count or the card shown changes, not on every redraw of the page. */
+const Pontos = memo(function Pontos({ total, indice }: { total: number; indice: number }) {
+  const pontos: ReactNode[] = [];
+  for (let i = 0; i < total; i++)
+    pontos.push(
+      <span
+        key={i}
+        data-testid="pager-dot"
+        data-ativo={i === indice}
+        style={i === indice ? PONTO_ATIVO : PONTO}
+      />,
+    );
+  return <div style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '6px 0' }}>{pontos}</div>;
+});
+
+const PONTO = { width: 7, height: 7, borderRadius: '50%', background: AppColors.lightBlue };
+const PONTO_ATIVO = { ...PONTO, background: AppColors.primary };

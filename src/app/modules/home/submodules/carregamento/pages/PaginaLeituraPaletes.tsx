@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ExclamationCircleIcon, MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -128,13 +128,12 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
   const pendentes = props.pendentes(store);
   const text = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });
   const card = (p: Palete, cor: string) => (
-    <CarregamentoPaleteSeparadoCard
+    <CardPalete
       item={p}
       tipo={props.tipoCard}
       corFundo={cor}
       mostrarVerFeixes={props.mostrarVerFeixes}
       pesoTotalProduto={pesoDoCard(store, p)}
-      onVerFeixes={() => verFeixesDoGrupo(p)}
     />
   );
 
@@ -215,6 +214,17 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
       })}
     />
   );
+});
+
+/** A scan redraws the page; a card whose pallet and figures did not change is left as drawn. */
+const CardPalete = memo(function CardPalete(props: {
+  item: Palete;
+  tipo: CarregamentoPaleteSeparadoCardTypeCard;
+  corFundo: string;
+  mostrarVerFeixes: boolean;
+  pesoTotalProduto: number;
+}) {
+  return <CarregamentoPaleteSeparadoCard {...props} onVerFeixes={() => verFeixesDoGrupo(props.item)} />;
 });
 
 export function TituloPendenteErro({ texto }: { texto: string }) {

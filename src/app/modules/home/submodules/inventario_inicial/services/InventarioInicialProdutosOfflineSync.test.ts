@@ -118,6 +118,37 @@ describe('catalogue download', () => {
     expect((await sync.searchProdFromCod('9992600'))?.idProduto).toBe(2600);
   });
 
+  it('reads the stored catalogue once for callers at once, and a download begun meanwhile is kept', async () => {
+    answer = ResultPresentation.success(Array.from({ length: 1234 }, (_, i) => produto(i + 1)));
+    await new InventarioInicialProdutosOfflineSync().forceSyncProds();
+    ProdutosSyncManager.reset();
+    const sync = new InventarioInicialProdutosOfflineSync();
+    const real = sync.getDocData.bind(sync);
+    const ler = vi.spyOn(sync, 'getDocData');
+    const [a, b] = await Promise.all([sync.getProducts(), sync.getProducts()]);
+    expect(a).toHaveLength(1234);
+    expect(b).toBe(a);
+    expect(ler.mock.calls.filter(([, colecao]) => colecao === 'metadata')).toHaveLength(1);
+
+    // A restart whose stored read is overtaken by a download of a new catalogue.
+    ProdutosSyncManager.reset();
+    let liberar = () => {};
+    const preso = new Promise<void>((r) => (liberar = r));
+    ler.mockImplementation(async (...args) => {
+      const lido = await real(...args);
+      if (args[1] === 'produtosCollection') await preso;
+      return lido;
+    });
+    answer = ResultPresentation.success(Array.from({ length: 1234 }, (_, i) => produto(i + 1, { descricao: 'NOVO' })));
+    const lendo = sync.getProducts();
+    await sync.forceSyncProds();
+    liberar();
+    await lendo;
+    const lista = await sync.getProducts();
+    expect(lista).toHaveLength(1234);
+    expect(lista.filter((p) => p.descricao !== 'NOVO')).toEqual([]);
+  });
+
   it('merges a later download in place and asks only for what changed', async () => {
     const sync = new InventarioInicialProdutosOfflineSync();
     answer = ResultPresentation.success([produto(1), produto(2)]);

@@ -8,6 +8,8 @@ import { removeChars } from '@/core/utils/removeChars';
 export type SyncStatus = 'success' | 'error';
 
 const CHUNK = 500;
+/** The longest the reading of the stored catalogue keeps the thread before handing it back. */
+const FATIA_MS = 8;
 /** Chunk writes that may be pending at once. */
 const ESCRITAS_EM_VOO = 4;
 
@@ -47,6 +49,10 @@ export class ProdutosSyncManager {
   /** First position of each normalised barcode and supplier code; rebuilt whenever the list is replaced. */
   private porCodigoBarras = new Map<string, number>();
   private porCodFornecedor = new Map<string, number>();
+  /** Counts downloads begun: a read of the stored catalogue that one overtook is left unused. */
+  private downloads = 0;
+  /** The read of the stored catalogue under way, which a second caller waits for instead of repeating. */
+  private lendo: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -76,8 +82,11 @@ export class ProdutosSyncManager {
     return out;
   }
 
-  /** Replaces the list and its indexes at once, once both are built; the building yields by chunk. */
-  private async definirLista(list: ProdutoInventarioModel[]): Promise<void> {
+  /**
+   * Replaces the list and its indexes at once, once both are built; the building yields by chunk.
+   * Nothing is replaced when `ainda` says, once built, that the list is no longer wanted.
+   */
+  private async definirLista(list: ProdutoInventarioModel[], ainda: () => boolean = () => true): Promise<boolean> {
     const porCodigo = new Map<string, number>();
     const porFornecedor = new Map<string, number>();
     for (let i = 0; i < list.length; i++) {
@@ -88,9 +97,11 @@ export class ProdutosSyncManager {
       const f = removeChars(p.codFornecedor);
       if (!porFornecedor.has(f)) porFornecedor.set(f, i);
     }
+    if (!ainda()) return false;
     this.produtos = list;
     this.porCodigoBarras = porCodigo;
     this.porCodFornecedor = porFornecedor;
+    return true;
   }
 
   /** The first product, in list order, whose barcode or supplier code matches. */
@@ -102,23 +113,34 @@ export class ProdutosSyncManager {
   }
 
   async initialize(store: Dexie, sync: LocalDbService): Promise<void> {
-    if (this.produtos.length === 0) await this._loadFromLocal(store, sync);
+    if (this.produtos.length > 0) return;
+    this.lendo ??= this._loadFromLocal(store, sync).finally(() => (this.lendo = null));
+    await this.lendo;
   }
 
   async _loadFromLocal(store: Dexie, sync: LocalDbService): Promise<void> {
+    const downloadsAntes = this.downloads;
     try {
       const meta = await sync.getDocData(store, 'metadata', 'sync_metadata');
       if (!meta) return;
       const total = typeof meta.totalChunks === 'number' ? meta.totalChunks : 0;
       const last = typeof meta.lastUpdated === 'string' ? parseIsoDate(meta.lastUpdated) : null;
       const lidos: ProdutoInventarioModel[] = [];
+      // Read at start-up beside the screen being used: the records are built a slice at a time.
+      let ate = performance.now() + FATIA_MS;
       for (let i = 0; i < total; i++) {
         const chunk = await sync.getDocData(store, 'produtosCollection', `chunk_${i}`);
         if (!chunk || !Array.isArray(chunk.products)) continue;
-        for (const m of chunk.products) lidos.push(Produto.fromMap(asMap(m)));
+        for (let k = 0; k < chunk.products.length; k++) {
+          if (k % 50 === 0 && performance.now() >= ate) {
+            await cederAoEcra();
+            ate = performance.now() + FATIA_MS;
+          }
+          lidos.push(Produto.fromMap(asMap(chunk.products[k])));
+        }
       }
-      await this.definirLista(lidos);
-      this.lastUpdated = last;
+      // A download that began meanwhile brings a newer list than the one stored.
+      if (await this.definirLista(lidos, () => this.downloads === downloadsAntes)) this.lastUpdated = last;
     } catch (e) {
       console.error('Erro ao ler o catálogo do dispositivo', e);
     }
@@ -129,6 +151,7 @@ export class ProdutosSyncManager {
     novos: ProdutoInventarioModel[],
     sync: LocalDbService,
   ): Promise<void> {
+    this.downloads++;
     try {
       const chunksNovos = this._splitIntoChunks(novos);
       let lista: ProdutoInventarioModel[];
