@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
-import { carregamentoSlot } from '../test-backend/routes/carregamento';
+import { carregamentoSlot } from '../test-backend/routes/paletes';
 import { percentil } from './medicao';
 
 const TAMANHOS = (process.env.BENCH_PALETES ?? '20,100,500').split(',').map(Number);
