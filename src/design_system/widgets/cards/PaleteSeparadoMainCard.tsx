@@ -11,6 +11,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum PaleteSeparadoType {
   withBtn = 'withBtn',
@@ -110,6 +111,7 @@ function Botao({ rotulo, ativo, onTap }: { rotulo: string; ativo: boolean; onTap
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       aria-disabled={!ativo}
       onClick={() => {
         if (ativo) void onTap?.();
@@ -149,6 +151,7 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
     <button
       type="button"
       aria-label="Remover"
+      className={HIT_AREA_48}
       onClick={() => void props.onExtra?.()}
       style={{ border: 'none', background: 'transparent' }}
     >
@@ -298,6 +301,7 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             {props.isAgrupadas && (
               <button
                 type="button"
+                className={HIT_AREA_48}
                 onClick={() => void props.onExtra?.()}
                 style={{ ...txt(true, AppColors.primary), border: 'none', background: 'transparent' }}
               >

@@ -11,7 +11,8 @@ const botaoIcone = {
   position: 'relative' as const,
   border: 'none',
   background: 'transparent',
-  padding: 6,
+  // The icon is drawn at 24; the padding makes the tap area of each button 48 × 48.
+  padding: 12,
   cursor: 'pointer',
 };
 

@@ -87,7 +87,6 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         background: '#FFFFFF',
         borderRadius: 12,
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        overflow: 'hidden',
       }}
     >
       <div

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true, viewport: { width: 360, height: 740 } });
+
+const ALVO = 48;
+
+interface Alvo {
+  nome: string;
+  largura: number;
+  altura: number;
+}
+
+/**
+ * What a gloved finger can hit: for each control in view, how far from its centre a tap still
+ * lands on it, across and down. Hit testing counts the enlarged tap areas and also what clips or
+ * covers them, which a bounding box alone would not.
+ */
+async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: string[] }> {
+  return page.evaluate((minimo) => {
+    const seletor =
+      'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"], select';
+    const dentro = (el: Element, x: number, y: number) => {
+      const achado = document.elementFromPoint(x, y);
+      return achado !== null && (achado === el || el.contains(achado));
+    };
+    // A finger cannot miss past the screen's edge: a target that runs up to the edge (or to the
+    // page's rounded corner beside it) reaches as far as the finger needs on that side.
+    const BORDA = 4;
+    const alcance = (el: Element, x: number, y: number, dx: number, dy: number) => {
+      let passos = 0;
+      while (passos < minimo && dentro(el, x + dx * (passos + 1), y + dy * (passos + 1))) passos++;
+      const fimX = x + dx * passos;
+      const fimY = y + dy * passos;
+      const naBorda =
+        (dx < 0 && fimX <= BORDA) ||
+        (dx > 0 && fimX >= innerWidth - 1 - BORDA) ||
+        (dy < 0 && fimY <= BORDA) ||
+        (dy > 0 && fimY >= innerHeight - 1 - BORDA);
+      return naBorda ? minimo : passos;
+    };
+    const pequenos: { nome: string; largura: number; altura: number }[] = [];
+    const semNome: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(seletor)) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // A control under a dialog or a sheet cannot be tapped now: it is not a target of this screen.
+      if (!dentro(el, x, y)) continue;
+      const largura = 1 + alcance(el, x, y, -1, 0) + alcance(el, x, y, 1, 0);
+      const altura = 1 + alcance(el, x, y, 0, -1) + alcance(el, x, y, 0, 1);
+      // A control drawn as an icon alone must still say what it does to a screen reader.
+      if (el.textContent?.trim() === '' && !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby') && !(el as HTMLInputElement).labels?.length) {
+        semNome.push(el.outerHTML.slice(0, 80));
+      }
+      if (largura < minimo - 1 || altura < minimo - 1) {
+        const nome = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40) || el.outerHTML.slice(0, 60);
+        pequenos.push({ nome, largura, altura });
+      }
+    }
+    return { pequenos, semNome };
+  }, ALVO);
+}
+
+async function semAlvosPequenos(page: Page, tela: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e-artifacts/alvos/${tela}.png` });
+  const { pequenos, semNome } = await alvosPequenos(page);
+  expect.soft(pequenos, `${tela}: controls with a tap area under ${ALVO} × ${ALVO} px`).toEqual([]);
+  expect.soft(semNome, `${tela}: icon buttons without a name`).toEqual([]);
+}
+
+async function abrir(page: Page, modulo: string, rota: string): Promise<void> {
+  await signInToMenu(page);
+  await page.getByText(modulo, { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe(rota);
+}
+
+async function trocarParaAlaB(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'ala A' }).click();
+  await page.getByText('Selecione a ala', { exact: true }).click();
+  await page.getByText('Ala B', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ala B' })).toBeVisible();
+}
+
+test.describe('every control on the main screens takes a gloved tap', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.reset();
+  });
+
+  test('home menu', async ({ page }) => {
+    await signInToMenu(page);
+    await semAlvosPequenos(page, 'menu');
+  });
+
+  test('inventory: list and area', async ({ page }) => {
+    await abrir(page, 'Inventários', '/home/inventarioInicialSelecionarInventario');
+    await expect(page.getByRole('button', { name: /Inventário 12 / })).toBeVisible();
+    await semAlvosPequenos(page, 'inventario-lista');
+    await page.getByRole('button', { name: /Inventário 12 / }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/inventarioInicialHome');
+    await semAlvosPequenos(page, 'inventario-areas');
+    await scan(page, 'area a corredor 1');
+    await expect.poll(() => topRoute(page)).toBe('/home/inventarioInicialEtiquetasHome');
+    await semAlvosPequenos(page, 'inventario-area');
+  });
+
+  test('picking: A Separar, Separadas and Feixes Abertos', async ({ page }) => {
+    await abrir(page, 'Separação', '/home/separar');
+    await expect(page.getByTestId('separacao-card').first()).toBeVisible();
+    await semAlvosPequenos(page, 'separacao-a-separar');
+    for (const aba of ['Separadas', 'Feixes Abertos']) {
+      await page.getByRole('tab', { name: aba }).click();
+      await semAlvosPequenos(page, `separacao-${aba}`);
+    }
+  });
+
+  test('open bundles from the menu', async ({ page }) => {
+    await abrir(page, 'Movimentação', '/home/separacaoFeixesAbertos');
+    await expect(page.getByTestId('feixe-aberto-card').first()).toBeVisible();
+    await semAlvosPequenos(page, 'feixes-abertos');
+  });
+
+  test('grouping', async ({ page }) => {
+    await abrir(page, 'Agrupamento', '/home/agrupamento');
+    await semAlvosPequenos(page, 'agrupamento');
+    await page.getByRole('tab', { name: 'Agrupadas' }).click();
+    await semAlvosPequenos(page, 'agrupamento-agrupadas');
+  });
+
+  test('loading: home and open load', async ({ page }) => {
+    await abrir(page, 'Carregamento', '/home/carregamento');
+    await semAlvosPequenos(page, 'carregamento');
+    await scan(page, 'RST-4E56');
+    await expect(page.getByTestId('ala-card')).toHaveCount(2);
+    await semAlvosPequenos(page, 'carregamento-alas');
+    await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+    await semAlvosPequenos(page, 'carregamento-resumo');
+    await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+    await semAlvosPequenos(page, 'carregamento-carga');
+  });
+
+  test('receiving', async ({ page }) => {
+    await abrir(page, 'Recebimento', '/home/recebimento');
+    await expect(page.getByTestId('contador-ors')).toHaveText('N de ORs: 2');
+    await semAlvosPequenos(page, 'recebimento');
+  });
+
+  test('quarantine', async ({ page }) => {
+    await abrir(page, 'Quarentena', '/home/movimentacao');
+    await trocarParaAlaB(page);
+    await expect(page.getByTestId('movimentacao-aguardando').getByTestId('itens-encontrados')).toBeVisible();
+    await semAlvosPequenos(page, 'quarentena');
+  });
+
+  test('stock', async ({ page }) => {
+    await abrir(page, 'Estoque', '/home/estoque');
+    await trocarParaAlaB(page);
+    await semAlvosPequenos(page, 'estoque');
+  });
+});
