@@ -303,7 +303,8 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
                 type="button"
                 className={HIT_AREA_48}
                 onClick={() => void props.onExtra?.()}
-                style={{ ...txt(true, AppColors.primary), border: 'none', background: 'transparent' }}
+                // One short word: no clamp, whose overflow would cut off the tap area.
+                style={{ ...txt(true, AppColors.primary), overflow: 'visible', border: 'none', background: 'transparent' }}
               >
                 Agrupadas
               </button>
