@@ -40,6 +40,21 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
         (dy > 0 && fimY >= innerHeight - 1 - BORDA);
       return naBorda ? minimo : passos;
     };
+    // Whether the control and the tap area it needs lie within what its lists show now. An edge
+    // that scrolling moves away is not the control's fault; the list's real top and end are.
+    const inteiro = (el: Element, r: DOMRect) => {
+      if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
+      const meio = r.top + r.height / 2;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const { overflowY } = getComputedStyle(p);
+        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        const c = p.getBoundingClientRect();
+        const acima = p.scrollTop > 0 ? c.top + minimo / 2 : c.top - 0.5;
+        const abaixo = p.scrollTop + p.clientHeight < p.scrollHeight - 2 ? c.bottom - minimo / 2 : c.bottom + 0.5;
+        if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || meio < acima || meio > abaixo) return false;
+      }
+      return true;
+    };
     const pequenos: { nome: string; largura: number; altura: number }[] = [];
     const semNome: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(seletor)) {
@@ -49,6 +64,8 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // A control cut by the edge of its list is half scrolled out: it is measured where it shows whole.
+      if (!inteiro(el, r)) continue;
       // A control under a dialog or a sheet cannot be tapped now: it is not a target of this screen.
       if (!dentro(el, x, y)) continue;
       const largura = 1 + alcance(el, x, y, -1, 0) + alcance(el, x, y, 1, 0);
@@ -66,12 +83,41 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
   }, ALVO);
 }
 
+/** Scrolls each list in view one screenful further; false once every list shows its end. */
+async function rolarListas(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let rolou = false;
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      const { overflowY } = getComputedStyle(el);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      const r = el.getBoundingClientRect();
+      if (r.right <= 0 || r.left >= innerWidth || r.height === 0) continue;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) continue;
+      el.scrollTop += Math.max(40, el.clientHeight * 0.7);
+      rolou = true;
+    }
+    return rolou;
+  });
+}
+
+/** Measures a screen from its top to the end of its lists, screenful by screenful. */
 async function semAlvosPequenos(page: Page, tela: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e-artifacts/alvos/${tela}.png` });
-  const { pequenos, semNome } = await alvosPequenos(page);
-  expect.soft(pequenos, `${tela}: controls with a tap area under ${ALVO} × ${ALVO} px`).toEqual([]);
-  expect.soft(semNome, `${tela}: icon buttons without a name`).toEqual([]);
+  const pequenos = new Map<string, Alvo>();
+  const semNome = new Set<string>();
+  for (let tela_ = 0; tela_ < 12; tela_++) {
+    const medida = await alvosPequenos(page);
+    for (const a of medida.pequenos) pequenos.set(`${a.nome} ${a.largura}×${a.altura}`, a);
+    for (const n of medida.semNome) semNome.add(n);
+    if (!(await rolarListas(page))) break;
+    await page.waitForTimeout(150);
+  }
+  expect.soft([...pequenos.values()], `${tela}: controls with a tap area under ${ALVO} × ${ALVO} px`).toEqual([]);
+  expect.soft([...semNome], `${tela}: icon buttons without a name`).toEqual([]);
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
 }
 
 async function abrir(page: Page, modulo: string, rota: string): Promise<void> {

@@ -236,9 +236,12 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             <div
               role="button"
               tabIndex={0}
+              className={HIT_AREA_48}
               onClick={() => void props.onPendente?.()}
               style={{
                 ...txt(true, '#FA5353'),
+                // One line, never clamped; a clip would cut off the tap area.
+                overflow: 'visible',
                 background: '#FFF1F1',
                 borderRadius: 8,
                 padding: 6,

@@ -67,8 +67,8 @@ export function BotoesFiltroOrdem(props: {
           style={{
             ...getTextStyle(StyleType.badgeBold, { color: '#FFFFFF' }),
             position: 'absolute',
-            top: 0,
-            right: 0,
+            top: 6,
+            right: 6,
             background: AppColors.primary,
             borderRadius: 8,
             padding: '0 4px',

@@ -110,7 +110,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
             <b>Local:</b> {f.descEnderecoAtual}
           </span>
           {props.onVerItens && (
-            <button type="button" style={link} onClick={() => void props.onVerItens?.()}>
+            <button type="button" className={HIT_AREA_48} style={link} onClick={() => void props.onVerItens?.()}>
               Ver Itens
             </button>
           )}

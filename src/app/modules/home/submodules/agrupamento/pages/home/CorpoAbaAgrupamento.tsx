@@ -136,8 +136,8 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
           <span
             style={{
               position: 'absolute',
-              top: -2,
-              right: -2,
+              top: 6,
+              right: 6,
               minWidth: 14,
               borderRadius: 7,
               background: AppColors.primary,
