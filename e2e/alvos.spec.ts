@@ -196,6 +196,10 @@ test.describe('every control on the main screens takes a gloved tap', () => {
     await abrir(page, 'Recebimento', '/home/recebimento');
     await expect(page.getByTestId('contador-ors')).toHaveText('N de ORs: 2');
     await semAlvosPequenos(page, 'recebimento');
+    for (const aba of ['Conferidos', 'Movimentação']) {
+      await page.getByRole('tab', { name: aba }).click();
+      await semAlvosPequenos(page, `recebimento-${aba}`);
+    }
   });
 
   test('quarantine', async ({ page }) => {
