@@ -71,7 +71,13 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
       const largura = 1 + alcance(el, x, y, -1, 0) + alcance(el, x, y, 1, 0);
       const altura = 1 + alcance(el, x, y, 0, -1) + alcance(el, x, y, 0, 1);
       // A control drawn as an icon alone must still say what it does to a screen reader.
-      if (el.textContent?.trim() === '' && !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby') && !(el as HTMLInputElement).labels?.length) {
+      // "botão" is the kit's last resort for an icon button given no label: no name either.
+      const rotulo = el.getAttribute('aria-label')?.trim() ?? '';
+      const semTexto = el.textContent?.trim() === '';
+      if (
+        (semTexto && rotulo === '' && !el.getAttribute('aria-labelledby') && !(el as HTMLInputElement).labels?.length) ||
+        rotulo.toLowerCase() === 'botão'
+      ) {
         semNome.push(el.outerHTML.slice(0, 80));
       }
       if (largura < minimo - 1 || altura < minimo - 1) {
@@ -163,6 +169,18 @@ test.describe('every control on the main screens takes a gloved tap', () => {
       await page.getByRole('tab', { name: aba }).click();
       await semAlvosPequenos(page, `separacao-${aba}`);
     }
+    // The filter sheets: the open bundles' chips, and Separadas' search field with its "Buscar por".
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await expect(page.getByRole('button', { name: 'Aplicar' })).toBeVisible();
+    await semAlvosPequenos(page, 'separacao-filtros-feixes');
+  });
+
+  test('picking: the filter sheet of Separadas', async ({ page }) => {
+    await abrir(page, 'Separação', '/home/separar');
+    await page.getByRole('tab', { name: 'Separadas' }).click();
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await expect(page.getByText('Buscar por').first()).toBeVisible();
+    await semAlvosPequenos(page, 'separacao-filtros-separadas');
   });
 
   test('open bundles from the menu', async ({ page }) => {
