@@ -112,7 +112,7 @@ async function semAlvosPequenos(page: Page, tela: string): Promise<void> {
   await page.screenshot({ path: `e2e-artifacts/alvos/${tela}.png` });
   const pequenos = new Map<string, Alvo>();
   const semNome = new Set<string>();
-  for (let tela_ = 0; tela_ < 12; tela_++) {
+  for (let passo = 0; passo < 12; passo++) {
     const medida = await alvosPequenos(page);
     for (const a of medida.pequenos) pequenos.set(`${a.nome} ${a.largura}×${a.altura}`, a);
     for (const n of medida.semNome) semNome.add(n);
