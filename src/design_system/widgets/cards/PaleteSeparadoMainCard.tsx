@@ -11,6 +11,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum PaleteSeparadoType {
   withBtn = 'withBtn',
@@ -110,6 +111,7 @@ function Botao({ rotulo, ativo, onTap }: { rotulo: string; ativo: boolean; onTap
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       aria-disabled={!ativo}
       onClick={() => {
         if (ativo) void onTap?.();
@@ -149,6 +151,7 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
     <button
       type="button"
       aria-label="Remover"
+      className={HIT_AREA_48}
       onClick={() => void props.onExtra?.()}
       style={{ border: 'none', background: 'transparent' }}
     >
@@ -233,9 +236,12 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             <div
               role="button"
               tabIndex={0}
+              className={HIT_AREA_48}
               onClick={() => void props.onPendente?.()}
               style={{
                 ...txt(true, '#FA5353'),
+                // One line, never clamped; a clip would cut off the tap area.
+                overflow: 'visible',
                 background: '#FFF1F1',
                 borderRadius: 8,
                 padding: 6,
@@ -298,8 +304,10 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             {props.isAgrupadas && (
               <button
                 type="button"
+                className={HIT_AREA_48}
                 onClick={() => void props.onExtra?.()}
-                style={{ ...txt(true, AppColors.primary), border: 'none', background: 'transparent' }}
+                // One short word: no clamp, whose overflow would cut off the tap area.
+                style={{ ...txt(true, AppColors.primary), overflow: 'visible', border: 'none', background: 'transparent' }}
               >
                 Agrupadas
               </button>

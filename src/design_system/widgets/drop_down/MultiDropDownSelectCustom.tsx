@@ -3,6 +3,7 @@ import { showDialog } from '@/framework/overlays';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface MultiDropDownSelectCustomProps {
   options: readonly string[];
@@ -116,6 +117,7 @@ export function MultiDropDownSelectCustom({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%' }}>
       <button
         type="button"
+        className={HIT_AREA_48}
         onClick={() => void open()}
         style={{
           ...small,

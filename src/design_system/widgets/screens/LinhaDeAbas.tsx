@@ -1,5 +1,6 @@
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
 
 export interface LinhaDeAbasProps {
   abas: readonly string[];
@@ -10,12 +11,13 @@ export interface LinhaDeAbasProps {
 /** The tab row of a module's home page: the chosen tab is highlighted, the others are plain. */
 export function LinhaDeAbas({ abas, selecionada, onSelecionar }: LinhaDeAbasProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0 }}>
+    <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0, position: 'relative', zIndex: 1 }}>
       {abas.map((nome, i) => (
         <button
           key={nome}
           type="button"
           role="tab"
+          className={HIT_AREA_48_RAISED}
           aria-selected={selecionada === i}
           onClick={() => onSelecionar(i)}
           style={{

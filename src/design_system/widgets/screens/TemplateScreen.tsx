@@ -84,8 +84,11 @@ export function TemplateScreen(props: TemplateScreenProps) {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          overflowX: 'hidden',
-          overflowY: props.isFixed ? 'hidden' : 'auto',
+          // A fixed body clips without becoming a scroller, and lets the tap areas of the controls
+          // at its top (a tab row under the title bar) reach a little over the bar.
+          ...(props.isFixed
+            ? { overflow: 'clip', overflowClipMargin: '16px' }
+            : { overflowX: 'hidden', overflowY: 'auto' }),
           overscrollBehavior: 'contain',
           color: AppColors.text,
         }}

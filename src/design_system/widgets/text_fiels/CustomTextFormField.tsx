@@ -15,6 +15,7 @@ import { fieldKinds } from './fieldKinds';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useControllerText, type TextEditingController } from './TextEditingController';
 import type { FocusNode } from './FocusNode';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
@@ -219,6 +220,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         <button
           type="button"
           aria-label="Limpar"
+          className={HIT_AREA_48}
           style={iconButton}
           onClick={() => {
             controller.clear();
@@ -230,7 +232,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       {isSearch && (
         <span style={{ ...iconButton, cursor: 'default' }}>
           {text !== '' && props.onClear && (
-            <button type="button" aria-label="Fechar busca" style={iconButton} onClick={props.onClear}>
+            <button
+              type="button"
+              aria-label="Fechar busca"
+              className={HIT_AREA_48}
+              style={iconButton}
+              onClick={props.onClear}
+            >
               <XMarkIcon width={20} height={20} color={AppColors.lightRed} />
             </button>
           )}
@@ -245,6 +253,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         <button
           type="button"
           aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+          className={HIT_AREA_48}
           style={iconButton}
           onClick={() => setHidden((h) => !h)}
         >
@@ -259,6 +268,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         <button
           type="button"
           aria-label="Buscar"
+          className={HIT_AREA_48}
           style={iconButton}
           onClick={() => {
             if (props.onSearch) void props.onSearch(controller.text);

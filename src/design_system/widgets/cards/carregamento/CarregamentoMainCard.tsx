@@ -62,7 +62,9 @@ export function CarregamentoMainCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
-        overflow: 'hidden',
+        // Clips the card's fixed height but not the tap area of the bar along its lower edge.
+        overflow: 'clip',
+        overflowClipMargin: '10px',
       }}
     >
       <div style={{ display: 'flex', gap: 6 }}>
@@ -118,6 +120,7 @@ export function CarregamentoMainCard({
       )}
       <button
         type="button"
+        className={HIT_AREA_48}
         onClick={(e) => {
           e.stopPropagation();
           if (!ajuste) void onSeparar();

@@ -11,6 +11,7 @@ import { clampLines } from '@/design_system/themes/clampLines';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export enum CarregamentoPaleteSeparadoCardTypeCard {
   aCarregar = 'aCarregar',
@@ -105,6 +106,7 @@ function Link({ label, onTap }: { label: string; onTap?: (() => unknown) | undef
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       onClick={() => void onTap?.()}
       style={{
         border: 'none',
@@ -326,6 +328,7 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         <Link label="Ver Feixes" onTap={props.onVerFeixes} />
         <button
           type="button"
+          className={HIT_AREA_48}
           onClick={() => void props.onDesagrupar?.()}
           style={{
             margin: 'auto -10px -10px',
@@ -355,7 +358,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
-        overflow: 'hidden',
+        // Clips the card's fixed height but not the tap area of the bar along its lower edge.
+        overflow: 'clip',
+        overflowClipMargin: '10px',
         minWidth: 0,
       }}
     >

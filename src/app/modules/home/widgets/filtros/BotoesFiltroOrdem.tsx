@@ -11,7 +11,8 @@ const botaoIcone = {
   position: 'relative' as const,
   border: 'none',
   background: 'transparent',
-  padding: 6,
+  // The icon is drawn at 24; the padding makes the tap area of each button 48 × 48.
+  padding: 12,
   cursor: 'pointer',
 };
 
@@ -66,8 +67,8 @@ export function BotoesFiltroOrdem(props: {
           style={{
             ...getTextStyle(StyleType.badgeBold, { color: '#FFFFFF' }),
             position: 'absolute',
-            top: 0,
-            right: 0,
+            top: 6,
+            right: 6,
             background: AppColors.primary,
             borderRadius: 8,
             padding: '0 4px',

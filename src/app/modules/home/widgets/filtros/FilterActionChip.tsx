@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 const AZUL = '#183899';
 
@@ -17,6 +18,7 @@ export function FilterActionChip({ label, selected, onTap }: FilterActionChipPro
     <button
       type="button"
       aria-pressed={selected}
+      className={HIT_AREA_48}
       disabled={ocupado}
       onClick={async (e) => {
         e.stopPropagation();

@@ -27,6 +27,7 @@ import {
   type LojasDoFiltro,
 } from '@/app/modules/home/utils/paginaDoFiltro';
 import { FilterActionChip } from '@/app/modules/home/widgets/filtros/FilterActionChip';
+import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
 
 export enum FilterDialogType {
   filter = 'filter',
@@ -154,6 +155,7 @@ const VistaFiltro = observer(function VistaFiltro({
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
+          className={HIT_AREA_48_RAISED}
           onClick={() => {
             p.limpar();
             if (page === CurrentFilterOrderPage.aSeparar) setTemFiltros(false);
@@ -261,7 +263,8 @@ const VistaFiltro = observer(function VistaFiltro({
             onDateSelected={(d) => s.setDataEnvioSeparacaoSelect(d)}
           />
         )}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        {/* Rows of chips 48 apart, so that each chip's tap area ends where the next row's begins. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '18px 12px', padding: '9px 0' }}>
           {oferecidos.map((texto) => (
             <FilterActionChip
               key={texto}

@@ -21,6 +21,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
 import { EtiquetasAreaResumoPage } from './EtiquetasAreaResumoPage';
 import { InvEtiquetasPage } from './InvEtiquetasPage';
+import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
 
 export interface InvEtiquetasHomePageProps {
   inventario: InventarioInicialModel;
@@ -90,10 +91,11 @@ const Corpo = observer(function Corpo({ store }: { store: Store }) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div role="tablist" style={{ display: 'flex', gap: 6, padding: '4px 12px' }}>
+      <div role="tablist" style={{ display: 'flex', gap: 6, padding: '4px 12px', position: 'relative', zIndex: 1 }}>
         <button
           type="button"
           role="tab"
+          className={HIT_AREA_48_RAISED}
           aria-selected={tab === 0}
           style={tabStyle(0)}
           onClick={() => changePage(0)}
@@ -104,6 +106,7 @@ const Corpo = observer(function Corpo({ store }: { store: Store }) {
           <button
             type="button"
             role="tab"
+            className={HIT_AREA_48_RAISED}
             aria-selected={tab === 1}
             style={tabStyle(1)}
             onClick={() => changePage(1)}

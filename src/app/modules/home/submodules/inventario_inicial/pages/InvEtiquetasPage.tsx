@@ -153,6 +153,9 @@ const Totais = observer(function Totais({ store }: { store: Store }) {
         flexWrap: 'wrap',
         padding: '0 12px',
         minHeight: 20,
+        // Over the list below, which would otherwise take the lower half of the sync link's tap area.
+        position: 'relative',
+        zIndex: 1,
       }}
     >
       <span data-testid="total-itens" style={bold}>{`Itens: ${store.listPage.length}`}</span>
@@ -245,6 +248,7 @@ export const InvEtiquetasPage = observer(function InvEtiquetasPage({ store }: { 
             <button
               type="button"
               aria-label="Buscar código"
+              className={HIT_AREA_48}
               onClick={() => void store.searchTextForm()}
               style={{
                 border: 'none',

@@ -20,6 +20,7 @@ import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFor
 import { InventarioInicialAreaPageController } from '../controllers/area/InventarioInicialAreaPageController';
 import { AInventariarEnderecoContagemCard } from '../widgets/cards/AInventariarEnderecoContagemCard';
 import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface InventarioInicialAreaListPageProps {
   inventario: InventarioInicialModel;
@@ -129,6 +130,7 @@ const Corpo = observer(function Corpo({ store }: { store: InventarioInicialAreaP
             <button
               type="button"
               aria-label="Buscar área"
+              className={HIT_AREA_48}
               onClick={() => store.onBipArea()}
               style={{
                 border: 'none',

@@ -28,6 +28,7 @@ import {
 } from '../controllers/MovimentacaoRecebimentoController';
 import { recebimentoPortas } from '../utils/recebimentoPortas';
 import { MovimentacaoVerEnderecos } from '../widget/MovimentacaoVerEnderecos';
+import { HIT_AREA_48_LOWERED } from '@/design_system/widgets/buttons/hitArea';
 
 export interface MovimentacaoAguardadndoMovimentacaoProps {
   buscarTodasAsAlas: boolean;
@@ -184,6 +185,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
           <button
             type="button"
             aria-pressed={store.areaFiltro === 1}
+            className={HIT_AREA_48_LOWERED}
             style={chip(store.areaFiltro === 1, '#417CF2')}
             onClick={() => tocarArea(1)}
           >
@@ -192,6 +194,7 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
           <button
             type="button"
             aria-pressed={store.areaFiltro === TIPO_QUARENTENA}
+            className={HIT_AREA_48_LOWERED}
             style={chip(store.areaFiltro === TIPO_QUARENTENA, '#ED9108')}
             onClick={() => tocarArea(TIPO_QUARENTENA)}
           >

@@ -16,6 +16,7 @@ import { PageController } from '@/design_system/widgets/screens/PageController';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';
 import { SeparadasPage } from './SeparadasPage';
+import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
 
 const ABAS = ['A Separar', 'Separadas', 'Feixes Abertos'];
 
@@ -70,7 +71,10 @@ export const SeparacaoHomePage = observer(function SeparacaoHomePage() {
   };
 
   const abas = (
-    <div style={{ display: 'flex', height: 30, borderBottom: '1.5px solid #2250D9' }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', height: 30, borderBottom: '1.5px solid #2250D9', position: 'relative', zIndex: 1 }}
+    >
       {ABAS.map((aba, i) => {
         const sel = store.selectedPage === i;
         return (
@@ -78,6 +82,7 @@ export const SeparacaoHomePage = observer(function SeparacaoHomePage() {
             key={aba}
             type="button"
             role="tab"
+            className={HIT_AREA_48_RAISED}
             aria-selected={sel}
             onClick={() => mudarPagina(i)}
             style={{

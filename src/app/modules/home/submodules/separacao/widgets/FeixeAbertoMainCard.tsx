@@ -87,7 +87,6 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         background: '#FFFFFF',
         borderRadius: 12,
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        overflow: 'hidden',
       }}
     >
       <div
@@ -111,7 +110,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
             <b>Local:</b> {f.descEnderecoAtual}
           </span>
           {props.onVerItens && (
-            <button type="button" style={link} onClick={() => void props.onVerItens?.()}>
+            <button type="button" className={HIT_AREA_48} style={link} onClick={() => void props.onVerItens?.()}>
               Ver Itens
             </button>
           )}

@@ -249,12 +249,13 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
       <div style={{ display: 'flex', gap: 8, marginTop: 'auto' }}>
         <button
           type="button"
+          className={HIT_AREA_48}
           style={botao(true)}
           onClick={() => void props.onRemessasCliente?.(l.idCliente, l.nomeCliente)}
         >
           Remessas do Cliente
         </button>
-        <button type="button" style={botao(separarAtivo)} onClick={() => void props.onSeparar?.()}>
+        <button type="button" className={HIT_AREA_48} style={botao(separarAtivo)} onClick={() => void props.onSeparar?.()}>
           Separar
         </button>
       </div>

@@ -12,6 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import type { AbaAgrupamento } from './useAbaAgrupamento';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface CorpoAbaAgrupamentoProps {
   dica: string;
@@ -32,7 +33,8 @@ export interface CorpoAbaAgrupamentoProps {
 const botaoIcone = {
   border: 'none',
   background: 'none',
-  padding: 4,
+  // The icon is drawn at 24; the padding makes the tap area of each button 48 × 48.
+  padding: 12,
   position: 'relative',
   display: 'inline-flex',
 } as const;
@@ -116,6 +118,7 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
               <button
                 type="button"
                 aria-label={props.aba.buscaAtiva ? 'Encerrar pesquisa' : 'Pesquisar'}
+                className={HIT_AREA_48}
                 style={{ border: 'none', background: 'none' }}
                 onClick={props.aba.tocarSufixo}
               >
@@ -133,8 +136,8 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
           <span
             style={{
               position: 'absolute',
-              top: -2,
-              right: -2,
+              top: 6,
+              right: 6,
               minWidth: 14,
               borderRadius: 7,
               background: AppColors.primary,

@@ -20,6 +20,7 @@ import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 import { confirmarCarregamento } from './confirmarCarregamento';
 import { validarResumoPaletizado } from './validarResumoPaletizado';
 import { SecoesACarregar, PaginaCarregadas } from './widgets/secoesCarregamento';
+import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
 
 export interface ContadoresCarga {
   total: number;
@@ -122,6 +123,7 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
     <button
       type="button"
       role="tab"
+      className={HIT_AREA_48_RAISED}
       aria-selected={aba === i}
       onClick={() => irPara(i)}
       style={{
@@ -156,7 +158,7 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
             if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
-          <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 12px' }}>
+          <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 12px', position: 'relative', zIndex: 1 }}>
             {aba_(0, 'A carregar')}
             {aba_(1, 'Carregadas')}
           </div>

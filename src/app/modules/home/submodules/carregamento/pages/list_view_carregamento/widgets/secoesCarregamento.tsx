@@ -31,6 +31,7 @@ import { CarregamentoListPendenteEtiquetagem } from './CarregamentoListPendenteE
 import { abrirFiltroProntoParaCarregar } from './FiltroProntoParaCarregarDialog';
 import { abrirResumoDoPalete } from '../../../utils/abrirResumoDoPalete';
 import { CarregamentoListPendenteSeparacaoPaletizado } from './paletizado/CarregamentoListPendenteSeparacaoPaletizado';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 type Palete = CarregamentoItemPaleteSeparadoModel;
 
@@ -101,6 +102,7 @@ function ChipFiltro({ filtrado, onTap }: { filtrado: boolean; onTap: () => void 
   return (
     <button
       type="button"
+      className={HIT_AREA_48}
       onClick={onTap}
       style={{
         display: 'inline-flex',

@@ -9,6 +9,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { quantidadesSku } from './quantidadesPaletizado';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export const VERMELHO_PENDENTE = '#FA5353';
 const AZUL = '#2250D9';
@@ -73,7 +74,9 @@ export function CarregamentoPaletizadoPendenteCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        overflow: 'hidden',
+        // Clips the card's fixed height but not the tap areas of the bar along its lower edge.
+        overflow: 'clip',
+        overflowClipMargin: '10px',
       }}
     >
       <div style={{ display: 'flex', gap: 6 }}>
@@ -112,12 +115,13 @@ export function CarregamentoPaletizadoPendenteCard({
         cor={VERMELHO_PENDENTE}
       />
       <div style={{ display: 'flex', marginTop: 'auto', marginLeft: -10, marginRight: -10 }}>
-        <button type="button" onClick={onVerRemessas} style={metade(true, '0 0 0 10px')}>
+        <button type="button" className={HIT_AREA_48} onClick={onVerRemessas} style={metade(true, '0 0 0 10px')}>
           Ver Remessas
         </button>
         <button
           type="button"
           aria-disabled={!podeSeparar}
+          className={HIT_AREA_48}
           onClick={() => {
             if (!podeSeparar || separando.current) return;
             separando.current = true;
