@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { linhaDemo, separacaoSlot } from '../test-backend/routes/separacao';
+import { entrarComoOperador } from './medicao';
 
 const TAMANHOS = (process.env.BENCH_LINHAS ?? '500,2500,5000').split(',').map(Number);
 const CPUS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
@@ -134,18 +135,7 @@ async function main(): Promise<void> {
 }
 
 async function medirTamanho(browser: Browser, url: string, linhas: number, cpu: number): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
-  await context.addInitScript(NA_PAGINA);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByLabel('Usuário').fill('operador');
-  await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
+  const { context, page } = await entrarComoOperador(browser, url, NA_PAGINA);
   await page.getByText('Separação', { exact: true }).first().waitFor({ timeout: 30_000 });
 
   const cdp = await context.newCDPSession(page);
