@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { carregamentoSlot } from '../test-backend/routes/paletes';
-import { percentil } from './medicao';
+import { entrarComoOperador, percentil } from './medicao';
 
 const TAMANHOS = (process.env.BENCH_PALETES ?? '20,100,500').split(',').map(Number);
 const LEITURAS = Number(process.env.BENCH_RODADAS ?? 12);
@@ -99,18 +99,7 @@ async function medirTamanho(
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-    });
-    await context.addInitScript(NA_PAGINA);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Usuário').fill('operador');
-    await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    const { context, page } = await entrarComoOperador(browser, url, NA_PAGINA);
     await page.getByText('Carregamento', { exact: true }).first().click({ timeout: 30_000 });
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data: 'RST-4E56' } } })),

@@ -1,6 +1,7 @@
 // What the store benchmarks share: loading the app's modules under Node, rounds of a step and
 // their figures beside a goal.
 import { register } from 'node:module';
+import type { Browser, BrowserContext, Page } from 'playwright';
 
 /**
  * The app's modules reach the design kit, whose stylesheets and images mean nothing to Node: they
@@ -40,4 +41,25 @@ export function medir(rodadas: number, passo: (i: number) => void): number[] {
     if (i >= 10) tempos.push(dt);
   }
   return tempos;
+}
+
+/** A terminal's screen (360 × 740, touch) with the page-side helpers `naPagina`, signed in as the demo operator. */
+export async function entrarComoOperador(
+  browser: Browser,
+  url: string,
+  naPagina: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  await context.addInitScript(naPagina);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('Usuário').fill('operador');
+  await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  return { context, page };
 }

@@ -1,14 +1,16 @@
-// The A Separar tab with 5,000 shipment lines as a terminal lives it: the menu build in Chromium at
-// 360 × 740. Two p95 figures: from the list's answer to the first rows drawn, and from a search
-// keystroke (the last character typed in the sheet's search, then its search icon) to the rows drawn
-// again. Nothing fails on time.
+// The A Separar tab with 500, 2,500 and 5,000 shipment lines as a terminal lives it, at 1× and with
+// the processor slowed four times: the menu build in Chromium at 360 × 740. Two p95 figures: from
+// the list's answer to the first rows drawn, and from a search keystroke (the last character typed
+// in the sheet's search, then its search icon) to the rows drawn again. Nothing fails on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { linhaDemo, separacaoSlot } from '../test-backend/routes/separacao';
+import { entrarComoOperador } from './medicao';
 
-const LINHAS = 5_000;
+const TAMANHOS = (process.env.BENCH_LINHAS ?? '500,2500,5000').split(',').map(Number);
+const CPUS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 12);
 /** When set, the list's openings are profiled on an unminified build and the busiest functions printed. */
 const PERFIL = process.env.BENCH_PROFILE !== undefined;
@@ -22,7 +24,7 @@ function figura(nome: string, valores: number[]): void {
   const p95 = percentil(valores, 95);
   const p50 = percentil(valores, 50);
   console.log(
-    `  ${nome.padEnd(52)} p95 ${`${p95.toFixed(0)} ms`.padStart(7)}   (median ${p50.toFixed(0)} ms)`,
+    `  ${nome.padEnd(70)} p95 ${`${p95.toFixed(0)} ms`.padStart(7)}   (median ${p50.toFixed(0)} ms)`,
   );
 }
 
@@ -97,62 +99,72 @@ async function teclar(page: Page, texto: string): Promise<number> {
 
 async function main(): Promise<void> {
   // The picking home opens from the full menu, which the inventory-first build does not show.
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu', ...(PERFIL ? ['--minify', 'false'] : [])], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_START_ON_INVENTARIO: 'false' },
-  });
+  const r = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      'dist-menu',
+      ...(PERFIL ? ['--minify', 'false'] : []),
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_START_ON_INVENTARIO: 'false' },
+    },
+  );
   if (r.status !== 0 || !existsSync('dist-menu/index.html')) throw new Error('build do menu falhou');
   const backend = await startBackend({ port: 0, staticDir: 'dist-menu' });
-  separacaoSlot(backend.state).linhas = Array.from({ length: LINHAS }, (_, n) => linhaDemo(n, 1));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-    });
-    await context.addInitScript(NA_PAGINA);
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    await page.getByLabel('Usuário').fill('operador');
-    await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await page.getByText('Separação', { exact: true }).first().waitFor({ timeout: 30_000 });
-
-    const cdp = await context.newCDPSession(page);
-    const entradas: number[] = [];
-    for (let i = 0; i < RODADAS + 2; i++) {
-      if (PERFIL && i === 2) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
+    console.log(`A Separar in Chromium, ${RODADAS} rounds each (p95, goal ≤ 50 ms):`);
+    for (const cpu of CPUS)
+      for (const linhas of TAMANHOS) {
+        separacaoSlot(backend.state).linhas = Array.from({ length: linhas }, (_, n) => linhaDemo(n, 1));
+        await medirTamanho(browser, backend.url, linhas, cpu);
       }
-      const t = await entrar(page);
-      if (i >= 2) entradas.push(t);
-      await page.getByRole('button', { name: 'Voltar' }).first().click();
-    }
-    if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
-    await entrar(page);
-    const teclas: number[] = [];
-    const textos = ['ve', 'ar', 'te', 'ch'];
-    for (let i = 0; i < RODADAS + 2; i++) {
-      if (PERFIL && i === 2) await cdp.send('Profiler.start');
-      const t = await teclar(page, textos[i % textos.length]!);
-      if (i >= 2) teclas.push(t);
-    }
-    if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
-    console.log(`A Separar in Chromium, ${LINHAS} lines, ${RODADAS} rounds each:`);
-    figura('list answer to the first rows drawn', entradas);
-    figura('search keystroke to the rows drawn again', teclas);
-    await context.close();
   } finally {
     await browser.close();
     await backend.close();
   }
+}
+
+async function medirTamanho(browser: Browser, url: string, linhas: number, cpu: number): Promise<void> {
+  const { context, page } = await entrarComoOperador(browser, url, NA_PAGINA);
+  await page.getByText('Separação', { exact: true }).first().waitFor({ timeout: 30_000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const entradas: number[] = [];
+  for (let i = 0; i < RODADAS + 2; i++) {
+    if (PERFIL && i === 2) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const t = await entrar(page);
+    if (i >= 2) entradas.push(t);
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+  }
+  if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
+  await entrar(page);
+  const teclas: number[] = [];
+  const textos = ['ve', 'ar', 'te', 'ch'];
+  for (let i = 0; i < RODADAS + 2; i++) {
+    if (PERFIL && i === 2) await cdp.send('Profiler.start');
+    const t = await teclar(page, textos[i % textos.length]!);
+    if (i >= 2) teclas.push(t);
+  }
+  if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
+  const nome = `${cpu}× CPU, ${String(linhas).padStart(4)} lines:`;
+  figura(`${nome} list answer to the first rows drawn`, entradas);
+  figura(`${nome} search keystroke to the rows drawn again`, teclas);
+  await context.close();
 }
 
 await main();
