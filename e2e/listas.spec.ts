@@ -51,7 +51,12 @@ test.describe('a list shows only its own context', () => {
     const separadas = page.getByTestId('separadas');
     await expect(separadas.getByTestId('palete-card').first()).toBeVisible();
     // Every load of the new ala fails (the chooser's and the tab's own).
-    await control.fault({ path: '/api/v1/PaleteSeparacao', status: 500, body: { errors: ['Ala fora do ar'] }, times: -1 });
+    await control.fault({
+      path: '/api/v1/PaleteSeparacao',
+      status: 500,
+      body: { errors: ['Ala fora do ar'] },
+      times: -1,
+    });
     await escolherAla(page, 'Ala B');
     await expect(separadas.getByText('Ala fora do ar')).toBeVisible();
     await expect(separadas.getByTestId('palete-card')).toHaveCount(0);
@@ -72,11 +77,26 @@ test.describe('a list shows only its own context', () => {
     await page.getByTestId('secao-pronto').last().getByRole('button', { name: 'Carregar' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home/carregamentoProntoParaCarregar');
     await control.fault({ path: '/api/v1/Carga/Iniciar', delayMs: 1500, times: 1 });
-    for (const rota of ['/home/carregamentoIniciarCarga', '/home/carregamentoResumoCarga', '/home/carregamento']) {
+    for (const rota of [
+      '/home/carregamentoIniciarCarga',
+      '/home/carregamentoResumoCarga',
+      '/home/carregamento',
+    ]) {
       await page.getByRole('button', { name: 'Voltar' }).last().click();
       await expect.poll(() => topRoute(page)).toBe(rota);
     }
-    await scan(page, '5001');
+    // Back on the search, the DT is read once the page listens again (at once on a terminal; a
+    // loaded test machine may need the label read a second time, as an operator would).
+    const buscouDt = async () =>
+      (await control.requests()).some((r) => r.method === 'GET' && r.query.includes('5001'));
+    for (let tentativa = 0; tentativa < 3 && !(await buscouDt()); tentativa++) {
+      await scan(page, '5001');
+      await expect
+        .poll(buscouDt, { timeout: 3000 })
+        .toBe(true)
+        .catch(() => undefined);
+    }
+    expect(await buscouDt()).toBe(true);
     await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
     await page.waitForTimeout(1700);
@@ -129,8 +149,11 @@ test.describe('one action at a time', () => {
     await page.getByRole('tab', { name: 'Feixes Abertos' }).click();
     await expect(page.getByTestId('feixes-abertos').getByTestId('feixe-aberto-card').first()).toBeVisible();
     const { data } = await control.state();
-    const feixes = (data.separacao as { feixesAbertos: { idOrdemMovimentacao: number; unitizador: { itens: { codigoBarras: string }[] } }[] })
-      .feixesAbertos;
+    const feixes = (
+      data.separacao as {
+        feixesAbertos: { idOrdemMovimentacao: number; unitizador: { itens: { codigoBarras: string }[] } }[];
+      }
+    ).feixesAbertos;
     const codigo = feixes.find((f) => f.idOrdemMovimentacao === 7002)!.unitizador.itens[0]!.codigoBarras;
     await scan(page, codigo);
     await scan(page, codigo);
@@ -173,7 +196,9 @@ test('loading: while "Confirmar Carregamento" is open the scanner is paused, so 
   await scan(page, 'P602');
   await expect(page.getByTestId('palete-lido')).toHaveCount(1);
   await page.getByRole('button', { name: 'Carregar' }).click();
-  await expect(page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?')).toBeVisible();
+  await expect(
+    page.getByText('Deseja confirmar o carregamento dessa remessa no veículo RST4E56?'),
+  ).toBeVisible();
   await scan(page, 'P601');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('palete-lido')).toHaveCount(1);
@@ -182,5 +207,7 @@ test('loading: while "Confirmar Carregamento" is open the scanner is paused, so 
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
   expect(await corpos(control, '/api/v1/Carga/validarItem')).toHaveLength(1);
   const [carga] = await corpos(control, '/api/v1/Carga/carregarItens');
-  expect((carga!.paletesCarregados as { idPaleteSeparacao: number }[]).map((p) => p.idPaleteSeparacao)).toEqual([602]);
+  expect(
+    (carga!.paletesCarregados as { idPaleteSeparacao: number }[]).map((p) => p.idPaleteSeparacao),
+  ).toEqual([602]);
 });

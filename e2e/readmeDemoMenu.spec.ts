@@ -29,6 +29,8 @@ test('the picking rows of the README start where it says, on a fresh start', asy
   await expect(rotuloDaAla).toHaveText(/starts on (ala \w+)/i.exec(mesas[1]!)![1]!);
   await escolherAla(alaDasMesas);
   await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
+  // The table is read by the dialog: a scan before it opens reaches nobody.
+  await expect(page.getByText('Buscar Mesa')).toBeVisible();
   await scan(page, codigos(mesas[2]!)[0]!);
   await expect(aSeparar.getByText(/^Mesa: /)).toBeVisible();
 
