@@ -67,4 +67,16 @@ describe('toast placement', () => {
     act(() => showWarningToast('sobre a barra'));
     expect((document.querySelector('.ds-toast-host') as HTMLElement).style.bottom).toBe('76px');
   });
+
+  it("goes above a sheet's own buttons at the bottom, though they carry no bar mark", () => {
+    const h = window.innerHeight;
+    const botao = document.createElement('button');
+    botao.getBoundingClientRect = () => ({ top: h - 180, bottom: h - 120, height: 60 }) as DOMRect;
+    botao.checkVisibility = () => true;
+    document.body.append(botao);
+    render(<ToastHost />);
+    act(() => showWarningToast('sobre os botões'));
+    expect((document.querySelector('.ds-toast-host') as HTMLElement).style.bottom).toBe('196px');
+    botao.remove();
+  });
 });

@@ -15,6 +15,8 @@ const looks: Record<ToastKind, { background: string; accent: string; icon: IconT
 const errorMain = AppColors.lightRed;
 
 const MARGEM = 16;
+/** How close to the bottom edge a button must end to be taken as part of an action row there. */
+const BOTOES_NA_BORDA = 140;
 
 /**
  * How far above the screen's bottom edge a toast goes: over the action bar that is shown there
@@ -24,10 +26,18 @@ const MARGEM = 16;
 export function alturaDasBarrasInferiores(): number {
   const altura = window.innerHeight;
   let topo = altura;
+  const visivel = (el: HTMLElement) => typeof el.checkVisibility !== 'function' || el.checkVisibility();
   for (const barra of document.querySelectorAll<HTMLElement>('[data-barra-inferior]')) {
-    if (typeof barra.checkVisibility === 'function' && !barra.checkVisibility()) continue;
+    if (!visivel(barra)) continue;
     const r = barra.getBoundingClientRect();
     if (r.height <= 0 || r.bottom < altura - 1) continue;
+    topo = Math.min(topo, r.top);
+  }
+  // Sheets and dialogs draw their own action rows: a button near the bottom edge counts as one.
+  for (const botao of document.querySelectorAll<HTMLElement>('button')) {
+    const r = botao.getBoundingClientRect();
+    if (r.height <= 0 || r.bottom < altura - BOTOES_NA_BORDA || r.top >= altura) continue;
+    if (!visivel(botao)) continue;
     topo = Math.min(topo, r.top);
   }
   return Math.max(0, altura - topo);
