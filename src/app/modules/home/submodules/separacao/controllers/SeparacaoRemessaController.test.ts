@@ -110,10 +110,22 @@ describe('margin and keypad limit', () => {
   it.each([
     ['piece line never adds the 10 %', { qtdVendida: 10 }, [lido({ qtd: 4 })], 6],
     [
-      'tonne line uses qtdConvertida × 1.1',
-      { unidadeVendida: 't', qtdVendida: 2, qtdConvertida: 2000 },
-      [lido({ qtd: 100 })],
-      2100,
+      'tonne line uses qtdConvertida × 1.1, in tonnes like its bundles',
+      { unidadeVendida: 't', qtdVendida: 2, qtdConvertida: 2000, fatorConversao: 1000 },
+      [lido({ qtd: 0.1 })],
+      2.1,
+    ],
+    [
+      'tonne line counts its picked pallets in tonnes too',
+      {
+        unidadeVendida: 't',
+        qtdVendida: 2,
+        qtdConvertida: 2000,
+        fatorConversao: 1000,
+        itensPalete: [palete(1.5, 1500)],
+      },
+      [],
+      0.7,
     ],
     [
       'weight line uses qtdVendida × 1.1',
@@ -152,6 +164,19 @@ describe('margin and keypad limit', () => {
       1000,
     ],
     ['weight, pending 800, bundle 1000 → margin', { contagemPeso: true, qtdVendida: 800 }, 1000, 800, 880],
+    [
+      'tonne, 1.5 t of 2 picked, pending 0.5, bundle 1 t → margin in tonnes',
+      {
+        unidadeVendida: 'T',
+        qtdVendida: 2,
+        qtdConvertida: 2000,
+        fatorConversao: 1000,
+        itensPalete: [palete(1.5, 1500)],
+      },
+      1,
+      0.5,
+      0.7,
+    ],
     [
       'weight, margin below 0 → 0, never negative',
       { contagemPeso: true, qtdVendida: 100, itensPalete: [palete(0, 200)] },

@@ -269,12 +269,18 @@ export class SeparacaoRemessaController {
   /** What the line may still take, with the 10 % tolerance of weight-like lines; may be negative. */
   getMargemSep(feixes: readonly FeixeArmazenamentoModel[]): number {
     const item = this.itemSeparacao;
+    // On a tonne line the bundles count tonnes, as the pending figure does, while the converted
+    // quantities are kilograms: bring those back to tonnes so the margin is in one unit.
+    const fator = ehTonelada(item.unidadeVendida) && item.fatorConversao > 0 ? item.fatorConversao : 1;
+    const emTon = (v: number) => (fator === 1 ? Milesimos.de(v) : Milesimos.divididoPor(v, fator));
     const s =
-      Milesimos.soma(item.itensPalete.map((i) => i.qtdConvertida)) +
+      Milesimos.soma(item.itensPalete.map((i) => Milesimos.exato(emTon(i.qtdConvertida)))) +
       Milesimos.soma(item.feixesSeparacao.map((f) => f.qtd)) +
       Milesimos.soma(feixes.map((f) => f.qtd));
     if (!ehLinhaPesoLike(item)) return Milesimos.exato(Milesimos.de(item.qtdVendida) - s);
-    const base = ehTonelada(item.unidadeVendida) ? item.qtdConvertida : item.qtdVendida;
+    const base = ehTonelada(item.unidadeVendida)
+      ? Milesimos.exato(emTon(item.qtdConvertida))
+      : item.qtdVendida;
     return Milesimos.exato(Milesimos.vezes(base, 1.1) - s);
   }
 

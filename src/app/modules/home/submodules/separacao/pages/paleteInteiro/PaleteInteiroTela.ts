@@ -677,6 +677,9 @@ export class PaleteInteiroTela {
       paletizado: linha.paletizado,
       onClose: () => undefined,
       onImprimir: () => this.imprimirResumoFunction(),
+      // The sheet blocks the back arrow, so without this a silent printer or a finish the server
+      // keeps refusing would hold the operator on it for good.
+      onSair: () => this.showAdminDialog(() => this.liberar(null)),
     });
   }
 
@@ -856,6 +859,11 @@ export class PaleteInteiroTela {
       if (this.montada) showWarningToast(r.message);
       return;
     }
+    // A refused release keeps the summary waiting; a granted one leaves nothing above the screen.
+    this.aguardandoResumo = false;
+    this.validarResumo?.close();
+    this.resumoSheet?.close();
+    this.resumoSheet = null;
     if (this.args.separandoPeloCarregamento) {
       // The loading lists change with the release, whichever back was used.
       showLoadingWidget('Carregando...');

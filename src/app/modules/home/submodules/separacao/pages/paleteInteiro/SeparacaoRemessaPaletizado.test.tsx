@@ -156,6 +156,47 @@ describe('the whole-pallet screen', () => {
     expect(pilha()).toEqual(['/']);
   });
 
+  it.each([
+    [
+      'no printer answers',
+      async (t: ReturnType<typeof montarTela>) => {
+        t.home.getImpressoras.mockImplementation(() => falha('Sem resposta da impressora.'));
+        await ler(CODIGO_PALETE);
+        await act(async () => void t.calculadoras[0]!.onPaleteInteiro());
+        await clicar('Sim');
+        await clicar('Imprimir Resumo');
+        expect(gravados.avisos()).toContain('Sem resposta da impressora.');
+      },
+    ],
+    [
+      'the finish keeps failing',
+      async (t: ReturnType<typeof montarTela>) => {
+        t.repo.finalizarSeparacaoRemessaPaletizado.mockImplementation(() => falha('Falha ao finalizar.'));
+        await paleteFechadoAteOResumo(t);
+        await ler('RES9000001');
+        await ler('RES9000001');
+        expect(t.repo.finalizarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(2);
+      },
+    ],
+  ])('when %s the summary sheet lets a supervisor release the line', async (_n, preparar) => {
+    const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
+    await preparar(t);
+    expect(pilha()).toContain('VerItensPaleteSimplificadoDialog');
+    await clicar('Sair');
+    expect(pilha().at(-1)).toBe('AdmLoginDialog');
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+    const campos = document.querySelectorAll<HTMLInputElement>('[data-dialog="admLogin"] input');
+    fireEvent.change(campos[0]!, { target: { value: 'ana' } });
+    fireEvent.change(campos[1]!, { target: { value: 'x' } });
+    await clicar('Confirmar');
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
+    fireEvent.change(campos[0]!, { target: { value: 'chefe' } });
+    await clicar('Confirmar');
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledTimes(1);
+    expect(t.repo.liberarSeparacaoRemessaPaletizado).toHaveBeenCalledWith(55, 501, 7);
+    expect(pilha()).toEqual(['/']);
+  });
+
   it('a quantity below the pending goes through the finish-pallet dialog and the line continues', async () => {
     const linha = linhaPaletizada();
     const t = montarTela(linha);

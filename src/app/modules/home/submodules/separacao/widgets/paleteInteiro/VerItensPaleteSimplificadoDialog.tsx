@@ -15,6 +15,8 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 
 export interface VerItensPaleteSimplificadoDialogProps {
   onImprimir: () => unknown;
+  /** The supervisor's way out while the summary cannot be printed or finished. */
+  onSair?: () => unknown;
   mnemonico: string;
   descricaoProduto: string;
   idProduto: number;
@@ -46,12 +48,24 @@ export function VerItensPaleteSimplificadoDialog(props: VerItensPaleteSimplifica
         toolbarHeight={0}
         bottomHeight={60}
         bottom={
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 60 }}>
+          <div
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, height: 60 }}
+          >
+            {props.onSair && (
+              <CustomButton
+                type={ButtonType.primarySmallOutline}
+                label="Sair"
+                centerText
+                width="30%"
+                height={44}
+                onPressed={() => props.onSair?.()}
+              />
+            )}
             <CustomButton
               type={ButtonType.primarySmallBold}
               label="Imprimir Resumo"
               centerText
-              width="90%"
+              width={props.onSair ? '60%' : '90%'}
               height={44}
               onPressed={() => props.onImprimir()}
             />
