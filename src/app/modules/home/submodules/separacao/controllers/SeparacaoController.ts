@@ -6,7 +6,6 @@ import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -15,15 +14,8 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
-import {
-  corteSolicitado,
-  feixeAbertoRetornado,
-  paleteDaAdicao,
-  paleteFinalizado,
-  paletesNoLocal,
-  paletesPorId,
-  type PaletesAntes,
-} from '../utils/conferirEscritas';
+import { EscritasSeparacao } from '../utils/escritasSeparacao';
+import { creditarFeixe, juntarPorCodigo } from '../utils/feixesEmSeparacao';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
@@ -47,8 +39,6 @@ const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
 };
 
 const contextoDaAla = (idAla: number) => `ala ${idAla}`;
-
-const somar = (a: number, b: number) => Milesimos.exato(Milesimos.de(a) + Milesimos.de(b));
 
 /**
  * The picking list store: the three lists of the picking home with their shown copies, what the
@@ -151,23 +141,19 @@ export class SeparacaoController {
   );
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
-  private readonly escritas = new EscritaIncerta();
-  private paletesAntesDaAdicao: PaletesAntes = null;
+  private readonly escritas: EscritasSeparacao;
 
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
+    this.escritas = new EscritasSeparacao(this.repository, () => homeController().alaSelecionada.idAla);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<
-      SeparacaoController,
-      'repository' | 'esquecerAla' | 'escritas' | 'paletesAntesDaAdicao'
-    >(
+    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla' | 'escritas'>(
       this,
       {
         repository: false,
         esquecerAla: false,
         escritas: false,
-        paletesAntesDaAdicao: false,
         dispose: false,
         cargaASeparar: false,
         cargaSeparadas: false,
@@ -902,20 +888,6 @@ export class SeparacaoController {
     this.ultimoFeixeValidado = feixe;
   }
 
-  private static creditar(
-    alvo: FeixeArmazenamentoModel,
-    separacaoDireta: boolean,
-    unidade: string,
-    peso: number,
-    qtd: number,
-  ): void {
-    alvo.qtd = somar(alvo.qtd, qtd);
-    alvo.peso = somar(alvo.peso, peso);
-    alvo.pesoInformado = somar(alvo.pesoInformado, peso);
-    alvo.separacaoDireta = separacaoDireta;
-    alvo.unidade = unidade;
-  }
-
   /**
    * Credits a quantity to the bundle read: the entry with the same bundle code (the very entry when
    * the code is empty). A bundle not in the list yet is added first, so a quantity never lands on
@@ -935,14 +907,14 @@ export class SeparacaoController {
       this.adicionarFeixeEmSeparacao(feixe);
       alvo = feixe;
     }
-    SeparacaoController.creditar(alvo, separacaoDireta, unidade, peso, qtd);
+    creditarFeixe(alvo, separacaoDireta, unidade, peso, qtd);
     this.feixesEmSeparacao = [...this.feixesEmSeparacao];
     return Promise.resolve();
   }
 
   addQtdFeixeEmSeparacao(separacaoDireta: boolean, unidade: string, peso: number, qtd: number): void {
     const novo = FeixeArmazenamentoModel.create();
-    SeparacaoController.creditar(novo, separacaoDireta, unidade, peso, qtd);
+    creditarFeixe(novo, separacaoDireta, unidade, peso, qtd);
     this.feixesEmSeparacao = [...this.feixesEmSeparacao, novo];
   }
 
@@ -952,53 +924,25 @@ export class SeparacaoController {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
-  async finalizarSeparacao(
+  finalizarSeparacao(
     etiqueta: string,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `finalizar ${idPaleteSeparacao}`,
-        (data) =>
-          this.repository.finalizarSeparacaoRemessa(
-            etiqueta,
-            idItemSeparacao,
-            idPaleteSeparacao,
-            idUsuario,
-            mnemonico,
-            data,
-          ),
-        paleteFinalizado(
-          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
-          idPaleteSeparacao,
-        ),
-      ),
+    return this.escritas.finalizarSeparacao(
+      etiqueta,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      mnemonico,
     );
   }
 
   /** The ala's picked pallets as the server holds them, without the screen's filters. */
   getPaletesDaAla(idAla: number) {
-    return this.repository.getPaletesSeparados({
-      idAla,
-      mostrarTodos: true,
-      exibirCancelados: false,
-      gpd: [],
-      gpm: [],
-    });
-  }
-
-  /** The ala's lines as the server holds them, without the screen's filters. */
-  private linhasDaAla() {
-    return this.repository.getRemessasASeparar({
-      ala: homeController().alaSelecionada.idAla,
-      mostrarTodos: true,
-      gpd: [],
-      gpm: [],
-      prioridade: false,
-    });
+    return this.escritas.getPaletesDaAla(idAla);
   }
 
   liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number) {
@@ -1026,7 +970,7 @@ export class SeparacaoController {
     return this.repository.getMotivosAcrescimo();
   }
 
-  async solicitarCorte(
+  solicitarCorte(
     feixeArmazenamento: readonly FeixeArmazenamentoModel[],
     idAla: number,
     idItemSeparacao: number,
@@ -1036,23 +980,15 @@ export class SeparacaoController {
     observacao: string,
     unidadeSeparada: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `corte ${idItemSeparacao}`,
-        (data) =>
-          this.repository.solicitarCorte(
-            feixeArmazenamento,
-            idAla,
-            idItemSeparacao,
-            idMotivo,
-            idUsuario,
-            observacao,
-            qtdSeparada,
-            unidadeSeparada,
-            data,
-          ),
-        corteSolicitado(() => this.linhasDaAla(), idItemSeparacao),
-      ),
+    return this.escritas.solicitarCorte(
+      feixeArmazenamento,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      qtdSeparada,
+      observacao,
+      unidadeSeparada,
     );
   }
 
@@ -1077,7 +1013,7 @@ export class SeparacaoController {
   }
 
   /** A summary finish whose answer is lost is done once the pallet has left labelling. */
-  async finalizarSeparacaoRemessaPaletizado(
+  finalizarSeparacaoRemessaPaletizado(
     etiqueta: string,
     idCarga: number,
     idPaleteSeparacao: number,
@@ -1085,29 +1021,18 @@ export class SeparacaoController {
     idUsuario: number,
     mnemonico: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `finalizarPaletizado ${idPaleteSeparacao}`,
-        (data) =>
-          this.repository.finalizarSeparacaoRemessaPaletizado(
-            etiqueta,
-            idCarga,
-            idPaleteSeparacao,
-            idProduto,
-            idUsuario,
-            mnemonico,
-            data,
-          ),
-        paleteFinalizado(
-          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
-          idPaleteSeparacao,
-        ),
-      ),
+    return this.escritas.finalizarSeparacaoRemessaPaletizado(
+      etiqueta,
+      idCarga,
+      idPaleteSeparacao,
+      idProduto,
+      idUsuario,
+      mnemonico,
     );
   }
 
   /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
-  async adicionarItemPaletizadoRemessa(
+  adicionarItemPaletizadoRemessa(
     codEtiqueta: string,
     separacaoContado: boolean,
     idAla: number,
@@ -1118,62 +1043,21 @@ export class SeparacaoController {
     paleteInteiro: boolean,
     { confirmacaoPalete = false }: { confirmacaoPalete?: boolean } = {},
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
-    item.feixeArmazenamento = SeparacaoController.juntarPorCodigo(item.feixeArmazenamento);
-    const alvo = `paletizado ${idCarga} ${idProduto} ${codEtiqueta} ${Milesimos.de(item.qtdSeparada)}`;
-    // The pallets as they were, so that an addition whose answer is lost can be told on them; an
-    // addition taken up after an unknown outcome keeps the pallets read before its first copy.
-    if (this.escritas.alvoPendente !== alvo)
-      this.paletesAntesDaAdicao = paletesPorId(await this.getPaletesDaAla(idAla));
-    const antes = this.paletesAntesDaAdicao;
-    return comoResultado(
-      await this.escritas.executar(
-        alvo,
-        (data) =>
-          this.repository.adicionarItemPaletizadoRemessa(
-            codEtiqueta,
-            confirmacaoPalete,
-            separacaoContado,
-            idAla,
-            idCarga,
-            idProduto,
-            idUsuario,
-            item,
-            paleteInteiro,
-            data,
-          ),
-        paleteDaAdicao(() => this.getPaletesDaAla(idAla), antes, {
-          codEtiqueta,
-          idProduto,
-          idCarga,
-          qtdSeparada: item.qtdSeparada,
-        }),
-      ),
+    return this.escritas.adicionarItemPaletizadoRemessa(
+      codEtiqueta,
+      separacaoContado,
+      idAla,
+      idCarga,
+      idProduto,
+      idUsuario,
+      item,
+      paleteInteiro,
+      confirmacaoPalete,
     );
   }
 
   static juntarPorCodigo(feixes: readonly FeixeArmazenamentoModel[]): FeixeArmazenamentoModel[] {
-    const porCodigo = new Map<string, FeixeArmazenamentoModel>();
-    for (const f of feixes) {
-      const junto = porCodigo.get(f.codigoFeixe);
-      if (!junto) {
-        const novo = FeixeArmazenamentoModel.create();
-        novo.codigoFeixe = f.codigoFeixe;
-        novo.ean = f.ean;
-        novo.lote = f.lote;
-        novo.qtd = f.qtd;
-        novo.peso = f.peso;
-        novo.pesoInformado = f.pesoInformado;
-        novo.unidade = f.unidade;
-        novo.separacaoDireta = true;
-        porCodigo.set(f.codigoFeixe, novo);
-        continue;
-      }
-      junto.qtd = somar(junto.qtd, f.qtd);
-      junto.peso = somar(junto.peso, f.peso);
-      junto.pesoInformado = somar(junto.pesoInformado, f.pesoInformado);
-      junto.ean = f.ean;
-    }
-    return [...porCodigo.values()];
+    return juntarPorCodigo(feixes);
   }
 
   postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]) {
@@ -1196,7 +1080,7 @@ export class SeparacaoController {
    * With the address's description, a move whose answer is lost is done once the server shows
    * every pallet there; without it the move is sent once and its outcome left as the answer says.
    */
-  async postMovimentarItemPaleteSeparacao(
+  postMovimentarItemPaleteSeparacao(
     idAla: number,
     idEndereco: number,
     idUsuario: number,
@@ -1205,18 +1089,10 @@ export class SeparacaoController {
   ) {
     if (descricaoEndereco === undefined)
       return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
-    const ids = paletes.map((p) => p.idPaleteSeparacao);
-    return comoResultado(
-      await this.escritas.executar(
-        `movimentar ${idEndereco} ${ids.join(' ')}`,
-        (data) =>
-          this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes, data),
-        paletesNoLocal(() => this.getPaletesDaAla(idAla), ids, descricaoEndereco),
-      ),
-    );
+    return this.escritas.movimentarParaEndereco(idAla, idEndereco, idUsuario, paletes, descricaoEndereco);
   }
 
-  async postRetornarEstoqueNaoControlUnitizador(
+  postRetornarEstoqueNaoControlUnitizador(
     codigoFeixe: string,
     idAla: number,
     idOrdemMovimentacao: number,
@@ -1224,21 +1100,13 @@ export class SeparacaoController {
     idUsuario: number,
     qtd: number,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `retornar ${codigoFeixe}`,
-        (data) =>
-          this.repository.postRetornarEstoqueNaoControlUnitizador(
-            codigoFeixe,
-            idAla,
-            idOrdemMovimentacao,
-            idProduto,
-            idUsuario,
-            qtd,
-            data,
-          ),
-        feixeAbertoRetornado(() => this.repository.getFeixesAbertos(idAla), codigoFeixe),
-      ),
+    return this.escritas.postRetornarEstoqueNaoControlUnitizador(
+      codigoFeixe,
+      idAla,
+      idOrdemMovimentacao,
+      idProduto,
+      idUsuario,
+      qtd,
     );
   }
 
