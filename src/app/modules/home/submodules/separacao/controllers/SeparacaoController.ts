@@ -14,6 +14,12 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
+import {
+  alternarChip,
+  consultaASeparar,
+  consultaSeparadas,
+  EXCLUSIVOS_A_SEPARAR,
+} from '../utils/folhaDeFiltros';
 import { EscritasSeparacao } from '../utils/escritasSeparacao';
 import { creditarFeixe, juntarPorCodigo } from '../utils/feixesEmSeparacao';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
@@ -30,13 +36,6 @@ import {
 } from '../utils/ordenarSeparacao';
 
 export const ALTURA_FEIXE_EM_SEPARACAO = 132.0;
-
-const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
-  'Itens com separação direta': 'Itens fracionados',
-  'Itens fracionados': 'Itens com separação direta',
-  'Com Prioridade': 'Com Prioridade do dia',
-  'Com Prioridade do dia': 'Com Prioridade',
-};
 
 const contextoDaAla = (idAla: number) => `ala ${idAla}`;
 
@@ -225,34 +224,15 @@ export class SeparacaoController {
     mostrarTodos: boolean,
     { idRemessa, semFiltros = false }: { idRemessa?: number; semFiltros?: boolean } = {},
   ) {
-    const sel = semFiltros ? [] : this.filtrosASepararSelecionados;
-    return this.repository.getRemessasASeparar({
-      ala: idAla,
-      mostrarTodos,
-      idRemessa: idRemessa ?? null,
-      gpd: semFiltros ? [] : this.filtroGPDSelecionadoASeparar,
-      gpm: semFiltros ? [] : this.filtroGPMSelecionadoASeparar,
-      dataPriorizacao: sel.includes('Com Prioridade do dia') ? this.dataPriorizacaoSelect : null,
-      dataPrevistaCarregamento: sel.includes('Com Previsão para Carregar')
-        ? this.dataPrevistaCarregarSelect
-        : null,
-      dataEnvioSeparacao: sel.includes('Enviado para separar no dia') ? this.dataEnvioSeparacaoSelect : null,
-      prioridade: sel.includes('Com Prioridade'),
-    });
+    return this.repository.getRemessasASeparar(
+      consultaASeparar(this, idAla, mostrarTodos, idRemessa, semFiltros),
+    );
   }
 
   getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false } = {}) {
-    const previsao =
-      this.filtrosASepararSelecionados.includes('Com Previsão para Carregar') ||
-      this.filtrosSeparadasSelecionados.includes('Com Previsão para Carregar');
-    return this.repository.getPaletesSeparados({
-      idAla,
-      mostrarTodos,
-      exibirCancelados,
-      gpd: this.filtroGPDSelecionadoSeparadas,
-      gpm: this.filtroGPMSelecionadoSeparadas,
-      dataPrevistaCarregamento: previsao ? this.dataPrevistaCarregarSelect : null,
-    });
+    return this.repository.getPaletesSeparados(
+      consultaSeparadas(this, idAla, exibirCancelados, mostrarTodos),
+    );
   }
 
   /** Refreshes the GPD and GPM options; a failed request keeps that list's previous options. */
@@ -355,36 +335,19 @@ export class SeparacaoController {
 
   /** Toggles a chip of the sheet; "Com Previsão para Carregar" is selected on both picking lists together. */
   editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
-    const alternar = (lista: string[]): string[] =>
-      lista.includes(texto) ? lista.filter((t) => t !== texto) : canAdd ? [...lista, texto] : lista;
-    const espelhar = (lista: string[], presente: boolean): string[] => {
-      if (presente) return lista.includes(texto) ? lista : [...lista, texto];
-      return lista.filter((t) => t !== texto);
-    };
-    const previsao = texto === 'Com Previsão para Carregar';
-    switch (pagina) {
-      case CurrentFilterOrderPage.feixes:
-        this.filtrosFeixesAbertosSelecionados = alternar(this.filtrosFeixesAbertosSelecionados);
-        return;
-      case CurrentFilterOrderPage.separadas: {
-        const antes = this.filtrosSeparadasSelecionados.includes(texto);
-        this.filtrosSeparadasSelecionados = alternar(this.filtrosSeparadasSelecionados);
-        const depois = this.filtrosSeparadasSelecionados.includes(texto);
-        if (previsao && antes !== depois)
-          this.filtrosASepararSelecionados = espelhar(this.filtrosASepararSelecionados, depois);
-        return;
-      }
-      case CurrentFilterOrderPage.aSeparar: {
-        const antes = this.filtrosASepararSelecionados.includes(texto);
-        this.filtrosASepararSelecionados = alternar(this.filtrosASepararSelecionados);
-        const depois = this.filtrosASepararSelecionados.includes(texto);
-        if (previsao && antes !== depois)
-          this.filtrosSeparadasSelecionados = espelhar(this.filtrosSeparadasSelecionados, depois);
-        return;
-      }
-      default:
-        return;
-    }
+    const chips = alternarChip(
+      {
+        aSeparar: this.filtrosASepararSelecionados,
+        separadas: this.filtrosSeparadasSelecionados,
+        feixes: this.filtrosFeixesAbertosSelecionados,
+      },
+      pagina,
+      texto,
+      canAdd,
+    );
+    this.filtrosASepararSelecionados = chips.aSeparar;
+    this.filtrosSeparadasSelecionados = chips.separadas;
+    this.filtrosFeixesAbertosSelecionados = chips.feixes;
   }
 
   /** Takes a chip out of a page's selection (the sheet's exclusive pairs). */
