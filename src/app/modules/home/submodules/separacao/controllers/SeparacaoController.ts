@@ -6,7 +6,6 @@ import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -16,14 +15,13 @@ import { Modular } from '@/framework/Modular';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { SeparacaoRepository } from '../repositories/SeparacaoRepository';
 import {
-  corteSolicitado,
-  feixeAbertoRetornado,
-  paleteDaAdicao,
-  paleteFinalizado,
-  paletesNoLocal,
-  paletesPorId,
-  type PaletesAntes,
-} from '../utils/conferirEscritas';
+  alternarChip,
+  consultaASeparar,
+  consultaSeparadas,
+  EXCLUSIVOS_A_SEPARAR,
+} from '../utils/folhaDeFiltros';
+import { EscritasSeparacao } from '../utils/escritasSeparacao';
+import { creditarFeixe, juntarPorCodigo } from '../utils/feixesEmSeparacao';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
 import type { FiltroModelSeparadas } from '../utils/FiltroModelSeparadas';
@@ -39,16 +37,7 @@ import {
 
 export const ALTURA_FEIXE_EM_SEPARACAO = 132.0;
 
-const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
-  'Itens com separação direta': 'Itens fracionados',
-  'Itens fracionados': 'Itens com separação direta',
-  'Com Prioridade': 'Com Prioridade do dia',
-  'Com Prioridade do dia': 'Com Prioridade',
-};
-
 const contextoDaAla = (idAla: number) => `ala ${idAla}`;
-
-const somar = (a: number, b: number) => Milesimos.exato(Milesimos.de(a) + Milesimos.de(b));
 
 /**
  * The picking list store: the three lists of the picking home with their shown copies, what the
@@ -151,23 +140,19 @@ export class SeparacaoController {
   );
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
-  private readonly escritas = new EscritaIncerta();
-  private paletesAntesDaAdicao: PaletesAntes = null;
+  private readonly escritas: EscritasSeparacao;
 
   constructor(repository?: SeparacaoRepository) {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
+    this.escritas = new EscritasSeparacao(this.repository, () => homeController().alaSelecionada.idAla);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
     const ref = observableRef;
-    makeAutoObservable<
-      SeparacaoController,
-      'repository' | 'esquecerAla' | 'escritas' | 'paletesAntesDaAdicao'
-    >(
+    makeAutoObservable<SeparacaoController, 'repository' | 'esquecerAla' | 'escritas'>(
       this,
       {
         repository: false,
         esquecerAla: false,
         escritas: false,
-        paletesAntesDaAdicao: false,
         dispose: false,
         cargaASeparar: false,
         cargaSeparadas: false,
@@ -239,34 +224,15 @@ export class SeparacaoController {
     mostrarTodos: boolean,
     { idRemessa, semFiltros = false }: { idRemessa?: number; semFiltros?: boolean } = {},
   ) {
-    const sel = semFiltros ? [] : this.filtrosASepararSelecionados;
-    return this.repository.getRemessasASeparar({
-      ala: idAla,
-      mostrarTodos,
-      idRemessa: idRemessa ?? null,
-      gpd: semFiltros ? [] : this.filtroGPDSelecionadoASeparar,
-      gpm: semFiltros ? [] : this.filtroGPMSelecionadoASeparar,
-      dataPriorizacao: sel.includes('Com Prioridade do dia') ? this.dataPriorizacaoSelect : null,
-      dataPrevistaCarregamento: sel.includes('Com Previsão para Carregar')
-        ? this.dataPrevistaCarregarSelect
-        : null,
-      dataEnvioSeparacao: sel.includes('Enviado para separar no dia') ? this.dataEnvioSeparacaoSelect : null,
-      prioridade: sel.includes('Com Prioridade'),
-    });
+    return this.repository.getRemessasASeparar(
+      consultaASeparar(this, idAla, mostrarTodos, idRemessa, semFiltros),
+    );
   }
 
   getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false } = {}) {
-    const previsao =
-      this.filtrosASepararSelecionados.includes('Com Previsão para Carregar') ||
-      this.filtrosSeparadasSelecionados.includes('Com Previsão para Carregar');
-    return this.repository.getPaletesSeparados({
-      idAla,
-      mostrarTodos,
-      exibirCancelados,
-      gpd: this.filtroGPDSelecionadoSeparadas,
-      gpm: this.filtroGPMSelecionadoSeparadas,
-      dataPrevistaCarregamento: previsao ? this.dataPrevistaCarregarSelect : null,
-    });
+    return this.repository.getPaletesSeparados(
+      consultaSeparadas(this, idAla, exibirCancelados, mostrarTodos),
+    );
   }
 
   /** Refreshes the GPD and GPM options; a failed request keeps that list's previous options. */
@@ -369,36 +335,19 @@ export class SeparacaoController {
 
   /** Toggles a chip of the sheet; "Com Previsão para Carregar" is selected on both picking lists together. */
   editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
-    const alternar = (lista: string[]): string[] =>
-      lista.includes(texto) ? lista.filter((t) => t !== texto) : canAdd ? [...lista, texto] : lista;
-    const espelhar = (lista: string[], presente: boolean): string[] => {
-      if (presente) return lista.includes(texto) ? lista : [...lista, texto];
-      return lista.filter((t) => t !== texto);
-    };
-    const previsao = texto === 'Com Previsão para Carregar';
-    switch (pagina) {
-      case CurrentFilterOrderPage.feixes:
-        this.filtrosFeixesAbertosSelecionados = alternar(this.filtrosFeixesAbertosSelecionados);
-        return;
-      case CurrentFilterOrderPage.separadas: {
-        const antes = this.filtrosSeparadasSelecionados.includes(texto);
-        this.filtrosSeparadasSelecionados = alternar(this.filtrosSeparadasSelecionados);
-        const depois = this.filtrosSeparadasSelecionados.includes(texto);
-        if (previsao && antes !== depois)
-          this.filtrosASepararSelecionados = espelhar(this.filtrosASepararSelecionados, depois);
-        return;
-      }
-      case CurrentFilterOrderPage.aSeparar: {
-        const antes = this.filtrosASepararSelecionados.includes(texto);
-        this.filtrosASepararSelecionados = alternar(this.filtrosASepararSelecionados);
-        const depois = this.filtrosASepararSelecionados.includes(texto);
-        if (previsao && antes !== depois)
-          this.filtrosSeparadasSelecionados = espelhar(this.filtrosSeparadasSelecionados, depois);
-        return;
-      }
-      default:
-        return;
-    }
+    const chips = alternarChip(
+      {
+        aSeparar: this.filtrosASepararSelecionados,
+        separadas: this.filtrosSeparadasSelecionados,
+        feixes: this.filtrosFeixesAbertosSelecionados,
+      },
+      pagina,
+      texto,
+      canAdd,
+    );
+    this.filtrosASepararSelecionados = chips.aSeparar;
+    this.filtrosSeparadasSelecionados = chips.separadas;
+    this.filtrosFeixesAbertosSelecionados = chips.feixes;
   }
 
   /** Takes a chip out of a page's selection (the sheet's exclusive pairs). */
@@ -902,20 +851,6 @@ export class SeparacaoController {
     this.ultimoFeixeValidado = feixe;
   }
 
-  private static creditar(
-    alvo: FeixeArmazenamentoModel,
-    separacaoDireta: boolean,
-    unidade: string,
-    peso: number,
-    qtd: number,
-  ): void {
-    alvo.qtd = somar(alvo.qtd, qtd);
-    alvo.peso = somar(alvo.peso, peso);
-    alvo.pesoInformado = somar(alvo.pesoInformado, peso);
-    alvo.separacaoDireta = separacaoDireta;
-    alvo.unidade = unidade;
-  }
-
   /**
    * Credits a quantity to the bundle read: the entry with the same bundle code (the very entry when
    * the code is empty). A bundle not in the list yet is added first, so a quantity never lands on
@@ -935,14 +870,14 @@ export class SeparacaoController {
       this.adicionarFeixeEmSeparacao(feixe);
       alvo = feixe;
     }
-    SeparacaoController.creditar(alvo, separacaoDireta, unidade, peso, qtd);
+    creditarFeixe(alvo, separacaoDireta, unidade, peso, qtd);
     this.feixesEmSeparacao = [...this.feixesEmSeparacao];
     return Promise.resolve();
   }
 
   addQtdFeixeEmSeparacao(separacaoDireta: boolean, unidade: string, peso: number, qtd: number): void {
     const novo = FeixeArmazenamentoModel.create();
-    SeparacaoController.creditar(novo, separacaoDireta, unidade, peso, qtd);
+    creditarFeixe(novo, separacaoDireta, unidade, peso, qtd);
     this.feixesEmSeparacao = [...this.feixesEmSeparacao, novo];
   }
 
@@ -952,53 +887,25 @@ export class SeparacaoController {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
-  async finalizarSeparacao(
+  finalizarSeparacao(
     etiqueta: string,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `finalizar ${idPaleteSeparacao}`,
-        (data) =>
-          this.repository.finalizarSeparacaoRemessa(
-            etiqueta,
-            idItemSeparacao,
-            idPaleteSeparacao,
-            idUsuario,
-            mnemonico,
-            data,
-          ),
-        paleteFinalizado(
-          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
-          idPaleteSeparacao,
-        ),
-      ),
+    return this.escritas.finalizarSeparacao(
+      etiqueta,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      mnemonico,
     );
   }
 
   /** The ala's picked pallets as the server holds them, without the screen's filters. */
   getPaletesDaAla(idAla: number) {
-    return this.repository.getPaletesSeparados({
-      idAla,
-      mostrarTodos: true,
-      exibirCancelados: false,
-      gpd: [],
-      gpm: [],
-    });
-  }
-
-  /** The ala's lines as the server holds them, without the screen's filters. */
-  private linhasDaAla() {
-    return this.repository.getRemessasASeparar({
-      ala: homeController().alaSelecionada.idAla,
-      mostrarTodos: true,
-      gpd: [],
-      gpm: [],
-      prioridade: false,
-    });
+    return this.escritas.getPaletesDaAla(idAla);
   }
 
   liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number) {
@@ -1026,7 +933,7 @@ export class SeparacaoController {
     return this.repository.getMotivosAcrescimo();
   }
 
-  async solicitarCorte(
+  solicitarCorte(
     feixeArmazenamento: readonly FeixeArmazenamentoModel[],
     idAla: number,
     idItemSeparacao: number,
@@ -1036,23 +943,15 @@ export class SeparacaoController {
     observacao: string,
     unidadeSeparada: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `corte ${idItemSeparacao}`,
-        (data) =>
-          this.repository.solicitarCorte(
-            feixeArmazenamento,
-            idAla,
-            idItemSeparacao,
-            idMotivo,
-            idUsuario,
-            observacao,
-            qtdSeparada,
-            unidadeSeparada,
-            data,
-          ),
-        corteSolicitado(() => this.linhasDaAla(), idItemSeparacao),
-      ),
+    return this.escritas.solicitarCorte(
+      feixeArmazenamento,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      qtdSeparada,
+      observacao,
+      unidadeSeparada,
     );
   }
 
@@ -1077,7 +976,7 @@ export class SeparacaoController {
   }
 
   /** A summary finish whose answer is lost is done once the pallet has left labelling. */
-  async finalizarSeparacaoRemessaPaletizado(
+  finalizarSeparacaoRemessaPaletizado(
     etiqueta: string,
     idCarga: number,
     idPaleteSeparacao: number,
@@ -1085,29 +984,18 @@ export class SeparacaoController {
     idUsuario: number,
     mnemonico: string,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `finalizarPaletizado ${idPaleteSeparacao}`,
-        (data) =>
-          this.repository.finalizarSeparacaoRemessaPaletizado(
-            etiqueta,
-            idCarga,
-            idPaleteSeparacao,
-            idProduto,
-            idUsuario,
-            mnemonico,
-            data,
-          ),
-        paleteFinalizado(
-          () => this.getPaletesDaAla(homeController().alaSelecionada.idAla),
-          idPaleteSeparacao,
-        ),
-      ),
+    return this.escritas.finalizarSeparacaoRemessaPaletizado(
+      etiqueta,
+      idCarga,
+      idPaleteSeparacao,
+      idProduto,
+      idUsuario,
+      mnemonico,
     );
   }
 
   /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
-  async adicionarItemPaletizadoRemessa(
+  adicionarItemPaletizadoRemessa(
     codEtiqueta: string,
     separacaoContado: boolean,
     idAla: number,
@@ -1118,62 +1006,21 @@ export class SeparacaoController {
     paleteInteiro: boolean,
     { confirmacaoPalete = false }: { confirmacaoPalete?: boolean } = {},
   ): Promise<ResultPresentation<EtiquetaSeparacaoModel[]>> {
-    item.feixeArmazenamento = SeparacaoController.juntarPorCodigo(item.feixeArmazenamento);
-    const alvo = `paletizado ${idCarga} ${idProduto} ${codEtiqueta} ${Milesimos.de(item.qtdSeparada)}`;
-    // The pallets as they were, so that an addition whose answer is lost can be told on them; an
-    // addition taken up after an unknown outcome keeps the pallets read before its first copy.
-    if (this.escritas.alvoPendente !== alvo)
-      this.paletesAntesDaAdicao = paletesPorId(await this.getPaletesDaAla(idAla));
-    const antes = this.paletesAntesDaAdicao;
-    return comoResultado(
-      await this.escritas.executar(
-        alvo,
-        (data) =>
-          this.repository.adicionarItemPaletizadoRemessa(
-            codEtiqueta,
-            confirmacaoPalete,
-            separacaoContado,
-            idAla,
-            idCarga,
-            idProduto,
-            idUsuario,
-            item,
-            paleteInteiro,
-            data,
-          ),
-        paleteDaAdicao(() => this.getPaletesDaAla(idAla), antes, {
-          codEtiqueta,
-          idProduto,
-          idCarga,
-          qtdSeparada: item.qtdSeparada,
-        }),
-      ),
+    return this.escritas.adicionarItemPaletizadoRemessa(
+      codEtiqueta,
+      separacaoContado,
+      idAla,
+      idCarga,
+      idProduto,
+      idUsuario,
+      item,
+      paleteInteiro,
+      confirmacaoPalete,
     );
   }
 
   static juntarPorCodigo(feixes: readonly FeixeArmazenamentoModel[]): FeixeArmazenamentoModel[] {
-    const porCodigo = new Map<string, FeixeArmazenamentoModel>();
-    for (const f of feixes) {
-      const junto = porCodigo.get(f.codigoFeixe);
-      if (!junto) {
-        const novo = FeixeArmazenamentoModel.create();
-        novo.codigoFeixe = f.codigoFeixe;
-        novo.ean = f.ean;
-        novo.lote = f.lote;
-        novo.qtd = f.qtd;
-        novo.peso = f.peso;
-        novo.pesoInformado = f.pesoInformado;
-        novo.unidade = f.unidade;
-        novo.separacaoDireta = true;
-        porCodigo.set(f.codigoFeixe, novo);
-        continue;
-      }
-      junto.qtd = somar(junto.qtd, f.qtd);
-      junto.peso = somar(junto.peso, f.peso);
-      junto.pesoInformado = somar(junto.pesoInformado, f.pesoInformado);
-      junto.ean = f.ean;
-    }
-    return [...porCodigo.values()];
+    return juntarPorCodigo(feixes);
   }
 
   postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]) {
@@ -1196,7 +1043,7 @@ export class SeparacaoController {
    * With the address's description, a move whose answer is lost is done once the server shows
    * every pallet there; without it the move is sent once and its outcome left as the answer says.
    */
-  async postMovimentarItemPaleteSeparacao(
+  postMovimentarItemPaleteSeparacao(
     idAla: number,
     idEndereco: number,
     idUsuario: number,
@@ -1205,18 +1052,10 @@ export class SeparacaoController {
   ) {
     if (descricaoEndereco === undefined)
       return this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes);
-    const ids = paletes.map((p) => p.idPaleteSeparacao);
-    return comoResultado(
-      await this.escritas.executar(
-        `movimentar ${idEndereco} ${ids.join(' ')}`,
-        (data) =>
-          this.repository.postMovimentarItemPaleteSeparacao(idAla, idEndereco, idUsuario, paletes, data),
-        paletesNoLocal(() => this.getPaletesDaAla(idAla), ids, descricaoEndereco),
-      ),
-    );
+    return this.escritas.movimentarParaEndereco(idAla, idEndereco, idUsuario, paletes, descricaoEndereco);
   }
 
-  async postRetornarEstoqueNaoControlUnitizador(
+  postRetornarEstoqueNaoControlUnitizador(
     codigoFeixe: string,
     idAla: number,
     idOrdemMovimentacao: number,
@@ -1224,21 +1063,13 @@ export class SeparacaoController {
     idUsuario: number,
     qtd: number,
   ) {
-    return comoResultado(
-      await this.escritas.executar(
-        `retornar ${codigoFeixe}`,
-        (data) =>
-          this.repository.postRetornarEstoqueNaoControlUnitizador(
-            codigoFeixe,
-            idAla,
-            idOrdemMovimentacao,
-            idProduto,
-            idUsuario,
-            qtd,
-            data,
-          ),
-        feixeAbertoRetornado(() => this.repository.getFeixesAbertos(idAla), codigoFeixe),
-      ),
+    return this.escritas.postRetornarEstoqueNaoControlUnitizador(
+      codigoFeixe,
+      idAla,
+      idOrdemMovimentacao,
+      idProduto,
+      idUsuario,
+      qtd,
     );
   }
 

@@ -1,0 +1,112 @@
+import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
+import type { PaletesSeparadosQuery, RemessasASepararQuery } from '../repositories/SeparacaoRepository';
+
+/** The chips of A Separar's sheet that exclude each other: choosing one drops its pair. */
+export const EXCLUSIVOS_A_SEPARAR: Record<string, string> = {
+  'Itens com separação direta': 'Itens fracionados',
+  'Itens fracionados': 'Itens com separação direta',
+  'Com Prioridade': 'Com Prioridade do dia',
+  'Com Prioridade do dia': 'Com Prioridade',
+};
+
+/** What the sheet holds chosen for the picking lists, as the loaders send it. */
+export interface FolhaDeFiltros {
+  filtrosASepararSelecionados: readonly string[];
+  filtrosSeparadasSelecionados: readonly string[];
+  filtroGPDSelecionadoASeparar: string[];
+  filtroGPMSelecionadoASeparar: string[];
+  filtroGPDSelecionadoSeparadas: string[];
+  filtroGPMSelecionadoSeparadas: string[];
+  dataPriorizacaoSelect: Date | null;
+  dataPrevistaCarregarSelect: Date | null;
+  dataEnvioSeparacaoSelect: Date | null;
+}
+
+/** The A Separar query for the sheet's choices; `semFiltros` leaves them all out. */
+export function consultaASeparar(
+  folha: FolhaDeFiltros,
+  idAla: number,
+  mostrarTodos: boolean,
+  idRemessa: number | undefined,
+  semFiltros: boolean,
+): RemessasASepararQuery {
+  const sel = semFiltros ? [] : folha.filtrosASepararSelecionados;
+  return {
+    ala: idAla,
+    mostrarTodos,
+    idRemessa: idRemessa ?? null,
+    gpd: semFiltros ? [] : folha.filtroGPDSelecionadoASeparar,
+    gpm: semFiltros ? [] : folha.filtroGPMSelecionadoASeparar,
+    dataPriorizacao: sel.includes('Com Prioridade do dia') ? folha.dataPriorizacaoSelect : null,
+    dataPrevistaCarregamento: sel.includes('Com Previsão para Carregar')
+      ? folha.dataPrevistaCarregarSelect
+      : null,
+    dataEnvioSeparacao: sel.includes('Enviado para separar no dia') ? folha.dataEnvioSeparacaoSelect : null,
+    prioridade: sel.includes('Com Prioridade'),
+  };
+}
+
+/** The Separadas query: the forecast day goes when either picking list has its chip on. */
+export function consultaSeparadas(
+  folha: FolhaDeFiltros,
+  idAla: number,
+  exibirCancelados: boolean,
+  mostrarTodos: boolean,
+): PaletesSeparadosQuery {
+  const previsao =
+    folha.filtrosASepararSelecionados.includes('Com Previsão para Carregar') ||
+    folha.filtrosSeparadasSelecionados.includes('Com Previsão para Carregar');
+  return {
+    idAla,
+    mostrarTodos,
+    exibirCancelados,
+    gpd: folha.filtroGPDSelecionadoSeparadas,
+    gpm: folha.filtroGPMSelecionadoSeparadas,
+    dataPrevistaCarregamento: previsao ? folha.dataPrevistaCarregarSelect : null,
+  };
+}
+
+export interface ChipsDaFolha {
+  aSeparar: string[];
+  separadas: string[];
+  feixes: string[];
+}
+
+/**
+ * The chip selections after a toggle of `texto` on a page; "Com Previsão para Carregar" follows on
+ * both picking lists together. `canAdd` false only takes a chip out.
+ */
+export function alternarChip(
+  chips: ChipsDaFolha,
+  pagina: CurrentFilterOrderPage,
+  texto: string,
+  canAdd: boolean,
+): ChipsDaFolha {
+  const alternar = (lista: string[]): string[] =>
+    lista.includes(texto) ? lista.filter((t) => t !== texto) : canAdd ? [...lista, texto] : lista;
+  const espelhar = (lista: string[], presente: boolean): string[] => {
+    if (presente) return lista.includes(texto) ? lista : [...lista, texto];
+    return lista.filter((t) => t !== texto);
+  };
+  const previsao = texto === 'Com Previsão para Carregar';
+  switch (pagina) {
+    case CurrentFilterOrderPage.feixes:
+      return { ...chips, feixes: alternar(chips.feixes) };
+    case CurrentFilterOrderPage.separadas: {
+      const separadas = alternar(chips.separadas);
+      const mudou = chips.separadas.includes(texto) !== separadas.includes(texto);
+      const aSeparar =
+        previsao && mudou ? espelhar(chips.aSeparar, separadas.includes(texto)) : chips.aSeparar;
+      return { ...chips, separadas, aSeparar };
+    }
+    case CurrentFilterOrderPage.aSeparar: {
+      const aSeparar = alternar(chips.aSeparar);
+      const mudou = chips.aSeparar.includes(texto) !== aSeparar.includes(texto);
+      const separadas =
+        previsao && mudou ? espelhar(chips.separadas, aSeparar.includes(texto)) : chips.separadas;
+      return { ...chips, aSeparar, separadas };
+    }
+    default:
+      return chips;
+  }
+}
