@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -32,6 +32,7 @@ import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
@@ -280,22 +281,11 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
         </>
       )}
       <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
-      <CustomTextFormField
-        type={TextFormFieldType.etiqueta}
-        controller={enderecoCtrl}
+      <CampoEtiquetaComLeitor
+        campo={enderecoCtrl}
         labelText="endereço de picking"
-        showClearButton={false}
-        autofocus={false}
-        suffix={
-          <button
-            type="button"
-            aria-label="Validar endereço"
-            style={{ border: 'none', background: 'none' }}
-            onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
-          >
-            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-          </button>
-        }
+        rotuloLeitor="Validar endereço"
+        onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}
       />
       <span style={texto(StyleType.caption)}>Informe a quantidade a ser movimentado: </span>
       <CustomTextFormField

@@ -51,6 +51,7 @@ import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
@@ -609,22 +610,11 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
         <>
           {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
-          <CustomTextFormField
-            type={TextFormFieldType.etiqueta}
-            controller={enderecoCtrl}
+          <CampoEtiquetaComLeitor
+            campo={enderecoCtrl}
             labelText="endereço de estoque"
-            showClearButton={false}
-            autofocus={false}
-            suffix={
-              <button
-                type="button"
-                aria-label="Validar endereço"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => void trava.tryRun(() => buscarMesa(enderecoCtrl.text, true))}
-              >
-                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+            rotuloLeitor="Validar endereço"
+            onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}
           />
           {paletizado && (
             <CustomButton
