@@ -10,7 +10,6 @@ import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoMod
 import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
-import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { SerialLock } from '@/core/utils/SerialLock';
@@ -20,7 +19,6 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { DropdownButton } from '@/design_system/widgets/drop_down/DropdownButton';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -51,6 +49,8 @@ import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
+import { ImpressoraPesoRetorno } from './ImpressoraPesoRetorno';
+import { ItensCancelados } from './ItensCanceladosRetorno';
 import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
@@ -575,37 +575,20 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
           />
         ))}
       {s.mostrarImpressoras && s.impressoras.length > 0 && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={texto(StyleType.caption)}>Selecione a impressora</span>
-          <DropdownButton
-            entries={s.impressoras.map((i) => ({ label: i.nome }))}
-            value={s.impressora.nome}
-            hint="impressoras"
-            onSelected={(nome) => {
-              s.impressora = s.impressoras.find((i) => i.nome === nome) ?? s.impressora;
-              redesenhar();
-            }}
-          />
-          <span
-            style={{
-              background: AppColors.lightYellow,
-              padding: 6,
-              borderRadius: 4,
-              ...texto(StyleType.captionBold),
-            }}
-          >
-            {`Confirme ${paletizado ? 'o volume' : 'o peso'} contido no ${nomeFeixe(false)}!`}
-          </span>
-          <span
-            style={texto(StyleType.caption)}
-          >{`${palete() ? 'Volume contido no palete' : 'Peso contido no feixe'}:`}</span>
-          <CustomTextFormField
-            type={decimaisPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
-            controller={pesoCtrl}
-            labelText={palete() ? 'Volume' : 'Peso'}
-            suffixText={palete() ? 'Vol' : f.unidade}
-          />
-        </div>
+        <ImpressoraPesoRetorno
+          impressoras={s.impressoras}
+          impressora={s.impressora}
+          onImpressora={(i) => {
+            s.impressora = i;
+            redesenhar();
+          }}
+          pesoCtrl={pesoCtrl}
+          palete={palete()}
+          paletizado={paletizado}
+          nomeFeixe={nomeFeixe(false)}
+          decimaisPeso={decimaisPeso}
+          unidade={f.unidade}
+        />
       )}
       {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
         <>
@@ -641,60 +624,6 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
 
 function lerEtiqueta(payload: unknown): FeixesAtualSeparacaoModel {
   return FeixesAtualSeparacaoModel.fromMap(asMap(payload));
-}
-
-function ItensCancelados({
-  s,
-  palete,
-  onEscolher,
-}: {
-  s: { aberto: FeixeAbertoModel; item: ItensUnitazadorModel; idProduto: number; descProduto: string };
-  palete: boolean;
-  onEscolher: () => void;
-}) {
-  const itens = s.aberto.unitizador.itens;
-  if (itens.length === 1) s.item = itens[0]!;
-  if (itens.length === 0)
-    return (
-      <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
-    );
-  const produto = s.aberto.produto[0];
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={texto(StyleType.caption)}>Selecione um item para realizar a reimpressão</span>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...texto(StyleType.captionBold) }}>
-        <span>{`${palete ? 'Itens: ' : 'Feixes: '}${itens.length}`}</span>
-        <span>{`Peso Total: ${formatNumberBr(s.aberto.unitizador.peso, 2)} Kg`}</span>
-      </div>
-      <div
-        data-sheet-scroll
-        style={{ height: itens.length <= 3 ? 125 * itens.length : 250, overflowY: 'auto' }}
-      >
-        {itens.map((i, k) => (
-          <div
-            key={`${i.codigoBarras}-${k}`}
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              s.item = i;
-              onEscolher();
-            }}
-            style={{ marginBottom: 6 }}
-          >
-            <FeixeBipadoMesaCard
-              idProduto={produto?.idProduto ?? 0}
-              descricaoProduto={produto?.descricao ?? ''}
-              codigoBarras={i.codigoBarras}
-              local={s.aberto.descEnderecoAtual}
-              lote={i.lote}
-              qtd={i.qtd}
-              cor={i === s.item ? AppColors.lightYellow : '#E4EAF0'}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 /** Opens the return-to-stock sheet; a tap outside does not close it. */
