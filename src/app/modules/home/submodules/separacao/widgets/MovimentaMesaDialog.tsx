@@ -48,6 +48,7 @@ import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 import { perguntarBuscarMais } from './perguntarBuscarMais';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { UsButtonFuncSolicitarCorte } from './UsButtonFuncSolicitarCorte';
+import { AbrirFeixeMesa } from './AbrirFeixeMesa';
 
 export interface MovimentaMesaDialogProps {
   tipo: TypeMovimentacao;
@@ -636,40 +637,18 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
           </span>
         </>
       )}
-      {mostrarAbrir && !abrirFeixe && (
-        <CustomButton
-          type={ButtonType.primarySmallOutline}
-          label="Abrir Feixe"
-          centerText
-          width={150}
-          height={36}
-          onPressed={() => {
+      {mostrarAbrir && (
+        <AbrirFeixeMesa
+          aberto={abrirFeixe}
+          onAbrir={() => {
             if (Milesimos.de(f.qtd) > 0) setAbrirFeixe(true);
           }}
+          onNaoAbrir={() => setAbrirFeixe(false)}
+          qtdCtrl={qtdCtrl}
+          linhaPeso={linhaPeso}
+          unidade={item.unidadeVendida}
+          onQtdChange={onQtdChange}
         />
-      )}
-      {mostrarAbrir && abrirFeixe && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <span style={texto(StyleType.caption)}>Qtd Retirada do Feixe: </span>
-            <CustomButton
-              type={ButtonType.primarySmallOutline}
-              label="Não Abrir"
-              centerText
-              width={120}
-              height={32}
-              onPressed={() => setAbrirFeixe(false)}
-            />
-          </div>
-          <CustomTextFormField
-            type={linhaPeso ? TextFormFieldType.currency : TextFormFieldType.numbersOnly}
-            controller={qtdCtrl}
-            labelText="Qtd"
-            width="50%"
-            suffixText={item.unidadeVendida}
-            onChanged={onQtdChange}
-          />
-        </div>
       )}
       {!props.buscarSemBiparMesa && props.tipo !== TypeMovimentacao.separacaoDireta && !abrirFeixe && (
         <>
