@@ -1,7 +1,7 @@
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { ArrowRightIcon, QrCodeIcon } from '@heroicons/react/24/outline';
+import { ArrowRightIcon } from '@heroicons/react/24/outline';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
@@ -17,9 +17,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { EntryContext } from '@/framework/EntryContext';
@@ -49,6 +47,7 @@ import { perguntarBuscarMais } from './perguntarBuscarMais';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { UsButtonFuncSolicitarCorte } from './UsButtonFuncSolicitarCorte';
 import { AbrirFeixeMesa } from './AbrirFeixeMesa';
+import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 
 export interface MovimentaMesaDialogProps {
   tipo: TypeMovimentacao;
@@ -587,22 +586,11 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
         onPressed={() => SeparacaoVerItensEstoque(contexto, loja.itemSeparacao, () => {})}
       />
       <span style={texto(StyleType.caption)}>Bipe ou digite o Feixe no endereço: </span>
-      <CustomTextFormField
-        type={TextFormFieldType.etiqueta}
-        controller={codigoCtrl}
+      <CampoEtiquetaComLeitor
+        campo={codigoCtrl}
         labelText="Código do Feixe"
-        showClearButton={false}
-        autofocus={false}
-        suffix={
-          <button
-            type="button"
-            aria-label="Buscar feixe"
-            style={{ border: 'none', background: 'none' }}
-            onClick={() => void umDeCadaVez(() => buscarFeixe(codigoCtrl.text))}
-          >
-            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-          </button>
-        }
+        rotuloLeitor="Buscar feixe"
+        onLer={(codigo) => void umDeCadaVez(() => buscarFeixe(codigo))}
       />
       <div
         data-testid="pendente"
@@ -653,22 +641,11 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       {!props.buscarSemBiparMesa && props.tipo !== TypeMovimentacao.separacaoDireta && !abrirFeixe && (
         <>
           <span style={texto(StyleType.caption)}>Bipe ou digite endereço da mesa: </span>
-          <CustomTextFormField
-            type={TextFormFieldType.etiqueta}
-            controller={mesaCtrl}
+          <CampoEtiquetaComLeitor
+            campo={mesaCtrl}
             labelText="endereço da mesa"
-            showClearButton={false}
-            autofocus={false}
-            suffix={
-              <button
-                type="button"
-                aria-label="Validar mesa"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => void umDeCadaVez(() => buscarMesa(mesaCtrl.text, true))}
-              >
-                <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+            rotuloLeitor="Validar mesa"
+            onLer={(codigo) => void umDeCadaVez(() => buscarMesa(codigo, true))}
           />
         </>
       )}

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesAtualSeparacaoModel } from '@/core/models/estoque/FeixesAtualSeparacaoModel';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
@@ -20,9 +19,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
-import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
@@ -538,22 +535,11 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       }
     >
       <span style={texto(StyleType.caption)}>Bipe ou digite o código no endereço: </span>
-      <CustomTextFormField
-        type={TextFormFieldType.etiqueta}
-        controller={codigoCtrl}
+      <CampoEtiquetaComLeitor
+        campo={codigoCtrl}
         labelText="Código"
-        showClearButton={false}
-        autofocus={false}
-        suffix={
-          <button
-            type="button"
-            aria-label="Buscar código"
-            style={{ border: 'none', background: 'none' }}
-            onClick={() => void trava.tryRun(() => buscarFeixe(codigoCtrl.text))}
-          >
-            <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-          </button>
-        }
+        rotuloLeitor="Buscar código"
+        onLer={(codigo) => void trava.tryRun(() => buscarFeixe(codigo))}
       />
       {f.pendenteEtiquetagem && (
         <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
