@@ -4,10 +4,8 @@ import { Modular } from '@/framework/Modular';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 import { AAgruparListPage } from './AAgruparListPage';
@@ -51,22 +49,9 @@ export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
   };
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Lista de Remessas"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
-      actions={[
-        <CustomUserAppBar
-          key="app-bar"
-          showLogout
-          showAla
-          userName={home.usuarioAtual.userName}
-          onSignOut={() => home.onSignOut()}
-          onAlaSelected={escolherAla}
-        />,
-      ]}
+      onAlaSelected={escolherAla}
       body={
         <div
           onClick={(e) => {

@@ -6,10 +6,8 @@ import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrde
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoHomePageAConferir } from './RecebimentoHomePageAConferir';
 import { AbaMovimentacaoRecebimento } from './AbaMovimentacaoRecebimento';
@@ -34,29 +32,13 @@ export const RecebimentoHomePage = observer(function RecebimentoHomePage() {
     });
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Recebimento"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={
-        <VoltarButton
-          onPressed={() => {
-            store.broadcastReceiver.stop();
-            Modular.to.pop();
-          }}
-        />
-      }
-      actions={[
-        <CustomUserAppBar
-          key="app-bar"
-          showLogout
-          showAla
-          userName={home.usuarioAtual.userName}
-          onSignOut={() => home.onSignOut()}
-          onAlaSelected={escolherAla}
-        />,
-      ]}
+      onVoltar={() => {
+        store.broadcastReceiver.stop();
+        Modular.to.pop();
+      }}
+      onAlaSelected={escolherAla}
       body={
         <div
           onClick={(e) => {
