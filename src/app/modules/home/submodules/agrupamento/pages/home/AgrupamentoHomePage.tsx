@@ -5,7 +5,7 @@ import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
 import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
-import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
+import { CorpoComAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 import { AAgruparListPage } from './AAgruparListPage';
@@ -53,17 +53,9 @@ export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
       title="Lista de Remessas"
       onAlaSelected={escolherAla}
       body={
-        <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-        >
-          <LinhaDeAbas abas={ABAS} selecionada={aba} onSelecionar={trocarAba} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
-          </div>
-        </div>
+        <CorpoComAbas abas={ABAS} selecionada={aba} onSelecionar={trocarAba}>
+          {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
+        </CorpoComAbas>
       }
     />
   );
