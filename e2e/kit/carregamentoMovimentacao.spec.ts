@@ -16,7 +16,9 @@ test.afterAll(async () => {
 
 async function abrir(page: Page): Promise<void> {
   backend.reset();
-  await page.goto(`/e2e/kit/carregamentoMovimentacao.html?api=${encodeURIComponent(backend.url)}&palete=603`);
+  await page.goto(
+    `/e2e/kit/harness.html?tela=carregamentoMovimentacao&api=${encodeURIComponent(backend.url)}&palete=603`,
+  );
   await page.getByRole('button', { name: 'Recusar o carregamento' }).click();
   await expect(page.getByText('Deseja movimentar a remessa?')).toBeVisible();
   // The open load reads its lists once when it opens; what follows is the move's own.

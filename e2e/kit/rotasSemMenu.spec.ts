@@ -25,7 +25,7 @@ const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true
 
 async function abrir(page: Page) {
   backend.reset();
-  await page.goto(`/e2e/kit/rotasSemMenu.html?api=${encodeURIComponent(backend.url)}`);
+  await page.goto(`/e2e/kit/harness.html?tela=rotasSemMenu&api=${encodeURIComponent(backend.url)}`);
 }
 
 test('a SKU label printed: a scanned bundle label finds the product and its lote', async ({ page }) => {
