@@ -60,24 +60,29 @@ describe('layers', () => {
 const FEATURES = '@/app/modules/home/submodules/';
 
 /**
- * What a feature may take from another's widgets and helpers: the picking tables' flows, which
- * loading and grouping open over their own screens, the picking label check and move dialogs they
- * reuse, grouping's new-group-label flow that loading's ungrouping runs, the consumed-bundle
- * question the inventory asks, and the receiving put-away sheet (with its pallet items and suggested
- * addresses) that the movement pages open. Anything else shared belongs in the kit, core or the home's utils.
+ * What a feature may take from another's widgets and helpers: only the screens and flows of the
+ * other feature that it opens or runs as part of its own work. Anything else two features share
+ * belongs in the kit, core or the home's utils.
  */
 const USOS_PERMITIDOS: readonly (readonly [string, string])[] = [
+  // The load's pending picking list works at the picking table: its panel, its bundles, the
+  // move-to-table sheet that fetches a bundle, and a line's stock.
   ['carregamento', 'separacao/utils/FuncoesSepMovMesa'],
   ['carregamento', 'separacao/widgets/SeparacaoMesaAtualCard'],
+  ['carregamento', 'separacao/widgets/TypeMesaCard'],
   ['carregamento', 'separacao/widgets/SeparacaoMovimentarParaMesa'],
   ['carregamento', 'separacao/widgets/SeparacaoVerItensEstoque'],
-  ['carregamento', 'separacao/widgets/TypeMesaCard'],
+  // Loading and grouping confirm a picked pallet by its picking label and move pallets with the
+  // picking address dialog.
   ['carregamento', 'separacao/widgets/ValidarEtiquetaSeparacaoDialog'],
   ['carregamento', 'separacao/widgets/separacaoRemessa/MovimentacaoDialog'],
-  ['carregamento', 'agrupamento/utils/FluxoEtiquetaGrupo'],
   ['agrupamento', 'separacao/widgets/ValidarEtiquetaSeparacaoDialog'],
   ['agrupamento', 'separacao/widgets/separacaoRemessa/MovimentacaoDialog'],
+  // Ungrouping during a load runs grouping's group-label protocol.
+  ['carregamento', 'agrupamento/utils/FluxoEtiquetaGrupo'],
+  // The inventory's balance correction reports a bundle used up as picking does.
   ['inventario_inicial', 'separacao/utils/UsInfFeixeConsumido'],
+  // The movement pages open the receiving put-away sheet, a pallet's items and the address sheets.
   ['movimentacao_recebimento', 'recebimento/widgets/RecebimentoMovimentarDialog'],
   ['movimentacao_recebimento', 'recebimento/widgets/ItensPaleteMovRec'],
   ['movimentacao_recebimento', 'recebimento/widgets/EnderecosSugeridosRecebimento'],
