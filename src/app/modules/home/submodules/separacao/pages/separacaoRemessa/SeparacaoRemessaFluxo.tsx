@@ -33,18 +33,17 @@ import { CalculadoraType } from '../../utils/CalculadoraType';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
-import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
-import { ehTonelada, ehUnidadeDePeso, palavraFeixe } from '../../utils/unidadesSeparacao';
+import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
 import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
 } from '../../widgets/separacaoRemessa/MovimentacaoDialog';
-import { ShowCalcSeparacao } from '../../widgets/separacaoRemessa/ShowCalcSeparacao';
 import {
   SolicitarCorteAcrescimoDialog,
   TypeCorteAcrescimo,
 } from '../../widgets/separacaoRemessa/SolicitarCorteAcrescimoDialog';
 import { SupervisorSairDialog } from '../../widgets/separacaoRemessa/SupervisorSairDialog';
+import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
 
 export const ROTA_LISTA = '/home/separar';
 export const ROTA_CARREGAMENTO = '/home/carregamentoIniciarCarga';
@@ -82,6 +81,8 @@ export class SeparacaoRemessaFluxo {
   readonly home = Modular.get(HomeController);
   readonly remessa = Modular.get(SeparacaoRemessaController);
   readonly carregamento = Modular.get(CarregamentoController);
+
+  readonly validacao = new ValidacaoDeFeixe(this);
 
   constructor(
     readonly opcoes: OpcoesSeparacaoRemessa,
@@ -153,7 +154,7 @@ export class SeparacaoRemessaFluxo {
     this.separacao.limparFeixesEmSeparacao();
     if (this.opcoes.openCalcCodFeixe !== '') {
       const codigo = this.opcoes.openCalcCodFeixe;
-      void this.lock.run(() => this.validarSKUFeixe(codigo));
+      void this.lock.run(() => this.validacao.validarSKUFeixe(codigo));
     }
     await this.decrementarFeixe();
     const primeiro = this.item.feixesSeparacao[0];
@@ -190,147 +191,15 @@ export class SeparacaoRemessaFluxo {
     const codigo = Utils.removeChars(extraData);
     if (codigo === '' || this.calculadoraAberta) return;
     this.remessa.setSkuBarcodeReceived(codigo);
-    void this.lock.run(() => this.validarSKUFeixe(this.remessa.skuBarcodeReceived));
+    void this.lock.run(() => this.validacao.validarSKUFeixe(this.remessa.skuBarcodeReceived));
   }
 
   /** The SKU field's search icon and codes handed back by the table panel go through the lock too. */
   validarCodigo(codigo: string): Promise<void> {
-    return this.lock.run(() => this.validarSKUFeixe(codigo));
+    return this.lock.run(() => this.validacao.validarSKUFeixe(codigo));
   }
 
-  // ---- bundle validation ----
-
-  private avisoCampo(mensagem: string, { limparSku = false } = {}): void {
-    showWarningToast(mensagem);
-    this.remessa.etiquetaSKUTextController.clear();
-    if (limparSku) {
-      this.remessa.setEtiquetaSKUValidada(false);
-      this.remessa.setSkuBarcodeReceived('');
-    }
-  }
-
-  async validarSKUFeixe(codigo: string): Promise<void> {
-    if (codigo === '') return;
-    const item = this.item;
-    const mesa = this.remessa.mesaSeparacaoModel;
-    let feixe: FeixesMesaModel;
-    const usaMesa =
-      mesa.idEndereco !== -1 && this.home.alaSelecionada.possuiMesaCadastrada && item.controleUnitizador;
-    if (usaMesa) {
-      const naMesa = mesa.feixesNaMesa.find((f) => removeChars(f.codBarras) === removeChars(codigo));
-      if (naMesa === undefined) {
-        if (Milesimos.de(this.qtdPendente()) === 0 || this.remessa.excedente) {
-          showWarningToast('Remessa não possui quantidade pendente!');
-          return;
-        }
-        let movido: FeixesMesaModel | undefined;
-        await UsFuncMovFeixeMesa(codigo, this.tela, () => {
-          this.tela.esconderTeclado();
-          const lista = this.remessa.mesaSeparacaoModel.feixesNaMesa;
-          if (lista.some((f) => f.codBarras === codigo)) {
-            movido = lista.find((f) => removeChars(f.codBarras) === removeChars(codigo));
-          }
-        });
-        feixe = movido ?? FeixesMesaModel.create();
-      } else {
-        feixe = naMesa;
-      }
-    } else {
-      const doServidor = await this.buscarNoServidor(codigo);
-      if (doServidor === undefined) return;
-      feixe = doServidor;
-    }
-    if (!(Milesimos.de(feixe.qtd) > 0)) {
-      showWarningToast(`${item.controleUnitizador ? 'Feixe' : 'Código'} bipado inválido!`);
-      this.tela.esconderTeclado();
-      return;
-    }
-    if (!this.skuPermitido(codigo, feixe)) {
-      this.avisoCampo('Feixe bipado não permitido para essa remessa!', { limparSku: true });
-      return;
-    }
-    const q =
-      ehUnidadeDePeso(feixe.unidade) && !item.contagemPeso && item.fatorConversao > 0
-        ? Milesimos.exato(Milesimos.de(feixe.qtd / item.fatorConversao))
-        : feixe.qtd;
-    const palavra = palavraFeixe(item.controleUnitizador, true);
-    if (!item.contagemPeso && !ehTonelada(item.unidadeVendida) && Milesimos.de(q) < 1000) {
-      this.avisoCampo(`${palavra} não possui quantidade suficiente para separação!`);
-      return;
-    }
-    if (Milesimos.de(q) <= 0) {
-      this.avisoCampo(`${palavra} já consumido!`);
-      return;
-    }
-    const registro = new FeixeArmazenamentoModel({
-      codigoFeixe: feixe.codBarras,
-      ean: feixe.codBarrasProd,
-      lote: feixe.lote,
-      qtd: q,
-      peso: feixe.qtd,
-      pesoInformado: 0,
-      unidade: feixe.unidade,
-      separacaoDireta: false,
-    });
-    this.separacao.adicionarFeixeEmSeparacao(
-      new FeixeArmazenamentoModel({
-        codigoFeixe: registro.codigoFeixe,
-        ean: registro.ean,
-        lote: registro.lote,
-        qtd: 0,
-        peso: 0,
-        pesoInformado: 0,
-        unidade: registro.unidade,
-        separacaoDireta: false,
-      }),
-    );
-    this.separacao.setUltimoFeixeValidado(registro);
-    this.remessa.etiquetaSKUTextController.clear();
-    this.remessa.setEtiquetaSKUValidada(false);
-    this.remessa.setSkuBarcodeReceived('');
-    this.tela.esconderTeclado();
-    new ShowCalcSeparacao().showCalculadora({
-      feixe: registro,
-      feixeMesa: feixe,
-      onAbrir: () => this.setCalculadoraAberta(true),
-      onFechar: () => this.setCalculadoraAberta(false),
-      onFeixeAdicionado: () => this.decrementarFeixe(),
-      onAtualizar: () => undefined,
-    });
-  }
-
-  private async buscarNoServidor(codigo: string): Promise<FeixesMesaModel | undefined> {
-    const r = await comLoading('Carregando...', () =>
-      this.remessa.getFeixeValido(
-        codigo,
-        this.tela,
-        this.item.controleUnitizador,
-        this.separacao.feixesEmSeparacao,
-        this.idUsuario,
-      ),
-    );
-    if (!r.success) {
-      showWarningToast(r.message);
-      return undefined;
-    }
-    if (!(Milesimos.de(r.payload.qtd) > 0)) {
-      showWarningToast('Código já utilizado na separação!');
-      return undefined;
-    }
-    return r.payload;
-  }
-
-  private skuPermitido(codigo: string, feixe: FeixesMesaModel): boolean {
-    const interno = codigo.length === 14 ? removeChars(codigo.slice(1, -1)) : null;
-    return this.item.skusValidos.some((s) => {
-      const sku = removeChars(s);
-      return (
-        sku === feixe.codBarrasProd ||
-        sku === removeChars(String(feixe.idProduto)) ||
-        (interno !== null && sku.includes(interno))
-      );
-    });
-  }
+  // ---- the table's bundles, less what the line has taken ----
 
   async decrementarFeixe(): Promise<void> {
     const mesa = this.remessa.mesaSeparacaoModel;
