@@ -108,7 +108,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
         key="corte"
         type={ButtonType.primarySmall}
         label="Solicitar Corte"
-        onPressed={() => void fluxo.solicitarCorteDaBarra()}
+        onPressed={() => void fluxo.corteAcrescimo.solicitarCorteDaBarra()}
         width={150}
         height={40}
       />,

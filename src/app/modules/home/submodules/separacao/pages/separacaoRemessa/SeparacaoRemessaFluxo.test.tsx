@@ -254,7 +254,7 @@ describe('addition and release', () => {
     const { fluxo, remessa } = montar();
     remessa.setEtiqueta(etiqueta(2));
     const dialogo = { close: vi.fn(), closed: Promise.resolve(undefined), isOpen: true };
-    await act(() => fluxo.solicitarAcrescimo(4, dialogo));
+    await act(() => fluxo.corteAcrescimo.solicitarAcrescimo(4, dialogo));
     expect(dialogo.close).toHaveBeenCalled();
     expect(remessa.etiqueta.mnemonico).toBe('PS50');
     expect(avisos()).toContain('Acréscimo recusado');

@@ -12,7 +12,6 @@ import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazename
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { conferidoFeito } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
@@ -38,11 +37,8 @@ import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
 } from '../../widgets/separacaoRemessa/MovimentacaoDialog';
-import {
-  SolicitarCorteAcrescimoDialog,
-  TypeCorteAcrescimo,
-} from '../../widgets/separacaoRemessa/SolicitarCorteAcrescimoDialog';
 import { SupervisorSairDialog } from '../../widgets/separacaoRemessa/SupervisorSairDialog';
+import { CorteAcrescimo } from './CorteAcrescimo';
 import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
 
 export const ROTA_LISTA = '/home/separar';
@@ -83,6 +79,7 @@ export class SeparacaoRemessaFluxo {
   readonly carregamento = Modular.get(CarregamentoController);
 
   readonly validacao = new ValidacaoDeFeixe(this);
+  readonly corteAcrescimo = new CorteAcrescimo(this);
 
   constructor(
     readonly opcoes: OpcoesSeparacaoRemessa,
@@ -383,7 +380,7 @@ export class SeparacaoRemessaFluxo {
           'Você está separando uma quantidade menor que a solicitada pelo cliente',
           'Deseja solicitar corte?',
           'Corte',
-          () => this.solicitarCorteDoStatus(),
+          () => this.corteAcrescimo.solicitarCorteDoStatus(),
         );
         break;
       case 2:
@@ -391,7 +388,7 @@ export class SeparacaoRemessaFluxo {
           'Você está separando uma quantidade maior que a solicitada pelo cliente',
           'Você quer continuar separando ou solicitar um Acréscimo?',
           'Acréscimo',
-          () => this.solicitarAcrescimoDoStatus(),
+          () => this.corteAcrescimo.solicitarAcrescimoDoStatus(),
         );
         break;
       case 3:
@@ -729,107 +726,6 @@ export class SeparacaoRemessaFluxo {
       ),
       { kind: 'dialog', barrierDismissible: false, name: 'MovimentacaoDialog' },
     );
-  }
-
-  // ---- cut and addition ----
-
-  private abrirMotivos(
-    motivos: MotivoModel[],
-    tipo: TypeCorteAcrescimo,
-    onSolicitar: (id: number, obs: string, h: OverlayHandle<never>) => Promise<unknown>,
-  ): void {
-    const h = openOverlay<never>(
-      () => (
-        <SolicitarCorteAcrescimoDialog
-          motivos={motivos}
-          tipo={tipo}
-          fechar={() => h.close()}
-          onSolicitar={(id, obs) => onSolicitar(id, obs, h)}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: true, name: 'SolicitarCorteAcrescimoDialog' },
-    );
-  }
-
-  /** The bottom bar's "Solicitar Corte": the request itself runs under the lock. */
-  async solicitarCorteDaBarra(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosCorte());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) =>
-      this.lock.run(() => this.solicitarCorte(id, obs, h)),
-    );
-  }
-
-  private async solicitarCorteDoStatus(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosCorte());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) => this.solicitarCorte(id, obs, h));
-  }
-
-  async solicitarCorte(idMotivo: number, observacao: string, dialogo: OverlayHandle<never>): Promise<void> {
-    dialogo.close();
-    const r = await comLoading('Confirmando solicitação de corte...', () =>
-      this.separacao.solicitarCorte(
-        this.separacao.feixesEmSeparacao,
-        this.idAla,
-        this.item.idItemSeparacao,
-        idMotivo,
-        this.idUsuario,
-        Milesimos.exato(this.remessa.getMilesimosEmSeparacao(this.separacao.feixesEmSeparacao)),
-        observacao,
-        this.item.unidadeVendida,
-      ),
-    );
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    await comLoading('Confirmando solicitação de corte...', async () => {
-      const lista = await this.separacao.getRemessasASeparar(this.idAla, false);
-      this.separacao.iniciarRemessasASeparar(lista.success ? lista.payload : []);
-    });
-    this.tela.fechar();
-    showSuccessToast('Solicitação de corte realizada com sucesso!');
-  }
-
-  private async solicitarAcrescimoDoStatus(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosAcrescimo());
-    if (!r.success) showWarningToast(r.message);
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.success ? r.payload : [], TypeCorteAcrescimo.acrescimo, (id, _obs, h) =>
-      this.solicitarAcrescimo(id, h),
-    );
-  }
-
-  async solicitarAcrescimo(idMotivo: number, dialogo: OverlayHandle<never>): Promise<void> {
-    dialogo.close();
-    const r = await comLoading('Confirmando solicitação de acréscimo...', () =>
-      this.separacao.solicitarAcrescimo(
-        this.separacao.feixesEmSeparacao,
-        this.idAla,
-        this.item.idItemSeparacao,
-        idMotivo,
-        this.idUsuario,
-        Milesimos.exato(this.remessa.getMilesimosEmSeparacao(this.separacao.feixesEmSeparacao)),
-        this.item.unidadeVendida,
-      ),
-    );
-    if (!r.success) {
-      // The pallet the server made stays in labelling: keeping its label means the same bundles
-      // are never posted as a second pallet.
-      showWarningToast(r.message);
-      return;
-    }
-    if (r.payload instanceof EtiquetaSeparacaoModel) this.remessa.setEtiqueta(r.payload);
-    await this.imprimirEtiquetaSeparacao();
   }
 
   // ---- leaving ----
