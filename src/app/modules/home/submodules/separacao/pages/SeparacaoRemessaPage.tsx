@@ -62,7 +62,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
   });
   const [fluxo] = useState(() => new SeparacaoRemessaFluxo(props, tela));
   const { remessa, separacao } = fluxo;
-  usePopScope(false, () => fluxo.sair());
+  usePopScope(false, () => fluxo.saida.sair());
   useReceptorScanner((m) => fluxo.onScan(textoDoExtraData(m)));
 
   useEffect(() => {
@@ -145,7 +145,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
       title="Separação"
       isFixed
       toolbarHeight={56}
-      leading={<VoltarButton onPressed={() => fluxo.sair()} />}
+      leading={<VoltarButton onPressed={() => fluxo.saida.sair()} />}
       bottomHeight={barraVisivel ? 60 : 0}
       bottom={
         barraVisivel ? (

@@ -237,7 +237,7 @@ describe('release in loading mode', () => {
       .spyOn(Modular.to, 'popUntil')
       .mockImplementation((rota) => void ordem.push(`voltar ${rota}`));
     try {
-      await act(() => fluxo.liberar(null, true));
+      await act(() => fluxo.saida.liberar(null, true));
     } finally {
       popUntil.mockRestore();
     }
@@ -269,7 +269,7 @@ describe('addition and release', () => {
     const pergunta = { close: vi.fn(), closed: Promise.resolve(undefined), isOpen: true };
     let r = true;
     await act(async () => {
-      r = await fluxo.liberar(aposSupervisor ? null : pergunta, aposSupervisor);
+      r = await fluxo.saida.liberar(aposSupervisor ? null : pergunta, aposSupervisor);
     });
     expect(r).toBe(false);
     expect((tela.fechar as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(fechamentos);
@@ -281,7 +281,7 @@ describe('addition and release', () => {
     const { fluxo, home, remessa, separacao } = montar();
     remessa.setEtiqueta(etiqueta(0));
     home.postValidarSupervisor.mockReturnValueOnce(falha('Usuário não tem a role de Chefe de Seção.'));
-    act(() => fluxo.sair());
+    act(() => fluxo.saida.sair());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Sim' })));
     await waitFor(() =>
       expect(screen.getByText(/insira as credenciais de acesso do Gestor/)).toBeInTheDocument(),

@@ -37,12 +37,10 @@ import {
   MovimentacaoDialog,
   MovimentacaoDialogType,
 } from '../../widgets/separacaoRemessa/MovimentacaoDialog';
-import { SupervisorSairDialog } from '../../widgets/separacaoRemessa/SupervisorSairDialog';
 import { CorteAcrescimo } from './CorteAcrescimo';
+import { SaidaDaSeparacao } from './SaidaDaSeparacao';
 import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
-
-export const ROTA_LISTA = '/home/separar';
-export const ROTA_CARREGAMENTO = '/home/carregamentoIniciarCarga';
+import { ROTA_CARREGAMENTO, ROTA_LISTA } from './rotas';
 
 export interface OpcoesSeparacaoRemessa {
   openCalcCodFeixe: string;
@@ -80,6 +78,7 @@ export class SeparacaoRemessaFluxo {
 
   readonly validacao = new ValidacaoDeFeixe(this);
   readonly corteAcrescimo = new CorteAcrescimo(this);
+  readonly saida = new SaidaDaSeparacao(this);
 
   constructor(
     readonly opcoes: OpcoesSeparacaoRemessa,
@@ -726,88 +725,5 @@ export class SeparacaoRemessaFluxo {
       ),
       { kind: 'dialog', barrierDismissible: false, name: 'MovimentacaoDialog' },
     );
-  }
-
-  // ---- leaving ----
-
-  sair(): void {
-    const h = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          title="Atenção"
-          message=""
-          question="Deseja cancelar a separação?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => h.close()}
-          functionRight={() => {
-            if (this.modoEtiqueta) {
-              h.close();
-              this.showAdminDialog(() => this.liberar(null, true));
-            } else {
-              void this.liberar(h, false);
-            }
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: true, name: 'cancelarSeparacao' },
-    );
-  }
-
-  private showAdminDialog(callback: () => Promise<boolean>): void {
-    this.remessa.userNameController.clear();
-    this.remessa.passwordController.clear();
-    const h = openOverlay<never>(
-      () => (
-        <SupervisorSairDialog
-          usuario={this.remessa.userNameController}
-          senha={this.remessa.passwordController}
-          cancelar={() => h.close()}
-          confirmar={async (userName, password) => {
-            const r = await this.home.postValidarSupervisor(password, userName);
-            if (!r.success) {
-              if (this.tela.mounted) {
-                showWarningToast(
-                  r.message === 'Usuário não tem a role de Chefe de Seção.'
-                    ? 'Usuário precisa ser Supervisor!'
-                    : r.message,
-                  1700,
-                );
-              }
-              return;
-            }
-            h.close();
-            await callback();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'supervisorSair' },
-    );
-  }
-
-  /** Releases the line; a failure keeps the screen open with the server's message. */
-  async liberar(confirmacao: OverlayHandle<never> | null, aposSupervisor: boolean): Promise<boolean> {
-    const r = await comLoading('Liberando a remessa...', () =>
-      this.separacao.liberarSeparacaoRemessa(this.item.idItemSeparacao, this.idUsuario),
-    );
-    if (!r.success) {
-      if (this.tela.mounted) showWarningToast(r.message);
-      if (!aposSupervisor) confirmacao?.close();
-      return false;
-    }
-    if (this.opcoes.separandoPeloCarregamento) {
-      // The release changes the load's pending lists: the loading screen is shown reloaded.
-      const recarregar = () => this.carregamento.recarregarLista(this.idAla);
-      if (this.tela.mounted) await comLoading('Carregando...', recarregar);
-      else await recarregar();
-      Modular.to.popUntil(ROTA_CARREGAMENTO);
-    } else {
-      confirmacao?.close();
-      this.tela.fechar();
-    }
-    this.remessa.onDispose();
-    this.separacao.limparFeixesEmSeparacao();
-    return true;
   }
 }
