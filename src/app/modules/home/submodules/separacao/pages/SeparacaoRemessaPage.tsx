@@ -301,7 +301,7 @@ const LeituraEtiqueta = observer(function LeituraEtiqueta({ fluxo }: { fluxo: Se
         labelText="Etiqueta de separação"
         showClearButton
         onChanged={(t) => remessa.setEtiquetaBarcodeReceived(t)}
-        suffix={<BotaoValidarEtiqueta onPressed={() => void fluxo.validarEtiquetaDoCampo()} />}
+        suffix={<BotaoValidarEtiqueta onPressed={() => void fluxo.finalizacao.validarEtiquetaDoCampo()} />}
       />
       <MensagemEtiqueta mensagem={mensagem} validada={validada} />
     </div>

@@ -174,13 +174,13 @@ describe('one add and one finish per pallet', () => {
   });
 
   it.each([
-    ['a read-back', (f: SeparacaoRemessaFluxo) => f.validarEtiquetaSeparacao()],
+    ['a read-back', (f: SeparacaoRemessaFluxo) => f.finalizacao.validarEtiquetaSeparacao()],
     ['"Confirmar separação"', (f: SeparacaoRemessaFluxo) => f.functionOnSepararRemessa()],
   ])('a label finished once is not finished again by %s', async (_, repetir) => {
     const { fluxo, remessa, separacao } = montar();
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'ps50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     await act(() => repetir(fluxo));
     expect(separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
   });
@@ -190,7 +190,7 @@ describe('one add and one finish per pallet', () => {
     separacao.finalizarSeparacao.mockReturnValueOnce(falha('Falhou'));
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'ETQ50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     expect(avisos()).toContain('Falhou');
     await act(() => fluxo.functionOnSepararRemessa());
     expect(separacao.finalizarSeparacao).toHaveBeenCalledTimes(2);
@@ -210,7 +210,7 @@ describe('loading mode', () => {
     if (!sucesso) separacao.finalizarSeparacao.mockReturnValueOnce(falha('Não'));
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'PS50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     expect(onConfirmarCarregamento).toHaveBeenCalledTimes(chamadas);
     if (chamadas) expect(onConfirmarCarregamento).toHaveBeenCalledWith('PS50', remessa.etiqueta);
     expect(separacao.getListItemSeparacaoASeparar).not.toHaveBeenCalled();

@@ -14,7 +14,6 @@ import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSepar
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { conferidoFeito } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
-import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
@@ -29,8 +28,6 @@ import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
-import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
-import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
 import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
 import {
@@ -38,6 +35,7 @@ import {
   MovimentacaoDialogType,
 } from '../../widgets/separacaoRemessa/MovimentacaoDialog';
 import { CorteAcrescimo } from './CorteAcrescimo';
+import { FinalizacaoDaEtiqueta } from './FinalizacaoDaEtiqueta';
 import { SaidaDaSeparacao } from './SaidaDaSeparacao';
 import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
 import { ROTA_CARREGAMENTO, ROTA_LISTA } from './rotas';
@@ -68,8 +66,6 @@ export class SeparacaoRemessaFluxo {
   /** A dialog that reads codes itself is open: the screen's own receiver lets them pass. */
   leituraPausada = false;
   separando = false;
-  /** The pallet whose finish the server accepted; it is never finished twice. */
-  private paleteFinalizado = -1;
 
   readonly separacao = Modular.get(SeparacaoController);
   readonly home = Modular.get(HomeController);
@@ -77,6 +73,7 @@ export class SeparacaoRemessaFluxo {
   readonly carregamento = Modular.get(CarregamentoController);
 
   readonly validacao = new ValidacaoDeFeixe(this);
+  readonly finalizacao = new FinalizacaoDaEtiqueta(this);
   readonly corteAcrescimo = new CorteAcrescimo(this);
   readonly saida = new SaidaDaSeparacao(this);
 
@@ -179,7 +176,7 @@ export class SeparacaoRemessaFluxo {
       const codigo = Utils.removeChars(extraData);
       this.remessa.setEtiquetaBarcodeReceived(codigo);
       this.remessa.etiquetaSeparacaoTextController.text = codigo;
-      void this.lock.run(() => this.validarEtiquetaSeparacao());
+      void this.lock.run(() => this.finalizacao.validarEtiquetaSeparacao());
       return;
     }
     this.remessa.setSkuBarcodeReceived('');
@@ -338,7 +335,8 @@ export class SeparacaoRemessaFluxo {
 
   private async separar(): Promise<void> {
     if (this.modoEtiqueta) {
-      if (this.remessa.etiquetaValidada) await this.finalizarSeparacao(this.remessa.etiqueta.status);
+      if (this.remessa.etiquetaValidada)
+        await this.finalizacao.finalizarSeparacao(this.remessa.etiqueta.status);
       else this.remessa.setMensagemEtiqueta('Valide a etiqueta para continuar!');
       return;
     }
@@ -464,114 +462,6 @@ export class SeparacaoRemessaFluxo {
     void h.closed.then(() => (this.leituraPausada = false));
   }
 
-  /** The label field's scan icon. */
-  validarEtiquetaDoCampo(): Promise<void> {
-    return this.lock.run(() => this.validarEtiquetaSeparacao());
-  }
-
-  async validarEtiquetaSeparacao(): Promise<void> {
-    const texto = this.remessa.etiquetaSeparacaoTextController.text;
-    if (texto === '') {
-      this.remessa.setMensagemEtiqueta('Informe a etiqueta de separação!');
-      this.remessa.setEtiquetaValidada(false);
-      return;
-    }
-    const e = this.remessa.etiqueta;
-    const t = removeChars(texto);
-    if (t === removeChars(e.etiqueta) || t === removeChars(e.mnemonico)) {
-      this.tela.esconderTeclado();
-      this.remessa.setMensagemEtiqueta('Código da etiqueta validado.\nConfirme a separação no botão abaixo.');
-      this.remessa.setEtiquetaValidada(true);
-      await this.finalizarSeparacao(e.status);
-      return;
-    }
-    this.remessa.setMensagemEtiqueta('A etiqueta informada é inválida!');
-    this.remessa.setEtiquetaValidada(false);
-  }
-
-  private filtrarPeloCliente(): void {
-    const item = this.item;
-    this.separacao.setRemessasASepararFiltroCliente(
-      this.separacao.filtrarRemessasCliente(item.idCliente, item.nomeCliente),
-    );
-  }
-
-  async finalizarSeparacao(status: number): Promise<void> {
-    const item = this.item;
-    const etiqueta = this.remessa.etiqueta;
-    if (status !== 0) {
-      this.separacao.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, item.nomeCliente, true));
-      this.separacao.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, item.descricaoProduto, false));
-      const chips = this.separacao.filtrosRapidosASeparar;
-      if (chips.length > 0 && !chips.some((c) => c.selecionado)) this.separacao.selecionarFiltroASeparar(0);
-      this.filtrarPeloCliente();
-      if (this.opcoes.separandoPeloCarregamento) this.voltarAoCarregamento(etiqueta);
-      else this.tela.fechar();
-      return;
-    }
-    // A second read of a label already finished does nothing: one finish per pallet.
-    if (this.paleteFinalizado === etiqueta.idPaleteSeparacao) return;
-    const r = await comLoading('Finalizando separação...', async () => {
-      const fim = await this.separacao.finalizarSeparacao(
-        etiqueta.etiqueta,
-        etiqueta.idItemSeparacao,
-        etiqueta.idPaleteSeparacao,
-        this.idUsuario,
-        etiqueta.mnemonico,
-      );
-      const lista = await this.separacao.getRemessasASeparar(this.idAla, false);
-      this.separacao.limparFiltrosASeparar();
-      this.separacao.iniciarRemessasASeparar(lista.success ? lista.payload : []);
-      this.separacao.setRemessasASepararFiltroCliente([]);
-      return fim;
-    });
-    if (!r.success) {
-      if (this.tela.mounted) showWarningToast(r.message);
-      return;
-    }
-    this.paleteFinalizado = etiqueta.idPaleteSeparacao;
-    this.estreitarLista();
-    if (this.opcoes.separandoPeloCarregamento) {
-      this.voltarAoCarregamento(etiqueta);
-      return;
-    }
-    await this.showDialogContinuarSeparacao();
-  }
-
-  private estreitarLista(): void {
-    const item = this.item;
-    const s = this.separacao;
-    const busca = s.buscarPorFiltroASepararTextController.text;
-    if (
-      s.aSepararTipoBusca === 'Remessa' &&
-      busca !== '' &&
-      s.filtrarRemessasPorRemessa(item.idRemessa).length > 0
-    )
-      return;
-    const doCliente = s.filtrarRemessasCliente(item.idCliente, item.nomeCliente);
-    s.setRemessasASepararFiltroCliente(doCliente);
-    const doSku = s.filtrarRemessasSKU(item.descricaoProduto);
-    s.setRemessasASepararFiltroSku(doSku);
-    if (doCliente.length > 0)
-      s.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, item.nomeCliente, true));
-    if (doSku.length > 0) {
-      if (busca !== '' && s.aSepararTipoBusca === 'SKU') {
-        s.buscarPorFiltroASepararTextController.clear();
-        s.setFiltersCount(CurrentFilterOrderPage.aSeparar);
-      }
-      const algum = s.filtrosRapidosASeparar.some((c) => c.selecionado);
-      s.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, item.descricaoProduto, !algum));
-    }
-    if (doCliente.length === 0 && doSku.length === 0) s.iniciarRemessasASeparar(s.remessasASeparar);
-  }
-
-  private voltarAoCarregamento(etiqueta: EtiquetaSeparacaoModel): void {
-    const cb = this.opcoes.onConfirmarCarregamento;
-    if (cb === null) return;
-    Modular.to.popUntil(ROTA_CARREGAMENTO);
-    void cb(etiqueta.mnemonico, etiqueta);
-  }
-
   // ---- after a finished pallet ----
 
   async showDialogContinuarSeparacao(): Promise<void> {
@@ -614,7 +504,7 @@ export class SeparacaoRemessaFluxo {
             this.remessa.onContinuarSeparando();
             this.separacao.limparFeixesEmSeparacao();
             this.remessa.iniciarItemSeparacao(linha);
-            this.paleteFinalizado = -1;
+            this.finalizacao.paleteFinalizado = -1;
             h.close();
           }}
         />
