@@ -92,7 +92,7 @@ export class FinalizacaoDaEtiqueta {
       this.voltarAoCarregamento(etiqueta);
       return;
     }
-    await this.fluxo.showDialogContinuarSeparacao();
+    await this.fluxo.aposFinalizar.showDialogContinuarSeparacao();
   }
 
   private estreitarLista(): void {

@@ -1,16 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CheckCircleIcon, ExclamationTriangleIcon } from '@heroicons/react/24/outline';
+import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
-import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
-import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { conferidoFeito } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -30,15 +28,11 @@ import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepL
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
 import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
-import {
-  MovimentacaoDialog,
-  MovimentacaoDialogType,
-} from '../../widgets/separacaoRemessa/MovimentacaoDialog';
+import { AposFinalizar } from './AposFinalizar';
 import { CorteAcrescimo } from './CorteAcrescimo';
 import { FinalizacaoDaEtiqueta } from './FinalizacaoDaEtiqueta';
 import { SaidaDaSeparacao } from './SaidaDaSeparacao';
 import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
-import { ROTA_CARREGAMENTO, ROTA_LISTA } from './rotas';
 
 export interface OpcoesSeparacaoRemessa {
   openCalcCodFeixe: string;
@@ -74,6 +68,7 @@ export class SeparacaoRemessaFluxo {
 
   readonly validacao = new ValidacaoDeFeixe(this);
   readonly finalizacao = new FinalizacaoDaEtiqueta(this);
+  readonly aposFinalizar = new AposFinalizar(this);
   readonly corteAcrescimo = new CorteAcrescimo(this);
   readonly saida = new SaidaDaSeparacao(this);
 
@@ -460,160 +455,5 @@ export class SeparacaoRemessaFluxo {
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
     void h.closed.then(() => (this.leituraPausada = false));
-  }
-
-  // ---- after a finished pallet ----
-
-  async showDialogContinuarSeparacao(): Promise<void> {
-    if (this.opcoes.separandoPeloCarregamento) return;
-    const r = await this.separacao.getListItemSeparacaoASeparar(this.idAla, this.item.idRemessa);
-    if (!this.tela.mounted) return;
-    if (!r.success) showWarningToast(r.message);
-    const lista: ItemSeparacaoModel[] = r.success ? r.payload : [];
-    const linha = lista.find((l) => l.seqRemessa === this.item.seqRemessa);
-    const pendente =
-      linha !== undefined &&
-      Milesimos.somaPositivos(linha.itensPalete.map((i) => i.qtdSeparada)) < Milesimos.de(linha.qtdVendida);
-    await this.showMovimentacaoDialog(
-      this.remessa.etiqueta,
-      pendente && linha ? () => this.continuar(linha) : null,
-    );
-  }
-
-  private continuar(linha: ItemSeparacaoModel): void {
-    const h = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          title="Ainda existem feixes pendentes para a remessa atual."
-          message=""
-          question="Deseja continuar separando?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => Modular.to.popUntil(ROTA_LISTA)}
-          functionRight={async () => {
-            const r = await comLoading('Iniciando separação...', () =>
-              this.separacao.iniciarSeparacao(linha.idItemSeparacao, this.idUsuario),
-            );
-            if (!r.success) {
-              showWarningToast(r.message);
-              return;
-            }
-            this.separacao.limparFiltrosASeparar();
-            this.separacao.limparFiltroASepararSelecionado();
-            this.remessa.onContinuarSeparando();
-            this.separacao.limparFeixesEmSeparacao();
-            this.remessa.iniciarItemSeparacao(linha);
-            this.finalizacao.paleteFinalizado = -1;
-            h.close();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'continuarSeparando' },
-    );
-  }
-
-  private voltarALista(): void {
-    Modular.to.popUntil(this.opcoes.separandoPeloCarregamento ? ROTA_CARREGAMENTO : ROTA_LISTA);
-  }
-
-  async showMovimentacaoDialog(
-    etiqueta: EtiquetaSeparacaoModel,
-    continuar: (() => void) | null,
-  ): Promise<void> {
-    const r = await comLoading('Buscando endereços...', () =>
-      this.home.getEnderecosPreCarregamento(this.idAla, this.item.idCliente),
-    );
-    if (!r.success) {
-      this.voltarALista();
-      showWarningToast(r.message);
-      return;
-    }
-    const payload = r.payload as {
-      enderecosCliente?: EnderecoArmazenamentoModel[];
-      enderecosArmazenamento?: EnderecoArmazenamentoModel[];
-    };
-    const cliente = payload.enderecosCliente ?? [];
-    const armazenamento = payload.enderecosArmazenamento ?? [];
-    if (armazenamento.length === 0) {
-      this.voltarALista();
-      showSuccessToast('Separação realizada com sucesso', 1500);
-      return;
-    }
-    this.leituraPausada = true;
-    const pergunta = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          icon={CheckCircleIcon}
-          title="Separação concluída com sucesso!"
-          message=""
-          question="Deseja movimentar a remessa?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => {
-            if (continuar !== null) {
-              pergunta.close();
-              continuar();
-            } else {
-              this.voltarALista();
-              showSuccessToast('Separação realizada com sucesso', 1500);
-            }
-          }}
-          functionRight={() => this.abrirEndereco(etiqueta, cliente, armazenamento, pergunta, continuar)}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'movimentarRemessa' },
-    );
-    void pergunta.closed.then(() => (this.leituraPausada = false));
-  }
-
-  private abrirEndereco(
-    etiqueta: EtiquetaSeparacaoModel,
-    cliente: EnderecoArmazenamentoModel[],
-    armazenamento: EnderecoArmazenamentoModel[],
-    pergunta: OverlayHandle<never>,
-    continuar: (() => void) | null,
-  ): void {
-    const palete = ItemPaleteSeparadoModel.create();
-    palete.idPaleteSeparacao = etiqueta.idPaleteSeparacao;
-    const dialogo = openOverlay<never>(
-      () => (
-        <MovimentacaoDialog
-          tipo={MovimentacaoDialogType.separacao}
-          enderecosCliente={cliente}
-          enderecosArmazenamento={armazenamento}
-          fechar={() => dialogo.close()}
-          onEnderecoConfirmado={async (idEndereco) => {
-            const descricao = [...cliente, ...armazenamento].find(
-              (e) => e.idEndereco === idEndereco,
-            )?.descricao;
-            const m = await comLoading('Realizando movimentação...', () =>
-              this.separacao.postMovimentarItemPaleteSeparacao(
-                this.idAla,
-                idEndereco,
-                this.idUsuario,
-                [palete],
-                descricao,
-              ),
-            );
-            if (!m.success) {
-              this.voltarALista();
-              showWarningToast(m.message);
-              return;
-            }
-            if (continuar !== null) {
-              dialogo.close();
-              pergunta.close();
-              continuar();
-            } else {
-              this.voltarALista();
-            }
-            showSuccessToast('Movimentação realizada com sucesso', 1500);
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'MovimentacaoDialog' },
-    );
   }
 }
