@@ -10,8 +10,6 @@ import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPalete
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
-import { decodeBarCode } from '@/core/utils/decodeBarCode';
-import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -20,9 +18,8 @@ import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaR
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
 import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
-import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
-import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
 import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import { BuscaDeFeixes } from './BuscaDeFeixes';
 import { SeparacaoController } from './SeparacaoController';
 
 /** Where the store reads a shipment's lines again from the server. */
@@ -34,13 +31,6 @@ export interface LeitorDeLinhas {
   /** The ala's picked pallets, where a pick whose answer was lost shows. */
   getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
 }
-
-export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
-export const MSG_CODIGO_INVALIDO = 'Código inválido!';
-export const MSG_MESMO_SKU = 'Feixe deve ser do mesmo SKU da remessa!';
-export const MSG_EM_USO = 'Feixe já está sendo usado em uma separação!';
-export const MSG_JA_ADICIONADO = 'Feixe já adicionado!';
-export const MSG_NADA_ENCONTRADO = 'Nada encontrado.';
 
 /** The kinds of move sheet of the picking tables, in their documented order. */
 export enum TypeMovimentacao {
@@ -93,13 +83,14 @@ export class SeparacaoRemessaController {
   /** The writes of the line and its tables whose answer may be lost; never resent blind. */
   private readonly escritas = new EscritaIncerta();
   private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
+  private readonly busca = new BuscaDeFeixes(this);
 
   constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
     this.leitorOverride = leitorDeLinhas;
     makeAutoObservable<
       SeparacaoRemessaController,
-      'repositoryOverride' | 'leitorOverride' | 'escritas' | 'movimentoEmAberto'
+      'repositoryOverride' | 'leitorOverride' | 'escritas' | 'movimentoEmAberto' | 'busca'
     >(
       this,
       {
@@ -107,6 +98,7 @@ export class SeparacaoRemessaController {
         leitorOverride: false,
         escritas: false,
         movimentoEmAberto: false,
+        busca: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -368,7 +360,8 @@ export class SeparacaoRemessaController {
 
   // ---- bundle lookup and validation ----
 
-  private substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
+  /** The device's copy of a bundle looked up again is replaced by the new record. */
+  substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
     const chave = normalizar ? removeChars(codigo) : codigo;
     const i = this.feixesSeparacaoLocal.findIndex(
       (f) => (normalizar ? removeChars(f.codBarras) : f.codBarras) === chave,
@@ -376,179 +369,23 @@ export class SeparacaoRemessaController {
     if (i >= 0) this.feixesSeparacaoLocal[i] = registro;
   }
 
-  private jaTomado(codigo: string, feixes: readonly FeixeArmazenamentoModel[]): boolean {
-    const c = removeChars(codigo);
-    return (
-      feixes.some((f) => removeChars(f.codigoFeixe) === c) ||
-      this.itemSeparacao.feixesSeparacao.some((f) => removeChars(f.codigoFeixe) === c)
-    );
+  getFeixeValido(...a: Parameters<BuscaDeFeixes['getFeixeValido']>) {
+    return this.busca.getFeixeValido(...a);
   }
-
-  async getFeixeValido(
-    codigo: string,
-    contexto: ContextoTela,
-    controleUnitizador: boolean,
-    feixes: FeixeArmazenamentoModel[],
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesMesaModel>> {
-    this.canPaleteInteiro = true;
-    const item = this.itemSeparacao;
-    const paletizado = () =>
-      new GetItemPaletizadoSepUs(this).getBuscarFeixePaletizado(
-        codigo,
-        contexto,
-        (registro) => this.decrementarFeixesBipado(registro, feixes),
-        feixes,
-        this.feixesSeparacaoLocal,
-        -1,
-        idUsuario,
-        item,
-        item.skusValidos,
-      );
-    if (controleUnitizador) {
-      if (isCodigoPalete(codigo) || item.paletizado) return paletizado();
-      const validado = await this.getBuscarValidarFeixe(codigo, -1, idUsuario);
-      if (!validado.success) return validado as unknown as ResultPresentation<FeixesMesaModel>;
-      const f = validado.payload;
-      const registro = new FeixesMesaModel({
-        idProduto: f.idProduto,
-        prodDesc: f.descProduto,
-        codBarras: f.codigoFeixe,
-        codBarrasProd: f.codigoBarras,
-        lote: f.lote,
-        qtd: f.qtd,
-        fatorConversao: 0,
-        unidade: f.unidade,
-        status: 0,
-        idOrdemMovimentacao: 0,
-        enderecoDesc: f.local,
-      });
-      this.substituirLocal(codigo, registro, true);
-      return ResultPresentation.success(
-        this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
-      );
-    }
-    const ean = decodeBarCode(codigo).ean;
-    const alternativo = codigo.length >= 14 ? codigo.slice(1, -1) : '';
-    const porSku = await this.getBuscarFeixePorSKUEan(ean, alternativo, feixes, idUsuario);
-    if (!porSku.success && item.paletizado) return paletizado();
-    return porSku;
+  getBuscarValidarFeixe(...a: Parameters<BuscaDeFeixes['getBuscarValidarFeixe']>) {
+    return this.busca.getBuscarValidarFeixe(...a);
   }
-
-  async getBuscarValidarFeixe(
-    codigo: string,
-    idEndereco: number,
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
-    const resposta = await this.validarItem(codigo, idEndereco, idUsuario);
-    if (!resposta.success) return resposta as unknown as ResultPresentation<FeixesSeparacaoModel>;
-    const lido = decodeBarCode(codigo);
-    const data = resposta.payload;
-    let registro: FeixesSeparacaoModel;
-    // Without "data" the pipeline hands over the answer's own object: one that names no bundle
-    // carries no data, or its message alone would become an empty bundle.
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('codigoBarras' in data)) {
-      registro = new FeixesSeparacaoModel({
-        codigoBarras: lido.ean,
-        codigoFeixe: lido.codigoFeixe,
-        lote: lido.lote,
-        peso: lido.peso,
-        qtd: lido.peso,
-        unidade: lido.unidade,
-        descProduto: '',
-        idProduto: 0,
-        local: '',
-        pendenteEtiquetagem: false,
-        tipoEndereco: 0,
-        separacaoDireta: false,
-      });
-    } else {
-      const lidoDoServidor = FeixesSeparacaoModel.fromMap(data);
-      registro = lidoDoServidor;
-      registro.codigoFeixe = lidoDoServidor.codigoBarras;
-      registro.codigoBarras = lido.ean;
-    }
-    registro.separacaoDireta = false;
-    return ResultPresentation.success(registro, { message: MSG_FEIXE_VALIDADO });
+  validarFeixeRemessa(...a: Parameters<BuscaDeFeixes['validarFeixeRemessa']>) {
+    return this.busca.validarFeixeRemessa(...a);
   }
-
-  validarFeixeRemessa(
-    feixe: FeixesSeparacaoModel,
-    item: ItemSeparacaoModel,
-  ): ResultPresentation<FeixesSeparacaoModel> {
-    if (feixe.codigoBarras === '' || Milesimos.de(feixe.qtd) === 0) {
-      return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
-    }
-    if (
-      item.skusValidos.length > 0 &&
-      !item.skusValidos.some((s) => removeChars(s) === removeChars(feixe.codigoBarras))
-    ) {
-      return ResultPresentation.error({ message: MSG_MESMO_SKU });
-    }
-    return ResultPresentation.success(feixe, { message: MSG_FEIXE_VALIDADO });
+  buscarFeixeMov(...a: Parameters<BuscaDeFeixes['buscarFeixeMov']>) {
+    return this.busca.buscarFeixeMov(...a);
   }
-
-  async buscarFeixeMov(
-    codigo: string,
-    feixeAtual: FeixesSeparacaoModel,
-    feixes: readonly FeixeArmazenamentoModel[],
-    idEndereco: number,
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
-    const c = removeChars(codigo);
-    const igual = (x: string) => removeChars(x) === c;
-    if (
-      this.mesaSeparacaoModel.feixesNaMesa.some((f) => igual(f.codBarras)) ||
-      feixes.some((f) => igual(f.codigoFeixe)) ||
-      this.itemSeparacao.feixesSeparacao.some((f) => igual(f.codigoFeixe))
-    ) {
-      return ResultPresentation.error({ message: MSG_EM_USO });
-    }
-    if (this.feixesMovimentacao.some((f) => igual(f.codigoFeixe)) || igual(feixeAtual.codigoFeixe)) {
-      return ResultPresentation.error({ message: MSG_JA_ADICIONADO });
-    }
-    if (codigo.length < 30) return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
-    const validado = await this.getBuscarValidarFeixe(codigo, idEndereco, idUsuario);
-    if (!validado.success) return validado;
-    return this.validarFeixeRemessa(validado.payload, this.itemSeparacao);
+  getBuscarFeixePorSKUEan(...a: Parameters<BuscaDeFeixes['getBuscarFeixePorSKUEan']>) {
+    return this.busca.getBuscarFeixePorSKUEan(...a);
   }
-
-  async getBuscarFeixePorSKUEan(
-    ean: string,
-    codigoAlternativo: string,
-    feixes: readonly FeixeArmazenamentoModel[],
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesMesaModel>> {
-    const estoque = await this.buscarEstoqueItem(ean, codigoAlternativo, idUsuario);
-    if (!estoque.success)
-      return ResultPresentation.error({ message: estoque.message, statusCode: estoque.statusCode });
-    const primeiro = estoque.payload[0];
-    if (primeiro === undefined) return ResultPresentation.error({ message: MSG_NADA_ENCONTRADO });
-    const registro = new FeixesMesaModel({
-      idProduto: 0,
-      prodDesc: '',
-      codBarras: primeiro.codigo,
-      codBarrasProd: primeiro.eanProduto,
-      lote: primeiro.lote,
-      qtd: primeiro.qtd,
-      fatorConversao: 0,
-      unidade: primeiro.unidade,
-      status: 0,
-      idOrdemMovimentacao: 0,
-      enderecoDesc: primeiro.descEndereco,
-    });
-    this.substituirLocal(ean, registro, true);
-    return ResultPresentation.success(
-      this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
-    );
-  }
-
-  async buscarEstoqueItem(codigo: string, codigoAlternativo: string, idUsuario: number) {
-    const primeira = await this.separacaoMesaRepository.buscarEstoqueItem(codigo, idUsuario);
-    if (codigo.length >= 14 && !primeira.success && codigoAlternativo !== '') {
-      return this.separacaoMesaRepository.buscarEstoqueItem(codigoAlternativo, idUsuario);
-    }
-    return primeira;
+  buscarEstoqueItem(...a: Parameters<BuscaDeFeixes['buscarEstoqueItem']>) {
+    return this.busca.buscarEstoqueItem(...a);
   }
 
   /** Pending figure of the move-to-table dialog; sets `excedente`. */
