@@ -18,7 +18,17 @@ import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaR
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
 import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
-import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import {
+  devolverAoFeixeDaMesa,
+  limiteDoTeclado,
+  margemDaLinha,
+  milesimosAdicionados,
+  milesimosEmSeparacao,
+  milesimosPendentes,
+  milesimosPendentesDaMesa,
+  tirarDoFeixeDaMesa,
+} from '../utils/quantidadesDaLinha';
+import { ehLinhaPesoLike, ehTonelada } from '../utils/unidadesSeparacao';
 import { BuscaDeFeixes } from './BuscaDeFeixes';
 import { SeparacaoController } from './SeparacaoController';
 
@@ -37,15 +47,6 @@ export enum TypeMovimentacao {
   movimentarMesa = 'movimentarMesa',
   retornarPulmao = 'retornarPulmao',
   separacaoDireta = 'separacaoDireta',
-}
-
-/** A bundle taking part in a table bundle's balance: a picked one or one read for the pallet. */
-interface FeixeTomado {
-  codigoFeixe: string;
-  qtd: number;
-  peso: number;
-  unidade: string;
-  lido: boolean;
 }
 
 /**
@@ -222,23 +223,14 @@ export class SeparacaoRemessaController {
 
   // ---- quantity rules ----
 
-  private valorLinha(f: { qtd: number; peso: number }): number {
-    return this.itemSeparacao.contagemPeso ? f.peso : f.qtd;
-  }
-
   /** Thousandths in progress: bundles read plus bundles already picked for the line. */
   getMilesimosEmSeparacao(feixes: readonly FeixeArmazenamentoModel[]): number {
-    return (
-      Milesimos.somaPositivos(feixes.map((f) => this.valorLinha(f))) +
-      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)))
-    );
+    return milesimosEmSeparacao(this.itemSeparacao, feixes);
   }
 
   /** Pending thousandths after `emSeparacao` thousandths; negative when over-picked. */
   getMilesimosPendentes(emSeparacaoMilesimos: number): number {
-    const p = Milesimos.somaPositivos(this.itemSeparacao.itensPalete.map((i) => i.qtdSeparada));
-    const v = Milesimos.positivo(this.itemSeparacao.qtdVendida);
-    return v - (p + Math.max(0, emSeparacaoMilesimos));
+    return milesimosPendentes(this.itemSeparacao, emSeparacaoMilesimos);
   }
 
   getQtdPendenteSep(emSeparacao: number): number {
@@ -252,28 +244,12 @@ export class SeparacaoRemessaController {
   }
 
   getQtdAdicionada(feixes: readonly FeixeArmazenamentoModel[]): number {
-    const total =
-      Milesimos.somaPositivos(feixes.map((f) => f.qtd)) +
-      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)));
-    return Milesimos.paraQtd(total);
+    return Milesimos.paraQtd(milesimosAdicionados(this.itemSeparacao, feixes));
   }
 
   /** What the line may still take, with the 10 % tolerance of weight-like lines; may be negative. */
   getMargemSep(feixes: readonly FeixeArmazenamentoModel[]): number {
-    const item = this.itemSeparacao;
-    // On a tonne line the bundles count tonnes, as the pending figure does, while the converted
-    // quantities are kilograms: bring those back to tonnes so the margin is in one unit.
-    const fator = ehTonelada(item.unidadeVendida) && item.fatorConversao > 0 ? item.fatorConversao : 1;
-    const emTon = (v: number) => (fator === 1 ? Milesimos.de(v) : Milesimos.divididoPor(v, fator));
-    const s =
-      Milesimos.soma(item.itensPalete.map((i) => Milesimos.exato(emTon(i.qtdConvertida)))) +
-      Milesimos.soma(item.feixesSeparacao.map((f) => f.qtd)) +
-      Milesimos.soma(feixes.map((f) => f.qtd));
-    if (!ehLinhaPesoLike(item)) return Milesimos.exato(Milesimos.de(item.qtdVendida) - s);
-    const base = ehTonelada(item.unidadeVendida)
-      ? Milesimos.exato(emTon(item.qtdConvertida))
-      : item.qtdVendida;
-    return Milesimos.exato(Milesimos.vezes(base, 1.1) - s);
+    return margemDaLinha(this.itemSeparacao, feixes);
   }
 
   /** The largest total the keypad may accept for the bundle just validated; never below 0. */
@@ -283,39 +259,11 @@ export class SeparacaoRemessaController {
     pendente: number,
   ): number {
     if (this.excedente) return 0;
-    const pesoLike = ehLinhaPesoLike(this.itemSeparacao);
-    let limite: number;
-    if (Milesimos.comparar(pendente, ultimoFeixe.qtd) < 0) {
-      if (!pesoLike) limite = pendente;
-      else {
-        const margem = this.getMargemSep(feixes);
-        limite = Milesimos.comparar(margem, ultimoFeixe.qtd) < 0 ? margem : ultimoFeixe.qtd;
-      }
-    } else if (!pesoLike) {
-      limite = Milesimos.arredondarInteiro(ultimoFeixe.qtd);
-    } else {
-      limite = Milesimos.de(pendente) < Milesimos.vezes(ultimoFeixe.qtd, 1.1) ? pendente : ultimoFeixe.qtd;
-    }
-    return Milesimos.de(limite) > 0 ? limite : 0;
+    return limiteDoTeclado(this.itemSeparacao, feixes, ultimoFeixe, pendente);
   }
 
   getKGtoTonelada(unidade: string, valor: number): number {
     return ehTonelada(unidade) ? Milesimos.exato(Milesimos.vezes(valor, 1000)) : valor;
-  }
-
-  private feixesTomados(feixes: readonly FeixeArmazenamentoModel[]): FeixeTomado[] {
-    return [
-      ...this.itemSeparacao.feixesSeparacao.map((f) => ({ ...pick(f), lido: false })),
-      ...feixes.map((f) => ({ ...pick(f), lido: true })),
-    ];
-  }
-
-  private quantiaTomada(feixeMesa: FeixesMesaModel, f: FeixeTomado, semFatorParaPeso: boolean): number {
-    if (!ehUnidadeDePeso(feixeMesa.unidade)) return f.lido && f.qtd === 0 ? f.peso : f.qtd;
-    if (semFatorParaPeso && ehUnidadeDePeso(f.unidade)) return f.peso !== 0 ? f.peso : f.qtd;
-    const fator = this.itemSeparacao.fatorConversao;
-    if (f.peso !== 0) return f.peso;
-    return fator > 0 ? Milesimos.exato(Milesimos.vezes(f.qtd, fator)) : f.qtd;
   }
 
   /** Lowers a table bundle's balance by what the line has taken under its code (in place). */
@@ -323,12 +271,7 @@ export class SeparacaoRemessaController {
     feixeMesa: FeixesMesaModel,
     feixes: readonly FeixeArmazenamentoModel[],
   ): FeixesMesaModel {
-    for (const f of this.feixesTomados(feixes)) {
-      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-      const m = Milesimos.de(feixeMesa.qtd) - Milesimos.de(this.quantiaTomada(feixeMesa, f, false));
-      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-    }
-    return feixeMesa;
+    return tirarDoFeixeDaMesa(this.itemSeparacao, feixeMesa, feixes);
   }
 
   /** Gives a table bundle back what the line had taken under its code (in place). */
@@ -336,12 +279,7 @@ export class SeparacaoRemessaController {
     feixeMesa: FeixesMesaModel,
     feixes: readonly FeixeArmazenamentoModel[],
   ): FeixesMesaModel {
-    for (const f of this.feixesTomados(feixes)) {
-      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-      const m = Milesimos.de(feixeMesa.qtd) + Milesimos.de(this.quantiaTomada(feixeMesa, f, true));
-      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-    }
-    return feixeMesa;
+    return devolverAoFeixeDaMesa(this.itemSeparacao, feixeMesa, feixes);
   }
 
   addFeixeSepLoacal(feixeMesa: FeixesMesaModel): void {
@@ -390,23 +328,9 @@ export class SeparacaoRemessaController {
 
   /** Pending figure of the move-to-table dialog; sets `excedente`. */
   getPdtRemessaMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
-    const s =
-      this.itemSeparacao.itensPalete.length > 0
-        ? Milesimos.soma(item.itensPalete.map((i) => i.qtdSeparada))
-        : 0;
-    const e = this._getQtdSepMesa(feixes, item);
-    const r = Milesimos.de(item.qtdVendida) - (s + e);
+    const r = milesimosPendentesDaMesa(this.itemSeparacao, item, feixes);
     this.excedente = r < 0;
     return Milesimos.exato(Math.abs(r));
-  }
-
-  /** In thousandths: the bundles read plus the line's picked bundles. */
-  private _getQtdSepMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
-    const peso = this.itemSeparacao.contagemPeso;
-    return (
-      Milesimos.soma(feixes.map((f) => f.qtd)) +
-      Milesimos.soma(item.feixesSeparacao.map((f) => (peso ? f.peso : f.qtd)))
-    );
   }
 
   verificarSeSepararDireto(
@@ -646,8 +570,4 @@ export class SeparacaoRemessaController {
     ];
     return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
   }
-}
-
-function pick(f: { codigoFeixe: string; qtd: number; peso: number; unidade: string }) {
-  return { codigoFeixe: f.codigoFeixe, qtd: f.qtd, peso: f.peso, unidade: f.unidade };
 }
