@@ -5,11 +5,9 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -17,7 +15,6 @@ import { Modular } from '@/framework/Modular';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
-import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
 import {
   devolverAoFeixeDaMesa,
   limiteDoTeclado,
@@ -30,6 +27,7 @@ import {
 } from '../utils/quantidadesDaLinha';
 import { ehLinhaPesoLike, ehTonelada } from '../utils/unidadesSeparacao';
 import { BuscaDeFeixes } from './BuscaDeFeixes';
+import { EscritasDaLinha } from './EscritasDaLinha';
 import { SeparacaoController } from './SeparacaoController';
 
 /** Where the store reads a shipment's lines again from the server. */
@@ -81,25 +79,22 @@ export class SeparacaoRemessaController {
 
   private readonly repositoryOverride: SeparacaoMesaRepositoryPort | undefined;
   private readonly leitorOverride: LeitorDeLinhas | undefined;
-  /** The writes of the line and its tables whose answer may be lost; never resent blind. */
-  private readonly escritas = new EscritaIncerta();
-  private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
   private readonly busca = new BuscaDeFeixes(this);
+  private readonly escritasDaLinha = new EscritasDaLinha(this, () => this.leitorDeLinhas);
 
   constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
     this.leitorOverride = leitorDeLinhas;
     makeAutoObservable<
       SeparacaoRemessaController,
-      'repositoryOverride' | 'leitorOverride' | 'escritas' | 'movimentoEmAberto' | 'busca'
+      'repositoryOverride' | 'leitorOverride' | 'busca' | 'escritasDaLinha'
     >(
       this,
       {
         repositoryOverride: false,
         leitorOverride: false,
-        escritas: false,
-        movimentoEmAberto: false,
         busca: false,
+        escritasDaLinha: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -390,84 +385,20 @@ export class SeparacaoRemessaController {
   validarItem(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.validarItem(codigo, idEndereco, idUsuario);
   }
-  /** A move whose answer is lost is done when the server shows every bundle at the address. */
-  async transferirItem(
-    feixes: FeixesSeparacaoModel[],
-    idAla: number,
-    idEndereco: number,
-    idOrdemMovimentacao: number,
-    idUsuario: number,
-    isPicking = false,
-  ) {
-    const codigos = feixes.map((f) => f.codigoFeixe);
-    const repo = this.separacaoMesaRepository;
-    const d = await this.escritas.executar(
-      `transferir ${idEndereco} ${codigos.join(' ')}`,
-      (data) =>
-        repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
-      feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
-    );
-    const emAberto = d.estado === 'incerto' || (d.estado === 'naoFeito' && d.conferido);
-    this.movimentoEmAberto = emAberto ? { idEndereco, feixes } : null;
-    return comoResultado(d);
+  transferirItem(...a: Parameters<EscritasDaLinha['transferirItem']>) {
+    return this.escritasDaLinha.transferirItem(...a);
   }
-
-  /**
-   * The bundle of a move onto `idEndereco` whose outcome is still open: a new read of it takes up
-   * that move (the server may have made it since, and then the bundle already lies there).
-   */
-  movimentoEmAbertoDe(codigo: string, idEndereco: number): FeixesSeparacaoModel | undefined {
-    const m = this.movimentoEmAberto;
-    if (m === null || m.idEndereco !== idEndereco || m.feixes.length !== 1) return undefined;
-    const [f] = m.feixes;
-    return f !== undefined && removeChars(f.codigoFeixe) === removeChars(codigo) ? f : undefined;
+  movimentoEmAbertoDe(...a: Parameters<EscritasDaLinha['movimentoEmAbertoDe']>) {
+    return this.escritasDaLinha.movimentoEmAbertoDe(...a);
   }
-  /** A report whose answer is lost is done when the bundle has left the current table. */
-  async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
-    const repo = this.separacaoMesaRepository;
-    const mesa = this.mesaSeparacaoModel.idEndereco;
-    return comoResultado(
-      await this.escritas.executar(
-        `consumido ${codigoBarras}`,
-        (data) => repo.informarConsumido(codigoBarras, idAla, idUsuario, data),
-        mesa > 0
-          ? feixeForaDaMesa(() => repo.getItensDaMesa(mesa), codigoBarras)
-          : () => Promise.resolve(ResultPresentation.error<null>()),
-      ),
-    );
+  informarConsumido(...a: Parameters<EscritasDaLinha['informarConsumido']>) {
+    return this.escritasDaLinha.informarConsumido(...a);
   }
   buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.buscarEstoquePaletizado(codigo, idEndereco, idUsuario);
   }
-  async postAdicionarItemRemessaV3(
-    idAla: number,
-    idEndereco: number,
-    idItemSeparacao: number,
-    idUsuario: number,
-    itemPalete: ItemPaleteModel,
-    separacaoDireta: boolean,
-  ) {
-    const qtd = Milesimos.de(itemPalete.qtdSeparada);
-    return comoResultado<EtiquetaSeparacaoModel>(
-      await this.escritas.executar(
-        `separar ${idItemSeparacao} ${qtd}`,
-        (data) =>
-          this.separacaoMesaRepository.postAdicionarItemRemessaV3(
-            idAla,
-            idEndereco,
-            idItemSeparacao,
-            idUsuario,
-            itemPalete,
-            separacaoDireta,
-            data,
-          ),
-        paleteDaSeparacao(
-          () => this.leitorDeLinhas.getPaletesDaAla(idAla),
-          idItemSeparacao,
-          itemPalete.qtdSeparada,
-        ),
-      ),
-    );
+  postAdicionarItemRemessaV3(...a: Parameters<EscritasDaLinha['postAdicionarItemRemessaV3']>) {
+    return this.escritasDaLinha.postAdicionarItemRemessaV3(...a);
   }
   postAtualizarEtiqueta(
     codigoBarras: string,
