@@ -15,8 +15,6 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
-import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
-import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
 import {
   inteiroMaisProximo,
   linhaContinua,
@@ -35,6 +33,7 @@ import type {
 } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao, perguntarSimOuNao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { ResumoDoPalete } from './ResumoDoPalete';
 
 export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
 export const ROTA_SEPARAR = '/home/separar';
@@ -102,13 +101,11 @@ export class PaleteInteiroTela {
   montada = true;
 
   private concluirDialogo: OverlayHandle<never> | null = null;
+  readonly resumo = new ResumoDoPalete(this);
   private calculadora: OverlayHandle<never> | null = null;
-  private resumoSheet: OverlayHandle<never> | null = null;
-  private validarResumo: OverlayHandle<never> | null = null;
-  private resumoConfirmado = false;
 
   constructor(
-    private readonly deps: PaleteInteiroDeps,
+    readonly deps: PaleteInteiroDeps,
     private readonly args: PaleteInteiroArgs,
   ) {
     makeObservable(this, { versao: observable, redraw: action });
@@ -120,13 +117,13 @@ export class PaleteInteiroTela {
 
   private readonly contexto = { isMounted: () => this.montada };
 
-  private get linha() {
+  get linha() {
     return this.deps.item.itemSeparacao;
   }
-  private get idUsuario() {
+  get idUsuario() {
     return this.deps.home.usuarioAtual.id;
   }
-  private get idAla() {
+  get idAla() {
     return this.deps.home.alaSelecionada.idAla;
   }
   private get coisa() {
@@ -173,7 +170,7 @@ export class PaleteInteiroTela {
       const codigo = texto.replace(/[^A-Za-z0-9]/g, '');
       const item = this.deps.item;
       if (this.aguardandoResumo) {
-        if (codigo !== '') void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
+        if (codigo !== '') void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
         return;
       }
       if (
@@ -196,7 +193,7 @@ export class PaleteInteiroTela {
         return;
       }
       if ((!this.calculadoraAberta || this.finalizando || this.validandoResumo) && codigo !== '') {
-        if (this.validandoResumo) void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
+        if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
         else void this.naFila(() => this.onConfirmFinalizarSeparacao(codigo));
       }
     } finally {
@@ -574,9 +571,9 @@ export class PaleteInteiroTela {
     this.etiquetaPalete.idItemSeparacao = primeira.idItemSeparacao;
     this.etiquetaPalete.mnemonico = primeira.mnemonico;
     this.etiquetaPalete.etiqueta = primeira.etiqueta;
-    this.resumoConfirmado = false;
+    this.resumo.resumoConfirmado = false;
     this.aguardandoResumo = true;
-    this.imprimirResumo();
+    this.resumo.imprimirResumo();
   }
 
   // ---- normal path: the finish-pallet dialog ----
@@ -615,7 +612,7 @@ export class PaleteInteiroTela {
     );
   }
 
-  private escolherEImprimir(
+  escolherEImprimir(
     impressoras: ResultPresentation<ImpressoraModel[]>,
     imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
     depois?: (r: ResultPresentation) => void,
@@ -652,115 +649,6 @@ export class PaleteInteiroTela {
     } finally {
       this.confirmandoEtiqueta = false;
     }
-  }
-
-  // ---- whole-pallet path: the summary ----
-
-  imprimirResumo(): void {
-    const linha = this.linha;
-    // A line that lists no shipments of its own is its own shipment.
-    const remessa = linha.remessas[0] ?? linha;
-    const quantidade =
-      this.deps.item.separadoAtual !== 0 ? this.deps.item.separadoAtual : this.getQntdEmSeparacao();
-    if (!this.montada) return;
-    this.resumoCodigoBarras = '';
-    this.resumoMnemonico = '';
-    this.resumoSheet = showVerItensPaleteSimplificadoDialog({
-      mnemonico: this.etiquetaPalete.mnemonico,
-      descricaoProduto: linha.descricaoProduto,
-      idProduto: linha.idProduto,
-      qtdProduto: quantidade,
-      qtdRemessa: quantidade,
-      nomeCliente: linha.nomeCliente,
-      idRemessa: remessa.idRemessa,
-      seqRemessa: remessa.seqRemessa,
-      paletizado: linha.paletizado,
-      onClose: () => undefined,
-      onImprimir: () => this.imprimirResumoFunction(),
-      // The sheet blocks the back arrow, so without this a silent printer or a finish the server
-      // keeps refusing would hold the operator on it for good.
-      onSair: () => this.showAdminDialog(() => this.liberar(null)),
-    });
-  }
-
-  async imprimirResumoFunction(): Promise<void> {
-    const { home, carregamento } = this.deps;
-    const loading = showLoadingWidget('Carregando impressoras...');
-    const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.escolherEImprimir(
-      impressoras,
-      (i) =>
-        carregamento.imprimirEtiquetaResumoPaletizado(
-          this.idAla,
-          this.linha.idCarga,
-          i.idImpressora,
-          this.etiquetaPalete.idPaleteSeparacao,
-          this.idUsuario,
-        ),
-      (r) => {
-        if (!this.montada) return;
-        const dados = (r.payload ?? {}) as Record<string, unknown>;
-        this.validandoResumo = true;
-        this.resumoCodigoBarras = typeof dados.codigoBarras === 'string' ? dados.codigoBarras : '';
-        this.resumoMnemonico = typeof dados.mnemonico === 'string' ? dados.mnemonico : '';
-        this.validarResumo = showValidarEtiquetaResumoSeparacao({
-          // Typed and scanned codes take the same turn on the lock, so one summary finishes once.
-          onConfirm: (codigo) => this.naFila(() => this.validarResumoPaleteInteiro(codigo)),
-          onClose: () => {
-            this.validandoResumo = false;
-            this.validarResumo = null;
-          },
-        });
-        showSuccessToast('Etiqueta impressa com sucesso!');
-      },
-    );
-  }
-
-  async validarResumoPaleteInteiro(codigo: string): Promise<void> {
-    if (this.resumoConfirmado) return;
-    if (codigo === '') {
-      showWarningToast('Digite ou bipe uma etiqueta!');
-      return;
-    }
-    if (codigo !== this.resumoCodigoBarras && codigo !== this.resumoMnemonico) {
-      showWarningToast('Etiqueta de resumo invalida!');
-      return;
-    }
-    const { lista } = this.deps;
-    const linha = this.linha;
-    const loading = showLoadingWidget('Carregando');
-    const r = await lista
-      .finalizarSeparacaoRemessaPaletizado(
-        this.resumoCodigoBarras,
-        linha.idCarga,
-        this.etiquetaPalete.idPaleteSeparacao,
-        linha.idProduto,
-        this.idUsuario,
-        this.resumoMnemonico,
-      )
-      .finally(() => loading.close());
-    if (!this.montada) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    this.resumoConfirmado = true;
-    this.aguardandoResumo = false;
-    this.validarResumo?.close();
-    this.resumoSheet?.close();
-    this.resumoSheet = null;
-    if (lista.feixesEmSeparacao.length === 0) {
-      const atual = this.deps.item.separadoAtual;
-      const porPeso = vendidoPorPeso(linha);
-      const vezes = Milesimos.exato(Milesimos.vezes(atual, linha.fatorConversao));
-      lista.addQtdFeixeEmSeparacao(
-        linha.separacaoDireta,
-        linha.unidadeVendida,
-        porPeso ? atual : vezes,
-        porPeso ? vezes : atual,
-      );
-    }
-    await this.showDialogContinuarSeparacao();
   }
 
   // ---- end of a pallet ----
@@ -847,7 +735,7 @@ export class PaleteInteiroTela {
     );
   }
 
-  private async liberar(pergunta: OverlayHandle<never> | null): Promise<void> {
+  async liberar(pergunta: OverlayHandle<never> | null): Promise<void> {
     const { lista, carregamento, item } = this.deps;
     const linha = this.linha;
     const loading = showLoadingWidget('Liberando a remessa...');
@@ -861,9 +749,7 @@ export class PaleteInteiroTela {
     }
     // A refused release keeps the summary waiting; a granted one leaves nothing above the screen.
     this.aguardandoResumo = false;
-    this.validarResumo?.close();
-    this.resumoSheet?.close();
-    this.resumoSheet = null;
+    this.resumo.fechar();
     if (this.args.separandoPeloCarregamento) {
       // The loading lists change with the release, whichever back was used.
       showLoadingWidget('Carregando...');
