@@ -2,7 +2,7 @@ import { makeObservable, observable, action, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { SerialLock } from '@/core/utils/SerialLock';
-import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
@@ -14,7 +14,6 @@ import type { HomeController } from '@/core/modules/home/controllers/HomeControl
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
-import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import {
   inteiroMaisProximo,
   linhaContinua,
@@ -33,6 +32,7 @@ import type {
 } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao, perguntarSimOuNao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { FechamentoDoPalete } from './FechamentoDoPalete';
 import { ResumoDoPalete } from './ResumoDoPalete';
 
 export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
@@ -96,11 +96,10 @@ export class PaleteInteiroTela {
   /** The whole pallet is booked on the server and awaits its summary: scans are the summary's only. */
   aguardandoResumo = false;
   lendoCodigo = false;
-  confirmandoEtiqueta = false;
   versao = 0;
   montada = true;
 
-  private concluirDialogo: OverlayHandle<never> | null = null;
+  readonly fechamento = new FechamentoDoPalete(this);
   readonly resumo = new ResumoDoPalete(this);
   private calculadora: OverlayHandle<never> | null = null;
 
@@ -194,7 +193,7 @@ export class PaleteInteiroTela {
       }
       if ((!this.calculadoraAberta || this.finalizando || this.validandoResumo) && codigo !== '') {
         if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
-        else void this.naFila(() => this.onConfirmFinalizarSeparacao(codigo));
+        else void this.naFila(() => this.fechamento.onConfirmFinalizarSeparacao(codigo));
       }
     } finally {
       this.lendoCodigo = false;
@@ -432,7 +431,7 @@ export class PaleteInteiroTela {
     this.redraw();
     this.fecharCalculadora();
     this.calculadoraAberta = false;
-    if (this.linha.paletizado) void this.realizarSeparacao();
+    if (this.linha.paletizado) void this.fechamento.realizarSeparacao();
   }
 
   private revalidarEmSegundoPlano(feixe: FeixesMesaModel): void {
@@ -469,186 +468,10 @@ export class PaleteInteiroTela {
     if (this.getQntdEmSeparacao() > 0) {
       this.calculadoraAberta = false;
       this.fecharCalculadora();
-      await this.realizarSeparacao();
+      await this.fechamento.realizarSeparacao();
       return;
     }
     showWarningToast(`Realize a separação de pelo menos um ${this.coisa}`);
-  }
-
-  // ---- closing a pallet ----
-
-  async realizarSeparacao(): Promise<void> {
-    const { item } = this.deps;
-    const linha = this.linha;
-    this.finalizando = true;
-    if (item.separadoAtual === 0) item.setSeparadoAtual(this.getQntdEmSeparacao());
-    const inteiroPaletizado = this.paleteInteiroEscolhido && linha.paletizado;
-    if (!inteiroPaletizado && (!linha.contagemUnitaria || linha.paletizado)) {
-      this.showConcluirSeparacaoDialog();
-      return;
-    }
-    if (this.paleteInteiroEscolhido && linha.controleUnitizador) {
-      await this.adicionarItemPaletizadoPaleteInteiro(linha.contagemUnitaria);
-      return;
-    }
-    if (await perguntarSimOuNao('Alerta', 'Gostaria de realizar a separação?', { info: true }))
-      await this.adicionarItemPaletizadoPaleteInteiro(linha.contagemUnitaria);
-  }
-
-  private itemPalete(): ItemPaleteModel {
-    return new ItemPaleteModel({
-      qtdSeparada: this.getQntdEmSeparacao(),
-      qtdConvertida: 0,
-      unidadeSeparada: this.linha.unidadeVendida,
-      feixeArmazenamento: this.deps.lista.feixesEmSeparacao.map((f) => new FeixeArmazenamentoModel(f)),
-    });
-  }
-
-  private async adicionar(codEtiqueta: string, separacaoContado: boolean) {
-    const linha = this.linha;
-    // A bundle's count of pieces travels whole; one with a fraction is refused here rather than
-    // cut down to its whole part on the way.
-    try {
-      for (const f of this.deps.lista.feixesEmSeparacao) Milesimos.paraEnvio(f.qtd, f.unidade);
-    } catch (e) {
-      if (e instanceof QuantidadeFracionadaError)
-        return ResultPresentation.error<EtiquetaSeparacaoModel[]>({ message: e.message });
-      throw e;
-    }
-    const loading = showLoadingWidget('Separando...');
-    try {
-      return await this.deps.lista.adicionarItemPaletizadoRemessa(
-        codEtiqueta,
-        separacaoContado,
-        this.idAla,
-        linha.idCarga,
-        linha.idProduto,
-        this.idUsuario,
-        this.itemPalete(),
-        linha.controleUnitizador ? this.paleteInteiroEscolhido : false,
-        { confirmacaoPalete: false },
-      );
-    } finally {
-      loading.close();
-    }
-  }
-
-  private avisarNaFila(mensagem: string): void {
-    if (this.montada) void this.lock.run(() => showWarningToast(mensagem));
-  }
-
-  async adicionarItemPaletizadoSeparacaoNormal(etiqueta: string): Promise<void> {
-    const r = await this.adicionar(etiqueta, false);
-    const primeira = r.success && Array.isArray(r.payload) ? r.payload[0] : undefined;
-    if (primeira) {
-      this.etiquetaConfirmada.etiqueta = etiqueta;
-      this.etiquetaConfirmada.mnemonico = etiqueta;
-      this.etiquetaPalete.idPaleteSeparacao = primeira.idPaleteAgrupado;
-      this.etiquetaPalete.mnemonico = primeira.mnemonico;
-      this.etiquetaPalete.etiqueta = primeira.etiqueta;
-      this.concluirDialogo?.close();
-      await this.showDialogContinuarSeparacao();
-      return;
-    }
-    if (r.message !== '') {
-      this.concluirDialogo?.close();
-      this.avisarNaFila(r.message);
-      return;
-    }
-    this.avisarNaFila('Erro ao concluir separação');
-  }
-
-  async adicionarItemPaletizadoPaleteInteiro(separacaoContado: boolean): Promise<void> {
-    const r = await this.adicionar('', separacaoContado);
-    const primeira = r.success && Array.isArray(r.payload) ? r.payload[0] : undefined;
-    if (!primeira) {
-      this.avisarNaFila(r.message);
-      return;
-    }
-    this.etiquetaConfirmada.etiqueta = '';
-    this.etiquetaConfirmada.mnemonico = '';
-    this.etiquetaPalete.idPaleteSeparacao = primeira.idPaleteSeparacao;
-    this.etiquetaPalete.idItemSeparacao = primeira.idItemSeparacao;
-    this.etiquetaPalete.mnemonico = primeira.mnemonico;
-    this.etiquetaPalete.etiqueta = primeira.etiqueta;
-    this.resumo.resumoConfirmado = false;
-    this.aguardandoResumo = true;
-    this.resumo.imprimirResumo();
-  }
-
-  // ---- normal path: the finish-pallet dialog ----
-
-  showConcluirSeparacaoDialog(): void {
-    this.etiquetaPalete = EtiquetaSeparacaoModel.create();
-    this.finalizando = true;
-    if (!this.montada) return;
-    this.concluirDialogo = showConcluirSeparacaoPaleteDialog({
-      paletizado: this.linha.paletizado,
-      height: 120,
-      onConfirm: (etiqueta) => this.naFila(() => this.onConfirmFinalizarSeparacao(etiqueta)),
-      onGerarEtiqueta: () => this.gerarEtiqueta(),
-      onClose: () => undefined,
-    });
-  }
-
-  async gerarEtiqueta(): Promise<void> {
-    const { lista, home } = this.deps;
-    let loading = showLoadingWidget('Gerando etiqueta...');
-    const r = await lista.postAgruparItemPaleteSeparacao(this.idUsuario, []).finally(() => loading.close());
-    if (!r.success) {
-      if (this.montada) showWarningToast(r.message);
-      return;
-    }
-    this.etiquetaPalete = r.payload;
-    loading = showLoadingWidget('Carregando');
-    const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.escolherEImprimir(impressoras, (i) =>
-      lista.imprimirEtiqueta(
-        i.idImpressora,
-        this.etiquetaPalete.idItemSeparacao,
-        this.etiquetaPalete.idPaleteSeparacao,
-        this.idUsuario,
-      ),
-    );
-  }
-
-  escolherEImprimir(
-    impressoras: ResultPresentation<ImpressoraModel[]>,
-    imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
-    depois?: (r: ResultPresentation) => void,
-  ): void {
-    if (!impressoras.success) {
-      showWarningToast(impressoras.message);
-      return;
-    }
-    if (!this.montada) return;
-    if (impressoras.payload.length === 0) {
-      showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
-    }
-    abrirPrintLabelDialog(impressoras.payload, async (impressora, dialogo) => {
-      const loading = showLoadingWidget('Imprimindo etiqueta...');
-      const r = await imprimir(impressora).finally(() => loading.close());
-      if (!r.success) {
-        if (this.montada) showWarningToast(r.message);
-        return;
-      }
-      dialogo.close();
-      if (depois) depois(r);
-      else showSuccessToast('Etiqueta impressa com sucesso!');
-    });
-  }
-
-  async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {
-    // A read queued behind the confirmation that closed the pallet belongs to no pallet now.
-    if (this.confirmandoEtiqueta || !this.finalizando || !this.montada) return;
-    this.confirmandoEtiqueta = true;
-    try {
-      if (etiqueta !== '') await this.adicionarItemPaletizadoSeparacaoNormal(etiqueta);
-      else showWarningToast('Informe a etiqueta!');
-    } finally {
-      this.confirmandoEtiqueta = false;
-    }
   }
 
   // ---- end of a pallet ----
@@ -699,8 +522,37 @@ export class PaleteInteiroTela {
     showSuccessToast('Separação finalizada com sucesso', 1200);
   }
 
-  // ---- reprint of the store's label ----
+  // ---- printing ----
 
+  /** The printer choice, then the print; `depois` takes the place of the success notice. */
+  escolherEImprimir(
+    impressoras: ResultPresentation<ImpressoraModel[]>,
+    imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
+    depois?: (r: ResultPresentation) => void,
+  ): void {
+    if (!impressoras.success) {
+      showWarningToast(impressoras.message);
+      return;
+    }
+    if (!this.montada) return;
+    if (impressoras.payload.length === 0) {
+      showWarningToast('Nenhuma impressora foi encontrada.');
+      return;
+    }
+    abrirPrintLabelDialog(impressoras.payload, async (impressora, dialogo) => {
+      const loading = showLoadingWidget('Imprimindo etiqueta...');
+      const r = await imprimir(impressora).finally(() => loading.close());
+      if (!r.success) {
+        if (this.montada) showWarningToast(r.message);
+        return;
+      }
+      dialogo.close();
+      if (depois) depois(r);
+      else showSuccessToast('Etiqueta impressa com sucesso!');
+    });
+  }
+
+  /** Reprints the label the store holds for the line. */
   async imprimirEtiquetaSeparacao(): Promise<void> {
     const { item, home, lista } = this.deps;
     const etiqueta = item.etiqueta;
