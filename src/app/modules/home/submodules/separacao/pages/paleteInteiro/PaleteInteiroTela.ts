@@ -15,24 +15,21 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import {
-  inteiroMaisProximo,
   linhaContinua,
   pesoFinalRemessa,
-  qtdDoFeixeNaLinha,
   qtdEmSeparacao,
   qtdPendente,
   qtdSeparada,
-  skuPermitido,
-  vendidoPorPeso,
 } from '../../utils/paleteInteiroQuantidades';
 import type {
   PaleteInteiroCarregamentoStore,
   PaleteInteiroItemStore,
   PaleteInteiroListaStore,
 } from './paleteInteiroPortas';
-import { pedirSupervisor, perguntarConfirmacao, perguntarSimOuNao } from './paleteInteiroDialogos';
+import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { FechamentoDoPalete } from './FechamentoDoPalete';
+import { LeituraDoFeixe } from './LeituraDoFeixe';
 import { ResumoDoPalete } from './ResumoDoPalete';
 
 export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
@@ -99,9 +96,9 @@ export class PaleteInteiroTela {
   versao = 0;
   montada = true;
 
+  readonly leitura = new LeituraDoFeixe(this);
   readonly fechamento = new FechamentoDoPalete(this);
   readonly resumo = new ResumoDoPalete(this);
-  private calculadora: OverlayHandle<never> | null = null;
 
   constructor(
     readonly deps: PaleteInteiroDeps,
@@ -114,8 +111,6 @@ export class PaleteInteiroTela {
     this.versao++;
   }
 
-  private readonly contexto = { isMounted: () => this.montada };
-
   get linha() {
     return this.deps.item.itemSeparacao;
   }
@@ -124,9 +119,6 @@ export class PaleteInteiroTela {
   }
   get idAla() {
     return this.deps.home.alaSelecionada.idAla;
-  }
-  private get coisa() {
-    return this.linha.controleUnitizador ? 'feixe' : 'item';
   }
 
   // ---- quantities ----
@@ -185,7 +177,7 @@ export class PaleteInteiroTela {
           // code taken, at its turn: it has nothing left to validate and says nothing.
           void this.naFila(() =>
             this.lendoFeixes() && item.skuBarcodeReceived !== ''
-              ? this.validarSKUFeixe(item.skuBarcodeReceived)
+              ? this.leitura.validarSKUFeixe(item.skuBarcodeReceived)
               : undefined,
           );
         }
@@ -211,7 +203,7 @@ export class PaleteInteiroTela {
 
   /** The SKU field's search icon. */
   buscarSkuDigitado(): Promise<void> {
-    return this.naFila(() => this.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
+    return this.naFila(() => this.leitura.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
   }
 
   /**
@@ -227,251 +219,6 @@ export class PaleteInteiroTela {
         if (this.montada) showWarningToast(FALHA_INESPERADA);
       }
     });
-  }
-
-  // ---- validation of a code ----
-
-  private limparSku(): void {
-    const item = this.deps.item;
-    item.etiquetaSKUTextController.clear();
-    item.setEtiquetaSKUValidada(false);
-    item.setSkuBarcodeReceived('');
-  }
-
-  async validarSKUFeixe(codigo: string): Promise<void> {
-    if (codigo === '') {
-      showWarningToast('Informe o código da etiqueta.');
-      return;
-    }
-    const { item, lista } = this.deps;
-    const linha = this.linha;
-    const loading = showLoadingWidget();
-    let r: ResultPresentation<FeixesMesaModel>;
-    try {
-      r = await item.getFeixeValido(
-        codigo,
-        this.contexto,
-        linha.controleUnitizador,
-        lista.feixesEmSeparacao,
-        this.idUsuario,
-      );
-    } finally {
-      loading.close();
-    }
-    if (!this.montada) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    const feixe = r.payload;
-    if (!(feixe.qtd > 0)) {
-      showWarningToast(`${this.coisa} já utilizado na separação!`);
-      return;
-    }
-    if (!skuPermitido(linha.skusValidos, feixe, codigo)) {
-      showWarningToast(
-        `${linha.controleUnitizador ? 'Feixe' : 'Código'} bipado não permitido para essa remessa!`,
-      );
-      this.limparSku();
-      return;
-    }
-    const qtd = qtdDoFeixeNaLinha(feixe, linha);
-    if (!linha.contagemPeso && Milesimos.comparar(qtd, 1) < 0) {
-      showWarningToast(`${this.coisa} não possui quantidade suficiente para separação!`);
-      this.limparSku();
-      return;
-    }
-    if (!(qtd > 0)) {
-      showWarningToast(`${this.coisa} já consumido!`);
-      this.limparSku();
-      return;
-    }
-    const validado = new FeixeArmazenamentoModel({
-      codigoFeixe: feixe.codBarras,
-      ean: feixe.codBarrasProd,
-      lote: feixe.lote,
-      qtd,
-      peso: feixe.qtd,
-      pesoInformado: 0,
-      unidade: feixe.unidade,
-      separacaoDireta: false,
-    });
-    const jaLido = lista.feixesEmSeparacao.some(
-      (f) =>
-        f.lote === feixe.lote &&
-        f.ean === feixe.codBarrasProd &&
-        Milesimos.igual(f.peso, feixe.qtd) &&
-        f.codigoFeixe === feixe.codBarras,
-    );
-    if (!jaLido) {
-      lista.adicionarFeixeEmSeparacao(
-        new FeixeArmazenamentoModel({
-          codigoFeixe: feixe.codBarras,
-          ean: feixe.codBarrasProd,
-          lote: feixe.lote,
-          qtd: 0,
-          peso: 0,
-          pesoInformado: 0,
-          unidade: feixe.unidade,
-          separacaoDireta: false,
-        }),
-      );
-    }
-    lista.setUltimoFeixeValidado(validado);
-    this.limparSku();
-    this.getQntdPendente();
-    this.redraw();
-    this.showCalculadora(validado, feixe);
-  }
-
-  // ---- quantity sheet ----
-
-  showCalculadora(validado: FeixeArmazenamentoModel, feixe: FeixesMesaModel): void {
-    const { item, lista } = this.deps;
-    const porPeso = vendidoPorPeso(this.linha);
-    this.calculadoraAberta = true;
-    if (this.getQntdPendente() === 0) {
-      showWarningToast('Quantidade vendida já separada!');
-      for (let i = lista.feixesEmSeparacao.length - 1; i >= 0; i--) {
-        const f = lista.feixesEmSeparacao[i]!;
-        if (f.qtd === 0 && f.pesoInformado === 0 && f.peso === 0) lista.removerFeixeEmSeparacao(i);
-      }
-      this.redraw();
-      return;
-    }
-    item.setSeparadoAtual(0);
-    item.addFeixeTextController.clear();
-    const pendente = this.getQntdPendente();
-    const arredondado = inteiroMaisProximo(lista.ultimoFeixeValidado.qtd);
-    const limite = item.excedente
-      ? 0
-      : Milesimos.comparar(arredondado, pendente) < 0
-        ? arredondado
-        : pendente;
-    const inteiro = Math.trunc(validado.qtd);
-    validado.qtd = inteiroMaisProximo(validado.qtd);
-    const qtdAbaixoMax = validado.qtd === inteiro ? 0 : inteiro;
-    const mostrarPaleteInteiro =
-      Milesimos.comparar(validado.qtd, pendente) <= 0 &&
-      !(this.getQtdSeparada() > 0) &&
-      !item.canPaleteInteiro &&
-      this.linha.controleUnitizador;
-    this.calculadora = this.deps.abrirCalculadora({
-      validado,
-      qtdAbaixoMax,
-      limite,
-      separadoAtual: item.separadoAtual,
-      porPeso,
-      pendente,
-      excedente: item.excedente,
-      unidade: this.unidadeReservada(),
-      mostrarPaleteInteiro,
-      onAdicionar: (total) => {
-        if (!(total > 0)) {
-          showWarningToast('A quantidade informada deve ser maior que zero.');
-          return;
-        }
-        this.funcAddEtiAmarela(porPeso, feixe, total);
-      },
-      onCancelar: () => {
-        this.paleteInteiroEscolhido = false;
-        const ultimo = lista.feixesEmSeparacao.at(-1);
-        if (ultimo && ultimo.qtd === 0) {
-          lista.removerFeixeEmSeparacao(lista.feixesEmSeparacao.length - 1);
-          this.redraw();
-        }
-        this.calculadoraAberta = false;
-        this.fecharCalculadora();
-      },
-      onPaleteInteiro: async () => {
-        const paletizado = this.linha.paletizado;
-        const sim = await perguntarSimOuNao(
-          'Alerta!',
-          `Deseja separar o ${paletizado ? 'palete fechado' : ' feixe inteiro'} `,
-        );
-        if (!sim) return;
-        if (!paletizado) {
-          this.funcAddEtiAmarela(porPeso, feixe, validado.qtd);
-          return;
-        }
-        item.setSeparadoAtual(validado.qtd);
-        this.paleteInteiroEscolhido = true;
-        this.redraw();
-        await this.separarFeixeFunction(feixe, this.unidadeReservada());
-      },
-    });
-  }
-
-  private fecharCalculadora(): void {
-    this.calculadora?.close();
-    this.calculadora = null;
-  }
-
-  private unidadeReservada(): string {
-    return vendidoPorPeso(this.linha) ? this.linha.unidadeUnitaria : this.linha.unidadeVendida;
-  }
-
-  funcAddEtiAmarela(_porPeso: boolean, feixe: FeixesMesaModel, q: number): void {
-    const { item, lista } = this.deps;
-    const peso = this.getPesoFinalRemessa(feixe, q);
-    const ultimo = lista.ultimoFeixeValidado;
-    void lista.adicionarQntdFeixeEmSeparacao(
-      ultimo,
-      ultimo.separacaoDireta,
-      this.unidadeReservada(),
-      peso,
-      q,
-    );
-    item.addFeixeSepLoacal(feixe);
-    this.revalidarEmSegundoPlano(feixe);
-    if (this.getQntdPendente() !== 0) {
-      item.setEtiquetaSKUValidada(false);
-      item.setSkuBarcodeReceived('');
-    }
-    this.redraw();
-    this.fecharCalculadora();
-    this.calculadoraAberta = false;
-    if (this.linha.paletizado) void this.fechamento.realizarSeparacao();
-  }
-
-  private revalidarEmSegundoPlano(feixe: FeixesMesaModel): void {
-    void this.deps.item
-      .getFeixeValido(
-        feixe.codBarras,
-        this.contexto,
-        this.linha.controleUnitizador,
-        this.deps.lista.feixesEmSeparacao,
-        this.idUsuario,
-      )
-      .catch(() => undefined);
-  }
-
-  async separarFeixeFunction(feixe: FeixesMesaModel, unidade: string): Promise<void> {
-    const { item, lista } = this.deps;
-    const linha = this.linha;
-    if (item.separadoAtual > 0) {
-      const qtd = vendidoPorPeso(linha)
-        ? Milesimos.exato(Milesimos.vezes(item.separadoAtual, linha.fatorConversao))
-        : item.separadoAtual;
-      const peso = this.getPesoFinalRemessa(feixe, item.separadoAtual);
-      void lista.adicionarQntdFeixeEmSeparacao(
-        lista.ultimoFeixeValidado,
-        linha.separacaoDireta,
-        unidade,
-        peso,
-        qtd,
-      );
-      item.addFeixeSepLoacal(feixe);
-      this.revalidarEmSegundoPlano(feixe);
-    }
-    this.redraw();
-    if (this.getQntdEmSeparacao() > 0) {
-      this.calculadoraAberta = false;
-      this.fecharCalculadora();
-      await this.fechamento.realizarSeparacao();
-      return;
-    }
-    showWarningToast(`Realize a separação de pelo menos um ${this.coisa}`);
   }
 
   // ---- end of a pallet ----
