@@ -35,7 +35,16 @@ export class CorteAcrescimo {
   }
 
   /** The bottom bar's "Solicitar Corte": the request itself runs under the lock. */
-  async solicitarCorteDaBarra(): Promise<void> {
+  solicitarCorteDaBarra(): Promise<void> {
+    return this.abrirCorte(true);
+  }
+
+  /** The label status's "Corte". */
+  solicitarCorteDoStatus(): Promise<void> {
+    return this.abrirCorte(false);
+  }
+
+  private async abrirCorte(sobOLock: boolean): Promise<void> {
     const r = await comLoading('Carregando motivos...', () => this.fluxo.separacao.getMotivosCorte());
     if (!r.success) {
       showWarningToast(r.message);
@@ -43,18 +52,8 @@ export class CorteAcrescimo {
     }
     if (!this.fluxo.tela.mounted) return;
     this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) =>
-      this.fluxo.lock.run(() => this.solicitarCorte(id, obs, h)),
+      sobOLock ? this.fluxo.lock.run(() => this.solicitarCorte(id, obs, h)) : this.solicitarCorte(id, obs, h),
     );
-  }
-
-  async solicitarCorteDoStatus(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.fluxo.separacao.getMotivosCorte());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!this.fluxo.tela.mounted) return;
-    this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) => this.solicitarCorte(id, obs, h));
   }
 
   async solicitarCorte(idMotivo: number, observacao: string, dialogo: OverlayHandle<never>): Promise<void> {

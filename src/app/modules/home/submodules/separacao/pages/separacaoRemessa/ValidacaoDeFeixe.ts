@@ -4,8 +4,9 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { qtdDoFeixeNaLinha, skuPermitido } from '../../utils/paleteInteiroQuantidades';
 import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
-import { ehTonelada, ehUnidadeDePeso, palavraFeixe } from '../../utils/unidadesSeparacao';
+import { ehTonelada, palavraFeixe } from '../../utils/unidadesSeparacao';
 import { ShowCalcSeparacao } from '../../widgets/separacaoRemessa/ShowCalcSeparacao';
 import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
 
@@ -63,14 +64,11 @@ export class ValidacaoDeFeixe {
       this.fluxo.tela.esconderTeclado();
       return;
     }
-    if (!this.skuPermitido(codigo, feixe)) {
+    if (!skuPermitido(item.skusValidos, feixe, codigo)) {
       this.avisoCampo('Feixe bipado não permitido para essa remessa!', { limparSku: true });
       return;
     }
-    const q =
-      ehUnidadeDePeso(feixe.unidade) && !item.contagemPeso && item.fatorConversao > 0
-        ? Milesimos.exato(Milesimos.de(feixe.qtd / item.fatorConversao))
-        : feixe.qtd;
+    const q = qtdDoFeixeNaLinha(feixe, item);
     const palavra = palavraFeixe(item.controleUnitizador, true);
     if (!item.contagemPeso && !ehTonelada(item.unidadeVendida) && Milesimos.de(q) < 1000) {
       this.avisoCampo(`${palavra} não possui quantidade suficiente para separação!`);
@@ -136,17 +134,5 @@ export class ValidacaoDeFeixe {
       return undefined;
     }
     return r.payload;
-  }
-
-  private skuPermitido(codigo: string, feixe: FeixesMesaModel): boolean {
-    const interno = codigo.length === 14 ? removeChars(codigo.slice(1, -1)) : null;
-    return this.fluxo.item.skusValidos.some((s) => {
-      const sku = removeChars(s);
-      return (
-        sku === feixe.codBarrasProd ||
-        sku === removeChars(String(feixe.idProduto)) ||
-        (interno !== null && sku.includes(interno))
-      );
-    });
   }
 }
