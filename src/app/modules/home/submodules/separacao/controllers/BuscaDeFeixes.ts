@@ -34,6 +34,20 @@ export class BuscaDeFeixes {
     );
   }
 
+  /** The record found takes the place of the device's copy; what the line already took of it is deducted. */
+  private registrar(
+    codigo: string,
+    registro: FeixesMesaModel,
+    feixes: readonly FeixeArmazenamentoModel[],
+  ): ResultPresentation<FeixesMesaModel> {
+    this.loja.substituirLocal(codigo, registro, true);
+    return ResultPresentation.success(
+      this.jaTomado(registro.codBarras, feixes)
+        ? this.loja.decrementarFeixesBipado(registro, feixes)
+        : registro,
+    );
+  }
+
   async getFeixeValido(
     codigo: string,
     contexto: ContextoTela,
@@ -73,12 +87,7 @@ export class BuscaDeFeixes {
         idOrdemMovimentacao: 0,
         enderecoDesc: f.local,
       });
-      this.loja.substituirLocal(codigo, registro, true);
-      return ResultPresentation.success(
-        this.jaTomado(registro.codBarras, feixes)
-          ? this.loja.decrementarFeixesBipado(registro, feixes)
-          : registro,
-      );
+      return this.registrar(codigo, registro, feixes);
     }
     const ean = decodeBarCode(codigo).ean;
     const alternativo = codigo.length >= 14 ? codigo.slice(1, -1) : '';
@@ -189,12 +198,7 @@ export class BuscaDeFeixes {
       idOrdemMovimentacao: 0,
       enderecoDesc: primeiro.descEndereco,
     });
-    this.loja.substituirLocal(ean, registro, true);
-    return ResultPresentation.success(
-      this.jaTomado(registro.codBarras, feixes)
-        ? this.loja.decrementarFeixesBipado(registro, feixes)
-        : registro,
-    );
+    return this.registrar(ean, registro, feixes);
   }
 
   async buscarEstoqueItem(codigo: string, codigoAlternativo: string, idUsuario: number) {

@@ -129,18 +129,29 @@ function quantiaTomada(
   return fator > 0 ? Milesimos.exato(Milesimos.vezes(f.qtd, fator)) : f.qtd;
 }
 
+/** A table bundle's balance moved by what the line took under its code: lowered, or given back. */
+function ajustarFeixeDaMesa(
+  linha: ItemSeparacaoModel,
+  feixeMesa: FeixesMesaModel,
+  feixes: Feixes,
+  devolver: boolean,
+): FeixesMesaModel {
+  for (const f of feixesTomados(linha, feixes)) {
+    if (f.codigoFeixe !== feixeMesa.codBarras) continue;
+    const tomada = Milesimos.de(quantiaTomada(linha, feixeMesa, f, devolver));
+    const m = Milesimos.de(feixeMesa.qtd) + (devolver ? tomada : -tomada);
+    feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
+  }
+  return feixeMesa;
+}
+
 /** Lowers a table bundle's balance by what the line has taken under its code (in place). */
 export function tirarDoFeixeDaMesa(
   linha: ItemSeparacaoModel,
   feixeMesa: FeixesMesaModel,
   feixes: Feixes,
 ): FeixesMesaModel {
-  for (const f of feixesTomados(linha, feixes)) {
-    if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-    const m = Milesimos.de(feixeMesa.qtd) - Milesimos.de(quantiaTomada(linha, feixeMesa, f, false));
-    feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-  }
-  return feixeMesa;
+  return ajustarFeixeDaMesa(linha, feixeMesa, feixes, false);
 }
 
 /** Gives a table bundle back what the line had taken under its code (in place). */
@@ -149,10 +160,5 @@ export function devolverAoFeixeDaMesa(
   feixeMesa: FeixesMesaModel,
   feixes: Feixes,
 ): FeixesMesaModel {
-  for (const f of feixesTomados(linha, feixes)) {
-    if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-    const m = Milesimos.de(feixeMesa.qtd) + Milesimos.de(quantiaTomada(linha, feixeMesa, f, true));
-    feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-  }
-  return feixeMesa;
+  return ajustarFeixeDaMesa(linha, feixeMesa, feixes, true);
 }
