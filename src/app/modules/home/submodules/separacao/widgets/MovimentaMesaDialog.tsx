@@ -7,6 +7,7 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { SerialLock } from '@/core/utils/SerialLock';
@@ -63,12 +64,6 @@ export interface MovimentaMesaDialogProps {
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const proximoTurno = (f: () => void) => setTimeout(f, 0);
-
-/** Reads a typed Brazilian number ("1.234,5"); an unreadable text is 0. */
-export function lerNumeroBr(text: string): number {
-  const n = Number(text.replace(/\./g, '').replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * Moves scanned bundles onto the current picking table, or, when the direct-pick rules allow it,
