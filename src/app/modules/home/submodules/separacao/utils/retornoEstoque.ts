@@ -1,5 +1,6 @@
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 
@@ -66,8 +67,7 @@ export function notaDeSobra(peso: number, fatorConversao: number, unidade: strin
 export function lerValorDigitado(texto: string, unidade: string): number {
   const u = removeChars(unidade);
   if (u === removeChars('kg') || u === removeChars('t')) {
-    const n = Number(texto.replace(/\./g, '').replace(',', '.'));
-    return Number.isFinite(n) ? n : 0;
+    return lerNumeroBr(texto);
   }
   const n = parseInt(texto.replace(/\D/g, ''), 10);
   return Number.isNaN(n) ? 0 : n;
