@@ -1,5 +1,6 @@
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { acharEndereco } from '@/core/utils/acharEndereco';
 import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
@@ -14,8 +15,10 @@ export function enderecoDeRetorno(
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[],
   codigo: string,
 ): EnderecoArmazenamentoSeparacaoModel | undefined {
-  const alvo = removeChars(codigo);
-  return enderecos.find((e) => podeReceberRetorno(e.tipoEndereco) && removeChars(e.codigoBarras) === alvo);
+  return acharEndereco(
+    enderecos.filter((e) => podeReceberRetorno(e.tipoEndereco)),
+    codigo,
+  );
 }
 
 export function primeiroPaletizado(f: FeixeAbertoModel): boolean {

@@ -32,7 +32,8 @@ import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
-import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
+import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
+import { acharEndereco } from '@/core/utils/acharEndereco';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
@@ -53,12 +54,11 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [skuCtrl] = useState(() => new TextEditingController());
-  const [enderecoCtrl] = useState(() => new TextEditingController());
+  const [endereco] = useState(() => new EnderecoEscolhido());
   const [qtdCtrl] = useState(() => new TextEditingController());
   // One lookup or move at a time: codes and taps that arrive meanwhile are dropped.
   const [trava] = useState(() => new SerialLock());
   const escolhido = useRef(ItensUnitazadorModel.create());
-  const idEndereco = useRef(0);
   const ultimas = useRef(props);
   ultimas.current = props;
   const u = props.aberto.unitizador;
@@ -87,8 +87,8 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
     const item = escolhido.current;
     const { n, m } = quantidadeAMover(qtdCtrl.text, item);
     if (item.codigoBarras === '') return showWarningToast('Selecione um item');
-    if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
-    if (idEndereco.current === 0) return buscarMesa(enderecoCtrl.text, false);
+    if (endereco.campo.text === '') return showWarningToast('Informe um endereço');
+    if (endereco.id === 0) return buscarMesa(endereco.campo.text, false);
     const checagem = checarMovimento(n, m, item);
     if (!checagem.ok) return showWarningToast(checagem.aviso);
     if (
@@ -115,7 +115,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
       r = await loja.transferirItem(
         [feixe],
         homeController().alaSelecionada.idAla,
-        idEndereco.current,
+        endereco.id,
         props.idOrdemMovimentacao,
         homeController().usuarioAtual.id,
         true,
@@ -146,19 +146,14 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const buscarMesa = async (codigo: string, onTapButton: boolean): Promise<boolean> => {
     Utils.closeKeyboard();
     if (codigo === '') return false;
-    const alvo = removeChars(codigo);
-    const e = props.enderecos.find((x) => removeChars(x.codigoBarras) === alvo);
+    const e = acharEndereco(props.enderecos, codigo);
     if (e === undefined) {
       showWarningToast('Endereço informado inválido!');
-      idEndereco.current = 0;
+      endereco.esquecer();
       return false;
     }
-    enderecoCtrl.text = e.descricao;
-    let parou = false;
-    if (e.idEndereco !== idEndereco.current) {
-      idEndereco.current = e.idEndereco;
-      if (escolhido.current.codigoBarras === '' || escolhido.current.peso === 0) parou = true;
-    }
+    const parou =
+      endereco.escolher(e) && (escolhido.current.codigoBarras === '' || escolhido.current.peso === 0);
     if (onTapButton || parou) showSuccessToast('Endereço validado!');
     if (!onTapButton && !parou) await funcMovimentarFeixe();
     redesenhar();
@@ -210,9 +205,9 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
               trava.tryRun(async () => {
                 Utils.closeKeyboard();
                 if (escolhido.current.codigoBarras === '') return showWarningToast('Selecione um item');
-                if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
-                if (idEndereco.current !== 0) return funcMovimentarFeixe();
-                return buscarMesa(enderecoCtrl.text, false);
+                if (endereco.campo.text === '') return showWarningToast('Informe um endereço');
+                if (endereco.id !== 0) return funcMovimentarFeixe();
+                return buscarMesa(endereco.campo.text, false);
               })
             }
           />
@@ -280,9 +275,9 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
           )}
         </>
       )}
-      <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
-      <CampoEtiquetaComLeitor
-        campo={enderecoCtrl}
+      <CampoEndereco
+        endereco={endereco}
+        legenda="Bipe o endereço de Picking: "
         labelText="endereço de picking"
         rotuloLeitor="Validar endereço"
         onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}

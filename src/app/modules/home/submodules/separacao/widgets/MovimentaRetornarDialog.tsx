@@ -42,6 +42,7 @@ import { ItensCancelados } from './ItensCanceladosRetorno';
 import { EstadoRetorno, semImpressora } from './estadoRetorno';
 import { reetiquetagemDoRetorno } from './reetiquetagemRetorno';
 import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
+import { CampoEndereco } from '@/design_system/widgets/text_fiels/CampoEndereco';
 
 export interface MovimentaRetornarDialogProps {
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
@@ -61,7 +62,6 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [codigoCtrl] = useState(() => new TextEditingController());
-  const [enderecoCtrl] = useState(() => new TextEditingController());
   const [pesoCtrl] = useState(() => new TextEditingController());
   const [trava] = useState(() => new SerialLock());
   const [s] = useState(() => new EstadoRetorno());
@@ -215,7 +215,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       : s.feixe;
     let r;
     try {
-      r = await loja.transferirItem([enviar], ala(), s.idEndereco, s.ordem, usuario());
+      r = await loja.transferirItem([enviar], ala(), s.endereco.id, s.ordem, usuario());
     } finally {
       loading.close();
     }
@@ -240,12 +240,11 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     if (e === undefined) {
       if (showMessages) {
         showWarningToast('Endereço informado inválido!');
-        s.idEndereco = 0;
+        s.endereco.esquecer();
       }
       return false;
     }
-    s.idEndereco = e.idEndereco;
-    enderecoCtrl.text = e.descricao;
+    s.endereco.escolher(e);
     if (Milesimos.de(s.feixe.peso) !== 0 && s.feixe.codigoBarras !== '') {
       // Awaited, so the scan or the button that started it stays busy until the move settles.
       if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
@@ -285,7 +284,6 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     contexto,
     enderecos: props.enderecos,
     pesoCtrl,
-    enderecoCtrl,
     funcMovimentarFeixe,
     fechar,
     redesenhar,
@@ -294,15 +292,15 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   const confirmar = async () => {
     Utils.closeKeyboard();
     if (s.feixe.pendenteEtiquetagem) return funcVerificarPesoInformado();
-    if (enderecoCtrl.text === '') {
+    if (s.endereco.campo.text === '') {
       showWarningToast('Informe um endereço');
       return;
     }
-    if (s.idEndereco !== 0) {
+    if (s.endereco.id !== 0) {
       if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
       return;
     }
-    await buscarMesa(enderecoCtrl.text, true);
+    await buscarMesa(s.endereco.campo.text, true);
   };
 
   // ---- the screen ----
@@ -386,9 +384,9 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       )}
       {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
         <>
-          {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
-          <CampoEtiquetaComLeitor
-            campo={enderecoCtrl}
+          <CampoEndereco
+            endereco={s.endereco}
+            legenda={paletizado ? 'Bipe o endereço de Estoque: ' : undefined}
             labelText="endereço de estoque"
             rotuloLeitor="Validar endereço"
             onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}

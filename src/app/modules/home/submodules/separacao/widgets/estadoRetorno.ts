@@ -3,6 +3,7 @@ import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
+import { EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
 import { isPalete, mostradoComoCancelado } from '../utils/retornoEstoque';
 
 export const semImpressora = () =>
@@ -14,7 +15,8 @@ export class EstadoRetorno {
   aberto = FeixeAbertoModel.create();
   /** The item of a cancelled pallet chosen to be relabelled. */
   item = ItensUnitazadorModel.create();
-  idEndereco = 0;
+  /** The return address chosen, shown in the address field. */
+  readonly endereco = new EnderecoEscolhido();
   idProduto = 0;
   descProduto = '';
   ordem = 0;

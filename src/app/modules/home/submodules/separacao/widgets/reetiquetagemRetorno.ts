@@ -30,7 +30,6 @@ export interface FolhaReetiquetagem {
   contexto: ContextoTela;
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
   pesoCtrl: TextEditingController;
-  enderecoCtrl: TextEditingController;
   /** The sheet's transfer to the chosen address; answers whether it went through. */
   funcMovimentarFeixe: (codigo: string) => Promise<boolean>;
   fechar: () => void;
@@ -48,7 +47,7 @@ function lerEtiqueta(payload: unknown): FeixesAtualSeparacaoModel {
  * label printed, its code read back, then the address. Each step opens over the return sheet.
  */
 export function reetiquetagemDoRetorno(folha: FolhaReetiquetagem) {
-  const { s, contexto, pesoCtrl, enderecoCtrl, funcMovimentarFeixe, fechar, redesenhar } = folha;
+  const { s, contexto, pesoCtrl, funcMovimentarFeixe, fechar, redesenhar } = folha;
   const loja = mesaLoja();
   const ala = () => homeController().alaSelecionada.idAla;
   const usuario = () => homeController().usuarioAtual.id;
@@ -83,9 +82,8 @@ export function reetiquetagemDoRetorno(folha: FolhaReetiquetagem) {
           showWarningToast('Código inválido!');
           return;
         }
-        s.idEndereco = e.idEndereco;
+        s.endereco.escolher(e);
         s.ordem = s.validada?.idOrdemMovimentacao ?? s.ordem;
-        enderecoCtrl.text = e.descricao;
         if (await funcMovimentarFeixe(s.novaEtiqueta?.codigoBarras ?? s.feixe.codigoFeixe)) {
           handle.close();
           redesenhar();
