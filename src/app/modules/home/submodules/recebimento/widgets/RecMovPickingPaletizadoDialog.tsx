@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -22,13 +21,14 @@ import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
 import { acharEndereco } from '@/core/utils/acharEndereco';
+import { acharItemPorSku } from '@/core/utils/acharItemPorSku';
+import { CampoSku } from '@/design_system/widgets/text_fiels/CampoSku';
 import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 
 export type OnConfirmMovPicking = (
@@ -110,9 +110,7 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
     if (ocupado.current) return;
     ocupado.current = true;
     const c = removeChars(codigo);
-    const item = palete.itens.find(
-      (i) => removeChars(String(i.idProduto)) === c || removeChars(i.codBarras) === c,
-    );
+    const item = acharItemPorSku(palete.itens, c, (i) => i.codBarras);
     ocupado.current = false;
     if (item) {
       selecionado.current = item;
@@ -237,24 +235,11 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
         <DialogTitleBar title="Movimentar para o picking" onClose={() => void fecharComPergunta()} />
         {palete.itens.length > 0 ? (
           <>
-            <span style={texto(StyleType.body)}>Bipe ou digite o SKU do produto</span>
-            <CustomTextFormField
-              type={TextFormFieldType.text}
-              controller={sku}
-              labelText="Produto"
-              inputFormatters={[digitsOnlyFormatter]}
-              keyboardType="number"
+            <CampoSku
+              campo={sku}
+              estiloLegenda={StyleType.body}
               onChanged={() => redesenhar()}
-              suffix={
-                <button
-                  type="button"
-                  aria-label="Buscar produto"
-                  style={{ border: 'none', background: 'none' }}
-                  onClick={() => void validarSku(sku.text)}
-                >
-                  <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
-                </button>
-              }
+              onBuscar={(texto) => void validarSku(texto)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
               <div style={{ display: 'flex', flexDirection: 'column' }}>

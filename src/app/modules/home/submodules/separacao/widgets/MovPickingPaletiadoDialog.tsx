@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -20,7 +19,6 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
@@ -34,6 +32,8 @@ import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMe
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
 import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
 import { acharEndereco } from '@/core/utils/acharEndereco';
+import { acharItemPorSku } from '@/core/utils/acharItemPorSku';
+import { CampoSku } from '@/design_system/widgets/text_fiels/CampoSku';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
@@ -162,9 +162,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
 
   const validarSku = async (codigo: string, forBroadCast: boolean) => {
     const c = removeChars(codigo);
-    const achado = u.itens.find(
-      (i) => removeChars(String(i.idProduto)) === c || removeChars(i.codigoBarras) === c,
-    );
+    const achado = acharItemPorSku(u.itens, c, (i) => i.codigoBarras);
     if (achado) {
       escolhido.current = achado;
       redesenhar();
@@ -218,25 +216,11 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
         <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
       ) : (
         <>
-          <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
-          <CustomTextFormField
-            type={TextFormFieldType.text}
-            inputFormatters={[digitsOnlyFormatter]}
-            keyboardType="number"
-            controller={skuCtrl}
-            labelText="Produto"
+          <CampoSku
+            campo={skuCtrl}
             autofocus
             onChanged={redesenhar}
-            suffix={
-              <button
-                type="button"
-                aria-label="Buscar produto"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => void trava.tryRun(() => validarSku(skuCtrl.text, false))}
-              >
-                <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+            onBuscar={(texto) => void trava.tryRun(() => validarSku(texto, false))}
           />
           <div
             style={{
