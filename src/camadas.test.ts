@@ -166,20 +166,12 @@ function circulos(pasta: string): string[][] {
 const SEPARACAO = 'src/app/modules/home/submodules/separacao/pages';
 
 /**
- * Circles still to undo: two picking screens build parts that type the whole screen back. Each goes
+ * Circles still to undo: a picking screen builds parts that type the whole screen back. Each goes
  * from this list once its parts name only what they use of the screen; any other circle fails, and
  * so does an entry whose circle is gone.
  */
 const CIRCULOS_POR_DESFAZER: Readonly<Record<string, readonly (readonly string[])[]>> = {
   src: [
-    [
-      'AposFinalizar.tsx',
-      'CorteAcrescimo.tsx',
-      'FinalizacaoDaEtiqueta.ts',
-      'SaidaDaSeparacao.tsx',
-      'SeparacaoRemessaFluxo.tsx',
-      'ValidacaoDeFeixe.ts',
-    ].map((a) => `${SEPARACAO}/separacaoRemessa/${a}`),
     ['FechamentoDoPalete.ts', 'LeituraDoFeixe.ts', 'PaleteInteiroTela.ts', 'ResumoDoPalete.ts'].map(
       (a) => `${SEPARACAO}/paleteInteiro/${a}`,
     ),
