@@ -163,19 +163,12 @@ function circulos(pasta: string): string[][] {
   return grupos.map((g) => g.map((a) => relative(join(raiz, '..'), a)).sort());
 }
 
-const SEPARACAO = 'src/app/modules/home/submodules/separacao/pages';
-
 /**
- * Circles still to undo: a picking screen builds parts that type the whole screen back. Each goes
- * from this list once its parts name only what they use of the screen; any other circle fails, and
- * so does an entry whose circle is gone.
+ * Circles still to undo, by folder. Any other circle fails, and so does an entry whose circle is
+ * gone.
  */
 const CIRCULOS_POR_DESFAZER: Readonly<Record<string, readonly (readonly string[])[]>> = {
-  src: [
-    ['FechamentoDoPalete.ts', 'LeituraDoFeixe.ts', 'PaleteInteiroTela.ts', 'ResumoDoPalete.ts'].map(
-      (a) => `${SEPARACAO}/paleteInteiro/${a}`,
-    ),
-  ],
+  src: [],
   'test-backend': [],
 };
 
