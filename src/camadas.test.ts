@@ -163,20 +163,8 @@ function circulos(pasta: string): string[][] {
   return grupos.map((g) => g.map((a) => relative(join(raiz, '..'), a)).sort());
 }
 
-/**
- * Circles still to undo, by folder. Any other circle fails, and so does an entry whose circle is
- * gone.
- */
-const CIRCULOS_POR_DESFAZER: Readonly<Record<string, readonly (readonly string[])[]>> = {
-  src: [],
-  'test-backend': [],
-};
-
 describe('imports', () => {
-  it.each([['src'], ['test-backend']])('of %s run in no circle but those still to undo', (pasta) => {
-    const porPrimeiro = (a: readonly string[], b: readonly string[]) => a[0]!.localeCompare(b[0]!);
-    expect(circulos(join(raiz, '..', pasta)).sort(porPrimeiro)).toEqual(
-      [...CIRCULOS_POR_DESFAZER[pasta]!].sort(porPrimeiro),
-    );
+  it.each([['src'], ['test-backend']])('of %s run in no circle', (pasta) => {
+    expect(circulos(join(raiz, '..', pasta))).toEqual([]);
   });
 });
