@@ -53,6 +53,11 @@ export class ProdutosSyncManager {
   private downloads = 0;
   /** The read of the stored catalogue under way, which a second caller waits for instead of repeating. */
   private lendo: Promise<void> | null = null;
+  /**
+   * The stored catalogue has been read in this run. Only this run's downloads write it, and they
+   * fill the list themselves, so an empty read is not repeated at every search.
+   */
+  private lido = false;
 
   private constructor() {}
 
@@ -113,7 +118,7 @@ export class ProdutosSyncManager {
   }
 
   async initialize(store: Dexie, sync: LocalDbService): Promise<void> {
-    if (this.produtos.length > 0) return;
+    if (this.produtos.length > 0 || this.lido) return;
     this.lendo ??= this._loadFromLocal(store, sync).finally(() => (this.lendo = null));
     await this.lendo;
   }
@@ -122,7 +127,10 @@ export class ProdutosSyncManager {
     const downloadsAntes = this.downloads;
     try {
       const meta = await sync.getDocData(store, 'metadata', 'sync_metadata');
-      if (!meta) return;
+      if (!meta) {
+        this.lido = true;
+        return;
+      }
       const total = typeof meta.totalChunks === 'number' ? meta.totalChunks : 0;
       const last = typeof meta.lastUpdated === 'string' ? parseIsoDate(meta.lastUpdated) : null;
       const lidos: ProdutoInventarioModel[] = [];
@@ -141,6 +149,7 @@ export class ProdutosSyncManager {
       }
       // A download that began meanwhile brings a newer list than the one stored.
       if (await this.definirLista(lidos, () => this.downloads === downloadsAntes)) this.lastUpdated = last;
+      this.lido = true;
     } catch (e) {
       console.error('Erro ao ler o catálogo do dispositivo', e);
     }
