@@ -9,6 +9,8 @@ import { semearLeiturasNoDispositivo } from '../e2e/seedReadings';
 import { inventarioSlot, produto as produtoServidor } from '../test-backend/routes/inventario';
 
 const PRODUTOS = 100_000;
+/** Catalogues scanned after a restart, at three sizes. */
+const CATALOGOS = [10_000, 50_000, 100_000];
 const LEITURAS = 20_000;
 /** Products the seeded readings spread over: a short list and one product per reading. */
 const ESPALHAMENTOS = [200, 20_000];
@@ -99,6 +101,10 @@ new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__tarefas.push(e.duration);
 }).observe({ type: 'longtask', buffered: true });
 `;
+
+interface Bench {
+  __bench: { botao(texto: string): HTMLElement | undefined; scan(code: string): void };
+}
 
 /**
  * The pace of the scans: an operator reads one label at a time, the next once the reading before
@@ -216,6 +222,112 @@ async function abrirContagem(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
 }
 
+/** The stand-in's catalogue: the demo products and generated ones up to `total`. */
+function catalogoNoServidor(backend: Awaited<ReturnType<typeof startBackend>>, total: number): void {
+  const slot = inventarioSlot(backend.state);
+  const demo = slot.produtos.filter((p) => p.idProduto < 10_000);
+  slot.produtos = [
+    ...demo,
+    ...Array.from({ length: total - demo.length }, (_, i) => {
+      const id = 10_000 + i;
+      return produtoServidor(id, eanDe(id), `PRODUTO ${id}`);
+    }),
+  ];
+}
+
+/**
+ * Scans of products that only the catalogue holds, after a restart: the catalogue is downloaded,
+ * the page reloaded and signed in again, so the stored catalogue is what answers. Each scan is
+ * timed from its event until the frame with the "Produto Não Esperado" question, and the bench's
+ * "Sim" until the reading is drawn; neither waits for the stand-in, the reading is sent after.
+ */
+async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
+  console.log(
+    'Scan of a product only the catalogue holds, after a restart (Chromium, real IndexedDB), until the question shows:',
+  );
+  for (const total of CATALOGOS) {
+    // A stand-in of its own for each size, with no readings of the one before.
+    const backend = await startBackend({ port: 0, staticDir: 'dist' });
+    const slot = inventarioSlot(backend.state);
+    for (const inv of slot.inventarios) if (inv.idInventario === 12) inv.tipo = 5;
+    catalogoNoServidor(backend, total);
+    try {
+      const { context, page } = await novaPagina(browser);
+      const cdp = await context.newCDPSession(page);
+      try {
+        await page.goto(backend.url);
+        await preencherLogin(page);
+        await page.getByRole('button', { name: 'Entrar' }).click();
+        await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+        for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
+        await page.getByTestId('catalogo-ok').waitFor({ timeout: 300_000 });
+
+        await page.reload();
+        await preencherLogin(page);
+        await page.getByRole('button', { name: 'Entrar' }).click();
+        await page.waitForFunction(() => !!(window as unknown as Bench).__bench.botao('Inventário12'));
+        await page.evaluate(() => (window as unknown as Bench).__bench.botao('Inventário12')!.click());
+        await page.getByTestId('areas-list').waitFor();
+        await page.evaluate(() => (window as unknown as Bench).__bench.scan('AREA A - CORREDOR 1'));
+        await page.getByTestId('etiquetas-list').waitFor();
+        await page.mouse.move(0, 0);
+        // Products far from the demo ones, none of them in the inventory's list.
+        let sku = slot.produtos.at(-1)!.idProduto;
+        let serial = 1;
+        /** The scan until its question, then "Sim" until the reading is drawn. */
+        const lerNovo = async (): Promise<[number, number]> => {
+          const id = sku--;
+          const code = etiquetaGs1(id, serial++);
+          const pergunta = await page.evaluate<number>(
+            `window.__bench.medir(() => window.__bench.scan(${JSON.stringify(code)}), () => document.body.textContent.includes('Produto Não Esperado'), 'pergunta')`,
+          );
+          const leitura = await page.evaluate<number>(
+            `window.__bench.medir(() => window.__bench.botao('Sim').click(), () => !!window.__bench.cartao(${id}), 'leitura ${id}')`,
+          );
+          await aposResposta(page);
+          return [pergunta, leitura];
+        };
+        // The first scan may still wait for the stored catalogue to be read back.
+        const [primeira] = await lerNovo();
+        for (const ritmo of RITMOS) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
+          const perguntas: number[] = [];
+          const leituras: number[] = [];
+          for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
+            const [p, l] = await lerNovo();
+            if (i >= AQUECIMENTO) {
+              perguntas.push(p);
+              leituras.push(l);
+            }
+          }
+          for (const [tipo, amostras] of [
+            ['scan → question', perguntas],
+            ['"Sim" → reading drawn', leituras],
+          ] as const) {
+            amostras.sort((a, b) => a - b);
+            figura(
+              `catalogue of ${total}, ${tipo}, CPU ${ritmo}×: p95 (p50 ${percentil(amostras, 50).toFixed(1)})`,
+              percentil(amostras, 95),
+              'ms',
+              METAS.scan[ritmo]!,
+            );
+          }
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        console.log(`    (the first scan after the restart, at 1×: ${primeira.toFixed(0)} ms)`);
+      } catch (e) {
+        mkdirSync('e2e-artifacts/bench', { recursive: true });
+        await page.screenshot({ path: 'e2e-artifacts/bench/falha-reinicio.png' });
+        throw e;
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await backend.close();
+    }
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ não encontrado: rode "npm run bench"');
   const browser = await chromium.launch({
@@ -227,6 +339,9 @@ async function main(): Promise<void> {
     await medirInicio(browser, 'dist', 'no crash-report DSN');
     if (existsSync('dist-bench-dsn/index.html'))
       await medirInicio(browser, 'dist-bench-dsn', 'crash-report DSN set');
+    await medirCatalogoAposReinicio(browser);
+    // Only the scans after a restart, while working on them.
+    if (process.env.BENCH_SO_REINICIO) return;
 
     const backend = await startBackend({ port: 0, staticDir: 'dist' });
     const slot = inventarioSlot(backend.state);
