@@ -3,6 +3,7 @@ import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInv
 import { ProdutoInventarioModel as Produto } from '@/core/models/inventario/ProdutoInventarioModel';
 import { asMap, parseIsoDate } from '@/core/models/json';
 import type { LocalDbService } from '@/core/services/local_db/LocalDbService';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 import { removeChars } from '@/core/utils/removeChars';
 
 export type SyncStatus = 'success' | 'error';
@@ -12,24 +13,6 @@ const CHUNK = 500;
 const FATIA_MS = 8;
 /** Chunk writes that may be pending at once. */
 const ESCRITAS_EM_VOO = 4;
-
-/**
- * Hands the main thread back between chunks so the screen draws and taps land during a large
- * download, and takes it again at once: a task's turn, not a fixed pause.
- */
-export function cederAoEcra(): Promise<void> {
-  const agendador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof agendador?.yield === 'function') return agendador.yield();
-  // A message is not throttled the way a chain of zero-delay timers is.
-  return new Promise((resolve) => {
-    const canal = new MessageChannel();
-    canal.port1.onmessage = () => {
-      canal.port1.close();
-      resolve();
-    };
-    canal.port2.postMessage(null);
-  });
-}
 
 function isoLocal(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
