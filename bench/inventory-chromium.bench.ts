@@ -263,6 +263,7 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
         await page.getByTestId('catalogo-ok').waitFor({ timeout: 300_000 });
 
         await page.reload();
+        await page.evaluate(() => ((window as unknown as { __tarefas: number[] }).__tarefas = []));
         await preencherLogin(page);
         await page.getByRole('button', { name: 'Entrar' }).click();
         await page.waitForFunction(() => !!(window as unknown as Bench).__bench.botao('Inventário12'));
@@ -289,8 +290,15 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
         };
         // The first scan may still wait for the stored catalogue to be read back.
         const [primeira] = await lerNovo();
+        const tarefas = await page.evaluate(() => (window as unknown as { __tarefas: number[] }).__tarefas);
         for (const ritmo of RITMOS) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
+          const perfilar = PERFIL !== undefined && ritmo === 1 && total === CATALOGOS.at(-1);
+          if (perfilar) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+            await cdp.send('Profiler.start');
+          }
           const perguntas: number[] = [];
           const leituras: number[] = [];
           for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
@@ -299,6 +307,10 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
               perguntas.push(p);
               leituras.push(l);
             }
+          }
+          if (perfilar) {
+            const { profile } = await cdp.send('Profiler.stop');
+            writeFileSync(`${PERFIL}.reinicio`, JSON.stringify(profile));
           }
           for (const [tipo, amostras] of [
             ['scan → question', perguntas],
@@ -315,6 +327,12 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         console.log(`    (the first scan after the restart, at 1×: ${primeira.toFixed(0)} ms)`);
+        figura(
+          `longest task from the restart to that scan's question, 1× (${tarefas.length} over 50 ms)`,
+          tarefas.length ? Math.max(...tarefas) : 0,
+          'ms',
+          METAS.tarefa,
+        );
       } catch (e) {
         mkdirSync('e2e-artifacts/bench', { recursive: true });
         await page.screenshot({ path: 'e2e-artifacts/bench/falha-reinicio.png' });
