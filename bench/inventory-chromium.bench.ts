@@ -3,7 +3,7 @@
 // beside its goal; nothing fails on time. Needs the builds that `npm run bench` makes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { semearLeiturasNoDispositivo } from '../e2e/seedReadings';
 import { inventarioSlot, produto as produtoServidor } from '../test-backend/routes/inventario';
@@ -206,6 +206,19 @@ async function medirInicio(browser: Browser, staticDir: string, rotulo: string):
   }
 }
 
+async function entrarNaLista(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await preencherLogin(page);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+}
+
+async function iniciarPerfil(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
 async function abrirContagem(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.dispatchEvent(
@@ -255,10 +268,7 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
       const { context, page } = await novaPagina(browser);
       const cdp = await context.newCDPSession(page);
       try {
-        await page.goto(backend.url);
-        await preencherLogin(page);
-        await page.getByRole('button', { name: 'Entrar' }).click();
-        await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+        await entrarNaLista(page, backend.url);
         for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
         await page.getByTestId('catalogo-ok').waitFor({ timeout: 300_000 });
 
@@ -295,9 +305,7 @@ async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
           const perfilar = PERFIL !== undefined && ritmo === 1 && total === CATALOGOS.at(-1);
           if (perfilar) {
-            await cdp.send('Profiler.enable');
-            await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-            await cdp.send('Profiler.start');
+            await iniciarPerfil(cdp);
           }
           const perguntas: number[] = [];
           const leituras: number[] = [];
@@ -369,28 +377,16 @@ async function main(): Promise<void> {
       // The products scanned as new are expected ones, so a scan is saved without a question.
       inv.produtos = [...inv.produtos, ...Array.from({ length: 2_000 }, (_, i) => PRIMEIRO_NOVO + i)];
     }
-    const demo = slot.produtos;
-    slot.produtos = [
-      ...demo,
-      ...Array.from({ length: PRODUTOS - demo.length }, (_, i) => {
-        const id = 10_000 + i;
-        return produtoServidor(id, eanDe(id), `PRODUTO ${id}`);
-      }),
-    ];
+    catalogoNoServidor(backend, PRODUTOS);
     const { context, page } = await novaPagina(browser);
     const cdp = await context.newCDPSession(page);
     try {
-      await page.goto(backend.url);
-      await preencherLogin(page);
-      await page.getByRole('button', { name: 'Entrar' }).click();
-      await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+      await entrarNaLista(page, backend.url);
 
       console.log(`Catalogue (Chromium, ${PRODUTOS} products):`);
       await page.evaluate(() => ((window as unknown as { __tarefas: number[] }).__tarefas = []));
       if (PERFIL !== undefined) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
+        await iniciarPerfil(cdp);
       }
       const t = performance.now();
       for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
@@ -443,9 +439,7 @@ async function main(): Promise<void> {
           const perfilar = PERFIL !== undefined && ritmo === 1 && espalhamento === ESPALHAMENTOS.at(-1);
           for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
             if (perfilar && i === AQUECIMENTO) {
-              await cdp.send('Profiler.enable');
-              await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-              await cdp.send('Profiler.start');
+              await iniciarPerfil(cdp);
             }
             const sku = novo++;
             const ms = await medirNovo(page, sku, etiquetaGs1(sku, serial++));
