@@ -10,8 +10,6 @@ import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
@@ -19,7 +17,7 @@ import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioI
 import { inventarioSessao } from '../../services/inventarioSessao';
 import { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { guardadas, limparToasts, scan, toasts } from './etiquetasTestKit';
-import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import { leiturasDoAparelhoVazias, operadorDoInventario } from '../../testing/standInDoInventario';
 
 class BackendTestModule extends Module {
   readonly binds: Ctor[] = [
@@ -55,21 +53,9 @@ async function faltar(path: string) {
 async function contar(tipo: number) {
   home?.disposeBroadCast();
   cleanup();
-  backend.reset();
+  const user = await operadorDoInventario(backend);
   const slot = inventarioSlot(backend.state);
   for (const i of slot.inventarios) if (i.idInventario === 12) i.tipo = tipo;
-  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.loginOperador = 'operador';
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
 
   resetHomeControllerAccessor();
   Modular.init(new BackendTestModule());
@@ -85,8 +71,7 @@ async function contar(tipo: number) {
   home.setUsuarioAtual(user);
   inventarioSessao.usarSessao();
   await home.initBroadCast();
-  await EtiquetaslOfflineSync.escritasAssentadas();
-  await InventarioDb.instance.inventario_etiquetas.clear();
+  await leiturasDoAparelhoVazias();
   await InventarioDb.instance.areas_status.clear();
   limparToasts();
 
