@@ -940,11 +940,24 @@ function inteiro(b: Corpo, key: string): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function temData(b: Corpo): boolean {
+/** A write says who sent it and when, to the millisecond in UTC; one that does not is refused. */
+function assinada(b: Corpo): boolean {
   return (
+    inteiro(b, 'idUsuario') !== null &&
     typeof b.dataSolicitacao === 'string' &&
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao)
   );
+}
+
+/** The whole numbers a write names, or null when any of them is missing or is not one. */
+function inteiros<K extends string>(b: Corpo, ...chaves: K[]): Record<K, number> | null {
+  const valores = {} as Record<K, number>;
+  for (const k of chaves) {
+    const v = inteiro(b, k);
+    if (v === null) return null;
+    valores[k] = v;
+  }
+  return valores;
 }
 
 function idsPaletes(b: Corpo): number[] | null {
@@ -981,10 +994,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/Iniciar', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
     if (statusAla(c, idAla) === 1) c.statusAla[String(idAla)] = 3;
@@ -994,10 +1006,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Remessa/iniciarPaletizado', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idProduto = inteiro(b, 'idProduto');
-    if (idCarga === null || idProduto === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idProduto');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idProduto } = n;
     const sku = slot.skusPaletizados.find((k) => k.idCarga === idCarga && k.idProduto === idProduto);
     if (!sku) return bad('Produto paletizado não encontrado nesta DT.');
     if (!skuPendente(ctx.state, sku)) return bad('Produto já separado.');
@@ -1008,10 +1019,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/finalizar', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c) return bad('DT não encontrada.');
     if (statusAla(c, idAla) === 4) return bad('DT já finalizada.');
@@ -1026,11 +1036,10 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/solicitarCorte', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const idMotivo = inteiro(b, 'idMotivo');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
     // The cut reasons are the ones the grouping area serves on the shared reasons path.
     if (!agrupamentoSlot(ctx.state).motivos.some((m) => m.idMotivoCorte === idMotivo))
       return bad('Motivo de corte inválido.');
@@ -1045,7 +1054,7 @@ export function registerCarregamento(router: Router): void {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
     const codigo = typeof b.codBarras === 'string' ? b.codBarras : '';
-    if (codigo === '' || inteiro(b, 'idUsuario') === null || !temData(b)) return bad('Requisição inválida.');
+    if (codigo === '' || !assinada(b)) return bad('Requisição inválida.');
     const p = slot.paletes.find((x) => x.codigoBarras === codigo || x.mnemonico === codigo);
     if (!p) return bad('Etiqueta não encontrada.');
     return ok(paleteMap(slot, p), 'Etiqueta válida.');
@@ -1056,8 +1065,7 @@ export function registerCarregamento(router: Router): void {
     const b = corpo(ctx);
     const idCarga = inteiro(b, 'idCarga');
     const ids = idsPaletes(b);
-    if (idCarga === null || ids === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    if (idCarga === null || ids === null || !assinada(b)) return bad('Requisição inválida.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
     if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
     if (paletes.some((p) => p!.situacao === 'carregado')) return bad('Palete já carregado.');
@@ -1085,10 +1093,9 @@ export function registerCarregamento(router: Router): void {
     if (
       idCarga === null ||
       ids === null ||
-      inteiro(b, 'idUsuario') === null ||
       inteiro(b, 'idAla') === null ||
       !('idEndereco' in b) ||
-      !temData(b)
+      !assinada(b)
     )
       return bad('Requisição inválida.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
@@ -1108,19 +1115,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/PaleteSeparacao/gerarEtiqueta', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    const idImpressora = inteiro(b, 'idImpressora');
-    const qtdEtiqueta = inteiro(b, 'qtdEtiqueta');
-    if (
-      idCarga === null ||
-      idAla === null ||
-      idImpressora === null ||
-      qtdEtiqueta === null ||
-      inteiro(b, 'idUsuario') === null ||
-      !temData(b)
-    )
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla', 'idImpressora', 'qtdEtiqueta');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla, idImpressora, qtdEtiqueta } = n;
     if (qtdEtiqueta <= 0) return bad('Informe a quantidade de etiquetas.');
     if (!slot.cargas.some((c) => c.idCarga === idCarga)) return bad('DT não encontrada.');
     if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === idImpressora))
@@ -1133,8 +1130,7 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v2/Remessa/imprimirEtiqueta', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    if (b.reimpressao !== true || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    if (b.reimpressao !== true || !assinada(b)) return bad('Requisição inválida.');
     if (!slot.paletes.some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao))
       return bad('Palete não encontrado.');
     if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora))
