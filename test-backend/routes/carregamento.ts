@@ -48,42 +48,38 @@ function codigoPalete(id: number): string {
   return `41410100${String(id).padStart(13, '0')}`;
 }
 
+/** A DT of the seed; each ala is named with its status, so no status stands for an ala the DT lacks. */
+function carga(
+  idCarga: number,
+  idVeiculo: number,
+  placaVeiculo: string,
+  dataCadastro: string,
+  dataPrevistaCarregamento: string | null,
+  alas: [idAla: number, ala: string, status: number][],
+): CargaServidor {
+  return {
+    idCarga,
+    idVeiculo,
+    placaVeiculo,
+    dataCadastro,
+    dataPrevistaCarregamento,
+    statusAla: Object.fromEntries(alas.map(([idAla, , status]) => [String(idAla), status])),
+    alas: alas.map(([idAla, ala]) => ({ idAla, ala })),
+  };
+}
+
 export function seedCarregamento(state: BackendState): void {
   const slot = carregamentoSlot(state);
   slot.cargas = [
-    {
-      idCarga: 7001,
-      idVeiculo: 31,
-      placaVeiculo: 'RST4E56',
-      dataCadastro: '2026-12-20T08:00:00.000Z',
-      dataPrevistaCarregamento: '2026-12-27T14:30:00.000Z',
-      statusAla: { '1': 1, '2': 1 },
-      alas: [
-        { idAla: 1, ala: 'ala A' },
-        { idAla: 2, ala: 'Ala B' },
-      ],
-    },
-    {
-      idCarga: 5001,
-      idVeiculo: 32,
-      placaVeiculo: 'ABC1D23',
-      dataCadastro: '2026-12-18T08:00:00.000Z',
-      dataPrevistaCarregamento: null,
-      statusAla: { '1': 1, '9': 1 },
-      alas: [
-        { idAla: 1, ala: 'ala A' },
-        { idAla: 9, ala: 'Doca de expedição' },
-      ],
-    },
-    {
-      idCarga: 5002,
-      idVeiculo: 32,
-      placaVeiculo: 'ABC1D23',
-      dataCadastro: '2026-12-19T08:00:00.000Z',
-      dataPrevistaCarregamento: null,
-      statusAla: { '1': 4 },
-      alas: [{ idAla: 1, ala: 'ala A' }],
-    },
+    carga(7001, 31, 'RST4E56', '2026-12-20T08:00:00.000Z', '2026-12-27T14:30:00.000Z', [
+      [1, 'ala A', 1],
+      [2, 'Ala B', 1],
+    ]),
+    carga(5001, 32, 'ABC1D23', '2026-12-18T08:00:00.000Z', null, [
+      [1, 'ala A', 1],
+      [9, 'Doca de expedição', 1],
+    ]),
+    carga(5002, 32, 'ABC1D23', '2026-12-19T08:00:00.000Z', null, [[1, 'ala A', 4]]),
   ];
   const linha = (
     idItemSeparacao: number,
@@ -164,15 +160,9 @@ export function seedCarregamento(state: BackendState): void {
   const atlas = parCliente(CLIENTES.metalurgicaAtlas);
   const chapa: [number, string] = [902, 'CHAPA XADREZ 3MM'];
   const perfil: [number, string] = [903, 'PERFIL U 100'];
-  slot.cargas.push({
-    idCarga: 7002,
-    idVeiculo: 33,
-    placaVeiculo: 'KLM5F67',
-    dataCadastro: '2026-12-22T08:00:00.000Z',
-    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
-    statusAla: { '1': 1 },
-    alas: [{ idAla: 1, ala: 'ala A' }],
-  });
+  slot.cargas.push(
+    carga(7002, 33, 'KLM5F67', '2026-12-22T08:00:00.000Z', '2026-12-28T09:00:00.000Z', [[1, 'ala A', 1]]),
+  );
   slot.linhas.push(
     linha(7201, 7002, 1, 4101, ferragens, vergalhao, 500, 'KG', 500, 4),
     linha(7202, 7002, 1, 4102, construtora, tela, 10, 'PC', 320, 4),
@@ -267,15 +257,9 @@ export function seedCarregamento(state: BackendState): void {
  */
 function seedPaletizados(state: BackendState): void {
   const slot = carregamentoSlot(state);
-  slot.cargas.push({
-    idCarga: 7101,
-    idVeiculo: 33,
-    placaVeiculo: 'PLT7E01',
-    dataCadastro: '2026-12-21T08:00:00.000Z',
-    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
-    statusAla: { '1': 1 },
-    alas: [{ idAla: 1, ala: 'ala A' }],
-  });
+  slot.cargas.push(
+    carga(7101, 33, 'PLT7E01', '2026-12-21T08:00:00.000Z', '2026-12-28T09:00:00.000Z', [[1, 'ala A', 1]]),
+  );
   const remessa = (
     idItemSeparacao: number,
     cliente: [number, string],
