@@ -38,14 +38,10 @@ export function validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
   }
 }
 
-/** A call of the client, whose arguments the controller takes as they are to hand them on. */
-type ArgumentosDe<K extends keyof IdentificarProdutoRepository> = IdentificarProdutoRepository[K] extends (
-  ...a: infer A
-) => unknown
-  ? A
-  : never;
-
-/** Product identification in receiving: each call goes to the client unchanged. No state of its own. */
+/**
+ * Product identification in receiving: each call goes to the client unchanged, with the client's own
+ * arguments. No state of its own.
+ */
 export class IdentificarProdutoSemEtiquetaController {
   readonly repository: IdentificarProdutoRepository;
 
@@ -53,7 +49,7 @@ export class IdentificarProdutoSemEtiquetaController {
     this.repository = repository;
   }
 
-  getProduto(...args: ArgumentosDe<'getProduto'>) {
+  getProduto(...args: Parameters<IdentificarProdutoRepository['getProduto']>) {
     return this.repository.getProduto(...args);
   }
 
@@ -74,23 +70,25 @@ export class IdentificarProdutoSemEtiquetaController {
     return this.repository.postColetarProdutoOrdemRecebimento(coleta, dataSolicitacao);
   }
 
-  gerarPalete(...args: ArgumentosDe<'gerarPalete'>) {
+  gerarPalete(...args: Parameters<IdentificarProdutoRepository['gerarPalete']>) {
     return this.repository.gerarPalete(...args);
   }
 
-  postPaleteRecebimentoImprimirEtiqueta(...args: ArgumentosDe<'postPaleteRecebimentoImprimirEtiqueta'>) {
+  postPaleteRecebimentoImprimirEtiqueta(
+    ...args: Parameters<IdentificarProdutoRepository['postPaleteRecebimentoImprimirEtiqueta']>
+  ) {
     return this.repository.postPaleteRecebimentoImprimirEtiqueta(...args);
   }
 
-  postReimprimirEtiqueta(...args: ArgumentosDe<'postReimprimirEtiqueta'>) {
+  postReimprimirEtiqueta(...args: Parameters<IdentificarProdutoRepository['postReimprimirEtiqueta']>) {
     return this.repository.postReimprimirEtiqueta(...args);
   }
 
-  removerItemDoPalete(...args: ArgumentosDe<'removerItemDoPalete'>) {
+  removerItemDoPalete(...args: Parameters<IdentificarProdutoRepository['removerItemDoPalete']>) {
     return this.repository.removerItemDoPalete(...args);
   }
 
-  alterarQtdItemPaletizado(...args: ArgumentosDe<'alterarQtdItemPaletizado'>) {
+  alterarQtdItemPaletizado(...args: Parameters<IdentificarProdutoRepository['alterarQtdItemPaletizado']>) {
     return this.repository.alterarQtdItemPaletizado(...args);
   }
 }
