@@ -4,7 +4,7 @@ import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HttpAnswer } from '@/core/services/request/HttpAnswer';
 import { produto as produtoServidor } from '../../../../../../../test-backend/routes/inventario';
 import { inventarioSessao } from '../services/inventarioSessao';
-import { operadorDoInventario } from '../testing/standInDoInventario';
+import { operadorDoInventario } from '../testing/inventarioDeTeste';
 import * as ProdutosSyncManagerModule from '../services/ProdutosSyncManager';
 import { InventarioInicialRepository } from './InventarioInicialRepository';
 

@@ -10,7 +10,7 @@ import { InventarioInicialModel } from '@/core/models/inventario/InventarioInici
 import { ClientRequest } from '@/core/services/request/ClientRequest';
 import { etiquetaFixture } from './etiquetaFixture';
 import { inventarioSessao } from './inventarioSessao';
-import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/standInDoInventario';
+import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/inventarioDeTeste';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));

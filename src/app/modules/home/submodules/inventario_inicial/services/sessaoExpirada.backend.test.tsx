@@ -8,7 +8,7 @@ import { EtiquetaslOfflineSync as Store } from './EtiquetaslOfflineSync';
 import { InventarioInicialOfflineSync } from './InventarioInicialOfflineSync';
 import { etiquetaFixture } from './etiquetaFixture';
 import { inventarioSessao } from './inventarioSessao';
-import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/standInDoInventario';
+import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/inventarioDeTeste';
 
 const sessao = {
   usuarioAtual: UsuarioModel.create(),
