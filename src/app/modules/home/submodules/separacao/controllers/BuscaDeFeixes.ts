@@ -1,3 +1,4 @@
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -8,8 +9,8 @@ import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
-import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
-import type { SeparacaoRemessaController } from './SeparacaoRemessaController';
+import { GetItemPaletizadoSepUs, type LojaPaletizado } from '../utils/GetItemPaletizadoSepUs';
+import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 
 export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
 export const MSG_CODIGO_INVALIDO = 'Código inválido!';
@@ -18,13 +19,28 @@ export const MSG_EM_USO = 'Feixe já está sendo usado em uma separação!';
 export const MSG_JA_ADICIONADO = 'Feixe já adicionado!';
 export const MSG_NADA_ENCONTRADO = 'Nada encontrado.';
 
+/** The part of the picking-item store the lookups read and change. */
+export interface LojaDaBusca extends LojaPaletizado {
+  readonly itemSeparacao: ItemSeparacaoModel;
+  readonly feixesMovimentacao: readonly FeixesSeparacaoModel[];
+  readonly feixesSeparacaoLocal: FeixesMesaModel[];
+  readonly mesaSeparacaoModel: EnderecoArmazenamentoSeparacaoModel;
+  readonly separacaoMesaRepository: SeparacaoMesaRepositoryPort;
+  substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void;
+  decrementarFeixesBipado(
+    feixeMesa: FeixesMesaModel,
+    feixes: readonly FeixeArmazenamentoModel[],
+  ): FeixesMesaModel;
+  validarItem(codigo: string, idEndereco: number, idUsuario: number): Promise<ResultPresentation>;
+}
+
 /**
  * A bundle code looked up for the line being picked: a labelled bundle, a pallet label or a
  * product's stock, each turned into the record the screens read, with what the line has already
  * taken of it deducted.
  */
 export class BuscaDeFeixes {
-  constructor(private readonly loja: SeparacaoRemessaController) {}
+  constructor(private readonly loja: LojaDaBusca) {}
 
   private jaTomado(codigo: string, feixes: readonly FeixeArmazenamentoModel[]): boolean {
     const c = removeChars(codigo);

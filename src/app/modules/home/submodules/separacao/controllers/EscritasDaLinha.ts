@@ -1,12 +1,25 @@
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
-import type { LeitorDeLinhas, SeparacaoRemessaController } from './SeparacaoRemessaController';
+import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
+
+/** Where the store reads a shipment's lines again from the server, to see what a lost write did. */
+export interface LeitorDeLinhas {
+  getListItemSeparacaoASeparar(
+    idAla: number,
+    idRemessa: number,
+  ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
+  /** The ala's picked pallets, where a pick whose answer was lost shows. */
+  getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
+}
 
 /**
  * The writes of the line and its tables whose answer may be lost, each with the read that tells
@@ -17,7 +30,10 @@ export class EscritasDaLinha {
   private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
 
   constructor(
-    private readonly loja: Pick<SeparacaoRemessaController, 'separacaoMesaRepository' | 'mesaSeparacaoModel'>,
+    private readonly loja: {
+      readonly separacaoMesaRepository: SeparacaoMesaRepositoryPort;
+      readonly mesaSeparacaoModel: EnderecoArmazenamentoSeparacaoModel;
+    },
     private readonly leitorDeLinhas: () => LeitorDeLinhas,
   ) {}
 

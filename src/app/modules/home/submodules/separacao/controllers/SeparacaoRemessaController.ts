@@ -5,9 +5,7 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -27,18 +25,10 @@ import {
 } from '../utils/quantidadesDaLinha';
 import { ehLinhaPesoLike, ehTonelada } from '../utils/unidadesSeparacao';
 import { BuscaDeFeixes } from './BuscaDeFeixes';
-import { EscritasDaLinha } from './EscritasDaLinha';
+import { EscritasDaLinha, type LeitorDeLinhas } from './EscritasDaLinha';
 import { SeparacaoController } from './SeparacaoController';
 
-/** Where the store reads a shipment's lines again from the server. */
-export interface LeitorDeLinhas {
-  getListItemSeparacaoASeparar(
-    idAla: number,
-    idRemessa: number,
-  ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
-  /** The ala's picked pallets, where a pick whose answer was lost shows. */
-  getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
-}
+export type { LeitorDeLinhas } from './EscritasDaLinha';
 
 /** The kinds of move sheet of the picking tables, in their documented order. */
 export enum TypeMovimentacao {
