@@ -26,9 +26,10 @@ const BOTOES_NA_BORDA = 140;
 export function alturaDasBarrasInferiores(): number {
   const altura = window.innerHeight;
   let topo = altura;
-  // Visibility is asked first: the box of an element on a covered page, whose drawing is skipped,
-  // would be laid out just to be answered.
-  const visivel = (el: HTMLElement) => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+  // Visibility is asked first: the box of an element whose drawing is skipped (a covered page, a
+  // card scrolled out of view) would be laid out just to be answered.
+  const visivel = (el: HTMLElement) =>
+    typeof el.checkVisibility !== 'function' || el.checkVisibility({ contentVisibilityAuto: true });
   for (const barra of document.querySelectorAll<HTMLElement>('[data-barra-inferior]')) {
     if (!visivel(barra)) continue;
     const r = barra.getBoundingClientRect();
