@@ -93,6 +93,8 @@ function fakes() {
         Promise.resolve(deviceStatus.get(key(idArea, idCont)) ?? null),
       getEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(deviceLabels.get(key(idArea, idCont)) ?? []),
+      anteciparEtiquetasPorArea: vi.fn((idArea: number) => calls.push(`antecipar:${idArea}`)),
+      esquecerEtiquetasAntecipadas: vi.fn(() => calls.push('esquecer')),
       contarEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(contarLeituras(deviceLabels.get(key(idArea, idCont)) ?? [])),
       getEtiquetasPorEndereco: () => Promise.resolve([]),
@@ -318,6 +320,36 @@ describe('a scanned or typed area', () => {
     fireEvent.click(screen.getByText('Não'));
     expect(store.codigoEnderecoTextController.text).toBe('');
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
+  });
+});
+
+describe("the device's readings of an area about to open", () => {
+  it.each([
+    ['"Sim" opens the count with them', 'Sim', ['antecipar:5', 'iniciar', 'abrir']],
+    ['"Não" lets them go', 'Não', ['antecipar:5', 'esquecer']],
+  ])('are read while the question is open; %s', async (_nome, resposta, chamadas) => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(5, 305), [etiqueta({ codigoBarras: 'D1' })]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)]));
+    act(() => store.codigoBusca('A'));
+    fireEvent.click(screen.getByText(resposta));
+    await waitFor(() => expect(f.calls).toEqual(chamadas));
+    if (resposta === 'Sim')
+      expect(
+        vi
+          .mocked(f.deps.abrirLeitura)
+          .mock.calls[0]![0].etiquetasLidas.map((e) => e.codigoBarrasIdentificador),
+      ).toEqual(['D1']);
+  });
+
+  it('are not read ahead for an area whose readings the server sent', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1, [etiqueta().toMap()])]));
+    act(() => store.codigoBusca('A'));
+    expect(screen.getByText(/Você já fez o inventário/)).toBeInTheDocument();
+    expect(f.deps.offlineSync.anteciparEtiquetasPorArea).not.toHaveBeenCalled();
   });
 });
 

@@ -289,9 +289,17 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   }
 
   _showContinuarContagemDialog(area: InventarioAreaModel): void {
+    // While the operator reads the question, the readings the count opens with are read.
+    if (this.contagensNoDispositivo.has(chaveArea(area)))
+      this.deps.offlineSync.anteciparEtiquetasPorArea(
+        area.idArea,
+        area.idContagemInventario,
+        this.inventarioSelecionado.idInventario,
+      );
     showCustomDialog(
       `Você já fez o inventário ${this.porFornecedor ? 'nesta área' : 'neste endereço'}`,
       () => {
+        this.deps.offlineSync.esquecerEtiquetasAntecipadas();
         this.clearCodigoEnderecoTextController();
         Modular.to.pop();
       },
