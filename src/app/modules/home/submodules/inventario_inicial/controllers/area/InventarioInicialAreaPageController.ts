@@ -148,6 +148,25 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       console.error(e);
     }
     this._changeLoadingPage(false);
+    this.deps.afterFrame(() => this._anteciparAreaEmContagem(inventario));
+  }
+
+  /**
+   * By supplier, one area is counted at a time: the one in conference whose readings the device
+   * holds is the one the operator goes back to, so its readings are read once the list is shown.
+   */
+  _anteciparAreaEmContagem(inventario: InventarioInicialModel): void {
+    if (this.inventarioSelecionado.idInventario !== inventario.idInventario || !this.porFornecedor) return;
+    const emContagem = this.areas.filter(
+      (a) => a.status === Status.emConferencia && this.contagensNoDispositivo.has(chaveArea(a)),
+    );
+    if (emContagem.length !== 1) return;
+    const area = emContagem[0]!;
+    this.deps.offlineSync.anteciparEtiquetasPorArea(
+      area.idArea,
+      area.idContagemInventario,
+      inventario.idInventario,
+    );
   }
 
   /** Counts what the device holds per area; the readings themselves stay in the store until used. */
@@ -447,6 +466,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   }
 
   disposeAreaListPage(): void {
+    this.deps.offlineSync.esquecerEtiquetasAntecipadas();
     this.disposeBroadcastReceiver();
     this.clearCodigoEnderecoTextController();
     this._enderecosInventario.clear();
