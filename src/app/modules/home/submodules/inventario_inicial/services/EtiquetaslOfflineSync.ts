@@ -315,18 +315,20 @@ export class EtiquetaslOfflineSync {
    * Starts reading the area's readings for a `buscarEtiquetasPorInventarioEArea` about to come
    * (the operator is asked whether to go on with the count first), decoding them a batch per turn
    * so the question stays answerable. Only the next read of the area takes it, and only if no
-   * reading was written since it was asked.
+   * reading was written since it was asked. Answers the readings read ahead.
    */
-  static anteciparEtiquetasDaArea(idArea: number, idContagemInventario: number, idInventario: number): void {
+  static anteciparEtiquetasDaArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<InventarioInicialEtiquetaModel[]> {
     const area = chaveDaArea(idArea, idContagemInventario, idInventario);
     const mudancas = InventarioDb.mudancasDasEtiquetas;
     const a = this.antecipada;
-    if (a !== null && a.area === area && a.mudancas === mudancas) return;
-    this.antecipada = {
-      area,
-      mudancas,
-      leituras: this.lerDaArea(idArea, idContagemInventario, idInventario, true),
-    };
+    if (a !== null && a.area === area && a.mudancas === mudancas) return a.leituras;
+    const leituras = this.lerDaArea(idArea, idContagemInventario, idInventario, true);
+    this.antecipada = { area, mudancas, leituras };
+    return leituras;
   }
 
   /** The question was answered no: the readings read ahead are not kept. */

@@ -328,8 +328,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   }
 
   /** The area's readings will be asked for shortly: they start being read now. */
-  anteciparEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number): void {
-    EtiquetaslOfflineSync.anteciparEtiquetasDaArea(idArea, idContagemInventario, idInventario);
+  anteciparEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    return EtiquetaslOfflineSync.anteciparEtiquetasDaArea(idArea, idContagemInventario, idInventario);
   }
 
   esquecerEtiquetasAntecipadas(): void {

@@ -93,7 +93,7 @@ function fakes() {
         Promise.resolve(deviceStatus.get(key(idArea, idCont)) ?? null),
       getEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(deviceLabels.get(key(idArea, idCont)) ?? []),
-      anteciparEtiquetasPorArea: vi.fn(),
+      anteciparEtiquetasPorArea: vi.fn(() => Promise.resolve([])),
       esquecerEtiquetasAntecipadas: vi.fn(),
       contarEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(contarLeituras(deviceLabels.get(key(idArea, idCont)) ?? [])),

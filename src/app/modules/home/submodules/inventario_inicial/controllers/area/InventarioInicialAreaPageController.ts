@@ -22,10 +22,10 @@ import { ordenarAreas } from './areaOrder';
 import { chaveArea, finalizada, type AreaEstado } from './AreaEstado';
 import { AreaEnderecosEBackup } from './AreaEnderecosEBackup';
 import { AreaFinalizacao } from './AreaFinalizacao';
+import { agruparAntes } from '../etiquetas/etiquetasListas';
 
 const mesmaArea = (a: InventarioAreaModel, b: InventarioAreaModel) =>
   a.idArea === b.idArea && a.idContagemInventario === b.idContagemInventario;
-
 
 /** The area list of one inventory: device data merged into the server's areas, and the way into a count. */
 const contextoDoInventario = (inventario: InventarioInicialModel) => `inventario ${inventario.idInventario}`;
@@ -60,7 +60,12 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.enderecosEBackup = new AreaEnderecosEBackup(this);
     makeAutoObservable<
       InventarioInicialAreaPageController,
-      '_enderecosInventario' | 'contagensNoDispositivo' | 'abrindo' | 'cargaDoInventario' | 'finalizacao' | 'enderecosEBackup'
+      | '_enderecosInventario'
+      | 'contagensNoDispositivo'
+      | 'abrindo'
+      | 'cargaDoInventario'
+      | 'finalizacao'
+      | 'enderecosEBackup'
     >(
       this,
       {
@@ -161,12 +166,18 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       (a) => a.status === Status.emConferencia && this.contagensNoDispositivo.has(chaveArea(a)),
     );
     if (emContagem.length !== 1) return;
-    const area = emContagem[0]!;
-    this.deps.offlineSync.anteciparEtiquetasPorArea(
-      area.idArea,
-      area.idContagemInventario,
-      inventario.idInventario,
-    );
+    this._anteciparLeituras(emContagem[0]!);
+  }
+
+  /** The area's readings are read, then grouped for the counting list, ahead of its opening. */
+  private _anteciparLeituras(area: InventarioAreaModel): void {
+    void this.deps.offlineSync
+      .anteciparEtiquetasPorArea(
+        area.idArea,
+        area.idContagemInventario,
+        this.inventarioSelecionado.idInventario,
+      )
+      .then((leituras) => agruparAntes(leituras));
   }
 
   /** Counts what the device holds per area; the readings themselves stay in the store until used. */
@@ -309,12 +320,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
 
   _showContinuarContagemDialog(area: InventarioAreaModel): void {
     // While the operator reads the question, the readings the count opens with are read.
-    if (this.contagensNoDispositivo.has(chaveArea(area)))
-      this.deps.offlineSync.anteciparEtiquetasPorArea(
-        area.idArea,
-        area.idContagemInventario,
-        this.inventarioSelecionado.idInventario,
-      );
+    if (this.contagensNoDispositivo.has(chaveArea(area))) this._anteciparLeituras(area);
     showCustomDialog(
       `Você já fez o inventário ${this.porFornecedor ? 'nesta área' : 'neste endereço'}`,
       () => {
