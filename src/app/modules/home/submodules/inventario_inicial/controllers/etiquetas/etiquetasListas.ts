@@ -283,17 +283,26 @@ class Agrupamento {
     return true;
   }
 
-  /** Groups the readings a batch per turn of the screen; the result stays unpublished until taken. */
-  async agruparEmLotes(lista: readonly InventarioInicialEtiquetaModel[], lote: number): Promise<void> {
+  /**
+   * Groups the readings a batch per turn of the screen, until `seguir` says no more; the result
+   * stays unpublished until taken. Answers whether every reading was grouped.
+   */
+  async agruparEmLotes(
+    lista: readonly InventarioInicialEtiquetaModel[],
+    lote: number,
+    seguir: () => boolean,
+  ): Promise<boolean> {
     this.reagrupar([]);
     for (let i = 0; i < lista.length; i += lote) {
       if (i > 0) await cederAoEcra();
+      if (!seguir()) return false;
       // Groups made within one batch are still being filled; a new batch copies those it touches.
       const emMontagem = new Set<GrupoEmMontagem>();
       const tocadas = new Set<string>();
       for (const e of lista.slice(i, i + lote)) this.acrescentar(e, emMontagem, tocadas);
     }
     this.listaDoZero();
+    return true;
   }
 
   /** Whether this grouping was made of exactly these readings, in this order. */
@@ -367,6 +376,8 @@ function agrupamentoDe(fonte: Fonte) {
 // Groupings made ahead of a visit, by the list of readings the visit is to open with.
 const agrupadosAntes = new WeakMap<readonly InventarioInicialEtiquetaModel[], Agrupamento>();
 const agrupandoAntes = new WeakSet<readonly InventarioInicialEtiquetaModel[]>();
+// Lists a visit opened with before their grouping ahead was done: that grouping stops.
+const dispensados = new WeakSet<readonly InventarioInicialEtiquetaModel[]>();
 
 /**
  * Groups readings that a counting visit is about to open with, `lote` of them per turn of the
@@ -380,10 +391,11 @@ export async function agruparAntes(
   agrupandoAntes.add(lista);
   try {
     const agrupamento = new Agrupamento();
-    await agrupamento.agruparEmLotes(lista, lote);
-    agrupadosAntes.set(lista, agrupamento);
+    if (await agrupamento.agruparEmLotes(lista, lote, () => !dispensados.has(lista)))
+      agrupadosAntes.set(lista, agrupamento);
   } finally {
     agrupandoAntes.delete(lista);
+    dispensados.delete(lista);
   }
 }
 
@@ -396,7 +408,11 @@ export function usarAgrupamentoFeitoAntes(
   origem: readonly InventarioInicialEtiquetaModel[],
 ): void {
   const feito = agrupadosAntes.get(origem);
-  if (feito === undefined) return;
+  if (feito === undefined) {
+    // Grouping it now at the visit's opening is quicker than waiting for the rest of the batches.
+    if (agrupandoAntes.has(origem)) dispensados.add(origem);
+    return;
+  }
   agrupadosAntes.delete(origem);
   agrupamentoDe(fonte).agrupamento.oferecer(feito);
 }
