@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute } from './fixtures';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import {
   SHOTS,
   leiturasNoDispositivo,
@@ -420,42 +420,62 @@ test.describe('inventory counting road', () => {
   });
 });
 
-test('a product only the downloaded catalogue holds is found after a restart, without a new download', async ({
-  page,
-  control,
-}) => {
-  await porFornecedor(control);
+/** Puts `extra` products in the stand-in's catalogue that inventory 12 does not list; the last one is returned. */
+async function soNoCatalogo(control: BackendControl, extra: number) {
   const { data } = await control.state();
   const slot = data.inventario as { produtos: Record<string, unknown>[] };
   const modelo = slot.produtos[0]!;
-  slot.produtos.push({
-    ...modelo,
-    idProduto: 599,
-    sku: 599,
-    codFornecedor: 'F599',
-    codigoBarras: '7891000105993',
-    descricao: 'RODAPE SO NO CATALOGO',
-    unidades: [{ ...(modelo.unidades as object[])[0]!, codigoBarrasText: '7891000105993' }],
-  });
+  const unidade = (modelo.unidades as object[])[0]!;
+  for (let i = 0; i < extra; i++) {
+    const id = 599 + i;
+    const ean = String(7_891_000_000_000 + id * 10);
+    slot.produtos.push({
+      ...modelo,
+      idProduto: id,
+      sku: id,
+      codFornecedor: `F${id}`,
+      codigoBarras: ean,
+      descricao: `SO NO CATALOGO ${id}`,
+      unidades: [{ ...unidade, codigoBarrasText: ean }],
+    });
+  }
   await control.setData({ inventario: slot });
-  await page.goto('/');
-  await signIn(page);
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
-  for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
-  await expect(page.getByTestId('catalogo-ok')).toBeVisible({ timeout: 15_000 });
-  const downloads = async () => (await control.requests()).filter((r) => r.path === '/api/v1/Produto').length;
-  const antes = await downloads();
+  return slot.produtos.at(-1) as { codigoBarras: string; descricao: string };
+}
 
-  await page.reload();
-  await signIn(page);
-  await abrirInventario12(page);
-  await scan(page, 'AREA A - CORREDOR 1');
-  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-  await scan(page, '7891000105993');
-  // Found in the catalogue, and so offered as a product the inventory did not expect.
-  const aviso = page.getByRole('dialog').filter({ hasText: 'Produto Não Esperado' });
-  await expect(aviso).toContainText('O produto RODAPE SO NO CATALOGO');
-  await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/20-catalogo-apos-reinicio.png` });
-  expect(await downloads()).toBe(antes);
+test.describe('the downloaded catalogue after a restart', () => {
+  for (const { titulo, extra, cpu } of [
+    { titulo: 'answers a scan without a new download', extra: 1, cpu: 1 },
+    // A large catalogue on a slow processor is still being read back when the scan comes.
+    { titulo: 'answers a scan made while it is still being read back', extra: 60_000, cpu: 4 },
+  ])
+    test(titulo, async ({ page, control }) => {
+      test.setTimeout(90_000);
+      await porFornecedor(control);
+      const produto = await soNoCatalogo(control, extra);
+      await page.goto('/');
+      await signIn(page);
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+      for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
+      await expect(page.getByTestId('catalogo-ok')).toBeVisible({ timeout: 30_000 });
+      const downloads = async () =>
+        (await control.requests()).filter((r) => r.path === '/api/v1/Produto').length;
+      const antes = await downloads();
+
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await page.reload();
+      await signIn(page);
+      await abrirInventario12(page);
+      await scan(page, 'AREA A - CORREDOR 1');
+      await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+      await scan(page, produto.codigoBarras);
+      // Found in the catalogue, and so offered as a product the inventory did not expect.
+      const aviso = page.getByRole('dialog').filter({ hasText: 'Produto Não Esperado' });
+      await expect(aviso).toContainText(`O produto ${produto.descricao}`, { timeout: 30_000 });
+      await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (extra === 1) await page.screenshot({ path: `${SHOTS}/20-catalogo-apos-reinicio.png` });
+      expect(await downloads()).toBe(antes);
+    });
 });

@@ -5,7 +5,7 @@ import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HttpAnswer } from '@/core/services/request/HttpAnswer';
 import { produto as produtoServidor } from '../../../../../../../test-backend/routes/inventario';
 import { inventarioSessao } from '../services/inventarioSessao';
-import * as ProdutosSyncManagerModule from '../services/ProdutosSyncManager';
+import * as CederModule from '@/core/utils/cederAoEcra';
 import { InventarioInicialRepository } from './InventarioInicialRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
@@ -164,7 +164,7 @@ describe('the catalogue, read in slices', () => {
   }
 
   it('converts a large answer whole, in order, handing the screen back meanwhile', async () => {
-    const ceder = vi.spyOn(ProdutosSyncManagerModule, 'cederAoEcra');
+    const ceder = vi.spyOn(CederModule, 'cederAoEcra');
     const lista = produtos(6000);
     const result = await comResposta(200, JSON.stringify({ data: lista })).getAllProds();
     expect(result.success).toBe(true);

@@ -11,7 +11,7 @@ import type { ContagemArea } from './contagemArea';
 import { etiquetaDocId } from './etiquetaDocId';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
-import { cederAoEcra } from './ProdutosSyncManager';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 
 const COLLECTION = 'inventario_etiquetas';
 

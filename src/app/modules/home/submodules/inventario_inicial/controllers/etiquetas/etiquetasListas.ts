@@ -4,7 +4,7 @@ import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRec
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
-import { cederAoEcra } from '../../services/ProdutosSyncManager';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 
 export interface Filtro {
   active: boolean;
