@@ -21,6 +21,37 @@ async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page)).toBe(AREAS);
 }
 
+const cartaoDaAreaA = (page: Page) => page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+
+/** Signed in on the supplier-coded demo, counting area A of inventory 12. */
+async function contarAreaA(page: Page, control: BackendControl) {
+  await porFornecedor(control);
+  await page.goto('/');
+  await signIn(page);
+  await abrirInventario12(page);
+  await scan(page, 'AREA A - CORREDOR 1');
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
+/** From the area list, goes back to counting area A, where it was left. */
+async function continuarAreaA(page: Page) {
+  await cartaoDaAreaA(page).getByRole('button', { name: 'Continuar contagem' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
+/** Sends the pending readings by hand; the button goes once none is left. */
+async function sincronizarItens(page: Page) {
+  await page.getByTestId('sincronizar-itens').click();
+  await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+}
+
+async function finalizarArea(page: Page) {
+  await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe(AREAS);
+}
+
 test.describe('inventory counting road', () => {
   test('sign in, count an area online and finish it', async ({ page, control }) => {
     await porFornecedor(control);
@@ -43,10 +74,8 @@ test.describe('inventory counting road', () => {
     await page.screenshot({ path: `${SHOTS}/03-itens-desse-sku.png` });
     await page.getByRole('button', { name: 'Fechar' }).click();
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await finalizarArea(page);
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
     await page.screenshot({ path: `${SHOTS}/04-area-finalizada.png` });
 
@@ -59,12 +88,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await lerEtiqueta(page, '7891000100011', '2');
     await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
 
@@ -78,22 +102,17 @@ test.describe('inventory counting road', () => {
     await page.reload();
     await signIn(page);
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('EM CONFERÊNCIA');
     await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/06-area-com-pendentes.png` });
     await control.clearFaults();
 
-    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-    await page.getByTestId('sincronizar-itens').click();
-    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await continuarAreaA(page);
+    await sincronizarItens(page);
     await expect(page.getByText('Sincronização Pendente')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    await finalizarArea(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
 
     const leituras = await leiturasNoServidor(control);
@@ -110,12 +129,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({
       path: '/api/v1/Inventario/lerItensContagem',
       status: 401,
@@ -134,33 +148,23 @@ test.describe('inventory counting road', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
-    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-    await page.getByTestId('sincronizar-itens').click();
-    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await continuarAreaA(page);
+    await sincronizarItens(page);
     const leituras = await leiturasNoServidor(control);
     expect(leituras.map((l) => [l.codigoBarras !== '', l.recebida, l.excluida])).toEqual([[true, 1, false]]);
   });
 
   test('an area finished offline is finished locally and synchronised later', async ({ page, control }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', drop: true, times: 100 });
     await control.fault({ path: '/api/v1/Inventario/finalizarContagemArea', drop: true, times: 100 });
     await lerEtiqueta(page, '7891000100011', '4');
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await finalizarArea(page);
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
     await expect(cardA.getByRole('button', { name: 'Sincronizar contagem' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Exportar backup' })).toBeVisible();
@@ -190,12 +194,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 503, times: 100 });
     await lerEtiqueta(page, '7891000100011', '2');
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
@@ -338,7 +337,7 @@ test.describe('inventory counting road', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
     await semearLeituras(page, 600);
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-lidos')).toHaveText('600 Vol');
     await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
     await page.getByRole('button', { name: 'Sim' }).click();
