@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../router';
+import type { Router } from '../router';
 import type { BackendState } from '../state';
 import {
   agrupamentoSlot,
@@ -25,12 +25,7 @@ import {
   statusAla,
 } from './carregamentoRegras';
 import { entrega } from '../datas';
-
-const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
-  status: 200,
-  body: { message, data },
-});
-const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
+import { assinada, bad, corpo, inteiro, inteiros, ok, type Corpo } from './carregamentoRequisicao';
 
 const STATUS_DESC: Record<number, string> = {
   1: 'Aberta',
@@ -436,39 +431,6 @@ function cargaIniciada(state: BackendState, c: CargaServidor, idAla: number) {
       .filter((k) => skuPendente(state, k))
       .map((k) => skuPaletizadoMap(state, k)),
   };
-}
-
-interface Corpo {
-  [k: string]: unknown;
-}
-
-function corpo(ctx: RequestContext): Corpo {
-  return (ctx.body ?? {}) as Corpo;
-}
-
-function inteiro(b: Corpo, key: string): number | null {
-  const v = b[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-/** A write says who sent it and when, to the millisecond in UTC; one that does not is refused. */
-function assinada(b: Corpo): boolean {
-  return (
-    inteiro(b, 'idUsuario') !== null &&
-    typeof b.dataSolicitacao === 'string' &&
-    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao)
-  );
-}
-
-/** The whole numbers a write names, or null when any of them is missing or is not one. */
-function inteiros<K extends string>(b: Corpo, ...chaves: K[]): Record<K, number> | null {
-  const valores = {} as Record<K, number>;
-  for (const k of chaves) {
-    const v = inteiro(b, k);
-    if (v === null) return null;
-    valores[k] = v;
-  }
-  return valores;
 }
 
 function idsPaletes(b: Corpo): number[] | null {
