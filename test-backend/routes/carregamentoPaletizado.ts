@@ -95,7 +95,10 @@ export function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor
 }
 
 /** A pallet the whole-pallet screen closed, as the ready-to-load list shows it. */
-export function paletePaletizadoMap(sku: SkuPaletizadoServidor, p: PaleteInteiroServidor): Record<string, unknown> {
+export function paletePaletizadoMap(
+  sku: SkuPaletizadoServidor,
+  p: PaleteInteiroServidor,
+): Record<string, unknown> {
   const r = sku.remessas[0];
   return {
     idPaleteSeparacao: p.idPaleteSeparacao,
