@@ -4,138 +4,15 @@ import { guardarPorPutAway } from './movimentacao';
 import { homeSlot } from './home';
 import { mesaSlot } from './mesa';
 import { milesimos } from '../milesimos';
-
-/** A product the receiving lookup knows, by its barcode. */
-export interface ProdutoRecebimento {
-  idProduto: number;
-  descricao: string;
-  codBarras: string;
-  controlaLote: boolean;
-  fatorConversao: number;
-  unidade: string;
-}
-
-export interface ItemAla {
-  idProduto: number;
-  descricao: string;
-  qtdVolumes: number;
-  controleUnitizador: boolean;
-  qtdEsperada: number;
-}
-
-export interface FeixeRecebimento {
-  idFeixe: number;
-  idPaleteRecebimento: number;
-  idProduto: number;
-  descricao: string;
-  codFeixe: string;
-  lote: string;
-  unidade: string;
-  unidadeUnitaria: string;
-  enderecoDesc: string;
-  tipoEndereco: number;
-  qtd: number;
-  qtdUnidades: number;
-  fatorConversao: number;
-  avaria: boolean;
-  emQuarentena: boolean;
-  paletizado: boolean;
-}
-
-export interface PaleteRecebimento {
-  idPaleteRecebimento: number;
-  codBarras: string;
-  peso: number;
-  tipoEndereco: number;
-  enderecoDesc: string;
-  emQuarentena: boolean;
-  avaria: boolean;
-  paleteInteiro: boolean;
-  itens: { idProduto: number; descricao: string; qtd: number; unidadeUnitaria: string; qtdUnidades: number; fatorConversao: number }[];
-}
-
-export interface AlaDaOrdem {
-  idAla: number;
-  ala: string;
-  /** 1 to count, 2 in count, 3 finished. */
-  status: number;
-  statusDesc: string;
-  nomeOperador: string;
-  idOperador: number;
-  qtdNotaFiscal: number;
-  qtdVolume: number;
-  qtdVolumeReceber: number;
-  /** The running count of this ala, once started. */
-  idContagemFicha: number;
-  itens: ItemAla[];
-  itensNaoEsperados: ItemAla[];
-  feixesEsperados: FeixeRecebimento[];
-  feixesConferidos: FeixeRecebimento[];
-  feixesNaoEsperados: FeixeRecebimento[];
-  paletesConferidos: PaleteRecebimento[];
-}
-
-export interface SkuDivergente {
-  idProduto: number;
-  descricao: string;
-  volumeDivergente: number;
-  qtdEsperada: number;
-  qtdConferida: number;
-  qtdDivergente: number;
-  status: number;
-  tipoDivergencia: number;
-  pendenteMovimentacao: boolean;
-}
-
-export interface OrdemRecebimentoServidor {
-  idOrdem: number;
-  idContagemOrdem: number;
-  numOrdem: string;
-  placaVeiculo: string;
-  origem: number;
-  status: number;
-  statusDesc: string;
-  qtdNfs: number;
-  dataCriacao: string;
-  nomeFornecedor: string;
-  cnpjFornecedor: string;
-  conferenciaCega: boolean;
-  numContagem: number;
-  pesoBloqueado: number;
-  qtdDivergenteAMenos: number;
-  skusDivergentes: SkuDivergente[];
-  skusResolvidos: SkuDivergente[];
-  alas: AlaDaOrdem[];
-}
-
-export interface RecebimentoSlot {
-  produtos: ProdutoRecebimento[];
-  ordens: OrdemRecebimentoServidor[];
-  proximoIdPalete: number;
-  /** Accepted writes, in order, with what they changed. */
-  coletas: { idContagemOrdem: number; codFeixe: string; idProduto: number; qtdColetada: number; idPaleteRecebimento: number }[];
-  remocoes: number[];
-  finalizacoes: { idContagemOrdem: number; idAla: number }[];
-  movimentos: { idPaletesRecebimento: number[]; descEndereco: string; qtd: number | null }[];
-  avarias: { idPaleteRecebimento: number; observacao: string; quarentena: boolean }[];
-  transferencias: { descEndereco: string; paletes: unknown[] }[];
-}
-
-const SLOT = 'recebimento';
-
-export function recebimentoSlot(state: BackendState): RecebimentoSlot {
-  return state.slot<RecebimentoSlot>(SLOT, () => ({
-    produtos: [],
-    ordens: [],
-    proximoIdPalete: 5000,
-    coletas: [],
-    remocoes: [],
-    finalizacoes: [],
-    movimentos: [],
-    avarias: [],
-    transferencias: [],
-  }));
-}
+import {
+  feixe,
+  recebimentoSlot,
+  type AlaDaOrdem,
+  type ItemAla,
+  type OrdemRecebimentoServidor,
+  type RecebimentoSlot,
+  type SkuDivergente,
+} from './recebimentoEstado';
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({ status: 200, body: { message, data } });
 const bad = (error: string, status = 400) => ({ status, body: { errors: [error] } });
@@ -147,23 +24,6 @@ function diasAtras(d: number, h = 8, m = 30): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${x.getFullYear()}-${p(x.getMonth() + 1)}-${p(x.getDate())}T${p(h)}:${p(m)}:00`;
 }
-
-const feixe = (p: Partial<FeixeRecebimento> & Pick<FeixeRecebimento, 'codFeixe' | 'idProduto' | 'qtd'>): FeixeRecebimento => ({
-  idFeixe: 0,
-  idPaleteRecebimento: 0,
-  descricao: '',
-  lote: '',
-  unidade: 'KG',
-  unidadeUnitaria: '',
-  enderecoDesc: 'DOCA 01',
-  tipoEndereco: 1,
-  qtdUnidades: 0,
-  fatorConversao: 1,
-  avaria: false,
-  emQuarentena: false,
-  paletizado: false,
-  ...p,
-});
 
 const ala = (p: Partial<AlaDaOrdem> & Pick<AlaDaOrdem, 'idAla' | 'ala'>): AlaDaOrdem => ({
   status: 1,
