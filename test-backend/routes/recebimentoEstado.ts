@@ -119,18 +119,19 @@ export interface RecebimentoSlot {
 
 const SLOT = 'recebimento';
 
+/** What the writes leave behind, as a fresh demo has it; a new seed starts from it again. */
+export const registrosVazios = (): Omit<RecebimentoSlot, 'produtos' | 'ordens'> => ({
+  proximoIdPalete: 5000,
+  coletas: [],
+  remocoes: [],
+  finalizacoes: [],
+  movimentos: [],
+  avarias: [],
+  transferencias: [],
+});
+
 export function recebimentoSlot(state: BackendState): RecebimentoSlot {
-  return state.slot<RecebimentoSlot>(SLOT, () => ({
-    produtos: [],
-    ordens: [],
-    proximoIdPalete: 5000,
-    coletas: [],
-    remocoes: [],
-    finalizacoes: [],
-    movimentos: [],
-    avarias: [],
-    transferencias: [],
-  }));
+  return state.slot<RecebimentoSlot>(SLOT, () => ({ produtos: [], ordens: [], ...registrosVazios() }));
 }
 
 /** A bundle read at the dock, as the seed and the collects both write one. */

@@ -3,6 +3,7 @@ import { mesaSlot } from './mesa';
 import {
   feixe,
   recebimentoSlot,
+  registrosVazios,
   type AlaDaOrdem,
   type ItemAla,
   type OrdemRecebimentoServidor,
@@ -60,15 +61,7 @@ export const etiquetaQtd = (ean13: string, unidades: number, lote: string) =>
 
 export function seedRecebimento(state: BackendState): void {
   const slot = recebimentoSlot(state);
-  Object.assign(slot, {
-    proximoIdPalete: 5000,
-    coletas: [],
-    remocoes: [],
-    finalizacoes: [],
-    movimentos: [],
-    avarias: [],
-    transferencias: [],
-  });
+  Object.assign(slot, registrosVazios());
   slot.produtos = [
     { idProduto: 501, descricao: 'Vergalhão CA50 10mm', codBarras: '7890000000017', controlaLote: true, fatorConversao: 1, unidade: 'KG' },
     { idProduto: 502, descricao: 'Tubo galvanizado 2pol', codBarras: '7890000000024', controlaLote: false, fatorConversao: 2.5, unidade: 'UN' },
