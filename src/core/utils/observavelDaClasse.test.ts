@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { autorun, isAction, isComputedProp, isObservableProp, observableRef } from 'mobx';
+import { autorun, isAction, isComputedProp, isObservableProp } from 'mobx';
 import { observavelDaClasse } from './observavelDaClasse';
 
 class Base {
   itens: string[] = [];
   nome = 'a';
   constructor() {
-    observavelDaClasse(this, Base.prototype, { itens: observableRef });
+    observavelDaClasse(this, Base.prototype);
   }
   get tamanho(): number {
     return this.itens.length;
@@ -18,31 +18,37 @@ class Base {
 
 class Filha extends Base {
   contagem = 0;
-  readonly fora = { x: 1 };
   constructor() {
     super();
-    observavelDaClasse(this, Filha.prototype, { fora: false });
+    observavelDaClasse(this, Filha.prototype, ['simples']);
+  }
+  simples(): number {
+    return this.contagem;
   }
   contar(): void {
     this.contagem++;
   }
-  // A name every object inherits: it must be inferred, not taken from the overrides' own prototype.
+  // A name every object inherits: it is the class's own method all the same.
   override toString(): string {
     return `${this.nome}:${this.contagem}`;
   }
 }
 
 describe('a store declared over a class chain', () => {
-  it('infers each class its own members, as makeAutoObservable would, with the overrides', () => {
+  it('infers each class its own members, fields by reference, leaving out the plain ones', () => {
     const f = new Filha();
     expect([
       isObservableProp(f, 'itens'),
       isObservableProp(f, 'nome'),
       isObservableProp(f, 'contagem'),
     ]).toEqual([true, true, true]);
-    expect(isObservableProp(f, 'fora')).toBe(false);
     expect(isComputedProp(f, 'tamanho')).toBe(true);
-    expect([isAction(f.trocar), isAction(f.contar), isAction(f.toString)]).toEqual([true, true, true]);
+    expect([isAction(f.trocar), isAction(f.contar), isAction(f.toString), isAction(f.simples)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
     const lista = ['x'];
     f.trocar(lista);
     // By reference: the list is kept as given, not copied into an observable array.

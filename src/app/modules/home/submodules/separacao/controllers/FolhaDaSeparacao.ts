@@ -1,9 +1,11 @@
-import { observableRef } from 'mobx';
 import { observavelDaClasse } from '@/core/utils/observavelDaClasse';
-import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { ChipsDaLista } from '@/app/modules/home/utils/ChipsDaLista';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { OrderByType } from '@/app/modules/home/utils/OrderByType';
-import { alternarChip, EXCLUSIVOS_A_SEPARAR } from '../utils/folhaDeFiltros';
+import { EXCLUSIVOS_A_SEPARAR } from '../utils/folhaDeFiltros';
+
+/** The one chip of both picking lists: choosing it on either chooses it on the other. */
+const PREVISAO = 'Com Previsão para Carregar';
 
 /**
  * What the filter and sort sheet holds for the three picking lists: the chips offered and chosen,
@@ -11,35 +13,41 @@ import { alternarChip, EXCLUSIVOS_A_SEPARAR } from '../utils/folhaDeFiltros';
  * counts and the orders. The loaders send it as they find it.
  */
 export class FolhaDaSeparacao {
-  filtrosPreDefinidosASepararList: string[] = [
-    'Itens fracionados',
-    'Itens com separação direta',
-    'Pré pagos',
-    'Somente com DT',
-    'Mostrar separações iniciadas',
-    'Com Prioridade',
-    'Com Previsão para Carregar',
-    'Enviado para separar no dia',
-  ];
-  filtrosPreDefinidosSeparadasList: string[] = [
-    'Agrupados',
-    'Em etiquetagem',
-    'Aguardando ajuste',
-    'Com Previsão para Carregar',
-    'Sem localização',
-    'Separados 2+',
-    'Separados hoje',
-    'Paletes inteiros',
-    'Todos os paletes',
-    'Separados por Mim',
-    'Mostrar Cancelados',
-    'Pendente Movimentação',
-    'Em Mesa',
-  ];
-  filtrosPreDefinidosFeixesAbertos: string[] = ['Em etiquetagem', 'Pendente Movimentação', 'Cancelados'];
-  filtrosASepararSelecionados: string[] = [];
-  filtrosSeparadasSelecionados: string[] = [];
-  filtrosFeixesAbertosSelecionados: string[] = [];
+  readonly chipsASeparar = new ChipsDaLista(
+    [
+      'Itens fracionados',
+      'Itens com separação direta',
+      'Pré pagos',
+      'Somente com DT',
+      'Mostrar separações iniciadas',
+      'Com Prioridade',
+      'Com Previsão para Carregar',
+      'Enviado para separar no dia',
+    ],
+    OrderByType.seqDT,
+  );
+  readonly chipsSeparadas = new ChipsDaLista(
+    [
+      'Agrupados',
+      'Em etiquetagem',
+      'Aguardando ajuste',
+      'Com Previsão para Carregar',
+      'Sem localização',
+      'Separados 2+',
+      'Separados hoje',
+      'Paletes inteiros',
+      'Todos os paletes',
+      'Separados por Mim',
+      'Mostrar Cancelados',
+      'Pendente Movimentação',
+      'Em Mesa',
+    ],
+    OrderByType.seqDT,
+  );
+  readonly chipsFeixes = new ChipsDaLista(
+    ['Em etiquetagem', 'Pendente Movimentação', 'Cancelados'],
+    OrderByType.recentes,
+  );
   filtrosGPD: string[] = [];
   filtrosGPM: string[] = [];
   filtroGPDSelecionadoASeparar: string[] = [];
@@ -51,41 +59,83 @@ export class FolhaDaSeparacao {
   dataEnvioSeparacaoSelect: Date | null = null;
   buscarPorListOptions: string[] = ['Todos', 'Cliente', 'Produto', 'DT', 'Itinerário', 'Remessa', 'SKU'];
   buscarPorListOptionsSeparadasPage: string[] = ['Todos', 'SKU', 'Data Separação'];
-  aSepararTipoBusca = 'Todos';
-  separadasTipoBusca = 'Todos';
-  feixesAbertosTipoBusca = 'Todos';
-  readonly buscarPorFiltroASepararTextController = new TextEditingController();
-  readonly buscarPorFiltroSeparadasTextController = new TextEditingController();
-  readonly buscarPorFiltroFeixesAbertosTextController = new TextEditingController();
-  aSepararFilterCount = 0;
-  separadasFilterCount = 0;
-  feixesAbertosFilterCount = 0;
 
-  orderByASeparar = OrderByType.seqDT;
-  orderBySeparadasListPage = OrderByType.seqDT;
-  orderByFeixesAbertosListPage = OrderByType.recentes;
+  // The pages' chips under the names the picking pages and loaders read them by.
+  readonly filtrosPreDefinidosASepararList = this.chipsASeparar.oferecidos;
+  readonly filtrosPreDefinidosSeparadasList = this.chipsSeparadas.oferecidos;
+  readonly filtrosPreDefinidosFeixesAbertos = this.chipsFeixes.oferecidos;
+  readonly buscarPorFiltroASepararTextController = this.chipsASeparar.busca;
+  readonly buscarPorFiltroSeparadasTextController = this.chipsSeparadas.busca;
+  readonly buscarPorFiltroFeixesAbertosTextController = this.chipsFeixes.busca;
 
   constructor() {
-    const ref = observableRef;
-    observavelDaClasse(this, FolhaDaSeparacao.prototype, {
-      filtrosPreDefinidosASepararList: ref,
-      filtrosPreDefinidosSeparadasList: ref,
-      filtrosPreDefinidosFeixesAbertos: ref,
-      filtrosASepararSelecionados: ref,
-      filtrosSeparadasSelecionados: ref,
-      filtrosFeixesAbertosSelecionados: ref,
-      filtrosGPD: ref,
-      filtrosGPM: ref,
-      filtroGPDSelecionadoASeparar: ref,
-      filtroGPMSelecionadoASeparar: ref,
-      filtroGPDSelecionadoSeparadas: ref,
-      filtroGPMSelecionadoSeparadas: ref,
-      buscarPorListOptions: ref,
-      buscarPorListOptionsSeparadasPage: ref,
-      buscarPorFiltroASepararTextController: false,
-      buscarPorFiltroSeparadasTextController: false,
-      buscarPorFiltroFeixesAbertosTextController: false,
-    });
+    observavelDaClasse(this, FolhaDaSeparacao.prototype);
+  }
+
+  get filtrosASepararSelecionados(): string[] {
+    return this.chipsASeparar.selecionados;
+  }
+  set filtrosASepararSelecionados(v: string[]) {
+    this.chipsASeparar.selecionados = v;
+  }
+  get filtrosSeparadasSelecionados(): string[] {
+    return this.chipsSeparadas.selecionados;
+  }
+  set filtrosSeparadasSelecionados(v: string[]) {
+    this.chipsSeparadas.selecionados = v;
+  }
+  get filtrosFeixesAbertosSelecionados(): string[] {
+    return this.chipsFeixes.selecionados;
+  }
+  set filtrosFeixesAbertosSelecionados(v: string[]) {
+    this.chipsFeixes.selecionados = v;
+  }
+  get aSepararTipoBusca(): string {
+    return this.chipsASeparar.tipoBusca;
+  }
+  set aSepararTipoBusca(v: string) {
+    this.chipsASeparar.tipoBusca = v;
+  }
+  get separadasTipoBusca(): string {
+    return this.chipsSeparadas.tipoBusca;
+  }
+  get feixesAbertosTipoBusca(): string {
+    return this.chipsFeixes.tipoBusca;
+  }
+  get aSepararFilterCount(): number {
+    return this.chipsASeparar.contagem;
+  }
+  set aSepararFilterCount(v: number) {
+    this.chipsASeparar.contagem = v;
+  }
+  get separadasFilterCount(): number {
+    return this.chipsSeparadas.contagem;
+  }
+  set separadasFilterCount(v: number) {
+    this.chipsSeparadas.contagem = v;
+  }
+  get feixesAbertosFilterCount(): number {
+    return this.chipsFeixes.contagem;
+  }
+  set feixesAbertosFilterCount(v: number) {
+    this.chipsFeixes.contagem = v;
+  }
+  get orderByASeparar(): OrderByType {
+    return this.chipsASeparar.ordem;
+  }
+  get orderBySeparadasListPage(): OrderByType {
+    return this.chipsSeparadas.ordem;
+  }
+  get orderByFeixesAbertosListPage(): OrderByType {
+    return this.chipsFeixes.ordem;
+  }
+
+  /** The chips of a picking page; none for the pages of other stores. */
+  chipsDaPagina(pagina: CurrentFilterOrderPage): ChipsDaLista | null {
+    if (pagina === CurrentFilterOrderPage.aSeparar) return this.chipsASeparar;
+    if (pagina === CurrentFilterOrderPage.separadas) return this.chipsSeparadas;
+    if (pagina === CurrentFilterOrderPage.feixes) return this.chipsFeixes;
+    return null;
   }
 
   setOpcoesGPD(valores: readonly string[]): void {
@@ -104,36 +154,35 @@ export class FolhaDaSeparacao {
   }
 
   limparFiltrosPreDefinidosSelecionados(): void {
-    this.filtrosASepararSelecionados = [];
-    this.filtrosSeparadasSelecionados = [];
-    this.filtrosFeixesAbertosSelecionados = [];
+    this.chipsASeparar.limpar();
+    this.chipsSeparadas.limpar();
+    this.chipsFeixes.limpar();
     this.filtroGPDSelecionadoASeparar = [];
     this.filtroGPMSelecionadoASeparar = [];
     this.filtroGPDSelecionadoSeparadas = [];
     this.filtroGPMSelecionadoSeparadas = [];
-    this.aSepararFilterCount = 0;
-    this.separadasFilterCount = 0;
-    this.feixesAbertosFilterCount = 0;
-    this.buscarPorFiltroASepararTextController.clear();
-    this.buscarPorFiltroSeparadasTextController.clear();
-    this.buscarPorFiltroFeixesAbertosTextController.clear();
   }
 
   /** Toggles a chip of the sheet; "Com Previsão para Carregar" is selected on both picking lists together. */
   editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
-    const chips = alternarChip(
-      {
-        aSeparar: this.filtrosASepararSelecionados,
-        separadas: this.filtrosSeparadasSelecionados,
-        feixes: this.filtrosFeixesAbertosSelecionados,
-      },
-      pagina,
-      texto,
-      canAdd,
-    );
-    this.filtrosASepararSelecionados = chips.aSeparar;
-    this.filtrosSeparadasSelecionados = chips.separadas;
-    this.filtrosFeixesAbertosSelecionados = chips.feixes;
+    const chips = this.chipsDaPagina(pagina);
+    if (chips === null) return;
+    const antes = chips.selecionados.includes(texto);
+    chips.alternar(texto, canAdd);
+    const agora = chips.selecionados.includes(texto);
+    const outra =
+      pagina === CurrentFilterOrderPage.aSeparar
+        ? this.chipsSeparadas
+        : pagina === CurrentFilterOrderPage.separadas
+          ? this.chipsASeparar
+          : null;
+    if (
+      texto === PREVISAO &&
+      outra !== null &&
+      antes !== agora &&
+      outra.selecionados.includes(texto) !== agora
+    )
+      outra.alternar(texto);
   }
 
   /** Takes a chip out of a page's selection (the sheet's exclusive pairs). */
@@ -147,7 +196,7 @@ export class FolhaDaSeparacao {
    */
   tocarChipDoFiltro(pagina: CurrentFilterOrderPage, texto: string): void {
     this.editFiltrosPreDefinidosList(pagina, texto);
-    const previsao = texto === 'Com Previsão para Carregar';
+    const previsao = texto === PREVISAO;
     if (pagina === CurrentFilterOrderPage.aSeparar) {
       const par = EXCLUSIVOS_A_SEPARAR[texto];
       if (par !== undefined) this.removerFiltroSelecionado(pagina, par);
@@ -186,9 +235,7 @@ export class FolhaDaSeparacao {
   }
 
   setTipoBuscaSelecionado(pagina: CurrentFilterOrderPage, valor: string): void {
-    if (pagina === CurrentFilterOrderPage.aSeparar) this.aSepararTipoBusca = valor;
-    else if (pagina === CurrentFilterOrderPage.separadas) this.separadasTipoBusca = valor;
-    else if (pagina === CurrentFilterOrderPage.feixes) this.feixesAbertosTipoBusca = valor;
+    this.chipsDaPagina(pagina)?.escolherTipoBusca(valor);
   }
 
   setTipoBuscaGPD(pagina: CurrentFilterOrderPage, valores: string[]): void {
@@ -201,42 +248,28 @@ export class FolhaDaSeparacao {
     else if (pagina === CurrentFilterOrderPage.separadas) this.filtroGPMSelecionadoSeparadas = valores;
   }
 
+  /** The count on a page's filter button: its chips and search text, and on the picking lists GPD and GPM. */
   setFiltersCount(pagina: CurrentFilterOrderPage): void {
-    const texto = (c: TextEditingController) => (c.text !== '' ? 1 : 0);
-    switch (pagina) {
-      case CurrentFilterOrderPage.aSeparar:
-        this.aSepararFilterCount =
-          this.filtrosASepararSelecionados.length +
-          texto(this.buscarPorFiltroASepararTextController) +
-          this.filtroGPDSelecionadoASeparar.length +
-          this.filtroGPMSelecionadoASeparar.length;
-        return;
-      case CurrentFilterOrderPage.separadas:
-        this.separadasFilterCount =
-          this.filtrosSeparadasSelecionados.length +
-          texto(this.buscarPorFiltroSeparadasTextController) +
-          this.filtroGPDSelecionadoSeparadas.length +
-          this.filtroGPMSelecionadoSeparadas.length;
-        return;
-      case CurrentFilterOrderPage.feixes:
-        this.feixesAbertosFilterCount =
-          this.filtrosFeixesAbertosSelecionados.length +
-          texto(this.buscarPorFiltroFeixesAbertosTextController);
-        return;
-      default:
-        return;
-    }
+    if (pagina === CurrentFilterOrderPage.aSeparar)
+      this.chipsASeparar.contar(
+        this.filtroGPDSelecionadoASeparar.length + this.filtroGPMSelecionadoASeparar.length,
+      );
+    else if (pagina === CurrentFilterOrderPage.separadas)
+      this.chipsSeparadas.contar(
+        this.filtroGPDSelecionadoSeparadas.length + this.filtroGPMSelecionadoSeparadas.length,
+      );
+    else this.chipsDaPagina(pagina)?.contar();
   }
 
   changeASepararOrderByType(ordem: OrderByType): void {
-    this.orderByASeparar = ordem;
+    this.chipsASeparar.mudarOrdem(ordem);
   }
 
   changeSeparadasOrderByType(ordem: OrderByType): void {
-    this.orderBySeparadasListPage = ordem;
+    this.chipsSeparadas.mudarOrdem(ordem);
   }
 
   changeFeixesAbertosOrderByType(ordem: OrderByType): void {
-    this.orderByFeixesAbertosListPage = ordem;
+    this.chipsFeixes.mudarOrdem(ordem);
   }
 }

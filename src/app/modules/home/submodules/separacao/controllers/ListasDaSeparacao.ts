@@ -1,4 +1,3 @@
-import { observableRef } from 'mobx';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
@@ -46,27 +45,14 @@ export class ListasDaSeparacao extends FolhaDaSeparacao {
 
   constructor() {
     super();
-    const ref = observableRef;
-    observavelDaClasse(this, ListasDaSeparacao.prototype, {
-      remessasASeparar: ref,
-      remessasASepararComFiltro: ref,
-      remessasASepararFiltroCliente: ref,
-      remessasASepararFiltroSku: ref,
-      remessasASepararFiltroDt: ref,
-      paletesSeparados: ref,
-      paletesSeparadosComFiltro: ref,
-      paletesAgrupadosCliente: ref,
-      feixesAbertos: ref,
-      feixesAbertosComFiltro: ref,
-      filtrosRapidosASeparar: ref,
-      filtrosRapidosSeparadas: ref,
-      buscarRemessasASeparar: false,
-      filtrarRemessasASeparar: false,
-      filtrarPaletesSeparados: false,
-      filtrarFeixesAbertos: false,
-      buscarRemessasSeparadas: false,
-      filtrarRemessasPorRemessa: false,
-    });
+    observavelDaClasse(this, ListasDaSeparacao.prototype, [
+      'buscarRemessasASeparar',
+      'filtrarRemessasASeparar',
+      'filtrarPaletesSeparados',
+      'filtrarFeixesAbertos',
+      'buscarRemessasSeparadas',
+      'filtrarRemessasPorRemessa',
+    ]);
   }
 
   protected tocar(): void {

@@ -1,4 +1,3 @@
-import { observableRef } from 'mobx';
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
@@ -58,24 +57,14 @@ export class SeparacaoController extends ListasDaSeparacao {
     this.repository = repository ?? Modular.get(SeparacaoRepository);
     this.escritas = new EscritasSeparacao(this.repository, () => homeController().alaSelecionada.idAla);
     this.esquecerAla = filtrosDaAla.registrar(() => this.limparFiltrosPreDefinidosSelecionados());
-    const ref = observableRef;
-    observavelDaClasse(this, SeparacaoController.prototype, {
-      repository: false,
-      esquecerAla: false,
-      escritas: false,
-      dispose: false,
-      cargaASeparar: false,
-      cargaSeparadas: false,
-      cargaFeixes: false,
-      feixesEmSeparacao: ref,
-      ultimoFeixeValidado: ref,
-      pageControllerSeparacao: ref,
-      getRemessasASeparar: false,
-      getPaletesSeparados: false,
-      getFeixesAbertos: false,
-      getListItemSeparacaoASeparar: false,
-      liberarSeparacaoRemessaPaletizado: false,
-    });
+    observavelDaClasse(this, SeparacaoController.prototype, [
+      'dispose',
+      'getRemessasASeparar',
+      'getPaletesSeparados',
+      'getFeixesAbertos',
+      'getListItemSeparacaoASeparar',
+      'liberarSeparacaoRemessaPaletizado',
+    ]);
   }
 
   dispose(): void {
