@@ -223,6 +223,11 @@ describe('dates', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(time);
   });
 
+  it('gives every read its own date, a text read before included', () => {
+    parseIsoDate('2024-03-05T10:20:30')!.setFullYear(2000);
+    expect(parseIsoDate('2024-03-05T10:20:30')!.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
+  });
+
   it.each([
     '05/03/2024',
     '2024-13-01',

@@ -259,15 +259,29 @@ function dataDoServidor(text: string): { date: Date; utc: boolean } | null {
   if (utc) date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
   else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
-    date.setFullYear(year);
+    // Two-digit years are read as 19xx by the constructor.
+    if (year < 100) date.setFullYear(year);
   }
   return Number.isNaN(date.getTime()) ? null : { date, utc };
 }
 
+/**
+ * The instants of the server's texts already read: the lines of one answer share their days, and
+ * a local time costs the zone's rules each time it is made. Each read still gives its own `Date`.
+ */
+const instantesLidos = new Map<string, { t: number; utc: boolean }>();
+const INSTANTES_NO_MAXIMO = 20_000;
+
 /** As `parseIsoDate`, telling also whether the text named a zone ("Z" or an offset). */
 export function parseIsoDateZoned(text: string): { date: Date; utc: boolean } | null {
+  const lido = instantesLidos.get(text);
+  if (lido !== undefined) return { date: new Date(lido.t), utc: lido.utc };
   const rapida = dataDoServidor(text);
-  if (rapida !== null) return rapida;
+  if (rapida !== null) {
+    if (instantesLidos.size >= INSTANTES_NO_MAXIMO) instantesLidos.clear();
+    instantesLidos.set(text, { t: rapida.date.getTime(), utc: rapida.utc });
+    return rapida;
+  }
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
