@@ -52,7 +52,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx vite --port ${KIT_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
-    url: `http://127.0.0.1:${KIT_PORT}/e2e/kit/kit.html`,
+    url: `http://127.0.0.1:${KIT_PORT}/e2e/kit/harness.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'ignore',

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HandlerResult } from './handlerResult';
 import type { BackendState } from './state';
 
 export interface RequestContext {
@@ -19,13 +20,6 @@ export interface RequestContext {
 export interface DemoUserRef {
   id: number;
   login: string;
-}
-
-export interface HandlerResult {
-  status: number;
-  body?: unknown;
-  /** Sent as is instead of JSON (for non-JSON answers). */
-  raw?: string;
 }
 
 export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;

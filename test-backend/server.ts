@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Router, type HandlerResult, type RequestContext } from './router';
+import type { HandlerResult } from './handlerResult';
+import { Router, type RequestContext } from './router';
 import { BackendState, type Fault, type ReceivedRequest } from './state';
 import { features } from './routes/index';
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { HandlerResult } from './router';
+import type { HandlerResult } from './handlerResult';
 
 export interface DemoCentre {
   id: number;

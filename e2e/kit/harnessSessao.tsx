@@ -5,24 +5,10 @@ import { Module, type ModuleRoute } from '@/framework/Module';
 import { NavigatorHost } from '@/framework/NavigatorHost';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { operadorDoStandIn } from '@/core/modules/home/testSession';
 import { AlaModel } from '@/core/models/ala/AlaModel';
-import type { JsonMap } from '@/core/models/json';
 import { ToastHost } from '@/design_system';
 import { HomeModule } from '@/app/modules/home/HomeModule';
-
-async function entrar(api: string): Promise<UsuarioModel> {
-  const r = await fetch(`${api}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const data = ((await r.json()) as { data: { token: string; user: JsonMap } }).data;
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.centroDistribuicao = user.listCentroDistribuicao[0]!;
-  return user;
-}
 
 /**
  * A harness page of the kit project: the demo operator signed in on ala A against the stand-in at
@@ -38,7 +24,7 @@ export async function montarHarness(api: string, abertura: () => ReactElement): 
   }
   Modular.init(new HarnessModule());
   const home = Modular.get(HomeController);
-  home.setUsuarioAtual(await entrar(api));
+  home.setUsuarioAtual(await operadorDoStandIn(api));
   home.setAlaAtual(
     new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }),
   );

@@ -10,7 +10,7 @@ async function shot(page: Page, name: string) {
 
 test.describe('design kit showcase', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/e2e/kit/kit.html');
+    await page.goto('/e2e/kit/harness.html');
     await expect(page.getByRole('heading', { name: 'Kit de interface' })).toBeVisible();
   });
 

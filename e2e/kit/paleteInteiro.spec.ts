@@ -101,7 +101,7 @@ const corpos = (path: string) =>
 async function abrir(page: Page): Promise<void> {
   const linha = semear();
   await page.goto(
-    `/e2e/kit/paleteInteiro.html?api=${encodeURIComponent(backend.url)}&linha=${encodeURIComponent(JSON.stringify(linha))}`,
+    `/e2e/kit/harness.html?tela=paleteInteiro&api=${encodeURIComponent(backend.url)}&linha=${encodeURIComponent(JSON.stringify(linha))}`,
   );
   await page.getByRole('button', { name: 'Separar palete' }).click();
   await expect(page.getByText('Bipe a etiqueta ou digite o sku')).toBeVisible();
@@ -179,7 +179,7 @@ test('a mixed pallet is booked whole, its summary printed, read back and the lin
 }) => {
   const linha = semear();
   await page.goto(
-    `/e2e/kit/paleteInteiro.html?api=${encodeURIComponent(backend.url)}&linha=${encodeURIComponent(JSON.stringify(linha))}`,
+    `/e2e/kit/harness.html?tela=paleteInteiro&api=${encodeURIComponent(backend.url)}&linha=${encodeURIComponent(JSON.stringify(linha))}`,
   );
   await page.getByRole('button', { name: 'Separar palete' }).click();
   await expect(page.getByText('Bipe a etiqueta ou digite o sku')).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { startBackend, type RunningBackend } from '../../test-backend/server';
+import { standInDoArquivo } from './standIn';
 import { etiquetaDeFeixe } from '../../test-backend/routes/mesa';
 
 const SHOTS = 'e2e-artifacts/rotasSemMenu';
@@ -7,25 +7,21 @@ const DATA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-let backend: RunningBackend;
-test.beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-test.afterAll(async () => {
-  await backend.close();
-});
+const backend = standInDoArquivo();
 
 const scan = (page: Page, code: string) =>
   page.evaluate((c) => {
     window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data: c } } }));
   }, code);
 const corpos = (path: string) =>
-  backend.state.received.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+  backend()
+    .state.received.filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => r.body);
 const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 async function abrir(page: Page) {
-  backend.reset();
-  await page.goto(`/e2e/kit/rotasSemMenu.html?api=${encodeURIComponent(backend.url)}`);
+  backend().reset();
+  await page.goto(`/e2e/kit/harness.html?tela=rotasSemMenu&api=${encodeURIComponent(backend().url)}`);
 }
 
 test('a SKU label printed: a scanned bundle label finds the product and its lote', async ({ page }) => {
@@ -45,10 +41,11 @@ test('a SKU label printed: a scanned bundle label finds the product and its lote
   await page.getByRole('button', { name: 'Imprimir', exact: true }).last().click();
   await expect(toast(page, '2 etiqueta(s) enviada(s) para Zebra Ala B.')).toBeVisible();
   await expect(page.getByTestId('produto-card')).toHaveCount(0);
-  expect(backend.state.received.filter((r) => r.path === '/api/v1/Produto').map((r) => r.query)).toEqual([
-    '?sku=7891000100035',
-    '?codigo_barras=7891000100035',
-  ]);
+  expect(
+    backend()
+      .state.received.filter((r) => r.path === '/api/v1/Produto')
+      .map((r) => r.query),
+  ).toEqual(['?sku=7891000100035', '?codigo_barras=7891000100035']);
   expect(corpos('/api/v1/Impressora/printSKU')).toEqual([
     {
       idImpressora: 2,

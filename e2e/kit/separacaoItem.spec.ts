@@ -15,7 +15,7 @@ async function dentroDaTela(page: Page, selector: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/e2e/kit/separacaoItem.html');
+  await page.goto('/e2e/kit/harness.html?tela=separacaoItem');
 });
 
 test('the pallet item choice: filter, a selection kept through it, confirmed', async ({ page }) => {

@@ -1,4 +1,5 @@
-import type { RequestContext, Router, HandlerResult } from '../router';
+import type { HandlerResult } from '../handlerResult';
+import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
 import {

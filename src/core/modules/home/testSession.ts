@@ -3,6 +3,7 @@ import { Modular } from '@/framework/Modular';
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
 import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import type { JsonMap } from '@/core/models/json';
 import { HomeController, homeController, resetHomeControllerAccessor } from './controllers/HomeController';
 import { HomeRepository } from './repositorys/HomeRepository';
 
@@ -38,5 +39,19 @@ export function signedInUser(
     apiUrl,
     modulos: [],
   });
+  return user;
+}
+
+/** The demo operator signed in at the stand-in backend at `url`, on its first distribution centre. */
+export async function operadorDoStandIn(url: string): Promise<UsuarioModel> {
+  const login = await fetch(`${url}/api/v3/Usuario/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string; user: JsonMap } };
+  const user = UsuarioModel.fromMapRequest(data.user);
+  user.token = data.token;
+  user.centroDistribuicao = CentroDistribuicaoModel.fromMap((data.user.centroDistribuicao as JsonMap[])[0]!);
   return user;
 }

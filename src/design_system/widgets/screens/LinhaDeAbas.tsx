@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
@@ -11,7 +13,10 @@ export interface LinhaDeAbasProps {
 /** The tab row of a module's home page: the chosen tab is highlighted, the others are plain. */
 export function LinhaDeAbas({ abas, selecionada, onSelecionar }: LinhaDeAbasProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', height: 30, flexShrink: 0, position: 'relative', zIndex: 1 }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', height: 30, flexShrink: 0, position: 'relative', zIndex: 1 }}
+    >
       {abas.map((nome, i) => (
         <button
           key={nome}
@@ -30,6 +35,21 @@ export function LinhaDeAbas({ abas, selecionada, onSelecionar }: LinhaDeAbasProp
           {nome}
         </button>
       ))}
+    </div>
+  );
+}
+
+/** A module home's body: the tab row over the chosen tab, which fills the rest; a tap outside the fields puts the keyboard away. */
+export function CorpoComAbas({ children, ...abas }: LinhaDeAbasProps & { children: ReactNode }) {
+  return (
+    <div
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <LinhaDeAbas {...abas} />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );
 }

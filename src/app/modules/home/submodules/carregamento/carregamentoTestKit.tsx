@@ -11,8 +11,7 @@ import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { operadorDoStandIn } from '@/core/modules/home/testSession';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { carregamentoRoutes } from './carregamentoRoutes';
 import { CarregamentoController } from './controllers/CarregamentoController';
@@ -81,17 +80,7 @@ export async function falha(path: string, fault: Record<string, unknown>): Promi
 export async function montarBancada({ carregarAlas = true, rota }: { carregarAlas?: boolean; rota?: string } = {}) {
   const b = await ligarBackend();
   b.reset();
-  const login = await fetch(`${b.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
+  const user = await operadorDoStandIn(b.url);
   resetHomeControllerAccessor();
   Modular.init(new CarregamentoTestModule());
   act(() => Modular.to.navigate('/home/'));

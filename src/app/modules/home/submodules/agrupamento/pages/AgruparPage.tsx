@@ -9,12 +9,12 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
-import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -221,17 +221,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       bottomHeight={60}
       leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
       bottom={
-        <div
-          style={{
-            display: 'flex',
-            gap: 10,
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            height: 60,
-            padding: '0 12px',
-            background: AppColors.white,
-          }}
-        >
+        <BarraDeAcoes>
           <CustomButton
             type={ButtonType.primarySmallOutline}
             label="Movimentar"
@@ -250,24 +240,10 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
               onPressed={() => umaVez(agrupar)}
             />
           )}
-        </div>
+        </BarraDeAcoes>
       }
       body={
-        <div
-          data-revisao={revisao}
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: '4px 12px 80px',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
+        <CorpoDaTela revisao={revisao}>
           <LeituraEtiquetas
             dica="Para agrupar, bipe mais etiquetas do mesmo cliente."
             campo={campo}
@@ -278,7 +254,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
               showSuccessToast('Etiqueta removida!');
             }}
           />
-        </div>
+        </CorpoDaTela>
       }
     />
   );

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
-import { asMap } from '@/core/models/json';
-import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
@@ -16,6 +14,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -24,7 +23,6 @@ import { SignInController } from '@/app/modules/signIn/controllers/SignInControl
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
-import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
@@ -38,14 +36,6 @@ export interface DesagruparPageProps {
 
 function nomeDoCliente(nome: string): string {
   return nome.length >= 31 ? `${nome.slice(0, 30)}...` : nome;
-}
-
-function lerEtiqueta(payload: unknown): EtiquetaSeparacaoModel | null {
-  try {
-    return EtiquetaSeparacaoModel.fromMap(asMap(payload));
-  } catch {
-    return null;
-  }
 }
 
 const coluna = getTextStyle(StyleType.caption, { color: AppColors.text });
@@ -119,44 +109,29 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   usePopScope(false, voltar);
 
-  const perguntarCancelar = () =>
-    perguntarCancelarDesagrupamento({ nome: 'cancelarDesagrupamento', aoCancelar: voltarParaLista });
-
-  const confirmarNovaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
-    bloqueado.current = true;
-    FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, {
-      isMounted,
-      falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
-      aoConfirmar: () => {
+  const confirmarDesagrupamento = (removidas: ItemPaleteSeparadoModel[]) => {
+    const fim = (payload: unknown) =>
+      RegrasAgrupamento.fimDoDesagrupamento(payload, grupo, totalDoGrupo, removidas.length);
+    return FluxoEtiquetaGrupo.desagrupar(removidas, grupo.idPaleteSeparacao, {
+      pedeNovaEtiqueta: (payload) => fim(payload) === 'novaEtiqueta',
+      // The server did ungroup; without a label to confirm the flow ends here.
+      semEtiqueta: (r) => {
         voltarParaLista();
-        showSuccessToast('Desagrupamento confirmado com sucesso!');
+        if (fim(r.payload) === 'voltarComSucesso')
+          showSuccessToast('Desagrupamento realizado com sucesso!', 700);
+        showSuccessToast(r.message);
       },
-      onClose: perguntarCancelar,
-      onDispose: () => {
-        bloqueado.current = false;
+      novaEtiqueta: {
+        isMounted,
+        falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
+        voltar: voltarParaLista,
+        sucesso: 'Desagrupamento confirmado com sucesso!',
+        cancelamento: { nome: 'cancelarDesagrupamento' },
+        leituraDaTela: (ativa) => {
+          bloqueado.current = !ativa;
+        },
       },
     });
-  };
-
-  const confirmarDesagrupamento = async (removidas: ItemPaleteSeparadoModel[]) => {
-    const r = await FluxoEtiquetaGrupo.comLoading('Finalizando desagrupamento...', () =>
-      store.postDesagruparItemPaleteSeparacao(removidas, home.usuarioAtual.id, grupo.idPaleteSeparacao),
-    );
-    if (!montada.current) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    const fim = RegrasAgrupamento.fimDoDesagrupamento(r.payload, grupo, totalDoGrupo, removidas.length);
-    const etiqueta = fim === 'novaEtiqueta' ? lerEtiqueta(r.payload) : null;
-    if (etiqueta) {
-      confirmarNovaEtiqueta(etiqueta);
-      return;
-    }
-    // The server did ungroup; without a label to confirm the flow ends here.
-    voltarParaLista();
-    if (fim === 'voltarComSucesso') showSuccessToast('Desagrupamento realizado com sucesso!', 700);
-    showSuccessToast(r.message);
   };
 
   const desagrupar = async () => {
@@ -212,16 +187,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
       bottomHeight={60}
       leading={<VoltarButton onPressed={voltar} />}
       bottom={
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            height: 60,
-            padding: '0 12px',
-            background: AppColors.white,
-          }}
-        >
+        <BarraDeAcoes>
           <CustomButton
             type={ButtonType.primarySmall}
             label="Desagrupar"
@@ -230,23 +196,10 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
             height={40}
             onPressed={() => umaVez(desagrupar)}
           />
-        </div>
+        </BarraDeAcoes>
       }
       body={
-        <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: '4px 12px 80px',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
+        <CorpoDaTela>
           <span style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text })}>
             {`Etiqueta: ${grupo.mnemonico.toUpperCase()}`}
           </span>
@@ -280,7 +233,7 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
               />
             </>
           )}
-        </div>
+        </CorpoDaTela>
       }
     />
   );

@@ -1,45 +1,24 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedInUser, startTestSession } from '@/core/modules/home/testSession';
+import { servidorDeRespostas } from '@/core/modules/home/servidorDeRespostas';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { AgrupamentoRepository } from './AgrupamentoRepository';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
-let server: Server;
-let base: string;
-let seen: Seen[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{"data":{}}' };
+let servidor: Awaited<ReturnType<typeof servidorDeRespostas>>;
+const seen = () => servidor.estado.vistas;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  servidor = await servidorDeRespostas();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => servidor.fechar());
 
 beforeEach(() => {
-  seen = [];
-  answer = { status: 200, body: '{"data":{}}' };
-  startTestSession().setUsuarioAtual(signedInUser(base));
+  servidor.estado.vistas = [];
+  servidor.estado.resposta = { status: 200, body: '{"data":{}}' };
+  startTestSession().setUsuarioAtual(signedInUser(servidor.base));
 });
 
 const DATA = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -83,37 +62,40 @@ describe('AgrupamentoRepository requests', () => {
       { idItemSeparacao: 4, idPaleteSeparacao: 9, idUsuario: 10, idImpressora: 2 },
     ],
   ])('%s posts its keys in order with the request date', async (_n, call, path, keys, values) => {
-    answer = { status: 200, body: '{"data":{"status":0}}' };
+    servidor.estado.resposta = { status: 200, body: '{"data":{"status":0}}' };
     await call();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]!.method).toBe('POST');
-    expect(seen[0]!.url).toBe(path);
-    const body = JSON.parse(seen[0]!.body) as Record<string, unknown>;
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0]!.method).toBe('POST');
+    expect(seen()[0]!.url).toBe(path);
+    const body = JSON.parse(seen()[0]!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
     expect(body).toMatchObject(values);
     expect(body.dataSolicitacao).toMatch(DATA);
   });
 
   it('lists the picked pallets of an ala and reads the cut reasons', async () => {
-    answer = { status: 200, body: '{"data":[{"idPaleteSeparacao":3,"paletesAgrupados":[{"idRemessa":8}]}]}' };
+    servidor.estado.resposta = {
+      status: 200,
+      body: '{"data":[{"idPaleteSeparacao":3,"paletesAgrupados":[{"idRemessa":8}]}]}',
+    };
     const paletes = await repo().getPaletesSeparados(4);
-    expect(seen[0]!.url).toBe('/api/v1/PaleteSeparacao?idAla=4');
+    expect(seen()[0]!.url).toBe('/api/v1/PaleteSeparacao?idAla=4');
     expect(paletes.payload[0]!.paletesAgrupados[0]!.idRemessa).toBe(8);
-    answer = { status: 200, body: '{"data":[{"idMotivoCorte":1,"descricao":"Avaria"}]}' };
+    servidor.estado.resposta = { status: 200, body: '{"data":[{"idMotivoCorte":1,"descricao":"Avaria"}]}' };
     const motivos = await repo().getMotivosCorte();
-    expect(seen[1]!.url).toBe('/api/v1/remessa/motivoCorte');
+    expect(seen()[1]!.url).toBe('/api/v1/remessa/motivoCorte');
     expect(motivos.payload.map((m) => m.descricao)).toEqual(['Avaria']);
   });
 
   it('reads the new group label, and hands the ungroup answer over as it came', async () => {
-    answer = {
+    servidor.estado.resposta = {
       status: 200,
       body: '{"data":{"idItemSeparacao":4,"idPaleteSeparacao":9,"etiqueta":"G1","mnemonico":"AB","status":2}}',
     };
     const label = await repo().postAgruparItemPaleteSeparacao(10, [palete(1), palete(2)]);
     expect(label.payload).toBeInstanceOf(EtiquetaSeparacaoModel);
     expect(label.payload).toMatchObject({ etiqueta: 'G1', mnemonico: 'AB', idPaleteAgrupado: 0 });
-    answer = { status: 200, body: '{"data":"","message":"Desagrupado"}' };
+    servidor.estado.resposta = { status: 200, body: '{"data":"","message":"Desagrupado"}' };
     const fim = await repo().postDesagruparItemPaleteSeparacao([palete(1)], 10);
     expect(fim).toMatchObject({ success: true, payload: '', message: 'Desagrupado' });
   });
@@ -123,7 +105,10 @@ describe('AgrupamentoRepository requests', () => {
     [202, true],
     [400, false],
   ])('a print answered %d is a success: %s', async (status, success) => {
-    answer = { status, body: status < 300 ? '{"message":"ok"}' : '{"errors":["Impressora offline"]}' };
+    servidor.estado.resposta = {
+      status,
+      body: status < 300 ? '{"message":"ok"}' : '{"errors":["Impressora offline"]}',
+    };
     const r = await repo().imprimirEtiqueta(2, 4, 9, 10);
     expect(r.success).toBe(success);
     if (!success) expect(r.message).toBe('Impressora offline');

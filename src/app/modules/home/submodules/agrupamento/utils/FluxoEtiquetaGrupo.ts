@@ -1,5 +1,7 @@
 import { Modular } from '@/framework/Modular';
-import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import { asMap } from '@/core/models/json';
+import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -8,6 +10,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
+import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
 
 export interface OpcoesFluxo {
@@ -16,6 +19,29 @@ export interface OpcoesFluxo {
 }
 
 const FALHA_IMPRESSAO = 'Não foi possível imprimir a etiqueta.';
+
+/** How a page ends the new label an ungrouping leaves. */
+export interface OpcoesNovaEtiqueta extends OpcoesFluxo {
+  /** The message of a refused first print; the server's own when left out. */
+  falhaDaPrimeiraImpressao?: string;
+  /** Back to the list the page was opened from, after the label is confirmed or the operator gives up. */
+  voltar: () => void;
+  /** The toast once the label is confirmed. */
+  sucesso: string;
+  /** The give-up question's title (its default when left out) and name on the navigator. */
+  cancelamento: { titulo?: string; nome: string };
+  /** The page's own scanner stays off while the read-back dialog reads codes. */
+  leituraDaTela: (ativa: boolean) => void;
+}
+
+/** The new label an ungrouping's answer carries; null when the answer is no label. */
+function etiquetaDaResposta(payload: unknown): EtiquetaSeparacaoModel | null {
+  try {
+    return EtiquetaSeparacaoModel.fromMap(asMap(payload));
+  } catch {
+    return null;
+  }
+}
 
 /** The print and read-back steps that every page holding a new group label runs. */
 export const FluxoEtiquetaGrupo = {
@@ -78,26 +104,15 @@ export const FluxoEtiquetaGrupo = {
 
   /**
    * The new label an ungrouping leaves: printed at once, then the read-back dialog holds until the
-   * label is confirmed (once) or the operator leaves through `onClose`.
+   * label is confirmed (once) or the operator gives up through its close icon.
    */
   confirmarNovaEtiqueta(
     etiqueta: EtiquetaSeparacaoModel,
-    {
-      isMounted,
-      falhaDaPrimeiraImpressao,
-      aoConfirmar,
-      onClose,
-      onDispose,
-    }: OpcoesFluxo & {
-      /** The message of a refused first print; the server's own when left out. */
-      falhaDaPrimeiraImpressao?: string;
-      aoConfirmar: () => void;
-      onClose: () => void;
-      onDispose: () => void;
-    },
+    { isMounted, falhaDaPrimeiraImpressao, voltar, sucesso, cancelamento, leituraDaTela }: OpcoesNovaEtiqueta,
   ): void {
     let confirmada = false;
     const imprimir = (falhaFixa?: string) => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa });
+    leituraDaTela(false);
     showAgrupamentoDialog(
       {
         isDesagrupamento: true,
@@ -111,14 +126,49 @@ export const FluxoEtiquetaGrupo = {
           });
           if (!r?.success || !isMounted()) return;
           confirmada = true;
-          aoConfirmar();
+          voltar();
+          showSuccessToast(sucesso);
         },
-        onClose,
-        onDispose,
+        // The server has ungrouped already: giving up leaves the new label unconfirmed.
+        onClose: () => perguntarCancelarDesagrupamento({ ...cancelamento, aoCancelar: voltar }),
+        onDispose: () => leituraDaTela(true),
       },
       { barrierDismissible: false },
     );
     void imprimir(falhaDaPrimeiraImpressao);
+  },
+
+  /**
+   * Takes `removidas` out of the group on the server and follows the answer: when the page's rule
+   * says it is a new label for the pallets left grouped, that label's print and read-back;
+   * otherwise `semEtiqueta`. A refused ungrouping shows the server's message and changes nothing.
+   */
+  async desagrupar(
+    removidas: readonly ItemPaleteSeparadoModel[],
+    idGrupo: number,
+    {
+      pedeNovaEtiqueta,
+      semEtiqueta,
+      novaEtiqueta,
+    }: {
+      pedeNovaEtiqueta: (payload: unknown) => boolean;
+      semEtiqueta: (r: ResultPresentation) => void;
+      novaEtiqueta: OpcoesNovaEtiqueta;
+    },
+  ): Promise<void> {
+    const store = Modular.get(AgrupamentoController);
+    const idUsuario = Modular.get(HomeController).usuarioAtual.id;
+    const r = await comLoading('Finalizando desagrupamento...', () =>
+      store.postDesagruparItemPaleteSeparacao(removidas, idUsuario, idGrupo),
+    );
+    if (!novaEtiqueta.isMounted()) return;
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    const etiqueta = pedeNovaEtiqueta(r.payload) ? etiquetaDaResposta(r.payload) : null;
+    if (etiqueta) FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, novaEtiqueta);
+    else semEtiqueta(r);
   },
 
   comLoading,

@@ -3,10 +3,7 @@ import { CheckCircleIcon, MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/rea
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
-import { asMap } from '@/core/models/json';
-import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
-import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -24,8 +21,6 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregamento/CarregamentoCardPager';
 import { COR_LIDO } from '@/design_system/widgets/cards/carregamento/CarregamentoPaleteSeparadoCard';
-import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { FluxoEtiquetaGrupo } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import {
   PaleteSeparadoMainCard,
@@ -33,7 +28,6 @@ import {
 } from '@/design_system/widgets/cards/PaleteSeparadoMainCard';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { CarregamentoController } from '../controllers/CarregamentoController';
-import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { useMontada } from '../utils/useMontada';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import {
@@ -51,14 +45,6 @@ import { ROTA_CARGA_ABERTA } from './CarregamentoProntoParaCarregarPage';
 
 type Palete = ItemPaleteSeparadoModel;
 
-function lerNovaEtiqueta(data: unknown): EtiquetaSeparacaoModel | null {
-  try {
-    return EtiquetaSeparacaoModel.fromMap(asMap(data));
-  } catch {
-    return null;
-  }
-}
-
 const legenda = getTextStyle(StyleType.caption, { color: AppColors.text });
 const negrito = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text });
 
@@ -69,8 +55,6 @@ const negrito = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.text
  */
 export function CarregamentoDesagruparPage() {
   const store = useRef(Modular.get(CarregamentoController)).current;
-  const agrupamento = useRef(Modular.get(AgrupamentoController)).current;
-  const home = useRef(Modular.get(HomeController)).current;
   const [grupo] = useState(() => {
     const g = store.itemDesagrupamento;
     ordenarGrupo(g.paletesAgrupados);
@@ -157,48 +141,25 @@ export function CarregamentoDesagruparPage() {
     Modular.to.popUntil(ROTA_CARGA_ABERTA);
   };
 
-  const novaEtiqueta = (etiqueta: EtiquetaSeparacaoModel) => {
-    setDialogoLendo(true);
-    FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, {
-      isMounted,
-      aoConfirmar: () => {
+  const confirmarDesagrupamento = () =>
+    FluxoEtiquetaGrupo.desagrupar(removidosAgora.current, grupo.idPaleteSeparacao, {
+      pedeNovaEtiqueta: (payload) =>
+        fimDesagrupamentoCarga(payload, grupo.paletizado, noGrupo.length).tipo === 'novaEtiqueta',
+      semEtiqueta: (r) => {
+        const fim = fimDesagrupamentoCarga(r.payload, grupo.paletizado, noGrupo.length);
         voltarParaCarga();
-        showSuccessToast('Desagrupamento realizado com sucesso!');
+        showSuccessToast(fim.tipo === 'voltar' ? fim.mensagem : r.message, 700);
       },
-      onClose: () =>
-        perguntarCancelarDesagrupamento({
-          titulo: 'Alerta!',
-          nome: 'cancelarDesagrupamentoCarga',
-          aoCancelar: voltarParaCarga,
-        }),
-      onDispose: () => {
-        if (montada.current) setDialogoLendo(false);
+      novaEtiqueta: {
+        isMounted,
+        voltar: voltarParaCarga,
+        sucesso: 'Desagrupamento realizado com sucesso!',
+        cancelamento: { titulo: 'Alerta!', nome: 'cancelarDesagrupamentoCarga' },
+        leituraDaTela: (ativa) => {
+          if (montada.current) setDialogoLendo(!ativa);
+        },
       },
     });
-  };
-
-  const confirmarDesagrupamento = async () => {
-    const r = await comLoading('Finalizando desagrupamento...', () =>
-      agrupamento.postDesagruparItemPaleteSeparacao(
-        removidosAgora.current,
-        home.usuarioAtual.id,
-        grupo.idPaleteSeparacao,
-      ),
-    );
-    if (!montada.current) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    const fim = fimDesagrupamentoCarga(r.payload, grupo.paletizado, noGrupo.length);
-    const etiqueta = fim.tipo === 'novaEtiqueta' ? lerNovaEtiqueta(r.payload) : null;
-    if (etiqueta) {
-      novaEtiqueta(etiqueta);
-      return;
-    }
-    voltarParaCarga();
-    showSuccessToast(fim.tipo === 'voltar' ? fim.mensagem : r.message, 700);
-  };
 
   const conferirQuantidade = () => {
     const r = conferirQuantidadeCancelada(campo.text, noGrupo);

@@ -14,7 +14,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { CarrosselEstoque } from '@/design_system/widgets/cards/estoque/CarrosselEstoque';
 import { ShipCardEstoque } from '@/design_system/widgets/cards/estoque/ShipCardEstoque';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
@@ -22,8 +22,6 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { Modular } from '@/framework/Modular';
 import { UsMoviEtiquetaEstoque } from '@/app/user_cases/estoque/UsMoviEtiquetaEstoque';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { EstoqueCard } from '@/design_system/widgets/cards/estoque/EstoqueCard';
 import { EstoqueController } from '../controllers/EstoqueController';
 import { EstoqueMainCard } from '../widgets/EstoqueMainCard';
@@ -208,22 +206,9 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
   };
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Estoque"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
-      actions={[
-        <CustomUserAppBar
-          key="app-bar"
-          showLogout
-          showAla
-          userName={home.usuarioAtual.userName}
-          onSignOut={() => home.onSignOut()}
-          onAlaSelected={escolherAla}
-        />,
-      ]}
+      onAlaSelected={escolherAla}
       body={
         <CorpoDaTela testId="estoque-page" revisao={revisao} paddingBottom={24}>
           <span style={{ ...texto(StyleType.subtitleMini), ...clampLines(2) }}>

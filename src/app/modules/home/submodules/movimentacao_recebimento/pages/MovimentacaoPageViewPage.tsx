@@ -3,10 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { Modular } from '@/framework/Modular';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { MovimentacaoAguardadndoMovimentacao } from './MovimentacaoAguardadndoMovimentacao';
 
 export interface MovimentacaoPageViewPageProps {
@@ -23,26 +21,10 @@ export const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPa
   // The list reloads by itself when the ala changes; the user bar shows "Atualizando..." meanwhile.
   const escolherAla = (ala: AlaModel) => home.setAlaAtual(ala);
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title={props.title}
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
-      actions={
-        props.buscarTodasAsAlas
-          ? []
-          : [
-              <CustomUserAppBar
-                key="app-bar"
-                showLogout
-                showAla
-                userName={home.usuarioAtual.userName}
-                onSignOut={() => home.onSignOut()}
-                onAlaSelected={escolherAla}
-              />,
-            ]
-      }
+      semBarraDoUsuario={props.buscarTodasAsAlas}
+      onAlaSelected={escolherAla}
       body={
         <div
           style={{ height: '100%' }}

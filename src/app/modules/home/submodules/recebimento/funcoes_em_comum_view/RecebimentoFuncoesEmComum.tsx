@@ -5,6 +5,7 @@ import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosM
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Utils } from '@/core/utils/Utils';
+import { umaVolta } from '@/core/utils/esperar';
 import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
@@ -17,8 +18,6 @@ import { abrirTelaDeOutroModulo } from '../utils/abrirTelaDeOutroModulo';
 
 /** Whether the screen that started a flow is still shown. */
 export type Montada = () => boolean;
-
-const proximaVolta = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** The toast of a bundle or pallet read again: it was collected before, so nothing is added now. */
 export const MSG_JA_LIDO = 'Feixe já conferido.';
@@ -104,7 +103,7 @@ export class RecebimentoFuncoesEmComum {
 
   /** After identification: a pallet that is still at the dock goes straight on to its move. */
   private async aposIdentificar(codigoPalete: string, montada: Montada) {
-    await proximaVolta();
+    await umaVolta();
     await this.recarregarLista(montada, false);
     if (codigoPalete === '' || !montada()) return;
     const palete = this.store.alaModelRecebimentoOrdemModel.paletesConferidos.find(

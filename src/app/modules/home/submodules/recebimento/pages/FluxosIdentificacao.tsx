@@ -17,8 +17,9 @@ import { ConfirmarOuImprimirDialog } from '../widgets/ConfirmarOuImprimirDialog'
 import { RecebimentoMovimentarDialog } from '../widgets/RecebimentoMovimentarDialog';
 import { TypeDialog } from '../widgets/TypeDialog';
 import { showValidarGerarEtiqueta } from '../widgets/ValidarGerarEtiqueta';
-import { feixeControlaUnitizador, tipoDaColeta } from '../utils/regrasIdentificacao';
-import { umaVolta, type IdentificacaoEstado } from './IdentificacaoEstado';
+import { umaVolta } from '@/core/utils/esperar';
+import { checarConfirmacao, feixeControlaUnitizador, tipoDaColeta } from '../utils/regrasIdentificacao';
+import type { IdentificacaoEstado } from './IdentificacaoEstado';
 
 const TITULO = 'Confirmar Identificação de produto';
 
@@ -29,7 +30,7 @@ interface Leitura {
   semCaixa: boolean;
 }
 
-/** The flows behind the identification page's confirm button, and its supervisor exit. */
+/** The flows behind the identification page's confirm button, and its way back (past the supervisor once a label is out). */
 export class FluxosIdentificacao {
   /** A label printed whose collect has not gone through yet: a retry collects it without printing another. */
   private pendente: Leitura | null = null;
@@ -37,6 +38,32 @@ export class FluxosIdentificacao {
   private coletando = false;
 
   constructor(private readonly p: IdentificacaoEstado) {}
+
+  async confirmar(): Promise<void> {
+    const r = checarConfirmacao(this.p.form);
+    if ('aviso' in r) {
+      if (r.limparLote) this.p.lote.clear();
+      showWarningToast(r.aviso, r.duracao);
+      return;
+    }
+    this.p.emFluxo = true;
+    try {
+      if (r.acao === 'reimprimir') await this.atualizarFeixe();
+      else if (r.acao === 'palete') await this.addItemPaletizado();
+      else await this.adicionarFeixe();
+    } finally {
+      this.p.emFluxo = false;
+    }
+  }
+
+  /** The back arrow and a refused system back. */
+  voltar(): void {
+    if (!this.p.etiquetaImpressa) {
+      Modular.to.pop();
+      return;
+    }
+    this.confirmarLogOutFunction();
+  }
 
   private get idUsuario(): number {
     return this.p.home.usuarioAtual.id;

@@ -16,10 +16,10 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
+import { esperarMs, umaVolta } from '@/core/utils/esperar';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
 import {
   buscarFeixesParecidos,
-  checarConfirmacao,
   feixeTodoVazio,
   produtoCarregado,
   qtdUnidades,
@@ -28,7 +28,6 @@ import {
   type FormIdentificacao,
 } from '../utils/regrasIdentificacao';
 import { perguntarSeProdutoForaDaOrdem } from '../widgets/perguntarSeProdutoForaDaOrdem';
-import { FluxosIdentificacao } from './FluxosIdentificacao';
 
 export interface IdentificacaoArgs {
   feixe: FeixesEsperadosModel;
@@ -40,9 +39,6 @@ export interface IdentificacaoArgs {
   onConfirm: (v: boolean) => void;
   onDispose: () => void;
 }
-
-export const umaVolta = () => new Promise<void>((r) => setTimeout(r, 0));
-export const esperarMs = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * The state of the identify-product page and what it does with it; the page draws it. Kept apart
@@ -69,7 +65,8 @@ export class IdentificacaoEstado {
   feixesParecidos: FeixesEsperadosModel[] = [];
   etiquetaImpressa = false;
   montada = true;
-  readonly fluxos: FluxosIdentificacao;
+  /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
+  emFluxo = false;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -77,7 +74,6 @@ export class IdentificacaoEstado {
   ) {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
-    this.fluxos = new FluxosIdentificacao(this);
   }
 
   get isMounted(): boolean {
@@ -146,9 +142,6 @@ export class IdentificacaoEstado {
     if (i) this.impressoraSelecionada = i;
     this.redesenhar();
   }
-
-  /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
-  private emFluxo = false;
 
   onScan(texto: string): void {
     if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) return;
@@ -251,23 +244,6 @@ export class IdentificacaoEstado {
     showWarningToast('Preencha todos os campos!', 1500);
   }
 
-  async confirmar(): Promise<void> {
-    const r = checarConfirmacao(this.form);
-    if ('aviso' in r) {
-      if (r.limparLote) this.lote.clear();
-      showWarningToast(r.aviso, r.duracao);
-      return;
-    }
-    this.emFluxo = true;
-    try {
-      if (r.acao === 'reimprimir') await this.fluxos.atualizarFeixe();
-      else if (r.acao === 'palete') await this.fluxos.addItemPaletizado();
-      else await this.fluxos.adicionarFeixe();
-    } finally {
-      this.emFluxo = false;
-    }
-  }
-
   /** The collect record of the goods under a label code (empty for goods without one). */
   coleta(codigo: string): ColetaProdutoModel {
     return new ColetaProdutoModel({
@@ -319,15 +295,6 @@ export class IdentificacaoEstado {
     this.podeLerCodigo = true;
     this.bloqueioLeitura = false;
     this.args.onConfirm(false);
-  }
-
-  /** The back arrow and a refused system back. */
-  voltar(): void {
-    if (!this.etiquetaImpressa) {
-      Modular.to.pop();
-      return;
-    }
-    this.fluxos.confirmarLogOutFunction();
   }
 
   descartar(): void {

@@ -20,6 +20,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { produtoCarregado } from '../utils/regrasIdentificacao';
+import { FluxosIdentificacao } from './FluxosIdentificacao';
 import { IdentificacaoEstado, type IdentificacaoArgs } from './IdentificacaoEstado';
 
 const texto = (t: StyleType, color: string = AppColors.text) => getTextStyle(t, { color });
@@ -29,6 +30,7 @@ const alfanumerico = (_old: string, next: string) => next.replace(/[^A-Za-z0-9]/
 export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [e] = useState(() => new IdentificacaoEstado(props, redesenhar));
+  const [fluxos] = useState(() => new FluxosIdentificacao(e));
   e.args = props;
   const qtdTexto = useControllerText(e.qtd);
 
@@ -39,7 +41,7 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
   }, [e]);
 
   useReceptorDeCodigo((codigo) => e.onScan(codigo));
-  usePopScope(false, () => e.voltar());
+  usePopScope(false, () => fluxos.voltar());
 
   const p = e.produto;
   const carregado = produtoCarregado(p);
@@ -199,7 +201,7 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
       toolbarHeight={50}
       isFixed
       bottomHeight={64}
-      leading={<VoltarButton onPressed={() => e.voltar()} />}
+      leading={<VoltarButton onPressed={() => fluxos.voltar()} />}
       body={
         <div
           data-testid="identificar-produto"
@@ -231,7 +233,7 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
             width="100%"
             height={48}
             centerText
-            onPressed={() => e.confirmar()}
+            onPressed={() => fluxos.confirmar()}
           />
         </div>
       }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { signedInUser, startTestSession } from '@/core/modules/home/testSession';
+import { fetchDeTeste } from '@/core/modules/home/fetchDeTeste';
 import { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import {
@@ -9,48 +9,16 @@ import {
 } from '../controllers/IdentificarProdutoSemEtiquetaController';
 import { IdentificarProdutoRepository } from './IdentificarProdutoRepository';
 
-const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
-vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
-vi.mock('@/core/services/session/sessaoAtual', () => ({
-  sessaoAtual: () => sessao,
-  fornecerSessaoAtual: () => undefined,
-}));
-
-interface Sent {
-  url: string;
-  method: string;
-  raw: string;
-  body: Record<string, unknown>;
-}
-let sent: Sent[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: { data: {} } };
-let falhar: Error | null = null;
+let rede: ReturnType<typeof fetchDeTeste>;
 
 beforeEach(() => {
-  sent = [];
-  falhar = null;
-  answer = { status: 200, body: { message: 'ok', data: {} } };
-  const user = UsuarioModel.create();
-  user.token = 'tok';
-  user.centroDistribuicao = new CentroDistribuicaoModel({
-    id: 1,
-    nome: 'CD',
-    numero: '101',
-    apiUrl: 'http://wms.test',
-    modulos: [],
-  });
-  sessao.usuarioAtual = user;
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    const raw = typeof init.body === 'string' ? init.body : '';
-    sent.push({ url, method: init.method ?? 'GET', raw, body: raw === '' ? {} : JSON.parse(raw) });
-    if (falhar) return Promise.reject(falhar);
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
-  });
+  rede = fetchDeTeste();
+  startTestSession().setUsuarioAtual(signedInUser('http://wms.test', 'tok', '101'));
 });
 afterEach(() => vi.unstubAllGlobals());
 
 const repo = () => new IdentificarProdutoRepository();
-const last = () => sent[sent.length - 1]!;
+const last = () => rede.enviados[rede.enviados.length - 1]!;
 const coleta = (c: Partial<ColetaProdutoModel> = {}) =>
   new ColetaProdutoModel({
     idContagemOrdem: 40,
@@ -230,7 +198,7 @@ describe('bodies, in the order the backend reads them', () => {
     ],
   ])('%s', async (_nome, enviar, method, path, keys, trecho) => {
     await enviar();
-    expect(sent).toHaveLength(1);
+    expect(rede.enviados).toHaveLength(1);
     expect(last().method).toBe(method);
     expect(new URL(last().url).pathname).toBe(path);
     expect(Object.keys(last().body)).toEqual(keys);
@@ -251,7 +219,7 @@ describe('bodies, in the order the backend reads them', () => {
   });
 
   it('the product lookup carries the code, the count and the ala, encoded', async () => {
-    answer = { status: 200, body: { data: { idProduto: 7, descricao: 'Tela' } } };
+    rede.resposta = { status: 200, body: { data: { idProduto: 7, descricao: 'Tela' } } };
     const r = await repo().getProduto('78&idAla=9', 3, 40);
     expect(new URL(last().url).search).toBe('?codBarras=78%26idAla%3D9&idContagemFicha=40&idAla=3');
     expect(r.payload).toMatchObject({
@@ -280,7 +248,7 @@ describe('validity of a collect', () => {
   it('a day the calendar lacks is refused before anything is sent', async () => {
     const r = await repo().postColetarProdutoOrdemRecebimento(coleta({ dataValidade: '31/02/2025' }));
     expect(r.success).toBe(false);
-    expect(sent).toHaveLength(0);
+    expect(rede.enviados).toHaveLength(0);
   });
 });
 
@@ -290,10 +258,10 @@ describe('writes are sent once', () => {
     ['label', () => repo().postPaleteRecebimentoImprimirEtiqueta('EAN', 1, 2, 7, 10, 5, '', -1)],
     ['item change', () => repo().alterarQtdItemPaletizado(1, 40, 55, 7, 10, 1, 2, 'UN')],
   ])('a %s that times out is not repeated', async (_n, enviar) => {
-    falhar = Object.assign(new Error('timeout'), { name: 'TimeoutException' });
+    rede.falha = Object.assign(new Error('timeout'), { name: 'TimeoutException' });
     const r = await enviar();
     expect(r.success).toBe(false);
-    expect(sent).toHaveLength(1);
+    expect(rede.enviados).toHaveLength(1);
   });
 });
 
@@ -302,14 +270,14 @@ describe('the identification store', () => {
     const store = new IdentificarProdutoSemEtiquetaController();
     await store.postColetarProdutoOrdemRecebimento(coleta(), false, produto({ paletizado: true }), 2);
     await store.postColetarProdutoOrdemRecebimento(coleta(), false, produto({ paletizado: false }), 2);
-    expect(sent.map((s) => new URL(s.url).pathname)).toEqual([
+    expect(rede.enviados.map((s) => new URL(s.url).pathname)).toEqual([
       '/api/v1/PaleteRecebimento/adicionarItem',
       '/api/v1/OrdemRecebimento/coletaProduto',
     ]);
   });
 
   it('reads the generated pallet labels', async () => {
-    answer = {
+    rede.resposta = {
       status: 200,
       body: { message: 'Gerado', data: [{ codEtiqueta: '4141010000000000000077', tag: 'x' }, {}] },
     };

@@ -5,11 +5,11 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { usePopScope } from '@/framework/usePopScope';
+import { DialogoRecebimento } from './DialogoRecebimento';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 
 export interface ConfirmarOuImprimirDialogProps {
@@ -46,23 +46,13 @@ export function ConfirmarOuImprimirDialog(props: ConfirmarOuImprimirDialogProps)
   });
 
   return (
-    <div
-      data-dialog="ConfirmarOuImprimirDialog"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-      }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        background: AppColors.background,
-        width: '88vw',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-      }}
+    <DialogoRecebimento
+      dataDialog="ConfirmarOuImprimirDialog"
+      titulo={props.title}
+      onFechar={props.fechar}
+      gap={12}
+      fecharTecladoAoTocar
     >
-      <DialogTitleBar title={props.title} onClose={props.fechar} />
       <span style={getTextStyle(StyleType.body, { color: AppColors.text })}>
         Para confirmar, leia a etiqueta ou digite o código
       </span>
@@ -85,6 +75,6 @@ export function ConfirmarOuImprimirDialog(props: ConfirmarOuImprimirDialogProps)
           onPressed={() => props.onConfirm(campo.text)}
         />
       </div>
-    </div>
+    </DialogoRecebimento>
   );
 }

@@ -20,6 +20,7 @@ import {
   useControllerText,
 } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
+import { DialogoRecebimento } from './DialogoRecebimento';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
@@ -68,19 +69,7 @@ function EditQtdItem({
       ? '0'
       : `${formatNumberBr(Milesimos.exato(Milesimos.vezes(lerNumeroBr(digitado), item.fatorConversao)), 2)} Kg`;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 16,
-        background: AppColors.background,
-        width: '88vw',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-      }}
-    >
-      <DialogTitleBar title="Alterar quantidade item palete:" onClose={fechar} />
+    <DialogoRecebimento titulo="Alterar quantidade item palete:" onFechar={fechar} gap={10}>
       <span style={texto(StyleType.body)}>Informe a nova quantidade abaixo: </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1 }}>
@@ -117,7 +106,7 @@ function EditQtdItem({
           }}
         />
       </div>
-    </div>
+    </DialogoRecebimento>
   );
 }
 

@@ -9,6 +9,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
+import { DialogoRecebimento } from './DialogoRecebimento';
 import { showModalBottomSheet } from '@/framework/overlays';
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
@@ -121,19 +122,7 @@ export function ConfirmarMovimentacaoRecebimento({
   area: string;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        background: AppColors.background,
-        width: '88vw',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-      }}
-    >
-      <DialogTitleBar title="Movimentação do item" onClose={onClose} />
+    <DialogoRecebimento titulo="Movimentação do item" onFechar={onClose} gap={12}>
       <span style={texto(StyleType.body)}>
         Para confirmar o armazenamento, do item na <strong>{area}</strong> clique em confirmar.
       </span>
@@ -147,6 +136,6 @@ export function ConfirmarMovimentacaoRecebimento({
           onPressed={onConfirm}
         />
       </div>
-    </div>
+    </DialogoRecebimento>
   );
 }

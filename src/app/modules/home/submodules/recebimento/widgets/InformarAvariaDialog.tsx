@@ -7,13 +7,13 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
+import { DialogoRecebimento } from './DialogoRecebimento';
 import { CampoQtdMovimentacao } from './CampoQtdMovimentacao';
 
 export interface InformarAvariaDialogProps {
@@ -76,20 +76,12 @@ export function InformarAvariaDialog(props: InformarAvariaDialogProps) {
   };
 
   return (
-    <div
-      data-dialog="InformarAvariaDialog"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 16,
-        background: AppColors.background,
-        width: '88vw',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-      }}
+    <DialogoRecebimento
+      dataDialog="InformarAvariaDialog"
+      titulo="Informe de Avaria"
+      onFechar={props.fechar}
+      gap={10}
     >
-      <DialogTitleBar title="Informe de Avaria" onClose={props.fechar} />
       <span style={texto(StyleType.body)}>Digite o motivo da avaria abaixo: </span>
       <CustomTextFormField
         type={TextFormFieldType.text}
@@ -127,6 +119,6 @@ export function InformarAvariaDialog(props: InformarAvariaDialogProps) {
         centerText
         onPressed={semMovimentar}
       />
-    </div>
+    </DialogoRecebimento>
   );
 }

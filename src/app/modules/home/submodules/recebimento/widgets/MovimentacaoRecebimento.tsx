@@ -5,6 +5,7 @@ import type { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsper
 import type { RecebimentoEnderecoArmazenamentoModel } from '@/core/models/recebimento/RecebimentoEnderecoArmazenamentoModel';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { acharEndereco } from '@/core/utils/acharEndereco';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -124,12 +125,7 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
       return;
     }
     if (props.isPaletizadoOnlyMov) {
-      const alvo = removeChars(texto);
-      if (
-        props.enderecosPicking.some(
-          (e) => removeChars(e.descricao) === alvo || removeChars(e.codigoBarras) === alvo,
-        )
-      ) {
+      if (acharEndereco(props.enderecosPicking, texto, { porNome: true }) !== undefined) {
         showSuccessToast('Endereço de picking encontrado');
         await abrirPicking(texto);
         return;

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { MagnifyingGlassIcon, QrCodeIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
@@ -22,11 +21,14 @@ import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
+import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
+import { acharEndereco } from '@/core/utils/acharEndereco';
+import { acharItemPorSku } from '@/core/utils/acharItemPorSku';
+import { CampoSku } from '@/design_system/widgets/text_fiels/CampoSku';
 import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 
 export type OnConfirmMovPicking = (
@@ -59,11 +61,10 @@ export function qtdMovidaPicking(digitado: string, item: ItensMovFeixeModel): nu
 /** Moves the items of one received pallet to a picking address, one quantity of one item at a time. */
 export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDialogProps) {
   const home = useRef(Modular.get(HomeController)).current;
-  const [endereco] = useState(() => new TextEditingController());
+  const [endereco] = useState(() => new EnderecoEscolhido());
   const [qtd] = useState(() => new TextEditingController());
   const [sku] = useState(() => new TextEditingController());
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const idValidado = useRef(0);
   const ocupado = useRef(false);
   const selecionado = useRef(ItensMovFeixeModel.create());
   const atual = useRef(props);
@@ -109,9 +110,7 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
     if (ocupado.current) return;
     ocupado.current = true;
     const c = removeChars(codigo);
-    const item = palete.itens.find(
-      (i) => removeChars(String(i.idProduto)) === c || removeChars(i.codBarras) === c,
-    );
+    const item = acharItemPorSku(palete.itens, c, (i) => i.codBarras);
     ocupado.current = false;
     if (item) {
       selecionado.current = item;
@@ -141,27 +140,21 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
       await movPicking();
       return false;
     }
-    const alvo = removeChars(textoEndereco);
-    // The field shows the address's name once validated: confirming again must find it by that name too.
-    const e = props.enderecos.find(
-      (x) => removeChars(x.codigoBarras) === alvo || removeChars(x.descricao) === alvo,
-    );
+    const e = acharEndereco(props.enderecos, textoEndereco, { porNome: true });
     if (!e) {
       if (comMensagem) {
         showWarningToast('Endereço informado inválido!');
-        idValidado.current = 0;
+        endereco.esquecer();
       }
       ocupado.current = false;
       redesenhar();
       return false;
     }
-    endereco.text = e.descricao;
-    if (e.idEndereco === idValidado.current) {
+    if (!endereco.escolher(e)) {
       ocupado.current = false;
       await movPicking();
       return true;
     }
-    idValidado.current = e.idEndereco;
     const item = selecionado.current;
     ocupado.current = false;
     if (item.prodDesc === '' || Milesimos.de(item.qtd) === 0) {
@@ -182,10 +175,10 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
       const digitado = Milesimos.inteiroTruncado(lerNumeroBr(qtd.text === '' ? '0' : qtd.text));
       const movido = qtdMovidaPicking(qtd.text, item);
       if (item.prodDesc === '') return showWarningToast('Selecione um item');
-      if (endereco.text === '') return showWarningToast('Informe um endereço');
-      if (idValidado.current === 0) {
+      if (endereco.campo.text === '') return showWarningToast('Informe um endereço');
+      if (endereco.id === 0) {
         ocupado.current = false;
-        await buscarEnd(endereco.text, true);
+        await buscarEnd(endereco.campo.text, true);
         return;
       }
       if (digitado < 1) return showWarningToast('Informe uma quantidade válida');
@@ -202,7 +195,7 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
       )
         return;
       calar();
-      const ok = await props.onConfirm(idValidado.current, endereco.text, item.copyWith({ qtd: movido }));
+      const ok = await props.onConfirm(endereco.id, endereco.campo.text, item.copyWith({ qtd: movido }));
       ouvir();
       if (!ok) return;
       qtd.clear();
@@ -242,24 +235,11 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
         <DialogTitleBar title="Movimentar para o picking" onClose={() => void fecharComPergunta()} />
         {palete.itens.length > 0 ? (
           <>
-            <span style={texto(StyleType.body)}>Bipe ou digite o SKU do produto</span>
-            <CustomTextFormField
-              type={TextFormFieldType.text}
-              controller={sku}
-              labelText="Produto"
-              inputFormatters={[digitsOnlyFormatter]}
-              keyboardType="number"
+            <CampoSku
+              campo={sku}
+              estiloLegenda={StyleType.body}
               onChanged={() => redesenhar()}
-              suffix={
-                <button
-                  type="button"
-                  aria-label="Buscar produto"
-                  style={{ border: 'none', background: 'none' }}
-                  onClick={() => void validarSku(sku.text)}
-                >
-                  <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
-                </button>
-              }
+              onBuscar={(texto) => void validarSku(texto)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
               <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -296,21 +276,13 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
             Não foram encontrados itens para retornar ao estoque!
           </span>
         )}
-        <span style={texto(StyleType.body)}>Bipe o endereço de Picking: </span>
-        <CustomTextFormField
-          type={TextFormFieldType.etiqueta}
-          controller={endereco}
+        <CampoEndereco
+          endereco={endereco}
+          legenda="Bipe o endereço de Picking: "
+          estiloLegenda={StyleType.body}
           labelText="endereço de picking"
-          suffix={
-            <button
-              type="button"
-              aria-label="Validar endereço de picking"
-              style={{ border: 'none', background: 'none' }}
-              onClick={() => void buscarEnd(endereco.text, true)}
-            >
-              <QrCodeIcon width={22} height={22} color={AppColors.primary} />
-            </button>
-          }
+          rotuloLeitor="Validar endereço de picking"
+          onLer={(texto) => void buscarEnd(texto, true)}
         />
         <span style={texto(StyleType.body)}>Informe a quantidade a ser movimentado: </span>
         <CustomTextFormField
@@ -331,7 +303,7 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
           centerText
           onPressed={() => {
             Utils.closeKeyboard();
-            return buscarEnd(endereco.text, true);
+            return buscarEnd(endereco.campo.text, true);
           }}
         />
       </div>

@@ -2,17 +2,16 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { BarCodeService } from '@/core/services/scanner/BarCodeService';
 import { SerialLock } from '@/core/utils/SerialLock';
-import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
-import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { DialogoRecebimento } from './DialogoRecebimento';
 import { showDialog } from '@/framework/overlays';
 
 /** false: the code was refused and the dialog keeps reading; anything else: the opener took over. */
@@ -78,23 +77,13 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
   const alternar = () => setPaleteFechado((v) => !v);
 
   return (
-    <div
-      data-dialog="ValidarGerarEtiqueta"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-      }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        background: AppColors.background,
-        width: '88vw',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-      }}
+    <DialogoRecebimento
+      dataDialog="ValidarGerarEtiqueta"
+      titulo="Concluir identificação"
+      onFechar={props.fechar}
+      gap={12}
+      fecharTecladoAoTocar
     >
-      <DialogTitleBar title="Concluir identificação" onClose={props.fechar} />
       <span style={getTextStyle(StyleType.body, { color: AppColors.text })}>
         Para confirmar a identificação leia a etiqueta do feixe.
       </span>
@@ -141,7 +130,7 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
           onPressed={() => onConfirm(campo.text)}
         />
       </div>
-    </div>
+    </DialogoRecebimento>
   );
 }
 

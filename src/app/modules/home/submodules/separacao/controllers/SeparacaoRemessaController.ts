@@ -5,13 +5,7 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
-import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
-import { decodeBarCode } from '@/core/utils/decodeBarCode';
-import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -19,43 +13,28 @@ import { Modular } from '@/framework/Modular';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 import { resolverSeparacaoMesaRepository } from '../repositories/resolverSeparacaoMesaRepository';
 import { CalculadoraType } from '../utils/CalculadoraType';
-import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
-import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
-import { GetItemPaletizadoSepUs } from '../utils/GetItemPaletizadoSepUs';
-import { ehLinhaPesoLike, ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import {
+  devolverAoFeixeDaMesa,
+  limiteDoTeclado,
+  margemDaLinha,
+  milesimosAdicionados,
+  milesimosEmSeparacao,
+  milesimosPendentes,
+  milesimosPendentesDaMesa,
+  tirarDoFeixeDaMesa,
+} from '../utils/quantidadesDaLinha';
+import { ehLinhaPesoLike, ehTonelada } from '../utils/unidadesSeparacao';
+import { BuscaDeFeixes } from './BuscaDeFeixes';
+import { EscritasDaLinha, type LeitorDeLinhas } from './EscritasDaLinha';
 import { SeparacaoController } from './SeparacaoController';
 
-/** Where the store reads a shipment's lines again from the server. */
-export interface LeitorDeLinhas {
-  getListItemSeparacaoASeparar(
-    idAla: number,
-    idRemessa: number,
-  ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
-  /** The ala's picked pallets, where a pick whose answer was lost shows. */
-  getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
-}
-
-export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
-export const MSG_CODIGO_INVALIDO = 'Código inválido!';
-export const MSG_MESMO_SKU = 'Feixe deve ser do mesmo SKU da remessa!';
-export const MSG_EM_USO = 'Feixe já está sendo usado em uma separação!';
-export const MSG_JA_ADICIONADO = 'Feixe já adicionado!';
-export const MSG_NADA_ENCONTRADO = 'Nada encontrado.';
+export type { LeitorDeLinhas } from './EscritasDaLinha';
 
 /** The kinds of move sheet of the picking tables, in their documented order. */
 export enum TypeMovimentacao {
   movimentarMesa = 'movimentarMesa',
   retornarPulmao = 'retornarPulmao',
   separacaoDireta = 'separacaoDireta',
-}
-
-/** A bundle taking part in a table bundle's balance: a picked one or one read for the pallet. */
-interface FeixeTomado {
-  codigoFeixe: string;
-  qtd: number;
-  peso: number;
-  unidade: string;
-  lido: boolean;
 }
 
 /**
@@ -90,23 +69,22 @@ export class SeparacaoRemessaController {
 
   private readonly repositoryOverride: SeparacaoMesaRepositoryPort | undefined;
   private readonly leitorOverride: LeitorDeLinhas | undefined;
-  /** The writes of the line and its tables whose answer may be lost; never resent blind. */
-  private readonly escritas = new EscritaIncerta();
-  private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
+  private readonly busca = new BuscaDeFeixes(this);
+  private readonly escritasDaLinha = new EscritasDaLinha(this, () => this.leitorDeLinhas);
 
   constructor(repository?: SeparacaoMesaRepositoryPort, leitorDeLinhas?: LeitorDeLinhas) {
     this.repositoryOverride = repository;
     this.leitorOverride = leitorDeLinhas;
     makeAutoObservable<
       SeparacaoRemessaController,
-      'repositoryOverride' | 'leitorOverride' | 'escritas' | 'movimentoEmAberto'
+      'repositoryOverride' | 'leitorOverride' | 'busca' | 'escritasDaLinha'
     >(
       this,
       {
         repositoryOverride: false,
         leitorOverride: false,
-        escritas: false,
-        movimentoEmAberto: false,
+        busca: false,
+        escritasDaLinha: false,
         etiquetaSKUTextController: false,
         addFeixeTextController: false,
         etiquetaSeparacaoTextController: false,
@@ -230,23 +208,14 @@ export class SeparacaoRemessaController {
 
   // ---- quantity rules ----
 
-  private valorLinha(f: { qtd: number; peso: number }): number {
-    return this.itemSeparacao.contagemPeso ? f.peso : f.qtd;
-  }
-
   /** Thousandths in progress: bundles read plus bundles already picked for the line. */
   getMilesimosEmSeparacao(feixes: readonly FeixeArmazenamentoModel[]): number {
-    return (
-      Milesimos.somaPositivos(feixes.map((f) => this.valorLinha(f))) +
-      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)))
-    );
+    return milesimosEmSeparacao(this.itemSeparacao, feixes);
   }
 
   /** Pending thousandths after `emSeparacao` thousandths; negative when over-picked. */
   getMilesimosPendentes(emSeparacaoMilesimos: number): number {
-    const p = Milesimos.somaPositivos(this.itemSeparacao.itensPalete.map((i) => i.qtdSeparada));
-    const v = Milesimos.positivo(this.itemSeparacao.qtdVendida);
-    return v - (p + Math.max(0, emSeparacaoMilesimos));
+    return milesimosPendentes(this.itemSeparacao, emSeparacaoMilesimos);
   }
 
   getQtdPendenteSep(emSeparacao: number): number {
@@ -260,28 +229,12 @@ export class SeparacaoRemessaController {
   }
 
   getQtdAdicionada(feixes: readonly FeixeArmazenamentoModel[]): number {
-    const total =
-      Milesimos.somaPositivos(feixes.map((f) => f.qtd)) +
-      Milesimos.somaPositivos(this.itemSeparacao.feixesSeparacao.map((f) => this.valorLinha(f)));
-    return Milesimos.paraQtd(total);
+    return Milesimos.paraQtd(milesimosAdicionados(this.itemSeparacao, feixes));
   }
 
   /** What the line may still take, with the 10 % tolerance of weight-like lines; may be negative. */
   getMargemSep(feixes: readonly FeixeArmazenamentoModel[]): number {
-    const item = this.itemSeparacao;
-    // On a tonne line the bundles count tonnes, as the pending figure does, while the converted
-    // quantities are kilograms: bring those back to tonnes so the margin is in one unit.
-    const fator = ehTonelada(item.unidadeVendida) && item.fatorConversao > 0 ? item.fatorConversao : 1;
-    const emTon = (v: number) => (fator === 1 ? Milesimos.de(v) : Milesimos.divididoPor(v, fator));
-    const s =
-      Milesimos.soma(item.itensPalete.map((i) => Milesimos.exato(emTon(i.qtdConvertida)))) +
-      Milesimos.soma(item.feixesSeparacao.map((f) => f.qtd)) +
-      Milesimos.soma(feixes.map((f) => f.qtd));
-    if (!ehLinhaPesoLike(item)) return Milesimos.exato(Milesimos.de(item.qtdVendida) - s);
-    const base = ehTonelada(item.unidadeVendida)
-      ? Milesimos.exato(emTon(item.qtdConvertida))
-      : item.qtdVendida;
-    return Milesimos.exato(Milesimos.vezes(base, 1.1) - s);
+    return margemDaLinha(this.itemSeparacao, feixes);
   }
 
   /** The largest total the keypad may accept for the bundle just validated; never below 0. */
@@ -291,39 +244,11 @@ export class SeparacaoRemessaController {
     pendente: number,
   ): number {
     if (this.excedente) return 0;
-    const pesoLike = ehLinhaPesoLike(this.itemSeparacao);
-    let limite: number;
-    if (Milesimos.comparar(pendente, ultimoFeixe.qtd) < 0) {
-      if (!pesoLike) limite = pendente;
-      else {
-        const margem = this.getMargemSep(feixes);
-        limite = Milesimos.comparar(margem, ultimoFeixe.qtd) < 0 ? margem : ultimoFeixe.qtd;
-      }
-    } else if (!pesoLike) {
-      limite = Milesimos.arredondarInteiro(ultimoFeixe.qtd);
-    } else {
-      limite = Milesimos.de(pendente) < Milesimos.vezes(ultimoFeixe.qtd, 1.1) ? pendente : ultimoFeixe.qtd;
-    }
-    return Milesimos.de(limite) > 0 ? limite : 0;
+    return limiteDoTeclado(this.itemSeparacao, feixes, ultimoFeixe, pendente);
   }
 
   getKGtoTonelada(unidade: string, valor: number): number {
     return ehTonelada(unidade) ? Milesimos.exato(Milesimos.vezes(valor, 1000)) : valor;
-  }
-
-  private feixesTomados(feixes: readonly FeixeArmazenamentoModel[]): FeixeTomado[] {
-    return [
-      ...this.itemSeparacao.feixesSeparacao.map((f) => ({ ...pick(f), lido: false })),
-      ...feixes.map((f) => ({ ...pick(f), lido: true })),
-    ];
-  }
-
-  private quantiaTomada(feixeMesa: FeixesMesaModel, f: FeixeTomado, semFatorParaPeso: boolean): number {
-    if (!ehUnidadeDePeso(feixeMesa.unidade)) return f.lido && f.qtd === 0 ? f.peso : f.qtd;
-    if (semFatorParaPeso && ehUnidadeDePeso(f.unidade)) return f.peso !== 0 ? f.peso : f.qtd;
-    const fator = this.itemSeparacao.fatorConversao;
-    if (f.peso !== 0) return f.peso;
-    return fator > 0 ? Milesimos.exato(Milesimos.vezes(f.qtd, fator)) : f.qtd;
   }
 
   /** Lowers a table bundle's balance by what the line has taken under its code (in place). */
@@ -331,12 +256,7 @@ export class SeparacaoRemessaController {
     feixeMesa: FeixesMesaModel,
     feixes: readonly FeixeArmazenamentoModel[],
   ): FeixesMesaModel {
-    for (const f of this.feixesTomados(feixes)) {
-      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-      const m = Milesimos.de(feixeMesa.qtd) - Milesimos.de(this.quantiaTomada(feixeMesa, f, false));
-      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-    }
-    return feixeMesa;
+    return tirarDoFeixeDaMesa(this.itemSeparacao, feixeMesa, feixes);
   }
 
   /** Gives a table bundle back what the line had taken under its code (in place). */
@@ -344,12 +264,7 @@ export class SeparacaoRemessaController {
     feixeMesa: FeixesMesaModel,
     feixes: readonly FeixeArmazenamentoModel[],
   ): FeixesMesaModel {
-    for (const f of this.feixesTomados(feixes)) {
-      if (f.codigoFeixe !== feixeMesa.codBarras) continue;
-      const m = Milesimos.de(feixeMesa.qtd) + Milesimos.de(this.quantiaTomada(feixeMesa, f, true));
-      feixeMesa.qtd = m > 0 ? Milesimos.exato(m) : 0;
-    }
-    return feixeMesa;
+    return devolverAoFeixeDaMesa(this.itemSeparacao, feixeMesa, feixes);
   }
 
   addFeixeSepLoacal(feixeMesa: FeixesMesaModel): void {
@@ -368,7 +283,8 @@ export class SeparacaoRemessaController {
 
   // ---- bundle lookup and validation ----
 
-  private substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
+  /** The device's copy of a bundle looked up again is replaced by the new record. */
+  substituirLocal(codigo: string, registro: FeixesMesaModel, normalizar: boolean): void {
     const chave = normalizar ? removeChars(codigo) : codigo;
     const i = this.feixesSeparacaoLocal.findIndex(
       (f) => (normalizar ? removeChars(f.codBarras) : f.codBarras) === chave,
@@ -376,200 +292,30 @@ export class SeparacaoRemessaController {
     if (i >= 0) this.feixesSeparacaoLocal[i] = registro;
   }
 
-  private jaTomado(codigo: string, feixes: readonly FeixeArmazenamentoModel[]): boolean {
-    const c = removeChars(codigo);
-    return (
-      feixes.some((f) => removeChars(f.codigoFeixe) === c) ||
-      this.itemSeparacao.feixesSeparacao.some((f) => removeChars(f.codigoFeixe) === c)
-    );
+  getFeixeValido(...a: Parameters<BuscaDeFeixes['getFeixeValido']>) {
+    return this.busca.getFeixeValido(...a);
   }
-
-  async getFeixeValido(
-    codigo: string,
-    contexto: ContextoTela,
-    controleUnitizador: boolean,
-    feixes: FeixeArmazenamentoModel[],
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesMesaModel>> {
-    this.canPaleteInteiro = true;
-    const item = this.itemSeparacao;
-    const paletizado = () =>
-      new GetItemPaletizadoSepUs(this).getBuscarFeixePaletizado(
-        codigo,
-        contexto,
-        (registro) => this.decrementarFeixesBipado(registro, feixes),
-        feixes,
-        this.feixesSeparacaoLocal,
-        -1,
-        idUsuario,
-        item,
-        item.skusValidos,
-      );
-    if (controleUnitizador) {
-      if (isCodigoPalete(codigo) || item.paletizado) return paletizado();
-      const validado = await this.getBuscarValidarFeixe(codigo, -1, idUsuario);
-      if (!validado.success) return validado as unknown as ResultPresentation<FeixesMesaModel>;
-      const f = validado.payload;
-      const registro = new FeixesMesaModel({
-        idProduto: f.idProduto,
-        prodDesc: f.descProduto,
-        codBarras: f.codigoFeixe,
-        codBarrasProd: f.codigoBarras,
-        lote: f.lote,
-        qtd: f.qtd,
-        fatorConversao: 0,
-        unidade: f.unidade,
-        status: 0,
-        idOrdemMovimentacao: 0,
-        enderecoDesc: f.local,
-      });
-      this.substituirLocal(codigo, registro, true);
-      return ResultPresentation.success(
-        this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
-      );
-    }
-    const ean = decodeBarCode(codigo).ean;
-    const alternativo = codigo.length >= 14 ? codigo.slice(1, -1) : '';
-    const porSku = await this.getBuscarFeixePorSKUEan(ean, alternativo, feixes, idUsuario);
-    if (!porSku.success && item.paletizado) return paletizado();
-    return porSku;
+  getBuscarValidarFeixe(...a: Parameters<BuscaDeFeixes['getBuscarValidarFeixe']>) {
+    return this.busca.getBuscarValidarFeixe(...a);
   }
-
-  async getBuscarValidarFeixe(
-    codigo: string,
-    idEndereco: number,
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
-    const resposta = await this.validarItem(codigo, idEndereco, idUsuario);
-    if (!resposta.success) return resposta as unknown as ResultPresentation<FeixesSeparacaoModel>;
-    const lido = decodeBarCode(codigo);
-    const data = resposta.payload;
-    let registro: FeixesSeparacaoModel;
-    // Without "data" the pipeline hands over the answer's own object: one that names no bundle
-    // carries no data, or its message alone would become an empty bundle.
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('codigoBarras' in data)) {
-      registro = new FeixesSeparacaoModel({
-        codigoBarras: lido.ean,
-        codigoFeixe: lido.codigoFeixe,
-        lote: lido.lote,
-        peso: lido.peso,
-        qtd: lido.peso,
-        unidade: lido.unidade,
-        descProduto: '',
-        idProduto: 0,
-        local: '',
-        pendenteEtiquetagem: false,
-        tipoEndereco: 0,
-        separacaoDireta: false,
-      });
-    } else {
-      const lidoDoServidor = FeixesSeparacaoModel.fromMap(data);
-      registro = lidoDoServidor;
-      registro.codigoFeixe = lidoDoServidor.codigoBarras;
-      registro.codigoBarras = lido.ean;
-    }
-    registro.separacaoDireta = false;
-    return ResultPresentation.success(registro, { message: MSG_FEIXE_VALIDADO });
+  validarFeixeRemessa(...a: Parameters<BuscaDeFeixes['validarFeixeRemessa']>) {
+    return this.busca.validarFeixeRemessa(...a);
   }
-
-  validarFeixeRemessa(
-    feixe: FeixesSeparacaoModel,
-    item: ItemSeparacaoModel,
-  ): ResultPresentation<FeixesSeparacaoModel> {
-    if (feixe.codigoBarras === '' || Milesimos.de(feixe.qtd) === 0) {
-      return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
-    }
-    if (
-      item.skusValidos.length > 0 &&
-      !item.skusValidos.some((s) => removeChars(s) === removeChars(feixe.codigoBarras))
-    ) {
-      return ResultPresentation.error({ message: MSG_MESMO_SKU });
-    }
-    return ResultPresentation.success(feixe, { message: MSG_FEIXE_VALIDADO });
+  buscarFeixeMov(...a: Parameters<BuscaDeFeixes['buscarFeixeMov']>) {
+    return this.busca.buscarFeixeMov(...a);
   }
-
-  async buscarFeixeMov(
-    codigo: string,
-    feixeAtual: FeixesSeparacaoModel,
-    feixes: readonly FeixeArmazenamentoModel[],
-    idEndereco: number,
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesSeparacaoModel>> {
-    const c = removeChars(codigo);
-    const igual = (x: string) => removeChars(x) === c;
-    if (
-      this.mesaSeparacaoModel.feixesNaMesa.some((f) => igual(f.codBarras)) ||
-      feixes.some((f) => igual(f.codigoFeixe)) ||
-      this.itemSeparacao.feixesSeparacao.some((f) => igual(f.codigoFeixe))
-    ) {
-      return ResultPresentation.error({ message: MSG_EM_USO });
-    }
-    if (this.feixesMovimentacao.some((f) => igual(f.codigoFeixe)) || igual(feixeAtual.codigoFeixe)) {
-      return ResultPresentation.error({ message: MSG_JA_ADICIONADO });
-    }
-    if (codigo.length < 30) return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
-    const validado = await this.getBuscarValidarFeixe(codigo, idEndereco, idUsuario);
-    if (!validado.success) return validado;
-    return this.validarFeixeRemessa(validado.payload, this.itemSeparacao);
+  getBuscarFeixePorSKUEan(...a: Parameters<BuscaDeFeixes['getBuscarFeixePorSKUEan']>) {
+    return this.busca.getBuscarFeixePorSKUEan(...a);
   }
-
-  async getBuscarFeixePorSKUEan(
-    ean: string,
-    codigoAlternativo: string,
-    feixes: readonly FeixeArmazenamentoModel[],
-    idUsuario: number,
-  ): Promise<ResultPresentation<FeixesMesaModel>> {
-    const estoque = await this.buscarEstoqueItem(ean, codigoAlternativo, idUsuario);
-    if (!estoque.success)
-      return ResultPresentation.error({ message: estoque.message, statusCode: estoque.statusCode });
-    const primeiro = estoque.payload[0];
-    if (primeiro === undefined) return ResultPresentation.error({ message: MSG_NADA_ENCONTRADO });
-    const registro = new FeixesMesaModel({
-      idProduto: 0,
-      prodDesc: '',
-      codBarras: primeiro.codigo,
-      codBarrasProd: primeiro.eanProduto,
-      lote: primeiro.lote,
-      qtd: primeiro.qtd,
-      fatorConversao: 0,
-      unidade: primeiro.unidade,
-      status: 0,
-      idOrdemMovimentacao: 0,
-      enderecoDesc: primeiro.descEndereco,
-    });
-    this.substituirLocal(ean, registro, true);
-    return ResultPresentation.success(
-      this.jaTomado(registro.codBarras, feixes) ? this.decrementarFeixesBipado(registro, feixes) : registro,
-    );
-  }
-
-  async buscarEstoqueItem(codigo: string, codigoAlternativo: string, idUsuario: number) {
-    const primeira = await this.separacaoMesaRepository.buscarEstoqueItem(codigo, idUsuario);
-    if (codigo.length >= 14 && !primeira.success && codigoAlternativo !== '') {
-      return this.separacaoMesaRepository.buscarEstoqueItem(codigoAlternativo, idUsuario);
-    }
-    return primeira;
+  buscarEstoqueItem(...a: Parameters<BuscaDeFeixes['buscarEstoqueItem']>) {
+    return this.busca.buscarEstoqueItem(...a);
   }
 
   /** Pending figure of the move-to-table dialog; sets `excedente`. */
   getPdtRemessaMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
-    const s =
-      this.itemSeparacao.itensPalete.length > 0
-        ? Milesimos.soma(item.itensPalete.map((i) => i.qtdSeparada))
-        : 0;
-    const e = this._getQtdSepMesa(feixes, item);
-    const r = Milesimos.de(item.qtdVendida) - (s + e);
+    const r = milesimosPendentesDaMesa(this.itemSeparacao, item, feixes);
     this.excedente = r < 0;
     return Milesimos.exato(Math.abs(r));
-  }
-
-  /** In thousandths: the bundles read plus the line's picked bundles. */
-  private _getQtdSepMesa(feixes: readonly FeixeArmazenamentoModel[], item: ItemSeparacaoModel): number {
-    const peso = this.itemSeparacao.contagemPeso;
-    return (
-      Milesimos.soma(feixes.map((f) => f.qtd)) +
-      Milesimos.soma(item.feixesSeparacao.map((f) => (peso ? f.peso : f.qtd)))
-    );
   }
 
   verificarSeSepararDireto(
@@ -629,84 +375,20 @@ export class SeparacaoRemessaController {
   validarItem(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.validarItem(codigo, idEndereco, idUsuario);
   }
-  /** A move whose answer is lost is done when the server shows every bundle at the address. */
-  async transferirItem(
-    feixes: FeixesSeparacaoModel[],
-    idAla: number,
-    idEndereco: number,
-    idOrdemMovimentacao: number,
-    idUsuario: number,
-    isPicking = false,
-  ) {
-    const codigos = feixes.map((f) => f.codigoFeixe);
-    const repo = this.separacaoMesaRepository;
-    const d = await this.escritas.executar(
-      `transferir ${idEndereco} ${codigos.join(' ')}`,
-      (data) =>
-        repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
-      feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
-    );
-    const emAberto = d.estado === 'incerto' || (d.estado === 'naoFeito' && d.conferido);
-    this.movimentoEmAberto = emAberto ? { idEndereco, feixes } : null;
-    return comoResultado(d);
+  transferirItem(...a: Parameters<EscritasDaLinha['transferirItem']>) {
+    return this.escritasDaLinha.transferirItem(...a);
   }
-
-  /**
-   * The bundle of a move onto `idEndereco` whose outcome is still open: a new read of it takes up
-   * that move (the server may have made it since, and then the bundle already lies there).
-   */
-  movimentoEmAbertoDe(codigo: string, idEndereco: number): FeixesSeparacaoModel | undefined {
-    const m = this.movimentoEmAberto;
-    if (m === null || m.idEndereco !== idEndereco || m.feixes.length !== 1) return undefined;
-    const [f] = m.feixes;
-    return f !== undefined && removeChars(f.codigoFeixe) === removeChars(codigo) ? f : undefined;
+  movimentoEmAbertoDe(...a: Parameters<EscritasDaLinha['movimentoEmAbertoDe']>) {
+    return this.escritasDaLinha.movimentoEmAbertoDe(...a);
   }
-  /** A report whose answer is lost is done when the bundle has left the current table. */
-  async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
-    const repo = this.separacaoMesaRepository;
-    const mesa = this.mesaSeparacaoModel.idEndereco;
-    return comoResultado(
-      await this.escritas.executar(
-        `consumido ${codigoBarras}`,
-        (data) => repo.informarConsumido(codigoBarras, idAla, idUsuario, data),
-        mesa > 0
-          ? feixeForaDaMesa(() => repo.getItensDaMesa(mesa), codigoBarras)
-          : () => Promise.resolve(ResultPresentation.error<null>()),
-      ),
-    );
+  informarConsumido(...a: Parameters<EscritasDaLinha['informarConsumido']>) {
+    return this.escritasDaLinha.informarConsumido(...a);
   }
   buscarEstoquePaletizado(codigo: string, idEndereco: number, idUsuario: number) {
     return this.separacaoMesaRepository.buscarEstoquePaletizado(codigo, idEndereco, idUsuario);
   }
-  async postAdicionarItemRemessaV3(
-    idAla: number,
-    idEndereco: number,
-    idItemSeparacao: number,
-    idUsuario: number,
-    itemPalete: ItemPaleteModel,
-    separacaoDireta: boolean,
-  ) {
-    const qtd = Milesimos.de(itemPalete.qtdSeparada);
-    return comoResultado<EtiquetaSeparacaoModel>(
-      await this.escritas.executar(
-        `separar ${idItemSeparacao} ${qtd}`,
-        (data) =>
-          this.separacaoMesaRepository.postAdicionarItemRemessaV3(
-            idAla,
-            idEndereco,
-            idItemSeparacao,
-            idUsuario,
-            itemPalete,
-            separacaoDireta,
-            data,
-          ),
-        paleteDaSeparacao(
-          () => this.leitorDeLinhas.getPaletesDaAla(idAla),
-          idItemSeparacao,
-          itemPalete.qtdSeparada,
-        ),
-      ),
-    );
+  postAdicionarItemRemessaV3(...a: Parameters<EscritasDaLinha['postAdicionarItemRemessaV3']>) {
+    return this.escritasDaLinha.postAdicionarItemRemessaV3(...a);
   }
   postAtualizarEtiqueta(
     codigoBarras: string,
@@ -809,8 +491,4 @@ export class SeparacaoRemessaController {
     ];
     return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
   }
-}
-
-function pick(f: { codigoFeixe: string; qtd: number; peso: number; unidade: string }) {
-  return { codigoFeixe: f.codigoFeixe, qtd: f.qtd, peso: f.peso, unidade: f.unidade };
 }

@@ -29,11 +29,10 @@ import { TypeMesaCard } from '../widgets/TypeMesaCard';
 import { SeparacaoVerItensEstoque } from '../widgets/SeparacaoVerItensEstoque';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
 import { showFilterModalBottomSheet } from '@/app/modules/home/widgets/filtros/showFilterSheets';
+import { umaVolta } from '@/core/utils/esperar';
 
 export const SEPARAR_PALETIZADO =
   'Item paletizado: a separação é feita na tela de palete inteiro, pela carga.';
-
-const umaVolta = () => new Promise((r) => setTimeout(r, 0));
 
 /** A table bundle belongs to the line when the line's valid SKUs name its product id or barcode. */
 export function feixeDaLinha(

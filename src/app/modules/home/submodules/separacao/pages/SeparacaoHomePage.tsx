@@ -5,11 +5,9 @@ import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/Ende
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { Modular } from '@/framework/Modular';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '../controllers/SeparacaoRemessaController';
 import { PageController } from '@/design_system/widgets/screens/PageController';
@@ -107,22 +105,10 @@ export const SeparacaoHomePage = observer(function SeparacaoHomePage() {
   ];
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Separação"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={<VoltarButton onPressed={sair} />}
-      actions={[
-        <CustomUserAppBar
-          key="user"
-          onSignOut={() => home.onSignOut()}
-          userName={home.usuarioAtual.userName}
-          showLogout
-          showAla
-          onAlaSelected={trocarAla}
-        />,
-      ]}
+      onVoltar={sair}
+      onAlaSelected={trocarAla}
       body={
         <div
           onClick={(e) => {

@@ -62,7 +62,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
   });
   const [fluxo] = useState(() => new SeparacaoRemessaFluxo(props, tela));
   const { remessa, separacao } = fluxo;
-  usePopScope(false, () => fluxo.sair());
+  usePopScope(false, () => fluxo.saida.sair());
   useReceptorScanner((m) => fluxo.onScan(textoDoExtraData(m)));
 
   useEffect(() => {
@@ -108,7 +108,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
         key="corte"
         type={ButtonType.primarySmall}
         label="Solicitar Corte"
-        onPressed={() => void fluxo.solicitarCorteDaBarra()}
+        onPressed={() => void fluxo.corteAcrescimo.solicitarCorteDaBarra()}
         width={150}
         height={40}
       />,
@@ -145,7 +145,7 @@ export const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage(props
       title="Separação"
       isFixed
       toolbarHeight={56}
-      leading={<VoltarButton onPressed={() => fluxo.sair()} />}
+      leading={<VoltarButton onPressed={() => fluxo.saida.sair()} />}
       bottomHeight={barraVisivel ? 60 : 0}
       bottom={
         barraVisivel ? (
@@ -301,7 +301,7 @@ const LeituraEtiqueta = observer(function LeituraEtiqueta({ fluxo }: { fluxo: Se
         labelText="Etiqueta de separação"
         showClearButton
         onChanged={(t) => remessa.setEtiquetaBarcodeReceived(t)}
-        suffix={<BotaoValidarEtiqueta onPressed={() => void fluxo.validarEtiquetaDoCampo()} />}
+        suffix={<BotaoValidarEtiqueta onPressed={() => void fluxo.finalizacao.validarEtiquetaDoCampo()} />}
       />
       <MensagemEtiqueta mensagem={mensagem} validada={validada} />
     </div>

@@ -1,49 +1,20 @@
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { signedInUser, startTestSession } from '@/core/modules/home/testSession';
+import { fetchDeTeste } from '@/core/modules/home/fetchDeTeste';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { SeparacaoMesaRepository } from './SeparacaoMesaRepository';
 
-const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
-vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
-vi.mock('@/core/services/session/sessaoAtual', () => ({
-  sessaoAtual: () => sessao,
-  fornecerSessaoAtual: () => undefined,
-}));
-
-interface Sent {
-  url: string;
-  method: string;
-  raw: string;
-  body: Record<string, unknown>;
-}
-let sent: Sent[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: { data: {} } };
+let rede: ReturnType<typeof fetchDeTeste>;
 
 beforeEach(() => {
-  sent = [];
-  answer = { status: 200, body: { message: 'ok', data: {} } };
-  const user = UsuarioModel.create();
-  user.token = 'tok';
-  user.centroDistribuicao = new CentroDistribuicaoModel({
-    id: 1,
-    nome: 'CD',
-    numero: '101',
-    apiUrl: 'http://wms.test',
-    modulos: [],
-  });
-  sessao.usuarioAtual = user;
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    const raw = typeof init.body === 'string' ? init.body : '';
-    sent.push({ url, method: init.method ?? 'GET', raw, body: raw === '' ? {} : JSON.parse(raw) });
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
-  });
+  rede = fetchDeTeste();
+  startTestSession().setUsuarioAtual(signedInUser('http://wms.test', 'tok', '101'));
 });
 afterEach(() => vi.unstubAllGlobals());
 
 const repo = () => new SeparacaoMesaRepository();
-const last = () => sent[sent.length - 1]!;
+const last = () => rede.enviados[rede.enviados.length - 1]!;
 const feixe = (qtd: number, unidade: string) =>
   FeixesSeparacaoModel.create().copyWith({
     codigoBarras: 'EAN1',
@@ -83,7 +54,7 @@ describe('addresses asked of the backend', () => {
     ],
     ['stock of a SKU', () => repo().getItensEstoque(321), '/api/v1/Armazenamento/resumoSku/321'],
   ])('%s', async (_name, call, path) => {
-    answer = { status: 200, body: { data: path.includes('resumoSku') ? {} : [] } };
+    rede.resposta = { status: 200, body: { data: path.includes('resumoSku') ? {} : [] } };
     const r = await call();
     expect(r.success).toBe(true);
     expect(last().method).toBe('GET');
@@ -93,7 +64,7 @@ describe('addresses asked of the backend', () => {
 
 describe('read answers', () => {
   it('reads the tables with their bundles, and an empty list as a success', async () => {
-    answer = {
+    rede.resposta = {
       status: 200,
       body: {
         data: [
@@ -110,7 +81,7 @@ describe('read answers', () => {
     };
     const r = await repo().getEnderecosDeMesas(2);
     expect(r.payload[0]!.feixesNaMesa[0]!.qtd).toBe(10.5);
-    answer = { status: 200, body: { data: [] } };
+    rede.resposta = { status: 200, body: { data: [] } };
     const vazio = await repo().getItensDaMesa(7);
     expect(vazio.success).toBe(true);
     expect(vazio.payload).toEqual([]);
@@ -120,14 +91,14 @@ describe('read answers', () => {
     ['an answer without data', { message: 'sem dados' }],
     ['an object where a list belongs', { data: { idEndereco: 1 } }],
   ])('%s fails the list call instead of throwing', async (_n, body) => {
-    answer = { status: 200, body };
+    rede.resposta = { status: 200, body };
     const r = await repo().getItensDaMesa(7);
     expect(r.success).toBe(false);
     expect(r.message).not.toBe('');
   });
 
   it("a refused call carries the server's first error", async () => {
-    answer = { status: 400, body: { errors: ['Mesa bloqueada'] } };
+    rede.resposta = { status: 400, body: { errors: ['Mesa bloqueada'] } };
     const r = await repo().transferirItem([feixe(1, 'KG')], 2, 7, 0, 3);
     expect(r.success).toBe(false);
     expect(r.message).toBe('Mesa bloqueada');
@@ -155,7 +126,10 @@ describe('address ids that mean none travel as null', () => {
       [k, 44, 44],
     ]),
   ] as [keyof typeof calls, number, number | null][])('%s with %d sends %s', async (name, id, expected) => {
-    answer = { status: 200, body: { data: { idItemSeparacao: 1, idPaleteSeparacao: 1, qtdVendida: 1 } } };
+    rede.resposta = {
+      status: 200,
+      body: { data: { idItemSeparacao: 1, idPaleteSeparacao: 1, qtdVendida: 1 } },
+    };
     await calls[name](id);
     expect(last().body.idEndereco).toBe(expected);
   });
@@ -205,7 +179,7 @@ describe('bodies key by key', () => {
     [2.7, 'br', '"qtdSeparada":2.7,'],
     [3, 'KG', '"qtdSeparada":3.0,'],
   ])('picked bundles: %d %s', async (qtd, unidade, fragment) => {
-    answer = { status: 200, body: { data: { idItemSeparacao: 8 } } };
+    rede.resposta = { status: 200, body: { data: { idItemSeparacao: 8 } } };
     const bundle = FeixeArmazenamentoModel.create();
     bundle.codigoFeixe = 'F9';
     bundle.unidade = 'KG';

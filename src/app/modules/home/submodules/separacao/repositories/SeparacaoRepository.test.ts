@@ -1,50 +1,31 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSession, signedInUser } from '@/core/modules/home/testSession';
+import { servidorDeRespostas } from '@/core/modules/home/servidorDeRespostas';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { SeparacaoRepository, type RemessasASepararQuery } from './SeparacaoRepository';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
-let server: Server;
-let seen: Seen[] = [];
-let answer = '{"data":{},"message":"ok"}';
+let servidor: Awaited<ReturnType<typeof servidorDeRespostas>>;
+const seen = () => servidor.estado.vistas;
+const responder = (body: string) => (servidor.estado.resposta = { status: 200, body });
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  servidor = await servidorDeRespostas();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => servidor.fechar());
 
 beforeEach(() => {
-  seen = [];
-  answer = '{"data":{},"message":"ok"}';
-  const session = startTestSession();
-  session.setUsuarioAtual(signedInUser(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  servidor.estado.vistas = [];
+  responder('{"data":{},"message":"ok"}');
+  startTestSession().setUsuarioAtual(signedInUser(servidor.base));
 });
 
 const repo = () => new SeparacaoRepository();
-const last = () => seen[seen.length - 1]!;
+const last = () => seen()[seen().length - 1]!;
 const bodyKeys = () => Object.keys(JSON.parse(last().body) as object);
 const body = () => JSON.parse(last().body) as Record<string, unknown>;
 
@@ -132,25 +113,25 @@ describe('query of the lines to pick', () => {
 
 describe('requests on the wire', () => {
   it('asks for the open bundles of both movement types', async () => {
-    answer = '{"data":[]}';
+    responder('{"data":[]}');
     await repo().getFeixesAbertos(9);
     expect(last().url).toBe('/api/v2/OrdemMovimentacao?idAla=9&tipoMovimentacao=1&tipoMovimentacao=5');
   });
 
   it('sorts the GPD answer by plain character order', async () => {
-    answer = '{"data":["B","A","a"]}';
+    responder('{"data":["B","A","a"]}');
     const r = await repo().getGPDListFilter(2);
     expect(last().url).toBe('/api/v1/Produto/buscarListaGpd?idAla=2');
     expect(r.payload).toEqual(['A', 'B', 'a']);
   });
 
   it('turns an answer of the wrong shape into a failure', async () => {
-    answer = '{"data":{"x":1}}';
+    responder('{"data":{"x":1}}');
     expect((await repo().getGPMListFilter(2)).success).toBe(false);
   });
 
   it('reprint answers its fixed text whatever the data', async () => {
-    answer = '{"data":{"x":1}}';
+    responder('{"data":{"x":1}}');
     const r = await repo().imprimirEtiquetaV2(5, 77, 7);
     expect(r.payload).toBe('Etiqueta impressa com sucesso!');
     expect(bodyKeys()).toEqual([
@@ -276,7 +257,7 @@ describe('requests on the wire', () => {
       ['itens', 'idOrdemMovimentacao', 'idUsuario', 'idAla', 'qtd', 'idProduto', 'dataSolicitacao'],
     ],
   ])('%s: path and keys in order', async (_n, call, path, keys) => {
-    answer = '{"data":{"etiqueta":"x"}}';
+    responder('{"data":{"etiqueta":"x"}}');
     await call(repo());
     expect(last().method).toBe('POST');
     expect(last().url).toBe(path);
@@ -313,7 +294,7 @@ describe('requests on the wire', () => {
     ['T', 3, '"qtdSeparada":3.0'],
     ['UN', 12, '"qtdSeparada":12'],
   ])('palletised pick in %s sends its quantity as the unit needs', async (unidade, qtd, esperado) => {
-    answer = '{"data":[]}';
+    responder('{"data":[]}');
     await repo().adicionarItemPaletizadoRemessa('E1', false, true, 3, 8, 9, 7, item(qtd, unidade), false);
     expect(last().url).toBe('/api/v3/Remessa/adicionarItemPaletizado');
     expect(last().body).toContain(esperado);
@@ -348,6 +329,6 @@ describe('requests on the wire', () => {
       false,
     );
     expect(r.success).toBe(false);
-    expect(seen).toHaveLength(0);
+    expect(seen()).toHaveLength(0);
   });
 });

@@ -3,8 +3,7 @@ import { act, render } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
 import { mesaSlot } from '../../../../../../../test-backend/routes/mesa';
 import { AlaModel } from '@/core/models/ala/AlaModel';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
+import { operadorDoStandIn } from '@/core/modules/home/testSession';
 import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
@@ -34,17 +33,7 @@ export function usarBackendDaMesa() {
       kit.backend.state.received.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
     /** Signs in and opens `page`; `rotas` stand in for the pages it may open, `binds` add stores it reaches. */
     async entrar(page: () => ReactElement, rotas: ModuleRoute[] = [], binds: Ctor[] = []) {
-      const login = await fetch(`${kit.backend.url}/api/v3/Usuario/Login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-      });
-      const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-      const user = UsuarioModel.fromMapRequest(data.user);
-      user.token = data.token;
-      user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-        (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-      );
+      const user = await operadorDoStandIn(kit.backend.url);
       class MesaTestModule extends Module {
         readonly binds: Ctor[] = [
           HomeController,

@@ -1,11 +1,11 @@
 import type { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
 import type { UnitazadorModel } from '@/core/models/separacao/UnitazadorModel';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 
 /** The quantity to move: the typed units times the item's factor; negative or infinite counts as 0. */
 export function quantidadeAMover(digitado: string, item: ItensUnitazadorModel): { n: number; m: number } {
-  const n = Number((digitado === '' ? '0' : digitado).replace(/\./g, '').replace(',', '.'));
-  const unidades = Number.isFinite(n) ? n : 0;
+  const unidades = lerNumeroBr(digitado);
   const m = unidades * item.fatorConversao;
   return { n: unidades, m: Number.isFinite(m) && m > 0 ? Milesimos.exato(Milesimos.de(m)) : 0 };
 }

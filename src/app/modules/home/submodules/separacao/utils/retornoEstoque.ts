@@ -1,5 +1,7 @@
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
+import { acharEndereco } from '@/core/utils/acharEndereco';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 
@@ -13,8 +15,10 @@ export function enderecoDeRetorno(
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[],
   codigo: string,
 ): EnderecoArmazenamentoSeparacaoModel | undefined {
-  const alvo = removeChars(codigo);
-  return enderecos.find((e) => podeReceberRetorno(e.tipoEndereco) && removeChars(e.codigoBarras) === alvo);
+  return acharEndereco(
+    enderecos.filter((e) => podeReceberRetorno(e.tipoEndereco)),
+    codigo,
+  );
 }
 
 export function primeiroPaletizado(f: FeixeAbertoModel): boolean {
@@ -66,8 +70,7 @@ export function notaDeSobra(peso: number, fatorConversao: number, unidade: strin
 export function lerValorDigitado(texto: string, unidade: string): number {
   const u = removeChars(unidade);
   if (u === removeChars('kg') || u === removeChars('t')) {
-    const n = Number(texto.replace(/\./g, '').replace(',', '.'));
-    return Number.isFinite(n) ? n : 0;
+    return lerNumeroBr(texto);
   }
   const n = parseInt(texto.replace(/\D/g, ''), 10);
   return Number.isNaN(n) ? 0 : n;

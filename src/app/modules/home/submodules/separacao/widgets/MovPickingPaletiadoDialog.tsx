@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -20,7 +19,6 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { digitsOnlyFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showModalBottomSheet } from '@/framework/overlays';
@@ -32,7 +30,10 @@ import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showItensPaleteFexAbert } from './ItensPaleteFexAberts';
-import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
+import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
+import { acharEndereco } from '@/core/utils/acharEndereco';
+import { acharItemPorSku } from '@/core/utils/acharItemPorSku';
+import { CampoSku } from '@/design_system/widgets/text_fiels/CampoSku';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 
 export interface MovPickingPaletiadoDialogProps {
@@ -53,12 +54,11 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [skuCtrl] = useState(() => new TextEditingController());
-  const [enderecoCtrl] = useState(() => new TextEditingController());
+  const [endereco] = useState(() => new EnderecoEscolhido());
   const [qtdCtrl] = useState(() => new TextEditingController());
   // One lookup or move at a time: codes and taps that arrive meanwhile are dropped.
   const [trava] = useState(() => new SerialLock());
   const escolhido = useRef(ItensUnitazadorModel.create());
-  const idEndereco = useRef(0);
   const ultimas = useRef(props);
   ultimas.current = props;
   const u = props.aberto.unitizador;
@@ -87,8 +87,8 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
     const item = escolhido.current;
     const { n, m } = quantidadeAMover(qtdCtrl.text, item);
     if (item.codigoBarras === '') return showWarningToast('Selecione um item');
-    if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
-    if (idEndereco.current === 0) return buscarMesa(enderecoCtrl.text, false);
+    if (endereco.campo.text === '') return showWarningToast('Informe um endereço');
+    if (endereco.id === 0) return buscarMesa(endereco.campo.text, false);
     const checagem = checarMovimento(n, m, item);
     if (!checagem.ok) return showWarningToast(checagem.aviso);
     if (
@@ -115,7 +115,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
       r = await loja.transferirItem(
         [feixe],
         homeController().alaSelecionada.idAla,
-        idEndereco.current,
+        endereco.id,
         props.idOrdemMovimentacao,
         homeController().usuarioAtual.id,
         true,
@@ -146,19 +146,14 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const buscarMesa = async (codigo: string, onTapButton: boolean): Promise<boolean> => {
     Utils.closeKeyboard();
     if (codigo === '') return false;
-    const alvo = removeChars(codigo);
-    const e = props.enderecos.find((x) => removeChars(x.codigoBarras) === alvo);
+    const e = acharEndereco(props.enderecos, codigo);
     if (e === undefined) {
       showWarningToast('Endereço informado inválido!');
-      idEndereco.current = 0;
+      endereco.esquecer();
       return false;
     }
-    enderecoCtrl.text = e.descricao;
-    let parou = false;
-    if (e.idEndereco !== idEndereco.current) {
-      idEndereco.current = e.idEndereco;
-      if (escolhido.current.codigoBarras === '' || escolhido.current.peso === 0) parou = true;
-    }
+    const parou =
+      endereco.escolher(e) && (escolhido.current.codigoBarras === '' || escolhido.current.peso === 0);
     if (onTapButton || parou) showSuccessToast('Endereço validado!');
     if (!onTapButton && !parou) await funcMovimentarFeixe();
     redesenhar();
@@ -167,9 +162,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
 
   const validarSku = async (codigo: string, forBroadCast: boolean) => {
     const c = removeChars(codigo);
-    const achado = u.itens.find(
-      (i) => removeChars(String(i.idProduto)) === c || removeChars(i.codigoBarras) === c,
-    );
+    const achado = acharItemPorSku(u.itens, c, (i) => i.codigoBarras);
     if (achado) {
       escolhido.current = achado;
       redesenhar();
@@ -210,9 +203,9 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
               trava.tryRun(async () => {
                 Utils.closeKeyboard();
                 if (escolhido.current.codigoBarras === '') return showWarningToast('Selecione um item');
-                if (enderecoCtrl.text === '') return showWarningToast('Informe um endereço');
-                if (idEndereco.current !== 0) return funcMovimentarFeixe();
-                return buscarMesa(enderecoCtrl.text, false);
+                if (endereco.campo.text === '') return showWarningToast('Informe um endereço');
+                if (endereco.id !== 0) return funcMovimentarFeixe();
+                return buscarMesa(endereco.campo.text, false);
               })
             }
           />
@@ -223,25 +216,11 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
         <span style={texto(StyleType.caption)}>Não foram encontrados itens para retornar ao estoque!</span>
       ) : (
         <>
-          <span style={texto(StyleType.caption)}>Bipe ou digite o SKU do produto</span>
-          <CustomTextFormField
-            type={TextFormFieldType.text}
-            inputFormatters={[digitsOnlyFormatter]}
-            keyboardType="number"
-            controller={skuCtrl}
-            labelText="Produto"
+          <CampoSku
+            campo={skuCtrl}
             autofocus
             onChanged={redesenhar}
-            suffix={
-              <button
-                type="button"
-                aria-label="Buscar produto"
-                style={{ border: 'none', background: 'none' }}
-                onClick={() => void trava.tryRun(() => validarSku(skuCtrl.text, false))}
-              >
-                <MagnifyingGlassIcon width={22} height={22} color={AppColors.primary} />
-              </button>
-            }
+            onBuscar={(texto) => void trava.tryRun(() => validarSku(texto, false))}
           />
           <div
             style={{
@@ -280,9 +259,9 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
           )}
         </>
       )}
-      <span style={texto(StyleType.caption)}>Bipe o endereço de Picking: </span>
-      <CampoEtiquetaComLeitor
-        campo={enderecoCtrl}
+      <CampoEndereco
+        endereco={endereco}
+        legenda="Bipe o endereço de Picking: "
         labelText="endereço de picking"
         rotuloLeitor="Validar endereço"
         onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}

@@ -7,6 +7,7 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { homeController } from '@/core/modules/home/controllers/HomeController';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { SerialLock } from '@/core/utils/SerialLock';
@@ -26,27 +27,16 @@ import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { FuncViewMovMesa } from '../utils/FuncViewMovMesa';
-import {
-  addFeixesEmSeparacao,
-  funcSepSomeFeixes,
-  excedeLimiteDireto,
-  pesoDentroDoLimite,
-  registrosDaSeparacaoDireta,
-} from '../utils/FuncoesMovimentarMesa';
-import { SeparacaoRemessaFuncoesView } from '../utils/SeparacaoRemessaFuncoesView';
-import { SingleTextDialog } from './separacaoRemessa/SingleTextDialog';
-import { openOverlay } from '@/framework/overlays';
-import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
-import { ehTonelada, ehUnidadeDePeso } from '../utils/unidadesSeparacao';
+import { ehTonelada } from '../utils/unidadesSeparacao';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
-import { perguntarBuscarMais } from './perguntarBuscarMais';
 import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
 import { UsButtonFuncSolicitarCorte } from './UsButtonFuncSolicitarCorte';
-import { AbrirFeixeMesa } from './AbrirFeixeMesa';
+import { AbrirFeixeMesa, abrirFeixeVisivel, avisoDaQtdRetirada } from './AbrirFeixeMesa';
+import { separacaoDiretaDaMesa } from './separacaoDiretaMesa';
 import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
 
 export interface MovimentaMesaDialogProps {
@@ -63,12 +53,6 @@ export interface MovimentaMesaDialogProps {
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const proximoTurno = (f: () => void) => setTimeout(f, 0);
-
-/** Reads a typed Brazilian number ("1.234,5"); an unreadable text is 0. */
-export function lerNumeroBr(text: string): number {
-  const n = Number(text.replace(/\./g, '').replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * Moves scanned bundles onto the current picking table, or, when the direct-pick rules allow it,
@@ -98,14 +82,6 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   const usuario = () => homeController().usuarioAtual.id;
   const pendente = () => loja.getPdtRemessaMesa(lista.feixesEmSeparacao, item);
   const margem = () => loja.getMargemSep(lista.feixesEmSeparacao);
-
-  /** The first bundle in the line's units. */
-  const qtdFeixe = () => {
-    const f = feixeBipado.current;
-    const kg = ehUnidadeDePeso(f.unidade);
-    if (linhaPeso) return kg ? f.qtd : Milesimos.exato(Milesimos.vezes(f.qtd, item.fatorConversao));
-    return kg ? Milesimos.exato(Milesimos.de(f.qtd / item.fatorConversao)) : f.qtd;
-  };
 
   useEffect(() => {
     loja.setSepDireta(false);
@@ -216,189 +192,16 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   };
 
   // ---- direct pick ----
-  const funcSepDireta = async (mesaValidada: boolean) => {
-    const f = feixeBipado.current;
-    if (f.codigoBarras === '') {
-      showWarningToast('Valide um feixe!');
-      return;
-    }
-    if (abrirFeixe && qtdCtrl.text === '') {
-      showWarningToast('Informe a quantidade retirada');
-      return;
-    }
-    let retirada: number;
-    if (abrirFeixe) retirada = lerNumeroBr(qtdCtrl.text);
-    else if (linhaPeso) retirada = f.qtd;
-    else {
-      const q = ehUnidadeDePeso(f.unidade)
-        ? Milesimos.exato(Milesimos.de(f.qtd / item.fatorConversao))
-        : f.qtd;
-      retirada = linhaT ? q : Milesimos.inteiroTruncado(q);
-    }
-    const pend = pendente();
-    if (loja.excedente) {
-      showWarningToast('Remessa já possui quantidade excedente separada!');
-      return;
-    }
-    if (excedeLimiteDireto(retirada, pend, margem(), pesoLike)) {
-      showWarningToast('Quantidade retirada não pode ultrapassar quantidade pendente da remessa!');
-      return;
-    }
-    if (!linhaPeso && !item.contagemUnitaria) {
-      pedirPeso(retirada, mesaValidada);
-      return;
-    }
-    // What is taken, in the bundle's own unit: the weight typed on a weight line; on a line
-    // counted by the unit, the count typed (worth its bars' weight of a bundle weighed in kg).
-    const tomado = Milesimos.exato(Milesimos.vezes(retirada, item.fatorConversao));
-    const bundle =
-      linhaPeso && !item.contagemUnitaria
-        ? f.copyWith({ qtd: retirada, peso: retirada })
-        : abrirFeixe && !linhaPeso
-          ? ehUnidadeDePeso(f.unidade)
-            ? f.copyWith({ qtd: tomado, peso: tomado })
-            : f.copyWith({ qtd: retirada })
-          : f;
-    await funcSepSomeFeixes({
-      contexto,
-      feixe: bundle,
-      idEndereco: idMesaValidada.current,
-      continuarSeparacao: props.continuarSeparacao,
-      itemSeparacao: item,
-      onIniciar: () => props.onIniciarSeparacao(item),
-      qtdPendente: pend,
-      onSeparado: () => props.onSeparadoDireto(!mesaValidada),
-      transferirParaMesa: linhaPeso && mesaValidada,
-      perguntarBuscarMais,
-      fecharSheet: fechar,
-    });
-  };
-
-  /** A line sold by the unit: the operator weighs what was taken before it is recorded. */
-  const pedirPeso = (q: number, mesaValidada: boolean) => {
-    const f = feixeBipado.current;
-    const cap = Milesimos.de(f.qtd) > 0 ? f.qtd : f.peso;
-    const dialogo = openOverlay<never>(
-      () => (
-        <SingleTextDialog
-          titulo="Inserir Peso"
-          label="Confirme o peso inserido"
-          sufixo="Kg"
-          texto="Informe o peso em kg abaixo. "
-          fechar={() => dialogo.close()}
-          onFechar={() => {
-            const lista = listaLoja();
-            for (let i = lista.feixesEmSeparacao.length - 1; i >= 0; i--) {
-              const r = lista.feixesEmSeparacao[i]!;
-              const vazio = [r.qtd, r.peso, r.pesoInformado].every((v) => Milesimos.de(v) === 0);
-              if (vazio) lista.removerFeixeEmSeparacao(i);
-            }
-          }}
-          onConfirmar={async (w) => {
-            if (!pesoDentroDoLimite(w, q, item.fatorConversao, cap)) {
-              showWarningToast('O valor informado está fora do limite permitido!');
-              return;
-            }
-            // The quantity is already in the line's units: recorded as it is, never divided again.
-            const registro = new FeixeArmazenamentoModel({
-              codigoFeixe: f.codigoFeixe,
-              ean: f.codigoBarras,
-              lote: f.lote,
-              qtd: q,
-              peso: w,
-              pesoInformado: w,
-              unidade: f.unidade,
-              separacaoDireta: !mesaValidada,
-            });
-            const extras = registrosDaSeparacaoDireta(f, loja.feixesMovimentacao, item, !mesaValidada).slice(
-              1,
-            );
-            addFeixesEmSeparacao([registro, ...extras], item);
-            await new SeparacaoRemessaFuncoesView().adicionarFeixeSepararDireto(
-              f.codigoBarras,
-              contexto,
-              idMesaValidada.current,
-              f.lote,
-              f.unidade,
-              w,
-              w,
-            );
-            loja.setSepDireta(true);
-            dialogo.close();
-            fechar();
-            if (props.continuarSeparacao) {
-              props.onIniciarSeparacao(item);
-              runInAction(() =>
-                loja.itemSeparacao.feixesSeparacao.push(
-                  f.copyWith({
-                    peso: w,
-                    qtd: q,
-                    unidade: item.unidadeVendida,
-                    descProduto: '',
-                    idProduto: 0,
-                    separacaoDireta: true,
-                  }),
-                ),
-              );
-            }
-            props.onSeparadoDireto(!mesaValidada);
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'SingleTextDialog' },
-    );
-  };
-
-  const funcSepOneFeixe = async (mesaValidada: boolean) => {
-    Utils.closeKeyboard();
-    const extras = loja.feixesMovimentacao;
-    if (extras.length === 0) return funcSepDireta(mesaValidada);
-    if (loja.excedente) {
-      showWarningToast('Remessa já possui quantidade excedente separada!');
-      return;
-    }
-    const pend = pendente();
-    const convertido = pesoLike ? Milesimos.de(pend) : Milesimos.vezes(pend, item.fatorConversao);
-    const total = Milesimos.de(feixeBipado.current.qtd) + Milesimos.de(loja.getQtdFeixesMovimentacao());
-    if (total > (pesoLike ? Milesimos.de(margem()) : convertido)) {
-      showWarningToast('Quantidade retirada não pode ultrapassar quantidade pendente da remessa!');
-      return;
-    }
-    await funcSepSomeFeixes({
-      contexto,
-      feixe: feixeBipado.current,
-      idEndereco: loja.mesaSeparacaoModel.idEndereco,
-      continuarSeparacao: props.continuarSeparacao,
-      itemSeparacao: item,
-      onIniciar: () => props.onIniciarSeparacao(item),
-      qtdPendente: pend,
-      onSeparado: () => props.onSeparadoDireto(!mesaValidada),
-      transferirParaMesa: mesaValidada,
-      perguntarBuscarMais,
-      fecharSheet: fechar,
-    });
-    redesenhar();
-  };
-
-  const validarFuncSepararDireto = async (mesaValidada: boolean) => {
-    if (qtdCtrl.text !== '') {
-      const digitado = lerNumeroBr(qtdCtrl.text);
-      const extras = Milesimos.de(loja.getQtdFeixesMovimentacao());
-      const pend = Milesimos.de(pendente());
-      const falta = linhaPeso
-        ? Milesimos.de(digitado) + extras < Milesimos.vezes(Milesimos.exato(pend), 0.8)
-        : pend > Milesimos.inteiroTruncado(digitado) * 1000 + extras;
-      if (falta) {
-        showWarningToast('A quantidade deve atender o feixe!');
-        return;
-      }
-    }
-    if (Milesimos.de(feixeBipado.current.qtd) > 0) await funcSepOneFeixe(mesaValidada);
-    else showWarningToast('Informe a quantidade retirada!');
-  };
-
-  const podeSepararDireto = () =>
-    loja.verificarSeSepararDireto(feixeBipado.current, abrirFeixe, props.tipo, margem());
+  const { validarFuncSepararDireto, podeSepararDireto } = separacaoDiretaDaMesa({
+    contexto,
+    props,
+    feixeBipado,
+    idMesaValidada,
+    abrirFeixe,
+    qtdCtrl,
+    fechar,
+    redesenhar,
+  });
 
   // ---- the table step ----
   const buscarMesa = async (codigo: string, mensagens: boolean): Promise<boolean> => {
@@ -495,42 +298,19 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   };
 
   // ---- open-bundle control ----
-  const feixeNaLinha = qtdFeixe();
   const pend = pendente();
   const marg = margem();
-  let mostrarAbrir = !props.buscarSemBiparMesa;
-  if (
-    (linhaPeso &&
-      Milesimos.de(item.qtdConvertida) > Milesimos.de(1000) &&
-      Milesimos.de(marg) > Milesimos.de(feixeNaLinha)) ||
-    (!linhaPeso &&
-      Milesimos.vezes(item.qtdVendida, item.fatorConversao) > Milesimos.de(1000) &&
-      Milesimos.de(pend) > Milesimos.de(feixeNaLinha))
-  ) {
-    mostrarAbrir = false;
-    if (abrirFeixe) proximoTurno(() => setAbrirFeixe(false));
-  } else if (Milesimos.de(marg) > Milesimos.de(feixeNaLinha) || Milesimos.de(feixeBipado.current.qtd) <= 0) {
-    mostrarAbrir = false;
-  }
+  const controleAbrir = abrirFeixeVisivel(item, feixeBipado.current, pend, marg);
+  const mostrarAbrir = !props.buscarSemBiparMesa && controleAbrir === 'mostrar';
+  if (controleAbrir === 'ocultoEDesligado' && abrirFeixe) proximoTurno(() => setAbrirFeixe(false));
 
   const onQtdChange = (text: string) => {
     if (text === '') return;
-    const v = lerNumeroBr(text);
-    const f = feixeBipado.current;
-    if (!linhaPeso) {
-      const cap = ehUnidadeDePeso(f.unidade) ? Milesimos.inteiroTruncado(f.qtd / item.fatorConversao) : f.qtd;
-      if (Milesimos.de(v) > Milesimos.de(cap)) {
-        showWarningToast('A quantidade informada é maior que a contida no feixe!');
-        qtdCtrl.clear();
-        redesenhar();
-        return;
-      }
-    }
-    if (Milesimos.de(v) > Milesimos.de(pesoLike ? marg : pend)) {
-      showWarningToast('A quantidade informada é maior do que a quantidade pendente!');
-      qtdCtrl.clear();
-      redesenhar();
-    }
+    const aviso = avisoDaQtdRetirada(lerNumeroBr(text), item, feixeBipado.current, pend, marg);
+    if (aviso === null) return;
+    showWarningToast(aviso);
+    qtdCtrl.clear();
+    redesenhar();
   };
 
   const f = feixeBipado.current;

@@ -1,9 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { runInAction } from 'mobx';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
-import { FeixesAtualSeparacaoModel } from '@/core/models/estoque/FeixesAtualSeparacaoModel';
-import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
-import { asMap } from '@/core/models/json';
 import { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import { ItensUnitazadorModel } from '@/core/models/separacao/ItensUnitazadorModel';
@@ -29,16 +25,11 @@ import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { UsInfFeixeConsumido } from '../utils/UsInfFeixeConsumido';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
 import {
-  aceitaSemPergunta,
   codigoDoFeixeAberto,
   enderecoDeRetorno,
   getVolPaletizado,
-  isPalete,
-  lerValorDigitado,
-  mostradoComoCancelado,
   notaDeSobra,
   primeiroPaletizado,
-  verifyFeixeCancelado,
 } from '../utils/retornoEstoque';
 import { isUnidadeDePeso } from '@/core/utils/quantidadeDoFeixe';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
@@ -48,9 +39,10 @@ import { MesaSheetFrame } from '@/design_system/widgets/modal/MesaSheetFrame';
 import { showMovPickingPaletiadoModal } from './MovPickingPaletiadoDialog';
 import { ImpressoraPesoRetorno } from './ImpressoraPesoRetorno';
 import { ItensCancelados } from './ItensCanceladosRetorno';
+import { EstadoRetorno, semImpressora } from './estadoRetorno';
+import { reetiquetagemDoRetorno } from './reetiquetagemRetorno';
 import { CampoEtiquetaComLeitor } from '@/design_system/widgets/text_fiels/CampoEtiquetaComLeitor';
-import { SeparacaoVerItensEstoque } from './SeparacaoVerItensEstoque';
-import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
+import { CampoEndereco } from '@/design_system/widgets/text_fiels/CampoEndereco';
 
 export interface MovimentaRetornarDialogProps {
   enderecos: readonly EnderecoArmazenamentoSeparacaoModel[];
@@ -62,7 +54,6 @@ export interface MovimentaRetornarDialogProps {
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 const proximoTurno = (f: () => void) => setTimeout(f, 0);
-const semImpressora = () => new ImpressoraModel({ idImpressora: -1, nome: '', enderecoIp: '', idAla: -1 });
 
 /** Brings one opened bundle, or the open pallet of a palletised product, back to stock. */
 export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
@@ -71,39 +62,14 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   const contexto = useContextoTela();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const [codigoCtrl] = useState(() => new TextEditingController());
-  const [enderecoCtrl] = useState(() => new TextEditingController());
   const [pesoCtrl] = useState(() => new TextEditingController());
   const [trava] = useState(() => new SerialLock());
-  const s = useRef({
-    feixe: FeixesSeparacaoModel.create(),
-    aberto: FeixeAbertoModel.create(),
-    item: ItensUnitazadorModel.create(),
-    idEndereco: 0,
-    idProduto: 0,
-    descProduto: '',
-    ordem: 0,
-    tipoOrdem: 0,
-    fator: 0,
-    saida: false,
-    impressoras: [] as ImpressoraModel[],
-    impressora: semImpressora(),
-    mostrarImpressoras: false,
-    etapaEtiqueta: false,
-    etapaEndereco: false,
-    novaEtiqueta: null as FeixesAtualSeparacaoModel | null,
-    validada: null as FeixesAtualSeparacaoModel | null,
-    /** The relabelled item's transfer went through. */
-    devolvido: false,
-  }).current;
+  const [s] = useState(() => new EstadoRetorno());
   const ultimas = useRef(props);
   ultimas.current = props;
 
   const ala = () => homeController().alaSelecionada.idAla;
   const usuario = () => homeController().usuarioAtual.id;
-  const palete = () => isPalete(s.aberto);
-  const nomeFeixe = (maiuscula = true) =>
-    palete() ? (maiuscula ? 'Palete' : 'palete') : maiuscula ? 'Feixe' : 'feixe';
-  const cancelado = () => mostradoComoCancelado(s.aberto);
   const semFeixe = () => Milesimos.de(s.feixe.qtd) === 0 && s.feixe.codigoFeixe === '';
 
   const fechar = () => {
@@ -205,9 +171,9 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       s.fator = u.itens[0]?.fatorConversao ?? 1;
       s.saida = u.unitizadorSaida;
       s.aberto = a;
-      if (u.itens.length === 1 && cancelado()) s.item = u.itens[0]!;
+      if (u.itens.length === 1 && s.cancelado) s.item = u.itens[0]!;
     }
-    showSuccessToast(`${nomeFeixe()} validado!`);
+    showSuccessToast(`${s.nomeFeixe()} validado!`);
     s.mostrarImpressoras = s.feixe.pendenteEtiquetagem;
     if (s.mostrarImpressoras && s.impressoras.length === 0) {
       const loading = showLoadingWidget('Carregando');
@@ -231,7 +197,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   const funcMovimentarFeixe = async (codigo: string): Promise<boolean> => {
     const loading = showLoadingWidget('Validando item...');
     s.feixe.codigoFeixe = codigo;
-    const enviar = cancelado()
+    const enviar = s.cancelado
       ? new FeixesSeparacaoModel({
           codigoBarras: s.feixe.codigoBarras,
           codigoFeixe: s.item.codigoBarras,
@@ -249,7 +215,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       : s.feixe;
     let r;
     try {
-      r = await loja.transferirItem([enviar], ala(), s.idEndereco, s.ordem, usuario());
+      r = await loja.transferirItem([enviar], ala(), s.endereco.id, s.ordem, usuario());
     } finally {
       loading.close();
     }
@@ -260,7 +226,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     s.devolvido = true;
     void new FuncoesSepMovMesa(contexto).getItensDaMesa(redesenhar);
     redesenhar();
-    showSuccessToast(`${nomeFeixe()} devolvido para o estoque!`);
+    showSuccessToast(`${s.nomeFeixe()} devolvido para o estoque!`);
     return true;
   };
 
@@ -274,12 +240,11 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     if (e === undefined) {
       if (showMessages) {
         showWarningToast('Endereço informado inválido!');
-        s.idEndereco = 0;
+        s.endereco.esquecer();
       }
       return false;
     }
-    s.idEndereco = e.idEndereco;
-    enderecoCtrl.text = e.descricao;
+    s.endereco.escolher(e);
     if (Milesimos.de(s.feixe.peso) !== 0 && s.feixe.codigoBarras !== '') {
       // Awaited, so the scan or the button that started it stays busy until the move settles.
       if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
@@ -306,7 +271,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     const sim = await perguntarSimOuNao({
       title: 'Alerta',
       message: nota,
-      question: `Deseja informar que o ${palete() ? 'item' : 'feixe'} já foi consumido?`,
+      question: `Deseja informar que o ${s.palete ? 'item' : 'feixe'} já foi consumido?`,
     });
     if (!sim) return;
     const ok = await UsInfFeixeConsumido([s.feixe.codigoFeixe], contexto, () => proximoTurno(redesenhar));
@@ -314,194 +279,35 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
   };
 
   // ---- relabelling ----
-  const proximoItemOuFechar = () => {
-    if (cancelado()) {
-      const itens = s.aberto.unitizador.itens;
-      runInAction(() => (s.aberto.unitizador.itens = itens.filter((i) => i !== s.item)));
-      if (verifyFeixeCancelado(s.aberto) && s.aberto.unitizador.itens.length > 0) {
-        s.item = s.aberto.unitizador.itens[0]!;
-        redesenhar();
-        return;
-      }
-    }
-    fechar();
-  };
-
-  const abrirCheckEndereco = () => {
-    s.etapaEndereco = true;
-    s.devolvido = false;
-    const handle = showValidarCodBarrasDialog({
-      titulo: 'Movimentar para o estoque',
-      mensagem: 'Valide o endereço de armazenamento abaixo:',
-      labelCampo: 'Endereço de armazenamento',
-      acaoExtra: () => SeparacaoVerItensEstoque(contexto, { idProduto: s.idProduto }, () => {}),
-      labelAcaoExtra: 'Ver Estoque',
-      onConfirmar: async (c) => {
-        if (c === '') return;
-        Utils.closeKeyboard();
-        const e = enderecoDeRetorno(props.enderecos, removeChars(c));
-        if (e === undefined) {
-          showWarningToast('Código inválido!');
-          return;
-        }
-        s.idEndereco = e.idEndereco;
-        s.ordem = s.validada?.idOrdemMovimentacao ?? s.ordem;
-        enderecoCtrl.text = e.descricao;
-        if (await funcMovimentarFeixe(s.novaEtiqueta?.codigoBarras ?? s.feixe.codigoFeixe)) {
-          handle.close();
-          redesenhar();
-        }
-      },
-      onFechar: () => {
-        s.etapaEtiqueta = false;
-        s.etapaEndereco = false;
-        pesoCtrl.clear();
-        if (!s.devolvido) {
-          // The new label is printed and validated, but the bundle is still where it was.
-          showWarningToast(`${nomeFeixe()} ainda não foi devolvido para o estoque!`);
-          redesenhar();
-          return;
-        }
-        proximoItemOuFechar();
-      },
-    });
-  };
-
-  const abrirCheckEtiqueta = () => {
-    const handle = showValidarCodBarrasDialog({
-      titulo: 'Validação de etiqueta',
-      mensagem: 'Etiqueta gerada com sucesso, valide seu código abaixo:',
-      labelCampo: 'Código da etiqueta',
-      onConfirmar: async (c) => {
-        if (c === '' || s.novaEtiqueta === null) return;
-        if (removeChars(c) !== removeChars(s.novaEtiqueta.codigoBarras)) {
-          showWarningToast('Código inválido!');
-          return;
-        }
-        const loading = showLoadingWidget('Atualizando etiqueta...');
-        const args = [
-          s.novaEtiqueta.codigoBarras,
-          ala(),
-          s.ordem,
-          s.novaEtiqueta.idUnitizadorItem,
-          usuario(),
-        ] as const;
-        let r;
-        try {
-          r = cancelado()
-            ? await loja.postValidarEtiquetaItemCanc(...args)
-            : await loja.postValidarEtiqueta(...args);
-        } finally {
-          loading.close();
-        }
-        if (!r.success) {
-          showWarningToast(r.message);
-          return;
-        }
-        handle.close();
-        showSuccessToast('Etiqueta validada com sucesso');
-        if (s.tipoOrdem === 5) {
-          proximoItemOuFechar();
-          return;
-        }
-        s.validada = lerEtiqueta(r.payload);
-        proximoTurno(abrirCheckEndereco);
-      },
-      onFechar: () => {
-        if (!s.etapaEndereco) s.etapaEtiqueta = false;
-      },
-    });
-  };
-
-  const funcGerarEtiqueta = async (v: number) => {
-    const loading = showLoadingWidget('Atualizando etiqueta...');
-    let r;
-    try {
-      r = cancelado()
-        ? await loja.postAtualizarEtiquetaItemCanc(
-            ala(),
-            s.impressora.idImpressora,
-            s.ordem,
-            s.item.idUnitizadorItem,
-            usuario(),
-            v,
-          )
-        : await loja.postAtualizarEtiqueta(
-            s.feixe.codigoFeixe,
-            ala(),
-            s.impressora.idImpressora,
-            s.ordem,
-            usuario(),
-            v,
-            s.feixe.peso,
-            s.saida,
-          );
-    } finally {
-      loading.close();
-    }
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    s.etapaEtiqueta = true;
-    showSuccessToast(`${nomeFeixe()} atualizado com sucesso!`);
-    s.novaEtiqueta = lerEtiqueta(r.payload);
-    if (cancelado()) s.item.codigoBarras = s.novaEtiqueta.codigoBarras;
-    abrirCheckEtiqueta();
-  };
-
-  const funcVerificarPesoInformado = async () => {
-    if (pesoCtrl.text === '') {
-      showWarningToast(`Informe o peso atual do ${nomeFeixe(false)}!`);
-      return;
-    }
-    if (cancelado() && s.item.codigoBarras === '') {
-      showWarningToast(`Selecione um ${palete() ? 'item' : 'feixe'}!`);
-      return;
-    }
-    const v = lerValorDigitado(pesoCtrl.text, s.feixe.unidade);
-    if (Milesimos.de(v) < 1000) {
-      showWarningToast('Digite um peso válido!');
-      return;
-    }
-    const aceito = aceitaSemPergunta(v, {
-      pallet: palete(),
-      volume: getVolPaletizado(s.aberto),
-      cancelado: cancelado(),
-      pesoDoItem: s.item.peso,
-      temUnitizador: s.aberto.unitizador.codigoBarras !== '',
-      pesoDoFeixe: s.feixe.peso,
-    });
-    const ok =
-      aceito ||
-      (await perguntarSimOuNao({
-        title: 'Alerta',
-        message: '',
-        question: `O ${palete() ? 'volume' : 'peso'} informado é diferente do saldo presente no ${nomeFeixe()}, deseja confirmar digitado?`,
-      }));
-    Utils.closeKeyboard();
-    if (ok) await funcGerarEtiqueta(v);
-  };
+  const { funcVerificarPesoInformado } = reetiquetagemDoRetorno({
+    s,
+    contexto,
+    enderecos: props.enderecos,
+    pesoCtrl,
+    funcMovimentarFeixe,
+    fechar,
+    redesenhar,
+  });
 
   const confirmar = async () => {
     Utils.closeKeyboard();
     if (s.feixe.pendenteEtiquetagem) return funcVerificarPesoInformado();
-    if (enderecoCtrl.text === '') {
+    if (s.endereco.campo.text === '') {
       showWarningToast('Informe um endereço');
       return;
     }
-    if (s.idEndereco !== 0) {
+    if (s.endereco.id !== 0) {
       if (await funcMovimentarFeixe(s.feixe.codigoFeixe)) fechar();
       return;
     }
-    await buscarMesa(enderecoCtrl.text, true);
+    await buscarMesa(s.endereco.campo.text, true);
   };
 
   // ---- the screen ----
   const f = s.feixe;
   const paletizado = primeiroPaletizado(s.aberto);
-  const mostrarConsumido = (Milesimos.de(f.peso) > 0 || Milesimos.de(f.qtd) > 0) && !cancelado();
-  const decimaisPeso = !palete() && isUnidadeDePeso(f.unidade);
+  const mostrarConsumido = (Milesimos.de(f.peso) > 0 || Milesimos.de(f.qtd) > 0) && !s.cancelado;
+  const decimaisPeso = !s.palete && isUnidadeDePeso(f.unidade);
 
   return (
     <MesaSheetFrame
@@ -515,7 +321,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
             {mostrarConsumido && (
               <CustomButton
                 type={ButtonType.primarySmallOutline}
-                label={`${nomeFeixe()} já consumido`}
+                label={`${s.nomeFeixe()} já consumido`}
                 centerText
                 width={150}
                 height={40}
@@ -545,8 +351,8 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
         <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
       )}
       {f.codigoBarras !== '' &&
-        (cancelado() ? (
-          <ItensCancelados s={s} palete={palete()} onEscolher={redesenhar} />
+        (s.cancelado ? (
+          <ItensCancelados s={s} palete={s.palete} onEscolher={redesenhar} />
         ) : (
           <FeixeBipadoMesaCard
             idProduto={paletizado ? 1 : s.idProduto}
@@ -557,7 +363,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
             qtd={paletizado ? getVolPaletizado(s.aberto) : f.peso}
             unidade={paletizado ? 'Vol' : 'Kg'}
             isPaletizado={paletizado}
-            isPalete={palete()}
+            isPalete={s.palete}
           />
         ))}
       {s.mostrarImpressoras && s.impressoras.length > 0 && (
@@ -569,18 +375,18 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
             redesenhar();
           }}
           pesoCtrl={pesoCtrl}
-          palete={palete()}
+          palete={s.palete}
           paletizado={paletizado}
-          nomeFeixe={nomeFeixe(false)}
+          nomeFeixe={s.nomeFeixe(false)}
           decimaisPeso={decimaisPeso}
           unidade={f.unidade}
         />
       )}
       {Milesimos.de(f.peso) !== 0 && !f.pendenteEtiquetagem && (
         <>
-          {paletizado && <span style={texto(StyleType.caption)}>Bipe o endereço de Estoque: </span>}
-          <CampoEtiquetaComLeitor
-            campo={enderecoCtrl}
+          <CampoEndereco
+            endereco={s.endereco}
+            legenda={paletizado ? 'Bipe o endereço de Estoque: ' : undefined}
             labelText="endereço de estoque"
             rotuloLeitor="Validar endereço"
             onLer={(codigo) => void trava.tryRun(() => buscarMesa(codigo, true))}
@@ -606,10 +412,6 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       )}
     </MesaSheetFrame>
   );
-}
-
-function lerEtiqueta(payload: unknown): FeixesAtualSeparacaoModel {
-  return FeixesAtualSeparacaoModel.fromMap(asMap(payload));
 }
 
 /** Opens the return-to-stock sheet; a tap outside does not close it. */

@@ -4,10 +4,8 @@ import { Modular } from '@/framework/Modular';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { Utils } from '@/core/utils/Utils';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
+import { CorpoComAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
 import { AgrupamentoController, contextoDaAba } from '../../controllers/AgrupamentoController';
 import { AAgruparListPage } from './AAgruparListPage';
@@ -51,34 +49,13 @@ export const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
   };
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Lista de Remessas"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={<VoltarButton onPressed={() => Modular.to.pop()} />}
-      actions={[
-        <CustomUserAppBar
-          key="app-bar"
-          showLogout
-          showAla
-          userName={home.usuarioAtual.userName}
-          onSignOut={() => home.onSignOut()}
-          onAlaSelected={escolherAla}
-        />,
-      ]}
+      onAlaSelected={escolherAla}
       body={
-        <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-        >
-          <LinhaDeAbas abas={ABAS} selecionada={aba} onSelecionar={trocarAba} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
-          </div>
-        </div>
+        <CorpoComAbas abas={ABAS} selecionada={aba} onSelecionar={trocarAba}>
+          {aba === 0 ? <AAgruparListPage /> : <AgrupadasListPage />}
+        </CorpoComAbas>
       }
     />
   );

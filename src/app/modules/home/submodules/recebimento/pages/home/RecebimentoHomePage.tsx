@@ -4,12 +4,9 @@ import { Modular } from '@/framework/Modular';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { Utils } from '@/core/utils/Utils';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
-import { LinhaDeAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
-import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
-import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
+import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
+import { CorpoComAbas } from '@/design_system/widgets/screens/LinhaDeAbas';
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { RecebimentoHomePageAConferir } from './RecebimentoHomePageAConferir';
 import { AbaMovimentacaoRecebimento } from './AbaMovimentacaoRecebimento';
@@ -34,43 +31,19 @@ export const RecebimentoHomePage = observer(function RecebimentoHomePage() {
     });
 
   return (
-    <TemplateScreen
+    <TelaDeModulo
       title="Recebimento"
-      toolbarHeight={50}
-      isFixed
-      bottomHeight={0}
-      leading={
-        <VoltarButton
-          onPressed={() => {
-            store.broadcastReceiver.stop();
-            Modular.to.pop();
-          }}
-        />
-      }
-      actions={[
-        <CustomUserAppBar
-          key="app-bar"
-          showLogout
-          showAla
-          userName={home.usuarioAtual.userName}
-          onSignOut={() => home.onSignOut()}
-          onAlaSelected={escolherAla}
-        />,
-      ]}
+      onVoltar={() => {
+        store.broadcastReceiver.stop();
+        Modular.to.pop();
+      }}
+      onAlaSelected={escolherAla}
       body={
-        <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) Utils.closeKeyboard();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-        >
-          <LinhaDeAbas abas={ABAS} selecionada={aba} onSelecionar={setAba} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {aba === 0 && <RecebimentoHomePageAConferir key="aConferir" isAConferir />}
-            {aba === 1 && <RecebimentoHomePageAConferir key="conferidos" isAConferir={false} />}
-            {aba === 2 && <AbaMovimentacaoRecebimento />}
-          </div>
-        </div>
+        <CorpoComAbas abas={ABAS} selecionada={aba} onSelecionar={setAba}>
+          {aba === 0 && <RecebimentoHomePageAConferir key="aConferir" isAConferir />}
+          {aba === 1 && <RecebimentoHomePageAConferir key="conferidos" isAConferir={false} />}
+          {aba === 2 && <AbaMovimentacaoRecebimento />}
+        </CorpoComAbas>
       }
     />
   );

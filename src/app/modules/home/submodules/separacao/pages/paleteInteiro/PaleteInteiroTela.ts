@@ -2,7 +2,7 @@ import { makeObservable, observable, action, runInAction } from 'mobx';
 import { Modular } from '@/framework/Modular';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { SerialLock } from '@/core/utils/SerialLock';
-import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
@@ -14,27 +14,23 @@ import type { HomeController } from '@/core/modules/home/controllers/HomeControl
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
-import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
-import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
-import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
 import {
-  inteiroMaisProximo,
   linhaContinua,
   pesoFinalRemessa,
-  qtdDoFeixeNaLinha,
   qtdEmSeparacao,
   qtdPendente,
   qtdSeparada,
-  skuPermitido,
-  vendidoPorPeso,
 } from '../../utils/paleteInteiroQuantidades';
 import type {
   PaleteInteiroCarregamentoStore,
   PaleteInteiroItemStore,
   PaleteInteiroListaStore,
 } from './paleteInteiroPortas';
-import { pedirSupervisor, perguntarConfirmacao, perguntarSimOuNao } from './paleteInteiroDialogos';
+import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { FechamentoDoPalete } from './FechamentoDoPalete';
+import { LeituraDoFeixe } from './LeituraDoFeixe';
+import { ResumoDoPalete } from './ResumoDoPalete';
 
 export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
 export const ROTA_SEPARAR = '/home/separar';
@@ -97,18 +93,15 @@ export class PaleteInteiroTela {
   /** The whole pallet is booked on the server and awaits its summary: scans are the summary's only. */
   aguardandoResumo = false;
   lendoCodigo = false;
-  confirmandoEtiqueta = false;
   versao = 0;
   montada = true;
 
-  private concluirDialogo: OverlayHandle<never> | null = null;
-  private calculadora: OverlayHandle<never> | null = null;
-  private resumoSheet: OverlayHandle<never> | null = null;
-  private validarResumo: OverlayHandle<never> | null = null;
-  private resumoConfirmado = false;
+  readonly leitura = new LeituraDoFeixe(this);
+  readonly fechamento = new FechamentoDoPalete(this);
+  readonly resumo = new ResumoDoPalete(this);
 
   constructor(
-    private readonly deps: PaleteInteiroDeps,
+    readonly deps: PaleteInteiroDeps,
     private readonly args: PaleteInteiroArgs,
   ) {
     makeObservable(this, { versao: observable, redraw: action });
@@ -118,19 +111,14 @@ export class PaleteInteiroTela {
     this.versao++;
   }
 
-  private readonly contexto = { isMounted: () => this.montada };
-
-  private get linha() {
+  get linha() {
     return this.deps.item.itemSeparacao;
   }
-  private get idUsuario() {
+  get idUsuario() {
     return this.deps.home.usuarioAtual.id;
   }
-  private get idAla() {
+  get idAla() {
     return this.deps.home.alaSelecionada.idAla;
-  }
-  private get coisa() {
-    return this.linha.controleUnitizador ? 'feixe' : 'item';
   }
 
   // ---- quantities ----
@@ -173,7 +161,7 @@ export class PaleteInteiroTela {
       const codigo = texto.replace(/[^A-Za-z0-9]/g, '');
       const item = this.deps.item;
       if (this.aguardandoResumo) {
-        if (codigo !== '') void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
+        if (codigo !== '') void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
         return;
       }
       if (
@@ -189,15 +177,15 @@ export class PaleteInteiroTela {
           // code taken, at its turn: it has nothing left to validate and says nothing.
           void this.naFila(() =>
             this.lendoFeixes() && item.skuBarcodeReceived !== ''
-              ? this.validarSKUFeixe(item.skuBarcodeReceived)
+              ? this.leitura.validarSKUFeixe(item.skuBarcodeReceived)
               : undefined,
           );
         }
         return;
       }
       if ((!this.calculadoraAberta || this.finalizando || this.validandoResumo) && codigo !== '') {
-        if (this.validandoResumo) void this.naFila(() => this.validarResumoPaleteInteiro(codigo));
-        else void this.naFila(() => this.onConfirmFinalizarSeparacao(codigo));
+        if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
+        else void this.naFila(() => this.fechamento.onConfirmFinalizarSeparacao(codigo));
       }
     } finally {
       this.lendoCodigo = false;
@@ -215,7 +203,7 @@ export class PaleteInteiroTela {
 
   /** The SKU field's search icon. */
   buscarSkuDigitado(): Promise<void> {
-    return this.naFila(() => this.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
+    return this.naFila(() => this.leitura.validarSKUFeixe(this.deps.item.skuBarcodeReceived));
   }
 
   /**
@@ -231,536 +219,6 @@ export class PaleteInteiroTela {
         if (this.montada) showWarningToast(FALHA_INESPERADA);
       }
     });
-  }
-
-  // ---- validation of a code ----
-
-  private limparSku(): void {
-    const item = this.deps.item;
-    item.etiquetaSKUTextController.clear();
-    item.setEtiquetaSKUValidada(false);
-    item.setSkuBarcodeReceived('');
-  }
-
-  async validarSKUFeixe(codigo: string): Promise<void> {
-    if (codigo === '') {
-      showWarningToast('Informe o código da etiqueta.');
-      return;
-    }
-    const { item, lista } = this.deps;
-    const linha = this.linha;
-    const loading = showLoadingWidget();
-    let r: ResultPresentation<FeixesMesaModel>;
-    try {
-      r = await item.getFeixeValido(
-        codigo,
-        this.contexto,
-        linha.controleUnitizador,
-        lista.feixesEmSeparacao,
-        this.idUsuario,
-      );
-    } finally {
-      loading.close();
-    }
-    if (!this.montada) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    const feixe = r.payload;
-    if (!(feixe.qtd > 0)) {
-      showWarningToast(`${this.coisa} já utilizado na separação!`);
-      return;
-    }
-    if (!skuPermitido(linha.skusValidos, feixe, codigo)) {
-      showWarningToast(
-        `${linha.controleUnitizador ? 'Feixe' : 'Código'} bipado não permitido para essa remessa!`,
-      );
-      this.limparSku();
-      return;
-    }
-    const qtd = qtdDoFeixeNaLinha(feixe, linha);
-    if (!linha.contagemPeso && Milesimos.comparar(qtd, 1) < 0) {
-      showWarningToast(`${this.coisa} não possui quantidade suficiente para separação!`);
-      this.limparSku();
-      return;
-    }
-    if (!(qtd > 0)) {
-      showWarningToast(`${this.coisa} já consumido!`);
-      this.limparSku();
-      return;
-    }
-    const validado = new FeixeArmazenamentoModel({
-      codigoFeixe: feixe.codBarras,
-      ean: feixe.codBarrasProd,
-      lote: feixe.lote,
-      qtd,
-      peso: feixe.qtd,
-      pesoInformado: 0,
-      unidade: feixe.unidade,
-      separacaoDireta: false,
-    });
-    const jaLido = lista.feixesEmSeparacao.some(
-      (f) =>
-        f.lote === feixe.lote &&
-        f.ean === feixe.codBarrasProd &&
-        Milesimos.igual(f.peso, feixe.qtd) &&
-        f.codigoFeixe === feixe.codBarras,
-    );
-    if (!jaLido) {
-      lista.adicionarFeixeEmSeparacao(
-        new FeixeArmazenamentoModel({
-          codigoFeixe: feixe.codBarras,
-          ean: feixe.codBarrasProd,
-          lote: feixe.lote,
-          qtd: 0,
-          peso: 0,
-          pesoInformado: 0,
-          unidade: feixe.unidade,
-          separacaoDireta: false,
-        }),
-      );
-    }
-    lista.setUltimoFeixeValidado(validado);
-    this.limparSku();
-    this.getQntdPendente();
-    this.redraw();
-    this.showCalculadora(validado, feixe);
-  }
-
-  // ---- quantity sheet ----
-
-  showCalculadora(validado: FeixeArmazenamentoModel, feixe: FeixesMesaModel): void {
-    const { item, lista } = this.deps;
-    const porPeso = vendidoPorPeso(this.linha);
-    this.calculadoraAberta = true;
-    if (this.getQntdPendente() === 0) {
-      showWarningToast('Quantidade vendida já separada!');
-      for (let i = lista.feixesEmSeparacao.length - 1; i >= 0; i--) {
-        const f = lista.feixesEmSeparacao[i]!;
-        if (f.qtd === 0 && f.pesoInformado === 0 && f.peso === 0) lista.removerFeixeEmSeparacao(i);
-      }
-      this.redraw();
-      return;
-    }
-    item.setSeparadoAtual(0);
-    item.addFeixeTextController.clear();
-    const pendente = this.getQntdPendente();
-    const arredondado = inteiroMaisProximo(lista.ultimoFeixeValidado.qtd);
-    const limite = item.excedente
-      ? 0
-      : Milesimos.comparar(arredondado, pendente) < 0
-        ? arredondado
-        : pendente;
-    const inteiro = Math.trunc(validado.qtd);
-    validado.qtd = inteiroMaisProximo(validado.qtd);
-    const qtdAbaixoMax = validado.qtd === inteiro ? 0 : inteiro;
-    const mostrarPaleteInteiro =
-      Milesimos.comparar(validado.qtd, pendente) <= 0 &&
-      !(this.getQtdSeparada() > 0) &&
-      !item.canPaleteInteiro &&
-      this.linha.controleUnitizador;
-    this.calculadora = this.deps.abrirCalculadora({
-      validado,
-      qtdAbaixoMax,
-      limite,
-      separadoAtual: item.separadoAtual,
-      porPeso,
-      pendente,
-      excedente: item.excedente,
-      unidade: this.unidadeReservada(),
-      mostrarPaleteInteiro,
-      onAdicionar: (total) => {
-        if (!(total > 0)) {
-          showWarningToast('A quantidade informada deve ser maior que zero.');
-          return;
-        }
-        this.funcAddEtiAmarela(porPeso, feixe, total);
-      },
-      onCancelar: () => {
-        this.paleteInteiroEscolhido = false;
-        const ultimo = lista.feixesEmSeparacao.at(-1);
-        if (ultimo && ultimo.qtd === 0) {
-          lista.removerFeixeEmSeparacao(lista.feixesEmSeparacao.length - 1);
-          this.redraw();
-        }
-        this.calculadoraAberta = false;
-        this.fecharCalculadora();
-      },
-      onPaleteInteiro: async () => {
-        const paletizado = this.linha.paletizado;
-        const sim = await perguntarSimOuNao(
-          'Alerta!',
-          `Deseja separar o ${paletizado ? 'palete fechado' : ' feixe inteiro'} `,
-        );
-        if (!sim) return;
-        if (!paletizado) {
-          this.funcAddEtiAmarela(porPeso, feixe, validado.qtd);
-          return;
-        }
-        item.setSeparadoAtual(validado.qtd);
-        this.paleteInteiroEscolhido = true;
-        this.redraw();
-        await this.separarFeixeFunction(feixe, this.unidadeReservada());
-      },
-    });
-  }
-
-  private fecharCalculadora(): void {
-    this.calculadora?.close();
-    this.calculadora = null;
-  }
-
-  private unidadeReservada(): string {
-    return vendidoPorPeso(this.linha) ? this.linha.unidadeUnitaria : this.linha.unidadeVendida;
-  }
-
-  funcAddEtiAmarela(_porPeso: boolean, feixe: FeixesMesaModel, q: number): void {
-    const { item, lista } = this.deps;
-    const peso = this.getPesoFinalRemessa(feixe, q);
-    const ultimo = lista.ultimoFeixeValidado;
-    void lista.adicionarQntdFeixeEmSeparacao(
-      ultimo,
-      ultimo.separacaoDireta,
-      this.unidadeReservada(),
-      peso,
-      q,
-    );
-    item.addFeixeSepLoacal(feixe);
-    this.revalidarEmSegundoPlano(feixe);
-    if (this.getQntdPendente() !== 0) {
-      item.setEtiquetaSKUValidada(false);
-      item.setSkuBarcodeReceived('');
-    }
-    this.redraw();
-    this.fecharCalculadora();
-    this.calculadoraAberta = false;
-    if (this.linha.paletizado) void this.realizarSeparacao();
-  }
-
-  private revalidarEmSegundoPlano(feixe: FeixesMesaModel): void {
-    void this.deps.item
-      .getFeixeValido(
-        feixe.codBarras,
-        this.contexto,
-        this.linha.controleUnitizador,
-        this.deps.lista.feixesEmSeparacao,
-        this.idUsuario,
-      )
-      .catch(() => undefined);
-  }
-
-  async separarFeixeFunction(feixe: FeixesMesaModel, unidade: string): Promise<void> {
-    const { item, lista } = this.deps;
-    const linha = this.linha;
-    if (item.separadoAtual > 0) {
-      const qtd = vendidoPorPeso(linha)
-        ? Milesimos.exato(Milesimos.vezes(item.separadoAtual, linha.fatorConversao))
-        : item.separadoAtual;
-      const peso = this.getPesoFinalRemessa(feixe, item.separadoAtual);
-      void lista.adicionarQntdFeixeEmSeparacao(
-        lista.ultimoFeixeValidado,
-        linha.separacaoDireta,
-        unidade,
-        peso,
-        qtd,
-      );
-      item.addFeixeSepLoacal(feixe);
-      this.revalidarEmSegundoPlano(feixe);
-    }
-    this.redraw();
-    if (this.getQntdEmSeparacao() > 0) {
-      this.calculadoraAberta = false;
-      this.fecharCalculadora();
-      await this.realizarSeparacao();
-      return;
-    }
-    showWarningToast(`Realize a separação de pelo menos um ${this.coisa}`);
-  }
-
-  // ---- closing a pallet ----
-
-  async realizarSeparacao(): Promise<void> {
-    const { item } = this.deps;
-    const linha = this.linha;
-    this.finalizando = true;
-    if (item.separadoAtual === 0) item.setSeparadoAtual(this.getQntdEmSeparacao());
-    const inteiroPaletizado = this.paleteInteiroEscolhido && linha.paletizado;
-    if (!inteiroPaletizado && (!linha.contagemUnitaria || linha.paletizado)) {
-      this.showConcluirSeparacaoDialog();
-      return;
-    }
-    if (this.paleteInteiroEscolhido && linha.controleUnitizador) {
-      await this.adicionarItemPaletizadoPaleteInteiro(linha.contagemUnitaria);
-      return;
-    }
-    if (await perguntarSimOuNao('Alerta', 'Gostaria de realizar a separação?', { info: true }))
-      await this.adicionarItemPaletizadoPaleteInteiro(linha.contagemUnitaria);
-  }
-
-  private itemPalete(): ItemPaleteModel {
-    return new ItemPaleteModel({
-      qtdSeparada: this.getQntdEmSeparacao(),
-      qtdConvertida: 0,
-      unidadeSeparada: this.linha.unidadeVendida,
-      feixeArmazenamento: this.deps.lista.feixesEmSeparacao.map((f) => new FeixeArmazenamentoModel(f)),
-    });
-  }
-
-  private async adicionar(codEtiqueta: string, separacaoContado: boolean) {
-    const linha = this.linha;
-    // A bundle's count of pieces travels whole; one with a fraction is refused here rather than
-    // cut down to its whole part on the way.
-    try {
-      for (const f of this.deps.lista.feixesEmSeparacao) Milesimos.paraEnvio(f.qtd, f.unidade);
-    } catch (e) {
-      if (e instanceof QuantidadeFracionadaError)
-        return ResultPresentation.error<EtiquetaSeparacaoModel[]>({ message: e.message });
-      throw e;
-    }
-    const loading = showLoadingWidget('Separando...');
-    try {
-      return await this.deps.lista.adicionarItemPaletizadoRemessa(
-        codEtiqueta,
-        separacaoContado,
-        this.idAla,
-        linha.idCarga,
-        linha.idProduto,
-        this.idUsuario,
-        this.itemPalete(),
-        linha.controleUnitizador ? this.paleteInteiroEscolhido : false,
-        { confirmacaoPalete: false },
-      );
-    } finally {
-      loading.close();
-    }
-  }
-
-  private avisarNaFila(mensagem: string): void {
-    if (this.montada) void this.lock.run(() => showWarningToast(mensagem));
-  }
-
-  async adicionarItemPaletizadoSeparacaoNormal(etiqueta: string): Promise<void> {
-    const r = await this.adicionar(etiqueta, false);
-    const primeira = r.success && Array.isArray(r.payload) ? r.payload[0] : undefined;
-    if (primeira) {
-      this.etiquetaConfirmada.etiqueta = etiqueta;
-      this.etiquetaConfirmada.mnemonico = etiqueta;
-      this.etiquetaPalete.idPaleteSeparacao = primeira.idPaleteAgrupado;
-      this.etiquetaPalete.mnemonico = primeira.mnemonico;
-      this.etiquetaPalete.etiqueta = primeira.etiqueta;
-      this.concluirDialogo?.close();
-      await this.showDialogContinuarSeparacao();
-      return;
-    }
-    if (r.message !== '') {
-      this.concluirDialogo?.close();
-      this.avisarNaFila(r.message);
-      return;
-    }
-    this.avisarNaFila('Erro ao concluir separação');
-  }
-
-  async adicionarItemPaletizadoPaleteInteiro(separacaoContado: boolean): Promise<void> {
-    const r = await this.adicionar('', separacaoContado);
-    const primeira = r.success && Array.isArray(r.payload) ? r.payload[0] : undefined;
-    if (!primeira) {
-      this.avisarNaFila(r.message);
-      return;
-    }
-    this.etiquetaConfirmada.etiqueta = '';
-    this.etiquetaConfirmada.mnemonico = '';
-    this.etiquetaPalete.idPaleteSeparacao = primeira.idPaleteSeparacao;
-    this.etiquetaPalete.idItemSeparacao = primeira.idItemSeparacao;
-    this.etiquetaPalete.mnemonico = primeira.mnemonico;
-    this.etiquetaPalete.etiqueta = primeira.etiqueta;
-    this.resumoConfirmado = false;
-    this.aguardandoResumo = true;
-    this.imprimirResumo();
-  }
-
-  // ---- normal path: the finish-pallet dialog ----
-
-  showConcluirSeparacaoDialog(): void {
-    this.etiquetaPalete = EtiquetaSeparacaoModel.create();
-    this.finalizando = true;
-    if (!this.montada) return;
-    this.concluirDialogo = showConcluirSeparacaoPaleteDialog({
-      paletizado: this.linha.paletizado,
-      height: 120,
-      onConfirm: (etiqueta) => this.naFila(() => this.onConfirmFinalizarSeparacao(etiqueta)),
-      onGerarEtiqueta: () => this.gerarEtiqueta(),
-      onClose: () => undefined,
-    });
-  }
-
-  async gerarEtiqueta(): Promise<void> {
-    const { lista, home } = this.deps;
-    let loading = showLoadingWidget('Gerando etiqueta...');
-    const r = await lista.postAgruparItemPaleteSeparacao(this.idUsuario, []).finally(() => loading.close());
-    if (!r.success) {
-      if (this.montada) showWarningToast(r.message);
-      return;
-    }
-    this.etiquetaPalete = r.payload;
-    loading = showLoadingWidget('Carregando');
-    const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.escolherEImprimir(impressoras, (i) =>
-      lista.imprimirEtiqueta(
-        i.idImpressora,
-        this.etiquetaPalete.idItemSeparacao,
-        this.etiquetaPalete.idPaleteSeparacao,
-        this.idUsuario,
-      ),
-    );
-  }
-
-  private escolherEImprimir(
-    impressoras: ResultPresentation<ImpressoraModel[]>,
-    imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
-    depois?: (r: ResultPresentation) => void,
-  ): void {
-    if (!impressoras.success) {
-      showWarningToast(impressoras.message);
-      return;
-    }
-    if (!this.montada) return;
-    if (impressoras.payload.length === 0) {
-      showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
-    }
-    abrirPrintLabelDialog(impressoras.payload, async (impressora, dialogo) => {
-      const loading = showLoadingWidget('Imprimindo etiqueta...');
-      const r = await imprimir(impressora).finally(() => loading.close());
-      if (!r.success) {
-        if (this.montada) showWarningToast(r.message);
-        return;
-      }
-      dialogo.close();
-      if (depois) depois(r);
-      else showSuccessToast('Etiqueta impressa com sucesso!');
-    });
-  }
-
-  async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {
-    // A read queued behind the confirmation that closed the pallet belongs to no pallet now.
-    if (this.confirmandoEtiqueta || !this.finalizando || !this.montada) return;
-    this.confirmandoEtiqueta = true;
-    try {
-      if (etiqueta !== '') await this.adicionarItemPaletizadoSeparacaoNormal(etiqueta);
-      else showWarningToast('Informe a etiqueta!');
-    } finally {
-      this.confirmandoEtiqueta = false;
-    }
-  }
-
-  // ---- whole-pallet path: the summary ----
-
-  imprimirResumo(): void {
-    const linha = this.linha;
-    // A line that lists no shipments of its own is its own shipment.
-    const remessa = linha.remessas[0] ?? linha;
-    const quantidade =
-      this.deps.item.separadoAtual !== 0 ? this.deps.item.separadoAtual : this.getQntdEmSeparacao();
-    if (!this.montada) return;
-    this.resumoCodigoBarras = '';
-    this.resumoMnemonico = '';
-    this.resumoSheet = showVerItensPaleteSimplificadoDialog({
-      mnemonico: this.etiquetaPalete.mnemonico,
-      descricaoProduto: linha.descricaoProduto,
-      idProduto: linha.idProduto,
-      qtdProduto: quantidade,
-      qtdRemessa: quantidade,
-      nomeCliente: linha.nomeCliente,
-      idRemessa: remessa.idRemessa,
-      seqRemessa: remessa.seqRemessa,
-      paletizado: linha.paletizado,
-      onClose: () => undefined,
-      onImprimir: () => this.imprimirResumoFunction(),
-      // The sheet blocks the back arrow, so without this a silent printer or a finish the server
-      // keeps refusing would hold the operator on it for good.
-      onSair: () => this.showAdminDialog(() => this.liberar(null)),
-    });
-  }
-
-  async imprimirResumoFunction(): Promise<void> {
-    const { home, carregamento } = this.deps;
-    const loading = showLoadingWidget('Carregando impressoras...');
-    const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.escolherEImprimir(
-      impressoras,
-      (i) =>
-        carregamento.imprimirEtiquetaResumoPaletizado(
-          this.idAla,
-          this.linha.idCarga,
-          i.idImpressora,
-          this.etiquetaPalete.idPaleteSeparacao,
-          this.idUsuario,
-        ),
-      (r) => {
-        if (!this.montada) return;
-        const dados = (r.payload ?? {}) as Record<string, unknown>;
-        this.validandoResumo = true;
-        this.resumoCodigoBarras = typeof dados.codigoBarras === 'string' ? dados.codigoBarras : '';
-        this.resumoMnemonico = typeof dados.mnemonico === 'string' ? dados.mnemonico : '';
-        this.validarResumo = showValidarEtiquetaResumoSeparacao({
-          // Typed and scanned codes take the same turn on the lock, so one summary finishes once.
-          onConfirm: (codigo) => this.naFila(() => this.validarResumoPaleteInteiro(codigo)),
-          onClose: () => {
-            this.validandoResumo = false;
-            this.validarResumo = null;
-          },
-        });
-        showSuccessToast('Etiqueta impressa com sucesso!');
-      },
-    );
-  }
-
-  async validarResumoPaleteInteiro(codigo: string): Promise<void> {
-    if (this.resumoConfirmado) return;
-    if (codigo === '') {
-      showWarningToast('Digite ou bipe uma etiqueta!');
-      return;
-    }
-    if (codigo !== this.resumoCodigoBarras && codigo !== this.resumoMnemonico) {
-      showWarningToast('Etiqueta de resumo invalida!');
-      return;
-    }
-    const { lista } = this.deps;
-    const linha = this.linha;
-    const loading = showLoadingWidget('Carregando');
-    const r = await lista
-      .finalizarSeparacaoRemessaPaletizado(
-        this.resumoCodigoBarras,
-        linha.idCarga,
-        this.etiquetaPalete.idPaleteSeparacao,
-        linha.idProduto,
-        this.idUsuario,
-        this.resumoMnemonico,
-      )
-      .finally(() => loading.close());
-    if (!this.montada) return;
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    this.resumoConfirmado = true;
-    this.aguardandoResumo = false;
-    this.validarResumo?.close();
-    this.resumoSheet?.close();
-    this.resumoSheet = null;
-    if (lista.feixesEmSeparacao.length === 0) {
-      const atual = this.deps.item.separadoAtual;
-      const porPeso = vendidoPorPeso(linha);
-      const vezes = Milesimos.exato(Milesimos.vezes(atual, linha.fatorConversao));
-      lista.addQtdFeixeEmSeparacao(
-        linha.separacaoDireta,
-        linha.unidadeVendida,
-        porPeso ? atual : vezes,
-        porPeso ? vezes : atual,
-      );
-    }
-    await this.showDialogContinuarSeparacao();
   }
 
   // ---- end of a pallet ----
@@ -811,8 +269,37 @@ export class PaleteInteiroTela {
     showSuccessToast('Separação finalizada com sucesso', 1200);
   }
 
-  // ---- reprint of the store's label ----
+  // ---- printing ----
 
+  /** The printer choice, then the print; `depois` takes the place of the success notice. */
+  escolherEImprimir(
+    impressoras: ResultPresentation<ImpressoraModel[]>,
+    imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
+    depois?: (r: ResultPresentation) => void,
+  ): void {
+    if (!impressoras.success) {
+      showWarningToast(impressoras.message);
+      return;
+    }
+    if (!this.montada) return;
+    if (impressoras.payload.length === 0) {
+      showWarningToast('Nenhuma impressora foi encontrada.');
+      return;
+    }
+    abrirPrintLabelDialog(impressoras.payload, async (impressora, dialogo) => {
+      const loading = showLoadingWidget('Imprimindo etiqueta...');
+      const r = await imprimir(impressora).finally(() => loading.close());
+      if (!r.success) {
+        if (this.montada) showWarningToast(r.message);
+        return;
+      }
+      dialogo.close();
+      if (depois) depois(r);
+      else showSuccessToast('Etiqueta impressa com sucesso!');
+    });
+  }
+
+  /** Reprints the label the store holds for the line. */
   async imprimirEtiquetaSeparacao(): Promise<void> {
     const { item, home, lista } = this.deps;
     const etiqueta = item.etiqueta;
@@ -847,7 +334,7 @@ export class PaleteInteiroTela {
     );
   }
 
-  private async liberar(pergunta: OverlayHandle<never> | null): Promise<void> {
+  async liberar(pergunta: OverlayHandle<never> | null): Promise<void> {
     const { lista, carregamento, item } = this.deps;
     const linha = this.linha;
     const loading = showLoadingWidget('Liberando a remessa...');
@@ -861,9 +348,7 @@ export class PaleteInteiroTela {
     }
     // A refused release keeps the summary waiting; a granted one leaves nothing above the screen.
     this.aguardandoResumo = false;
-    this.validarResumo?.close();
-    this.resumoSheet?.close();
-    this.resumoSheet = null;
+    this.resumo.fechar();
     if (this.args.separandoPeloCarregamento) {
       // The loading lists change with the release, whichever back was used.
       showLoadingWidget('Carregando...');

@@ -110,7 +110,7 @@ export const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPale
           centerText
           width={150}
           height={40}
-          onPressed={() => tela.naFila(() => tela.realizarSeparacao())}
+          onPressed={() => tela.naFila(() => tela.fechamento.realizarSeparacao())}
         />
       )}
     </div>

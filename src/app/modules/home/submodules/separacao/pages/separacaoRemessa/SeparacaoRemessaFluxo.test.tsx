@@ -174,13 +174,13 @@ describe('one add and one finish per pallet', () => {
   });
 
   it.each([
-    ['a read-back', (f: SeparacaoRemessaFluxo) => f.validarEtiquetaSeparacao()],
+    ['a read-back', (f: SeparacaoRemessaFluxo) => f.finalizacao.validarEtiquetaSeparacao()],
     ['"Confirmar separação"', (f: SeparacaoRemessaFluxo) => f.functionOnSepararRemessa()],
   ])('a label finished once is not finished again by %s', async (_, repetir) => {
     const { fluxo, remessa, separacao } = montar();
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'ps50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     await act(() => repetir(fluxo));
     expect(separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
   });
@@ -190,7 +190,7 @@ describe('one add and one finish per pallet', () => {
     separacao.finalizarSeparacao.mockReturnValueOnce(falha('Falhou'));
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'ETQ50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     expect(avisos()).toContain('Falhou');
     await act(() => fluxo.functionOnSepararRemessa());
     expect(separacao.finalizarSeparacao).toHaveBeenCalledTimes(2);
@@ -210,7 +210,7 @@ describe('loading mode', () => {
     if (!sucesso) separacao.finalizarSeparacao.mockReturnValueOnce(falha('Não'));
     remessa.setEtiqueta(etiqueta(0));
     remessa.etiquetaSeparacaoTextController.text = 'PS50';
-    await act(() => fluxo.validarEtiquetaSeparacao());
+    await act(() => fluxo.finalizacao.validarEtiquetaSeparacao());
     expect(onConfirmarCarregamento).toHaveBeenCalledTimes(chamadas);
     if (chamadas) expect(onConfirmarCarregamento).toHaveBeenCalledWith('PS50', remessa.etiqueta);
     expect(separacao.getListItemSeparacaoASeparar).not.toHaveBeenCalled();
@@ -237,7 +237,7 @@ describe('release in loading mode', () => {
       .spyOn(Modular.to, 'popUntil')
       .mockImplementation((rota) => void ordem.push(`voltar ${rota}`));
     try {
-      await act(() => fluxo.liberar(null, true));
+      await act(() => fluxo.saida.liberar(null, true));
     } finally {
       popUntil.mockRestore();
     }
@@ -254,7 +254,7 @@ describe('addition and release', () => {
     const { fluxo, remessa } = montar();
     remessa.setEtiqueta(etiqueta(2));
     const dialogo = { close: vi.fn(), closed: Promise.resolve(undefined), isOpen: true };
-    await act(() => fluxo.solicitarAcrescimo(4, dialogo));
+    await act(() => fluxo.corteAcrescimo.solicitarAcrescimo(4, dialogo));
     expect(dialogo.close).toHaveBeenCalled();
     expect(remessa.etiqueta.mnemonico).toBe('PS50');
     expect(avisos()).toContain('Acréscimo recusado');
@@ -269,7 +269,7 @@ describe('addition and release', () => {
     const pergunta = { close: vi.fn(), closed: Promise.resolve(undefined), isOpen: true };
     let r = true;
     await act(async () => {
-      r = await fluxo.liberar(aposSupervisor ? null : pergunta, aposSupervisor);
+      r = await fluxo.saida.liberar(aposSupervisor ? null : pergunta, aposSupervisor);
     });
     expect(r).toBe(false);
     expect((tela.fechar as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(fechamentos);
@@ -281,7 +281,7 @@ describe('addition and release', () => {
     const { fluxo, home, remessa, separacao } = montar();
     remessa.setEtiqueta(etiqueta(0));
     home.postValidarSupervisor.mockReturnValueOnce(falha('Usuário não tem a role de Chefe de Seção.'));
-    act(() => fluxo.sair());
+    act(() => fluxo.saida.sair());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Sim' })));
     await waitFor(() =>
       expect(screen.getByText(/insira as credenciais de acesso do Gestor/)).toBeInTheDocument(),

@@ -1,21 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CheckCircleIcon, ExclamationTriangleIcon } from '@heroicons/react/24/outline';
+import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
-import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
-import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { conferidoFeito } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
-import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
@@ -30,24 +26,13 @@ import { SeparacaoRemessaController, TypeMovimentacao } from '../../controllers/
 import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarParaMesa';
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
-import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
-import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
-import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
-import { ehTonelada, ehUnidadeDePeso, palavraFeixe } from '../../utils/unidadesSeparacao';
-import {
-  MovimentacaoDialog,
-  MovimentacaoDialogType,
-} from '../../widgets/separacaoRemessa/MovimentacaoDialog';
-import { ShowCalcSeparacao } from '../../widgets/separacaoRemessa/ShowCalcSeparacao';
-import {
-  SolicitarCorteAcrescimoDialog,
-  TypeCorteAcrescimo,
-} from '../../widgets/separacaoRemessa/SolicitarCorteAcrescimoDialog';
-import { SupervisorSairDialog } from '../../widgets/separacaoRemessa/SupervisorSairDialog';
-
-export const ROTA_LISTA = '/home/separar';
-export const ROTA_CARREGAMENTO = '/home/carregamentoIniciarCarga';
+import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
+import { AposFinalizar } from './AposFinalizar';
+import { CorteAcrescimo } from './CorteAcrescimo';
+import { FinalizacaoDaEtiqueta } from './FinalizacaoDaEtiqueta';
+import { SaidaDaSeparacao } from './SaidaDaSeparacao';
+import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
 
 export interface OpcoesSeparacaoRemessa {
   openCalcCodFeixe: string;
@@ -75,13 +60,17 @@ export class SeparacaoRemessaFluxo {
   /** A dialog that reads codes itself is open: the screen's own receiver lets them pass. */
   leituraPausada = false;
   separando = false;
-  /** The pallet whose finish the server accepted; it is never finished twice. */
-  private paleteFinalizado = -1;
 
   readonly separacao = Modular.get(SeparacaoController);
   readonly home = Modular.get(HomeController);
   readonly remessa = Modular.get(SeparacaoRemessaController);
   readonly carregamento = Modular.get(CarregamentoController);
+
+  readonly validacao = new ValidacaoDeFeixe(this);
+  readonly finalizacao = new FinalizacaoDaEtiqueta(this);
+  readonly aposFinalizar = new AposFinalizar(this);
+  readonly corteAcrescimo = new CorteAcrescimo(this);
+  readonly saida = new SaidaDaSeparacao(this);
 
   constructor(
     readonly opcoes: OpcoesSeparacaoRemessa,
@@ -153,7 +142,7 @@ export class SeparacaoRemessaFluxo {
     this.separacao.limparFeixesEmSeparacao();
     if (this.opcoes.openCalcCodFeixe !== '') {
       const codigo = this.opcoes.openCalcCodFeixe;
-      void this.lock.run(() => this.validarSKUFeixe(codigo));
+      void this.lock.run(() => this.validacao.validarSKUFeixe(codigo));
     }
     await this.decrementarFeixe();
     const primeiro = this.item.feixesSeparacao[0];
@@ -182,7 +171,7 @@ export class SeparacaoRemessaFluxo {
       const codigo = Utils.removeChars(extraData);
       this.remessa.setEtiquetaBarcodeReceived(codigo);
       this.remessa.etiquetaSeparacaoTextController.text = codigo;
-      void this.lock.run(() => this.validarEtiquetaSeparacao());
+      void this.lock.run(() => this.finalizacao.validarEtiquetaSeparacao());
       return;
     }
     this.remessa.setSkuBarcodeReceived('');
@@ -190,147 +179,15 @@ export class SeparacaoRemessaFluxo {
     const codigo = Utils.removeChars(extraData);
     if (codigo === '' || this.calculadoraAberta) return;
     this.remessa.setSkuBarcodeReceived(codigo);
-    void this.lock.run(() => this.validarSKUFeixe(this.remessa.skuBarcodeReceived));
+    void this.lock.run(() => this.validacao.validarSKUFeixe(this.remessa.skuBarcodeReceived));
   }
 
   /** The SKU field's search icon and codes handed back by the table panel go through the lock too. */
   validarCodigo(codigo: string): Promise<void> {
-    return this.lock.run(() => this.validarSKUFeixe(codigo));
+    return this.lock.run(() => this.validacao.validarSKUFeixe(codigo));
   }
 
-  // ---- bundle validation ----
-
-  private avisoCampo(mensagem: string, { limparSku = false } = {}): void {
-    showWarningToast(mensagem);
-    this.remessa.etiquetaSKUTextController.clear();
-    if (limparSku) {
-      this.remessa.setEtiquetaSKUValidada(false);
-      this.remessa.setSkuBarcodeReceived('');
-    }
-  }
-
-  async validarSKUFeixe(codigo: string): Promise<void> {
-    if (codigo === '') return;
-    const item = this.item;
-    const mesa = this.remessa.mesaSeparacaoModel;
-    let feixe: FeixesMesaModel;
-    const usaMesa =
-      mesa.idEndereco !== -1 && this.home.alaSelecionada.possuiMesaCadastrada && item.controleUnitizador;
-    if (usaMesa) {
-      const naMesa = mesa.feixesNaMesa.find((f) => removeChars(f.codBarras) === removeChars(codigo));
-      if (naMesa === undefined) {
-        if (Milesimos.de(this.qtdPendente()) === 0 || this.remessa.excedente) {
-          showWarningToast('Remessa não possui quantidade pendente!');
-          return;
-        }
-        let movido: FeixesMesaModel | undefined;
-        await UsFuncMovFeixeMesa(codigo, this.tela, () => {
-          this.tela.esconderTeclado();
-          const lista = this.remessa.mesaSeparacaoModel.feixesNaMesa;
-          if (lista.some((f) => f.codBarras === codigo)) {
-            movido = lista.find((f) => removeChars(f.codBarras) === removeChars(codigo));
-          }
-        });
-        feixe = movido ?? FeixesMesaModel.create();
-      } else {
-        feixe = naMesa;
-      }
-    } else {
-      const doServidor = await this.buscarNoServidor(codigo);
-      if (doServidor === undefined) return;
-      feixe = doServidor;
-    }
-    if (!(Milesimos.de(feixe.qtd) > 0)) {
-      showWarningToast(`${item.controleUnitizador ? 'Feixe' : 'Código'} bipado inválido!`);
-      this.tela.esconderTeclado();
-      return;
-    }
-    if (!this.skuPermitido(codigo, feixe)) {
-      this.avisoCampo('Feixe bipado não permitido para essa remessa!', { limparSku: true });
-      return;
-    }
-    const q =
-      ehUnidadeDePeso(feixe.unidade) && !item.contagemPeso && item.fatorConversao > 0
-        ? Milesimos.exato(Milesimos.de(feixe.qtd / item.fatorConversao))
-        : feixe.qtd;
-    const palavra = palavraFeixe(item.controleUnitizador, true);
-    if (!item.contagemPeso && !ehTonelada(item.unidadeVendida) && Milesimos.de(q) < 1000) {
-      this.avisoCampo(`${palavra} não possui quantidade suficiente para separação!`);
-      return;
-    }
-    if (Milesimos.de(q) <= 0) {
-      this.avisoCampo(`${palavra} já consumido!`);
-      return;
-    }
-    const registro = new FeixeArmazenamentoModel({
-      codigoFeixe: feixe.codBarras,
-      ean: feixe.codBarrasProd,
-      lote: feixe.lote,
-      qtd: q,
-      peso: feixe.qtd,
-      pesoInformado: 0,
-      unidade: feixe.unidade,
-      separacaoDireta: false,
-    });
-    this.separacao.adicionarFeixeEmSeparacao(
-      new FeixeArmazenamentoModel({
-        codigoFeixe: registro.codigoFeixe,
-        ean: registro.ean,
-        lote: registro.lote,
-        qtd: 0,
-        peso: 0,
-        pesoInformado: 0,
-        unidade: registro.unidade,
-        separacaoDireta: false,
-      }),
-    );
-    this.separacao.setUltimoFeixeValidado(registro);
-    this.remessa.etiquetaSKUTextController.clear();
-    this.remessa.setEtiquetaSKUValidada(false);
-    this.remessa.setSkuBarcodeReceived('');
-    this.tela.esconderTeclado();
-    new ShowCalcSeparacao().showCalculadora({
-      feixe: registro,
-      feixeMesa: feixe,
-      onAbrir: () => this.setCalculadoraAberta(true),
-      onFechar: () => this.setCalculadoraAberta(false),
-      onFeixeAdicionado: () => this.decrementarFeixe(),
-      onAtualizar: () => undefined,
-    });
-  }
-
-  private async buscarNoServidor(codigo: string): Promise<FeixesMesaModel | undefined> {
-    const r = await comLoading('Carregando...', () =>
-      this.remessa.getFeixeValido(
-        codigo,
-        this.tela,
-        this.item.controleUnitizador,
-        this.separacao.feixesEmSeparacao,
-        this.idUsuario,
-      ),
-    );
-    if (!r.success) {
-      showWarningToast(r.message);
-      return undefined;
-    }
-    if (!(Milesimos.de(r.payload.qtd) > 0)) {
-      showWarningToast('Código já utilizado na separação!');
-      return undefined;
-    }
-    return r.payload;
-  }
-
-  private skuPermitido(codigo: string, feixe: FeixesMesaModel): boolean {
-    const interno = codigo.length === 14 ? removeChars(codigo.slice(1, -1)) : null;
-    return this.item.skusValidos.some((s) => {
-      const sku = removeChars(s);
-      return (
-        sku === feixe.codBarrasProd ||
-        sku === removeChars(String(feixe.idProduto)) ||
-        (interno !== null && sku.includes(interno))
-      );
-    });
-  }
+  // ---- the table's bundles, less what the line has taken ----
 
   async decrementarFeixe(): Promise<void> {
     const mesa = this.remessa.mesaSeparacaoModel;
@@ -473,7 +330,8 @@ export class SeparacaoRemessaFluxo {
 
   private async separar(): Promise<void> {
     if (this.modoEtiqueta) {
-      if (this.remessa.etiquetaValidada) await this.finalizarSeparacao(this.remessa.etiqueta.status);
+      if (this.remessa.etiquetaValidada)
+        await this.finalizacao.finalizarSeparacao(this.remessa.etiqueta.status);
       else this.remessa.setMensagemEtiqueta('Valide a etiqueta para continuar!');
       return;
     }
@@ -514,7 +372,7 @@ export class SeparacaoRemessaFluxo {
           'Você está separando uma quantidade menor que a solicitada pelo cliente',
           'Deseja solicitar corte?',
           'Corte',
-          () => this.solicitarCorteDoStatus(),
+          () => this.corteAcrescimo.solicitarCorteDoStatus(),
         );
         break;
       case 2:
@@ -522,7 +380,7 @@ export class SeparacaoRemessaFluxo {
           'Você está separando uma quantidade maior que a solicitada pelo cliente',
           'Você quer continuar separando ou solicitar um Acréscimo?',
           'Acréscimo',
-          () => this.solicitarAcrescimoDoStatus(),
+          () => this.corteAcrescimo.solicitarAcrescimoDoStatus(),
         );
         break;
       case 3:
@@ -597,452 +455,5 @@ export class SeparacaoRemessaFluxo {
       { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
     );
     void h.closed.then(() => (this.leituraPausada = false));
-  }
-
-  /** The label field's scan icon. */
-  validarEtiquetaDoCampo(): Promise<void> {
-    return this.lock.run(() => this.validarEtiquetaSeparacao());
-  }
-
-  async validarEtiquetaSeparacao(): Promise<void> {
-    const texto = this.remessa.etiquetaSeparacaoTextController.text;
-    if (texto === '') {
-      this.remessa.setMensagemEtiqueta('Informe a etiqueta de separação!');
-      this.remessa.setEtiquetaValidada(false);
-      return;
-    }
-    const e = this.remessa.etiqueta;
-    const t = removeChars(texto);
-    if (t === removeChars(e.etiqueta) || t === removeChars(e.mnemonico)) {
-      this.tela.esconderTeclado();
-      this.remessa.setMensagemEtiqueta('Código da etiqueta validado.\nConfirme a separação no botão abaixo.');
-      this.remessa.setEtiquetaValidada(true);
-      await this.finalizarSeparacao(e.status);
-      return;
-    }
-    this.remessa.setMensagemEtiqueta('A etiqueta informada é inválida!');
-    this.remessa.setEtiquetaValidada(false);
-  }
-
-  private filtrarPeloCliente(): void {
-    const item = this.item;
-    this.separacao.setRemessasASepararFiltroCliente(
-      this.separacao.filtrarRemessasCliente(item.idCliente, item.nomeCliente),
-    );
-  }
-
-  async finalizarSeparacao(status: number): Promise<void> {
-    const item = this.item;
-    const etiqueta = this.remessa.etiqueta;
-    if (status !== 0) {
-      this.separacao.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, item.nomeCliente, true));
-      this.separacao.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, item.descricaoProduto, false));
-      const chips = this.separacao.filtrosRapidosASeparar;
-      if (chips.length > 0 && !chips.some((c) => c.selecionado)) this.separacao.selecionarFiltroASeparar(0);
-      this.filtrarPeloCliente();
-      if (this.opcoes.separandoPeloCarregamento) this.voltarAoCarregamento(etiqueta);
-      else this.tela.fechar();
-      return;
-    }
-    // A second read of a label already finished does nothing: one finish per pallet.
-    if (this.paleteFinalizado === etiqueta.idPaleteSeparacao) return;
-    const r = await comLoading('Finalizando separação...', async () => {
-      const fim = await this.separacao.finalizarSeparacao(
-        etiqueta.etiqueta,
-        etiqueta.idItemSeparacao,
-        etiqueta.idPaleteSeparacao,
-        this.idUsuario,
-        etiqueta.mnemonico,
-      );
-      const lista = await this.separacao.getRemessasASeparar(this.idAla, false);
-      this.separacao.limparFiltrosASeparar();
-      this.separacao.iniciarRemessasASeparar(lista.success ? lista.payload : []);
-      this.separacao.setRemessasASepararFiltroCliente([]);
-      return fim;
-    });
-    if (!r.success) {
-      if (this.tela.mounted) showWarningToast(r.message);
-      return;
-    }
-    this.paleteFinalizado = etiqueta.idPaleteSeparacao;
-    this.estreitarLista();
-    if (this.opcoes.separandoPeloCarregamento) {
-      this.voltarAoCarregamento(etiqueta);
-      return;
-    }
-    await this.showDialogContinuarSeparacao();
-  }
-
-  private estreitarLista(): void {
-    const item = this.item;
-    const s = this.separacao;
-    const busca = s.buscarPorFiltroASepararTextController.text;
-    if (
-      s.aSepararTipoBusca === 'Remessa' &&
-      busca !== '' &&
-      s.filtrarRemessasPorRemessa(item.idRemessa).length > 0
-    )
-      return;
-    const doCliente = s.filtrarRemessasCliente(item.idCliente, item.nomeCliente);
-    s.setRemessasASepararFiltroCliente(doCliente);
-    const doSku = s.filtrarRemessasSKU(item.descricaoProduto);
-    s.setRemessasASepararFiltroSku(doSku);
-    if (doCliente.length > 0)
-      s.adicionarNovoFiltro(new FiltroModel(FiltroType.cliente, item.nomeCliente, true));
-    if (doSku.length > 0) {
-      if (busca !== '' && s.aSepararTipoBusca === 'SKU') {
-        s.buscarPorFiltroASepararTextController.clear();
-        s.setFiltersCount(CurrentFilterOrderPage.aSeparar);
-      }
-      const algum = s.filtrosRapidosASeparar.some((c) => c.selecionado);
-      s.adicionarNovoFiltro(new FiltroModel(FiltroType.sku, item.descricaoProduto, !algum));
-    }
-    if (doCliente.length === 0 && doSku.length === 0) s.iniciarRemessasASeparar(s.remessasASeparar);
-  }
-
-  private voltarAoCarregamento(etiqueta: EtiquetaSeparacaoModel): void {
-    const cb = this.opcoes.onConfirmarCarregamento;
-    if (cb === null) return;
-    Modular.to.popUntil(ROTA_CARREGAMENTO);
-    void cb(etiqueta.mnemonico, etiqueta);
-  }
-
-  // ---- after a finished pallet ----
-
-  async showDialogContinuarSeparacao(): Promise<void> {
-    if (this.opcoes.separandoPeloCarregamento) return;
-    const r = await this.separacao.getListItemSeparacaoASeparar(this.idAla, this.item.idRemessa);
-    if (!this.tela.mounted) return;
-    if (!r.success) showWarningToast(r.message);
-    const lista: ItemSeparacaoModel[] = r.success ? r.payload : [];
-    const linha = lista.find((l) => l.seqRemessa === this.item.seqRemessa);
-    const pendente =
-      linha !== undefined &&
-      Milesimos.somaPositivos(linha.itensPalete.map((i) => i.qtdSeparada)) < Milesimos.de(linha.qtdVendida);
-    await this.showMovimentacaoDialog(
-      this.remessa.etiqueta,
-      pendente && linha ? () => this.continuar(linha) : null,
-    );
-  }
-
-  private continuar(linha: ItemSeparacaoModel): void {
-    const h = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          title="Ainda existem feixes pendentes para a remessa atual."
-          message=""
-          question="Deseja continuar separando?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => Modular.to.popUntil(ROTA_LISTA)}
-          functionRight={async () => {
-            const r = await comLoading('Iniciando separação...', () =>
-              this.separacao.iniciarSeparacao(linha.idItemSeparacao, this.idUsuario),
-            );
-            if (!r.success) {
-              showWarningToast(r.message);
-              return;
-            }
-            this.separacao.limparFiltrosASeparar();
-            this.separacao.limparFiltroASepararSelecionado();
-            this.remessa.onContinuarSeparando();
-            this.separacao.limparFeixesEmSeparacao();
-            this.remessa.iniciarItemSeparacao(linha);
-            this.paleteFinalizado = -1;
-            h.close();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'continuarSeparando' },
-    );
-  }
-
-  private voltarALista(): void {
-    Modular.to.popUntil(this.opcoes.separandoPeloCarregamento ? ROTA_CARREGAMENTO : ROTA_LISTA);
-  }
-
-  async showMovimentacaoDialog(
-    etiqueta: EtiquetaSeparacaoModel,
-    continuar: (() => void) | null,
-  ): Promise<void> {
-    const r = await comLoading('Buscando endereços...', () =>
-      this.home.getEnderecosPreCarregamento(this.idAla, this.item.idCliente),
-    );
-    if (!r.success) {
-      this.voltarALista();
-      showWarningToast(r.message);
-      return;
-    }
-    const payload = r.payload as {
-      enderecosCliente?: EnderecoArmazenamentoModel[];
-      enderecosArmazenamento?: EnderecoArmazenamentoModel[];
-    };
-    const cliente = payload.enderecosCliente ?? [];
-    const armazenamento = payload.enderecosArmazenamento ?? [];
-    if (armazenamento.length === 0) {
-      this.voltarALista();
-      showSuccessToast('Separação realizada com sucesso', 1500);
-      return;
-    }
-    this.leituraPausada = true;
-    const pergunta = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          icon={CheckCircleIcon}
-          title="Separação concluída com sucesso!"
-          message=""
-          question="Deseja movimentar a remessa?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => {
-            if (continuar !== null) {
-              pergunta.close();
-              continuar();
-            } else {
-              this.voltarALista();
-              showSuccessToast('Separação realizada com sucesso', 1500);
-            }
-          }}
-          functionRight={() => this.abrirEndereco(etiqueta, cliente, armazenamento, pergunta, continuar)}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'movimentarRemessa' },
-    );
-    void pergunta.closed.then(() => (this.leituraPausada = false));
-  }
-
-  private abrirEndereco(
-    etiqueta: EtiquetaSeparacaoModel,
-    cliente: EnderecoArmazenamentoModel[],
-    armazenamento: EnderecoArmazenamentoModel[],
-    pergunta: OverlayHandle<never>,
-    continuar: (() => void) | null,
-  ): void {
-    const palete = ItemPaleteSeparadoModel.create();
-    palete.idPaleteSeparacao = etiqueta.idPaleteSeparacao;
-    const dialogo = openOverlay<never>(
-      () => (
-        <MovimentacaoDialog
-          tipo={MovimentacaoDialogType.separacao}
-          enderecosCliente={cliente}
-          enderecosArmazenamento={armazenamento}
-          fechar={() => dialogo.close()}
-          onEnderecoConfirmado={async (idEndereco) => {
-            const descricao = [...cliente, ...armazenamento].find(
-              (e) => e.idEndereco === idEndereco,
-            )?.descricao;
-            const m = await comLoading('Realizando movimentação...', () =>
-              this.separacao.postMovimentarItemPaleteSeparacao(
-                this.idAla,
-                idEndereco,
-                this.idUsuario,
-                [palete],
-                descricao,
-              ),
-            );
-            if (!m.success) {
-              this.voltarALista();
-              showWarningToast(m.message);
-              return;
-            }
-            if (continuar !== null) {
-              dialogo.close();
-              pergunta.close();
-              continuar();
-            } else {
-              this.voltarALista();
-            }
-            showSuccessToast('Movimentação realizada com sucesso', 1500);
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'MovimentacaoDialog' },
-    );
-  }
-
-  // ---- cut and addition ----
-
-  private abrirMotivos(
-    motivos: MotivoModel[],
-    tipo: TypeCorteAcrescimo,
-    onSolicitar: (id: number, obs: string, h: OverlayHandle<never>) => Promise<unknown>,
-  ): void {
-    const h = openOverlay<never>(
-      () => (
-        <SolicitarCorteAcrescimoDialog
-          motivos={motivos}
-          tipo={tipo}
-          fechar={() => h.close()}
-          onSolicitar={(id, obs) => onSolicitar(id, obs, h)}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: true, name: 'SolicitarCorteAcrescimoDialog' },
-    );
-  }
-
-  /** The bottom bar's "Solicitar Corte": the request itself runs under the lock. */
-  async solicitarCorteDaBarra(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosCorte());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) =>
-      this.lock.run(() => this.solicitarCorte(id, obs, h)),
-    );
-  }
-
-  private async solicitarCorteDoStatus(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosCorte());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.payload, TypeCorteAcrescimo.corte, (id, obs, h) => this.solicitarCorte(id, obs, h));
-  }
-
-  async solicitarCorte(idMotivo: number, observacao: string, dialogo: OverlayHandle<never>): Promise<void> {
-    dialogo.close();
-    const r = await comLoading('Confirmando solicitação de corte...', () =>
-      this.separacao.solicitarCorte(
-        this.separacao.feixesEmSeparacao,
-        this.idAla,
-        this.item.idItemSeparacao,
-        idMotivo,
-        this.idUsuario,
-        Milesimos.exato(this.remessa.getMilesimosEmSeparacao(this.separacao.feixesEmSeparacao)),
-        observacao,
-        this.item.unidadeVendida,
-      ),
-    );
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
-    }
-    await comLoading('Confirmando solicitação de corte...', async () => {
-      const lista = await this.separacao.getRemessasASeparar(this.idAla, false);
-      this.separacao.iniciarRemessasASeparar(lista.success ? lista.payload : []);
-    });
-    this.tela.fechar();
-    showSuccessToast('Solicitação de corte realizada com sucesso!');
-  }
-
-  private async solicitarAcrescimoDoStatus(): Promise<void> {
-    const r = await comLoading('Carregando motivos...', () => this.separacao.getMotivosAcrescimo());
-    if (!r.success) showWarningToast(r.message);
-    if (!this.tela.mounted) return;
-    this.abrirMotivos(r.success ? r.payload : [], TypeCorteAcrescimo.acrescimo, (id, _obs, h) =>
-      this.solicitarAcrescimo(id, h),
-    );
-  }
-
-  async solicitarAcrescimo(idMotivo: number, dialogo: OverlayHandle<never>): Promise<void> {
-    dialogo.close();
-    const r = await comLoading('Confirmando solicitação de acréscimo...', () =>
-      this.separacao.solicitarAcrescimo(
-        this.separacao.feixesEmSeparacao,
-        this.idAla,
-        this.item.idItemSeparacao,
-        idMotivo,
-        this.idUsuario,
-        Milesimos.exato(this.remessa.getMilesimosEmSeparacao(this.separacao.feixesEmSeparacao)),
-        this.item.unidadeVendida,
-      ),
-    );
-    if (!r.success) {
-      // The pallet the server made stays in labelling: keeping its label means the same bundles
-      // are never posted as a second pallet.
-      showWarningToast(r.message);
-      return;
-    }
-    if (r.payload instanceof EtiquetaSeparacaoModel) this.remessa.setEtiqueta(r.payload);
-    await this.imprimirEtiquetaSeparacao();
-  }
-
-  // ---- leaving ----
-
-  sair(): void {
-    const h = openOverlay<never>(
-      () => (
-        <CustomDialog
-          type={DialogType.confirm}
-          title="Atenção"
-          message=""
-          question="Deseja cancelar a separação?"
-          functionLeftLabel="Não"
-          functionRightLabel="Sim"
-          functionLeft={() => h.close()}
-          functionRight={() => {
-            if (this.modoEtiqueta) {
-              h.close();
-              this.showAdminDialog(() => this.liberar(null, true));
-            } else {
-              void this.liberar(h, false);
-            }
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: true, name: 'cancelarSeparacao' },
-    );
-  }
-
-  private showAdminDialog(callback: () => Promise<boolean>): void {
-    this.remessa.userNameController.clear();
-    this.remessa.passwordController.clear();
-    const h = openOverlay<never>(
-      () => (
-        <SupervisorSairDialog
-          usuario={this.remessa.userNameController}
-          senha={this.remessa.passwordController}
-          cancelar={() => h.close()}
-          confirmar={async (userName, password) => {
-            const r = await this.home.postValidarSupervisor(password, userName);
-            if (!r.success) {
-              if (this.tela.mounted) {
-                showWarningToast(
-                  r.message === 'Usuário não tem a role de Chefe de Seção.'
-                    ? 'Usuário precisa ser Supervisor!'
-                    : r.message,
-                  1700,
-                );
-              }
-              return;
-            }
-            h.close();
-            await callback();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, name: 'supervisorSair' },
-    );
-  }
-
-  /** Releases the line; a failure keeps the screen open with the server's message. */
-  async liberar(confirmacao: OverlayHandle<never> | null, aposSupervisor: boolean): Promise<boolean> {
-    const r = await comLoading('Liberando a remessa...', () =>
-      this.separacao.liberarSeparacaoRemessa(this.item.idItemSeparacao, this.idUsuario),
-    );
-    if (!r.success) {
-      if (this.tela.mounted) showWarningToast(r.message);
-      if (!aposSupervisor) confirmacao?.close();
-      return false;
-    }
-    if (this.opcoes.separandoPeloCarregamento) {
-      // The release changes the load's pending lists: the loading screen is shown reloaded.
-      const recarregar = () => this.carregamento.recarregarLista(this.idAla);
-      if (this.tela.mounted) await comLoading('Carregando...', recarregar);
-      else await recarregar();
-      Modular.to.popUntil(ROTA_CARREGAMENTO);
-    } else {
-      confirmacao?.close();
-      this.tela.fechar();
-    }
-    this.remessa.onDispose();
-    this.separacao.limparFeixesEmSeparacao();
-    return true;
   }
 }

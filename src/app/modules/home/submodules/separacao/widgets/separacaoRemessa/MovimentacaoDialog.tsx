@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoModel } from '@/core/models/endereco/EnderecoArmazenamentoModel';
-import { removeChars } from '@/core/utils/removeChars';
+import { acharEndereco } from '@/core/utils/acharEndereco';
 import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
@@ -43,8 +43,7 @@ export function escolherEndereco(
   tipo: MovimentacaoDialogType,
 ): { aviso: string } | { idEndereco: number } {
   if (texto === '') return { aviso: 'Digite ou leia uma etiqueta' };
-  const t = removeChars(texto);
-  const e = enderecos.find((x) => removeChars(x.descricao) === t || removeChars(x.codigoBarras) === t);
+  const e = acharEndereco(enderecos, texto, { porNome: true });
   if (e === undefined) return { aviso: 'Endereço não encontrado' };
   if (tipo === MovimentacaoDialogType.separacao && e.tipoEndereco !== 8) {
     return { aviso: 'Não é possível movimentar para esse endereço' };

@@ -1,0 +1,118 @@
+import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
+import type { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
+import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
+import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
+import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
+import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
+
+/** Where the store reads a shipment's lines again from the server, to see what a lost write did. */
+export interface LeitorDeLinhas {
+  getListItemSeparacaoASeparar(
+    idAla: number,
+    idRemessa: number,
+  ): Promise<ResultPresentation<ItemSeparacaoModel[]>>;
+  /** The ala's picked pallets, where a pick whose answer was lost shows. */
+  getPaletesDaAla(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>>;
+}
+
+/**
+ * The writes of the line and its tables whose answer may be lost, each with the read that tells
+ * whether the server made it; none is ever sent again blind.
+ */
+export class EscritasDaLinha {
+  private readonly escritas = new EscritaIncerta();
+  private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
+
+  constructor(
+    private readonly loja: {
+      readonly separacaoMesaRepository: SeparacaoMesaRepositoryPort;
+      readonly mesaSeparacaoModel: EnderecoArmazenamentoSeparacaoModel;
+    },
+    private readonly leitorDeLinhas: () => LeitorDeLinhas,
+  ) {}
+
+  /** A move whose answer is lost is done when the server shows every bundle at the address. */
+  async transferirItem(
+    feixes: FeixesSeparacaoModel[],
+    idAla: number,
+    idEndereco: number,
+    idOrdemMovimentacao: number,
+    idUsuario: number,
+    isPicking = false,
+  ) {
+    const codigos = feixes.map((f) => f.codigoFeixe);
+    const repo = this.loja.separacaoMesaRepository;
+    const d = await this.escritas.executar(
+      `transferir ${idEndereco} ${codigos.join(' ')}`,
+      (data) =>
+        repo.transferirItem(feixes, idAla, idEndereco, idOrdemMovimentacao, idUsuario, isPicking, data),
+      feixesNoEndereco(() => repo.getItensDaMesa(idEndereco), codigos),
+    );
+    const emAberto = d.estado === 'incerto' || (d.estado === 'naoFeito' && d.conferido);
+    this.movimentoEmAberto = emAberto ? { idEndereco, feixes } : null;
+    return comoResultado(d);
+  }
+
+  /**
+   * The bundle of a move onto `idEndereco` whose outcome is still open: a new read of it takes up
+   * that move (the server may have made it since, and then the bundle already lies there).
+   */
+  movimentoEmAbertoDe(codigo: string, idEndereco: number): FeixesSeparacaoModel | undefined {
+    const m = this.movimentoEmAberto;
+    if (m === null || m.idEndereco !== idEndereco || m.feixes.length !== 1) return undefined;
+    const [f] = m.feixes;
+    return f !== undefined && removeChars(f.codigoFeixe) === removeChars(codigo) ? f : undefined;
+  }
+
+  /** A report whose answer is lost is done when the bundle has left the current table. */
+  async informarConsumido(codigoBarras: string, idAla: number, idUsuario: number) {
+    const repo = this.loja.separacaoMesaRepository;
+    const mesa = this.loja.mesaSeparacaoModel.idEndereco;
+    return comoResultado(
+      await this.escritas.executar(
+        `consumido ${codigoBarras}`,
+        (data) => repo.informarConsumido(codigoBarras, idAla, idUsuario, data),
+        mesa > 0
+          ? feixeForaDaMesa(() => repo.getItensDaMesa(mesa), codigoBarras)
+          : () => Promise.resolve(ResultPresentation.error<null>()),
+      ),
+    );
+  }
+
+  async postAdicionarItemRemessaV3(
+    idAla: number,
+    idEndereco: number,
+    idItemSeparacao: number,
+    idUsuario: number,
+    itemPalete: ItemPaleteModel,
+    separacaoDireta: boolean,
+  ) {
+    const qtd = Milesimos.de(itemPalete.qtdSeparada);
+    return comoResultado<EtiquetaSeparacaoModel>(
+      await this.escritas.executar(
+        `separar ${idItemSeparacao} ${qtd}`,
+        (data) =>
+          this.loja.separacaoMesaRepository.postAdicionarItemRemessaV3(
+            idAla,
+            idEndereco,
+            idItemSeparacao,
+            idUsuario,
+            itemPalete,
+            separacaoDireta,
+            data,
+          ),
+        paleteDaSeparacao(
+          () => this.leitorDeLinhas().getPaletesDaAla(idAla),
+          idItemSeparacao,
+          itemPalete.qtdSeparada,
+        ),
+      ),
+    );
+  }
+}
