@@ -37,7 +37,7 @@ describe('the lines to pick read again', () => {
 
   it('builds new records from an answer the same as the last, and reads a changed one anew', async () => {
     const r = repo();
-    answer = linhas(1, 2);
+    responder(linhas(1, 2));
     const a = await r.getRemessasASeparar(base);
     const b = await r.getRemessasASeparar(base);
     expect(b.payload.map((l) => l.idItemSeparacao)).toEqual([1, 2]);
@@ -45,15 +45,15 @@ describe('the lines to pick read again', () => {
     expect(b.payload[0]).not.toBe(a.payload[0]);
     expect(b.payload[0]!.skusValidos).not.toBe(a.payload[0]!.skusValidos);
     expect(b.payload[0]!.skusValidos).toEqual(['1']);
-    answer = linhas(3);
+    responder(linhas(3));
     expect((await r.getRemessasASeparar(base)).payload.map((l) => l.idItemSeparacao)).toEqual([3]);
   });
 
   it('reports an unreadable answer as before, also after a good one', async () => {
     const r = repo();
-    answer = linhas(1);
+    responder(linhas(1));
     await r.getRemessasASeparar(base);
-    answer = '{"data": [';
+    responder('{"data": [');
     const falha = await r.getRemessasASeparar(base);
     expect(falha.success).toBe(false);
   });
