@@ -1,12 +1,35 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// Node reading of the built files, for comparison with the Chromium figure. What a terminal downloads before the first screen: the entry script and the chunks the page
-// preloads. Chunks loaded on demand (the crash-report SDK, only with a DSN) are shown apart.
+// Node reading of the built files, for comparison with the Chromium figure. What a terminal downloads before the first screen: the entry script, the pieces its start-up
+// steps import and what those import. Chunks loaded on demand (the home module, the crash-report
+// SDK, only with a DSN) are shown apart.
 const BUDGET_GZIP_KB = 170;
 const dir = 'dist/assets';
-const html = readFileSync('dist/index.html', 'utf8');
-const initialNames = new Set([...html.matchAll(/assets\/([^"']+\.js)/g)].map((m) => m[1]));
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
+const initialNames = new Set<string>();
+const withImports = (key: string): void => {
+  const chunk = manifest[key]!;
+  const name = chunk.file.replace(/^assets\//, '');
+  if (initialNames.has(name)) return;
+  initialNames.add(name);
+  chunk.imports?.forEach(withImports);
+};
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isEntry) continue;
+  withImports(key);
+  chunk.dynamicImports?.forEach(withImports);
+}
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 const totals = { initial: { raw: 0, gz: 0 }, onDemand: { raw: 0, gz: 0 } };

@@ -19,6 +19,7 @@ new MutationObserver((_, obs) => {
   if ([...document.querySelectorAll('button')].some((b) => b.textContent.includes('Entrar'))) {
     window.__inicio.entrar = performance.now();
     obs.disconnect();
+    console.debug('__entrar');
   }
 }).observe(document, { subtree: true, childList: true });
 `;
@@ -44,8 +45,14 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        // Told by the page rather than asked: a locator's polling runs in the page's thread and
+        // would put the harness's own tasks among those measured.
+        const entrou = page.waitForEvent('console', {
+          predicate: (m) => m.text() === '__entrar',
+          timeout: 60_000,
+        });
         await page.goto(backend.url);
-        await page.getByRole('button', { name: 'Entrar' }).waitFor({ timeout: 60_000 });
+        await entrou;
         const { tarefas, entrar } = await page.evaluate(
           () =>
             (

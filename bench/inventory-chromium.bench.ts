@@ -3,12 +3,14 @@
 // beside its goal; nothing fails on time. Needs the builds that `npm run bench` makes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { startBackend } from '../test-backend/server';
 import { semearLeiturasNoDispositivo } from '../e2e/seedReadings';
 import { inventarioSlot, produto as produtoServidor } from '../test-backend/routes/inventario';
 
 const PRODUTOS = 100_000;
+/** Catalogues scanned after a restart, at three sizes. */
+const CATALOGOS = [10_000, 50_000, 100_000];
 const LEITURAS = 20_000;
 /** Products the seeded readings spread over: a short list and one product per reading. */
 const ESPALHAMENTOS = [200, 20_000];
@@ -99,6 +101,10 @@ new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__tarefas.push(e.duration);
 }).observe({ type: 'longtask', buffered: true });
 `;
+
+interface Bench {
+  __bench: { botao(texto: string): HTMLElement | undefined; scan(code: string): void };
+}
 
 /**
  * The pace of the scans: an operator reads one label at a time, the next once the reading before
@@ -200,6 +206,19 @@ async function medirInicio(browser: Browser, staticDir: string, rotulo: string):
   }
 }
 
+async function entrarNaLista(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await preencherLogin(page);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+}
+
+async function iniciarPerfil(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
 async function abrirContagem(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.dispatchEvent(
@@ -216,6 +235,125 @@ async function abrirContagem(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
 }
 
+/** The stand-in's catalogue: the demo products and generated ones up to `total`. */
+function catalogoNoServidor(backend: Awaited<ReturnType<typeof startBackend>>, total: number): void {
+  const slot = inventarioSlot(backend.state);
+  const demo = slot.produtos.filter((p) => p.idProduto < 10_000);
+  slot.produtos = [
+    ...demo,
+    ...Array.from({ length: total - demo.length }, (_, i) => {
+      const id = 10_000 + i;
+      return produtoServidor(id, eanDe(id), `PRODUTO ${id}`);
+    }),
+  ];
+}
+
+/**
+ * Scans of products that only the catalogue holds, after a restart: the catalogue is downloaded,
+ * the page reloaded and signed in again, so the stored catalogue is what answers. Each scan is
+ * timed from its event until the frame with the "Produto Não Esperado" question, and the bench's
+ * "Sim" until the reading is drawn; neither waits for the stand-in, the reading is sent after.
+ */
+async function medirCatalogoAposReinicio(browser: Browser): Promise<void> {
+  console.log(
+    'Scan of a product only the catalogue holds, after a restart (Chromium, real IndexedDB), until the question shows:',
+  );
+  for (const total of CATALOGOS) {
+    // A stand-in of its own for each size, with no readings of the one before.
+    const backend = await startBackend({ port: 0, staticDir: 'dist' });
+    const slot = inventarioSlot(backend.state);
+    for (const inv of slot.inventarios) if (inv.idInventario === 12) inv.tipo = 5;
+    catalogoNoServidor(backend, total);
+    try {
+      const { context, page } = await novaPagina(browser);
+      const cdp = await context.newCDPSession(page);
+      try {
+        await entrarNaLista(page, backend.url);
+        for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
+        await page.getByTestId('catalogo-ok').waitFor({ timeout: 300_000 });
+
+        await page.reload();
+        await page.evaluate(() => ((window as unknown as { __tarefas: number[] }).__tarefas = []));
+        await preencherLogin(page);
+        await page.getByRole('button', { name: 'Entrar' }).click();
+        await page.waitForFunction(() => !!(window as unknown as Bench).__bench.botao('Inventário12'));
+        await page.evaluate(() => (window as unknown as Bench).__bench.botao('Inventário12')!.click());
+        await page.getByTestId('areas-list').waitFor();
+        await page.evaluate(() => (window as unknown as Bench).__bench.scan('AREA A - CORREDOR 1'));
+        await page.getByTestId('etiquetas-list').waitFor();
+        await page.mouse.move(0, 0);
+        // Products far from the demo ones, none of them in the inventory's list.
+        let sku = slot.produtos.at(-1)!.idProduto;
+        let serial = 1;
+        /** The scan until its question, then "Sim" until the reading is drawn. */
+        const lerNovo = async (): Promise<[number, number]> => {
+          const id = sku--;
+          const code = etiquetaGs1(id, serial++);
+          const pergunta = await page.evaluate<number>(
+            `window.__bench.medir(() => window.__bench.scan(${JSON.stringify(code)}), () => document.body.textContent.includes('Produto Não Esperado'), 'pergunta')`,
+          );
+          const leitura = await page.evaluate<number>(
+            `window.__bench.medir(() => window.__bench.botao('Sim').click(), () => !!window.__bench.cartao(${id}), 'leitura ${id}')`,
+          );
+          await aposResposta(page);
+          return [pergunta, leitura];
+        };
+        // The first scan may still wait for the stored catalogue to be read back.
+        const [primeira] = await lerNovo();
+        const tarefas = await page.evaluate(() => (window as unknown as { __tarefas: number[] }).__tarefas);
+        for (const ritmo of RITMOS) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: ritmo });
+          const perfilar = PERFIL !== undefined && ritmo === 1 && total === CATALOGOS.at(-1);
+          if (perfilar) {
+            await iniciarPerfil(cdp);
+          }
+          const perguntas: number[] = [];
+          const leituras: number[] = [];
+          for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
+            const [p, l] = await lerNovo();
+            if (i >= AQUECIMENTO) {
+              perguntas.push(p);
+              leituras.push(l);
+            }
+          }
+          if (perfilar) {
+            const { profile } = await cdp.send('Profiler.stop');
+            writeFileSync(`${PERFIL}.reinicio`, JSON.stringify(profile));
+          }
+          for (const [tipo, amostras] of [
+            ['scan → question', perguntas],
+            ['"Sim" → reading drawn', leituras],
+          ] as const) {
+            amostras.sort((a, b) => a - b);
+            figura(
+              `catalogue of ${total}, ${tipo}, CPU ${ritmo}×: p95 (p50 ${percentil(amostras, 50).toFixed(1)})`,
+              percentil(amostras, 95),
+              'ms',
+              METAS.scan[ritmo]!,
+            );
+          }
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        console.log(`    (the first scan after the restart, at 1×: ${primeira.toFixed(0)} ms)`);
+        figura(
+          `longest task from the restart to that scan's question, 1× (${tarefas.length} over 50 ms)`,
+          tarefas.length ? Math.max(...tarefas) : 0,
+          'ms',
+          METAS.tarefa,
+        );
+      } catch (e) {
+        mkdirSync('e2e-artifacts/bench', { recursive: true });
+        await page.screenshot({ path: 'e2e-artifacts/bench/falha-reinicio.png' });
+        throw e;
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await backend.close();
+    }
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ não encontrado: rode "npm run bench"');
   const browser = await chromium.launch({
@@ -227,6 +365,9 @@ async function main(): Promise<void> {
     await medirInicio(browser, 'dist', 'no crash-report DSN');
     if (existsSync('dist-bench-dsn/index.html'))
       await medirInicio(browser, 'dist-bench-dsn', 'crash-report DSN set');
+    await medirCatalogoAposReinicio(browser);
+    // Only the scans after a restart, while working on them.
+    if (process.env.BENCH_SO_REINICIO) return;
 
     const backend = await startBackend({ port: 0, staticDir: 'dist' });
     const slot = inventarioSlot(backend.state);
@@ -236,28 +377,16 @@ async function main(): Promise<void> {
       // The products scanned as new are expected ones, so a scan is saved without a question.
       inv.produtos = [...inv.produtos, ...Array.from({ length: 2_000 }, (_, i) => PRIMEIRO_NOVO + i)];
     }
-    const demo = slot.produtos;
-    slot.produtos = [
-      ...demo,
-      ...Array.from({ length: PRODUTOS - demo.length }, (_, i) => {
-        const id = 10_000 + i;
-        return produtoServidor(id, eanDe(id), `PRODUTO ${id}`);
-      }),
-    ];
+    catalogoNoServidor(backend, PRODUTOS);
     const { context, page } = await novaPagina(browser);
     const cdp = await context.newCDPSession(page);
     try {
-      await page.goto(backend.url);
-      await preencherLogin(page);
-      await page.getByRole('button', { name: 'Entrar' }).click();
-      await page.getByRole('heading', { name: 'Inventários' }).waitFor();
+      await entrarNaLista(page, backend.url);
 
       console.log(`Catalogue (Chromium, ${PRODUTOS} products):`);
       await page.evaluate(() => ((window as unknown as { __tarefas: number[] }).__tarefas = []));
       if (PERFIL !== undefined) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
+        await iniciarPerfil(cdp);
       }
       const t = performance.now();
       for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
@@ -310,9 +439,7 @@ async function main(): Promise<void> {
           const perfilar = PERFIL !== undefined && ritmo === 1 && espalhamento === ESPALHAMENTOS.at(-1);
           for (let i = 0; i < AQUECIMENTO + SCANS; i++) {
             if (perfilar && i === AQUECIMENTO) {
-              await cdp.send('Profiler.enable');
-              await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-              await cdp.send('Profiler.start');
+              await iniciarPerfil(cdp);
             }
             const sku = novo++;
             const ms = await medirNovo(page, sku, etiquetaGs1(sku, serial++));

@@ -20,13 +20,64 @@ async function abrirAgrupamento(page: Page, itens = 5) {
   await expect(page.getByText(`Itens encontrados: ${itens}`)).toBeVisible();
 }
 
+// Every test starts from the stand-in's demo data.
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
 const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
+/** Prints the new label on the printer the dialog offers first. */
+async function imprimir(page: Page) {
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+}
+
+/** What the demo operator sends to group the pallets. */
+const agrupamento = (...ids: number[]) => ({
+  paletesAgrupados: ids.map((idPaleteSeparacao) => ({ idPaleteSeparacao })),
+  idUsuario: 10,
+  dataSolicitacao: DATA,
+});
+
+/** A label of the pallet printed on the demo's first printer. */
+const impressao = (idItemSeparacao: number, idPaleteSeparacao: number) => ({
+  idItemSeparacao,
+  idPaleteSeparacao,
+  idUsuario: 10,
+  idImpressora: 1,
+  dataSolicitacao: DATA,
+});
+
+/** A group label read back, validated for the pallet it was printed for. */
+const validacao = (
+  idItemSeparacao: number,
+  idPaleteSeparacao: number,
+  codigoEtiqueta: string,
+  mnemonico: string,
+) => ({
+  idItemSeparacao,
+  idPaleteSeparacao,
+  codigoEtiqueta,
+  mnemonico,
+  idUsuario: 10,
+  dataSolicitacao: DATA,
+});
+
+/** A pallet in labelling finished by reading its own label back. */
+const finalizacao = (idItemSeparacao: number, idPaleteSeparacao: number, mnemonico: string) => ({
+  idItemSeparacao,
+  idPaleteSeparacao,
+  idUsuario: 10,
+  etiqueta: etiqueta(idPaleteSeparacao),
+  mnemonico,
+  dataSolicitacao: DATA,
+});
 
 test('two pallets of one client are grouped, printed, read back, validated and moved', async ({
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await page.screenshot({ path: `${SHOTS}/a-agrupar.png` });
 
@@ -44,8 +95,7 @@ test('two pallets of one client are grouped, printed, read back, validated and m
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agrupar-impressora.png` });
-  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await imprimir(page);
   await expect(page.getByText('Para confirmar, leia a etiqueta de agrupamento')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agrupar-confirmar.png` });
 
@@ -62,25 +112,10 @@ test('two pallets of one client are grouped, printed, read back, validated and m
   await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
 
-  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
-    {
-      paletesAgrupados: [{ idPaleteSeparacao: 501 }, { idPaleteSeparacao: 502 }],
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
-  ]);
-  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
-    { idItemSeparacao: 5501, idPaleteSeparacao: 1000, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
-  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([impressao(5501, 1000)]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
-    {
-      idItemSeparacao: 5501,
-      idPaleteSeparacao: 1000,
-      codigoEtiqueta: etiqueta(1000),
-      mnemonico: 'G1000',
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
   ]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([
     {
@@ -101,7 +136,6 @@ test('pallets of two clients, or of two loads, are refused before anything is se
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await scan(page, etiqueta(503));
   await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
@@ -115,7 +149,6 @@ test('a group loses a pallet with a reason and the password, and its new label i
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await page.getByRole('tab', { name: 'Agrupadas' }).click();
   const grupo = page.locator('[data-mnemonico="GS60"]');
@@ -143,8 +176,7 @@ test('a group loses a pallet with a reason and the password, and its new label i
   await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
   await remocao.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
-  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await imprimir(page);
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/desagrupar-confirmar.png` });
   await scan(page, 'G1000');
@@ -162,18 +194,9 @@ test('a group loses a pallet with a reason and the password, and its new label i
   expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([
     { paletesDesagrupar: [{ idPaleteSeparacao: 601 }], idUsuario: 10, dataSolicitacao: DATA },
   ]);
-  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
-    { idItemSeparacao: 5600, idPaleteSeparacao: 600, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
-  ]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([impressao(5600, 600)]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
-    {
-      idItemSeparacao: 5600,
-      idPaleteSeparacao: 600,
-      codigoEtiqueta: etiqueta(1000),
-      mnemonico: 'G1000',
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
+    validacao(5600, 600, etiqueta(1000), 'G1000'),
   ]);
 });
 
@@ -181,7 +204,6 @@ test('a group awaiting its label is validated from the Agrupadas tab, which keep
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await page.getByRole('tab', { name: 'Agrupadas' }).click();
   await expect(page.getByText('Itens encontrados: 2')).toBeVisible();
@@ -197,19 +219,11 @@ test('a group awaiting its label is validated from the Agrupadas tab, which keep
   await expect(page.getByText('Itens encontrados: 2')).toBeVisible();
   await expect(page.locator('[data-mnemonico="BP01"]')).toHaveCount(0);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
-    {
-      idItemSeparacao: 5611,
-      idPaleteSeparacao: 610,
-      codigoEtiqueta: etiqueta(610),
-      mnemonico: 'GN61',
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
+    validacao(5611, 610, etiqueta(610), 'GN61'),
   ]);
 });
 
 test('a reload answered with no pallets empties the list', async ({ page, control }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await page.locator('[data-mnemonico="BP01"]').getByRole('button', { name: 'Agrupar' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
@@ -225,7 +239,6 @@ test('from Separadas a scanned pallet starts a group, which returns to the picki
   page,
   control,
 }) => {
-  await control.reset();
   await signInToMenu(page);
   await page.getByText('Separação', { exact: true }).first().click();
   await page.getByRole('tab', { name: 'Separadas' }).click();
@@ -238,28 +251,14 @@ test('from Separadas a scanned pallet starts a group, which returns to the picki
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/separadas-agrupar.png` });
   await page.getByRole('button', { name: 'Agrupar' }).click();
-  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await imprimir(page);
   await scan(page, 'G1000');
   await page.getByRole('button', { name: 'Não' }).click();
   await expect(toast(page, 'Agrupamento finalizado com sucesso')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
-  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
-    {
-      paletesAgrupados: [{ idPaleteSeparacao: 501 }, { idPaleteSeparacao: 502 }],
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
-  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
-    {
-      idItemSeparacao: 5501,
-      idPaleteSeparacao: 1000,
-      codigoEtiqueta: etiqueta(1000),
-      mnemonico: 'G1000',
-      idUsuario: 10,
-      dataSolicitacao: DATA,
-    },
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
   ]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([]);
 });
@@ -268,7 +267,6 @@ test('closing the address dialog without a move gives the group page its scanner
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   await scan(page, etiqueta(501));
   await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
@@ -290,7 +288,6 @@ test('a pallet in labelling is finished from A Agrupar by reading its label back
   page,
   control,
 }) => {
-  await control.reset();
   await abrirAgrupamento(page);
   const cartao = page.locator('[data-mnemonico="AN02"]');
   await expect(cartao).toContainText('Em etiquetagem');
@@ -307,16 +304,7 @@ test('a pallet in labelling is finished from A Agrupar by reading its label back
   // The list takes scans again once the sheet has gone.
   await scan(page, etiqueta(501));
   await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([
-    {
-      idItemSeparacao: 5505,
-      idPaleteSeparacao: 505,
-      idUsuario: 10,
-      etiqueta: etiqueta(505),
-      mnemonico: 'AN02',
-      dataSolicitacao: DATA,
-    },
-  ]);
+  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([finalizacao(5505, 505, 'AN02')]);
 });
 
 /** A palletised pallet of "Atacadão Norte" still in labelling, added beside the demo pallets. */
@@ -339,7 +327,6 @@ test('a palletised pallet in labelling is finished and put in a new group whose 
   page,
   control,
 }) => {
-  await control.reset();
   await comPaletizadoEmEtiquetagem(control);
   await abrirAgrupamento(page, 6);
   await page.locator('[data-mnemonico="AN03"]').getByRole('button', { name: 'Validar etiqueta' }).click();
@@ -351,8 +338,7 @@ test('a palletised pallet in labelling is finished and put in a new group whose 
   await expect(conclusao).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/etiqueta-separacao-concluir.png` });
   await conclusao.getByRole('button', { name: 'Gerar Etiqueta' }).click();
-  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  await imprimir(page);
   await scan(page, 'G1000');
   await expect(toast(page, 'Separação finalizada com sucesso!')).toBeVisible();
   await expect(folha).toBeHidden();
@@ -360,22 +346,9 @@ test('a palletised pallet in labelling is finished and put in a new group whose 
   await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
   await page.screenshot({ path: `${SHOTS}/etiqueta-separacao-agrupada.png` });
 
-  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([
-    {
-      idItemSeparacao: 5508,
-      idPaleteSeparacao: 508,
-      idUsuario: 10,
-      etiqueta: etiqueta(508),
-      mnemonico: 'AN03',
-      dataSolicitacao: DATA,
-    },
-  ]);
-  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([
-    { paletesAgrupados: [{ idPaleteSeparacao: 508 }], idUsuario: 10, dataSolicitacao: DATA },
-  ]);
-  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
-    { idItemSeparacao: 5508, idPaleteSeparacao: 1000, idUsuario: 10, idImpressora: 1, dataSolicitacao: DATA },
-  ]);
+  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([finalizacao(5508, 508, 'AN03')]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(508)]);
+  expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([impressao(5508, 1000)]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
     {
       idPaleteSeparacao: 1000,
@@ -392,7 +365,6 @@ test('a palletised pallet in labelling joins an existing group by that group lab
   page,
   control,
 }) => {
-  await control.reset();
   await comPaletizadoEmEtiquetagem(control);
   await abrirAgrupamento(page, 6);
   await scan(page, etiqueta(508));

@@ -87,6 +87,14 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await page.screenshot({ path: `${SHOTS}/11-pronto-para-carregar.png` });
   await ler(page, 'P602');
   await expect(page.getByTestId('palete-lido')).toHaveCount(1);
+  // The first read brings in the bar with "Carregar": its toast stands above the button, not on it.
+  const sobreposicao = await page.evaluate(() => {
+    const toast = [...document.querySelectorAll('[data-toast]')].find((t) => t.textContent === 'Etiqueta validada');
+    const botao = [...document.querySelectorAll('.nav-page:last-child button')].find((b) => b.textContent === 'Carregar');
+    return toast && botao ? toast.getBoundingClientRect().bottom - botao.getBoundingClientRect().top : null;
+  });
+  expect(sobreposicao).not.toBeNull();
+  expect(sobreposicao!).toBeLessThanOrEqual(0);
   await ler(page, 'p601');
   await expect(page.getByTestId('palete-lido')).toHaveCount(2);
   await ler(page, 'P601');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute } from './fixtures';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import {
   SHOTS,
   leiturasNoDispositivo,
@@ -18,6 +18,37 @@ const CONTAGEM = '/home/inventarioInicialEtiquetasHome';
 async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
   await page.getByRole('button', { name: /Inventário 12 / }).click();
+  await expect.poll(() => topRoute(page)).toBe(AREAS);
+}
+
+const cartaoDaAreaA = (page: Page) => page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+
+/** Signed in on the supplier-coded demo, counting area A of inventory 12. */
+async function contarAreaA(page: Page, control: BackendControl) {
+  await porFornecedor(control);
+  await page.goto('/');
+  await signIn(page);
+  await abrirInventario12(page);
+  await scan(page, 'AREA A - CORREDOR 1');
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
+/** From the area list, goes back to counting area A, where it was left. */
+async function continuarAreaA(page: Page) {
+  await cartaoDaAreaA(page).getByRole('button', { name: 'Continuar contagem' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
+/** Sends the pending readings by hand; the button goes once none is left. */
+async function sincronizarItens(page: Page) {
+  await page.getByTestId('sincronizar-itens').click();
+  await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+}
+
+async function finalizarArea(page: Page) {
+  await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
   await expect.poll(() => topRoute(page)).toBe(AREAS);
 }
 
@@ -43,10 +74,8 @@ test.describe('inventory counting road', () => {
     await page.screenshot({ path: `${SHOTS}/03-itens-desse-sku.png` });
     await page.getByRole('button', { name: 'Fechar' }).click();
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await finalizarArea(page);
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
     await page.screenshot({ path: `${SHOTS}/04-area-finalizada.png` });
 
@@ -59,12 +88,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await lerEtiqueta(page, '7891000100011', '2');
     await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
 
@@ -78,22 +102,17 @@ test.describe('inventory counting road', () => {
     await page.reload();
     await signIn(page);
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('EM CONFERÊNCIA');
     await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/06-area-com-pendentes.png` });
     await control.clearFaults();
 
-    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-    await page.getByTestId('sincronizar-itens').click();
-    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await continuarAreaA(page);
+    await sincronizarItens(page);
     await expect(page.getByText('Sincronização Pendente')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
+    await finalizarArea(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
 
     const leituras = await leiturasNoServidor(control);
@@ -110,12 +129,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({
       path: '/api/v1/Inventario/lerItensContagem',
       status: 401,
@@ -134,33 +148,23 @@ test.describe('inventory counting road', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
-    await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-    await page.getByTestId('sincronizar-itens').click();
-    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await continuarAreaA(page);
+    await sincronizarItens(page);
     const leituras = await leiturasNoServidor(control);
     expect(leituras.map((l) => [l.codigoBarras !== '', l.recebida, l.excluida])).toEqual([[true, 1, false]]);
   });
 
   test('an area finished offline is finished locally and synchronised later', async ({ page, control }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', drop: true, times: 100 });
     await control.fault({ path: '/api/v1/Inventario/finalizarContagemArea', drop: true, times: 100 });
     await lerEtiqueta(page, '7891000100011', '4');
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    await finalizarArea(page);
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
     await expect(cardA.getByRole('button', { name: 'Sincronizar contagem' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Exportar backup' })).toBeVisible();
@@ -190,12 +194,7 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await abrirInventario12(page);
-    await scan(page, 'AREA A - CORREDOR 1');
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarAreaA(page, control);
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 503, times: 100 });
     await lerEtiqueta(page, '7891000100011', '2');
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
@@ -338,7 +337,7 @@ test.describe('inventory counting road', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
     await semearLeituras(page, 600);
     await abrirInventario12(page);
-    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    const cardA = cartaoDaAreaA(page);
     await expect(cardA.getByTestId('area-card-lidos')).toHaveText('600 Vol');
     await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
     await page.getByRole('button', { name: 'Sim' }).click();
@@ -392,42 +391,62 @@ test.describe('inventory counting road', () => {
   });
 });
 
-test('a product only the downloaded catalogue holds is found after a restart, without a new download', async ({
-  page,
-  control,
-}) => {
-  await porFornecedor(control);
+/** Puts `extra` products in the stand-in's catalogue that inventory 12 does not list; the last one is returned. */
+async function soNoCatalogo(control: BackendControl, extra: number) {
   const { data } = await control.state();
   const slot = data.inventario as { produtos: Record<string, unknown>[] };
   const modelo = slot.produtos[0]!;
-  slot.produtos.push({
-    ...modelo,
-    idProduto: 599,
-    sku: 599,
-    codFornecedor: 'F599',
-    codigoBarras: '7891000105993',
-    descricao: 'RODAPE SO NO CATALOGO',
-    unidades: [{ ...(modelo.unidades as object[])[0]!, codigoBarrasText: '7891000105993' }],
-  });
+  const unidade = (modelo.unidades as object[])[0]!;
+  for (let i = 0; i < extra; i++) {
+    const id = 599 + i;
+    const ean = String(7_891_000_000_000 + id * 10);
+    slot.produtos.push({
+      ...modelo,
+      idProduto: id,
+      sku: id,
+      codFornecedor: `F${id}`,
+      codigoBarras: ean,
+      descricao: `SO NO CATALOGO ${id}`,
+      unidades: [{ ...unidade, codigoBarrasText: ean }],
+    });
+  }
   await control.setData({ inventario: slot });
-  await page.goto('/');
-  await signIn(page);
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
-  for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
-  await expect(page.getByTestId('catalogo-ok')).toBeVisible({ timeout: 15_000 });
-  const downloads = async () => (await control.requests()).filter((r) => r.path === '/api/v1/Produto').length;
-  const antes = await downloads();
+  return slot.produtos.at(-1) as { codigoBarras: string; descricao: string };
+}
 
-  await page.reload();
-  await signIn(page);
-  await abrirInventario12(page);
-  await scan(page, 'AREA A - CORREDOR 1');
-  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-  await scan(page, '7891000105993');
-  // Found in the catalogue, and so offered as a product the inventory did not expect.
-  const aviso = page.getByRole('dialog').filter({ hasText: 'Produto Não Esperado' });
-  await expect(aviso).toContainText('O produto RODAPE SO NO CATALOGO');
-  await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/20-catalogo-apos-reinicio.png` });
-  expect(await downloads()).toBe(antes);
+test.describe('the downloaded catalogue after a restart', () => {
+  for (const { titulo, extra, cpu } of [
+    { titulo: 'answers a scan without a new download', extra: 1, cpu: 1 },
+    // A large catalogue on a slow processor is still being read back when the scan comes.
+    { titulo: 'answers a scan made while it is still being read back', extra: 60_000, cpu: 4 },
+  ])
+    test(titulo, async ({ page, control }) => {
+      test.setTimeout(90_000);
+      await porFornecedor(control);
+      const produto = await soNoCatalogo(control, extra);
+      await page.goto('/');
+      await signIn(page);
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+      for (let i = 0; i < 5; i++) await page.getByTestId('tap-sequence').click();
+      await expect(page.getByTestId('catalogo-ok')).toBeVisible({ timeout: 30_000 });
+      const downloads = async () =>
+        (await control.requests()).filter((r) => r.path === '/api/v1/Produto').length;
+      const antes = await downloads();
+
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await page.reload();
+      await signIn(page);
+      await abrirInventario12(page);
+      await scan(page, 'AREA A - CORREDOR 1');
+      await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+      await scan(page, produto.codigoBarras);
+      // Found in the catalogue, and so offered as a product the inventory did not expect.
+      const aviso = page.getByRole('dialog').filter({ hasText: 'Produto Não Esperado' });
+      await expect(aviso).toContainText(`O produto ${produto.descricao}`, { timeout: 30_000 });
+      await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (extra === 1) await page.screenshot({ path: `${SHOTS}/20-catalogo-apos-reinicio.png` });
+      expect(await downloads()).toBe(antes);
+    });
 });

@@ -163,35 +163,8 @@ function circulos(pasta: string): string[][] {
   return grupos.map((g) => g.map((a) => relative(join(raiz, '..'), a)).sort());
 }
 
-const SEPARACAO = 'src/app/modules/home/submodules/separacao/pages';
-
-/**
- * Circles still to undo: two picking screens build parts that type the whole screen back. Each goes
- * from this list once its parts name only what they use of the screen; any other circle fails, and
- * so does an entry whose circle is gone.
- */
-const CIRCULOS_POR_DESFAZER: Readonly<Record<string, readonly (readonly string[])[]>> = {
-  src: [
-    [
-      'AposFinalizar.tsx',
-      'CorteAcrescimo.tsx',
-      'FinalizacaoDaEtiqueta.ts',
-      'SaidaDaSeparacao.tsx',
-      'SeparacaoRemessaFluxo.tsx',
-      'ValidacaoDeFeixe.ts',
-    ].map((a) => `${SEPARACAO}/separacaoRemessa/${a}`),
-    ['FechamentoDoPalete.ts', 'LeituraDoFeixe.ts', 'PaleteInteiroTela.ts', 'ResumoDoPalete.ts'].map(
-      (a) => `${SEPARACAO}/paleteInteiro/${a}`,
-    ),
-  ],
-  'test-backend': [],
-};
-
 describe('imports', () => {
-  it.each([['src'], ['test-backend']])('of %s run in no circle but those still to undo', (pasta) => {
-    const porPrimeiro = (a: readonly string[], b: readonly string[]) => a[0]!.localeCompare(b[0]!);
-    expect(circulos(join(raiz, '..', pasta)).sort(porPrimeiro)).toEqual(
-      [...CIRCULOS_POR_DESFAZER[pasta]!].sort(porPrimeiro),
-    );
+  it.each([['src'], ['test-backend']])('of %s run in no circle', (pasta) => {
+    expect(circulos(join(raiz, '..', pasta))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { Modular } from './Modular';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -94,7 +94,9 @@ export function NavigatorHost() {
     () => Modular.to.stack,
   );
 
-  useEffect(() => {
+  // Installed with the first page's commit, not after its paint: a back key pressed while the
+  // splash shows must already find the guard.
+  useLayoutEffect(() => {
     // The browser's back arrives as popstate: put the guard state back and let the
     // top entry decide, so leaving a page always goes through the navigator.
     history.pushState({ trevalinGuard: true }, '');

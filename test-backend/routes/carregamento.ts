@@ -48,42 +48,38 @@ function codigoPalete(id: number): string {
   return `41410100${String(id).padStart(13, '0')}`;
 }
 
+/** A DT of the seed; each ala is named with its status, so no status stands for an ala the DT lacks. */
+function carga(
+  idCarga: number,
+  idVeiculo: number,
+  placaVeiculo: string,
+  dataCadastro: string,
+  dataPrevistaCarregamento: string | null,
+  alas: [idAla: number, ala: string, status: number][],
+): CargaServidor {
+  return {
+    idCarga,
+    idVeiculo,
+    placaVeiculo,
+    dataCadastro,
+    dataPrevistaCarregamento,
+    statusAla: Object.fromEntries(alas.map(([idAla, , status]) => [String(idAla), status])),
+    alas: alas.map(([idAla, ala]) => ({ idAla, ala })),
+  };
+}
+
 export function seedCarregamento(state: BackendState): void {
   const slot = carregamentoSlot(state);
   slot.cargas = [
-    {
-      idCarga: 7001,
-      idVeiculo: 31,
-      placaVeiculo: 'RST4E56',
-      dataCadastro: '2026-12-20T08:00:00.000Z',
-      dataPrevistaCarregamento: '2026-12-27T14:30:00.000Z',
-      statusAla: { '1': 1, '2': 1 },
-      alas: [
-        { idAla: 1, ala: 'ala A' },
-        { idAla: 2, ala: 'Ala B' },
-      ],
-    },
-    {
-      idCarga: 5001,
-      idVeiculo: 32,
-      placaVeiculo: 'ABC1D23',
-      dataCadastro: '2026-12-18T08:00:00.000Z',
-      dataPrevistaCarregamento: null,
-      statusAla: { '1': 1, '9': 1 },
-      alas: [
-        { idAla: 1, ala: 'ala A' },
-        { idAla: 9, ala: 'Doca de expedição' },
-      ],
-    },
-    {
-      idCarga: 5002,
-      idVeiculo: 32,
-      placaVeiculo: 'ABC1D23',
-      dataCadastro: '2026-12-19T08:00:00.000Z',
-      dataPrevistaCarregamento: null,
-      statusAla: { '1': 4 },
-      alas: [{ idAla: 1, ala: 'ala A' }],
-    },
+    carga(7001, 31, 'RST4E56', '2026-12-20T08:00:00.000Z', '2026-12-27T14:30:00.000Z', [
+      [1, 'ala A', 1],
+      [2, 'Ala B', 1],
+    ]),
+    carga(5001, 32, 'ABC1D23', '2026-12-18T08:00:00.000Z', null, [
+      [1, 'ala A', 1],
+      [9, 'Doca de expedição', 1],
+    ]),
+    carga(5002, 32, 'ABC1D23', '2026-12-19T08:00:00.000Z', null, [[1, 'ala A', 4]]),
   ];
   const linha = (
     idItemSeparacao: number,
@@ -164,15 +160,9 @@ export function seedCarregamento(state: BackendState): void {
   const atlas = parCliente(CLIENTES.metalurgicaAtlas);
   const chapa: [number, string] = [902, 'CHAPA XADREZ 3MM'];
   const perfil: [number, string] = [903, 'PERFIL U 100'];
-  slot.cargas.push({
-    idCarga: 7002,
-    idVeiculo: 33,
-    placaVeiculo: 'KLM5F67',
-    dataCadastro: '2026-12-22T08:00:00.000Z',
-    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
-    statusAla: { '1': 1 },
-    alas: [{ idAla: 1, ala: 'ala A' }],
-  });
+  slot.cargas.push(
+    carga(7002, 33, 'KLM5F67', '2026-12-22T08:00:00.000Z', '2026-12-28T09:00:00.000Z', [[1, 'ala A', 1]]),
+  );
   slot.linhas.push(
     linha(7201, 7002, 1, 4101, ferragens, vergalhao, 500, 'KG', 500, 4),
     linha(7202, 7002, 1, 4102, construtora, tela, 10, 'PC', 320, 4),
@@ -267,15 +257,9 @@ export function seedCarregamento(state: BackendState): void {
  */
 function seedPaletizados(state: BackendState): void {
   const slot = carregamentoSlot(state);
-  slot.cargas.push({
-    idCarga: 7101,
-    idVeiculo: 33,
-    placaVeiculo: 'PLT7E01',
-    dataCadastro: '2026-12-21T08:00:00.000Z',
-    dataPrevistaCarregamento: '2026-12-28T09:00:00.000Z',
-    statusAla: { '1': 1 },
-    alas: [{ idAla: 1, ala: 'ala A' }],
-  });
+  slot.cargas.push(
+    carga(7101, 33, 'PLT7E01', '2026-12-21T08:00:00.000Z', '2026-12-28T09:00:00.000Z', [[1, 'ala A', 1]]),
+  );
   const remessa = (
     idItemSeparacao: number,
     cliente: [number, string],
@@ -940,11 +924,24 @@ function inteiro(b: Corpo, key: string): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function temData(b: Corpo): boolean {
+/** A write says who sent it and when, to the millisecond in UTC; one that does not is refused. */
+function assinada(b: Corpo): boolean {
   return (
+    inteiro(b, 'idUsuario') !== null &&
     typeof b.dataSolicitacao === 'string' &&
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(b.dataSolicitacao)
   );
+}
+
+/** The whole numbers a write names, or null when any of them is missing or is not one. */
+function inteiros<K extends string>(b: Corpo, ...chaves: K[]): Record<K, number> | null {
+  const valores = {} as Record<K, number>;
+  for (const k of chaves) {
+    const v = inteiro(b, k);
+    if (v === null) return null;
+    valores[k] = v;
+  }
+  return valores;
 }
 
 function idsPaletes(b: Corpo): number[] | null {
@@ -981,10 +978,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/Iniciar', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c || !c.alas.some((a) => a.idAla === idAla)) return bad('DT não encontrada para esta ala.');
     if (statusAla(c, idAla) === 1) c.statusAla[String(idAla)] = 3;
@@ -994,10 +990,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Remessa/iniciarPaletizado', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idProduto = inteiro(b, 'idProduto');
-    if (idCarga === null || idProduto === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idProduto');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idProduto } = n;
     const sku = slot.skusPaletizados.find((k) => k.idCarga === idCarga && k.idProduto === idProduto);
     if (!sku) return bad('Produto paletizado não encontrado nesta DT.');
     if (!skuPendente(ctx.state, sku)) return bad('Produto já separado.');
@@ -1008,10 +1003,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/finalizar', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const c = slot.cargas.find((x) => x.idCarga === idCarga);
     if (!c) return bad('DT não encontrada.');
     if (statusAla(c, idAla) === 4) return bad('DT já finalizada.');
@@ -1026,11 +1020,10 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/Carga/solicitarCorte', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
+    const n = inteiros(b, 'idCarga', 'idAla');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla } = n;
     const idMotivo = inteiro(b, 'idMotivo');
-    if (idCarga === null || idAla === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
     // The cut reasons are the ones the grouping area serves on the shared reasons path.
     if (!agrupamentoSlot(ctx.state).motivos.some((m) => m.idMotivoCorte === idMotivo))
       return bad('Motivo de corte inválido.');
@@ -1045,7 +1038,7 @@ export function registerCarregamento(router: Router): void {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
     const codigo = typeof b.codBarras === 'string' ? b.codBarras : '';
-    if (codigo === '' || inteiro(b, 'idUsuario') === null || !temData(b)) return bad('Requisição inválida.');
+    if (codigo === '' || !assinada(b)) return bad('Requisição inválida.');
     const p = slot.paletes.find((x) => x.codigoBarras === codigo || x.mnemonico === codigo);
     if (!p) return bad('Etiqueta não encontrada.');
     return ok(paleteMap(slot, p), 'Etiqueta válida.');
@@ -1056,8 +1049,7 @@ export function registerCarregamento(router: Router): void {
     const b = corpo(ctx);
     const idCarga = inteiro(b, 'idCarga');
     const ids = idsPaletes(b);
-    if (idCarga === null || ids === null || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    if (idCarga === null || ids === null || !assinada(b)) return bad('Requisição inválida.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
     if (paletes.some((p) => !p || p.idCarga !== idCarga)) return bad('Palete não pertence a esta DT.');
     if (paletes.some((p) => p!.situacao === 'carregado')) return bad('Palete já carregado.');
@@ -1085,10 +1077,9 @@ export function registerCarregamento(router: Router): void {
     if (
       idCarga === null ||
       ids === null ||
-      inteiro(b, 'idUsuario') === null ||
       inteiro(b, 'idAla') === null ||
       !('idEndereco' in b) ||
-      !temData(b)
+      !assinada(b)
     )
       return bad('Requisição inválida.');
     const paletes = ids.map((id) => slot.paletes.find((p) => p.idPaleteSeparacao === id));
@@ -1108,19 +1099,9 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v1/PaleteSeparacao/gerarEtiqueta', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    const idCarga = inteiro(b, 'idCarga');
-    const idAla = inteiro(b, 'idAla');
-    const idImpressora = inteiro(b, 'idImpressora');
-    const qtdEtiqueta = inteiro(b, 'qtdEtiqueta');
-    if (
-      idCarga === null ||
-      idAla === null ||
-      idImpressora === null ||
-      qtdEtiqueta === null ||
-      inteiro(b, 'idUsuario') === null ||
-      !temData(b)
-    )
-      return bad('Requisição inválida.');
+    const n = inteiros(b, 'idCarga', 'idAla', 'idImpressora', 'qtdEtiqueta');
+    if (!n || !assinada(b)) return bad('Requisição inválida.');
+    const { idCarga, idAla, idImpressora, qtdEtiqueta } = n;
     if (qtdEtiqueta <= 0) return bad('Informe a quantidade de etiquetas.');
     if (!slot.cargas.some((c) => c.idCarga === idCarga)) return bad('DT não encontrada.');
     if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === idImpressora))
@@ -1133,8 +1114,7 @@ export function registerCarregamento(router: Router): void {
   router.post('/api/v2/Remessa/imprimirEtiqueta', (ctx) => {
     const slot = carregamentoSlot(ctx.state);
     const b = corpo(ctx);
-    if (b.reimpressao !== true || inteiro(b, 'idUsuario') === null || !temData(b))
-      return bad('Requisição inválida.');
+    if (b.reimpressao !== true || !assinada(b)) return bad('Requisição inválida.');
     if (!slot.paletes.some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao))
       return bad('Palete não encontrado.');
     if (!homeSlot(ctx.state).impressoras.some((i) => i.idImpressora === b.idImpressora))

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CheckCircleIcon, ExclamationTriangleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -26,7 +26,10 @@ const BOTOES_NA_BORDA = 140;
 export function alturaDasBarrasInferiores(): number {
   const altura = window.innerHeight;
   let topo = altura;
-  const visivel = (el: HTMLElement) => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+  // Visibility is asked first: the box of an element whose drawing is skipped (a covered page, a
+  // card scrolled out of view) would be laid out just to be answered.
+  const visivel = (el: HTMLElement) =>
+    typeof el.checkVisibility !== 'function' || el.checkVisibility({ contentVisibilityAuto: true });
   for (const barra of document.querySelectorAll<HTMLElement>('[data-barra-inferior]')) {
     if (!visivel(barra)) continue;
     const r = barra.getBoundingClientRect();
@@ -35,9 +38,9 @@ export function alturaDasBarrasInferiores(): number {
   }
   // Sheets and dialogs draw their own action rows: a button near the bottom edge counts as one.
   for (const botao of document.querySelectorAll<HTMLElement>('button')) {
+    if (!visivel(botao)) continue;
     const r = botao.getBoundingClientRect();
     if (r.height <= 0 || r.bottom < altura - BOTOES_NA_BORDA || r.top >= altura) continue;
-    if (!visivel(botao)) continue;
     topo = Math.min(topo, r.top);
   }
   return Math.max(0, altura - topo);
@@ -46,12 +49,15 @@ export function alturaDasBarrasInferiores(): number {
 /** Draws the toasts; the app root mounts it once, beside the navigator. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(toastStore.subscribe, () => toastStore.toasts);
-  const [bottom, setBottom] = useState(MARGEM);
+  const host = useRef<HTMLDivElement>(null);
+  const ultimo = toasts.at(-1)?.id;
+  // Placed when a toast comes, before it is drawn; one leaving moves the others nowhere. The place
+  // is written on the element itself, so measuring costs no second render.
   useLayoutEffect(() => {
-    if (toasts.length > 0) setBottom(alturaDasBarrasInferiores() + MARGEM);
-  }, [toasts]);
+    if (ultimo !== undefined && host.current) host.current.style.bottom = `${alturaDasBarrasInferiores() + MARGEM}px`;
+  }, [ultimo]);
   return (
-    <div className="ds-toast-host" role="status" aria-live="polite" style={{ bottom }}>
+    <div ref={host} className="ds-toast-host" role="status" aria-live="polite">
       {toasts.map((t) => {
         const look = looks[t.kind];
         const Icon = look.icon;

@@ -47,20 +47,13 @@ export function CarregamentoCardPager<T>({
         {itens.map((item, i) => {
           const perto = Math.abs(i - indice) <= VIZINHOS;
           return (
-            <div
+            <Vaga
               key={chave(item)}
-              style={{
-                flex: '0 0 90%',
-                scrollSnapAlign: 'center',
-                minHeight: altura,
-                // An empty slot has nothing to shrink; leaving it untransformed keeps it out of
-                // the compositor's work.
-                transform: i === indice || !perto ? 'none' : 'scale(0.95)',
-                transition: perto ? 'transform 150ms' : undefined,
-              }}
-            >
-              {perto ? card(item, i) : null}
-            </div>
+              altura={altura}
+              perto={perto}
+              atual={i === indice}
+              conteudo={perto ? () => card(item, i) : undefined}
+            />
           );
         })}
       </div>
@@ -68,6 +61,39 @@ export function CarregamentoCardPager<T>({
     </div>
   );
 }
+
+interface VagaProps {
+  altura: number;
+  perto: boolean;
+  atual: boolean;
+  /** The card, for a slot near the one shown; the others stay empty. */
+  conteudo: (() => ReactNode) | undefined;
+}
+
+/**
+ * One item's slot. An empty slot is drawn again only when it comes near the card shown: a scan
+ * that takes one pallet out of hundreds leaves the far ones alone.
+ */
+const Vaga = memo(
+  function Vaga({ altura, perto, atual, conteudo }: VagaProps) {
+    return (
+      <div
+        style={{
+          flex: '0 0 90%',
+          scrollSnapAlign: 'center',
+          minHeight: altura,
+          // An empty slot has nothing to shrink; leaving it untransformed keeps it out of
+          // the compositor's work.
+          transform: atual || !perto ? 'none' : 'scale(0.95)',
+          transition: perto ? 'transform 150ms' : undefined,
+        }}
+      >
+        {conteudo?.()}
+      </div>
+    );
+  },
+  (antes, depois) => antes.altura === depois.altura && !antes.perto && !depois.perto,
+);
 
 /** Drawn again only when the count or the card shown changes, not on every redraw of the page. */
 const Pontos = memo(function Pontos({ total, indice }: { total: number; indice: number }) {

@@ -90,9 +90,9 @@ export function ConfirmarRemocaoEtiqueta(props: ConfirmarRemocaoEtiquetaProps & 
         <span style={texto}>Selecione o motivo</span>
         <MotivoCorteDropDown
           motivos={props.motivos}
-          value={motivo?.descricao ?? ''}
+          value={motivo}
           hint="Selecione"
-          onSelected={(descricao) => setMotivo(props.motivos.find((m) => m.descricao === descricao) ?? null)}
+          onSelected={setMotivo}
         />
         <span style={texto}>Para confirmar, insira a senha</span>
         <CustomTextFormField

@@ -103,8 +103,7 @@ export function SolicitarCorteCarregamento({
   resumoCarga,
   onClose,
 }: SolicitarCorteCarregamentoProps & { onClose: () => void }) {
-  const [motivoSelecionado, setMotivoSelecionado] = useState('');
-  const [idMotivoCorte, setIdMotivoCorte] = useState(0);
+  const [motivo, setMotivo] = useState<MotivoModel | null>(null);
   // Counted once when the dialog opens.
   const qtd = useMemo(() => getQtdRemessas(resumoCarga), []); // eslint-disable-line react-hooks/exhaustive-deps
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
@@ -149,14 +148,7 @@ export function SolicitarCorteCarregamento({
       <span style={{ ...bold, ...clampLines(2) }}>Existem remessas pendentes! Deseja fazer o corte?</span>
       <span style={text}>Remessas Pendentes: {carga.remessasPendentes.length}</span>
       <span style={text}>Saldo Pendente: {formatNumberBr(getSaldoPendente(carga, resumoCarga), 2)} kg</span>
-      <MotivoCorteDropDown
-        motivos={motivos}
-        value={motivoSelecionado}
-        onSelected={(descricao, id) => {
-          setMotivoSelecionado(descricao);
-          setIdMotivoCorte(id);
-        }}
-      />
+      <MotivoCorteDropDown motivos={motivos} value={motivo} onSelected={setMotivo} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <CustomButton
           type={ButtonType.primarySmallOutline}
@@ -170,7 +162,7 @@ export function SolicitarCorteCarregamento({
           label="Solicitar Corte"
           width={120}
           height={35}
-          onPressed={() => onSolicitarCorte(idMotivoCorte)}
+          onPressed={() => onSolicitarCorte(motivo?.idMotivoCorte ?? 0)}
         />
       </div>
     </div>

@@ -27,8 +27,7 @@ export function SolicitarCortePaletizadoCarregamento({
   item,
   onClose,
 }: SolicitarCortePaletizadoCarregamentoProps & { onClose: () => void }) {
-  const [motivoSelecionado, setMotivoSelecionado] = useState('');
-  const [idMotivoCorte, setIdMotivoCorte] = useState(0);
+  const [motivo, setMotivo] = useState<MotivoModel | null>(null);
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   const bold = getTextStyle(StyleType.captionBold, { color: AppColors.text });
   return (
@@ -44,14 +43,7 @@ export function SolicitarCortePaletizadoCarregamento({
       <span style={{ ...bold, textAlign: 'right' }}>
         {formatNumberBr(item.qtdVendida, 0)} {item.unidadeVendida.toUpperCase()}
       </span>
-      <MotivoCorteDropDown
-        motivos={motivos}
-        value={motivoSelecionado}
-        onSelected={(descricao, id) => {
-          setMotivoSelecionado(descricao);
-          setIdMotivoCorte(id);
-        }}
-      />
+      <MotivoCorteDropDown motivos={motivos} value={motivo} onSelected={setMotivo} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <CustomButton
           type={ButtonType.primarySmall}
@@ -67,6 +59,7 @@ export function SolicitarCortePaletizadoCarregamento({
           width={150}
           height={35}
           onPressed={() => {
+            const idMotivoCorte = motivo?.idMotivoCorte ?? 0;
             if (idMotivoCorte === 0) {
               showWarningToast('Escolha um motivo!');
               return undefined;

@@ -5,7 +5,6 @@ import { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregamento/
 import { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
 import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
 import type { CarregamentoResumoDtsModel } from '@/core/models/carregamento/CarregamentoResumoDtsModel';
-import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CargaDoContexto, type RespostaDaCarga } from '@/core/utils/CargaDoContexto';
@@ -334,38 +333,16 @@ export class CarregamentoController {
   iniciarSeparacao(idItemSeparacao: number, idUsuario: number) {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
-  postSolicitarCorteRemessa(
-    feixes: readonly FeixeArmazenamentoModel[],
-    idAla: number,
-    idItemSeparacao: number,
-    idMotivo: number,
-    idUsuario: number,
-    qtdSeparada: number,
-    unidadeSeparada: string,
-  ) {
-    return this.repository.postSolicitarCorteRemessa(
-      feixes,
-      idAla,
-      idItemSeparacao,
-      idMotivo,
-      idUsuario,
-      qtdSeparada,
-      unidadeSeparada,
-    );
+  postSolicitarCorteRemessa(...args: Parameters<CarregamentoRepository['postSolicitarCorteRemessa']>) {
+    return this.repository.postSolicitarCorteRemessa(...args);
   }
   iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number) {
     return this.repository.iniciarSeparacaoRemessaPaletizada(idCarga, idProduto, idUsuario);
   }
-  imprimirEtiquetaResumoPaletizado(
-    idAla: number,
-    idCarga: number,
-    idImpressora: number,
-    idPaleteSeparacao: number,
-    idUsuario: number,
-  ) {
-    return this.repository.imprimirEtiquetaResumoPaletizado(idAla, idCarga, idImpressora, idPaleteSeparacao, idUsuario);
+  imprimirEtiquetaResumoPaletizado(...args: Parameters<CarregamentoRepository['imprimirEtiquetaResumoPaletizado']>) {
+    return this.repository.imprimirEtiquetaResumoPaletizado(...args);
   }
-  imprimirEtiquetasPaletizada(idAla: number, idCarga: number, idImpressora: number, idUsuario: number, qtdEtiqueta: number) {
-    return this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta);
+  imprimirEtiquetasPaletizada(...args: Parameters<CarregamentoRepository['imprimirEtiquetasPaletizada']>) {
+    return this.repository.imprimirEtiquetasPaletizada(...args);
   }
 }

@@ -139,11 +139,7 @@ export function CarregamentoDescarregarPage() {
       mostrarVerFeixes={false}
       alturaPager={260}
       pendentes={(s) => s.cargaData.paletesPendeteDescarregamento}
-      validar={async () => {
-        await comLoading('Validando etiqueta...', () => Promise.resolve());
-        showSuccessToast('Etiqueta validada', 700);
-        return true;
-      }}
+      validar={() => Promise.resolve({ success: true, message: '' })}
       cabecalhoExtra={(store) => <Contadores c={contadoresDescarga(store.cargaData.paletesPendeteDescarregamento)} />}
       alturaRodape={() => 50}
       rodape={(leitura) => (

@@ -22,13 +22,6 @@ export function CarregamentoProntoParaCarregarPage() {
   const store = useRef(Modular.get(CarregamentoController)).current;
   const home = useRef(Modular.get(HomeController)).current;
 
-  const validar = async (palete: { codigoBarras: string }) => {
-    const r = await comLoading('Validando etiqueta...', () => store.postValidarItem(palete.codigoBarras, home.usuarioAtual.id));
-    if (r.success) showSuccessToast('Etiqueta validada', 700);
-    else showWarningToast(r.message, 1500);
-    return r.success;
-  };
-
   const carregar = (leitura: LeituraPaletes) => {
     const dialog = showConfirmarCarregamentoDialog({
       tipo: TypeConfirmarCarregamentoDialog.normal,
@@ -62,7 +55,7 @@ export function CarregamentoProntoParaCarregarPage() {
       mostrarVerFeixes
       alturaPager={240}
       pendentes={(s) => s.cargaData.paletesSeparacao}
-      validar={validar}
+      validar={(palete) => store.postValidarItem(palete.codigoBarras, home.usuarioAtual.id)}
       alturaRodape={(n) => (n === 0 ? 0 : 50)}
       rodape={(leitura) =>
         leitura.lidos.length === 0 ? undefined : (

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { ExclamationCircleIcon, MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
@@ -14,6 +15,9 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CarregamentoCardPager } from '@/design_system/widgets/cards/carregamento/CarregamentoCardPager';
 import {
   CarregamentoPaleteSeparadoCard,
@@ -42,6 +46,8 @@ export function paletePorEtiqueta(pendentes: readonly Palete[], codigo: string):
   );
 }
 
+export type ResultadoValidacao = Pick<ResultPresentation, 'success' | 'message'>;
+
 export interface LeituraPaletes {
   /** The pallets shown as read right now (also when a check still in flight adds one later). */
   readonly lidos: readonly Palete[];
@@ -61,8 +67,8 @@ export interface PaginaLeituraPaletesProps {
   alturaPager: number;
   /** The store's list of pallets still to read; a read pallet is taken out of it. */
   pendentes: (store: CarregamentoController) => Palete[];
-  /** Checks a matched pallet; true lets it join the read list. */
-  validar: (palete: Palete) => Promise<boolean>;
+  /** Checks a matched pallet under the loading dialog; a success lets it join the read list. */
+  validar: (palete: Palete) => Promise<ResultadoValidacao>;
   cabecalhoExtra?: (store: CarregamentoController) => ReactNode;
   rodape: (leitura: LeituraPaletes) => ReactNode | undefined;
   alturaRodape: (lidos: number) => number;
@@ -102,16 +108,33 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
       const palete = paletePorEtiqueta(pendentes, codigo);
       if (removeChars(codigo) !== '' && palete === undefined)
         showWarningToast('Etiqueta não encontrada', 700);
-      if (palete && !lidosRef.current.some((l) => l.idPaleteSeparacao === palete.idPaleteSeparacao)) {
-        if (await props.validar(palete)) {
+      if (!palete || lidosRef.current.some((l) => l.idPaleteSeparacao === palete.idPaleteSeparacao)) {
+        redesenhar();
+        return;
+      }
+      const dialog = showLoadingWidget('Validando etiqueta...');
+      let r: ResultadoValidacao;
+      try {
+        r = await props.validar(palete);
+      } catch (e) {
+        dialog.close();
+        throw e;
+      }
+      // The dialog's close, the pallet's move and the toast are drawn in one render: no frame shows
+      // the dialog gone with the pallet still pending, and the toast is placed above the bar that
+      // the first read brings in.
+      flushSync(() => {
+        dialog.close();
+        if (r.success) {
           const i = pendentes.indexOf(palete);
           if (i >= 0) pendentes.splice(i, 1);
           lidosRef.current = [...lidosRef.current, palete];
           setLidos(lidosRef.current);
-        }
+          showSuccessToast('Etiqueta validada', 700);
+        } else showWarningToast(r.message, 1500);
         campo.clear();
-      }
-      redesenhar();
+        redesenhar();
+      });
     });
 
   useReceptorScanner(
@@ -195,7 +218,7 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
           <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={text}>{props.tituloLidos}</span>
             {lidos.map((p) => (
-              <div key={p.idPaleteSeparacao} data-testid="palete-lido">
+              <div key={p.idPaleteSeparacao} data-testid="palete-lido" style={LIDO}>
                 {card(p, COR_LIDO)}
               </div>
             ))}
@@ -215,6 +238,12 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
     />
   );
 });
+
+/**
+ * The read list grows by one card a scan, below the fold once a few are read: a card out of view
+ * is left out of layout and paint, keeping the height it last had.
+ */
+const LIDO = { contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' } as const;
 
 /** A scan redraws the page; a card whose pallet and figures did not change is left as drawn. */
 const CardPalete = memo(function CardPalete(props: {

@@ -1,11 +1,11 @@
 import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HttpAnswer } from '@/core/services/request/HttpAnswer';
 import { produto as produtoServidor } from '../../../../../../../test-backend/routes/inventario';
 import { inventarioSessao } from '../services/inventarioSessao';
-import * as ProdutosSyncManagerModule from '../services/ProdutosSyncManager';
+import * as CederModule from '@/core/utils/cederAoEcra';
+import { operadorDoInventario } from '../testing/inventarioDeTeste';
 import { InventarioInicialRepository } from './InventarioInicialRepository';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
@@ -37,20 +37,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.reset();
-  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.loginOperador = 'operador';
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
-  sessao.usuarioAtual = user;
+  sessao.usuarioAtual = await operadorDoInventario(backend);
   inventarioSessao.usarSessao();
 });
 
@@ -164,7 +151,7 @@ describe('the catalogue, read in slices', () => {
   }
 
   it('converts a large answer whole, in order, handing the screen back meanwhile', async () => {
-    const ceder = vi.spyOn(ProdutosSyncManagerModule, 'cederAoEcra');
+    const ceder = vi.spyOn(CederModule, 'cederAoEcra');
     const lista = produtos(6000);
     const result = await comResposta(200, JSON.stringify({ data: lista })).getAllProds();
     expect(result.success).toBe(true);

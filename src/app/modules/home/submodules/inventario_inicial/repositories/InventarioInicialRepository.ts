@@ -12,7 +12,7 @@ import { buildQuery } from '@/core/services/request/buildQuery';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { inventarioSessao } from '../services/inventarioSessao';
-import { cederAoEcra } from '../services/ProdutosSyncManager';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 import { avisarSeSessaoExpirada } from '../services/sessaoExpirada';
 
 const PRODUTO_NAO_ENCONTRADO = 'Produto não encontrado';

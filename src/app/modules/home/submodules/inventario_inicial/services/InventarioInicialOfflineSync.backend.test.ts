@@ -1,7 +1,6 @@
 import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
 import { inventarioSlot } from '../../../../../../../test-backend/routes/inventario';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { InventarioInicialRepository } from '../repositories/InventarioInicialRepository';
@@ -11,6 +10,7 @@ import { InventarioInicialModel } from '@/core/models/inventario/InventarioInici
 import { ClientRequest } from '@/core/services/request/ClientRequest';
 import { etiquetaFixture } from './etiquetaFixture';
 import { inventarioSessao } from './inventarioSessao';
+import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/inventarioDeTeste';
 
 const sessao = { usuarioAtual: UsuarioModel.create(), saveLogsSession: false };
 vi.mock('@/core/modules/home/controllers/HomeController', () => ({ homeController: () => sessao }));
@@ -32,23 +32,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.reset();
-  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.loginOperador = 'operador';
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
-  sessao.usuarioAtual = user;
+  sessao.usuarioAtual = await operadorDoInventario(backend);
   inventarioSessao.usarSessao();
-  await Store.escritasAssentadas();
-  await InventarioDb.instance.inventario_etiquetas.clear();
+  await leiturasDoAparelhoVazias();
 });
 
 const leituras = () => Object.values(inventarioSlot(backend.state).leituras);

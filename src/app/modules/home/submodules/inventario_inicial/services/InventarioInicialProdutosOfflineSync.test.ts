@@ -213,3 +213,45 @@ describe('search by code', () => {
     expect(await sync.searchProdFromCod('nada')).toBeNull();
   });
 });
+
+describe('after a restart', () => {
+  /** A new run: the catalogue in memory is gone and the device's database is opened anew. */
+  const reiniciar = () => {
+    ProdutosSyncManager.reset();
+    ProdutosDb.closeInstance();
+    return new InventarioInicialProdutosOfflineSync();
+  };
+
+  it.each([
+    ['while start-up is still reading the stored catalogue', true],
+    ['when nothing has read it yet', false],
+  ])('a search made %s waits for it and finds the product', async (_n, leituraDoInicio) => {
+    answer = ResultPresentation.success(Array.from({ length: 1234 }, (_, i) => produto(i + 1)));
+    await new InventarioInicialProdutosOfflineSync().forceSyncProds();
+    const sync = reiniciar();
+    const ler = vi.spyOn(sync, 'getDocData');
+    const inicio = leituraDoInicio ? sync.getProducts() : null;
+    const [ultimo, fornecedor, nenhum] = await Promise.all([
+      sync.searchProdFromCod('7891234'),
+      sync.searchProdFromCod('F617'),
+      sync.searchProdFromCod('0000000'),
+    ]);
+    await inicio;
+    expect([ultimo?.idProduto, fornecedor?.idProduto, nenhum]).toEqual([1234, 617, null]);
+    // One read for everyone: the start-up's and the searches' own.
+    expect(ler.mock.calls.filter(([, colecao]) => colecao === 'metadata')).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('reads a device without a catalogue once, not at every search', async () => {
+    const sync = reiniciar();
+    const ler = vi.spyOn(sync, 'getDocData');
+    expect(await sync.searchProdFromCod('7891')).toBeNull();
+    expect(await sync.searchProdFromCod('7892')).toBeNull();
+    expect(ler).toHaveBeenCalledTimes(1);
+    // A download afterwards is searched at once.
+    answer = ResultPresentation.success([produto(1)]);
+    await sync.forceSyncProds();
+    expect((await sync.searchProdFromCod('7891'))?.idProduto).toBe(1);
+  });
+});

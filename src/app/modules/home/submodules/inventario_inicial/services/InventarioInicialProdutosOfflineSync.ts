@@ -63,10 +63,15 @@ export class InventarioInicialProdutosOfflineSync extends LocalDbService {
     return this.manager.produtos;
   }
 
-  /** The product with this code, as a copy carrying the unit the code names (or the default one). */
-  searchProdFromCod(codigo: string): Promise<ProdutoInventarioModel | null> {
+  /**
+   * The product with this code, as a copy carrying the unit the code names (or the default one).
+   * A scan soon after start-up waits for the stored catalogue being read back, instead of calling
+   * a product it holds unknown.
+   */
+  async searchProdFromCod(codigo: string, store: Dexie = ProdutosDb.instance): Promise<ProdutoInventarioModel | null> {
+    await this.getProducts(store);
     const produto = this.manager.buscar(codigo);
-    if (!produto) return Promise.resolve(null);
+    if (!produto) return null;
     const u = produto.unidades;
     const unidade =
       u.length === 0
@@ -74,6 +79,6 @@ export class InventarioInicialProdutosOfflineSync extends LocalDbService {
         : (u.find((x) => removeChars(x.codigoBarrasText) === codigo) ??
           u.find((x) => x.unidadePadrao) ??
           u[0]!);
-    return Promise.resolve(produto.copyWith({ unidadePadrao: unidade }));
+    return produto.copyWith({ unidadePadrao: unidade });
   }
 }

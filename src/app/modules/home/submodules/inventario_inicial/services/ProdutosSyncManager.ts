@@ -3,6 +3,7 @@ import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInv
 import { ProdutoInventarioModel as Produto } from '@/core/models/inventario/ProdutoInventarioModel';
 import { asMap, parseIsoDate } from '@/core/models/json';
 import type { LocalDbService } from '@/core/services/local_db/LocalDbService';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 import { removeChars } from '@/core/utils/removeChars';
 
 export type SyncStatus = 'success' | 'error';
@@ -12,24 +13,6 @@ const CHUNK = 500;
 const FATIA_MS = 8;
 /** Chunk writes that may be pending at once. */
 const ESCRITAS_EM_VOO = 4;
-
-/**
- * Hands the main thread back between chunks so the screen draws and taps land during a large
- * download, and takes it again at once: a task's turn, not a fixed pause.
- */
-export function cederAoEcra(): Promise<void> {
-  const agendador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof agendador?.yield === 'function') return agendador.yield();
-  // A message is not throttled the way a chain of zero-delay timers is.
-  return new Promise((resolve) => {
-    const canal = new MessageChannel();
-    canal.port1.onmessage = () => {
-      canal.port1.close();
-      resolve();
-    };
-    canal.port2.postMessage(null);
-  });
-}
 
 function isoLocal(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -53,6 +36,11 @@ export class ProdutosSyncManager {
   private downloads = 0;
   /** The read of the stored catalogue under way, which a second caller waits for instead of repeating. */
   private lendo: Promise<void> | null = null;
+  /**
+   * The stored catalogue has been read in this run. Only this run's downloads write it, and they
+   * fill the list themselves, so an empty read is not repeated at every search.
+   */
+  private lido = false;
 
   private constructor() {}
 
@@ -113,7 +101,7 @@ export class ProdutosSyncManager {
   }
 
   async initialize(store: Dexie, sync: LocalDbService): Promise<void> {
-    if (this.produtos.length > 0) return;
+    if (this.produtos.length > 0 || this.lido) return;
     this.lendo ??= this._loadFromLocal(store, sync).finally(() => (this.lendo = null));
     await this.lendo;
   }
@@ -122,7 +110,10 @@ export class ProdutosSyncManager {
     const downloadsAntes = this.downloads;
     try {
       const meta = await sync.getDocData(store, 'metadata', 'sync_metadata');
-      if (!meta) return;
+      if (!meta) {
+        this.lido = true;
+        return;
+      }
       const total = typeof meta.totalChunks === 'number' ? meta.totalChunks : 0;
       const last = typeof meta.lastUpdated === 'string' ? parseIsoDate(meta.lastUpdated) : null;
       const lidos: ProdutoInventarioModel[] = [];
@@ -141,6 +132,7 @@ export class ProdutosSyncManager {
       }
       // A download that began meanwhile brings a newer list than the one stored.
       if (await this.definirLista(lidos, () => this.downloads === downloadsAntes)) this.lastUpdated = last;
+      this.lido = true;
     } catch (e) {
       console.error('Erro ao ler o catálogo do dispositivo', e);
     }

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
-import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { renderInApp } from '@/design_system/testing/renderInApp';
 import { InventarioInicialRepository } from '../repositories/InventarioInicialRepository';
 import { EtiquetaslOfflineSync as Store } from './EtiquetaslOfflineSync';
 import { InventarioInicialOfflineSync } from './InventarioInicialOfflineSync';
 import { etiquetaFixture } from './etiquetaFixture';
 import { inventarioSessao } from './inventarioSessao';
+import { operadorDoInventario, leiturasDoAparelhoVazias } from '../testing/inventarioDeTeste';
 
 const sessao = {
   usuarioAtual: UsuarioModel.create(),
@@ -29,24 +28,10 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.reset();
-  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.loginOperador = 'operador';
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
-  sessao.usuarioAtual = user;
+  sessao.usuarioAtual = await operadorDoInventario(backend);
   sessao.onSignOut.mockClear();
   inventarioSessao.usarSessao();
-  await Store.escritasAssentadas();
-  await InventarioDb.instance.inventario_etiquetas.clear();
+  await leiturasDoAparelhoVazias();
   renderInApp(() => <div>contagem</div>);
 });
 

@@ -38,7 +38,10 @@ export function validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
   }
 }
 
-/** Product identification in receiving: each call goes to the client unchanged. No state of its own. */
+/**
+ * Product identification in receiving: each call goes to the client unchanged, with the client's own
+ * arguments. No state of its own.
+ */
 export class IdentificarProdutoSemEtiquetaController {
   readonly repository: IdentificarProdutoRepository;
 
@@ -46,8 +49,8 @@ export class IdentificarProdutoSemEtiquetaController {
     this.repository = repository;
   }
 
-  getProduto(codigo: string, idAla: number, idContagemOrdem: number) {
-    return this.repository.getProduto(codigo, idAla, idContagemOrdem);
+  getProduto(...args: Parameters<IdentificarProdutoRepository['getProduto']>) {
+    return this.repository.getProduto(...args);
   }
 
   validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
@@ -67,84 +70,25 @@ export class IdentificarProdutoSemEtiquetaController {
     return this.repository.postColetarProdutoOrdemRecebimento(coleta, dataSolicitacao);
   }
 
-  gerarPalete(idImpressora: number, idUsuario: number) {
-    return this.repository.gerarPalete(idImpressora, idUsuario);
+  gerarPalete(...args: Parameters<IdentificarProdutoRepository['gerarPalete']>) {
+    return this.repository.gerarPalete(...args);
   }
 
   postPaleteRecebimentoImprimirEtiqueta(
-    codBarras: string,
-    idAla: number,
-    idImpressora: number,
-    idProduto: number,
-    idUsuario: number,
-    qtd: number,
-    lote: string,
-    qtdUnidade: number,
+    ...args: Parameters<IdentificarProdutoRepository['postPaleteRecebimentoImprimirEtiqueta']>
   ) {
-    return this.repository.postPaleteRecebimentoImprimirEtiqueta(
-      codBarras,
-      idAla,
-      idImpressora,
-      idProduto,
-      idUsuario,
-      qtd,
-      lote,
-      qtdUnidade,
-    );
+    return this.repository.postPaleteRecebimentoImprimirEtiqueta(...args);
   }
 
-  postReimprimirEtiqueta(
-    codBarras: string,
-    codFeixe: string,
-    descricao: string,
-    idFeixe: number,
-    idImpressora: number,
-    qtd: number,
-    idProduto: number,
-    idUsuario: number,
-    lote: string,
-  ) {
-    return this.repository.postReimprimirEtiqueta(
-      codBarras,
-      codFeixe,
-      descricao,
-      idFeixe,
-      idImpressora,
-      qtd,
-      idProduto,
-      idUsuario,
-      lote,
-    );
+  postReimprimirEtiqueta(...args: Parameters<IdentificarProdutoRepository['postReimprimirEtiqueta']>) {
+    return this.repository.postReimprimirEtiqueta(...args);
   }
 
-  removerItemDoPalete(
-    idContagemOrdem: number,
-    idPaleteRecebimento: number,
-    idProduto: number,
-    idUsuario: number,
-  ) {
-    return this.repository.removerItemDoPalete(idContagemOrdem, idPaleteRecebimento, idProduto, idUsuario);
+  removerItemDoPalete(...args: Parameters<IdentificarProdutoRepository['removerItemDoPalete']>) {
+    return this.repository.removerItemDoPalete(...args);
   }
 
-  alterarQtdItemPaletizado(
-    idAla: number,
-    idContagemOrdem: number,
-    idPaleteRecebimento: number,
-    idProduto: number,
-    idUsuario: number,
-    fatorConversao: number,
-    qtdUnidades: number,
-    unidade: string,
-  ) {
-    return this.repository.alterarQtdItemPaletizado(
-      idAla,
-      idContagemOrdem,
-      idPaleteRecebimento,
-      idProduto,
-      idUsuario,
-      fatorConversao,
-      qtdUnidades,
-      unidade,
-    );
+  alterarQtdItemPaletizado(...args: Parameters<IdentificarProdutoRepository['alterarQtdItemPaletizado']>) {
+    return this.repository.alterarQtdItemPaletizado(...args);
   }
 }

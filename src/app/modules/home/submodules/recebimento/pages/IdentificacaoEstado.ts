@@ -67,6 +67,8 @@ export class IdentificacaoEstado {
   montada = true;
   /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
   emFluxo = false;
+  /** Lookups started so far: a scan during the first load has already taken the code field. */
+  private buscas = 0;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -112,10 +114,11 @@ export class IdentificacaoEstado {
     this.lote.text = f.lote;
     this.codigo.text = f.idProduto !== 0 ? String(f.idProduto) : f.codFeixe;
     if (f.qtd !== 0) this.qtd.text = formatNumberBr(f.qtd, 2);
-    setTimeout(() => void this.carregarInicio(), 0);
+    const buscasAntes = this.buscas;
+    setTimeout(() => void this.carregarInicio(buscasAntes), 0);
   }
 
-  private async carregarInicio(): Promise<void> {
+  private async carregarInicio(buscasAntes: number): Promise<void> {
     this.impressoras = [];
     const r = await comLoading('Carregando', () => this.home.getImpressoras());
     if (!this.montada) return;
@@ -124,7 +127,9 @@ export class IdentificacaoEstado {
       return;
     }
     this.impressoras = r.payload;
-    if (this.codigo.text !== '') await this.getProduto();
+    // The code the page opened with is looked up only if no scan has started a lookup of its own
+    // meanwhile; otherwise the field holds the scanned code and it would be looked up (and asked about) twice.
+    if (this.codigo.text !== '' && this.buscas === buscasAntes) await this.getProduto();
     const [primeira] = r.payload;
     if (primeira) this.impressoraSelecionada = primeira;
     this.redesenhar();
@@ -155,6 +160,7 @@ export class IdentificacaoEstado {
 
   /** Looks the code up; scans stay out until its answer (and any question about it) is settled. */
   async getProduto(): Promise<void> {
+    this.buscas++;
     this.podeLerCodigo = false;
     try {
       this.codigoFocus.unfocus();

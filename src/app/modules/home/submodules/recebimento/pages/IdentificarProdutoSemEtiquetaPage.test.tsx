@@ -307,6 +307,35 @@ describe('looking a product up', () => {
     await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
   });
 
+  // The page's first load (its printers, then the code it was opened with) must not look up a
+  // code scanned while that load was still under way.
+  it.each(['while its question is open', 'after its question is answered'])(
+    'a scan before the printers arrive is looked up once, the printers arriving %s',
+    async (quando) => {
+      let chegarImpressoras!: () => void;
+      vi.mocked(Modular.get(HomeRepository).getImpressoras).mockImplementationOnce(
+        () =>
+          new Promise((r) => {
+            const impressora = Object.assign(ImpressoraModel.create(), { idImpressora: 2, nome: 'Zebra A' });
+            chegarImpressoras = () => r(ResultPresentation.success([impressora]));
+          }),
+      );
+      abrir({ itens: [] });
+      act(() => dispatchScan({ data: '7891000100011' }));
+      await waitFor(() => expect(screen.getByText(/não pertence a ordem/)).toBeTruthy());
+      if (quando === 'after its question is answered') {
+        fireEvent.click(screen.getByText('Sim'));
+        await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+      }
+      await act(async () => chegarImpressoras());
+      await esperar(20);
+      expect(repo.getProduto).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByText(/não pertence a ordem/)).toHaveLength(
+        quando === 'after its question is answered' ? 0 : 1,
+      );
+    },
+  );
+
   it('a blind count takes a product outside the order without asking', async () => {
     abrir({ itens: [] });
     await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());

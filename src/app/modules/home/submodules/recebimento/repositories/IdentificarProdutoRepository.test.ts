@@ -63,6 +63,19 @@ describe('lote as the identification calls send it', () => {
 });
 
 describe('bodies, in the order the backend reads them', () => {
+  // A new label has one body whether its product is counted by weight or by units.
+  const CHAVES_DA_ETIQUETA_NOVA = [
+    'codBarras',
+    'lote',
+    'qtd',
+    'unidade',
+    'idProduto',
+    'idUsuario',
+    'idImpressora',
+    'idAla',
+    'qtdUnidade',
+    'dataSolicitacao',
+  ];
   it.each([
     [
       'collect',
@@ -117,18 +130,7 @@ describe('bodies, in the order the backend reads them', () => {
       () => repo().postPaleteRecebimentoImprimirEtiqueta('EAN', 1, 2, 7, 10, 12.6, 'L1', -1),
       'POST',
       '/api/v1/PaleteRecebimento',
-      [
-        'codBarras',
-        'lote',
-        'qtd',
-        'unidade',
-        'idProduto',
-        'idUsuario',
-        'idImpressora',
-        'idAla',
-        'qtdUnidade',
-        'dataSolicitacao',
-      ],
+      CHAVES_DA_ETIQUETA_NOVA,
       '"qtd":12.6,"unidade":"kg","idProduto":7,"idUsuario":10,"idImpressora":2,"idAla":1,"qtdUnidade":null,',
     ],
     [
@@ -136,18 +138,7 @@ describe('bodies, in the order the backend reads them', () => {
       () => repo().postPaleteRecebimentoImprimirEtiqueta('EAN', 1, 2, 7, 10, 100, '', 4),
       'POST',
       '/api/v1/PaleteRecebimento',
-      [
-        'codBarras',
-        'lote',
-        'qtd',
-        'unidade',
-        'idProduto',
-        'idUsuario',
-        'idImpressora',
-        'idAla',
-        'qtdUnidade',
-        'dataSolicitacao',
-      ],
+      CHAVES_DA_ETIQUETA_NOVA,
       '"qtd":100.0,"unidade":"kg",',
     ],
     [

@@ -23,7 +23,8 @@ import { FeixeCard, FeixeCardType } from '../widgets/separacaoRemessa/FeixeCard'
 import { BotaoValidarEtiqueta } from '../widgets/separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from '../widgets/separacaoRemessa/MensagemEtiqueta';
 import { QuadroQuantidades } from '../widgets/separacaoRemessa/QuadroQuantidades';
-import { SeparacaoRemessaFluxo, type TelaSeparacao } from './separacaoRemessa/SeparacaoRemessaFluxo';
+import { SeparacaoRemessaFluxo } from './separacaoRemessa/SeparacaoRemessaFluxo';
+import type { TelaSeparacao } from './separacaoRemessa/separacaoRemessaPortas';
 import { SeparacaoCardType, SeparacaoMainCard } from '../widgets/SeparacaoMainCard';
 import { SeparacaoMesaAtualCard } from '../widgets/SeparacaoMesaAtualCard';
 import { TypeMesaCard } from '../widgets/TypeMesaCard';

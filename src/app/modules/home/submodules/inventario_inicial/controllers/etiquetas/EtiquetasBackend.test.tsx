@@ -1,25 +1,19 @@
 import { createElement } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../../../test-backend/server';
 import { inventarioSlot } from '../../../../../../../../test-backend/routes/inventario';
 import { Modular } from '@/framework/Modular';
 import { Module, type Ctor, type ModuleRoute } from '@/framework/Module';
-import { NavigatorHost } from '@/framework/NavigatorHost';
-import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
-import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
+import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
-import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuicaoModel';
-import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
-import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { InventarioInicialRepository } from '../../repositories/InventarioInicialRepository';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
 import { InventarioInicialProdutosOfflineSync } from '../../services/InventarioInicialProdutosOfflineSync';
-import { inventarioSessao } from '../../services/inventarioSessao';
 import { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
-import { guardadas, limparToasts, scan, toasts } from './etiquetasTestKit';
-import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import { abrirContagem, guardadas, limparToasts, scan, toasts } from './etiquetasTestKit';
+import { operadorDoInventario } from '../../testing/inventarioDeTeste';
 
 class BackendTestModule extends Module {
   readonly binds: Ctor[] = [
@@ -37,7 +31,6 @@ class BackendTestModule extends Module {
 }
 
 let backend: RunningBackend;
-let home: HomeController | null = null;
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0, host: '127.0.0.1' });
@@ -53,47 +46,18 @@ async function faltar(path: string) {
 
 /** The counting screen of area 5 of inventory 12, of the given kind, signed in at the stand-in backend. */
 async function contar(tipo: number) {
-  home?.disposeBroadCast();
-  cleanup();
-  backend.reset();
-  const slot = inventarioSlot(backend.state);
-  for (const i of slot.inventarios) if (i.idInventario === 12) i.tipo = tipo;
-  const login = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
+  const home = await abrirContagem(new BackendTestModule(), async () => {
+    const user = await operadorDoInventario(backend);
+    for (const i of inventarioSlot(backend.state).inventarios) if (i.idInventario === 12) i.tipo = tipo;
+    return user;
   });
-  const { data } = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
-  const user = UsuarioModel.fromMapRequest(data.user);
-  user.token = data.token;
-  user.loginOperador = 'operador';
-  user.centroDistribuicao = CentroDistribuicaoModel.fromMap(
-    (data.user.centroDistribuicao as Record<string, unknown>[])[0]!,
-  );
-
-  resetHomeControllerAccessor();
-  Modular.init(new BackendTestModule());
-  act(() => Modular.to.navigate('/'));
-  void Modular.to.pushNamed('/contagem');
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  home = Modular.get(HomeController);
-  home.setUsuarioAtual(user);
-  inventarioSessao.usarSessao();
-  await home.initBroadCast();
-  await EtiquetaslOfflineSync.escritasAssentadas();
-  await InventarioDb.instance.inventario_etiquetas.clear();
-  await InventarioDb.instance.areas_status.clear();
+  const slot = inventarioSlot(backend.state);
   limparToasts();
 
   const repo = Modular.get(InventarioInicialRepository);
   const lista = await repo.getListInventario();
   const resumo = InventarioInicialModel.fromJsonToList(lista.payload).find((i) => i.idInventario === 12)!;
-  const inventario = (await repo.getInventario(user.id, resumo)).payload;
+  const inventario = (await repo.getInventario(home.usuarioAtual.id, resumo)).payload;
   const store = Modular.get(InventarioInicialEtiquetasController);
   store.initBroadcastReceiver();
   store.loadInfos(inventario.areas[0]!, null, inventario);

@@ -19,6 +19,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
 import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import { leiturasDoAparelhoVazias } from '../../testing/inventarioDeTeste';
 import { inventarioSessao } from '../../services/inventarioSessao';
 import { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import type { EtiquetasServicos, Resultado } from './etiquetasServicos';
@@ -82,20 +83,23 @@ class EtiquetasTestModule extends Module {
   ];
 }
 
-/**
- * A counting store on a fresh navigator, with the real session scanner and the real device
- * store and sync; the backend is a set of fakes.
- */
 let anterior: HomeController | null = null;
 
-export async function montarStore() {
+/**
+ * The counting screen on a fresh navigator of `modulo`, signed in as the user `entrar` gives, with
+ * the session scanner on and the device's readings and area states empty. `entrar` runs once the
+ * previous test's screen has gone.
+ */
+export async function abrirContagem(
+  modulo: Module,
+  entrar: () => UsuarioModel | Promise<UsuarioModel>,
+): Promise<HomeController> {
   // The previous test's session scanner would still hear this test's scans.
   anterior?.disposeBroadCast();
   cleanup();
-  // Store actions redraw the navigator from outside any event handler, as they do on the device.
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const user = await entrar();
   resetHomeControllerAccessor();
-  Modular.init(new EtiquetasTestModule());
+  Modular.init(modulo);
   act(() => Modular.to.navigate('/'));
   void Modular.to.pushNamed('/contagem');
   render(
@@ -106,16 +110,28 @@ export async function montarStore() {
   );
   const home = Modular.get(HomeController);
   anterior = home;
-  const user = UsuarioModel.create();
-  user.id = 7;
-  user.loginOperador = 'oper7';
   home.setUsuarioAtual(user);
   inventarioSessao.usarSessao();
   await home.initBroadCast();
   // A send of the test before may still hold its device write for the next frame.
-  await EtiquetaslOfflineSync.escritasAssentadas();
-  await InventarioDb.instance.inventario_etiquetas.clear();
+  await leiturasDoAparelhoVazias();
   await InventarioDb.instance.areas_status.clear();
+  return home;
+}
+
+/**
+ * A counting store on a fresh navigator, with the real session scanner and the real device
+ * store and sync; the backend is a set of fakes.
+ */
+export async function montarStore() {
+  // Store actions redraw the navigator from outside any event handler, as they do on the device.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const home = await abrirContagem(new EtiquetasTestModule(), () => {
+    const user = UsuarioModel.create();
+    user.id = 7;
+    user.loginOperador = 'oper7';
+    return user;
+  });
 
   const leitor = {
     testConnection: vi.fn(() => Promise.resolve(ok({}))),

@@ -8,7 +8,30 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';
-import type { PaleteInteiroTela } from './PaleteInteiroTela';
+import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
+
+/** What closing the pallet uses of the screen. */
+export type TelaDoFechamento = Pick<
+  TelaDoPaleteInteiro,
+  | 'deps'
+  | 'lock'
+  | 'linha'
+  | 'idUsuario'
+  | 'idAla'
+  | 'montada'
+  | 'etiquetaPalete'
+  | 'etiquetaConfirmada'
+  | 'paleteInteiroEscolhido'
+  | 'finalizando'
+  | 'aguardandoResumo'
+  | 'naFila'
+  | 'getQntdEmSeparacao'
+  | 'escolherEImprimir'
+  | 'showDialogContinuarSeparacao'
+> & {
+  /** A pallet booked whole goes on to its summary. */
+  readonly resumo: { resumoConfirmado: boolean; imprimirResumo(): void };
+};
 
 /**
  * Closing the pallet of the bundles in picking: booked whole, which then waits for its summary,
@@ -19,7 +42,7 @@ export class FechamentoDoPalete {
   private confirmandoEtiqueta = false;
   private concluirDialogo: OverlayHandle<never> | null = null;
 
-  constructor(private readonly tela: PaleteInteiroTela) {}
+  constructor(private readonly tela: TelaDoFechamento) {}
 
   async realizarSeparacao(): Promise<void> {
     const { item } = this.tela.deps;

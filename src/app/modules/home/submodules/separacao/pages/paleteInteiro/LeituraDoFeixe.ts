@@ -12,7 +12,25 @@ import {
   vendidoPorPeso,
 } from '../../utils/paleteInteiroQuantidades';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';
-import type { PaleteInteiroTela } from './PaleteInteiroTela';
+import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
+
+/** What reading a code uses of the screen. */
+export type TelaDaLeitura = Pick<
+  TelaDoPaleteInteiro,
+  | 'deps'
+  | 'linha'
+  | 'idUsuario'
+  | 'montada'
+  | 'calculadoraAberta'
+  | 'paleteInteiroEscolhido'
+  | 'redraw'
+  | 'getQntdEmSeparacao'
+  | 'getQntdPendente'
+  | 'getQtdSeparada'
+  | 'getPesoFinalRemessa'
+> & {
+  readonly fechamento: { realizarSeparacao(): Promise<void> };
+};
 
 /**
  * A code read for the pallet: looked up and checked against the line, then its quantity taken on
@@ -22,7 +40,7 @@ export class LeituraDoFeixe {
   private calculadora: OverlayHandle<never> | null = null;
   private readonly contexto = { isMounted: () => this.tela.montada };
 
-  constructor(private readonly tela: PaleteInteiroTela) {}
+  constructor(private readonly tela: TelaDaLeitura) {}
 
   private get coisa() {
     return this.tela.linha.controleUnitizador ? 'feixe' : 'item';

@@ -5,12 +5,10 @@ import { SerialLock } from '@/core/utils/SerialLock';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
-import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import type { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
@@ -21,11 +19,7 @@ import {
   qtdPendente,
   qtdSeparada,
 } from '../../utils/paleteInteiroQuantidades';
-import type {
-  PaleteInteiroCarregamentoStore,
-  PaleteInteiroItemStore,
-  PaleteInteiroListaStore,
-} from './paleteInteiroPortas';
+import type { PaleteInteiroArgs, PaleteInteiroDeps, TelaDoPaleteInteiro } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { FechamentoDoPalete } from './FechamentoDoPalete';
@@ -36,43 +30,6 @@ export const ROTA_PALETE_INTEIRO = '/home/separacaoPaleteInteiro';
 export const ROTA_SEPARAR = '/home/separar';
 export const ROTA_CARREGAMENTO = '/home/carregamentoIniciarCarga';
 
-export interface PaleteInteiroArgs {
-  separandoPeloCarregamento: boolean;
-  onConfirmarCarregamento?: ((mnemonico: string) => unknown) | undefined;
-  onDispose: () => void;
-}
-
-/** What the quantity sheet gets from the screen. */
-export interface CalculadoraPaleteInteiroProps {
-  validado: FeixeArmazenamentoModel;
-  qtdAbaixoMax: number;
-  limite: number;
-  separadoAtual: number;
-  porPeso: boolean;
-  pendente: number;
-  excedente: boolean;
-  /** The unit booked with a quantity. */
-  unidade: string;
-  mostrarPaleteInteiro: boolean;
-  onAdicionar: (total: number) => unknown;
-  onCancelar: () => void;
-  onPaleteInteiro: () => unknown;
-}
-
-export interface PaleteInteiroDeps {
-  item: PaleteInteiroItemStore;
-  lista: PaleteInteiroListaStore;
-  carregamento: PaleteInteiroCarregamentoStore;
-  home: Pick<HomeController, 'usuarioAtual' | 'alaSelecionada' | 'getImpressoras' | 'postValidarSupervisor'>;
-  /** The A Separar list reloaded for the same load and product, when a line is complete. */
-  voltarParaASeparar: () => Promise<unknown>;
-  abrirCalculadora: (props: CalculadoraPaleteInteiroProps) => OverlayHandle<never>;
-  /** The keypad's mode: decimals for a line counted by weight. */
-  definirTipoRemessa: (contagemPeso: boolean) => void;
-  /** The bundles kept on the device for the line, when there are any. */
-  verFeixesLocais?: (() => void) | undefined;
-}
-
 export const FALHA_INESPERADA = 'Ocorreu um erro.';
 const SUPERVISOR_NAO = 'Usuário não tem a role de Chefe de Seção.';
 
@@ -80,7 +37,7 @@ const SUPERVISOR_NAO = 'Usuário não tem a role de Chefe de Seção.';
  * The whole-pallet picking screen's state and flows, apart from its drawing: which step a scan
  * goes to, the pallet being closed, and the exits.
  */
-export class PaleteInteiroTela {
+export class PaleteInteiroTela implements TelaDoPaleteInteiro {
   readonly lock = new SerialLock();
   etiquetaPalete = EtiquetaSeparacaoModel.create();
   etiquetaConfirmada = EtiquetaSeparacaoModel.create();
@@ -96,9 +53,9 @@ export class PaleteInteiroTela {
   versao = 0;
   montada = true;
 
-  readonly leitura = new LeituraDoFeixe(this);
-  readonly fechamento = new FechamentoDoPalete(this);
-  readonly resumo = new ResumoDoPalete(this);
+  readonly leitura: LeituraDoFeixe = new LeituraDoFeixe(this);
+  readonly fechamento: FechamentoDoPalete = new FechamentoDoPalete(this);
+  readonly resumo: ResumoDoPalete = new ResumoDoPalete(this);
 
   constructor(
     readonly deps: PaleteInteiroDeps,

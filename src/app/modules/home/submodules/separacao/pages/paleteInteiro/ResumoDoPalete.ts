@@ -6,7 +6,28 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
 import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
 import { vendidoPorPeso } from '../../utils/paleteInteiroQuantidades';
-import type { PaleteInteiroTela } from './PaleteInteiroTela';
+import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
+
+/** What the pallet's summary uses of the screen. */
+export type TelaDoResumo = Pick<
+  TelaDoPaleteInteiro,
+  | 'deps'
+  | 'linha'
+  | 'idUsuario'
+  | 'idAla'
+  | 'montada'
+  | 'etiquetaPalete'
+  | 'resumoCodigoBarras'
+  | 'resumoMnemonico'
+  | 'validandoResumo'
+  | 'aguardandoResumo'
+  | 'naFila'
+  | 'getQntdEmSeparacao'
+  | 'escolherEImprimir'
+  | 'showDialogContinuarSeparacao'
+  | 'liberar'
+  | 'showAdminDialog'
+>;
 
 /**
  * A whole pallet booked on the server ends with its summary: the summary label printed, then
@@ -18,7 +39,7 @@ export class ResumoDoPalete {
   private resumoSheet: OverlayHandle<never> | null = null;
   private validarResumo: OverlayHandle<never> | null = null;
 
-  constructor(private readonly tela: PaleteInteiroTela) {}
+  constructor(private readonly tela: TelaDoResumo) {}
 
   imprimirResumo(): void {
     const linha = this.tela.linha;

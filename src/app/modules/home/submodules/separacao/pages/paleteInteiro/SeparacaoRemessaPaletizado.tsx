@@ -22,7 +22,8 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { PaleteInteiroTela, type PaleteInteiroArgs, type PaleteInteiroDeps } from './PaleteInteiroTela';
+import { PaleteInteiroTela } from './PaleteInteiroTela';
+import type { PaleteInteiroArgs, PaleteInteiroDeps } from './paleteInteiroPortas';
 
 export interface SeparacaoRemessaPaletizadoProps extends PaleteInteiroArgs {
   criarDeps: () => PaleteInteiroDeps;

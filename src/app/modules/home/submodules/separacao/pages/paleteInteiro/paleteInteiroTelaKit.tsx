@@ -23,7 +23,7 @@ import type {
   CalculadoraPaleteInteiroProps,
   PaleteInteiroArgs,
   PaleteInteiroDeps,
-} from './PaleteInteiroTela';
+} from './paleteInteiroPortas';
 import { SeparacaoRemessaPaletizado } from './SeparacaoRemessaPaletizado';
 import { ROTA_PALETE_INTEIRO } from './PaleteInteiroTela';
 

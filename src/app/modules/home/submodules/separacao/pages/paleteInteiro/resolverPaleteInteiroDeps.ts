@@ -6,7 +6,7 @@ import { CarregamentoController } from '../../../carregamento/controllers/Carreg
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { showCalculadoraPaleteInteiro } from '../../widgets/paleteInteiro/CalculadoraPaleteInteiroSheet';
-import type { PaleteInteiroDeps } from './PaleteInteiroTela';
+import type { PaleteInteiroDeps } from './paleteInteiroPortas';
 import { voltarParaASeparar } from './voltarParaASeparar';
 
 /** The shared stores of the home module, as the whole-pallet screen uses them. */

@@ -17,14 +17,23 @@ import {
   MovimentacaoDialogType,
 } from '../../widgets/separacaoRemessa/MovimentacaoDialog';
 import { ROTA_CARREGAMENTO, ROTA_LISTA } from './rotas';
-import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
+
+/** What the steps after a finished pallet use of the flow. */
+export type FluxoAposFinalizar = Pick<
+  FluxoDaSeparacao,
+  'remessa' | 'separacao' | 'home' | 'tela' | 'opcoes' | 'item' | 'idUsuario' | 'idAla' | 'leituraPausada'
+> & {
+  /** Going on with the line starts a new pallet, whose finish is still to come. */
+  readonly finalizacao: { paleteFinalizado: number };
+};
 
 /**
  * What follows a finished pallet: the offer to move it to an address, then to go on with the
  * same shipment while it still has bundles pending.
  */
 export class AposFinalizar {
-  constructor(private readonly fluxo: SeparacaoRemessaFluxo) {}
+  constructor(private readonly fluxo: FluxoAposFinalizar) {}
 
   async showDialogContinuarSeparacao(): Promise<void> {
     if (this.fluxo.opcoes.separandoPeloCarregamento) return;

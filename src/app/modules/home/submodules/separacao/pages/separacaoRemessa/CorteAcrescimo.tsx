@@ -10,11 +10,17 @@ import {
   SolicitarCorteAcrescimoDialog,
   TypeCorteAcrescimo,
 } from '../../widgets/separacaoRemessa/SolicitarCorteAcrescimoDialog';
-import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
+
+/** What the cut and increase requests use of the flow. */
+export type FluxoDoCorte = Pick<
+  FluxoDaSeparacao,
+  'lock' | 'remessa' | 'separacao' | 'tela' | 'item' | 'idUsuario' | 'idAla' | 'imprimirEtiquetaSeparacao'
+>;
 
 /** The requests to cut the line short or to take more than it asks, each with its reason. */
 export class CorteAcrescimo {
-  constructor(private readonly fluxo: SeparacaoRemessaFluxo) {}
+  constructor(private readonly fluxo: FluxoDoCorte) {}
 
   private abrirMotivos(
     motivos: MotivoModel[],

@@ -6,7 +6,15 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { FiltroModel, FiltroType } from '../../utils/FiltroModel';
 import { ROTA_CARREGAMENTO } from './rotas';
-import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
+
+/** What the label read-back and the finish use of the flow. */
+export type FluxoDaFinalizacao = Pick<
+  FluxoDaSeparacao,
+  'lock' | 'remessa' | 'separacao' | 'tela' | 'opcoes' | 'item' | 'idUsuario' | 'idAla'
+> & {
+  readonly aposFinalizar: { showDialogContinuarSeparacao(): Promise<void> };
+};
 
 /**
  * The pallet label read back and the line's finish: the A Separar list narrowed to the client and
@@ -16,7 +24,7 @@ export class FinalizacaoDaEtiqueta {
   /** The pallet whose finish the server accepted; it is never finished twice. */
   paleteFinalizado = -1;
 
-  constructor(private readonly fluxo: SeparacaoRemessaFluxo) {}
+  constructor(private readonly fluxo: FluxoDaFinalizacao) {}
 
   /** The label field's scan icon. */
   validarEtiquetaDoCampo(): Promise<void> {

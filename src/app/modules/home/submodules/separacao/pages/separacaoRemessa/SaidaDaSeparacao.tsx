@@ -7,14 +7,29 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { SupervisorSairDialog } from '../../widgets/separacaoRemessa/SupervisorSairDialog';
 import { ROTA_CARREGAMENTO } from './rotas';
-import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
+
+/** What leaving the line uses of the flow. */
+export type FluxoDaSaida = Pick<
+  FluxoDaSeparacao,
+  | 'remessa'
+  | 'separacao'
+  | 'home'
+  | 'carregamento'
+  | 'tela'
+  | 'opcoes'
+  | 'item'
+  | 'idUsuario'
+  | 'idAla'
+  | 'modoEtiqueta'
+>;
 
 /**
  * Leaving the line unfinished: it is released on the server, with a supervisor's approval once a
  * pallet label has been made for it.
  */
 export class SaidaDaSeparacao {
-  constructor(private readonly fluxo: SeparacaoRemessaFluxo) {}
+  constructor(private readonly fluxo: FluxoDaSaida) {}
 
   sair(): void {
     const h = openOverlay<never>(

@@ -8,11 +8,8 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
-import {
-  SeparacaoRemessaFluxo,
-  type OpcoesSeparacaoRemessa,
-  type TelaSeparacao,
-} from './SeparacaoRemessaFluxo';
+import { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { OpcoesSeparacaoRemessa, TelaSeparacao } from './separacaoRemessaPortas';
 
 const ok = <T,>(payload: T) => Promise.resolve(ResultPresentation.success(payload));
 const falha = (message: string) => Promise.resolve(ResultPresentation.error({ message }));

@@ -33,27 +33,13 @@ import { CorteAcrescimo } from './CorteAcrescimo';
 import { FinalizacaoDaEtiqueta } from './FinalizacaoDaEtiqueta';
 import { SaidaDaSeparacao } from './SaidaDaSeparacao';
 import { ValidacaoDeFeixe } from './ValidacaoDeFeixe';
-
-export interface OpcoesSeparacaoRemessa {
-  openCalcCodFeixe: string;
-  onDispose: () => void;
-  separandoPeloCarregamento: boolean;
-  onConfirmarCarregamento: ((mnemonico: string, etiqueta: EtiquetaSeparacaoModel) => unknown) | null;
-}
-
-/** What the screen gives its flow: whether it is shown, and how it closes itself. */
-export interface TelaSeparacao {
-  mounted: boolean;
-  isMounted: () => boolean;
-  fechar: () => void;
-  esconderTeclado: () => void;
-}
+import type { FluxoDaSeparacao, OpcoesSeparacaoRemessa, TelaSeparacao } from './separacaoRemessaPortas';
 
 /**
  * Everything the picking screen does with one line, apart from drawing it. One lock runs every
  * validation and confirmation in arrival order, whatever started it.
  */
-export class SeparacaoRemessaFluxo {
+export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   readonly lock = new SerialLock();
   calculadoraAberta = false;
   dialogMesaAberto = false;
@@ -67,8 +53,8 @@ export class SeparacaoRemessaFluxo {
   readonly carregamento = Modular.get(CarregamentoController);
 
   readonly validacao = new ValidacaoDeFeixe(this);
-  readonly finalizacao = new FinalizacaoDaEtiqueta(this);
-  readonly aposFinalizar = new AposFinalizar(this);
+  readonly finalizacao: FinalizacaoDaEtiqueta = new FinalizacaoDaEtiqueta(this);
+  readonly aposFinalizar: AposFinalizar = new AposFinalizar(this);
   readonly corteAcrescimo = new CorteAcrescimo(this);
   readonly saida = new SaidaDaSeparacao(this);
 

@@ -8,14 +8,28 @@ import { qtdDoFeixeNaLinha, skuPermitido } from '../../utils/paleteInteiroQuanti
 import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
 import { ehTonelada, palavraFeixe } from '../../utils/unidadesSeparacao';
 import { ShowCalcSeparacao } from '../../widgets/separacaoRemessa/ShowCalcSeparacao';
-import type { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
+import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
+
+/** What a bundle check uses of the flow. */
+export type FluxoDaValidacao = Pick<
+  FluxoDaSeparacao,
+  | 'item'
+  | 'remessa'
+  | 'separacao'
+  | 'home'
+  | 'tela'
+  | 'idUsuario'
+  | 'qtdPendente'
+  | 'setCalculadoraAberta'
+  | 'decrementarFeixe'
+>;
 
 /**
  * A bundle code read or typed on the picking screen: found on the table or on the server, checked
  * against the line, then handed to the keypad. Runs under the flow's lock, never on its own.
  */
 export class ValidacaoDeFeixe {
-  constructor(private readonly fluxo: SeparacaoRemessaFluxo) {}
+  constructor(private readonly fluxo: FluxoDaValidacao) {}
 
   private avisoCampo(mensagem: string, { limparSku = false } = {}): void {
     showWarningToast(mensagem);

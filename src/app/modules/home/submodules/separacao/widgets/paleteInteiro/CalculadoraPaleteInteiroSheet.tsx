@@ -11,7 +11,7 @@ import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CalculadoraCustom } from '../separacaoRemessa/CalculadoraCustom';
 import { FeixeCard, FeixeCardType } from '../separacaoRemessa/FeixeCard';
 import type { CalculadoraType } from '../../utils/CalculadoraType';
-import type { CalculadoraPaleteInteiroProps } from '../../pages/paleteInteiro/PaleteInteiroTela';
+import type { CalculadoraPaleteInteiroProps } from '../../pages/paleteInteiro/paleteInteiroPortas';
 
 export interface CalculadoraPaleteInteiroSheetProps extends CalculadoraPaleteInteiroProps {
   linha: ItemSeparacaoModel;

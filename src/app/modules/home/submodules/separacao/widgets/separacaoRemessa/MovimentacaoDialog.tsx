@@ -15,6 +15,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { QUADRO_DO_DIALOGO } from './quadroDoDialogo';
 
 export enum MovimentacaoDialogType {
   separacao = 'separacao',
@@ -100,17 +101,7 @@ export function MovimentacaoDialog(props: MovimentacaoDialogProps) {
   return (
     <div
       data-dialog="MovimentacaoDialog"
-      style={{
-        boxSizing: 'border-box',
-        width: '90vw',
-        maxWidth: 420,
-        background: AppColors.white,
-        borderRadius: 12,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
+      style={{ ...QUADRO_DO_DIALOGO, borderRadius: 12 }}
     >
       <DialogTitleBar title={TITULOS[props.tipo]} onClose={fechar} />
       <div

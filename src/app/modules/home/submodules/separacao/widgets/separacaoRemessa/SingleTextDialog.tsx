@@ -13,6 +13,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { QUADRO_DO_DIALOGO } from './quadroDoDialogo';
 
 /** A weight typed the Brazilian way: "1.234,56" is 1234.56. */
 export function lerPeso(texto: string): number | null {
@@ -71,17 +72,7 @@ export function SingleTextDialog(props: SingleTextDialogProps) {
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
       }}
-      style={{
-        boxSizing: 'border-box',
-        width: '90vw',
-        maxWidth: 420,
-        background: AppColors.white,
-        borderRadius: 6,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
+      style={{ ...QUADRO_DO_DIALOGO, gap: 8 }}
     >
       <DialogTitleBar title={props.titulo} onClose={props.fechar} />
       <span style={{ ...texto, ...clampLines(3) }}>{props.texto}</span>

@@ -12,6 +12,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { QUADRO_DO_DIALOGO } from './quadroDoDialogo';
 
 export enum TypeCorteAcrescimo {
   corte = 'corte',
@@ -52,19 +53,7 @@ export function SolicitarCorteAcrescimoDialog({
   return (
     <div
       data-dialog="SolicitarCorteAcrescimoDialog"
-      style={{
-        boxSizing: 'border-box',
-        width: '90vw',
-        maxWidth: 420,
-        maxHeight: '90dvh',
-        overflowY: 'auto',
-        background: AppColors.white,
-        borderRadius: 6,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
+      style={{ ...QUADRO_DO_DIALOGO, maxHeight: '90dvh', overflowY: 'auto' }}
     >
       <DialogTitleBar title={corte ? 'Solicitação de Corte' : 'Solicitação de Acréscimo'} onClose={fechar} />
       <span style={{ ...texto, ...clampLines(2) }}>

@@ -8,6 +8,7 @@ import type { TextEditingController } from '@/design_system/widgets/text_fiels/T
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { QUADRO_DO_DIALOGO } from './quadroDoDialogo';
 
 export interface SupervisorSairDialogProps {
   usuario: TextEditingController;
@@ -33,17 +34,7 @@ export function SupervisorSairDialog({ usuario, senha, cancelar, confirmar }: Su
   return (
     <div
       data-dialog="supervisorSair"
-      style={{
-        boxSizing: 'border-box',
-        width: '90vw',
-        maxWidth: 420,
-        background: AppColors.white,
-        borderRadius: 6,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
+      style={QUADRO_DO_DIALOGO}
     >
       <span style={getTextStyle(StyleType.caption, { color: AppColors.text })}>
         Para sair sem confirmar a etiqueta de separação, insira as credenciais de acesso do Gestor.
