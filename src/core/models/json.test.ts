@@ -3,11 +3,9 @@ import {
   JsonDouble,
   MappingError,
   asMap,
-  formatRequestDate,
   jsonDecode,
   jsonDecodeCedendo,
   jsonEncode,
-  parseIsoDate,
   readBool,
   readDate,
   readDouble,
@@ -19,6 +17,7 @@ import {
   readStringList,
   readTextFormList,
 } from './json';
+import { formatRequestDate, parseIsoDate } from './datas';
 
 describe('readers', () => {
   it.each([
