@@ -30,14 +30,21 @@ window.fetch = async (...args) => {
   }
   return r;
 };
-// The first frame whose drawing includes the change: checked as each frame starts, timed by a task
-// that runs once that frame has been painted.
+// The first frame whose drawing includes the change. The page is watched for the change itself and
+// only then is one frame asked for, timed by a task that runs once that frame has been painted: a
+// terminal draws nothing while it waits on the network, so neither may the measuring.
 window.__carga.quandoDesenhar = (teste) =>
   new Promise((resolve) => {
     const canal = new MessageChannel();
     canal.port1.onmessage = () => resolve(performance.now());
-    const olhar = () => (teste() ? canal.port2.postMessage(0) : requestAnimationFrame(olhar));
-    requestAnimationFrame(olhar);
+    const desenhar = () => requestAnimationFrame(() => canal.port2.postMessage(0));
+    if (teste()) return desenhar();
+    const observador = new MutationObserver(() => {
+      if (!teste()) return;
+      observador.disconnect();
+      desenhar();
+    });
+    observador.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 // From the tap on the ready section's button to the first frame of the page with its cards.
 window.__carga.aoTocarCarregar = () =>
@@ -66,7 +73,7 @@ async function abrirPronto(page: Page): Promise<number> {
   const espera = page.evaluate(() =>
     (window as unknown as { __carga: { aoTocarCarregar: () => Promise<number> } }).__carga.aoTocarCarregar(),
   );
-  await pronto.getByRole('button', { name: 'Carregar' }).click();
+  await pronto.getByRole('button', { name: 'Carregar' }).tap();
   return espera;
 }
 
@@ -100,12 +107,14 @@ async function medirTamanho(
   });
   try {
     const { context, page } = await entrarComoOperador(browser, url, NA_PAGINA);
-    await page.getByText('Carregamento', { exact: true }).first().click({ timeout: 30_000 });
+    // Taps, as on the terminal's touch screen: a mouse left over the page would be hit-tested at
+    // every frame, which no terminal does.
+    await page.getByText('Carregamento', { exact: true }).first().tap({ timeout: 30_000 });
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data: 'RST-4E56' } } })),
     );
-    await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
-    await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+    await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).tap();
+    await page.getByRole('button', { name: 'Iniciar Carregamento' }).tap();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const abrir: number[] = [];
@@ -150,7 +159,7 @@ async function medirTamanho(
         for (const [nome, ms] of [...porNome].sort((x, y) => y[1] - x[1]).slice(0, 14))
           console.log(`    ${nome.padEnd(40)} ${ms.toFixed(0).padStart(7)}`);
       }
-      if (a < ABERTURAS - 1) await page.getByRole('button', { name: 'Voltar' }).last().click();
+      if (a < ABERTURAS - 1) await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await page.waitForTimeout(300);
     }
     await context.close();
