@@ -12,6 +12,8 @@ import { entrarComoOperador, percentil } from './medicao';
 const TAMANHOS = (process.env.BENCH_PALETES ?? '20,100,500').split(',').map(Number);
 const LEITURAS = Number(process.env.BENCH_RODADAS ?? 12);
 const ABERTURAS = 3;
+/** Pause before each scan, past the toast's slide-in (250 ms) and the pager's card transition. */
+const ENTRE_LEITURAS = 400;
 /** When set, the scans of the last size at 4× are traced, and the trace's time by event is printed. */
 const PERFIL = process.env.BENCH_PROFILE !== undefined;
 
@@ -133,6 +135,9 @@ async function medirTamanho(
         await cdp.send('Profiler.start');
       }
       for (let i = 0; i < rodadas; i++) {
+        // An operator reaches the next pallet well after the last toast has slid in; scans back to
+        // back would time that toast's frames instead of the scan's own.
+        await page.waitForTimeout(ENTRE_LEITURAS);
         const t = await ler(page, codigo(100_000 + proximo++), i);
         if (i >= 2) leitura.push(t);
       }
