@@ -362,6 +362,34 @@ test.describe('inventory counting road', () => {
     await page.screenshot({ path: `${SHOTS}/15-contagem-longa.png` });
   });
 
+  test('an area opened twice lists what the device holds each time, the reading of the first visit included', async ({
+    page,
+    control,
+  }) => {
+    await porFornecedor(control);
+    await page.goto('/');
+    await signIn(page);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await semearLeituras(page, 40);
+    await abrirInventario12(page);
+    const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
+    for (const [lidos, itens] of [
+      ['40 Vol', 'Itens: 20'],
+      ['41 Vol', 'Itens: 21'],
+    ]) {
+      await expect(cardA.getByTestId('area-card-lidos')).toHaveText(lidos!);
+      await cardA.getByRole('button', { name: 'Continuar contagem' }).click();
+      await page.getByRole('button', { name: 'Sim' }).click();
+      await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+      await expect(page.getByTestId('total-itens')).toHaveText(itens!);
+      // The first opening takes the readings the area list read ahead; the second, read after the
+      // new reading was written, must hold it too.
+      if (itens === 'Itens: 20') await lerEtiqueta(page, '7891000100011', '2');
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect.poll(() => topRoute(page)).toBe(AREAS);
+    }
+  });
+
   test('resetting an address removes its readings from the server and the device', async ({
     page,
     control,

@@ -95,3 +95,25 @@ export async function semearLeiturasNoDispositivo(page: Page, semeadura: Semeadu
     { total, produtos, onde, segundos },
   );
 }
+
+/** Empties every collection of the device's inventory store of the open page. */
+export async function limparLeiturasDoDispositivo(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('inventario');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          const tx = db.transaction(names, 'readwrite');
+          for (const name of names) tx.objectStore(name).clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+  );
+}

@@ -65,6 +65,12 @@ export class InventarioDb extends Dexie {
 
   private static current: InventarioDb | null = null;
 
+  /**
+   * Grows with every write asked of the readings' table, through any handle: a read of readings
+   * taken while it stayed the same is still what the store holds.
+   */
+  static mudancasDasEtiquetas = 0;
+
   constructor(name = 'inventario') {
     super(name);
     this.version(1).stores({ inventario_etiquetas: ETIQUETAS_V1, areas_status: 'id' });
@@ -86,6 +92,24 @@ export class InventarioDb extends Dexie {
     // Every row carries its login, so the index fills itself: sign-in asks it whose readings are
     // stored instead of reading every id.
     this.version(3).stores({ inventario_etiquetas: `${ETIQUETAS_V2}, login`, areas_status: 'id' });
+    this.use({
+      stack: 'dbcore',
+      name: 'mudancasDasEtiquetas',
+      create: (down) => ({
+        ...down,
+        table: (nome) => {
+          const tabela = down.table(nome);
+          if (nome !== 'inventario_etiquetas') return tabela;
+          return {
+            ...tabela,
+            mutate: (req) => {
+              InventarioDb.mudancasDasEtiquetas++;
+              return tabela.mutate(req);
+            },
+          };
+        },
+      }),
+    });
   }
 
   /** The handle shared by the store services, opened at first use. */

@@ -35,18 +35,18 @@ function buscar(texto: string) {
 }
 
 describe('ReimprimirFeixeSheet', () => {
-  it('a tap chooses a row and a second tap lets it go; the button hands on the choice and the rows shown', () => {
+  it('a tap chooses a row and a second tap lets it go; the button hands on the choice', () => {
     const { onReimprimir, reimprimir } = abrir();
     fireEvent.click(screen.getByText('Chapa'));
     expect(screen.getByText('Chapa').dataset.cor).toBe(AppColors.highlight);
     expect(screen.getByText('Vergalhão').dataset.cor).toBe('#E4EAF0');
     reimprimir();
-    expect(onReimprimir).toHaveBeenLastCalledWith(B, [A, B]);
+    expect(onReimprimir).toHaveBeenLastCalledWith(B);
 
     fireEvent.click(screen.getByText('Chapa'));
     expect(screen.getByText('Chapa').dataset.cor).toBe('#E4EAF0');
     reimprimir();
-    expect(onReimprimir).toHaveBeenLastCalledWith(null, [A, B]);
+    expect(onReimprimir).toHaveBeenLastCalledWith(null);
   });
 
   it('a search keeps the choice it hides, and clearing it empties the field and lists every bundle again', () => {
@@ -55,7 +55,7 @@ describe('ReimprimirFeixeSheet', () => {
     buscar('verg');
     expect(screen.getByText('feixes: 1')).toBeInTheDocument();
     reimprimir();
-    expect(onReimprimir).toHaveBeenLastCalledWith(B, [A]);
+    expect(onReimprimir).toHaveBeenLastCalledWith(B);
 
     fireEvent.click(screen.getByRole('button', { name: 'Fechar busca' }));
     expect(screen.getByRole('textbox')).toHaveValue('');

@@ -22,8 +22,8 @@ export interface ReimprimirFeixeSheetProps<T> {
   codigo: (f: T) => string;
   /** One row, drawn in the colour that tells whether it is the chosen bundle. */
   linha: (f: T, cor: string) => ReactNode;
-  /** "Reimprimir Feixe" with the chosen bundle (null when none) and the rows the search shows. */
-  onReimprimir: (escolhido: T | null, linhas: readonly T[]) => void | Promise<void>;
+  /** "Reimprimir Feixe" with the chosen bundle (null when none), whether or not the search shows it. */
+  onReimprimir: (escolhido: T | null) => void | Promise<void>;
   fechar: () => void;
   /** Runs on the turn after the sheet has gone, when whoever opened it may redraw. */
   onDispose: () => void;
@@ -63,7 +63,7 @@ export function ReimprimirFeixeSheet<T>({
           centerText
           width={160}
           height={40}
-          onPressed={() => onReimprimir(escolhido, linhas)}
+          onPressed={() => onReimprimir(escolhido)}
         />
       }
     >

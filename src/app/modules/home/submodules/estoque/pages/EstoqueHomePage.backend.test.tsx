@@ -104,7 +104,7 @@ describe('stock page', () => {
     expect(screen.queryByText(/ {2}KG$/)).not.toBeInTheDocument();
   });
 
-  it('the bundles found with a product are reprinted from the sheet, only the one the filter shows', async () => {
+  it('the bundles found with a product are reprinted from the sheet, the selection kept while the filter hides it', async () => {
     await abrir();
     await digitarEBuscar('7891000100103');
     await act(async () =>
@@ -113,21 +113,23 @@ describe('stock page', () => {
     const sheet = (await screen.findAllByTestId('estoque-reimprimir-feixes')).at(-1)!;
     expect(within(sheet).getByText('feixes: 3')).toBeInTheDocument();
     const linhas = within(sheet).getAllByTestId('feixe-bipado');
+    // A second tap lets the bundle go: the button then asks for a selection.
     fireEvent.click(linhas[2]!);
-    // Filtering by a lote hides the selected row: the button then asks for a selection.
+    fireEvent.click(linhas[2]!);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Reimprimir Feixe' }));
+    expect(toasts()).toContain('Selecione um feixe!');
+    fireEvent.click(linhas[2]!);
+    // Filtering by another lote hides the selected row; it is still the one reprinted.
     const busca = within(sheet).getByRole('textbox');
     fireEvent.change(busca, { target: { value: 'lt2024-a' } });
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Buscar' })));
     expect(within(sheet).getByText('feixes: 1')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Reimprimir Feixe' }));
-    expect(toasts()).toContain('Selecione um feixe!');
-    fireEvent.click(within(sheet).getByTestId('feixe-bipado'));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Reimprimir Feixe' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Sim' })));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' })));
     await waitFor(() => expect(homeSlot(kit.backend.state).reimpressoes).toHaveLength(1));
     expect(homeSlot(kit.backend.state).reimpressoes[0]).toEqual({
-      codigoBarras: etiquetaDeFeixe('7891000100103', 40000, 'LT2024A'),
+      codigoBarras: etiquetaDeFeixe('7891000100103', 50000, 'LT2024C'),
       idUsuario: 10,
       // The printer of the current ala B comes first.
       idImpressora: 2,

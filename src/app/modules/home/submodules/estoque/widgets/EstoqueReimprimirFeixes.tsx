@@ -37,9 +37,9 @@ export function EstoqueReimprimirFeixes({ feixes, fechar, onDispose }: EstoqueRe
       filtrar={(todos, t) => filtrarFeixesEstoque(todos, removeChars(t))}
       codigo={(f) => f.codigoBarras}
       linha={(f, cor) => <FeixeEstoqueLinha f={f} semStatus cor={cor} />}
-      onReimprimir={(escolhido, linhas) => {
-        // Only a row the operator can see is reprinted: a selection the filter hid does not count.
-        if (!escolhido || escolhido.codigoBarras === '' || !linhas.includes(escolhido)) {
+      onReimprimir={(escolhido) => {
+        // The selection outlives the search: a bundle the filter hides is still the one reprinted.
+        if (!escolhido || escolhido.codigoBarras === '') {
           showWarningToast('Selecione um feixe!');
           return;
         }

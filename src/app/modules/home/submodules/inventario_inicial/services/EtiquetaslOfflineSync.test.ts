@@ -156,3 +156,57 @@ describe('area counts from the index', () => {
     expect(await Store.contarPorArea(6, 340, 12)).toEqual({ total: 1, lidos: 1, pendentes: 1, exclusoes: 0 });
   });
 });
+
+describe("an area's readings read ahead of the counting screen", () => {
+  const lerArea = () => Store.buscarEtiquetasPorInventarioEArea(5, 340, 12);
+  const codigos = async () => (await lerArea()).map((e) => e.codigoBarrasIdentificador).sort();
+
+  beforeEach(async () => {
+    for (const c of ['A1', 'A2', 'A3']) await Store.updateEtiqueta(etiquetaFixture({ codigoBarras: c }));
+  });
+
+  it('hands the next read of the area what was read ahead, without reading the store again', async () => {
+    Store.anteciparEtiquetasDaArea(5, 340, 12);
+    const leituras = vi.spyOn(Store, 'rowsDaArea');
+    expect(await codigos()).toEqual(['A1', 'A2', 'A3']);
+    expect(leituras).not.toHaveBeenCalled();
+    leituras.mockRestore();
+  });
+
+  it.each([
+    ['a new reading', () => Store.gravar(etiquetaFixture({ codigoBarras: 'A4' })), ['A1', 'A2', 'A3', 'A4']],
+    ['a reading dropped', () => Store.removeEtiqueta(etiquetaFixture({ codigoBarras: 'A2' })), ['A1', 'A3']],
+    ["the area's readings cleared", () => Store.deleteAllCollections(), []],
+    [
+      'a reading dropped by its id, as an address reset does',
+      () => InventarioDb.instance.inventario_etiquetas.delete('12_340_5_A3_oper7'),
+      ['A1', 'A2'],
+    ],
+  ])('is not used once %s was written after it was asked', async (_nome, escrever, esperado) => {
+    Store.anteciparEtiquetasDaArea(5, 340, 12);
+    // Not waited for: the write may land before or after the read ahead has the rows.
+    const escrita = escrever();
+    await escrita;
+    expect(await codigos()).toEqual(esperado);
+  });
+
+  it('is not used for another area, and a read of another area leaves it be', async () => {
+    await Store.updateEtiqueta(etiquetaFixture({ codigoBarras: 'B1', idArea: 6 }));
+    Store.anteciparEtiquetasDaArea(6, 340, 12);
+    expect(await codigos()).toEqual(['A1', 'A2', 'A3']);
+    const leituras = vi.spyOn(Store, 'rowsDaArea');
+    const deB = await Store.buscarEtiquetasPorInventarioEArea(6, 340, 12);
+    expect(deB.map((e) => e.codigoBarrasIdentificador)).toEqual(['B1']);
+    expect(leituras).not.toHaveBeenCalled();
+    leituras.mockRestore();
+  });
+
+  it('keeps the sync state a late confirmation wrote', async () => {
+    const e = etiquetaFixture({ codigoBarras: 'A1' });
+    const { id, rev } = await Store.gravar(e, true);
+    Store.anteciparEtiquetasDaArea(5, 340, 12);
+    expect(await Store.marcarSincronizada(id, rev)).toBe(true);
+    const a1 = (await lerArea()).find((x) => x.codigoBarrasIdentificador === 'A1')!;
+    expect(a1.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
+  });
+});

@@ -11,6 +11,7 @@ import type { ContagemArea } from './contagemArea';
 import { etiquetaDocId } from './etiquetaDocId';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 
 const COLLECTION = 'inventario_etiquetas';
 
@@ -56,8 +57,24 @@ function emOrdem<T>(id: string, escrever: () => Promise<T>, esperar?: Promise<un
   return vez;
 }
 
+/** A read of an area's readings started before the screen that shows them was asked for. */
+interface LeituraAntecipada {
+  area: string;
+  /** `InventarioDb.mudancasDasEtiquetas` when the read was asked. */
+  mudancas: number;
+  leituras: Promise<InventarioInicialEtiquetaModel[]>;
+}
+
+const chaveDaArea = (idArea: number, idContagemInventario: number, idInventario: number) =>
+  `${idInventario}_${idContagemInventario}_${idArea}`;
+
+/** Readings decoded between two turns of the screen while a read runs ahead of its use. */
+const LOTE_ANTECIPADO = 1_000;
+
 /** The device's counted readings, one document per reading in "inventario_etiquetas". */
 export class EtiquetaslOfflineSync {
+  private static antecipada: LeituraAntecipada | null = null;
+
   static get db(): InventarioDb {
     return InventarioDb.instance;
   }
@@ -294,14 +311,60 @@ export class EtiquetaslOfflineSync {
     }
   }
 
+  /**
+   * Starts reading the area's readings for a `buscarEtiquetasPorInventarioEArea` about to come
+   * (the operator is asked whether to go on with the count first), decoding them a batch per turn
+   * so the question stays answerable. Only the next read of the area takes it, and only if no
+   * reading was written since it was asked. Answers the readings read ahead.
+   */
+  static anteciparEtiquetasDaArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<InventarioInicialEtiquetaModel[]> {
+    const area = chaveDaArea(idArea, idContagemInventario, idInventario);
+    const mudancas = InventarioDb.mudancasDasEtiquetas;
+    const a = this.antecipada;
+    if (a !== null && a.area === area && a.mudancas === mudancas) return a.leituras;
+    const leituras = this.lerDaArea(idArea, idContagemInventario, idInventario, true);
+    this.antecipada = { area, mudancas, leituras };
+    return leituras;
+  }
+
+  /** The question was answered no: the readings read ahead are not kept. */
+  static esquecerLeituraAntecipada(): void {
+    this.antecipada = null;
+  }
+
   static async buscarEtiquetasPorInventarioEArea(
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
   ): Promise<InventarioInicialEtiquetaModel[]> {
+    const a = this.antecipada;
+    if (a !== null && a.area === chaveDaArea(idArea, idContagemInventario, idInventario)) {
+      this.antecipada = null;
+      const leituras = await a.leituras;
+      if (a.mudancas === InventarioDb.mudancasDasEtiquetas) return leituras;
+    }
+    return this.lerDaArea(idArea, idContagemInventario, idInventario, false);
+  }
+
+  private static async lerDaArea(
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+    emLotes: boolean,
+  ): Promise<InventarioInicialEtiquetaModel[]> {
     try {
       const rows = await this.rowsDaArea(idArea, idContagemInventario, idInventario);
-      return this.converter(rows, () => 'Erro ao processar etiqueta');
+      if (!emLotes) return this.converter(rows, () => 'Erro ao processar etiqueta');
+      const out: InventarioInicialEtiquetaModel[] = [];
+      for (let i = 0; i < rows.length; i += LOTE_ANTECIPADO) {
+        if (i > 0) await cederAoEcra();
+        out.push(...this.converter(rows.slice(i, i + LOTE_ANTECIPADO), () => 'Erro ao processar etiqueta'));
+      }
+      return out;
     } catch (e) {
       registrarErro('Erro ao buscar etiquetas por inventário/área', e);
       return [];

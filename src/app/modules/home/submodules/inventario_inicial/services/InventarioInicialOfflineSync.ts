@@ -327,6 +327,15 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     );
   }
 
+  /** The area's readings will be asked for shortly: they start being read now. */
+  anteciparEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    return EtiquetaslOfflineSync.anteciparEtiquetasDaArea(idArea, idContagemInventario, idInventario);
+  }
+
+  esquecerEtiquetasAntecipadas(): void {
+    EtiquetaslOfflineSync.esquecerLeituraAntecipada();
+  }
+
   contarEtiquetasPorArea(idArea: number, idContagemInventario: number, idInventario: number) {
     return EtiquetaslOfflineSync.contarPorArea(idArea, idContagemInventario, idInventario);
   }

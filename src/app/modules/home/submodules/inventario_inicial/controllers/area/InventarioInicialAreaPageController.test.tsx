@@ -93,6 +93,8 @@ function fakes() {
         Promise.resolve(deviceStatus.get(key(idArea, idCont)) ?? null),
       getEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(deviceLabels.get(key(idArea, idCont)) ?? []),
+      anteciparEtiquetasPorArea: vi.fn(() => Promise.resolve([])),
+      esquecerEtiquetasAntecipadas: vi.fn(),
       contarEtiquetasPorArea: (idArea: number, idCont: number) =>
         Promise.resolve(contarLeituras(deviceLabels.get(key(idArea, idCont)) ?? [])),
       getEtiquetasPorEndereco: () => Promise.resolve([]),
@@ -318,6 +320,60 @@ describe('a scanned or typed area', () => {
     fireEvent.click(screen.getByText('Não'));
     expect(store.codigoEnderecoTextController.text).toBe('');
     expect(f.deps.abrirLeitura).not.toHaveBeenCalled();
+  });
+});
+
+describe("the device's readings of an area about to open", () => {
+  const lidas = (f: ReturnType<typeof fakes>) => {
+    const { anteciparEtiquetasPorArea: antecipar, esquecerEtiquetasAntecipadas: esquecer } =
+      f.deps.offlineSync;
+    return {
+      antecipadas: vi.mocked(antecipar).mock.calls.map((c) => c[0]),
+      esquecidas: vi.mocked(esquecer).mock.calls.length,
+    };
+  };
+
+  it.each([
+    ['"Sim" opens the count with them', 'Sim', 0, 1],
+    ['"Não" lets them go', 'Não', 1, 0],
+  ])('are read while the question is open; %s', async (_nome, resposta, esquecidas, abertas) => {
+    const f = fakes();
+    // Counted by address, the list itself reads nothing ahead: the scan tells which area comes next.
+    f.deviceLabels.set(f.key(5, 305), [etiqueta({ codigoBarras: 'D1' })]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)], 1));
+    expect(lidas(f).antecipadas).toEqual([]);
+    act(() => store.codigoBusca('A'));
+    expect(lidas(f).antecipadas).toEqual([5]);
+    fireEvent.click(screen.getByText(resposta));
+    await waitFor(() => expect(f.deps.abrirLeitura).toHaveBeenCalledTimes(abertas));
+    expect(lidas(f).esquecidas).toBe(esquecidas);
+    const abertura = vi.mocked(f.deps.abrirLeitura).mock.calls[0];
+    if (abertura) expect(abertura[0].etiquetasLidas.map((e) => e.codigoBarrasIdentificador)).toEqual(['D1']);
+  });
+
+  it.each([
+    ['the one area in conference with device readings', 5, [5], [5]],
+    ['none when two areas are in conference', 5, [5, 6], []],
+    ['none in an inventory of addresses', 4, [5], []],
+  ])('are read once the area list is shown: %s', async (_nome, tipo, comLeituras, antecipadas) => {
+    const f = fakes();
+    for (const idArea of comLeituras)
+      f.deviceLabels.set(f.key(idArea, 300 + idArea), [etiqueta({ codigoBarras: `D${idArea}`, idArea })]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)], tipo));
+    expect(lidas(f).antecipadas).toEqual(antecipadas);
+    store.disposeAreaListPage();
+    expect(lidas(f).esquecidas).toBe(1);
+  });
+
+  it('are not read ahead for an area whose readings the server sent', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1, [etiqueta().toMap()])]));
+    act(() => store.codigoBusca('A'));
+    expect(screen.getByText(/Você já fez o inventário/)).toBeInTheDocument();
+    expect(lidas(f).antecipadas).toEqual([]);
   });
 });
 

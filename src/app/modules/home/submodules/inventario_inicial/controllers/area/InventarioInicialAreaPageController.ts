@@ -2,44 +2,37 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import { Modular } from '@/framework/Modular';
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
-import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
-import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
-import { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
+import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRecontagemModel';
 import { StatusContagemInventarioArea as Status } from '@/core/models/inventario/StatusContagemInventarioArea';
-import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
 import type { JsonMap } from '@/core/models/json';
-import { LogExporter } from '@/core/services/logs/LogExporter';
-import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { removeChars } from '@/core/utils/removeChars';
 import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
-import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { contarLeituras, type ContagemArea } from '../../services/contagemArea';
-import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import { defaultAreaPageDeps, type AreaPageDeps } from './areaPageDeps';
 import { ordenarAreas } from './areaOrder';
+import { chaveArea, finalizada, type AreaEstado } from './AreaEstado';
+import { AreaEnderecosEBackup } from './AreaEnderecosEBackup';
+import { AreaFinalizacao } from './AreaFinalizacao';
+import { agruparAntes } from '../etiquetas/etiquetasListas';
 
-const finalizada = (s: Status) => s === Status.finalizado || s === Status.finalizadoLocal;
 const mesmaArea = (a: InventarioAreaModel, b: InventarioAreaModel) =>
   a.idArea === b.idArea && a.idContagemInventario === b.idContagemInventario;
-const chaveArea = (a: InventarioAreaModel) => `${a.idArea}_${a.idContagemInventario}`;
-const pendente = (e: InventarioInicialEtiquetaModel) =>
-  e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced;
-
-export const ROTA_LISTA_INVENTARIOS = '/home/inventarioInicialSelecionarInventario';
 
 /** The area list of one inventory: device data merged into the server's areas, and the way into a count. */
 const contextoDoInventario = (inventario: InventarioInicialModel) => `inventario ${inventario.idInventario}`;
 
 type RespostaDoInventario = Awaited<ReturnType<AreaPageDeps['repository']['getInventario']>>;
 
-export class InventarioInicialAreaPageController {
+export class InventarioInicialAreaPageController implements AreaEstado {
   inventarioSelecionado!: InventarioInicialModel;
   isLoadingPage = false;
   containsDataOffline = false;
@@ -51,7 +44,9 @@ export class InventarioInicialAreaPageController {
   private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
   /** A count is being opened: further taps wait for it. */
   private abrindo = false;
-  private readonly deps: AreaPageDeps;
+  readonly deps: AreaPageDeps;
+  private readonly finalizacao: AreaFinalizacao;
+  private readonly enderecosEBackup: AreaEnderecosEBackup;
 
   /**
    * The page shows one inventory: a reload asked for before the operator opened another one must
@@ -61,9 +56,16 @@ export class InventarioInicialAreaPageController {
 
   constructor(deps?: AreaPageDeps) {
     this.deps = deps ?? defaultAreaPageDeps();
+    this.finalizacao = new AreaFinalizacao(this);
+    this.enderecosEBackup = new AreaEnderecosEBackup(this);
     makeAutoObservable<
       InventarioInicialAreaPageController,
-      'deps' | '_enderecosInventario' | 'contagensNoDispositivo' | 'abrindo' | 'cargaDoInventario'
+      | '_enderecosInventario'
+      | 'contagensNoDispositivo'
+      | 'abrindo'
+      | 'cargaDoInventario'
+      | 'finalizacao'
+      | 'enderecosEBackup'
     >(
       this,
       {
@@ -72,6 +74,8 @@ export class InventarioInicialAreaPageController {
         contagensNoDispositivo: false,
         abrindo: false,
         deps: false,
+        finalizacao: false,
+        enderecosEBackup: false,
         codigoEnderecoTextController: false,
         _enderecosInventario: false,
       },
@@ -110,7 +114,7 @@ export class InventarioInicialAreaPageController {
     return this._enderecosInventario;
   }
 
-  private get login(): string {
+  get login(): string {
     return this.deps.sessao.usuario().loginOperador;
   }
 
@@ -123,7 +127,7 @@ export class InventarioInicialAreaPageController {
   }
 
   /** Observers see a new inventory object whenever an area changes. */
-  private republicar(changes: { enderecosLidos?: InventarioInicialEnderecosInternosModel[] } = {}): void {
+  republicar(changes: { enderecosLidos?: InventarioInicialEnderecosInternosModel[] } = {}): void {
     this.inventarioSelecionado = this.inventarioSelecionado.copyWith(
       [...this.inventarioSelecionado.areas],
       changes,
@@ -149,6 +153,31 @@ export class InventarioInicialAreaPageController {
       console.error(e);
     }
     this._changeLoadingPage(false);
+    this.deps.afterFrame(() => this._anteciparAreaEmContagem(inventario));
+  }
+
+  /**
+   * By supplier, one area is counted at a time: the one in conference whose readings the device
+   * holds is the one the operator goes back to, so its readings are read once the list is shown.
+   */
+  _anteciparAreaEmContagem(inventario: InventarioInicialModel): void {
+    if (this.inventarioSelecionado.idInventario !== inventario.idInventario || !this.porFornecedor) return;
+    const emContagem = this.areas.filter(
+      (a) => a.status === Status.emConferencia && this.contagensNoDispositivo.has(chaveArea(a)),
+    );
+    if (emContagem.length !== 1) return;
+    this._anteciparLeituras(emContagem[0]!);
+  }
+
+  /** The area's readings are read, then grouped for the counting list, ahead of its opening. */
+  private _anteciparLeituras(area: InventarioAreaModel): void {
+    void this.deps.offlineSync
+      .anteciparEtiquetasPorArea(
+        area.idArea,
+        area.idContagemInventario,
+        this.inventarioSelecionado.idInventario,
+      )
+      .then((leituras) => agruparAntes(leituras));
   }
 
   /** Counts what the device holds per area; the readings themselves stay in the store until used. */
@@ -206,6 +235,10 @@ export class InventarioInicialAreaPageController {
     if (!found) return;
     found.status = status;
     this.republicar();
+  }
+
+  esquecerContagemNoDispositivo(area: InventarioAreaModel): void {
+    this.contagensNoDispositivo.delete(chaveArea(area));
   }
 
   _updateAreaValue(area: InventarioAreaModel): void {
@@ -286,9 +319,12 @@ export class InventarioInicialAreaPageController {
   }
 
   _showContinuarContagemDialog(area: InventarioAreaModel): void {
+    // While the operator reads the question, the readings the count opens with are read.
+    if (this.contagensNoDispositivo.has(chaveArea(area))) this._anteciparLeituras(area);
     showCustomDialog(
       `Você já fez o inventário ${this.porFornecedor ? 'nesta área' : 'neste endereço'}`,
       () => {
+        this.deps.offlineSync.esquecerEtiquetasAntecipadas();
         this.clearCodigoEnderecoTextController();
         Modular.to.pop();
       },
@@ -368,128 +404,7 @@ export class InventarioInicialAreaPageController {
     );
   }
 
-  // ---- finishing, sync-all, backup, address reset ----
-
-  async onFinalizaContagemArea(area: InventarioAreaModel): Promise<void> {
-    if (area.status === Status.finalizadoLocal) {
-      await this._verificarItensNaoLidosEFinalizarArea(area);
-      return;
-    }
-    showCustomDialog(
-      `Deseja realmente finalizar a ${area.descricaoArea}`,
-      () => Modular.to.pop(),
-      DialogType.confirm,
-      async () => {
-        await this._verificarItensNaoLidosEFinalizarArea(area);
-        Modular.to.pop();
-      },
-      { title: 'Atenção' },
-    );
-  }
-
-  async _verificarItensNaoLidosEFinalizarArea(area: InventarioAreaModel): Promise<void> {
-    if (!(await this.deps.verifyItensNaoLidos(area, await this.leiturasDaArea(area)))) return;
-    const loading = showLoadingWidget();
-    try {
-      await this._executarFinalizaContagemArea(area);
-    } finally {
-      loading.close();
-    }
-  }
-
-  async _executarFinalizaContagemArea(
-    area: InventarioAreaModel,
-    isFromRetryButton = false,
-  ): Promise<boolean> {
-    const aviso = isFromRetryButton
-      ? 'Você está sem acesso a rede'
-      : 'Você está sem acesso a rede, a contagem foi finalizada offline';
-    const inv = this.inventarioSelecionado;
-    const conferencia = await this.deps.offlineSync.conferirComServidor(
-      area.idArea,
-      area.idContagemInventario,
-      inv.idInventario,
-      leiturasDaAreaNoServidor(
-        () => this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv),
-        area.idArea,
-        area.idContagemInventario,
-      ),
-    );
-    const leituras = await this.leiturasDaArea(area);
-    const pendentes = [...leituras.filter(pendente), ...conferencia.reenviar];
-    if (pendentes.length > 0 || !conferencia.resultado.success) {
-      const sync = !conferencia.resultado.success
-        ? conferencia.resultado
-        : await this.deps.offlineSync.sincronizarEtiquetasFailed(
-            pendentes,
-            area.idArea,
-            area.idContagemInventario,
-            inv.idInventario,
-          );
-      if (!sync.success) {
-        await this._updateAreaStatusToFinalizadoOffline(area);
-        showWarningToast(aviso);
-        LogExporter.saveLogs(
-          'INFO: Sincronizar Etiquetas Failed - Etiqueta Page',
-          `Não conseguiu sincronizar as etiquetas e finalizou a contagem offline - Response: ${sync.message}`,
-          { saveOnSentry: false },
-        );
-        return false;
-      }
-      const atualizada = new InventarioAreaModel(
-        area.idArea,
-        area.descricaoArea,
-        area.tipoContagemInventario,
-        area.status,
-        area.idContagemInventario,
-        area.numContagem,
-        area.produtosAreaRecontagem,
-        leituras.map((e) => e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
-      );
-      // The card shows the readings as the server now has them.
-      this.contagensNoDispositivo.delete(chaveArea(area));
-      this._updateAreaValue(atualizada);
-      area = atualizada;
-    }
-    const result = await this._postFinalizarContagemArea(area);
-    if (!result.success) showWarningToast(aviso);
-    return result.success;
-  }
-
-  async _postFinalizarContagemArea(area: InventarioAreaModel) {
-    const inv = this.inventarioSelecionado;
-    const result = await this.deps.repository.finalizarContagemArea(
-      area.idArea,
-      area.idContagemInventario,
-      inv.idInventario,
-      this.login,
-    );
-    if (result.success) {
-      await this.deps.offlineSync.deleteAreaAllCollections(
-        area.idArea,
-        area.idContagemInventario,
-        inv.idInventario,
-      );
-      this._updateAreaStatus(area, Status.finalizado);
-    } else {
-      await this._updateAreaStatusToFinalizadoOffline(area);
-      LogExporter.saveLogs(
-        'INFO: Finalizar Contagem Area - Area Page',
-        `Não conseguiu finalizar a inventário online e finalizou a contagem offline - Response: ${result.message}`,
-        { saveOnSentry: false },
-      );
-    }
-    return result;
-  }
-
-  async _updateAreaStatusToFinalizadoOffline(area: InventarioAreaModel): Promise<void> {
-    await this.deps.offlineSync.saveStatusAreaStorage(
-      area.idArea,
-      area.idContagemInventario,
-      this.inventarioSelecionado.idInventario,
-    );
-    this._updateAreaStatus(area, Status.finalizadoLocal);
-  }
+  // ---- finishing, sync-all, backup, address reset
 
   get areasFinalizadasLocal(): InventarioAreaModel[] {
     return this.areas.filter((a) => a.status === Status.finalizadoLocal);
@@ -500,112 +415,36 @@ export class InventarioInicialAreaPageController {
     return this.inventarioSelecionado !== undefined && this.areasFinalizadasLocal.length >= 2;
   }
 
-  async onTapSyncAllButton(): Promise<void> {
-    const locais = this.areasFinalizadasLocal;
-    if (locais.length === 0) return;
-    const loading = showLoadingWidget();
-    try {
-      for (const area of locais) await this._executarFinalizaContagemArea(area, true);
-    } finally {
-      loading.close();
-    }
+  onFinalizaContagemArea(area: InventarioAreaModel): Promise<void> {
+    return this.finalizacao.onFinalizaContagemArea(area);
   }
 
-  /** One read-items body per area that has readings, as the server would have received them. */
-  async backupRecords(): Promise<JsonMap[]> {
-    const inv = this.inventarioSelecionado;
-    const login = removeChars(this.deps.sessao.usuario().userName);
-    const bodies: JsonMap[] = [];
-    for (const a of inv.areas) {
-      const leituras = await this.leiturasDaArea(a);
-      if (leituras.length === 0) continue;
-      bodies.push({
-        idInventario: inv.idInventario,
-        idContagemInventario: a.idContagemInventario,
-        idArea: a.idArea,
-        loginOperador: login,
-        enderecoCodigoBarras: '',
-        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
-        etiquetas: InventarioInicialEtiquetaModel.fromObjectListToJsonListToRequest(leituras),
-      });
-    }
-    return bodies;
+  _executarFinalizaContagemArea(area: InventarioAreaModel, isFromRetryButton = false): Promise<boolean> {
+    return this.finalizacao._executarFinalizaContagemArea(area, isFromRetryButton);
   }
 
-  async exportDataInventario(): Promise<void> {
-    const loading = showLoadingWidget();
-    let bodies: JsonMap[];
-    try {
-      bodies = await this.backupRecords();
-    } catch (e) {
-      loading.close();
-      showWarningToast('Não foi possível gerar o backup.');
-      console.error(e);
-      return;
-    }
-    try {
-      await this.deps.exportToFile(bodies);
-    } finally {
-      if (loading.isOpen) loading.close();
-    }
+  onTapSyncAllButton(): Promise<void> {
+    return this.finalizacao.onTapSyncAllButton();
+  }
+
+  _finalizaInventarioEDeletaCollection(): Promise<void> {
+    return this.finalizacao._finalizaInventarioEDeletaCollection();
+  }
+
+  backupRecords(): Promise<JsonMap[]> {
+    return this.enderecosEBackup.backupRecords();
+  }
+
+  exportDataInventario(): Promise<void> {
+    return this.enderecosEBackup.exportDataInventario();
   }
 
   onRemoveFunc(endereco: InventarioInicialEnderecosInternosModel): void {
-    showCustomDialog(
-      '',
-      () => Modular.to.pop(),
-      DialogType.confirm,
-      async () => {
-        await this.resetarEndereco(endereco);
-        Modular.to.pop();
-      },
-      {
-        title: 'Esta ação apagará todos os itens lidos neste endereço.',
-        question: 'Você deseja realmente apagar o inventário neste endereço?',
-      },
-    );
+    this.enderecosEBackup.onRemoveFunc(endereco);
   }
 
-  private async resetarEndereco(endereco: InventarioInicialEnderecosInternosModel): Promise<void> {
-    const inv = this.inventarioSelecionado;
-    const loading = showLoadingWidget('Apagando leitura...');
-    let result;
-    try {
-      result = await this.deps.repository.postExcluirLeituraEndereco(
-        endereco.enderecoCodigoBarras,
-        -1,
-        inv.idInventario,
-      );
-    } finally {
-      loading.close();
-    }
-    if (!result.success) {
-      showWarningToast(result.message);
-      return;
-    }
-    this.removerEnderecoDaLista(endereco.enderecoCodigoBarras);
-    await this.deleteEtiquetasFromEndereco(endereco.enderecoCodigoBarras);
-    showSuccessToast('Leitura do endereço excluída com sucesso!');
-  }
-
-  private removerEnderecoDaLista(codigo: string): void {
-    this.republicar({
-      enderecosLidos: this.inventarioSelecionado.enderecosLidos.filter(
-        (e) => e.enderecoCodigoBarras !== codigo,
-      ),
-    });
-  }
-
-  /**
-   * The address's readings leave the device by the ids they are stored under. They are kept under
-   * the count id of the stand-in area (the inventory id); -1 is looked at as well.
-   */
-  async deleteEtiquetasFromEndereco(enderecoCodigoBarras: string): Promise<void> {
-    const idInventario = this.inventarioSelecionado.idInventario;
-    let apagadas = 0;
-    for (const idContagem of new Set([-1, idInventario]))
-      apagadas += await this.deps.apagarLeiturasDoEndereco(enderecoCodigoBarras, idContagem, idInventario);
-    if (apagadas > 0) this.removerEnderecoDaLista(enderecoCodigoBarras);
+  deleteEtiquetasFromEndereco(enderecoCodigoBarras: string): Promise<void> {
+    return this.enderecosEBackup.deleteEtiquetasFromEndereco(enderecoCodigoBarras);
   }
 
   async reloadAreaPage(): Promise<void> {
@@ -632,41 +471,8 @@ export class InventarioInicialAreaPageController {
     this._changeLoadingPage(false);
   }
 
-  async _containsAreaComDadosOfflineOuEmAndamento(): Promise<string | null> {
-    const inv = this.inventarioSelecionado;
-    const bloqueio = 'Ainda possui área(s) com etiquetas não sincronizadas...';
-    for (const area of inv.areas) {
-      const c = await this.deps.offlineSync.contarEtiquetasPorArea(
-        area.idArea,
-        area.idContagemInventario,
-        inv.idInventario,
-      );
-      if (c.pendentes + c.exclusoes > 0) return bloqueio;
-    }
-    // Readings of addresses, or kept under another count, belong to no area of the list.
-    if (await this.deps.temLeituraPendenteNoInventario(inv.idInventario)) return bloqueio;
-    return null;
-  }
-
-  async _finalizaInventarioEDeletaCollection(): Promise<void> {
-    const message = await this._containsAreaComDadosOfflineOuEmAndamento();
-    if (message !== null) {
-      showWarningToast(message);
-      return;
-    }
-    const inv = this.inventarioSelecionado;
-    if (!inv.areas.every((a) => a.status === Status.finalizado)) return;
-    for (const area of inv.areas)
-      await this.deps.offlineSync.deleteAreaAllCollections(
-        area.idArea,
-        area.idContagemInventario,
-        inv.idInventario,
-      );
-    showSuccessToast('Inventário finalizado com sucesso');
-    Modular.to.popUntil(ROTA_LISTA_INVENTARIOS);
-  }
-
   disposeAreaListPage(): void {
+    this.deps.offlineSync.esquecerEtiquetasAntecipadas();
     this.disposeBroadcastReceiver();
     this.clearCodigoEnderecoTextController();
     this._enderecosInventario.clear();

@@ -28,6 +28,8 @@ export type AreaOfflineSync = Pick<
   | 'saveStatusAreaStorage'
   | 'getStatusPorArea'
   | 'getEtiquetasPorArea'
+  | 'anteciparEtiquetasPorArea'
+  | 'esquecerEtiquetasAntecipadas'
   | 'contarEtiquetasPorArea'
   | 'getEtiquetasPorEndereco'
   | 'deleteAreaAllCollections'

@@ -2,7 +2,7 @@ import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { removeChars } from '@/core/utils/removeChars';
-import { agrupadoDe, chaveAgrupamento, temCodigoAtivo } from './etiquetasListas';
+import { agrupadoDe, agruparAntes, chaveAgrupamento, temCodigoAtivo } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
 import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
@@ -79,129 +79,144 @@ describe('lists', () => {
     expect(store.containsItensASerLidos).toBe(false);
   });
 
-  it('after each change of the list, groups and finds codes as if the list were read for the first time', async () => {
-    const { store } = await montarStore();
-    const lidas = [
-      etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'A' }),
-      etiquetaFixture({ sku: 0, ean: '789-1', qtd: 0.2, codigoBarras: 'B' }),
-      etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'C' }),
-      etiquetaFixture({ sku: 0, ean: '7891', qtd: 0.3, codigoBarras: 'D' }),
-      etiquetaFixture({ sku: 600, qtd: 1, codigoBarras: 'E', dataExclusao: '2025-03-07T12:00:00.000Z' }),
-    ];
-    store.loadInfos(area({ etiquetasLidas: lidas.map((e) => e.toMap()) }), null, inventario(5));
-    const em = (i: number) => store.etiquetasLidas[i]!;
-    const ultima = () => store.etiquetasLidas.length - 1;
-    const passos: [string, (s: InventarioInicialEtiquetasController) => void][] = [
-      [
-        'a product read again',
-        (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 501, qtd: 0.3, codigoBarras: 'F' })),
-      ],
-      ['a new product', (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 777, qtd: 2, codigoBarras: 'G' }))],
-      [
-        'the answer of a send',
-        (s) =>
-          s.substituirEtiqueta(
-            ultima(),
-            em(ultima()).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }),
-          ),
-      ],
-      [
-        'a new quantity for the first reading of a group',
-        (s) => s.substituirEtiqueta(0, em(0).copyWith({ qtd: 0.7 })),
-      ],
-      [
-        'a later reading of a group with a new quantity',
-        (s) => s.substituirEtiqueta(2, em(2).copyWith({ qtd: 0.4 })),
-      ],
-      [
-        'a reading with a new code',
-        (s) => s.substituirEtiqueta(2, em(2).copyWith({ codigoBarrasIdentificador: 'c-2' })),
-      ],
-      [
-        'every reading synced but one',
-        (s) =>
-          s.setEtiquetasLidas(
-            s.etiquetasLidas.map((e, i) =>
-              e.copyWith({
-                statusSincronizacaoOfflineInv: i === 3 ? SyncStatusInv.pendingSync : SyncStatusInv.synced,
+  it.each([
+    ['grouped as the visit opens', null],
+    ['grouped ahead of the visit, two readings a turn', 2],
+    ['grouped ahead of the visit in one batch', 1_000],
+  ])(
+    'after each change of the list, groups and finds codes as if the list were read for the first time (%s)',
+    async (_nome, lote) => {
+      const { store } = await montarStore();
+      const lidas = [
+        etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'A' }),
+        etiquetaFixture({ sku: 0, ean: '789-1', qtd: 0.2, codigoBarras: 'B' }),
+        etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'C' }),
+        etiquetaFixture({ sku: 0, ean: '7891', qtd: 0.3, codigoBarras: 'D' }),
+        etiquetaFixture({ sku: 600, qtd: 1, codigoBarras: 'E', dataExclusao: '2025-03-07T12:00:00.000Z' }),
+      ];
+      const aberta = area({ etiquetasLidas: lidas.map((e) => e.toMap()) });
+      if (lote !== null) await agruparAntes(aberta.etiquetasLidas, lote);
+      store.loadInfos(aberta, null, inventario(5));
+      const em = (i: number) => store.etiquetasLidas[i]!;
+      const ultima = () => store.etiquetasLidas.length - 1;
+      const passos: [string, (s: InventarioInicialEtiquetasController) => void][] = [
+        [
+          'a product read again',
+          (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 501, qtd: 0.3, codigoBarras: 'F' })),
+        ],
+        [
+          'a new product',
+          (s) => s.adicionarEtiqueta(etiquetaFixture({ sku: 777, qtd: 2, codigoBarras: 'G' })),
+        ],
+        [
+          'the answer of a send',
+          (s) =>
+            s.substituirEtiqueta(
+              ultima(),
+              em(ultima()).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }),
+            ),
+        ],
+        [
+          'a new quantity for the first reading of a group',
+          (s) => s.substituirEtiqueta(0, em(0).copyWith({ qtd: 0.7 })),
+        ],
+        [
+          'a later reading of a group with a new quantity',
+          (s) => s.substituirEtiqueta(2, em(2).copyWith({ qtd: 0.4 })),
+        ],
+        [
+          'a reading with a new code',
+          (s) => s.substituirEtiqueta(2, em(2).copyWith({ codigoBarrasIdentificador: 'c-2' })),
+        ],
+        [
+          'every reading synced but one',
+          (s) =>
+            s.setEtiquetasLidas(
+              s.etiquetasLidas.map((e, i) =>
+                e.copyWith({
+                  statusSincronizacaoOfflineInv: i === 3 ? SyncStatusInv.pendingSync : SyncStatusInv.synced,
+                }),
+              ),
+            ),
+        ],
+        [
+          'and that one synced',
+          (s) =>
+            s.substituirEtiqueta(3, em(3).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
+        ],
+        [
+          'the first reading of a group deleted',
+          (s) => s.substituirEtiqueta(0, em(0).copyWith({ dataExclusao: new Date() })),
+        ],
+        ['a reading moved to another product', (s) => s.substituirEtiqueta(1, em(1).copyWith({ sku: 777 }))],
+        ['a deletion undone', (s) => s.substituirEtiqueta(4, em(4).copyWith({ dataExclusao: null }))],
+        [
+          'a deleted reading synced',
+          (s) =>
+            s.substituirEtiqueta(
+              ultima(),
+              em(ultima()).copyWith({
+                dataExclusao: new Date(),
+                statusSincronizacaoOfflineInv: SyncStatusInv.pendingSync,
               }),
             ),
-          ),
-      ],
-      [
-        'and that one synced',
-        (s) =>
-          s.substituirEtiqueta(3, em(3).copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced })),
-      ],
-      [
-        'the first reading of a group deleted',
-        (s) => s.substituirEtiqueta(0, em(0).copyWith({ dataExclusao: new Date() })),
-      ],
-      ['a reading moved to another product', (s) => s.substituirEtiqueta(1, em(1).copyWith({ sku: 777 }))],
-      ['a deletion undone', (s) => s.substituirEtiqueta(4, em(4).copyWith({ dataExclusao: null }))],
-      [
-        'a deleted reading synced',
-        (s) =>
-          s.substituirEtiqueta(
-            ultima(),
-            em(ultima()).copyWith({
-              dataExclusao: new Date(),
-              statusSincronizacaoOfflineInv: SyncStatusInv.pendingSync,
-            }),
-          ),
-      ],
-      ['one reading listed twice', (s) => s.adicionarEtiqueta(em(3))],
-      ['one of the two replaced', (s) => s.substituirEtiqueta(ultima(), em(ultima()).copyWith({ qtd: 5 }))],
-      ['a reading removed', (s) => s.removerEtiquetaEm(1)],
-      ['the list in another order', (s) => s.setEtiquetasLidas([...s.etiquetasLidas].reverse())],
-      [
-        'several readings at once',
-        (s) =>
-          s.setEtiquetasLidas([
-            ...s.etiquetasLidas,
-            etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'H' }),
-            etiquetaFixture({ sku: 888, qtd: 0.2, codigoBarras: 'I' }),
-            etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'J' }),
-          ]),
-      ],
-    ];
-    const lista = (l: readonly { codigoBarrasIdentificador: string; qtd: number; qtdUn: number }[]) =>
-      l.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn]);
-    let anterior = agrupadoDe(store);
-    const conferir = (passo: string) => {
-      const doZero = agrupadoDe({ etiquetasLidas: store.etiquetasLidas.slice() });
-      // Within one generation the list only gains entries on top; the others keep their places.
-      const agora = agrupadoDe(store);
-      if (agora.geracao === anterior.geracao) {
-        const novas = agora.lista.length - anterior.lista.length;
-        expect(novas, passo).toBeGreaterThanOrEqual(0);
-        expect(agora.lista.slice(novas).map(chaveAgrupamento), passo).toEqual(
-          anterior.lista.map(chaveAgrupamento),
-        );
-      }
-      anterior = agora;
-      expect(lista(store.listPage), passo).toEqual(lista(doZero.lista));
-      for (const [chave, g] of doZero.grupos) expect(store.filteredList(chave), passo).toEqual(g.leituras);
-      // The running totals against their plain definitions.
-      const lidas = store.etiquetasLidas;
-      expect([store.getItensPedentesSync, store.pesoTotalList], passo).toEqual([
-        lidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
-        Milesimos.exato(Milesimos.soma(lidas.filter((e) => e.dataExclusao === null).map((e) => e.qtd))),
-      ]);
-      // The repeat checks of a scan against a walk of the list.
-      for (const codigo of ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'c2', 'C-2', 'Z']) {
-        expect([temCodigoAtivo(store, codigo), store.etiquetaExists(codigo)], `${passo}: ${codigo}`).toEqual([
-          lidas.some((e) => e.codigoBarrasIdentificador === codigo && e.dataExclusao === null),
-          lidas.some((e) => removeChars(e.codigoBarrasIdentificador) === removeChars(codigo)),
+        ],
+        ['one reading listed twice', (s) => s.adicionarEtiqueta(em(3))],
+        ['one of the two replaced', (s) => s.substituirEtiqueta(ultima(), em(ultima()).copyWith({ qtd: 5 }))],
+        ['a reading removed', (s) => s.removerEtiquetaEm(1)],
+        ['the list in another order', (s) => s.setEtiquetasLidas([...s.etiquetasLidas].reverse())],
+        [
+          'several readings at once',
+          (s) =>
+            s.setEtiquetasLidas([
+              ...s.etiquetasLidas,
+              etiquetaFixture({ sku: 501, qtd: 0.1, codigoBarras: 'H' }),
+              etiquetaFixture({ sku: 888, qtd: 0.2, codigoBarras: 'I' }),
+              etiquetaFixture({ sku: 501, qtd: 0.2, codigoBarras: 'J' }),
+            ]),
+        ],
+      ];
+      const lista = (l: readonly { codigoBarrasIdentificador: string; qtd: number; qtdUn: number }[]) =>
+        l.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn]);
+      let anterior = agrupadoDe(store);
+      const conferir = (passo: string) => {
+        const doZero = agrupadoDe({ etiquetasLidas: store.etiquetasLidas.slice() });
+        // Within one generation the list only gains entries on top; the others keep their places.
+        const agora = agrupadoDe(store);
+        if (agora.geracao === anterior.geracao) {
+          const novas = agora.lista.length - anterior.lista.length;
+          expect(novas, passo).toBeGreaterThanOrEqual(0);
+          expect(agora.lista.slice(novas).map(chaveAgrupamento), passo).toEqual(
+            anterior.lista.map(chaveAgrupamento),
+          );
+        }
+        anterior = agora;
+        expect(lista(store.listPage), passo).toEqual(lista(doZero.lista));
+        for (const [chave, g] of doZero.grupos) expect(store.filteredList(chave), passo).toEqual(g.leituras);
+        // The running totals against their plain definitions.
+        const lidas = store.etiquetasLidas;
+        expect([store.getItensPedentesSync, store.pesoTotalList], passo).toEqual([
+          lidas.some((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
+          Milesimos.exato(Milesimos.soma(lidas.filter((e) => e.dataExclusao === null).map((e) => e.qtd))),
         ]);
+        // The repeat checks of a scan against a walk of the list.
+        for (const codigo of ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'c2', 'C-2', 'Z']) {
+          expect(
+            [temCodigoAtivo(store, codigo), store.etiquetaExists(codigo)],
+            `${passo}: ${codigo}`,
+          ).toEqual([
+            lidas.some((e) => e.codigoBarrasIdentificador === codigo && e.dataExclusao === null),
+            lidas.some((e) => removeChars(e.codigoBarrasIdentificador) === removeChars(codigo)),
+          ]);
+        }
+      };
+      conferir('the visit');
+      for (const [passo, mudar] of passos) {
+        mudar(store);
+        conferir(passo);
       }
-    };
-    conferir('the visit');
-    for (const [passo, mudar] of passos) {
-      mudar(store);
-      conferir(passo);
-    }
-  });
+    },
+  );
 
   it('a scan makes a new entry for its own product only; the other entries stay the same objects', async () => {
     const { store } = await montarStore();
@@ -219,6 +234,22 @@ describe('lists', () => {
       true,
       false,
       true,
+    ]);
+  });
+
+  it('groups afresh a visit whose readings are no longer those grouped ahead', async () => {
+    const { store } = await montarStore();
+    const aberta = area({
+      etiquetasLidas: [501, 502].map((sku) =>
+        etiquetaFixture({ sku, qtd: 1, codigoBarras: `L${sku}` }).toMap(),
+      ),
+    });
+    await agruparAntes(aberta.etiquetasLidas);
+    aberta.etiquetasLidas[1] = aberta.etiquetasLidas[1]!.copyWith({ qtd: 4 });
+    store.loadInfos(aberta, null, inventario(5));
+    expect(store.listPage.map((e) => [e.sku, e.qtd])).toEqual([
+      [502, 4],
+      [501, 1],
     ]);
   });
 

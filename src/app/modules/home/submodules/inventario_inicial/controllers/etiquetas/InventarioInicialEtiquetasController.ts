@@ -17,6 +17,7 @@ import {
   gruposDe,
   listASerLido,
   listFiltrada,
+  usarAgrupamentoFeitoAntes,
   type Filtro,
 } from './etiquetasListas';
 import { EtiquetasBusca } from './EtiquetasBusca';
@@ -126,6 +127,7 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
       this.areaSelecionada = area;
       this.endereco = endereco;
       this.etiquetasLidas = area ? [...area.etiquetasLidas] : [];
+      if (area) usarAgrupamentoFeitoAntes(this, area.etiquetasLidas);
       this.contagemFinalizada = false;
       this.isModalOpen = false;
       if (this.isAuditOrRecontagem && !(this.filtros[0]?.active ?? false)) this.changeFiltro(0);

@@ -4,6 +4,7 @@ import type { ProdutoRecontagemModel } from '@/core/models/inventario/ProdutoRec
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
+import { cederAoEcra } from '@/core/utils/cederAoEcra';
 
 export interface Filtro {
   active: boolean;
@@ -117,6 +118,12 @@ class Agrupamento {
   private fonte: readonly InventarioInicialEtiquetaModel[] | null = null;
   private mudancas: Mudanca[] = [];
   private deixarDeOuvir: (() => void) | null = null;
+  /** A grouping made ahead for the next list, taken if that list holds exactly its readings. */
+  private oferecido: Agrupamento | null = null;
+
+  oferecer(a: Agrupamento): void {
+    this.oferecido = a;
+  }
 
   /** `tamanho`, the list's length as the caller read it, keeps the changes honest. */
   atualizar(lista: readonly InventarioInicialEtiquetaModel[], tamanho = lista.length): Agrupado {
@@ -126,7 +133,11 @@ class Agrupamento {
       this.fonte = lista;
       this.mudancas = [];
       if (isObservableArray(lista)) this.deixarDeOuvir = observe(lista, (m) => void this.mudancas.push(m));
-      this.reagrupar(lista.slice());
+      const oferecido = this.oferecido;
+      this.oferecido = null;
+      const leituras = lista.slice();
+      if (oferecido !== null && oferecido.agrupou(leituras)) this.adotar(oferecido);
+      else this.reagrupar(leituras);
       return this.publicar(this.listaDoZero());
     }
     if (this.mudancas.length === 0 && tamanho === this.vistas.length) return this.atual;
@@ -272,6 +283,51 @@ class Agrupamento {
     return true;
   }
 
+  /**
+   * Groups the readings a batch per turn of the screen, until `seguir` says no more; the result
+   * stays unpublished until taken. Answers whether every reading was grouped.
+   */
+  async agruparEmLotes(
+    lista: readonly InventarioInicialEtiquetaModel[],
+    lote: number,
+    seguir: () => boolean,
+  ): Promise<boolean> {
+    this.reagrupar([]);
+    for (let i = 0; i < lista.length; i += lote) {
+      if (i > 0) await cederAoEcra();
+      if (!seguir()) return false;
+      // Groups made within one batch are still being filled; a new batch copies those it touches.
+      const emMontagem = new Set<GrupoEmMontagem>();
+      const tocadas = new Set<string>();
+      for (const e of lista.slice(i, i + lote)) this.acrescentar(e, emMontagem, tocadas);
+    }
+    this.listaDoZero();
+    return true;
+  }
+
+  /** Whether this grouping was made of exactly these readings, in this order. */
+  agrupou(leituras: readonly InventarioInicialEtiquetaModel[]): boolean {
+    if (leituras.length !== this.vistas.length) return false;
+    for (let i = 0; i < leituras.length; i++) if (leituras[i] !== this.vistas[i]) return false;
+    return true;
+  }
+
+  /** Takes over what another grouping worked out; that one is never used again. */
+  private adotar(de: Agrupamento): void {
+    this.vistas = de.vistas;
+    this.status = de.status;
+    this.codigos = de.codigos;
+    this.chaves = de.chaves;
+    this.pesos = de.pesos;
+    this.grupos = de.grupos;
+    this.ordem = de.ordem;
+    this.ativosPorCodigo = de.ativosPorCodigo;
+    this.normalizados = null;
+    this.pendentes = de.pendentes;
+    this.pesoMilesimos = de.pesoMilesimos;
+    this.geracao++;
+  }
+
   private reagrupar(atual: readonly InventarioInicialEtiquetaModel[]) {
     this.vistas = [];
     this.status = [];
@@ -315,6 +371,50 @@ function agrupamentoDe(fonte: Fonte) {
     agrupamentos.set(fonte, feito);
   }
   return feito;
+}
+
+// Groupings made ahead of a visit, by the list of readings the visit is to open with.
+const agrupadosAntes = new WeakMap<readonly InventarioInicialEtiquetaModel[], Agrupamento>();
+const agrupandoAntes = new WeakSet<readonly InventarioInicialEtiquetaModel[]>();
+// Lists a visit opened with before their grouping ahead was done: that grouping stops.
+const dispensados = new WeakSet<readonly InventarioInicialEtiquetaModel[]>();
+
+/**
+ * Groups readings that a counting visit is about to open with, `lote` of them per turn of the
+ * screen, so that opening a large count does not group every reading in one go.
+ */
+export async function agruparAntes(
+  lista: readonly InventarioInicialEtiquetaModel[],
+  lote = 1_000,
+): Promise<void> {
+  if (agrupadosAntes.has(lista) || agrupandoAntes.has(lista)) return;
+  agrupandoAntes.add(lista);
+  try {
+    const agrupamento = new Agrupamento();
+    if (await agrupamento.agruparEmLotes(lista, lote, () => !dispensados.has(lista)))
+      agrupadosAntes.set(lista, agrupamento);
+  } finally {
+    agrupandoAntes.delete(lista);
+    dispensados.delete(lista);
+  }
+}
+
+/**
+ * The visit's list was made from `origem`: a grouping made ahead of it is taken, provided the
+ * list still holds exactly its readings when it is first grouped; else the list is grouped afresh.
+ */
+export function usarAgrupamentoFeitoAntes(
+  fonte: Fonte,
+  origem: readonly InventarioInicialEtiquetaModel[],
+): void {
+  const feito = agrupadosAntes.get(origem);
+  if (feito === undefined) {
+    // Grouping it now at the visit's opening is quicker than waiting for the rest of the batches.
+    if (agrupandoAntes.has(origem)) dispensados.add(origem);
+    return;
+  }
+  agrupadosAntes.delete(origem);
+  agrupamentoDe(fonte).agrupamento.oferecer(feito);
 }
 
 /** The grouping of a list of readings, worked out once per change of the list. */
