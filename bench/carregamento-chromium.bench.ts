@@ -12,6 +12,8 @@ import { entrarComoOperador, percentil } from './medicao';
 const TAMANHOS = (process.env.BENCH_PALETES ?? '20,100,500').split(',').map(Number);
 const LEITURAS = Number(process.env.BENCH_RODADAS ?? 12);
 const ABERTURAS = 3;
+/** Pause before each scan, past the toast's slide-in (250 ms) and the pager's card transition. */
+const ENTRE_LEITURAS = 400;
 /** When set, the scans of the last size at 4× are traced, and the trace's time by event is printed. */
 const PERFIL = process.env.BENCH_PROFILE !== undefined;
 
@@ -30,14 +32,21 @@ window.fetch = async (...args) => {
   }
   return r;
 };
-// The first frame whose drawing includes the change: checked as each frame starts, timed by a task
-// that runs once that frame has been painted.
+// The first frame whose drawing includes the change. The page is watched for the change itself and
+// only then is one frame asked for, timed by a task that runs once that frame has been painted: a
+// terminal draws nothing while it waits on the network, so neither may the measuring.
 window.__carga.quandoDesenhar = (teste) =>
   new Promise((resolve) => {
     const canal = new MessageChannel();
     canal.port1.onmessage = () => resolve(performance.now());
-    const olhar = () => (teste() ? canal.port2.postMessage(0) : requestAnimationFrame(olhar));
-    requestAnimationFrame(olhar);
+    const desenhar = () => requestAnimationFrame(() => canal.port2.postMessage(0));
+    if (teste()) return desenhar();
+    const observador = new MutationObserver(() => {
+      if (!teste()) return;
+      observador.disconnect();
+      desenhar();
+    });
+    observador.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 // From the tap on the ready section's button to the first frame of the page with its cards.
 window.__carga.aoTocarCarregar = () =>
@@ -66,7 +75,7 @@ async function abrirPronto(page: Page): Promise<number> {
   const espera = page.evaluate(() =>
     (window as unknown as { __carga: { aoTocarCarregar: () => Promise<number> } }).__carga.aoTocarCarregar(),
   );
-  await pronto.getByRole('button', { name: 'Carregar' }).click();
+  await pronto.getByRole('button', { name: 'Carregar' }).tap();
   return espera;
 }
 
@@ -100,12 +109,14 @@ async function medirTamanho(
   });
   try {
     const { context, page } = await entrarComoOperador(browser, url, NA_PAGINA);
-    await page.getByText('Carregamento', { exact: true }).first().click({ timeout: 30_000 });
+    // Taps, as on the terminal's touch screen: a mouse left over the page would be hit-tested at
+    // every frame, which no terminal does.
+    await page.getByText('Carregamento', { exact: true }).first().tap({ timeout: 30_000 });
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('com.scanner.broadcast', { detail: { extras: { data: 'RST-4E56' } } })),
     );
-    await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
-    await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+    await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).tap();
+    await page.getByRole('button', { name: 'Iniciar Carregamento' }).tap();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const abrir: number[] = [];
@@ -124,6 +135,9 @@ async function medirTamanho(
         await cdp.send('Profiler.start');
       }
       for (let i = 0; i < rodadas; i++) {
+        // An operator reaches the next pallet well after the last toast has slid in; scans back to
+        // back would time that toast's frames instead of the scan's own.
+        await page.waitForTimeout(ENTRE_LEITURAS);
         const t = await ler(page, codigo(100_000 + proximo++), i);
         if (i >= 2) leitura.push(t);
       }
@@ -150,7 +164,7 @@ async function medirTamanho(
         for (const [nome, ms] of [...porNome].sort((x, y) => y[1] - x[1]).slice(0, 14))
           console.log(`    ${nome.padEnd(40)} ${ms.toFixed(0).padStart(7)}`);
       }
-      if (a < ABERTURAS - 1) await page.getByRole('button', { name: 'Voltar' }).last().click();
+      if (a < ABERTURAS - 1) await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await page.waitForTimeout(300);
     }
     await context.close();

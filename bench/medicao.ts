@@ -60,6 +60,6 @@ export async function entrarComoOperador(
   await page.goto(url);
   await page.getByLabel('Usuário').fill('operador');
   await page.getByRole('textbox', { name: 'Senha' }).fill('demo123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: 'Entrar' }).tap();
   return { context, page };
 }

@@ -67,6 +67,14 @@ describe('writing records', () => {
     expect((await logs()).map((r) => r.method)).toEqual(['segundo', 'primeiro']);
   });
 
+  it('writes waiting records by itself, in the order they were made', async () => {
+    LogExporter.saveLogs('primeiro', '');
+    LogExporter.saveLogs('segundo', '');
+    // Nobody reads the log here: the writes must still happen on their own.
+    await vi.waitFor(async () => expect(await SaveLogsOffline.getLogs()).toHaveLength(2));
+    expect((await SaveLogsOffline.getLogs()).map((r) => r.method)).toEqual(['segundo', 'primeiro']);
+  });
+
   it('masks the login password, the token of the answer and the Authorization copy', async () => {
     session.setUsuarioAtual(signedInUser('http://cd', 'abcdefghijklmnopqrstuvwxyz0123'));
     LogExporter.saveLogs(

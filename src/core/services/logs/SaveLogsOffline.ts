@@ -14,6 +14,8 @@ import { defaultLogExportUi, type LogExportUi } from './LogExportUi';
 /** Characters of text forms the log may hold before its oldest records go. */
 export const LOG_CAP_CHARS = 104_857_600;
 const DAY_MS = 86_400_000;
+/** Longest wait for an idle turn before the records waiting are written anyway. */
+const FLUSH_TIMEOUT_MS = 500;
 export const LOG_EXPORT_FOLDER = '/storage/emulated/0/Download/wms_trevalin_logs';
 
 function fileStamp(d: Date, micros: number): string {
@@ -24,17 +26,35 @@ function fileStamp(d: Date, micros: number): string {
 export class SaveLogsOffline {
   private static _db: LogsDb | null = null;
   private static readonly pending = new Set<Promise<void>>();
+  private static readonly waiting: (() => void)[] = [];
+  private static flushScheduled = false;
 
   static get db(): LogsDb {
     SaveLogsOffline._db ??= new LogsDb();
     return SaveLogsOffline._db;
   }
 
-  /** Stores one record. The running size lives with the log, so the cap holds across restarts too. */
+  /**
+   * Stores one record. The running size lives with the log, so the cap holds across restarts too.
+   * The write waits until the screen has been drawn: a request's record would otherwise cost the
+   * frame that shows its answer. Records still go in the order they were made, and whatever reads
+   * or clears the log first writes those still waiting.
+   */
   static saveLogLocalmente(record: LogRecord, time: number): Promise<void> {
+    let escrever!: () => void;
+    const vez = new Promise<void>((resolve) => (escrever = resolve));
+    const write = vez.then(() => SaveLogsOffline.store(record, time));
+    SaveLogsOffline.waiting.push(escrever);
+    SaveLogsOffline.scheduleFlush();
+    const tracked: Promise<void> = write.finally(() => SaveLogsOffline.pending.delete(tracked));
+    SaveLogsOffline.pending.add(tracked);
+    return tracked;
+  }
+
+  private static store(record: LogRecord, time: number): Promise<void> {
     const size = textForm(record).length;
     const db = SaveLogsOffline.db;
-    const write = db.transaction('rw', db.logs, db.meta, async () => {
+    return db.transaction('rw', db.logs, db.meta, async () => {
       let total = await db.totalSize();
       while (total > LOG_CAP_CHARS) {
         const oldest = await db.logs.toCollection().first();
@@ -48,13 +68,27 @@ export class SaveLogsOffline {
       await db.logs.put({ id: record.id, time, size, record });
       await db.setTotalSize(total + size);
     });
-    const tracked: Promise<void> = write.finally(() => SaveLogsOffline.pending.delete(tracked));
-    SaveLogsOffline.pending.add(tracked);
-    return tracked;
+  }
+
+  private static scheduleFlush(): void {
+    if (SaveLogsOffline.flushScheduled) return;
+    SaveLogsOffline.flushScheduled = true;
+    // An idle turn comes after the frame is drawn; the time-out bounds the wait on a busy screen
+    // and in a hidden page, where frames stop.
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => SaveLogsOffline.flush(), { timeout: FLUSH_TIMEOUT_MS });
+    else setTimeout(() => SaveLogsOffline.flush(), 0);
+  }
+
+  /** Starts the writes of the records still waiting, oldest first: the store keeps that order. */
+  private static flush(): void {
+    SaveLogsOffline.flushScheduled = false;
+    for (const escrever of SaveLogsOffline.waiting.splice(0)) escrever();
   }
 
   /** Resolves once every record started so far is stored (or lost). */
   static async whenIdle(): Promise<void> {
+    SaveLogsOffline.flush();
     while (SaveLogsOffline.pending.size > 0) await Promise.allSettled([...SaveLogsOffline.pending]);
   }
 
