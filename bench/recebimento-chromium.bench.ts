@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { startBackend } from '../test-backend/server';
-import { recebimentoSlot, type FeixeRecebimento } from '../test-backend/routes/recebimento';
+import { recebimentoSlot, type FeixeRecebimento } from '../test-backend/routes/recebimentoEstado';
 
 const LEITURAS = Number(process.env.BENCH_SCANS ?? 30);
 const AQUECIMENTO = 3;

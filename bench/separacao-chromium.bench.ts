@@ -1,7 +1,8 @@
 // The A Separar tab with 500, 2,500 and 5,000 shipment lines as a terminal lives it, at 1× and with
-// the processor slowed four times: the menu build in Chromium at 360 × 740. Two p95 figures: from
-// the list's answer to the first rows drawn, and from a search keystroke (the last character typed
-// in the sheet's search, then its search icon) to the rows drawn again. Nothing fails on time.
+// the processor slowed four times: the menu build in Chromium at 360 × 740. Three p95 figures of
+// the page's own work: from the list's answer to the first rows drawn, from the sheet's search icon
+// to the rows drawn again, and from the chip sheet's "Aplicar" to the rows drawn again. Nothing
+// fails on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright';
@@ -28,22 +29,45 @@ function figura(nome: string, valores: number[]): void {
   );
 }
 
-// Page side, as text: the time the lines' answer arrived, and a wait for the next drawn frame.
+// Page side, as text. Every figure is the page's own time: from the event the operator waits on (the
+// list's answer fully arrived, the tap on the sheet's search icon, the tap on "Aplicar") to the
+// frame that shows its result, less what the stand-in spent on the request that the event sent
+// (from its start to its answer's last byte, by the page's resource timings). The harness's own
+// round trips (typing, clicking, waiting) never count.
 const NA_PAGINA = `
-window.__sep = { resposta: 0 };
-const fetchOriginal = window.fetch;
-window.fetch = async (...args) => {
-  const r = await fetchOriginal(...args);
-  const url = String(args[0] && args[0].url ? args[0].url : args[0]);
-  if (url.includes('/api/v1/remessa?')) window.__sep.resposta = performance.now();
-  return r;
-};
+window.__sep = { toque: 0 };
+document.addEventListener('click', (e) => { window.__sep.toque = e.timeStamp; }, true);
 window.__sep.quandoDesenhar = (teste) =>
   new Promise((resolve) => {
     const olhar = () => (teste() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(olhar));
     olhar();
   });
+// The list's revisions in the order they appear, seen as the page changes, not at the next frame:
+// an answer may be drawn within one frame.
+window.__sep.vigiarRevisoes = () => {
+  const revisoes = [];
+  const anotar = () => {
+    const r = document.querySelector('[data-testid="a-separar"]')?.getAttribute('data-revisao');
+    if (r != null && revisoes[revisoes.length - 1] !== r) revisoes.push(r);
+  };
+  const vigia = new MutationObserver(anotar);
+  vigia.observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-revisao'] });
+  return { revisoes, parar: () => vigia.disconnect() };
+};
+window.__sep.respostas = (desde) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((r) => r.name.includes('/api/v1/remessa?') && r.startTime >= desde && r.responseEnd > 0);
 `;
+
+type NaPagina = {
+  __sep: {
+    toque: number;
+    quandoDesenhar: (t: () => boolean) => Promise<number>;
+    respostas: (desde: number) => PerformanceResourceTiming[];
+    vigiarRevisoes: () => { revisoes: string[]; parar: () => void };
+  };
+};
 
 type Perfil = {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
@@ -64,37 +88,67 @@ function imprimirPerfil(profile: Perfil): void {
     console.log(`    ${nome.slice(0, 70).padEnd(70)} ${ms.toFixed(0).padStart(7)}`);
 }
 
+/**
+ * Opens A Separar: from the answer's last byte to the frame that shows its rows. The page may first
+ * show the ala's last list again; the answer's rows are those of the list's next revision.
+ */
 async function entrar(page: Page): Promise<number> {
-  await page.getByText('Separação', { exact: true }).first().click();
-  return page.evaluate(async () => {
-    const w = window as unknown as {
-      __sep: { resposta: number; quandoDesenhar: (t: () => boolean) => Promise<number> };
-    };
+  await page.evaluate(() => performance.clearResourceTimings());
+  const espera = page.evaluate(async () => {
+    const w = window as unknown as NaPagina;
+    const { revisoes, parar } = w.__sep.vigiarRevisoes();
     const fim = await w.__sep.quandoDesenhar(
-      () => document.querySelector('[data-testid="separacao-card"]') !== null,
+      () => revisoes.length >= 2 && document.querySelector('[data-testid="separacao-card"]') !== null,
     );
-    return fim - w.__sep.resposta;
+    parar();
+    const r = w.__sep
+      .respostas(0)
+      .filter((e) => e.responseEnd <= fim)
+      .pop();
+    if (!r) throw new Error('A Separar drew its rows without an answer');
+    return fim - r.responseEnd;
   });
+  await page.getByText('Separação', { exact: true }).first().click();
+  return espera;
 }
 
-async function teclar(page: Page, texto: string): Promise<number> {
-  await page.getByRole('button', { name: /Filtros:/ }).click();
-  const campo = page.getByTestId('sheet-filtro').locator('input').first();
-  await campo.fill(texto.slice(0, -1));
+/**
+ * Arms the wait for the list drawn again, runs `tocar` (the harness's taps, whose round trips are
+ * not counted) and gives the page's time from the last tap to that frame, less the stand-in's.
+ */
+async function ateDesenharDeNovo(page: Page, tocar: () => Promise<void>): Promise<number> {
   const revisao = await page.getByTestId('a-separar').getAttribute('data-revisao');
-  await campo.focus();
-  const espera = page.evaluate((antes) => {
-    const w = window as unknown as { __sep: { quandoDesenhar: (t: () => boolean) => Promise<number> } };
-    const t0 = performance.now();
-    return w.__sep
-      .quandoDesenhar(
-        () => document.querySelector('[data-testid="a-separar"]')?.getAttribute('data-revisao') !== antes,
-      )
-      .then((t) => t - t0);
+  await page.evaluate(() => performance.clearResourceTimings());
+  const espera = page.evaluate(async (antes) => {
+    const w = window as unknown as NaPagina;
+    const fim = await w.__sep.quandoDesenhar(
+      () => document.querySelector('[data-testid="a-separar"]')?.getAttribute('data-revisao') !== antes,
+    );
+    const toque = w.__sep.toque;
+    const servidor = w.__sep
+      .respostas(toque)
+      .filter((e) => e.responseEnd <= fim)
+      .reduce((t, e) => t + (e.responseEnd - e.requestStart), 0);
+    return fim - toque - servidor;
   }, revisao);
-  await page.keyboard.type(texto.slice(-1));
-  await page.getByTestId('sheet-filtro').getByRole('button', { name: 'Buscar', exact: true }).click();
+  await tocar();
   return espera;
+}
+
+/** A search: the text typed in the sheet, then its search icon. */
+async function buscar(page: Page, texto: string): Promise<number> {
+  await page.getByRole('button', { name: /Filtros:/ }).click();
+  const folha = page.getByTestId('sheet-filtro');
+  await folha.locator('input').first().fill(texto);
+  return ateDesenharDeNovo(page, () => folha.getByRole('button', { name: 'Buscar', exact: true }).click());
+}
+
+/** A chip sheet: a chip tapped (the two kinds of pick exclude each other), then "Aplicar". */
+async function aplicar(page: Page, chip: string): Promise<number> {
+  await page.getByRole('button', { name: /Filtros:/ }).click();
+  const folha = page.getByTestId('sheet-filtro');
+  await folha.getByText(chip, { exact: true }).click();
+  return ateDesenharDeNovo(page, () => folha.getByRole('button', { name: 'Aplicar', exact: true }).click());
 }
 
 async function main(): Promise<void> {
@@ -153,17 +207,28 @@ async function medirTamanho(browser: Browser, url: string, linhas: number, cpu: 
   }
   if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
   await entrar(page);
-  const teclas: number[] = [];
+  const aplicados: number[] = [];
+  const chips = ['Itens fracionados', 'Itens com separação direta'];
+  for (let i = 0; i < RODADAS + 2; i++) {
+    if (PERFIL && i === 2) await cdp.send('Profiler.start');
+    const t = await aplicar(page, chips[i % chips.length]!);
+    if (i >= 2) aplicados.push(t);
+  }
+  if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
+  // The searches look through the whole list: the last chip goes first.
+  await aplicar(page, chips[(RODADAS + 1) % chips.length]!);
+  const buscas: number[] = [];
   const textos = ['ve', 'ar', 'te', 'ch'];
   for (let i = 0; i < RODADAS + 2; i++) {
     if (PERFIL && i === 2) await cdp.send('Profiler.start');
-    const t = await teclar(page, textos[i % textos.length]!);
-    if (i >= 2) teclas.push(t);
+    const t = await buscar(page, textos[i % textos.length]!);
+    if (i >= 2) buscas.push(t);
   }
   if (PERFIL) imprimirPerfil((await cdp.send('Profiler.stop')).profile);
   const nome = `${cpu}× CPU, ${String(linhas).padStart(4)} lines:`;
   figura(`${nome} list answer to the first rows drawn`, entradas);
-  figura(`${nome} search keystroke to the rows drawn again`, teclas);
+  figura(`${nome} search icon to the rows drawn again`, buscas);
+  figura(`${nome} "Aplicar" to the rows drawn again`, aplicados);
   await context.close();
 }
 

@@ -7,7 +7,7 @@ import {
   type AlaDaOrdem,
   type PaleteRecebimento,
   type ProdutoRecebimento,
-} from './recebimento';
+} from './recebimentoEstado';
 import { aoMilesimo } from '../milesimos';
 
 /** What the identification page reads of a product beyond what the conference needs. */

@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { finalizarPaleteEmEtiquetagem } from './agrupamento';
-import { paleteSeparadoParaCarga } from './carregamento';
+import { paleteSeparadoParaCarga } from './carregamentoRegras';
 import { milesimos } from '../milesimos';
 import { CLIENTES } from '../clientes';
 import { type ItemPaleteServidor, type PaleteRemessaServidor, separacaoRemessaSlot } from './paletes';

@@ -3,11 +3,9 @@ import {
   JsonDouble,
   MappingError,
   asMap,
-  formatRequestDate,
   jsonDecode,
   jsonDecodeCedendo,
   jsonEncode,
-  parseIsoDate,
   readBool,
   readDate,
   readDouble,
@@ -19,6 +17,7 @@ import {
   readStringList,
   readTextFormList,
 } from './json';
+import { formatRequestDate, parseIsoDate } from './datas';
 
 describe('readers', () => {
   it.each([
@@ -221,6 +220,11 @@ describe('dates', () => {
     ],
   ])('parses %s', (text, time) => {
     expect(parseIsoDate(text)?.getTime()).toBe(time);
+  });
+
+  it('gives every read its own date, a text read before included', () => {
+    parseIsoDate('2024-03-05T10:20:30')!.setFullYear(2000);
+    expect(parseIsoDate('2024-03-05T10:20:30')!.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
   });
 
   it.each([

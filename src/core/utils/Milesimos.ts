@@ -13,7 +13,11 @@ export const Milesimos = {
    */
   de(v: number): number {
     if (!Number.isFinite(v) || v === 0) return 0;
-    const scaled = Number((Math.abs(v) * 1000).toPrecision(15));
+    const bruto = Math.abs(v) * 1000;
+    // Reading back at 15 digits moves a product below 1e9 by less than 1e-5: away from a half it
+    // cannot change the rounding, and a list sums thousands of such terms.
+    const resto = bruto - Math.floor(bruto);
+    const scaled = bruto < 1e9 && Math.abs(resto - 0.5) > 1e-5 ? bruto : Number(bruto.toPrecision(15));
     const m = Math.floor(scaled + 0.5);
     return v < 0 ? -m : m;
   },

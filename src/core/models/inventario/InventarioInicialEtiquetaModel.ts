@@ -1,7 +1,7 @@
+import { formatRequestDate } from '@/core/models/datas';
 import {
   type JsonMap,
   JsonDouble,
-  formatRequestDate,
   mapList,
   readDateZonedOrNull,
 } from '@/core/models/json';

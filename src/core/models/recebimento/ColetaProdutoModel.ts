@@ -1,4 +1,5 @@
-import { type JsonMap, JsonDouble, MappingError, formatRequestDate } from '@/core/models/json';
+import { formatRequestDate } from '@/core/models/datas';
+import { type JsonMap, JsonDouble, MappingError } from '@/core/models/json';
 import { decimal, inteiro, registro, texto, type CamposDe } from '@/core/models/registro';
 
 const DIA_MES_ANO = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;

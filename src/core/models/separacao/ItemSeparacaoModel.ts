@@ -25,7 +25,8 @@ function lerFracionado(map: JsonMap): boolean {
 
 /** Each accepted code arrives as an object; its "sku" is taken in text form. */
 function readSkus(map: JsonMap, chave: string): string[] {
-  return readList(map, chave, (e) => readTextFormList({ sku: [e.sku] }, 'sku')[0] ?? '');
+  // The codes of all the objects in text form at once: a list of thousands of lines has two each.
+  return readTextFormList({ skus: readList(map, chave, (e) => e.sku) }, 'skus');
 }
 
 const campos = {

@@ -14,6 +14,8 @@ export interface InvVirtualListProps<T> {
   onRefresh?: () => Promise<unknown>;
   paddingX?: number;
   testId?: string;
+  /** Rows drawn beyond each edge of the view; a list of tall, costly cards draws fewer. */
+  overscan?: number;
 }
 
 type Chaves<T> = {
@@ -82,7 +84,7 @@ export function InvVirtualList<T>(props: InvVirtualListProps<T>) {
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateSize + gap,
-    overscan: 6,
+    overscan: props.overscan ?? 6,
     getItemKey,
     measureElement: alturaDaLinha,
     // A box not laid out yet (or a test document without layout) still draws a first screenful.

@@ -4,6 +4,7 @@ import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules
 import type { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { CurrentFilterOrderPage as P } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { OrderByType } from '@/app/modules/home/utils/OrderByType';
+import type { ChipsDaLista } from '@/app/modules/home/utils/ChipsDaLista';
 
 /** The three stores the sheet writes into, whatever page opened it. */
 export interface LojasDoFiltro {
@@ -82,6 +83,21 @@ export interface PaginaDoFiltro {
   limpar(): void;
 }
 
+/** A page whose chips, search text and order are held by a `ChipsDaLista`. */
+function deChips(
+  c: ChipsDaLista,
+  resto: Pick<PaginaDoFiltro, 'alternar' | 'buscarPor' | 'gpd' | 'gpm' | 'limpar'>,
+): PaginaDoFiltro {
+  return {
+    oferecidos: c.oferecidos,
+    selecionados: c.selecionados,
+    texto: c.busca,
+    ordem: c.ordem,
+    mudarOrdem: (o) => c.mudarOrdem(o),
+    ...resto,
+  };
+}
+
 export function paginaDoFiltro(pagina: P, lojas: LojasDoFiltro): PaginaDoFiltro {
   const { separacao: s, agrupamento: a, movimentacao: m } = lojas;
   const buscarPorSep = (opcoes: readonly string[], valor: string) => ({
@@ -89,73 +105,50 @@ export function paginaDoFiltro(pagina: P, lojas: LojasDoFiltro): PaginaDoFiltro 
     valor,
     escolher: (v: string) => s.setTipoBuscaSelecionado(pagina, v),
   });
+  const daSeparacao = (
+    c: ChipsDaLista,
+    buscarPor: PaginaDoFiltro['buscarPor'],
+    gpd: readonly string[],
+    gpm: readonly string[],
+  ) =>
+    deChips(c, {
+      alternar: (t) => s.tocarChipDoFiltro(pagina, t),
+      buscarPor,
+      gpd,
+      gpm,
+      limpar: () => s.limparSelecoesDaPagina(pagina),
+    });
+  // "Limpar filtros" on a grouping tab takes only its chips.
+  const doAgrupamento = (c: ChipsDaLista, buscarPor: PaginaDoFiltro['buscarPor']) =>
+    deChips(c, {
+      alternar: (t) => a.editFiltrosPreDefinidosList(pagina, t),
+      buscarPor,
+      gpd: [],
+      gpm: [],
+      limpar: () => c.escolher([]),
+    });
   switch (pagina) {
     case P.aSeparar:
-      return {
-        oferecidos: s.filtrosPreDefinidosASepararList,
-        selecionados: s.filtrosASepararSelecionados,
-        alternar: (t) => s.tocarChipDoFiltro(pagina, t),
-        texto: s.buscarPorFiltroASepararTextController,
-        buscarPor: buscarPorSep(s.buscarPorListOptions, s.aSepararTipoBusca),
-        gpd: s.filtroGPDSelecionadoASeparar,
-        gpm: s.filtroGPMSelecionadoASeparar,
-        ordem: s.orderByASeparar,
-        mudarOrdem: (o) => s.changeASepararOrderByType(o),
-        limpar: () => s.limparSelecoesDaPagina(pagina),
-      };
+      return daSeparacao(
+        s.chipsASeparar,
+        buscarPorSep(s.buscarPorListOptions, s.aSepararTipoBusca),
+        s.filtroGPDSelecionadoASeparar,
+        s.filtroGPMSelecionadoASeparar,
+      );
     case P.separadas:
-      return {
-        oferecidos: s.filtrosPreDefinidosSeparadasList,
-        selecionados: s.filtrosSeparadasSelecionados,
-        alternar: (t) => s.tocarChipDoFiltro(pagina, t),
-        texto: s.buscarPorFiltroSeparadasTextController,
-        buscarPor: buscarPorSep(s.buscarPorListOptionsSeparadasPage, s.separadasTipoBusca),
-        gpd: s.filtroGPDSelecionadoSeparadas,
-        gpm: s.filtroGPMSelecionadoSeparadas,
-        ordem: s.orderBySeparadasListPage,
-        mudarOrdem: (o) => s.changeSeparadasOrderByType(o),
-        limpar: () => s.limparSelecoesDaPagina(pagina),
-      };
+      return daSeparacao(
+        s.chipsSeparadas,
+        buscarPorSep(s.buscarPorListOptionsSeparadasPage, s.separadasTipoBusca),
+        s.filtroGPDSelecionadoSeparadas,
+        s.filtroGPMSelecionadoSeparadas,
+      );
     case P.feixes:
-      return {
-        oferecidos: s.filtrosPreDefinidosFeixesAbertos,
-        selecionados: s.filtrosFeixesAbertosSelecionados,
-        alternar: (t) => s.tocarChipDoFiltro(pagina, t),
-        texto: s.buscarPorFiltroFeixesAbertosTextController,
-        buscarPor: null,
-        gpd: [],
-        gpm: [],
-        ordem: s.orderByFeixesAbertosListPage,
-        mudarOrdem: (o) => s.changeFeixesAbertosOrderByType(o),
-        limpar: () => s.limparSelecoesDaPagina(pagina),
-      };
+      return daSeparacao(s.chipsFeixes, null, [], []);
     case P.aAgrupar:
-      return {
-        oferecidos: a.filtrosPreDefinidosAAgruparList,
-        selecionados: a.filtrosAAgruparSelecionados,
-        alternar: (t) => a.editFiltrosPreDefinidosList(pagina, t),
-        texto: a.buscarPorFiltroAAgruparTextController,
-        buscarPor: null,
-        gpd: [],
-        gpm: [],
-        ordem: a.orderByAAgruparListPage,
-        mudarOrdem: (o) => a.changeAAgruparOrderByType(o),
-        limpar: () => a.setFiltrosAAgruparSelecionados([]),
-      };
+      return doAgrupamento(a.chipsAAgrupar, null);
     case P.agrupadas:
-      return {
-        oferecidos: a.filtrosPreDefinidosAgrupadasList,
-        selecionados: a.filtrosAgrupadasSelecionados,
-        alternar: (t) => a.editFiltrosPreDefinidosList(pagina, t),
-        texto: a.buscarPorFiltroAgrupadasTextController,
-        // The picking choices are offered and "Todos" always shown; the picking store ignores this page.
-        buscarPor: buscarPorSep(s.buscarPorListOptions, 'Todos'),
-        gpd: [],
-        gpm: [],
-        ordem: a.orderByAgrupadasListPage,
-        mudarOrdem: (o) => a.changeAgrupadasOrderByType(o),
-        limpar: () => a.setFiltrosAgrupadasSelecionados([]),
-      };
+      // The picking choices are offered and "Todos" always shown; the picking store ignores this page.
+      return doAgrupamento(a.chipsAgrupadas, buscarPorSep(s.buscarPorListOptions, 'Todos'));
     case P.movimentacao:
       return {
         oferecidos: m.filtrosPreDefinidosMovimentacaoList,

@@ -108,10 +108,10 @@ describe('filter sheet', () => {
     [
       Page.agrupadas,
       () => {
-        agrup.setFiltrosAgrupadasSelecionados(['Separados 2+']);
-        agrup.buscarPorFiltroAgrupadasTextController.text = 'fica';
+        agrup.chipsAgrupadas.escolher(['Separados 2+']);
+        agrup.chipsAgrupadas.busca.text = 'fica';
       },
-      () => [agrup.filtrosAgrupadasSelecionados, agrup.buscarPorFiltroAgrupadasTextController.text],
+      () => [agrup.chipsAgrupadas.selecionados, agrup.chipsAgrupadas.busca.text],
     ],
   ])('"Limpar filtros" on %s', (page, arrange, lido) => {
     arrange();

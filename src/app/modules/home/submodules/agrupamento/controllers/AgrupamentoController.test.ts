@@ -164,15 +164,15 @@ describe('chips, counts and orders of the two tabs', () => {
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, 'Em etiquetagem');
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.agrupadas, 'Paletes inteiros');
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.separadas, 'Sem localização');
-    store.buscarPorFiltroAAgruparTextController.text = 'abc';
+    store.chipsAAgrupar.busca.text = 'abc';
     store.setFiltersCount(CurrentFilterOrderPage.aAgrupar);
     store.setFiltersCount(CurrentFilterOrderPage.separadas);
-    expect(store.filtrosAAgruparSelecionados).toEqual(['Em etiquetagem']);
-    expect(store.filtrosAgrupadasSelecionados).toEqual(['Paletes inteiros']);
-    expect([store.aAgruparFilterCount, store.agrupadasFilterCount]).toEqual([1, 0]);
+    expect(store.chipsAAgrupar.selecionados).toEqual(['Em etiquetagem']);
+    expect(store.chipsAgrupadas.selecionados).toEqual(['Paletes inteiros']);
+    expect([store.chipsAAgrupar.contagem, store.chipsAgrupadas.contagem]).toEqual([1, 0]);
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, 'Em etiquetagem');
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, 'Sem localização', { canAdd: false });
-    expect(store.filtrosAAgruparSelecionados).toEqual([]);
+    expect(store.chipsAAgrupar.selecionados).toEqual([]);
   });
 
   it('an ala change clears both tabs: chips, counts and searches, but not the orders', () => {
@@ -180,21 +180,21 @@ describe('chips, counts and orders of the two tabs', () => {
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.agrupadas, 'Separados 2+');
     store.setFiltersCount(CurrentFilterOrderPage.aAgrupar);
     store.setFiltersCount(CurrentFilterOrderPage.agrupadas);
-    store.buscarPorFiltroAgrupadasTextController.text = 'x';
-    store.changeAgrupadasOrderByType(OrderByType.cliente);
+    store.chipsAgrupadas.busca.text = 'x';
+    store.chipsAgrupadas.mudarOrdem(OrderByType.cliente);
     filtrosDaAla.limparTodos();
-    expect(store.filtrosAAgruparSelecionados).toEqual([]);
-    expect(store.filtrosAgrupadasSelecionados).toEqual([]);
-    expect([store.aAgruparFilterCount, store.agrupadasFilterCount]).toEqual([0, 0]);
-    expect(store.buscarPorFiltroAgrupadasTextController.text).toBe('');
-    expect(store.orderByAgrupadasListPage).toBe(OrderByType.cliente);
+    expect(store.chipsAAgrupar.selecionados).toEqual([]);
+    expect(store.chipsAgrupadas.selecionados).toEqual([]);
+    expect([store.chipsAAgrupar.contagem, store.chipsAgrupadas.contagem]).toEqual([0, 0]);
+    expect(store.chipsAgrupadas.busca.text).toBe('');
+    expect(store.chipsAgrupadas.ordem).toBe(OrderByType.cliente);
   });
 
   it('a disposed store is no longer cleared by an ala change', () => {
     store.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, 'Em etiquetagem');
     store.dispose();
     filtrosDaAla.limparTodos();
-    expect(store.filtrosAAgruparSelecionados).toEqual(['Em etiquetagem']);
+    expect(store.chipsAAgrupar.selecionados).toEqual(['Em etiquetagem']);
   });
 });
 

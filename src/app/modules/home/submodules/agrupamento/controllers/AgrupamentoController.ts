@@ -4,7 +4,7 @@ import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPalete
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
-import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { ChipsDaLista } from '@/app/modules/home/utils/ChipsDaLista';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { OrderByType } from '@/app/modules/home/utils/OrderByType';
 import { filtrosDaAla } from '@/app/modules/home/utils/filtrosDaAla';
@@ -27,34 +27,22 @@ export const contextoDaAba = (aba: string, idAla: number) => `${aba}|ala ${idAla
  * search replaces the shown one); in-place changes bump `revisao`, which the pages read.
  */
 export class AgrupamentoController {
-  filtrosPreDefinidosAAgruparList: string[] = [
-    'Aguardando ajuste',
-    'Em etiquetagem',
-    'Sem localização',
-    'Separados hoje',
-  ];
-  filtrosPreDefinidosAgrupadasList: string[] = [
-    'Aguardando ajuste',
-    'Em etiquetagem',
-    'Paletes inteiros',
-    'Sem localização',
-    'Separados 2+',
-  ];
-  aAgruparTipoBusca = 'Todos';
-  filtrosAAgruparSelecionados: string[] = [];
-  orderByAAgruparListPage: OrderByType = OrderByType.recentes;
-  buscarPorFiltroAAgruparTextController = new TextEditingController();
-  agrupadasTipoBusca = 'Todos';
-  filtrosAgrupadasSelecionados: string[] = [];
-  orderByAgrupadasListPage: OrderByType = OrderByType.recentes;
-  buscarPorFiltroAgrupadasTextController = new TextEditingController();
+  // A search text is no filter on a grouping tab's button.
+  readonly chipsAAgrupar = new ChipsDaLista(
+    ['Aguardando ajuste', 'Em etiquetagem', 'Sem localização', 'Separados hoje'],
+    OrderByType.recentes,
+    false,
+  );
+  readonly chipsAgrupadas = new ChipsDaLista(
+    ['Aguardando ajuste', 'Em etiquetagem', 'Paletes inteiros', 'Sem localização', 'Separados 2+'],
+    OrderByType.recentes,
+    false,
+  );
   paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
   paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
   paletesSeparados: ItemPaleteSeparadoModel[] = [];
   itensLength = 0;
   pesoTotalEncontrado = 0;
-  aAgruparFilterCount = 0;
-  agrupadasFilterCount = 0;
   /** Counts the in-place changes of the pallet lists. */
   revisao = 0;
 
@@ -81,8 +69,8 @@ export class AgrupamentoController {
         escritas: false,
         paletesDaAla: false,
         dispose: false,
-        buscarPorFiltroAAgruparTextController: false,
-        buscarPorFiltroAgrupadasTextController: false,
+        chipsAAgrupar: false,
+        chipsAgrupadas: false,
         paletesAgrupadosCliente: observableRef,
         paletesSeparadosComFiltro: observableRef,
         paletesSeparados: observableRef,
@@ -100,18 +88,6 @@ export class AgrupamentoController {
 
   // Setters --------------------------------------------------------------------------------
 
-  setFiltrosPreDefinidosAAgruparList(v: string[]): void {
-    this.filtrosPreDefinidosAAgruparList = v;
-  }
-  setFiltrosPreDefinidosAgrupadasList(v: string[]): void {
-    this.filtrosPreDefinidosAgrupadasList = v;
-  }
-  setFiltrosAAgruparSelecionados(v: string[]): void {
-    this.filtrosAAgruparSelecionados = v;
-  }
-  setFiltrosAgrupadasSelecionados(v: string[]): void {
-    this.filtrosAgrupadasSelecionados = v;
-  }
   setPaletesAgrupadosCliente(v: ItemPaleteSeparadoModel[]): void {
     this.paletesAgrupadosCliente = v;
   }
@@ -126,12 +102,6 @@ export class AgrupamentoController {
   }
   setPesoTotalEncontrado(v: number): void {
     this.pesoTotalEncontrado = v;
-  }
-  setAAgruparFilterCount(v: number): void {
-    this.aAgruparFilterCount = v;
-  }
-  setAgrupadasFilterCount(v: number): void {
-    this.agrupadasFilterCount = v;
   }
 
   // Lists ----------------------------------------------------------------------------------
@@ -188,41 +158,24 @@ export class AgrupamentoController {
 
   // Chips and orders -----------------------------------------------------------------------
 
+  /** The chips of a grouping tab; none for the pages of other stores. */
+  chipsDaPagina(page: CurrentFilterOrderPage): ChipsDaLista | null {
+    if (page === CurrentFilterOrderPage.aAgrupar) return this.chipsAAgrupar;
+    if (page === CurrentFilterOrderPage.agrupadas) return this.chipsAgrupadas;
+    return null;
+  }
+
   setFiltersCount(page: CurrentFilterOrderPage): void {
-    if (page === CurrentFilterOrderPage.aAgrupar)
-      this.aAgruparFilterCount = this.filtrosAAgruparSelecionados.length;
-    else if (page === CurrentFilterOrderPage.agrupadas)
-      this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
+    this.chipsDaPagina(page)?.contar();
   }
 
   editFiltrosPreDefinidosList(page: CurrentFilterOrderPage, texto: string, { canAdd = true } = {}): void {
-    const lista =
-      page === CurrentFilterOrderPage.aAgrupar
-        ? this.filtrosAAgruparSelecionados
-        : page === CurrentFilterOrderPage.agrupadas
-          ? this.filtrosAgrupadasSelecionados
-          : null;
-    if (lista === null) return;
-    const i = lista.indexOf(texto);
-    if (i >= 0) lista.splice(i, 1);
-    else if (canAdd) lista.push(texto);
+    this.chipsDaPagina(page)?.alternar(texto, canAdd);
   }
 
   limparFiltrosPreDefinidosSelecionados(): void {
-    this.filtrosAAgruparSelecionados = [];
-    this.filtrosAgrupadasSelecionados = [];
-    this.aAgruparFilterCount = 0;
-    this.agrupadasFilterCount = 0;
-    this.buscarPorFiltroAAgruparTextController.clear();
-    this.buscarPorFiltroAgrupadasTextController.clear();
-  }
-
-  changeAAgruparOrderByType(order: OrderByType): void {
-    this.orderByAAgruparListPage = order;
-  }
-
-  changeAgrupadasOrderByType(order: OrderByType): void {
-    this.orderByAgrupadasListPage = order;
+    this.chipsAAgrupar.limpar();
+    this.chipsAgrupadas.limpar();
   }
 
   // Labels read for the group --------------------------------------------------------------

@@ -1,4 +1,5 @@
-import { asMap, formatRequestDate, jsonEncode } from '@/core/models/json';
+import { formatRequestDate } from '@/core/models/datas';
+import { asMap, jsonEncode } from '@/core/models/json';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { MotivoModel } from '@/core/models/separacao/MotivoModel';

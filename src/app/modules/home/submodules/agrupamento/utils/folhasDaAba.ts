@@ -23,9 +23,7 @@ export function abrirOrdemDaAba(pagina: CurrentFilterOrderPage, recarregar: () =
     (sheet) => {
       const store = Modular.get(AgrupamentoController);
       store.ordenarRemessas(
-        pagina === CurrentFilterOrderPage.aAgrupar
-          ? store.orderByAAgruparListPage
-          : store.orderByAgrupadasListPage,
+        pagina === CurrentFilterOrderPage.aAgrupar ? store.chipsAAgrupar.ordem : store.chipsAgrupadas.ordem,
       );
       sheet.close();
       recarregar();

@@ -1,7 +1,8 @@
 import type Dexie from 'dexie';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import { ProdutoInventarioModel as Produto } from '@/core/models/inventario/ProdutoInventarioModel';
-import { asMap, parseIsoDate } from '@/core/models/json';
+import { parseIsoDate } from '@/core/models/datas';
+import { asMap } from '@/core/models/json';
 import type { LocalDbService } from '@/core/services/local_db/LocalDbService';
 import { cederAoEcra } from '@/core/utils/cederAoEcra';
 import { removeChars } from '@/core/utils/removeChars';

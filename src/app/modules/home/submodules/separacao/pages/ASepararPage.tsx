@@ -281,6 +281,8 @@ export const ASepararPage = observer(function ASepararPage() {
               items={lista}
               itemKey={(l) => l.idItemSeparacao}
               estimateSize={310}
+              // A card is a third of the screen: two beyond each edge keep the scroll ahead of the finger.
+              overscan={2}
               gap={16}
               lastItemSpacing={150}
               paddingX={12}

@@ -31,6 +31,34 @@ const body = () => JSON.parse(last().body) as Record<string, unknown>;
 
 const base: RemessasASepararQuery = { ala: 3, mostrarTodos: false, gpd: [], gpm: [], prioridade: false };
 
+describe('the lines to pick read again', () => {
+  const linhas = (...ids: number[]) =>
+    JSON.stringify({ data: ids.map((id) => ({ idItemSeparacao: id, skusValidos: [{ sku: `${id}` }] })) });
+
+  it('builds new records from an answer the same as the last, and reads a changed one anew', async () => {
+    const r = repo();
+    responder(linhas(1, 2));
+    const a = await r.getRemessasASeparar(base);
+    const b = await r.getRemessasASeparar(base);
+    expect(b.payload.map((l) => l.idItemSeparacao)).toEqual([1, 2]);
+    // Each load owns its records, down to the nested ones: a change to one list leaves the other.
+    expect(b.payload[0]).not.toBe(a.payload[0]);
+    expect(b.payload[0]!.skusValidos).not.toBe(a.payload[0]!.skusValidos);
+    expect(b.payload[0]!.skusValidos).toEqual(['1']);
+    responder(linhas(3));
+    expect((await r.getRemessasASeparar(base)).payload.map((l) => l.idItemSeparacao)).toEqual([3]);
+  });
+
+  it('reports an unreadable answer as before, also after a good one', async () => {
+    const r = repo();
+    responder(linhas(1));
+    await r.getRemessasASeparar(base);
+    responder('{"data": [');
+    const falha = await r.getRemessasASeparar(base);
+    expect(falha.success).toBe(false);
+  });
+});
+
 describe('query of the lines to pick', () => {
   it.each<[string, Partial<RemessasASepararQuery>, string]>([
     ['aisle and mostrarTodos alone', {}, '?ala=3&mostrarTodos=false'],

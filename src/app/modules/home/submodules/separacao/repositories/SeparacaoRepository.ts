@@ -5,10 +5,11 @@ import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { MotivoModel } from '@/core/models/separacao/MotivoModel';
-import { JsonDouble, MappingError, jsonEncode, type JsonMap } from '@/core/models/json';
+import { JsonDouble, MappingError, jsonDecode, jsonEncode, type JsonMap } from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
+import type { HttpAnswer } from '@/core/services/request/HttpAnswer';
 import { ResponseDeffault } from '@/core/services/request/ResponseDeffault';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { buildQuery, type QueryValue } from '@/core/services/request/buildQuery';
@@ -71,13 +72,41 @@ export class SeparacaoRepository {
     return this.api.getUrl(member, { params, isParsed: true });
   }
 
-  private get<T>(member: ApiMethods, params: string, convert?: (data: unknown) => T) {
-    return ResponseDeffault.requestDeffault<T>(async () =>
-      ResultPresentation.getPaylodResponse<T>(
-        await this.client.get(this.url(member, params)),
-        convert ? { successReturnConvert: convert } : {},
-      ),
-    );
+  /** `ler` may give the answer's document already read; without it, or when it gives nothing, it is read here. */
+  private get<T>(
+    member: ApiMethods,
+    params: string,
+    convert?: (data: unknown) => T,
+    ler?: (answer: HttpAnswer) => unknown,
+  ) {
+    return ResponseDeffault.requestDeffault<T>(async () => {
+      const answer = await this.client.get(this.url(member, params));
+      return ResultPresentation.getPaylodResponse<T>(answer, {
+        ...(convert ? { successReturnConvert: convert } : {}),
+        ...(ler ? { decoded: ler(answer) } : {}),
+      });
+    });
+  }
+
+  /**
+   * The last A Separar answer as read. Every search, chip and return reloads the list, and the text
+   * that comes back is most often the very same megabytes: its document is then taken again (it is
+   * only read from; each load still builds its own records from it).
+   */
+  private ultimaLeitura: { texto: string; documento: unknown } | null = null;
+
+  private lerLinhas(answer: HttpAnswer): unknown {
+    if (!answer.isSuccess || answer.body === '') return undefined;
+    if (this.ultimaLeitura?.texto === answer.body) return this.ultimaLeitura.documento;
+    let documento: unknown;
+    try {
+      documento = jsonDecode(answer.body);
+    } catch {
+      // The answer's reader reads it again and reports what is wrong with it.
+      return undefined;
+    }
+    this.ultimaLeitura = { texto: answer.body, documento };
+    return documento;
   }
 
   /**
@@ -123,8 +152,11 @@ export class SeparacaoRepository {
   }
 
   getRemessasASeparar(q: RemessasASepararQuery) {
-    return this.get(ApiMethods.getRemessas, SeparacaoRepository.queryRemessasASeparar(q), (d) =>
-      ItemSeparacaoModel.fromJsonListToObjectList(d),
+    return this.get(
+      ApiMethods.getRemessas,
+      SeparacaoRepository.queryRemessasASeparar(q),
+      (d) => ItemSeparacaoModel.fromJsonListToObjectList(d),
+      (answer) => this.lerLinhas(answer),
     );
   }
 

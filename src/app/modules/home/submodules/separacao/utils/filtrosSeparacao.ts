@@ -5,21 +5,24 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { aplicarChips, type Chip } from './aplicarChips';
 
-/** Normalised texts of a record, kept while the record lives: a keystroke re-reads them thousands of times. */
-const cache = new WeakMap<object, Record<string, [string, string]>>();
+/**
+ * Normalised texts by their text. Every search reads the list again from the server, so its records
+ * are new each time; the names, products and routes they hold repeat across lines and answers.
+ */
+const normalizados = new Map<string, string>();
+const NORMALIZADOS_NO_MAXIMO = 50_000;
 
-function norm(dono: object, campo: string, valor: string): string {
-  let m = cache.get(dono);
-  if (!m) cache.set(dono, (m = {}));
-  const visto = m[campo];
-  if (visto !== undefined && visto[0] === valor) return visto[1];
-  const n = removeChars(valor);
-  m[campo] = [valor, n];
+function norm(valor: string): string {
+  let n = normalizados.get(valor);
+  if (n === undefined) {
+    if (normalizados.size >= NORMALIZADOS_NO_MAXIMO) normalizados.clear();
+    n = removeChars(valor);
+    normalizados.set(valor, n);
+  }
   return n;
 }
 
-const contem = (dono: object, campo: string, valor: string, t: string) =>
-  norm(dono, campo, valor).includes(t);
+const contem = (valor: string, t: string) => norm(valor).includes(t);
 const contemNumero = (n: number, t: string) => String(n).includes(t);
 
 /** A pick that started and is neither empty nor complete. */
@@ -197,18 +200,18 @@ export function buscarRemessasASeparar(
   const todos = tipoBusca === 'Todos';
   const regras: ((l: ItemSeparacaoModel) => boolean)[] = [];
   if (todos || tipoBusca === 'Produto')
-    regras.push((l) => contem(l, 'descricaoProduto', l.descricaoProduto, t) || l.skusValidos.includes(t));
+    regras.push((l) => contem(l.descricaoProduto, t) || l.skusValidos.includes(t));
   if (todos || tipoBusca === 'Remessa') regras.push((l) => contemNumero(l.idRemessa, t));
-  if (todos || tipoBusca === 'Cliente') regras.push((l) => contem(l, 'nomeCliente', l.nomeCliente, t));
+  if (todos || tipoBusca === 'Cliente') regras.push((l) => contem(l.nomeCliente, t));
   if (todos || tipoBusca === 'SKU') {
     const termos = termosSku(texto, tipoBusca).filter((x) => x !== '');
     if (termos.length > 0)
       regras.push((l) =>
-        l.skusValidos.some((sku) => termos.some((x) => norm(l, `sku:${sku}`, sku).includes(x))),
+        l.skusValidos.some((sku) => termos.some((x) => norm(sku).includes(x))),
       );
   }
   if (todos || tipoBusca === 'DT') regras.push((l) => contemNumero(l.idCarga, t));
-  if (todos || tipoBusca === 'Itinerário') regras.push((l) => contem(l, 'itinerario', l.itinerario, t));
+  if (todos || tipoBusca === 'Itinerário') regras.push((l) => contem(l.itinerario, t));
   if (regras.length === 0) return [];
   return coletar(linhas, regras);
 }
@@ -219,21 +222,21 @@ export function buscarFeixesAbertos(feixes: readonly FeixeAbertoModel[], texto: 
   const p0 = (f: FeixeAbertoModel) => f.produto[0];
   const codProd = (f: FeixeAbertoModel) => {
     const p = p0(f);
-    return p !== undefined && contem(p, 'codigoBarras', p.codigoBarras, t);
+    return p !== undefined && contem(p.codigoBarras, t);
   };
   return coletar(feixes, [
     (f) => {
       const p = p0(f);
-      return p !== undefined && contem(p, 'descricao', p.descricao, t);
+      return p !== undefined && contem(p.descricao, t);
     },
     (f) => {
       const p = p0(f);
       return p !== undefined && (codProd(f) || contemNumero(p.idProduto, t));
     },
-    (f) => f.unitizador.itens.some((i) => contem(i, 'lote', i.lote, t)),
-    (f) => codProd(f) || contem(f.unitizador, 'codigoBarras', f.unitizador.codigoBarras, t),
-    (f) => contem(f, 'descEnderecoAtual', f.descEnderecoAtual, t),
-    (f) => contem(f, 'observacao', f.observacao, t),
+    (f) => f.unitizador.itens.some((i) => contem(i.lote, t)),
+    (f) => codProd(f) || contem(f.unitizador.codigoBarras, t),
+    (f) => contem(f.descEnderecoAtual, t),
+    (f) => contem(f.observacao, t),
   ]);
 }
 
@@ -250,14 +253,14 @@ function contemCarga(p: ItemPaleteSeparadoModel, t: string): boolean {
 export function buscarPaletesSeparados(paletes: readonly ItemPaleteSeparadoModel[], texto: string) {
   const t = removeChars(texto);
   return coletar(paletes, [
-    (p) => contem(p, 'codigoBarras', p.codigoBarras, t),
-    (p) => contem(p, 'mnemonico', p.mnemonico, t),
-    (p) => contem(p, 'nomeCliente', p.nomeCliente, t),
+    (p) => contem(p.codigoBarras, t),
+    (p) => contem(p.mnemonico, t),
+    (p) => contem(p.nomeCliente, t),
     (p) => contemRemessa(p, t),
     (p) => contemCarga(p, t),
-    (p) => contem(p, 'local', p.local, t),
-    (p) => contem(p, 'nomeOperador', p.nomeOperador, t),
-    (p) => contem(p, 'descricaoProduto', p.descricaoProduto, t) || contemNumero(p.idProduto, t),
+    (p) => contem(p.local, t),
+    (p) => contem(p.nomeOperador, t),
+    (p) => contem(p.descricaoProduto, t) || contemNumero(p.idProduto, t),
   ]);
 }
 
@@ -274,9 +277,9 @@ export function buscarRemessasSeparadas(
   if (paletes.length === 0) return [];
   const t = removeChars(texto);
   const local = (tipo: number) => (p: ItemPaleteSeparadoModel) =>
-    p.tipoEndereco === tipo && contem(p, 'local', p.local, t);
+    p.tipoEndereco === tipo && contem(p.local, t);
   const linhas: [string, (p: ItemPaleteSeparadoModel) => boolean][] = [
-    ['Todos', (p) => contem(p, 'descricaoProduto', p.descricaoProduto, t)],
+    ['Todos', (p) => contem(p.descricaoProduto, t)],
     ['Data Separação', (p) => removeChars(diaLocal(p.criadoEm)).includes(t)],
     ['Mesa', local(6)],
     ['Pulmão', local(2)],
@@ -285,12 +288,12 @@ export function buscarRemessasSeparadas(
     ['Remessa', (p) => contemNumero(p.idRemessa, t)],
     [
       'codigoBarras',
-      (p) => contem(p, 'mnemonico', p.mnemonico, t) || contem(p, 'codigoBarras', p.codigoBarras, t),
+      (p) => contem(p.mnemonico, t) || contem(p.codigoBarras, t),
     ],
     ['DT', (p) => contemNumero(p.idCarga, t)],
-    ['Produto', (p) => contem(p, 'descricaoProduto', p.descricaoProduto, t)],
-    ['Cliente', (p) => contem(p, 'nomeCliente', p.nomeCliente, t) || contemNumero(p.idCliente, t)],
-    ['Operador', (p) => contem(p, 'nomeOperador', p.nomeOperador, t)],
+    ['Produto', (p) => contem(p.descricaoProduto, t)],
+    ['Cliente', (p) => contem(p.nomeCliente, t) || contemNumero(p.idCliente, t)],
+    ['Operador', (p) => contem(p.nomeOperador, t)],
   ];
   const regras = linhas.filter(([k]) => tipoBusca === 'Todos' || k === tipoBusca).map(([, r]) => r);
   return coletar(paletes, regras);

@@ -1,4 +1,3 @@
-import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import type { PaletesSeparadosQuery, RemessasASepararQuery } from '../repositories/SeparacaoRepository';
 
 /** The chips of A Separar's sheet that exclude each other: choosing one drops its pair. */
@@ -64,49 +63,4 @@ export function consultaSeparadas(
     gpm: folha.filtroGPMSelecionadoSeparadas,
     dataPrevistaCarregamento: previsao ? folha.dataPrevistaCarregarSelect : null,
   };
-}
-
-export interface ChipsDaFolha {
-  aSeparar: string[];
-  separadas: string[];
-  feixes: string[];
-}
-
-/**
- * The chip selections after a toggle of `texto` on a page; "Com Previsão para Carregar" follows on
- * both picking lists together. `canAdd` false only takes a chip out.
- */
-export function alternarChip(
-  chips: ChipsDaFolha,
-  pagina: CurrentFilterOrderPage,
-  texto: string,
-  canAdd: boolean,
-): ChipsDaFolha {
-  const alternar = (lista: string[]): string[] =>
-    lista.includes(texto) ? lista.filter((t) => t !== texto) : canAdd ? [...lista, texto] : lista;
-  const espelhar = (lista: string[], presente: boolean): string[] => {
-    if (presente) return lista.includes(texto) ? lista : [...lista, texto];
-    return lista.filter((t) => t !== texto);
-  };
-  const previsao = texto === 'Com Previsão para Carregar';
-  switch (pagina) {
-    case CurrentFilterOrderPage.feixes:
-      return { ...chips, feixes: alternar(chips.feixes) };
-    case CurrentFilterOrderPage.separadas: {
-      const separadas = alternar(chips.separadas);
-      const mudou = chips.separadas.includes(texto) !== separadas.includes(texto);
-      const aSeparar =
-        previsao && mudou ? espelhar(chips.aSeparar, separadas.includes(texto)) : chips.aSeparar;
-      return { ...chips, separadas, aSeparar };
-    }
-    case CurrentFilterOrderPage.aSeparar: {
-      const aSeparar = alternar(chips.aSeparar);
-      const mudou = chips.aSeparar.includes(texto) !== aSeparar.includes(texto);
-      const separadas =
-        previsao && mudou ? espelhar(chips.separadas, aSeparar.includes(texto)) : chips.separadas;
-      return { ...chips, aSeparar, separadas };
-    }
-    default:
-      return chips;
-  }
 }

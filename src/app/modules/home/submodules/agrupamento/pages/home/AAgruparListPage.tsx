@@ -22,12 +22,12 @@ const cancelado = (p: ItemPaleteSeparadoModel) => p.status === 7 || p.status ===
 /** The picked pallets that can still be grouped; a scanned label starts a group or an ungroup. */
 export const AAgruparListPage = observer(function AAgruparListPage() {
   const [widgets] = useState(() => new AgrupamentoWidgetsHome());
-  const campo = widgets.store.buscarPorFiltroAAgruparTextController;
+  const campo = widgets.store.chipsAAgrupar.busca;
   const aba = useAbaAgrupamento({
     aba: 'A Agrupar',
     manter: (p) => !cancelado(p) && !p.agrupado && !p.paleteInteiro,
-    chips: () => widgets.store.filtrosAAgruparSelecionados,
-    ordem: () => widgets.store.orderByAAgruparListPage,
+    chips: () => widgets.store.chipsAAgrupar.selecionados,
+    ordem: () => widgets.store.chipsAAgrupar.ordem,
     peso: (p) => p.qtdSeparada,
     campo,
   });
@@ -133,7 +133,7 @@ export const AAgruparListPage = observer(function AAgruparListPage() {
       vazio={'Não foi encontrado nenhum\npalete para agrupar.'}
       campo={campo}
       aba={aba}
-      filtros={store.aAgruparFilterCount}
+      filtros={store.chipsAAgrupar.contagem}
       onFiltro={() => abrirFiltrosDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
       onOrdem={() => abrirOrdemDaAba(CurrentFilterOrderPage.aAgrupar, aba.recarregar)}
       itens={store.itensLength}

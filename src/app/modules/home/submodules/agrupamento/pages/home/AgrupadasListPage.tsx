@@ -19,12 +19,12 @@ import { useAbaAgrupamento } from './useAbaAgrupamento';
 /** The groups of the ala: validate a label still awaited, move a group, or take pallets out of it. */
 export const AgrupadasListPage = observer(function AgrupadasListPage() {
   const [widgets] = useState(() => new AgrupamentoWidgetsHome());
-  const campo = widgets.store.buscarPorFiltroAgrupadasTextController;
+  const campo = widgets.store.chipsAgrupadas.busca;
   const aba = useAbaAgrupamento({
     aba: 'Agrupadas',
     manter: (p) => p.agrupado && p.status !== 6,
-    chips: () => widgets.store.filtrosAgrupadasSelecionados,
-    ordem: () => widgets.store.orderByAgrupadasListPage,
+    chips: () => widgets.store.chipsAgrupadas.selecionados,
+    ordem: () => widgets.store.chipsAgrupadas.ordem,
     peso: (p) => p.pesoTotalItens,
     campo,
   });
@@ -124,7 +124,7 @@ export const AgrupadasListPage = observer(function AgrupadasListPage() {
       vazio={'Não foi encontrado nenhum\npalete agrupado.'}
       campo={campo}
       aba={aba}
-      filtros={store.agrupadasFilterCount}
+      filtros={store.chipsAgrupadas.contagem}
       onFiltro={() => abrirFiltrosDaAba(CurrentFilterOrderPage.agrupadas, aba.recarregar)}
       onOrdem={() => abrirOrdemDaAba(CurrentFilterOrderPage.agrupadas, aba.recarregar)}
       itens={store.itensLength}
