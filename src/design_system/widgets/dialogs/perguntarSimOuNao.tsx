@@ -11,9 +11,19 @@ export interface PerguntaSimOuNao {
   dismissible?: boolean;
 }
 
-/** A yes/no question with the warning triangle; answers true only for "Sim". */
-export async function perguntarSimOuNao(p: PerguntaSimOuNao): Promise<boolean> {
-  const answer = await showDialog<boolean>(
+/** A "Sim" whose question is still on screen: the caller closes it with `fechar`. */
+export interface SimAberto {
+  sim: boolean;
+  /** Closes the question; does nothing once it has gone. */
+  fechar: () => void;
+}
+
+function abrir(
+  p: PerguntaSimOuNao,
+  aoSim: (close: (r: boolean) => void) => void,
+  aoNao: (close: (r: boolean) => void) => void = (close) => close(false),
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
     (close) => (
       <CustomDialogSimOuNao
         title={p.title}
@@ -23,11 +33,37 @@ export async function perguntarSimOuNao(p: PerguntaSimOuNao): Promise<boolean> {
         iconColor={p.iconColor ?? AppColors.orange}
         functionLeftLabel="Não"
         functionRightLabel="Sim"
-        functionLeft={() => close(false)}
-        functionRight={() => close(true)}
+        functionLeft={() => aoNao(close)}
+        functionRight={() => aoSim(close)}
       />
     ),
     { barrierDismissible: p.dismissible ?? false, name: 'CustomDialogSimOuNao' },
   );
-  return answer === true;
+}
+
+/** A yes/no question with the warning triangle; answers true only for "Sim". */
+export async function perguntarSimOuNao(p: PerguntaSimOuNao): Promise<boolean> {
+  return (await abrir(p, (close) => close(true))) === true;
+}
+
+/**
+ * The same question, but "Sim" answers while the question stays on screen: the caller closes it
+ * in the same redraw that shows what "Sim" did, so the screen is never drawn in between without
+ * either. After "Sim" the question takes no further answer; any other answer closes it at once.
+ */
+export function perguntarSimOuNaoAteFechar(p: PerguntaSimOuNao): Promise<SimAberto> {
+  return new Promise((resolve) => {
+    let respondida = false;
+    const responder = (sim: boolean, close: (r: boolean) => void) => {
+      if (respondida) return;
+      respondida = true;
+      if (!sim) close(false);
+      resolve({ sim, fechar: () => close(sim) });
+    };
+    void abrir(
+      p,
+      (close) => responder(true, close),
+      (close) => responder(false, close),
+    ).then(() => responder(false, () => undefined));
+  });
 }

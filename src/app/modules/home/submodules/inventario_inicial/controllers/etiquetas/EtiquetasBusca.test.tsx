@@ -16,6 +16,8 @@ import {
   topo,
 } from './etiquetasTestKit';
 import { etiquetaLida } from '../../utils/etiquetaLida';
+import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
+import { Modular } from '@/framework/Modular';
 
 /** GTIN 07891000100011, weight 100 kg, lot LOTE000001: 38 characters. */
 const GS1_PESO = '01078910001000113300000100' + '10LOTE000001';
@@ -217,6 +219,78 @@ describe('by-supplier lookup', () => {
     void store.busca._buscarProduto(code);
     await esperar();
     expect(screen.queryByText('Deseja cadastrar este produto?') !== null).toBe(oferece);
+  });
+});
+
+describe('"Sim" to a by-supplier product only the catalogue holds', () => {
+  /** GTIN 07891000900013, one unit, lot LOTE000001: a label saved without the identify dialog. */
+  const GS1_UM = '0107891000900013' + '3700000001' + '10LOTE000001';
+
+  async function perguntar() {
+    const kit = await montarStore();
+    kit.catalogo.searchProdFromCod.mockResolvedValue(
+      produto({ idProduto: 900, codigoBarras: '7891000900013', codFornecedor: 'F900' }),
+    );
+    kit.store.loadInfos(
+      area(),
+      null,
+      inventario(5, { parametros: { PermiteBiparSku: false, PermiteItensNaoEsperados: true } }),
+    );
+    scan(GS1_UM);
+    await esperar(10);
+    expect(screen.getByText('Deseja continuar mesmo assim?')).toBeInTheDocument();
+    return kit;
+  }
+  const perguntaAberta = () => Modular.to.stack.some((e) => e.path === 'CustomDialogSimOuNao');
+
+  it('keeps the question until the reading is kept and listed, and takes one answer', async () => {
+    const { store, sync } = await perguntar();
+    let soltar!: () => void;
+    const segura = new Promise<void>((r) => (soltar = r));
+    sync.updateEtiqueta.mockImplementationOnce(async (e) => {
+      await segura;
+      return EtiquetaslOfflineSync.updateEtiqueta(e);
+    });
+    // What the list held when the question left the screen.
+    let aoFechar: number | null = null;
+    const parar = Modular.to.subscribe(() => {
+      if (aoFechar === null && !perguntaAberta()) aoFechar = store.etiquetasLidas.length;
+    });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+      await esperar();
+      expect([perguntaAberta(), store.etiquetasLidas.length]).toEqual([true, 0]);
+      soltar();
+      await esperar(10);
+    } finally {
+      parar();
+    }
+    expect(aoFechar).toBe(1);
+    expect([perguntaAberta(), store.isModalOpen, topo()]).toEqual([false, false, '/contagem']);
+    expect(sync.updateEtiqueta).toHaveBeenCalledTimes(1);
+    expect((await guardadas()).map((e) => e.idProduto)).toEqual([900]);
+  });
+
+  it.each([
+    [
+      'the device refused it',
+      () => Promise.resolve(false),
+      'Não foi possível salvar a leitura no aparelho. Tente novamente.',
+    ],
+    [
+      'the write failed',
+      () => Promise.reject(new Error('quota')),
+      'Não foi possível salvar a leitura. Tente novamente.',
+    ],
+  ])('closes the question and lists nothing when %s', async (_n, gravar, aviso) => {
+    const { store, sync } = await perguntar();
+    sync.updateEtiqueta.mockImplementationOnce(gravar);
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await esperar(10);
+    expect(toasts()).toEqual([aviso]);
+    expect([perguntaAberta(), store.isModalOpen, store.etiquetasLidas.length]).toEqual([false, false, 0]);
   });
 });
 

@@ -11,7 +11,10 @@ import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDial
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { Modular } from '@/framework/Modular';
 import { InvUtils } from '../../widgets/dialogs/InvUtils';
-import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
+import {
+  perguntarSimOuNao,
+  perguntarSimOuNaoAteFechar,
+} from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { escolherUnidade } from '../../utils/escolherUnidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import type { Impressora, Resultado } from './etiquetasServicos';
@@ -109,7 +112,6 @@ export class EtiquetasBusca {
     const store = this.store;
     if (store.isModalOpen) return;
     store.setModalOpen(true);
-    let loading: { close: () => void } | null = null;
     try {
       const codigo = etiqueta.ean !== '' ? etiqueta.ean : etiqueta.codigoBarrasIdentificador;
       const resultado = await this._buscarProduto(codigo);
@@ -125,26 +127,28 @@ export class EtiquetasBusca {
         return;
       }
       const inv = store.inventarioAtual;
-      // The identification closes the loading dialog before it awaits anything, so an expected
-      // product goes on without one: it would be opened and closed unseen, at the cost of redraws.
+      // An expected product goes on without a loading dialog: the identification would close it
+      // before it awaits anything, so it would be opened and closed unseen, at the cost of redraws.
       if (this.isProdutoEsperado(produto) || inv.tipo === TipoInventario.wmsProduto) {
         void this.identificar(etiqueta, produto, SEM_LOADING);
         return;
       }
       if (inv.parametrosInventario?.permiteItensNaoEsperados) {
-        loading = showLoadingWidget();
-        const continuar =
-          (produto.observacao ?? '') !== '' ||
-          (await perguntarSimOuNao({
-            title: 'Produto Não Esperado',
-            message: `O produto ${produto.descricao} não está na lista de produtos esperados para este inventário.`,
-            question: 'Deseja continuar mesmo assim?',
-          }));
-        if (continuar) {
-          void this.identificar(etiqueta, produto, loading);
+        // After "Sim" the question stays up until what it led to is shown, and goes in that same
+        // redraw: a screen drawn once without it, or a loading dialog under it, would only delay
+        // the reading.
+        const resposta =
+          (produto.observacao ?? '') !== ''
+            ? { sim: true, fechar: () => undefined }
+            : await perguntarSimOuNaoAteFechar({
+                title: 'Produto Não Esperado',
+                message: `O produto ${produto.descricao} não está na lista de produtos esperados para este inventário.`,
+                question: 'Deseja continuar mesmo assim?',
+              });
+        if (resposta.sim) {
+          void this.identificar(etiqueta, produto, { close: resposta.fechar });
           return;
         }
-        loading.close();
         store.setModalOpen(false);
         return;
       }
@@ -153,7 +157,6 @@ export class EtiquetasBusca {
       );
       store.setModalOpen(false);
     } catch (e) {
-      loading?.close();
       store.setModalOpen(false);
       this.s.saveLogs(
         'Function: Show Validar Etiqueta Buscada',
@@ -314,9 +317,10 @@ export class EtiquetasBusca {
     try {
       await this._identificarProduto(etiqueta, produto, loading);
     } catch (e) {
-      loading.close();
       this.store.setModalOpen(false);
       this.s.saveLogs('Function: Identificar Produto', String(e), e instanceof Error ? e.stack : undefined);
+    } finally {
+      loading.close();
     }
   }
 
@@ -328,8 +332,8 @@ export class EtiquetasBusca {
     const store = this.store;
     let etiqueta = etiquetaLidaInicial;
     let impressoras: Impressora[] = [];
-    loading.close();
     if (!store.isPorFornecedor) {
+      loading.close();
       const l = showLoadingWidget();
       const r = await this.s.sessao.getImpressoras().finally(() => l.close());
       if (r.success && Array.isArray(r.payload)) impressoras = r.payload as Impressora[];
@@ -345,10 +349,12 @@ export class EtiquetasBusca {
       // reading needs a printed label, hence the printer choice of the dialog.
       const semDialogo = store.isPorFornecedor || etiqueta.paletizado;
       if (semDialogo && !this._contemVariacaoObrigatoriaNaoLote(produto)) {
-        await store.confirmacao._onConfirm(etiqueta, '');
+        // What covers the screen goes with the redraw that shows the reading kept.
+        await store.confirmacao._onConfirm(etiqueta, '', loading);
         return;
       }
     }
+    loading.close();
     const qtdEtiqueta = etiqueta.qtd > 0 ? etiqueta.qtd : null;
     store.confirmacao._showIdentificarItemDialog(impressoras, lote, produto, qtdEtiqueta, false);
   }

@@ -21,6 +21,9 @@ import type { EtiquetasEstado } from './EtiquetasEstado';
 
 const SEM_IMPRESSORA: Impressora = ImpressoraModel.create();
 
+type Cobertura = { close: () => void };
+const NADA_COBRE: Cobertura = { close: () => undefined };
+
 function erroTexto(e: unknown): { texto: string; stack?: string } {
   return e instanceof Error
     ? { texto: e.message, ...(e.stack ? { stack: e.stack } : {}) }
@@ -204,16 +207,33 @@ export class EtiquetasConfirmacao {
     }
   }
 
-  async _onConfirm(etiqueta: InventarioInicialEtiquetaModel, kitPai: string): Promise<void> {
+  /**
+   * `cobertura` is what still covers the screen (a question answered, a loading dialog): it closes
+   * in the redraw that shows the reading kept, or when the reading is not kept.
+   */
+  async _onConfirm(
+    etiqueta: InventarioInicialEtiquetaModel,
+    kitPai: string,
+    cobertura: Cobertura = NADA_COBRE,
+  ): Promise<void> {
     try {
-      if (this.store.isPorFornecedor) await this._addAndSyncEtiquetaInvFornecedor(kitPai, etiqueta);
-      else if (etiqueta.paletizado) await this._paletizadoFunctionAndSyncEtiqueta(etiqueta);
+      if (this.store.isPorFornecedor)
+        await this._addAndSyncEtiquetaInvFornecedor(kitPai, etiqueta, cobertura);
+      else {
+        cobertura.close();
+        if (etiqueta.paletizado) await this._paletizadoFunctionAndSyncEtiqueta(etiqueta);
+      }
     } finally {
+      cobertura.close();
       this.store.setModalOpen(false);
     }
   }
 
-  async _addAndSyncEtiquetaInvFornecedor(kitPai: string, etiqueta: InventarioInicialEtiquetaModel) {
+  async _addAndSyncEtiquetaInvFornecedor(
+    kitPai: string,
+    etiqueta: InventarioInicialEtiquetaModel,
+    cobertura: Cobertura = NADA_COBRE,
+  ) {
     const store = this.store;
     try {
       const copia = etiqueta.copyWith({
@@ -222,7 +242,7 @@ export class EtiquetasConfirmacao {
         idInventario: store.inventarioAtual.idInventario,
         idContagemInventario: store.idContagemInventario,
       });
-      await this._syncEtiquetaAndSaveToStorage(copia);
+      await this._syncEtiquetaAndSaveToStorage(copia, null, cobertura);
       return { success: true, message: '', statusCode: 200, payload: {} };
     } catch (e) {
       const { texto, stack } = erroTexto(e);
@@ -287,8 +307,11 @@ export class EtiquetasConfirmacao {
   _syncEtiquetaAndSaveToStorage(
     etiqueta: InventarioInicialEtiquetaModel,
     substituir: InventarioInicialEtiquetaModel | null = null,
+    cobertura: Cobertura = NADA_COBRE,
   ): Promise<boolean> {
-    const vez = this.filaSalvar.then(() => this.salvar(etiqueta, substituir));
+    const vez = this.filaSalvar
+      .then(() => this.salvar(etiqueta, substituir, cobertura))
+      .finally(() => cobertura.close());
     this.filaSalvar = vez.catch(() => undefined);
     return vez;
   }
@@ -296,6 +319,7 @@ export class EtiquetasConfirmacao {
   private async salvar(
     etiqueta: InventarioInicialEtiquetaModel,
     substituir: InventarioInicialEtiquetaModel | null,
+    cobertura: Cobertura,
   ): Promise<boolean> {
     const store = this.store;
     if (!this._isEtiquetaQuantidadeValida(etiqueta)) {
@@ -325,6 +349,8 @@ export class EtiquetasConfirmacao {
       const index = substituir ? store.etiquetasLidas.indexOf(substituir) : -1;
       if (index >= 0) store.substituirEtiqueta(index, etiqueta);
       else store.adicionarEtiqueta(etiqueta);
+      // In the same task as the change above, so one redraw takes the cover away and shows the entry.
+      cobertura.close();
       store.codigoEtiquetaTextController.clear();
       // The list's redraw was queued by the change above; the send starts right after it, still
       // before anything else can touch the reading, instead of holding the new entry back.

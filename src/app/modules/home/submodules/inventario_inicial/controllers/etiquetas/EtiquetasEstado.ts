@@ -40,7 +40,11 @@ export interface EtiquetasEstado {
 
   /** What the lookup asks of the confirmation. */
   readonly confirmacao: {
-    _onConfirm(etiqueta: InventarioInicialEtiquetaModel, kitPai: string): Promise<void>;
+    _onConfirm(
+      etiqueta: InventarioInicialEtiquetaModel,
+      kitPai: string,
+      cobertura?: { close: () => void },
+    ): Promise<void>;
     _showIdentificarItemDialog(
       impressoras: Impressora[],
       lote: string,
