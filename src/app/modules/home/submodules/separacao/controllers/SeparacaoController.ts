@@ -256,20 +256,8 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
-  finalizarSeparacao(
-    etiqueta: string,
-    idItemSeparacao: number,
-    idPaleteSeparacao: number,
-    idUsuario: number,
-    mnemonico: string,
-  ) {
-    return this.escritas.finalizarSeparacao(
-      etiqueta,
-      idItemSeparacao,
-      idPaleteSeparacao,
-      idUsuario,
-      mnemonico,
-    );
+  finalizarSeparacao(...args: Parameters<EscritasSeparacao['finalizarSeparacao']>) {
+    return this.escritas.finalizarSeparacao(...args);
   }
 
   /** The ala's picked pallets as the server holds them, without the screen's filters. */
@@ -306,26 +294,8 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.getMotivosAcrescimo();
   }
 
-  solicitarCorte(
-    feixeArmazenamento: readonly FeixeArmazenamentoModel[],
-    idAla: number,
-    idItemSeparacao: number,
-    idMotivo: number,
-    idUsuario: number,
-    qtdSeparada: number,
-    observacao: string,
-    unidadeSeparada: string,
-  ) {
-    return this.escritas.solicitarCorte(
-      feixeArmazenamento,
-      idAla,
-      idItemSeparacao,
-      idMotivo,
-      idUsuario,
-      qtdSeparada,
-      observacao,
-      unidadeSeparada,
-    );
+  solicitarCorte(...args: Parameters<EscritasSeparacao['solicitarCorte']>) {
+    return this.escritas.solicitarCorte(...args);
   }
 
   solicitarAcrescimo(
@@ -350,21 +320,9 @@ export class SeparacaoController extends ListasDaSeparacao {
 
   /** A summary finish whose answer is lost is done once the pallet has left labelling. */
   finalizarSeparacaoRemessaPaletizado(
-    etiqueta: string,
-    idCarga: number,
-    idPaleteSeparacao: number,
-    idProduto: number,
-    idUsuario: number,
-    mnemonico: string,
+    ...args: Parameters<EscritasSeparacao['finalizarSeparacaoRemessaPaletizado']>
   ) {
-    return this.escritas.finalizarSeparacaoRemessaPaletizado(
-      etiqueta,
-      idCarga,
-      idPaleteSeparacao,
-      idProduto,
-      idUsuario,
-      mnemonico,
-    );
+    return this.escritas.finalizarSeparacaoRemessaPaletizado(...args);
   }
 
   /** The bundles of the item are merged by bundle code, in the order their codes were first read. */
@@ -429,21 +387,9 @@ export class SeparacaoController extends ListasDaSeparacao {
   }
 
   postRetornarEstoqueNaoControlUnitizador(
-    codigoFeixe: string,
-    idAla: number,
-    idOrdemMovimentacao: number,
-    idProduto: number,
-    idUsuario: number,
-    qtd: number,
+    ...args: Parameters<EscritasSeparacao['postRetornarEstoqueNaoControlUnitizador']>
   ) {
-    return this.escritas.postRetornarEstoqueNaoControlUnitizador(
-      codigoFeixe,
-      idAla,
-      idOrdemMovimentacao,
-      idProduto,
-      idUsuario,
-      qtd,
-    );
+    return this.escritas.postRetornarEstoqueNaoControlUnitizador(...args);
   }
 
   /** One line per field: its name, ": " and its value. */
