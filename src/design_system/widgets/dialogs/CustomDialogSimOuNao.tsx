@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDepoisDeFechar } from './useDepoisDeFechar';
 import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -26,15 +26,7 @@ export interface CustomDialogSimOuNaoProps {
 export function CustomDialogSimOuNao(props: CustomDialogSimOuNaoProps) {
   const Icon = props.icon ?? CheckCircleIcon;
   usePausaDoScanner();
-  const onDispose = useRef(props.onDispose);
-  onDispose.current = props.onDispose;
-  useEffect(
-    () => () => {
-      // After the removal, never during it: the action may open another route.
-      setTimeout(() => onDispose.current?.(), 0);
-    },
-    [],
-  );
+  useDepoisDeFechar(props.onDispose);
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDepoisDeFechar } from './useDepoisDeFechar';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -60,12 +61,7 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
     confirmar();
   });
 
-  useEffect(
-    () => () => {
-      setTimeout(() => ultimas.current.onFechar(), 0);
-    },
-    [],
-  );
+  useDepoisDeFechar(props.onFechar);
 
   return (
     <MesaDialogFrame

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useDepoisDeFechar } from '@/design_system/widgets/dialogs/useDepoisDeFechar';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -46,9 +47,7 @@ export function ReimprimirFeixeSheet<T>({
   const [busca] = useState(() => new TextEditingController());
   const [linhas, setLinhas] = useState<T[]>(() => [...feixes]);
   const [escolhido, setEscolhido] = useState<T | null>(null);
-  const aoFechar = useRef(onDispose);
-  aoFechar.current = onDispose;
-  useEffect(() => () => void setTimeout(() => aoFechar.current(), 0), []);
+  useDepoisDeFechar(onDispose);
 
   return (
     <MesaSheetFrame

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDepoisDeFechar } from '@/design_system/widgets/dialogs/useDepoisDeFechar';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import type { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { removeChars } from '@/core/utils/removeChars';
@@ -52,12 +53,7 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
     controller.text = codigo;
   });
 
-  useEffect(
-    () => () => {
-      setTimeout(() => ultimas.current.onFechar(), 0);
-    },
-    [],
-  );
+  useDepoisDeFechar(props.onFechar);
 
   return (
     <MesaDialogFrame

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useDepoisDeFechar } from '@/design_system/widgets/dialogs/useDepoisDeFechar';
 import { QrCodeIcon } from '@heroicons/react/24/outline';
 import { lerNumeroBrOuNada } from '@/core/utils/lerNumeroBr';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -43,14 +44,7 @@ export interface SingleTextDialogProps {
 export function SingleTextDialog(props: SingleTextDialogProps) {
   const [controller] = useState(() => new TextEditingController());
   const [ocupado, umaVez] = useUmaVez();
-  const onFechar = useRef(props.onFechar);
-  onFechar.current = props.onFechar;
-  useEffect(
-    () => () => {
-      setTimeout(() => onFechar.current?.(), 0);
-    },
-    [],
-  );
+  useDepoisDeFechar(props.onFechar);
 
   const confirmar = async () => {
     if (controller.text.trim() === '') {
