@@ -28,4 +28,28 @@ describe('CarregamentoCardPager', () => {
     const ativos = screen.getAllByTestId('pager-dot').map((d) => d.getAttribute('data-ativo'));
     expect(ativos.indexOf('true')).toBe(10);
   });
+
+  // Hundreds of dots in one row are squeezed to nothing: the row draws a run of them around the
+  // active one, the others stay undrawn.
+  it.each([
+    [5, 0, 0, 5],
+    [50, 0, 0, 21],
+    [50, 25, 15, 21],
+    [50, 49, 29, 21],
+    [500, 3, 0, 21],
+  ])('%i cards, card %i shown: draws from dot %i on, %i dots', (total, atual, de, quantos) => {
+    const lista = Array.from({ length: total }, (_, i) => i);
+    const { container } = render(
+      <CarregamentoCardPager itens={lista} altura={100} chave={(i) => i} card={(i) => <span>{`card ${i}`}</span>} />,
+    );
+    const caixa = container.querySelector<HTMLDivElement>('[data-testid="card-pager"] > div')!;
+    Object.defineProperty(caixa, 'clientWidth', { value: 100 });
+    caixa.scrollLeft = atual * 90;
+    fireEvent.scroll(caixa);
+    const pontos = screen.getAllByTestId('pager-dot');
+    expect(pontos).toHaveLength(total);
+    const desenhados = pontos.flatMap((p, i) => (p.style.display === 'none' ? [] : [i]));
+    expect(desenhados).toEqual(Array.from({ length: quantos }, (_, k) => de + k));
+    expect(pontos[atual]!.getAttribute('data-ativo')).toBe('true');
+  });
 });

@@ -9,6 +9,13 @@ import { AppColors } from '@/design_system/themes/AppColors';
 const VIZINHOS = 3;
 
 /**
+ * Dots drawn around the active one. A row of 7 px dots 5 px apart holds about thirty on a
+ * terminal's screen; hundreds would be squeezed to nothing, and each scan would lay them all out
+ * again. The others stay in the row, undrawn, so the indicator still counts every card.
+ */
+const PONTOS_EM_VISTA = 21;
+
+/**
  * The horizontal card pager of the loading lists: one card at a time at 90 % of the width with its
  * neighbours in view, no wrap-around, and a dot indicator that follows the card shown.
  */
@@ -52,6 +59,7 @@ export function CarregamentoCardPager<T>({
               altura={altura}
               perto={perto}
               atual={i === indice}
+              vizinho={Math.abs(i - indice) <= 1}
               conteudo={perto ? () => card(item, i) : undefined}
             />
           );
@@ -66,6 +74,8 @@ interface VagaProps {
   altura: number;
   perto: boolean;
   atual: boolean;
+  /** Next to the card shown: the slots that can be seen to grow or shrink. */
+  vizinho: boolean;
   /** The card, for a slot near the one shown; the others stay empty. */
   conteudo: (() => ReactNode) | undefined;
 }
@@ -75,7 +85,7 @@ interface VagaProps {
  * that takes one pallet out of hundreds leaves the far ones alone.
  */
 const Vaga = memo(
-  function Vaga({ altura, perto, atual, conteudo }: VagaProps) {
+  function Vaga({ altura, perto, atual, vizinho, conteudo }: VagaProps) {
     return (
       <div
         style={{
@@ -83,9 +93,10 @@ const Vaga = memo(
           scrollSnapAlign: 'center',
           minHeight: altura,
           // An empty slot has nothing to shrink; leaving it untransformed keeps it out of
-          // the compositor's work.
+          // the compositor's work. Only the slots beside the card shown animate: one coming
+          // near out of view, as a scan takes a pallet out, would start a transition no one sees.
           transform: atual || !perto ? 'none' : 'scale(0.95)',
-          transition: perto ? 'transform 150ms' : undefined,
+          transition: vizinho ? 'transform 150ms' : undefined,
         }}
       >
         {conteudo?.()}
@@ -97,6 +108,7 @@ const Vaga = memo(
 
 /** Drawn again only when the count or the card shown changes, not on every redraw of the page. */
 const Pontos = memo(function Pontos({ total, indice }: { total: number; indice: number }) {
+  const primeiro = Math.max(0, Math.min(indice - (PONTOS_EM_VISTA >> 1), total - PONTOS_EM_VISTA));
   const pontos: ReactNode[] = [];
   for (let i = 0; i < total; i++)
     pontos.push(
@@ -104,11 +116,12 @@ const Pontos = memo(function Pontos({ total, indice }: { total: number; indice: 
         key={i}
         data-testid="pager-dot"
         data-ativo={i === indice}
-        style={i === indice ? PONTO_ATIVO : PONTO}
+        style={i === indice ? PONTO_ATIVO : i < primeiro || i >= primeiro + PONTOS_EM_VISTA ? PONTO_FORA : PONTO}
       />,
     );
   return <div style={{ display: 'flex', justifyContent: 'center', gap: 5, padding: '6px 0' }}>{pontos}</div>;
 });
 
-const PONTO = { width: 7, height: 7, borderRadius: '50%', background: AppColors.lightBlue };
+const PONTO = { flexShrink: 0, width: 7, height: 7, borderRadius: '50%', background: AppColors.lightBlue };
 const PONTO_ATIVO = { ...PONTO, background: AppColors.primary };
+const PONTO_FORA = { display: 'none' };
