@@ -217,8 +217,11 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
           )}
           <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={text}>{props.tituloLidos}</span>
+            {/* No content-visibility on these: a card that arrives with it is laid out once more
+                inside the very frame that shows the scan, when found in view; a card already
+                drawn costs nothing to keep. */}
             {lidos.map((p) => (
-              <div key={p.idPaleteSeparacao} data-testid="palete-lido" style={LIDO}>
+              <div key={p.idPaleteSeparacao} data-testid="palete-lido">
                 {card(p, COR_LIDO)}
               </div>
             ))}
@@ -238,12 +241,6 @@ export const PaginaLeituraPaletes = observer(function PaginaLeituraPaletes(props
     />
   );
 });
-
-/**
- * The read list grows by one card a scan, below the fold once a few are read: a card out of view
- * is left out of layout and paint, keeping the height it last had.
- */
-const LIDO = { contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' } as const;
 
 /** A scan redraws the page; a card whose pallet and figures did not change is left as drawn. */
 const CardPalete = memo(function CardPalete(props: {
