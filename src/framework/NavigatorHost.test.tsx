@@ -106,6 +106,19 @@ describe('navigator host', () => {
     expect(screen.getByText(`lidas ${lidas + 1}`)).toBeVisible();
   });
 
+  it('drops the caret a tap leaves in the page, and the one still there when the pages change', () => {
+    start();
+    const selecao = document.getSelection()!;
+    const caretNaPagina = () => selecao.collapse(screen.getByText(`lidas ${contagem.lidas}`).firstChild, 1);
+    caretNaPagina();
+    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    expect(selecao.rangeCount).toBe(0);
+
+    caretNaPagina();
+    act(() => void Modular.to.pushNamed('/detail'));
+    expect(selecao.rangeCount).toBe(0);
+  });
+
   it('covers every page but the topmost one, following pushes, overlays and pops', () => {
     const container = start();
     const covered = { covered: true, visibility: 'hidden', contentVisibility: 'hidden' };

@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { Modular } from './Modular';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { StackEntry } from './Navigator';
+import { largarCursorSolto } from './cursorSolto';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -107,6 +108,15 @@ export function NavigatorHost() {
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
+
+  useEffect(() => {
+    const aoSelecionar = () => largarCursorSolto();
+    document.addEventListener('selectionchange', aoSelecionar);
+    return () => document.removeEventListener('selectionchange', aoSelecionar);
+  }, []);
+  // A field removed with its page moves its caret into the page around it without a selection
+  // change: once the new stack is in, that caret is dropped as a tap's would be.
+  useLayoutEffect(() => largarCursorSolto(), [stack]);
 
   let lastPage = -1;
   stack.forEach((e, i) => {
