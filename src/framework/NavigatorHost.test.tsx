@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -40,6 +40,10 @@ class RootModule extends Module {
     { path: '/', page: () => builders.list() },
     { path: '/count', page: () => builders.count() },
     { path: '/detail', page: () => createElement('p', null, 'detail') },
+    {
+      path: '/field',
+      page: () => createElement('label', null, 'etiqueta', createElement('input', { 'aria-label': 'etiqueta' })),
+    },
   ];
 }
 
@@ -106,17 +110,21 @@ describe('navigator host', () => {
     expect(screen.getByText(`lidas ${lidas + 1}`)).toBeVisible();
   });
 
-  it('drops the caret a tap leaves in the page, and the one still there when the pages change', () => {
+  it('drops the caret a tap leaves in the page, and the one a field leaves when its page goes', async () => {
     start();
     const selecao = document.getSelection()!;
-    const caretNaPagina = () => selecao.collapse(screen.getByText(`lidas ${contagem.lidas}`).firstChild, 1);
-    caretNaPagina();
+    selecao.collapse(screen.getByText(`lidas ${contagem.lidas}`).firstChild, 1);
     act(() => void document.dispatchEvent(new Event('selectionchange')));
     expect(selecao.rangeCount).toBe(0);
 
-    caretNaPagina();
-    act(() => void Modular.to.pushNamed('/detail'));
-    expect(selecao.rangeCount).toBe(0);
+    // Typing in a field keeps its caret; the field going with its page leaves one in what remains.
+    act(() => void Modular.to.pushNamed('/field'));
+    screen.getByLabelText('etiqueta').focus();
+    selecao.collapse(screen.getByText('etiqueta').firstChild, 2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(selecao.rangeCount).toBe(1);
+    act(() => Modular.to.pop());
+    await waitFor(() => expect(selecao.rangeCount).toBe(0));
   });
 
   it('covers every page but the topmost one, following pushes, overlays and pops', () => {

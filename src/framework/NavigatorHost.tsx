@@ -114,9 +114,19 @@ export function NavigatorHost() {
     document.addEventListener('selectionchange', aoSelecionar);
     return () => document.removeEventListener('selectionchange', aoSelecionar);
   }, []);
-  // A field removed with its page moves its caret into the page around it without a selection
-  // change: once the new stack is in, that caret is dropped as a tap's would be.
-  useLayoutEffect(() => largarCursorSolto(), [stack]);
+  // A field removed with its page or dialog moves its caret into what is around it without a
+  // selection change: once the new stack is drawn, that caret is dropped as a tap's would be. Not
+  // sooner: asking the selection lays the page out, which costs nothing only after a frame.
+  useEffect(() => {
+    let depois: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      depois = setTimeout(() => largarCursorSolto());
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      clearTimeout(depois);
+    };
+  }, [stack]);
 
   let lastPage = -1;
   stack.forEach((e, i) => {
