@@ -133,7 +133,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     // Another generation: every row's place may have changed; the heights measured stay by key.
     const porChave = modelo?.alturas.estimativa === estimativa ? modelo.porChave : new Map<string, number>();
     const alturas = new AlturasPorIdade(estimativa);
-    for (let idade = 0; idade < n; idade++) alturas.acrescentar(porChave.get(itemKey(items[n - 1 - idade]!)));
+    // Nothing measured yet (a list's first drawing): every row is the estimate, no key is asked.
+    if (porChave.size === 0) for (let idade = 0; idade < n; idade++) alturas.acrescentar();
+    else
+      for (let idade = 0; idade < n; idade++)
+        alturas.acrescentar(porChave.get(itemKey(items[n - 1 - idade]!)));
     modelo = { geracao: props.geracao, alturas, porChave };
     modeloRef.current = modelo;
   } else {
