@@ -7,9 +7,11 @@ const out = '.test-summary';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+const failedSteps = [];
 function run(title, cmd, args, env = {}) {
   console.log(`\n=== ${title}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) failedSteps.push(title);
   return r.status === 0;
 }
 
@@ -38,12 +40,20 @@ if (built) {
 
 let passed = 0;
 let failed = 0;
+// Named again at the very end, so the tail of a long CI log says which tests failed.
+const failures = [];
 const vitestFile = `${out}/vitest.json`;
 if (existsSync(vitestFile)) {
   const v = JSON.parse(readFileSync(vitestFile, 'utf8'));
   passed += v.numPassedTests ?? 0;
   failed +=
     (v.numFailedTests ?? 0) + (v.numTotalTestSuites > 0 && v.success === false && !v.numFailedTests ? 1 : 0);
+  for (const file of v.testResults ?? []) {
+    const bad = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of bad) failures.push(`unit: ${file.name} › ${a.fullName}`);
+    if (!bad.length && file.status === 'failed')
+      failures.push(`unit: ${file.name} (${(file.message ?? '').split('\n')[0]})`);
+  }
 } else {
   failed += 1;
 }
@@ -53,10 +63,20 @@ if (built) {
     const s = JSON.parse(readFileSync(pwFile, 'utf8')).stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
+    const walk = (suite, path) => {
+      for (const spec of suite.specs ?? [])
+        for (const t of spec.tests ?? [])
+          if (t.status === 'unexpected')
+            failures.push(`e2e: ${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`);
+      for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+    };
+    for (const suite of JSON.parse(readFileSync(pwFile, 'utf8')).suites ?? []) walk(suite, []);
     if ((s.expected ?? 0) + (s.unexpected ?? 0) === 0) failed += 1;
   } else {
     failed += 1;
   }
 }
+for (const step of failedSteps) console.log(`step failed: ${step}`);
+for (const f of failures) console.log(`failed: ${f}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);
