@@ -8,7 +8,6 @@ import { AppModule } from '@/app/app_module';
 import { AppPage } from '@/app/app_page';
 import { MessageWidgetHandler } from '@/app/widgets/MessageWidgetHandler';
 import { goTo, RouteType } from '@/app/modules/home/utils/RouteType';
-import { InventarioInicialProdutosOfflineSync } from '@/app/modules/home/submodules/inventario_inicial/services/InventarioInicialProdutosOfflineSync';
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -28,8 +27,9 @@ export function iniciar(): void {
   window.addEventListener('error', (e) => CrashReports.captureException(e.error));
   ErrorWidget.builder = (error) =>
     createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
+  const app = new AppModule();
   try {
-    Modular.init(new AppModule());
+    Modular.init(app);
     Modular.to.navigate('/');
   } catch (e) {
     // A start-up that fails still reports why.
@@ -40,7 +40,13 @@ export function iniciar(): void {
   startAfterSplash(Modular.to, startCrashReports);
   // The catalogue downloaded in an earlier run answers scans again without a new download; it is
   // read in slices once the first page is up.
-  startAfterSplash(Modular.to, () => void Modular.get(InventarioInicialProdutosOfflineSync).getProducts());
+  startAfterSplash(Modular.to, () => {
+    app
+      .lojasOffline()
+      .then((m) => Modular.get(m.InventarioInicialProdutosOfflineSync).getProducts())
+      // The home module fetches the stores again when it opens; a scan then reads the catalogue.
+      .catch((e: unknown) => console.error(e));
+  });
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) => CrashReports.captureException(error),

@@ -6,6 +6,7 @@ import {
   jsonDecode,
   jsonDecodeCedendo,
   jsonEncode,
+  jsonIgual,
   readBool,
   readDate,
   readDouble,
@@ -276,5 +277,26 @@ describe('jsonEncode', () => {
     expect(readDouble(stored, 'qtd')).toBe(12);
     expect(() => readInt(stored, 'qtd')).toThrow(MappingError);
     expect(jsonEncode(stored)).toBe('{"qtd":12.0,"n":3}');
+  });
+});
+
+describe('jsonIgual', () => {
+  it.each<[string, string, string, boolean]>([
+    ['keys in another order', '{"a":1,"b":[1,{"c":"x"}]}', '{"b":[1,{"c":"x"}],"a":1}', true],
+    ['a value changed deep down', '{"b":[1,{"c":"x"}]}', '{"b":[1,{"c":"y"}]}', false],
+    ['a key more', '{"a":1}', '{"a":1,"b":null}', false],
+    ['null against absent', '{"a":null}', '{"b":null}', false],
+    ['a list in another order', '[1,2]', '[2,1]', false],
+    ['a list against an object', '{"a":[]}', '{"a":{}}', false],
+    ['a whole number written as a decimal', '{"a":3}', '{"a":3.0}', false],
+    ['the same decimals', '{"a":3.0,"b":[2.0]}', '{"b":[2.0],"a":3.0}', true],
+  ])('%s', (_caso, a, b, igual) => {
+    expect(jsonIgual(jsonDecode(a), jsonDecode(b))).toBe(igual);
+    expect(jsonIgual(jsonDecode(b), jsonDecode(a))).toBe(igual);
+  });
+
+  it('compares boxed numbers by value', () => {
+    expect(jsonIgual({ a: new JsonDouble(2) }, structuredClone({ a: new JsonDouble(2) }))).toBe(true);
+    expect(jsonIgual({ a: new JsonDouble(2) }, { a: 2 })).toBe(false);
   });
 });

@@ -186,6 +186,41 @@ export function mapList<T>(v: unknown, item: (m: JsonMap) => T): T[] {
   return asList(v).map((e, i) => itemDaLista(e, i, item));
 }
 
+function mesmasMarcas(a: object, b: object): boolean {
+  const x = decimalLiterals.get(a);
+  const y = decimalLiterals.get(b);
+  if (x === undefined || y === undefined) return (x?.size ?? 0) === (y?.size ?? 0);
+  if (x.size !== y.size) return false;
+  for (const k of x) if (!y.has(k)) return false;
+  return true;
+}
+
+/**
+ * Whether two decoded values read alike: the same values under the same keys (in any order), and
+ * the same whole numbers written as decimals ("3.0"), which the readers tell apart.
+ */
+export function jsonIgual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isBoxedNumber(a) || isBoxedNumber(b))
+    return isBoxedNumber(a) && isBoxedNumber(b) && a.valueOf() === b.valueOf();
+  if (Array.isArray(a) !== Array.isArray(b) || !mesmasMarcas(a, b)) return false;
+  if (Array.isArray(a)) {
+    const l = b as unknown[];
+    if (a.length !== l.length) return false;
+    for (let i = 0; i < a.length; i++) if (!jsonIgual(a[i], l[i])) return false;
+    return true;
+  }
+  const x = a as JsonMap;
+  const y = b as JsonMap;
+  let n = 0;
+  for (const k in x) {
+    if (!Object.prototype.hasOwnProperty.call(y, k) || !jsonIgual(x[k], y[k])) return false;
+    n++;
+  }
+  return n === Object.keys(y).length;
+}
+
 /** `mapList` for a list large enough to hold the screen: it awaits `ceder` every `fatiaMs`. */
 export async function mapListCedendo<T>(
   v: unknown,

@@ -1,6 +1,4 @@
 import type { JsonMap } from '@/core/models/json';
-import { EtiquetaslOfflineSync } from '@/app/modules/home/submodules/inventario_inicial/services/EtiquetaslOfflineSync';
-import { ExportInvJson } from '@/app/modules/home/submodules/inventario_inicial/services/ExportInvJson';
 
 /** What sign-in needs of the inventory's device store: read, back up and wipe the stored readings. */
 export interface InventarioLocal {
@@ -13,12 +11,15 @@ export interface InventarioLocal {
   deleteAllCollections(): Promise<boolean>;
 }
 
-const etiquetas = () => EtiquetaslOfflineSync.db.inventario_etiquetas;
+// The inventory's store code is not part of the start-up: by the time "Entrar" is answered it has
+// been fetched after the sign-in page was drawn, so this import costs nothing then.
+const lojas = () => import('@/app/modules/home/submodules/inventario_inicial/services/lojasOffline');
+const etiquetas = async () => (await lojas()).EtiquetaslOfflineSync.db.inventario_etiquetas;
 
 export const inventarioLocal: InventarioLocal = {
-  contarEtiquetas: () => etiquetas().count(),
-  loginsDasEtiquetas: async () => (await etiquetas().orderBy('login').uniqueKeys()).map(String),
-  getEtiquetasCollection: () => EtiquetaslOfflineSync.getEtiquetasCollection(),
-  deleteAllCollections: () => EtiquetaslOfflineSync.deleteAllCollections(),
-  exportMapAsJson: (items) => ExportInvJson.exportMapAsJson(items),
+  contarEtiquetas: async () => (await etiquetas()).count(),
+  loginsDasEtiquetas: async () => (await (await etiquetas()).orderBy('login').uniqueKeys()).map(String),
+  getEtiquetasCollection: async () => (await lojas()).EtiquetaslOfflineSync.getEtiquetasCollection(),
+  deleteAllCollections: async () => (await lojas()).EtiquetaslOfflineSync.deleteAllCollections(),
+  exportMapAsJson: async (items) => (await lojas()).ExportInvJson.exportMapAsJson(items),
 };

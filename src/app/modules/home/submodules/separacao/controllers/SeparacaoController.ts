@@ -16,6 +16,7 @@ import { consultaASeparar, consultaSeparadas } from '../utils/folhaDeFiltros';
 import { EscritasSeparacao } from '../utils/escritasSeparacao';
 import { creditarFeixe, juntarPorCodigo } from '../utils/feixesEmSeparacao';
 import { FiltroModel, FiltroType } from '../utils/FiltroModel';
+import { RegistrosDasLinhas } from '../utils/RegistrosDasLinhas';
 import { PageController } from '@/design_system/widgets/screens/PageController';
 
 export const ALTURA_FEIXE_EM_SEPARACAO = 132.0;
@@ -39,9 +40,10 @@ export class SeparacaoController extends ListasDaSeparacao {
   emSeparacao = false;
 
   /** The loads of each list, by ala: a list shows only rows of the ala it was last asked for. */
-  readonly cargaASeparar = new CargaDoContexto<ResultPresentation<ItemSeparacaoModel[]>>(() =>
-    this.esvaziarRemessasASeparar(),
-  );
+  readonly cargaASeparar = new CargaDoContexto<ResultPresentation<ItemSeparacaoModel[]>>(() => {
+    this.esvaziarRemessasASeparar();
+    this.registrosASeparar.esquecer();
+  });
   readonly cargaSeparadas = new CargaDoContexto<ResultPresentation<ItemPaleteSeparadoModel[]>>(() =>
     this.esvaziarPaletesSeparados(),
   );
@@ -51,6 +53,8 @@ export class SeparacaoController extends ListasDaSeparacao {
   private readonly esquecerAla: () => void;
   /** The picking writes whose answer may be lost: each is reconciled with the server, never resent blind. */
   private readonly escritas: EscritasSeparacao;
+  /** A Separar's records by line, kept from one load of the list to the next. */
+  private readonly registrosASeparar = new RegistrosDasLinhas();
 
   constructor(repository?: SeparacaoRepository) {
     super();
@@ -64,6 +68,8 @@ export class SeparacaoController extends ListasDaSeparacao {
       'getFeixesAbertos',
       'getListItemSeparacaoASeparar',
       'liberarSeparacaoRemessaPaletizado',
+      'registrosASeparar',
+      'pedirListaASeparar',
     ]);
   }
 
@@ -85,6 +91,19 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.getRemessasASeparar(
       consultaASeparar(this, idAla, mostrarTodos, idRemessa, semFiltros),
     );
+  }
+
+  /** A load of the A Separar list itself: the records of unchanged lines are kept from the last load. */
+  private pedirListaASeparar(idAla: number, mostrarTodos: boolean) {
+    return this.repository.getRemessasASeparar({
+      ...consultaASeparar(this, idAla, mostrarTodos, undefined, false),
+      registros: this.registrosASeparar.ler,
+    });
+  }
+
+  /** A card's line goes to a flow that may change its record: the next load builds every record anew. */
+  linhasEntreguesAoFluxo(): void {
+    this.registrosASeparar.esquecer();
   }
 
   getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false } = {}) {
@@ -118,7 +137,7 @@ export class SeparacaoController extends ListasDaSeparacao {
   carregarRemessasASeparar(idAla: number): Promise<ResultPresentation<ItemSeparacaoModel[]> | null> {
     return this.cargaASeparar.carregar(
       contextoDaAla(idAla),
-      () => this.getRemessasASeparar(idAla, this.mostrarTodosASeparar),
+      () => this.pedirListaASeparar(idAla, this.mostrarTodosASeparar),
       (r) => {
         if (r.success) this.aplicarRemessasASeparar(r.payload);
       },
@@ -130,7 +149,7 @@ export class SeparacaoController extends ListasDaSeparacao {
     this.setRemessasASepararFiltroCliente([]);
     return this.cargaASeparar.carregar(
       contextoDaAla(idAla),
-      () => this.getRemessasASeparar(idAla, false),
+      () => this.pedirListaASeparar(idAla, false),
       (r) => {
         if (!r.success) return;
         this.iniciarRemessasASeparar(r.payload);

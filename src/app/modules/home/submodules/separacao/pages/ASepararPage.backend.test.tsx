@@ -1,11 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
+import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import type { RouteArgs } from '@/framework/Module';
 import { Modular } from '@/framework/Modular';
 import { linhaDemo, separacaoSlot } from '../../../../../../../test-backend/routes/separacao';
 import { agrupamentoRoutes } from '../../agrupamento/agrupamentoRoutes';
+import { SeparacaoController } from '../controllers/SeparacaoController';
 import { SeparacaoRemessaController, TypeMovimentacao } from '../controllers/SeparacaoRemessaController';
 import { toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { ASepararPage } from './ASepararPage';
@@ -136,6 +138,19 @@ describe('Separar on a line whose bundle must first go onto the table', () => {
     await waitFor(() => expect(folha.chamadas).toHaveLength(1));
     (folha.chamadas[0]![5] as () => void)();
     await waitFor(() => expect(kit.recebidos('/api/v1/remessa')).toHaveLength(2));
+  });
+
+  it('a bundle the sheet noted on the line is gone from the list loaded again, as the server sends it', async () => {
+    await abrir();
+    separar(20001);
+    await waitFor(() => expect(folha.chamadas).toHaveLength(1));
+    const linha = folha.chamadas[0]![4] as ItemSeparacaoModel;
+    linha.feixesSeparacao.push(Object.assign(FeixesSeparacaoModel.create(), { peso: 100 }));
+    (folha.chamadas[0]![5] as () => void)();
+    await waitFor(() => expect(kit.recebidos('/api/v1/remessa')).toHaveLength(2));
+    const store = Modular.get(SeparacaoController);
+    await waitFor(() => expect(store.listaASeparar.find((l) => l.idItemSeparacao === 20001)).not.toBe(linha));
+    expect(store.listaASeparar.find((l) => l.idItemSeparacao === 20001)!.feixesSeparacao).toEqual([]);
   });
 });
 

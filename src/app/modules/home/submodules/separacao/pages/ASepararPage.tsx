@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
@@ -57,6 +57,35 @@ export function precisaLevarFeixe(
   if (l.paletizado || l.contagemUnitaria || !l.controleUnitizador) return false;
   return naMesa.length === 0 ? l.feixesSeparacao.length === 0 : !naMesa.some((f) => feixeDaLinha(l, f));
 }
+
+interface AcoesDoCartao {
+  remessasDoCliente: (idCliente: number, nome: string) => unknown;
+  separar: (l: ItemSeparacaoModel) => unknown;
+  verEstoque: (l: ItemSeparacaoModel) => unknown;
+}
+
+/**
+ * A line's card, drawn again only for another record: a reload keeps the records of unchanged
+ * lines, so a search or a chip draws just the cards that change. The actions are read when tapped.
+ */
+const CartaoASeparar = memo(function CartaoASeparar({
+  linha,
+  acoes,
+}: {
+  linha: ItemSeparacaoModel;
+  acoes: RefObject<AcoesDoCartao>;
+}) {
+  return (
+    <SeparacaoMainCard
+      itemSeparacao={linha}
+      type={SeparacaoCardType.main}
+      qtdVendidaSimples={false}
+      onRemessasCliente={(id, nome) => acoes.current.remessasDoCliente(id, nome)}
+      onSeparar={() => acoes.current.separar(linha)}
+      onVerEstoque={() => acoes.current.verEstoque(linha)}
+    />
+  );
+});
 
 /** The A Separar tab: the shipment lines of the aisle still to pick. */
 export const ASepararPage = observer(function ASepararPage() {
@@ -202,6 +231,21 @@ export const ASepararPage = observer(function ASepararPage() {
     void carregar();
   };
 
+  const acoes = useRef<AcoesDoCartao>(null as unknown as AcoesDoCartao);
+  acoes.current = {
+    remessasDoCliente: (id, nome) => trava.tryRun(() => remessasDoCliente(id, nome)),
+    separar: (l) =>
+      trava.tryRun(() => {
+        store.linhasEntreguesAoFluxo();
+        return onSeparar(l);
+      }),
+    verEstoque: (l) =>
+      trava.tryRun(() => {
+        store.linhasEntreguesAoFluxo();
+        return SeparacaoVerItensEstoque(ctx, l, () => undefined);
+      }),
+  };
+
   // Sorting keeps the list's identity; the revision tells this view to draw the new order.
   const revisao = store.revisao;
   const lista = store.listaASeparar;
@@ -288,16 +332,7 @@ export const ASepararPage = observer(function ASepararPage() {
               paddingX={12}
               testId="lista-a-separar"
               onRefresh={atualizar}
-              itemBuilder={(l) => (
-                <SeparacaoMainCard
-                  itemSeparacao={l}
-                  type={SeparacaoCardType.main}
-                  qtdVendidaSimples={false}
-                  onRemessasCliente={(id, nome) => trava.tryRun(() => remessasDoCliente(id, nome))}
-                  onSeparar={() => trava.tryRun(() => onSeparar(l))}
-                  onVerEstoque={() => trava.tryRun(() => SeparacaoVerItensEstoque(ctx, l, () => undefined))}
-                />
-              )}
+              itemBuilder={(l) => <CartaoASeparar linha={l} acoes={acoes} />}
             />
           )}
         </ListaComEstados>

@@ -52,6 +52,8 @@ export interface RemessasASepararQuery {
   dataPriorizacao?: Date | null;
   dataPrevistaCarregamento?: Date | null;
   prioridade: boolean;
+  /** How the answer's lines become records; by default each load builds its own. */
+  registros?: (dados: unknown) => ItemSeparacaoModel[];
 }
 
 export interface PaletesSeparadosQuery {
@@ -155,7 +157,7 @@ export class SeparacaoRepository {
     return this.get(
       ApiMethods.getRemessas,
       SeparacaoRepository.queryRemessasASeparar(q),
-      (d) => ItemSeparacaoModel.fromJsonListToObjectList(d),
+      q.registros ?? ((d) => ItemSeparacaoModel.fromJsonListToObjectList(d)),
       (answer) => this.lerLinhas(answer),
     );
   }
