@@ -101,7 +101,8 @@ describe('scanner ownership over the conference', () => {
     expect(estado()).toEqual([true, 'pageConferencia', 1]);
     act(() => dispatchScan({ data: 'XYZ1' }));
     await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((r) => setTimeout(r, 1900)));
+    // The refusal's warning holds the scanner for a while; the conference takes it back by itself.
+    await waitFor(() => expect(estado()).toEqual([true, 'pageConferencia', 1]));
 
     // The identification page reads; the conference hears nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }));
