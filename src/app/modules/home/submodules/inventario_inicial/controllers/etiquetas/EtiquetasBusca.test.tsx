@@ -263,7 +263,8 @@ describe('"Sim" to a by-supplier product only the catalogue holds', () => {
       await esperar();
       expect([perguntaAberta(), store.etiquetasLidas.length]).toEqual([true, 0]);
       soltar();
-      await esperar(10);
+      // The kept reading goes through the device store before the question leaves.
+      await waitFor(() => expect([perguntaAberta(), store.isModalOpen]).toEqual([false, false]));
     } finally {
       parar();
     }
@@ -365,11 +366,11 @@ describe('a scanned bundle label, by supplier', () => {
     store.loadInfos(area(), null, inventario(5));
     scan(GS1_PESO);
     await waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1));
-    await esperar(10);
+    // The reading is kept on the device first: that takes more than a fixed pause on a busy machine.
+    await waitFor(() => expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced));
     expect(
       store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn, e.lote, e.ean]),
     ).toEqual([[GS1_PESO, 100, 100, 'LOTE000001', '7891000100011']]);
-    expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
     expect((await guardadas()).map((e) => e.codigoBarrasIdentificador)).toEqual([GS1_PESO]);
     expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
 
