@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import {
   area,
@@ -489,14 +489,16 @@ it('drops a code scanned while the lookup of the previous one waits for the serv
   store.loadInfos(area(), null, inventario(1));
   let responder!: (r: ReturnType<typeof ok>) => void;
   repositorio.getProdutoPorSku.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+  // The lookup's loading dialog stays open until answered, so the settle step (which waits for
+  // loading dialogs to go) would only time out here.
   scan('501');
-  await esperar();
+  await waitFor(() => expect(repositorio.getProdutoPorSku).toHaveBeenCalledTimes(1));
   scan('502');
   scan('503');
-  await esperar();
+  await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(repositorio.getProdutoPorSku.mock.calls.map((c) => c[0])).toEqual(['501']);
   responder(ok(produto()));
-  await esperar(10);
-  expect(screen.getByText('Identificar item')).toBeInTheDocument();
+  await waitFor(() => expect(screen.getByText('Identificar item')).toBeInTheDocument());
+  await esperar();
   expect(repositorio.getProdutoPorSku).toHaveBeenCalledTimes(1);
 });
