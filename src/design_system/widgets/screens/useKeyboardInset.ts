@@ -12,16 +12,37 @@ function measureInset(): number {
   return inset > 80 ? inset : 0;
 }
 
+/**
+ * The inset as last measured, kept by one pair of listeners for every screen: a screen that opens
+ * takes it from here. Reading the viewport's heights while a screen is being drawn lays out the
+ * page that is going away, only for the new one to be laid out again.
+ */
+let current: number | null = null;
+const listeners = new Set<(inset: number) => void>();
+
+function onResize(): void {
+  current = measureInset();
+  for (const l of listeners) l(current);
+}
+
+function currentInset(): number {
+  if (current === null) {
+    current = measureInset();
+    window.addEventListener('resize', onResize);
+    window.visualViewport?.addEventListener('resize', onResize);
+  }
+  return current;
+}
+
 /** Height the on-screen keyboard takes from the page; 0 while it is closed. */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(measureInset);
+  const [inset, setInset] = useState(currentInset);
   useEffect(() => {
-    const update = () => setInset(measureInset());
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
+    listeners.add(setInset);
+    // A resize between the drawing and now.
+    setInset(currentInset());
     return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
+      listeners.delete(setInset);
     };
   }, []);
   return inset;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import { BuildSettings } from '@/core/consts/BuildSettings';
@@ -69,12 +69,19 @@ export const HomePage = observer(function HomePage() {
   const [cards] = useState(() => session.getModulosDisponiveis<RouteType>());
   const startOnInventario = BuildSettings.startOnInventario;
 
+  // The inventory edition opens on the inventory list, over this page once it is on the stack and
+  // before it is first painted: a frame of the menu between sign-in and the list is only a delay.
+  const inventarioAberto = useRef(false);
+  useLayoutEffect(() => {
+    if (!startOnInventario || inventarioAberto.current) return;
+    inventarioAberto.current = true;
+    goTo(RouteType.inventarioInicial);
+  }, [startOnInventario]);
+
   useEffect(() => {
+    if (startOnInventario) return undefined;
     // On the next turn, so the page is on the stack before anything opens over it.
-    const timer = setTimeout(() => {
-      if (startOnInventario) goTo(RouteType.inventarioInicial);
-      else void setAlaInitialPage(session);
-    }, 0);
+    const timer = setTimeout(() => void setAlaInitialPage(session), 0);
     return () => clearTimeout(timer);
   }, [session, startOnInventario]);
 

@@ -1,6 +1,7 @@
 vi.mock('@/core/services/logs/LogExporter', () => ({ LogExporter: { saveLogs: vi.fn() } }));
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import { InventarioInicialEnderecosInternosModel } from '@/core/models/inventario/InventarioInicialEnderecosInternosModel';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
@@ -197,6 +198,23 @@ describe('loading an inventory', () => {
     expect(store.areas[0]!.status).toBe(expected);
     expect(store.containsDataOffline).toBe(marcada);
     expect(store.isLoadingPage).toBe(false);
+  });
+
+  it('shows the list only once the device marks are read as well as the counts', async () => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(5, 305), [etiqueta()]);
+    f.deviceStatus.set(f.key(5, 305), S.finalizadoLocal);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    // What the page would draw each time its loading ends: a card with the count but the
+    // server's status would show the area in conference for a moment.
+    const mostrados: (S | undefined)[] = [];
+    const parar = autorun(() => {
+      if (!store.isLoadingPage && store.inventarioSelecionado !== undefined)
+        mostrados.push(store.areas[0]?.status);
+    });
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.aguardando)]));
+    parar();
+    expect(mostrados).toEqual([S.finalizadoLocal]);
   });
 
   it('puts the device labels in place of the server list and shows the backup icon', async () => {

@@ -146,9 +146,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         this.inventarioSelecionado = inventario;
         this._enderecosInventario.replace([...enderecos]);
       });
-      await this.getEtiquetasOfflines();
-      await this.getStatusAreaOffline();
-      runInAction(() => this.republicar());
+      await this.lerDoDispositivo();
     } catch (e) {
       console.error(e);
     }
@@ -180,19 +178,26 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       .then((leituras) => agruparAntes(leituras));
   }
 
-  /** Counts what the device holds per area; the readings themselves stay in the store until used. */
-  async getEtiquetasOfflines(): Promise<void> {
-    this._changeLoadingPage(true);
+  /**
+   * What the device holds of each area, its counts and its marks, read together and shown in one
+   * go: the list is drawn once, with every card as it will stay, not once per read. The readings
+   * themselves stay in the store until used.
+   */
+  async lerDoDispositivo(): Promise<void> {
     const inv = this.inventarioSelecionado;
-    const contagens = await Promise.all(
-      inv.areas.map((area) =>
-        this.deps.offlineSync.contarEtiquetasPorArea(
-          area.idArea,
-          area.idContagemInventario,
-          inv.idInventario,
+    const doDispositivo = this.deps.offlineSync;
+    const [contagens, marcas] = await Promise.all([
+      Promise.all(
+        inv.areas.map((area) =>
+          doDispositivo.contarEtiquetasPorArea(area.idArea, area.idContagemInventario, inv.idInventario),
         ),
       ),
-    );
+      Promise.all(
+        inv.areas.map((area) =>
+          doDispositivo.getStatusPorArea(area.idArea, area.idContagemInventario, inv.idInventario),
+        ),
+      ),
+    ]);
     runInAction(() => {
       inv.areas.forEach((area, i) => {
         const c = contagens[i]!;
@@ -203,31 +208,21 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         this.contagensNoDispositivo.set(chaveArea(area), c);
         this.setContainsDataOffline();
       });
+      inv.areas.forEach((area, i) => {
+        const local = marcas[i]!;
+        if (local !== null) {
+          this._updateAreaStatus(area, local);
+          this.setContainsDataOffline();
+        } else if (
+          this.contagemDe(area).total > 0 &&
+          area.status !== Status.emConferencia &&
+          !finalizada(area.status)
+        ) {
+          this._updateAreaStatus(area, Status.emConferencia);
+        }
+      });
+      this.republicar();
     });
-    this._changeLoadingPage(false);
-  }
-
-  async getStatusAreaOffline(): Promise<void> {
-    this._changeLoadingPage(true);
-    const inv = this.inventarioSelecionado;
-    for (const area of inv.areas) {
-      const local = await this.deps.offlineSync.getStatusPorArea(
-        area.idArea,
-        area.idContagemInventario,
-        inv.idInventario,
-      );
-      if (local !== null) {
-        this._updateAreaStatus(area, local);
-        this.setContainsDataOffline();
-      } else if (
-        this.contagemDe(area).total > 0 &&
-        area.status !== Status.emConferencia &&
-        !finalizada(area.status)
-      ) {
-        this._updateAreaStatus(area, Status.emConferencia);
-      }
-    }
-    this._changeLoadingPage(false);
   }
 
   _updateAreaStatus(area: InventarioAreaModel, status: Status): void {
@@ -381,8 +376,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       runInAction(() => (area.status = Status.finalizado));
       this._updateAreaStatus(area, Status.finalizado);
     } else {
-      await this.getEtiquetasOfflines();
-      await this.getStatusAreaOffline();
+      await this.lerDoDispositivo();
     }
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca);
     this._changeLoadingPage(false);

@@ -78,6 +78,8 @@ beforeEach(() => {
 describe('the inventory list store', () => {
   it('lists the newest inventory first', async () => {
     const store = new InventarioInicialHomePageController(fakes());
+    // Before the first answer the page shows its loading, not an empty list.
+    expect(store.isLoadingInventoryList).toBe(true);
     await store.getListaInventario();
     expect(store.inventarios.map((i) => i.idInventario)).toEqual([3, 2, 1]);
     expect(store.isLoadingInventoryList).toBe(false);

@@ -57,7 +57,11 @@ export function defaultHomePageDeps(): HomePageDeps {
 /** The inventories offered to the operator, newest first, and the way into one of them. */
 export class InventarioInicialHomePageController {
   inventarios: InventarioInicialModel[] = [];
-  isLoadingInventoryList = false;
+  /**
+   * Until the first answer there is no list to draw: the page asks for it as it opens, and an
+   * empty list drawn before that would only say, for a frame, that there is no inventory.
+   */
+  isLoadingInventoryList = true;
   messageError = '';
   isLoadingProdutos = false;
   syncProdFailed = false;

@@ -115,6 +115,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
   const [scrollTop, setScrollTop] = useState(0);
   const [alturaVisivel, setAlturaVisivel] = useState(TELA_SEM_LAYOUT.height);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  // The first frame draws the rows in view only: those kept ready beyond it come once the page is
+  // idle, before a scroll can need them. Where nothing is laid out there is no frame to hurry.
+  const [comReserva, terReserva] = useState(() => typeof ResizeObserver === 'undefined');
+  useEffect(() => (comReserva ? undefined : quandoOcioso(() => terReserva(true))), [comReserva]);
+  const reserva = comReserva ? OVERSCAN : 0;
 
   const modeloRef = useRef<Modelo | null>(null);
   let modelo = modeloRef.current;
@@ -128,7 +133,11 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     // Another generation: every row's place may have changed; the heights measured stay by key.
     const porChave = modelo?.alturas.estimativa === estimativa ? modelo.porChave : new Map<string, number>();
     const alturas = new AlturasPorIdade(estimativa);
-    for (let idade = 0; idade < n; idade++) alturas.acrescentar(porChave.get(itemKey(items[n - 1 - idade]!)));
+    // Nothing measured yet (a list's first drawing): every row is the estimate, no key is asked.
+    if (porChave.size === 0) for (let idade = 0; idade < n; idade++) alturas.acrescentar();
+    else
+      for (let idade = 0; idade < n; idade++)
+        alturas.acrescentar(porChave.get(itemKey(items[n - 1 - idade]!)));
     modelo = { geracao: props.geracao, alturas, porChave };
     modeloRef.current = modelo;
   } else {
@@ -201,8 +210,8 @@ export function InvVirtualListNovosNoTopo<T>(props: InvVirtualListNovosNoTopoPro
     // The view, counted from the bottom of the rows.
     const cimaDaVista = alturas.total - scrollTop;
     const baixoDaVista = cimaDaVista - alturaVisivel;
-    const maisNova = Math.min(n - 1, alturas.idadeEm(cimaDaVista) + OVERSCAN);
-    maisVelhaDesejada = Math.max(0, alturas.idadeEm(baixoDaVista) - OVERSCAN);
+    const maisNova = Math.min(n - 1, alturas.idadeEm(cimaDaVista) + reserva);
+    maisVelhaDesejada = Math.max(0, alturas.idadeEm(baixoDaVista) - reserva);
     const antes = baixoRef.current;
     maisVelha =
       antes?.geracao === props.geracao &&
