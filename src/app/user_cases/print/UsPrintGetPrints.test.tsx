@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import {
@@ -45,8 +45,8 @@ describe('choosing a printer', () => {
       mensagemCarregando,
       carregarImpressoras: () => new Promise((r) => (responder = r)),
     });
-    await esperar();
-    expect(screen.getByTestId('loading-dialog').textContent).toContain(texto);
+    // The general settle step waits for loading dialogs to go, and this one stays until answered.
+    await waitFor(() => expect(screen.getByTestId('loading-dialog').textContent).toContain(texto));
     responder(ok([]));
     await feito;
   });

@@ -4,6 +4,7 @@ import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/Carrega
 import { CarregamentoResumoDtsModel } from '@/core/models/carregamento/CarregamentoResumoDtsModel';
 import { Modular } from '@/framework/Modular';
 import { desligarBackend, falha, montarBancada } from '../carregamentoTestKit';
+import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { CarregamentoController, copiaCarga } from './CarregamentoController';
 
@@ -24,6 +25,25 @@ function resumoCom(statuses: number[]): CarregamentoResumoCargaModel {
 async function store() {
   const b = await montarBancada();
   return { ...b, store: Modular.get(CarregamentoController) };
+}
+
+/**
+ * Makes the next start of a load a slow one: the backend answers it at once, and the answer is held
+ * on its way back until `soltar`. A fixed delay would let a loaded machine reorder the two reloads.
+ */
+function segurarProximoInicio() {
+  const repo = Modular.get(CarregamentoRepository);
+  const real = repo.postIniciarCarga.bind(repo);
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  let lida = false;
+  vi.spyOn(repo, 'postIniciarCarga').mockImplementationOnce(async (...args) => {
+    const r = await real(...args);
+    lida = true;
+    await solta;
+    return r;
+  });
+  return { soltar, lida: () => vi.waitFor(() => expect(lida).toBe(true), { timeout: 5000 }) };
 }
 
 /** Opens ala 1 of DT 7001 as the choice page does. */
@@ -266,13 +286,14 @@ describe('loading store', () => {
   it('lets the later reload decide and stays loading until the last one settles', async () => {
     const { store: s, slot } = await store();
     await abrirAla(s);
-    await falha('/api/v1/Carga/Iniciar', { delayMs: 300 });
+    const segura = segurarProximoInicio();
     const lenta = s.recarregarLista(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await segura.lida();
     slot.paletes.find((p) => p.idPaleteSeparacao === 603)!.situacao = 'carregado';
     const rapida = s.recarregarLista(1);
     await rapida;
     expect(s.loading).toBe(true);
+    segura.soltar();
     await lenta;
     expect(s.loading).toBe(false);
     // The slow answer was read before pallet 603 went on the truck: it must not win.
@@ -295,11 +316,12 @@ describe('loading store', () => {
       const { store: s, corpos } = await store();
       await abrirAla(s);
       await s.recarregarLista(1);
-      await falha('/api/v1/Carga/Iniciar', { delayMs: 300 });
+      const segura = segurarProximoInicio();
       const lenta = s.recarregarLista(1);
-      await new Promise((r) => setTimeout(r, 30));
+      await segura.lida();
       await escolher(s, idCarga, idAla, limpar);
       expect(s.cargaData.paletesSeparacao).toHaveLength(0);
+      segura.soltar();
       await lenta;
       expect(s.resumoCargaData.idCarga).toBe(idCarga);
       expect(s.cargaData.paletesSeparacao).toHaveLength(0);

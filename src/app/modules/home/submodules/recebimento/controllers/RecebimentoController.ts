@@ -141,7 +141,10 @@ export class RecebimentoController {
   }
   setPageBroadCast(v: string): void {
     this.pageBroadCast = v;
+    this.trocasDeLeitor++;
   }
+  /** Counts every change of who reads the scanner, so a delayed hand-back can see it was overtaken. */
+  trocasDeLeitor = 0;
   setJaLidoMovimentarLocal(v: string): void {
     this.jaLidoMovimentarLocal = v;
   }

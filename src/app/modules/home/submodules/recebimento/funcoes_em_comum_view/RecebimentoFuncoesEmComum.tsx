@@ -92,7 +92,14 @@ export class RecebimentoFuncoesEmComum {
           return;
         default:
           showWarningToast(resultado, 1800);
-          setTimeout(() => store.setPageBroadCast(R.pageConferencia), 1800);
+          {
+            // Handed back after the warning only if nothing (a dialog, another page) took the
+            // scanner meanwhile: that one gives it back itself when it is done.
+            const vez = store.trocasDeLeitor;
+            setTimeout(() => {
+              if (store.trocasDeLeitor === vez) store.setPageBroadCast(R.pageConferencia);
+            }, 1800);
+          }
           return;
       }
     } finally {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import {
   area,
@@ -263,7 +263,8 @@ describe('"Sim" to a by-supplier product only the catalogue holds', () => {
       await esperar();
       expect([perguntaAberta(), store.etiquetasLidas.length]).toEqual([true, 0]);
       soltar();
-      await esperar(10);
+      // The kept reading goes through the device store before the question leaves.
+      await waitFor(() => expect([perguntaAberta(), store.isModalOpen]).toEqual([false, false]));
     } finally {
       parar();
     }
@@ -365,11 +366,11 @@ describe('a scanned bundle label, by supplier', () => {
     store.loadInfos(area(), null, inventario(5));
     scan(GS1_PESO);
     await waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1));
-    await esperar(10);
+    // The reading is kept on the device first: that takes more than a fixed pause on a busy machine.
+    await waitFor(() => expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced));
     expect(
       store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn, e.lote, e.ean]),
     ).toEqual([[GS1_PESO, 100, 100, 'LOTE000001', '7891000100011']]);
-    expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
     expect((await guardadas()).map((e) => e.codigoBarrasIdentificador)).toEqual([GS1_PESO]);
     expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
 
@@ -488,14 +489,16 @@ it('drops a code scanned while the lookup of the previous one waits for the serv
   store.loadInfos(area(), null, inventario(1));
   let responder!: (r: ReturnType<typeof ok>) => void;
   repositorio.getProdutoPorSku.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+  // The lookup's loading dialog stays open until answered, so the settle step (which waits for
+  // loading dialogs to go) would only time out here.
   scan('501');
-  await esperar();
+  await waitFor(() => expect(repositorio.getProdutoPorSku).toHaveBeenCalledTimes(1));
   scan('502');
   scan('503');
-  await esperar();
+  await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(repositorio.getProdutoPorSku.mock.calls.map((c) => c[0])).toEqual(['501']);
   responder(ok(produto()));
-  await esperar(10);
-  expect(screen.getByText('Identificar item')).toBeInTheDocument();
+  await waitFor(() => expect(screen.getByText('Identificar item')).toBeInTheDocument());
+  await esperar();
   expect(repositorio.getProdutoPorSku).toHaveBeenCalledTimes(1);
 });

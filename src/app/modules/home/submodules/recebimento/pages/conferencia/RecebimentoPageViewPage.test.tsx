@@ -101,7 +101,8 @@ describe('scanner ownership over the conference', () => {
     expect(estado()).toEqual([true, 'pageConferencia', 1]);
     act(() => dispatchScan({ data: 'XYZ1' }));
     await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((r) => setTimeout(r, 1900)));
+    // The refusal's warning holds the scanner for a while; the conference takes it back by itself.
+    await waitFor(() => expect(estado()).toEqual([true, 'pageConferencia', 1]));
 
     // The identification page reads; the conference hears nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }));
@@ -127,6 +128,20 @@ describe('scanner ownership over the conference', () => {
 
     act(() => Modular.to.pop());
     expect(estado()).toEqual([false, '', 0]);
+  });
+  it('a refusal warning does not hand the scanner back to the conference once a finish dialog holds it', async () => {
+    vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+      ResultPresentation.error({ message: 'Produto não encontrado.' }),
+    );
+    abrir(alaDe({ feixesConferidos: [feixe('F1')] }));
+    await screen.findByTestId('conferencia');
+    act(() => dispatchScan({ data: 'XYZ1' }));
+    await waitFor(() => expect(toastsVistos(toasts).map(([, t]) => t)).toContain('Produto não encontrado.'));
+    fireEvent.click(screen.getByRole('button', { name: 'Finalizar' }));
+    await screen.findByTestId('finalizar-recebimento');
+    // Past the warning's own pause, the finish dialog still owns the scanner.
+    await act(() => new Promise((r) => setTimeout(r, 1900)));
+    expect(store.pageBroadCast).toBe('');
   });
 });
 
