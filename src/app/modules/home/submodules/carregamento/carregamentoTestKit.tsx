@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { act, configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { startBackend, type RunningBackend } from '../../../../../../test-backend/server';
 import { carregamentoSlot } from '../../../../../../test-backend/routes/paletes';
 import { Modular } from '@/framework/Modular';
@@ -20,9 +20,6 @@ import { SeparacaoController } from '../separacao/controllers/SeparacaoControlle
 import { SeparacaoRepository } from '../separacao/repositories/SeparacaoRepository';
 import { agrupamentoRoutes } from '../agrupamento/agrupamentoRoutes';
 import { mesaRoutes } from '../separacao/mesaRoutes';
-
-// Every step here is a real round trip to the stand-in backend; a loaded machine needs the room.
-configure({ asyncUtilTimeout: 5000 });
 
 class CarregamentoTestModule extends Module {
   readonly binds: Ctor[] = [HomeController, HomeRepository];

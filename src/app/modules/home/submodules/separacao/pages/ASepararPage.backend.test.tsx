@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/EnderecoArmazenamentoSeparacaoModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -20,9 +20,6 @@ vi.mock('../widgets/SeparacaoMovimentarParaMesa', () => ({
     return Promise.resolve(true);
   },
 }));
-
-// The whole suite shares the machine: a list of forty lines may take more than a second to show.
-configure({ asyncUtilTimeout: 5000 });
 
 const kit = usarBackendDaMesa();
 

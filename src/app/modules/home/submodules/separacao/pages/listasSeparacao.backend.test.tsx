@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
@@ -17,9 +17,6 @@ import { scan, toasts, usarBackendDaMesa } from '../testing/mesaBackendKit';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';
 import { SeparadasPage } from './SeparadasPage';
-
-// The whole suite shares the machine: a list of forty lines may take more than a second to show.
-configure({ asyncUtilTimeout: 5000 });
 
 const kit = usarBackendDaMesa();
 

@@ -1,11 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { etiquetaDeFeixe } from '../../../../../../../../test-backend/routes/mesa';
 import { scan, toasts, usarBackendDaMesa } from '../../../separacao/testing/mesaBackendKit';
 import { MSG_CONSUMO_INFORMADO } from '../../../separacao/utils/UsInfFeixeConsumido';
 import { servicosCorrecaoSaldo, showUsInvCorrecSaldoEtiqueta } from './InvCorrecSaldoEtiquetaDialog';
-
-// Each step is a round trip to the stand-in backend; a loaded machine needs the room.
-configure({ asyncUtilTimeout: 5000 });
 
 const kit = usarBackendDaMesa();
 // A bundle of the stand-in backend lying in buffer storage.
