@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { Module, RouteArgs } from './Module';
 import type { Injector } from './Injector';
 import { normalizePath, resolveRoute, type ModuleMount } from './RouteResolver';
+import { pausaDoScanner } from '@/platform/scanner/pausaDoScanner';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'loading';
 
@@ -22,6 +23,14 @@ export interface StackEntry {
   readonly basePath: string;
   /** Whether a tap on the barrier closes an overlay. */
   readonly barrierDismissible: boolean;
+  /** Whether the system back closes an overlay; a page's pop scopes decide for it. */
+  readonly backDismissible: boolean;
+  /**
+   * The scanner stamp of the entry: taken when it enters the stack, it silences every listener of
+   * the entries under it until it leaves. Listeners of this entry carry it.
+   */
+  readonly marcaDoScanner: number;
+  readonly retomarScanner: () => void;
   readonly popScopes: Set<PopScopeRegistration>;
   readonly resolve: (result: unknown) => void;
 }
@@ -36,6 +45,16 @@ export interface OverlayOptions {
   kind: Exclude<EntryKind, 'page'>;
   name?: string;
   barrierDismissible?: boolean;
+  /**
+   * Whether the system back closes it; by default what a tap outside may close. A dialog whose back
+   * gives an answer of its own leaves this alone and says so with `usePopScope`.
+   */
+  backDismissible?: boolean;
+  /**
+   * A dialog that listens to no scanner and whose codes its opener's scanner reads for it: opening
+   * it silences nothing under it.
+   */
+  readByOpener?: boolean;
 }
 
 type Listener = () => void;
@@ -54,6 +73,7 @@ export class AppNavigator {
   attach(root: Module, injector: Injector): void {
     this.root = root;
     this.injector = injector;
+    for (const e of this.entries) e.retomarScanner();
     this.entries = [];
     this.emit();
   }
@@ -88,7 +108,10 @@ export class AppNavigator {
     const entry = this.makePageEntry(target, args, true);
     const old = this.entries;
     this.entries = [];
-    for (const e of old.reverse()) e.resolve(undefined);
+    for (const e of old.reverse()) {
+      e.retomarScanner();
+      e.resolve(undefined);
+    }
     void this.pushEntry(entry);
   }
 
@@ -120,6 +143,10 @@ export class AppNavigator {
       if (entryRef && open) this.removeEntry(entryRef, result);
     };
     const top = this.topPage();
+    const barrierDismissible = options.barrierDismissible ?? options.kind !== 'loading';
+    const pausa = options.readByOpener
+      ? { marca: pausaDoScanner.carimbo(), retomar: () => undefined }
+      : pausaDoScanner.abrir();
     const entry: StackEntry = {
       id: this.nextId++,
       kind: options.kind,
@@ -128,7 +155,10 @@ export class AppNavigator {
       build: () => build(close),
       chain: top?.chain ?? [],
       basePath: top?.basePath ?? '',
-      barrierDismissible: options.barrierDismissible ?? options.kind !== 'loading',
+      barrierDismissible,
+      backDismissible: options.kind !== 'loading' && (options.backDismissible ?? barrierDismissible),
+      marcaDoScanner: pausa.marca,
+      retomarScanner: pausa.retomar,
       popScopes: new Set(),
       resolve: (r) => {
         open = false;
@@ -147,7 +177,11 @@ export class AppNavigator {
     };
   }
 
-  /** The browser's back button and the terminal's back key. */
+  /**
+   * The browser's back button and the terminal's back key. The top entry's pop scopes decide first;
+   * without one that refuses, a page is popped and an overlay closes only if its own rule lets the
+   * back close it (by default, what a tap outside cannot close, the back cannot either).
+   */
   systemBack(): void {
     const top = this.entries[this.entries.length - 1];
     if (!top || top.kind === 'loading') return;
@@ -157,6 +191,7 @@ export class AppNavigator {
       return;
     }
     if (this.entries.length <= 1) return;
+    if (top.kind !== 'page' && !top.backDismissible) return;
     this.removeEntry(top, undefined);
   }
 
@@ -219,6 +254,10 @@ export class AppNavigator {
       chain,
       basePath,
       barrierDismissible: false,
+      backDismissible: false,
+      // Stamped when it enters the stack (`pushEntry`).
+      marcaDoScanner: 0,
+      retomarScanner: () => undefined,
       popScopes: new Set(),
       resolve: () => undefined,
     };
@@ -243,13 +282,28 @@ export class AppNavigator {
         },
       };
     }
-    this.entries = this.entries.map((e) => (e === waiting ? { ...next, resolve: waiting.resolve } : e));
+    this.entries = this.entries.map((e) =>
+      e === waiting
+        ? {
+            ...next,
+            resolve: waiting.resolve,
+            marcaDoScanner: waiting.marcaDoScanner,
+            retomarScanner: waiting.retomarScanner,
+          }
+        : e,
+    );
     this.emit();
   }
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const withResolve: StackEntry = { ...entry, resolve: (r) => resolve(r as T | undefined) };
+      const pausa = pausaDoScanner.abrir();
+      const withResolve: StackEntry = {
+        ...entry,
+        marcaDoScanner: pausa.marca,
+        retomarScanner: pausa.retomar,
+        resolve: (r) => resolve(r as T | undefined),
+      };
       this.entries = [...this.entries, withResolve];
       this.emit();
     });
@@ -259,6 +313,7 @@ export class AppNavigator {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    entry.retomarScanner();
     if (entry.kind === 'page') {
       const keep = new Set(this.entries.flatMap((e) => e.chain.map((m) => m.key)));
       this.injector?.retainOnly(keep);

@@ -14,7 +14,12 @@ export interface BroadcastReceiver {
   start(): void;
   /** Stopping a stopped receiver does nothing. */
   stop(): void;
-  onMessage(handler: BroadcastHandler): () => void;
+  /**
+   * Adds a handler, silenced while anything opens over its owner (see `pausaDoScanner`): `marca` is
+   * the stamp of the stack entry it belongs to, left out for the moment it attaches, or null for a
+   * handler that silences its own listeners one by one.
+   */
+  onMessage(handler: BroadcastHandler, marca?: number | null): () => void;
 }
 
 export const SCANNER_ACTION = 'com.scanner.broadcast';

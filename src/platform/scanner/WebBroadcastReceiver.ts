@@ -30,8 +30,8 @@ export class WebBroadcastReceiver implements BroadcastReceiver {
     this.listening = false;
   }
 
-  onMessage(handler: BroadcastHandler): () => void {
-    const ouvinte = pausaDoScanner.ouvinte(handler);
+  onMessage(handler: BroadcastHandler, marca?: number | null): () => void {
+    const ouvinte = marca === null ? handler : pausaDoScanner.ouvinte(handler, marca);
     this.handlers.add(ouvinte);
     return () => this.handlers.delete(ouvinte);
   }

@@ -1,27 +1,54 @@
 /**
- * While a question is open, the scanner of whatever lies under it hears nothing: a read there
- * could change what the question is about to confirm. Each listener is stamped when it attaches
- * and each pause when it begins; a listener is paused by any open pause younger than it, so a
- * dialog that reads codes and opens over a question still hears its own reads.
+ * The scanner belongs to what is on top. Each stack entry (page, dialog, sheet, loading dialog)
+ * takes a pause when it opens, and each listener carries a stamp: the pause of the entry it belongs
+ * to, or, for a listener that belongs to no entry, the moment it attached. A listener hears a code
+ * only while no pause younger than its stamp is open, so whatever opens over a screen silences
+ * every listener of that screen, and a dialog that reads codes still hears its own reads.
  */
 let relogio = 0;
 const abertas = new Set<number>();
 
+/** A pause and the stamp that listeners belonging to its opener carry. */
+export interface Pausa {
+  readonly marca: number;
+  /** Resumes the listeners under it (once, however often called). */
+  readonly retomar: () => void;
+}
+
 export const pausaDoScanner = {
-  /** Pauses every listener attached before now; the answer resumes them (once, however often called). */
-  pausar(): () => void {
+  /** Opens a pause over every listener stamped before now. */
+  abrir(): Pausa {
     const marca = ++relogio;
     abertas.add(marca);
-    return () => void abertas.delete(marca);
+    return { marca, retomar: () => void abertas.delete(marca) };
   },
 
-  /** The handler, stamped now, to be called only while no younger pause is open. */
-  ouvinte<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-    const marca = ++relogio;
+  /** Pauses every listener attached before now; the answer resumes them (once, however often called). */
+  pausar(): () => void {
+    return pausaDoScanner.abrir().retomar;
+  },
+
+  /**
+   * The handler, to be called only while no pause younger than its stamp is open. The stamp is the
+   * given one (that of the entry the listener belongs to) or, left out, the moment of this call.
+   */
+  ouvinte<A extends unknown[]>(handler: (...args: A) => void, marcaDoDono?: number): (...args: A) => void {
+    const marca = marcaDoDono ?? ++relogio;
     return (...args: A) => {
-      for (const p of abertas) if (p > marca) return;
+      if (pausaDoScanner.calado(marca)) return;
       handler(...args);
     };
+  },
+
+  /** Whether a listener with this stamp is silenced now. */
+  calado(marca: number): boolean {
+    for (const p of abertas) if (p > marca) return true;
+    return false;
+  },
+
+  /** A stamp of now, for a listener that belongs to no entry. */
+  carimbo(): number {
+    return ++relogio;
   },
 
   get pausado(): boolean {

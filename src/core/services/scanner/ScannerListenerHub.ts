@@ -4,19 +4,28 @@ import {
   type BroadcastReceiver,
 } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
+import { pausaDoScanner } from '@/platform/scanner/pausaDoScanner';
 import { BroadCastConverter } from './BroadCastConverter';
 
 /** Receives one scanned code; nobody waits for what it returns. */
 export type ScannerListener = (codigo: string) => unknown;
 
+interface Inscrito {
+  readonly listener: ScannerListener;
+  /** When it was added: whatever the navigator opened since silences it. */
+  readonly marca: number;
+}
+
 /**
  * A scanner receiver with an ordered list of listeners, of which only the last one receives
  * codes: a screen that opens over another takes the scanner from it, and gives it back by
- * removing its listener.
+ * removing its listener. The receiver's one handler is attached at start-up, before any screen, so
+ * each listener carries its own stamp: the last one is silenced while a dialog or page it did not
+ * open is on top, and the code then goes to nobody.
  */
 export class ScannerListenerHub {
   readonly receiver: BroadcastReceiver;
-  private listeners: ScannerListener[] = [];
+  private listeners: Inscrito[] = [];
   private detach: (() => void) | null = null;
   private readonly isDeliveryOn: () => boolean;
 
@@ -36,7 +45,7 @@ export class ScannerListenerHub {
   init(): Promise<void> {
     if (this.receiver.isListening) this.receiver.stop();
     this.receiver.start();
-    this.detach ??= this.receiver.onMessage(this.onMessage);
+    this.detach ??= this.receiver.onMessage(this.onMessage, null);
     return Promise.resolve();
   }
 
@@ -45,25 +54,26 @@ export class ScannerListenerHub {
     this.receiver.stop();
   }
 
-  add(listener: ScannerListener): void {
-    this.listeners.push(listener);
+  /** `marca`: the stamp of the stack entry the listener belongs to; left out, the moment it is added. */
+  add(listener: ScannerListener, marca: number = pausaDoScanner.carimbo()): void {
+    this.listeners.push({ listener, marca });
   }
 
   removeAll(listener: ScannerListener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
+    this.listeners = this.listeners.filter((l) => l.listener !== listener);
   }
 
   removeFirst(listener: ScannerListener): void {
-    const i = this.listeners.indexOf(listener);
+    const i = this.listeners.findIndex((l) => l.listener === listener);
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
   private readonly onMessage = (message: BroadcastMessage): void => {
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     const last = this.listeners[this.listeners.length - 1];
-    if (codigo === '' || !last || !this.isDeliveryOn()) return;
+    if (codigo === '' || !last || !this.isDeliveryOn() || pausaDoScanner.calado(last.marca)) return;
     try {
-      const result = last(codigo);
+      const result = last.listener(codigo);
       if (result instanceof Promise) result.catch((e: unknown) => console.error('Erro ao tratar leitura', e));
     } catch (e) {
       // One screen's failing handler must not stop the scanner for the next reading.

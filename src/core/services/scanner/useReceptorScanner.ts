@@ -6,11 +6,13 @@ import {
 } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { Utils } from '@/core/utils/Utils';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 
 /**
  * A scanner receiver of the calling screen's or dialog's own, listening while `ativo` is true
- * (from mount to unmount when it is left out). The handler may change between renders; the latest
- * one gets each broadcast. The receiver is returned so that a dialog can stop it earlier.
+ * (from mount to unmount when it is left out) and while nothing the navigator opened after its
+ * screen is on top. The handler may change between renders; the latest one gets each broadcast.
+ * The receiver is returned so that a dialog can stop it earlier.
  */
 export function useReceptorScanner(
   handler: (message: BroadcastMessage) => void,
@@ -19,16 +21,17 @@ export function useReceptorScanner(
   const [receiver] = useState(() => broadcastReceiverFactory.create([SCANNER_ACTION]));
   const atual = useRef(handler);
   atual.current = handler;
+  const marca = useMarcaDoScanner();
   useEffect(() => {
     if (!ativo) return;
-    const off = receiver.onMessage((m) => atual.current(m));
+    const off = receiver.onMessage((m) => atual.current(m), marca);
     receiver.stop();
     receiver.start();
     return () => {
       off();
       receiver.stop();
     };
-  }, [receiver, ativo]);
+  }, [receiver, ativo, marca]);
   return receiver;
 }
 

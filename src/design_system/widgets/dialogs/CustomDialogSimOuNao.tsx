@@ -6,7 +6,6 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import type { IconType } from '@/design_system/themes/IconType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
-import { usePausaDoScanner } from './usePausaDoScanner';
 
 export interface CustomDialogSimOuNaoProps {
   functionLeft: () => unknown;
@@ -25,7 +24,6 @@ export interface CustomDialogSimOuNaoProps {
 /** A yes/no question; callers open it with `showDialog` and close it from their actions. */
 export function CustomDialogSimOuNao(props: CustomDialogSimOuNaoProps) {
   const Icon = props.icon ?? CheckCircleIcon;
-  usePausaDoScanner();
   useDepoisDeFechar(props.onDispose);
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   return (

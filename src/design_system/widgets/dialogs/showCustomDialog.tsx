@@ -14,7 +14,7 @@ export interface ShowCustomDialogOptions {
 
 /**
  * Opens a `CustomDialog` over the page and returns at once. A `confirm` dialog never
- * closes by a tap outside, whatever `dismissible` says.
+ * closes by a tap outside, whatever `dismissible` says; an `info` dialog always closes by the back key.
  */
 export function showCustomDialog(
   message: string,
@@ -34,6 +34,10 @@ export function showCustomDialog(
         {...rest}
       />
     ),
-    { barrierDismissible: type === DialogType.confirm ? false : dismissible, name: 'CustomDialog' },
+    {
+      barrierDismissible: type === DialogType.confirm ? false : dismissible,
+      backDismissible: type !== DialogType.confirm,
+      name: 'CustomDialog',
+    },
   );
 }

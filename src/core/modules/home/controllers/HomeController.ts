@@ -50,8 +50,9 @@ export class HomeController {
     this.scanner.dispose();
   }
 
-  addListenerToCodigoBarras(listener: ScannerListener): void {
-    this.scanner.add(listener);
+  /** `marca`: the scanner stamp of the screen the listener belongs to (`useMarcaDoScanner`). */
+  addListenerToCodigoBarras(listener: ScannerListener, marca?: number): void {
+    this.scanner.add(listener, marca);
   }
 
   removeListenerToCodigoBarras(listener: ScannerListener): void {

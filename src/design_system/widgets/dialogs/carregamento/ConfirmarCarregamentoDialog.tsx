@@ -6,7 +6,6 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
-import { usePausaDoScanner } from '../usePausaDoScanner';
 import { DialogoCarregamentoTitulo, DIALOGO_CARREGAMENTO_ESTILO } from './DialogoCarregamentoTitulo';
 
 export enum TypeConfirmarCarregamentoDialog {
@@ -46,7 +45,6 @@ export function ConfirmarCarregamentoDialog({
   tipo,
 }: Omit<ConfirmarCarregamentoDialogProps, 'onCancelar'> & { onClose: () => void }) {
   const t = textosConfirmarCarregamento(tipo, placa);
-  usePausaDoScanner();
   return (
     <div style={DIALOGO_CARREGAMENTO_ESTILO}>
       <DialogoCarregamentoTitulo titulo={t.titulo} onClose={onClose} />

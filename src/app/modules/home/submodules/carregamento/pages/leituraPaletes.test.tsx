@@ -88,12 +88,14 @@ describe('ready-to-load scanning page', () => {
     expect(toasts()).toContain('Carregamento realizado com sucesso');
   });
 
-  it('reads a label twice in a row only once while its check is in flight', async () => {
+  it('reads a label twice in a row only once: the loading dialog of its check owns the scanner', async () => {
     const { corpos } = await abrir('/home/carregamentoProntoParaCarregar');
     await falha('/api/v1/Carga/validarItem', { delayMs: 150 });
     ler('P603');
     ler('P603');
     await waitFor(() => expect(lidos()).toHaveLength(1));
+    expect(toasts()).not.toContain('Etiqueta não encontrada');
+    ler('P603');
     await waitFor(() => expect(toasts()).toContain('Etiqueta não encontrada'));
     expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(1);
   });

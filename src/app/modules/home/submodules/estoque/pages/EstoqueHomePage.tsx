@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import type { FeixeEstoqueModel } from '@/core/models/estoque/FeixeEstoqueModel';
@@ -43,6 +44,7 @@ function LinhaFeixe({ f, onDuploToque }: { f: FeixeEstoqueModel; onDuploToque?: 
 /** The stock lookup by address, product code or bundle label, with the found bundle's move and reprints. */
 export const EstoqueHomePage = observer(function EstoqueHomePage() {
   const home = useRef(Modular.get(HomeController)).current;
+  const marca = useMarcaDoScanner();
   const store = useRef(Modular.get(EstoqueController)).current;
   const buscando = useRef(false);
   const movendo = useRef(false);
@@ -73,7 +75,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
 
   useEffect(() => {
     montada.current = true;
-    home.addListenerToCodigoBarras(codigoBusca);
+    home.addListenerToCodigoBarras(codigoBusca, marca);
     void home.initBroadCast();
     return () => {
       montada.current = false;
@@ -81,7 +83,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
       store.disposeHomePage();
       home.disposeBroadCast();
     };
-  }, [home, store, codigoBusca]);
+  }, [home, store, codigoBusca, marca]);
 
   const movimentarFeixe = (f: FeixeEstoqueModel) => {
     if (movendo.current) return;
@@ -94,7 +96,7 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
       () => {
         movendo.current = false;
         home.playListenMoment();
-        if (montada.current) home.addListenerToCodigoBarras(codigoBusca);
+        if (montada.current) home.addListenerToCodigoBarras(codigoBusca, marca);
       },
       () => {
         if (montada.current) void buscarEstoque(f.codigoBarras);

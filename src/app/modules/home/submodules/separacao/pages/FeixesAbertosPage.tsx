@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import { homeController } from '@/core/modules/home/controllers/HomeController';
@@ -133,6 +134,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
 }: FeixesAbertosPageProps) {
   const [store] = useState(() => Modular.get(SeparacaoController));
   const home = homeController();
+  const marca = useMarcaDoScanner();
   const ctx = useContextoTela();
   const [busca] = useState(() => new TextEditingController());
   const textoBusca = useControllerText(busca);
@@ -199,7 +201,7 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
           (aoFechar) => abrirRetornoControlado(ctx, codigo, aoFechar),
           () => {
             home.playListenMoment();
-            if (ctx.isMounted()) home.addListenerToCodigoBarras(buscarBroad);
+            if (ctx.isMounted()) home.addListenerToCodigoBarras(buscarBroad, marca);
           },
         );
         return;
@@ -210,13 +212,13 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
       // A second scan of the bundle while its question is open must not ask (and return) again.
       void trava.tryRun(() => showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar()));
     };
-    home.addListenerToCodigoBarras(buscarBroad);
+    home.addListenerToCodigoBarras(buscarBroad, marca);
     void home.initBroadCast();
     return () => {
       home.removeListenerToCodigoBarras(buscarBroad);
       home.disposeBroadCast();
     };
-  }, [home, store, busca, carregar, ctx, sobOcupado, trava]);
+  }, [home, store, busca, carregar, ctx, sobOcupado, trava, marca]);
 
   const remessasDesseSku = (ordem: FeixeAbertoModel) => {
     store.limparFiltrosASeparar();

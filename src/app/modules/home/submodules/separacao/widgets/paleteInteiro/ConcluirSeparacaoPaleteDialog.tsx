@@ -122,6 +122,10 @@ export function showConcluirSeparacaoPaleteDialog(
   const handle = openOverlay<never>(() => <ConcluirSeparacaoPaleteDialog {...rest} />, {
     kind: 'dialog',
     barrierDismissible: false,
+    backDismissible: true,
+    // Its label reaches it through its opener's scanner (the whole-pallet screen or the
+    // label-confirmation sheet).
+    readByOpener: true,
     name: 'ConcluirSeparacaoPaleteDialog',
   });
   void handle.closed.then(() => setTimeout(() => onClose?.(true), 0));

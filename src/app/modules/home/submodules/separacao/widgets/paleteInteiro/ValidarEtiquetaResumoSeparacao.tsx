@@ -102,7 +102,8 @@ export function showValidarEtiquetaResumoSeparacao(props: {
 }): OverlayHandle<never> {
   const handle: OverlayHandle<never> = openOverlay<never>(
     (close) => <ValidarEtiquetaResumoSeparacao onConfirm={props.onConfirm} fechar={() => close()} />,
-    { kind: 'dialog', barrierDismissible: true, name: 'ValidarEtiquetaResumoSeparacao' },
+    // The whole-pallet screen reads the summary label for it.
+    { kind: 'dialog', barrierDismissible: true, readByOpener: true, name: 'ValidarEtiquetaResumoSeparacao' },
   );
   void handle.closed.then(() => props.onClose?.());
   return handle;

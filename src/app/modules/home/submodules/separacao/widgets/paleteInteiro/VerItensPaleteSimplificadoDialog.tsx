@@ -152,6 +152,8 @@ export function showVerItensPaleteSimplificadoDialog(
   const handle = openOverlay<never>(() => <VerItensPaleteSimplificadoDialog {...rest} />, {
     kind: 'sheet',
     barrierDismissible: false,
+    // The whole-pallet screen reads the summary label for it.
+    readByOpener: true,
     name: 'VerItensPaleteSimplificadoDialog',
   });
   void handle.closed.then(() => onClose?.());

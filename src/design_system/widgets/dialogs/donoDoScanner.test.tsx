@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { act, screen } from '@testing-library/react';
+import { Modular } from '@/framework/Modular';
+import { openOverlay, showModalBottomSheet } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
+import { ScannerListenerHub } from '@/core/services/scanner/ScannerListenerHub';
+import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showCustomModalSheet } from '@/design_system/widgets/modal/showCustomModalSheet';
+import { perguntarSimOuNao } from './perguntarSimOuNao';
+import { showAdmLoginDialog } from './showAdmLoginDialog';
+import { abrirPrintLabelDialog } from './PrintLabelDialog';
+
+vi.mock('@/design_system/widgets/drop_down/currentIdAla', () => ({ currentIdAla: () => 1 }));
+
+/** Who heard each code: the page's own receiver, its hub listener, and a sheet's own receiver. */
+const ouvidos: string[] = [];
+const hub = new ScannerListenerHub();
+
+function PaginaQueLe() {
+  useReceptorDeCodigo((c) => ouvidos.push(`página:${c}`));
+  useEffect(() => {
+    const ouvinte = (c: string) => void ouvidos.push(`hub:${c}`);
+    hub.add(ouvinte);
+    return () => hub.removeAll(ouvinte);
+  }, []);
+  return <p>página</p>;
+}
+
+function SheetQueLe() {
+  useReceptorDeCodigo((c) => ouvidos.push(`sheet:${c}`));
+  return <p>sheet que lê</p>;
+}
+
+const impressoras = [
+  ImpressoraModel.fromMap({ idImpressora: 1, nome: 'ZEBRA 1', enderecoIp: '10.0.0.1', idAla: 1 }),
+];
+
+type Abrir = () => void;
+const casos: [nome: string, abrir: Abrir, ouvidoNoTopo: string[], fechaNoVoltar: boolean][] = [
+  ['a question that must be answered', () => void perguntarSimOuNao(pergunta()), [], false],
+  ['a question a tap outside closes', () => void perguntarSimOuNao({ ...pergunta(), dismissible: true }), [], true],
+  ['the loading dialog', () => void showLoadingWidget(), [], false],
+  ['the supervisor check', () => showAdmLoginDialog(vi.fn(), ''), [], true],
+  ['the printer choice', () => void abrirPrintLabelDialog(impressoras, vi.fn()), [], true],
+  ['a sheet that reads nothing', () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'), [], true],
+  [
+    'a sheet with its own reading',
+    () => void showModalBottomSheet(() => <SheetQueLe />, { barrierDismissible: false, name: 'lê' }),
+    ['sheet:ABC1'],
+    false,
+  ],
+  [
+    'a dialog its opener reads for',
+    () =>
+      void openOverlay(() => <p>lido pela página</p>, {
+        kind: 'dialog',
+        barrierDismissible: false,
+        readByOpener: true,
+      }),
+    ['página:ABC1', 'hub:ABC1'],
+    false,
+  ],
+];
+
+function pergunta() {
+  return { title: 'Alerta!', message: '', question: 'Deseja receber?' };
+}
+
+function abrirPagina() {
+  ouvidos.length = 0;
+  renderInApp(() => <PaginaQueLe />, { '/outra': () => <p>outra</p> });
+  void hub.init();
+}
+
+afterEach(() => hub.dispose());
+
+describe('the scanner belongs to what is on top', () => {
+  it.each(casos)('%s: only what is on top hears a scan, and the page hears again once it goes', (_n, abrir, noTopo) => {
+    abrirPagina();
+    dispatchScan({ data: 'ABC0' });
+    expect(ouvidos).toEqual(['página:ABC0', 'hub:ABC0']);
+    ouvidos.length = 0;
+    act(abrir);
+    expect(screen.queryByText(/not bound/)).toBeNull();
+    dispatchScan({ data: 'ABC1' });
+    expect(ouvidos).toEqual(noTopo);
+    ouvidos.length = 0;
+    act(() => Modular.to.pop());
+    dispatchScan({ data: 'ABC2' });
+    expect(ouvidos).toEqual(['página:ABC2', 'hub:ABC2']);
+  });
+
+  it.each(casos)('%s: the back key closes it only where its own rule says so', (_n, abrir, _t, fechaNoVoltar) => {
+    abrirPagina();
+    act(abrir);
+    const antes = stackKinds();
+    act(() => Modular.to.systemBack());
+    expect(stackKinds()).toEqual(fechaNoVoltar ? ['page'] : antes);
+  });
+
+  it('a page pushed over another silences it, and a dialog opened over a sheet that reads silences the sheet', () => {
+    abrirPagina();
+    act(() => void Modular.to.pushNamed('/outra'));
+    dispatchScan({ data: 'A' });
+    expect(ouvidos).toEqual([]);
+    act(() => Modular.to.pop());
+    act(() => void showModalBottomSheet(() => <SheetQueLe />, { name: 'lê' }));
+    act(() => void perguntarSimOuNao(pergunta()));
+    dispatchScan({ data: 'B' });
+    expect(ouvidos).toEqual([]);
+    act(() => Modular.to.pop());
+    dispatchScan({ data: 'C' });
+    expect(ouvidos).toEqual(['sheet:C']);
+  });
+});
+
+describe('a listener that attaches while its screen is covered', () => {
+  /** A page whose listeners attach on a signal, as a screen that takes the scanner back after a flow. */
+  function PaginaTardia({ sinal }: { sinal: { ligar?: () => void } }) {
+    const [ligada, setLigada] = useState(false);
+    sinal.ligar = () => setLigada(true);
+    const marca = useMarcaDoScanner();
+    useReceptorDeCodigo((c) => ouvidos.push(`página:${c}`));
+    useEffect(() => {
+      if (!ligada) return;
+      const ouvinte = (c: string) => void ouvidos.push(`hub:${c}`);
+      hub.add(ouvinte, marca);
+      return () => hub.removeAll(ouvinte);
+    }, [ligada, marca]);
+    return <p>página tardia</p>;
+  }
+
+  it('stays silent under the dialog when it carries its screen stamp', () => {
+    ouvidos.length = 0;
+    const sinal: { ligar?: () => void } = {};
+    renderInApp(() => <PaginaTardia sinal={sinal} />);
+    void hub.init();
+    let dialogo!: OverlayHandle<never>;
+    act(() => void (dialogo = showLoadingWidget()));
+    act(() => sinal.ligar!());
+    dispatchScan({ data: 'A' });
+    expect(ouvidos).toEqual([]);
+    act(() => dialogo.close());
+    dispatchScan({ data: 'B' });
+    expect(ouvidos).toEqual(['página:B', 'hub:B']);
+    expect(screen.getByText('página tardia')).toBeInTheDocument();
+  });
+});
