@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   comoResultado,
+  CONFIRA_A_IMPRESSORA,
+  EscritaSemConferencia,
   conferidoFeito,
   desfechoDesconhecido,
   EscritaIncerta,
@@ -160,5 +162,60 @@ describe('comoResultado', () => {
     expect(r).toMatchObject(expected);
     expect(conferidoFeito(r)).toBe(expected.success && expected.incerteza !== undefined);
     expect(desfechoDesconhecido(r)).toBe(!expected.success && expected.incerteza !== undefined);
+  });
+});
+
+describe('EscritaSemConferencia', () => {
+  const datas = (escrita: ReturnType<typeof vi.fn>) => escrita.mock.calls.map((c) => c[0] as string);
+
+  it('retries an unknown print with the first date, and a new target or a settled one gets a new date', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0, 0, 0) });
+    try {
+      const escritas = new EscritaSemConferencia();
+      const escrita = vi.fn().mockResolvedValue(lost('tempo'));
+      const primeira = await escritas.executar('sku 503 lote A', escrita, CONFIRA_A_IMPRESSORA);
+      expect(primeira).toMatchObject({
+        estado: 'incerto',
+        mensagem: 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.',
+      });
+      vi.advanceTimersByTime(1500);
+      await escritas.executar('sku 503 lote A', escrita, CONFIRA_A_IMPRESSORA);
+      vi.advanceTimersByTime(1500);
+      await escritas.executar('sku 503 lote B', escrita, CONFIRA_A_IMPRESSORA);
+      expect(new Set(datas(escrita).slice(0, 2)).size).toBe(1);
+      expect(datas(escrita)[2]).not.toBe(datas(escrita)[0]);
+
+      escrita.mockResolvedValueOnce(done);
+      vi.advanceTimersByTime(1500);
+      await escritas.executar('sku 503 lote B', escrita, CONFIRA_A_IMPRESSORA);
+      expect(datas(escrita)[3]).toBe(datas(escrita)[2]);
+      vi.advanceTimersByTime(1500);
+      await escritas.executar('sku 503 lote B', escrita, CONFIRA_A_IMPRESSORA);
+      expect(datas(escrita)[4]).not.toBe(datas(escrita)[3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets the date after a refusal or when told to', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0, 0, 0) });
+    try {
+      const escritas = new EscritaSemConferencia();
+      const escrita = vi.fn().mockResolvedValueOnce(lost('conexao')).mockResolvedValueOnce(refused);
+      await escritas.executar('avaria 9', escrita, 'Confira a avaria antes de repetir.');
+      vi.advanceTimersByTime(1500);
+      const recusada = await escritas.executar('avaria 9', escrita, '');
+      expect(recusada).toMatchObject({ estado: 'naoFeito', mensagem: 'Palete já finalizado.' });
+      vi.advanceTimersByTime(1500);
+      expect(escritas.dataPara('avaria 9')).not.toBe(datas(escrita)[0]);
+
+      escrita.mockResolvedValueOnce(lost('leitura'));
+      await escritas.executar('avaria 9', escrita, '');
+      escritas.descartar();
+      vi.advanceTimersByTime(1500);
+      expect(escritas.dataPara('avaria 9')).not.toBe(datas(escrita)[2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -147,6 +147,62 @@ export class EscritaIncerta {
   }
 }
 
+/** What the operator reads after a write no read can check ended without an answer. */
+export function textoSemConferencia(incerteza: Incerteza, oQueConferir: string): string {
+  return `${CAUSA[incerteza]}. ${oQueConferir}`;
+}
+
+/** The check to name after a print whose answer was lost. */
+export const CONFIRA_A_IMPRESSORA = 'Confira a impressora antes de repetir.';
+
+/** The outcome of a write that no read can check. */
+export type DesfechoSemConferencia<T> =
+  | { estado: 'feito'; resposta: ResultPresentation<T> }
+  | { estado: 'naoFeito'; mensagem: string; resposta: ResultPresentation<T> }
+  | { estado: 'incerto'; mensagem: string; incerteza: Incerteza };
+
+/**
+ * A write that no read of the app can check (a print, a damage report, an item added to a pallet).
+ * Sent once; after an unknown outcome the operator decides, and the next attempt on the same target
+ * carries the first one's `dataSolicitacao`, so a server that deduplicates by it takes both as one.
+ * `alvo` names everything the write is about (the label, the printer, the quantity...): anything else
+ * is a new write with a date of its own. A done or refused write forgets the date.
+ */
+export class EscritaSemConferencia {
+  private pendente: { alvo: string; dataSolicitacao: string } | null = null;
+
+  /** The date an attempt on this target would carry now. */
+  dataPara(alvo: string): string {
+    if (this.pendente?.alvo === alvo) return this.pendente.dataSolicitacao;
+    return CustomDateFormat.getDateNowAPIPattern();
+  }
+
+  /** Forgets the unknown attempt (what it was for has changed or gone). */
+  descartar(): void {
+    this.pendente = null;
+  }
+
+  async executar<T>(
+    alvo: string,
+    escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
+    oQueConferir: string,
+  ): Promise<DesfechoSemConferencia<T>> {
+    const dataSolicitacao = this.dataPara(alvo);
+    const resposta = await escrita(dataSolicitacao);
+    if (resposta.success) {
+      this.pendente = null;
+      return { estado: 'feito', resposta };
+    }
+    if (resposta.incerteza === undefined) {
+      this.pendente = null;
+      return { estado: 'naoFeito', mensagem: resposta.message, resposta };
+    }
+    this.pendente = { alvo, dataSolicitacao };
+    const { incerteza } = resposta;
+    return { estado: 'incerto', mensagem: textoSemConferencia(incerteza, oQueConferir), incerteza };
+  }
+}
+
 /** One write with no earlier attempt to take up (a flow that keeps no `EscritaIncerta`). */
 export function escreverUmaVez<T, V>(
   escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
