@@ -2,6 +2,9 @@
 // both runners' counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+if (!ensureChromium()) process.exit(1);
 
 const out = '.test-summary';
 rmSync(out, { recursive: true, force: true });
