@@ -25,6 +25,8 @@ const FINALIZAR = '/api/v1/Remessa/finalizar';
 const CORTE = '/api/v2/Remessa/solicitarCorte';
 const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
 const MOVIMENTAR = '/api/v1/PaleteSeparacao/movimentar';
+/** The bundles of the table MESA A-01. */
+const ITENS_DA_MESA = '/api/v1/Armazenamento/itens/610';
 
 type Falha = { actAfterGiveUp: true } | { delayMs: number };
 /**
@@ -239,7 +241,7 @@ test.describe('a bundle moved onto the picking table', () => {
     await control.setData({ home, mesa: m });
   });
 
-  async function naMesa(page: Page): Promise<void> {
+  async function naMesa(page: Page, control: BackendControl): Promise<void> {
     await signInToMenu(page);
     await page.getByText('Separação', { exact: true }).first().click();
     const aSeparar = page.getByTestId('a-separar');
@@ -252,16 +254,22 @@ test.describe('a bundle moved onto the picking table', () => {
     const filtro = page.getByTestId('sheet-filtro');
     await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
     await filtro.getByRole('button', { name: 'Aplicar' }).click();
+    const leiturasDaMesa = async () =>
+      (await control.requests()).filter((r) => r.path === ITENS_DA_MESA).length;
+    const antes = await leiturasDaMesa();
     await aSeparar
       .locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`)
       .getByRole('button', { name: 'Separar' })
       .click();
     await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+    // The screen reads the table's bundles as it opens, under a loading dialog that drops a scan.
+    await expect.poll(leiturasDaMesa).toBe(antes + 1);
+    await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   }
 
   for (const [nome, falha] of FALHAS) {
     test(`scanned, ${nome}: moved once and said so`, async ({ page, control }) => {
-      await naMesa(page);
+      await naMesa(page, control);
       await control.fault({ method: 'POST', path: TRANSFERIR, ...falha });
       for (let i = 0; i < vezes(falha); i++) await scan(page, FEIXE_400);
       if ('delayMs' in falha) {
