@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 test.use({ menu: true });
@@ -316,4 +316,64 @@ test('a collect whose answer is lost is taken once, and the bundle shows as read
   await aguardarLeitura(page);
   const { data } = await control.state();
   expect((data.recebimento as { coletas: { codFeixe: string }[] }).coletas.map((c) => c.codFeixe)).toEqual(['FX121A001']);
+});
+
+test('a code typed with the search icon that asks about a product the order lacks: a scan under the question reads nothing, and "Sim" collects the typed one', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await page.getByLabel('Leia ou digite o código do produto').fill(CANTONEIRA);
+  await page.getByRole('button', { name: 'Validar código digitado' }).click();
+  await expect(page.getByText('Produto  não pertence a ordem de recebimento, deseja receber?')).toBeVisible();
+  await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', '');
+  await scan(page, 'FX120A001');
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  const coletas = (await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')) as Record<string, unknown>[];
+  expect(coletas).toEqual([expect.objectContaining({ codFeixe: CANTONEIRA, idProduto: 503, qtdColetada: 110 })]);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 3');
+});
+
+test('a scan under the supervisor check, the label-print question or the pallet sheet reads nothing; the back key closes the supervisor check', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  const sobreposicoes: [string, () => Promise<void>, () => Promise<void>][] = [
+    [
+      'Para sair sem finalizar a conferência, é necessário a senha do supervisor!',
+      () => page.getByRole('button', { name: 'Voltar' }).click(),
+      () => pressBack(page),
+    ],
+    [
+      'Realmente deseja imprimir essa etiqueta?',
+      () => page.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A002"]').dblclick(),
+      () => page.getByRole('button', { name: 'Cancelar' }).click(),
+    ],
+    [
+      'Total: 1',
+      () => page.getByRole('button', { name: 'Editar palete' }).click(),
+      () => page.getByRole('button', { name: 'Fechar' }).last().click(),
+    ],
+  ];
+  for (const [texto, abrir, fechar] of sobreposicoes) {
+    await abrir();
+    await expect(page.getByText(texto)).toBeVisible();
+    await scan(page, 'FX120A001');
+    await page.waitForTimeout(500);
+    expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto'), texto).toEqual([]);
+    await fechar();
+    await expect(page.getByText(texto)).toHaveCount(0);
+    await aguardarLeitura(page);
+  }
+  await scan(page, 'FX120A001');
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
 });

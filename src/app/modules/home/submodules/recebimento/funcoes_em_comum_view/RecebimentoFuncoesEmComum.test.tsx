@@ -219,11 +219,16 @@ describe('one read from dispatch to its outcome', () => {
 });
 
 describe('leaving a conference unfinished', () => {
-  it('asks for a supervisor in a dialog a tap outside does not close', () => {
-    new RecebimentoFuncoesEmComum().confirmarLogOutFunctionSupervisor(sempre, vi.fn());
+  it('asks for a supervisor in a dialog a tap outside does not close, and that the back key closes as "Cancelar" does', () => {
+    const sair = vi.fn();
+    new RecebimentoFuncoesEmComum().confirmarLogOutFunctionSupervisor(sempre, sair);
     const dialogo = Modular.to.stack.at(-1)!;
     expect(dialogo.path).toBe('AdmLoginDialog');
-    expect(dialogo.barrierDismissible).toBe(false);
+    act(() => Modular.to.barrierTap(dialogo));
+    expect(Modular.to.stack.at(-1)).toBe(dialogo);
+    act(() => Modular.to.systemBack());
+    expect(Modular.to.stack).not.toContain(dialogo);
+    expect(sair).not.toHaveBeenCalled();
   });
 
   it.each<[string, string]>([

@@ -43,6 +43,8 @@ export class RecebimentoFuncoesEmComum {
   async validarCodigo(codigo: string, montada: Montada): Promise<void> {
     const store = this.store;
     if (!store.tentarIniciarLeitura()) return;
+    // A typed code closes the gate as a scan does, so a question it opens holds the scanner too.
+    store.setPageBroadCast('');
     let devolverScanner = true;
     try {
       if (codigo === '' || !montada()) return;
@@ -292,7 +294,8 @@ export class RecebimentoFuncoesEmComum {
           }}
         />
       ),
-      { barrierDismissible: false, name: 'AdmLoginDialog' },
+      // The back key closes it as "Cancelar" does; the conference stays open.
+      { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
     );
   }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import { EntryContext } from '@/framework/EntryContext';
 import { usePopScope } from '@/framework/usePopScope';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
@@ -42,6 +43,8 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
   const ultimos = useRef(props);
   ultimos.current = props;
   const isMounted = () => montada.current;
+  // The listener belongs to this page: whatever opened over it, even before it attached, silences it.
+  const marca = useMarcaDoScanner();
 
   useEffect(() => {
     montada.current = true;
@@ -54,7 +57,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
       if (codigo === '') return;
       store.setPageBroadCast('');
       void funcoes.validarCodigo(Utils.removeChars(codigo), isMounted);
-    });
+    }, marca);
     receiver.start();
     store.setPageBroadCast(R.pageConferencia);
     return () => {
