@@ -187,6 +187,14 @@ test('a conferred pallet: an item changed on the server, then more goods added t
     dataSolicitacao: DATA,
   });
 
+  // Closed, the sheet leaves the pallet with the weight the server now holds.
+  const cartao = page.getByTestId('recebimento-palete-card');
+  await expect(cartao).toContainText('Peso:  150,00 KG');
+  await page.getByRole('button', { name: 'Fechar' }).last().click();
+  await expect(cartao).toContainText('Peso:  100,00 KG');
+  await aguardarLeitura(page);
+
+  await page.getByRole('button', { name: 'Editar palete' }).first().click();
   await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
   await expect.poll(() => topRoute(page)).toBe(PAGINA);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
@@ -199,6 +207,11 @@ test('a conferred pallet: an item changed on the server, then more goods added t
   await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
   await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  // The pallet is still at the dock: it goes on to its move.
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await expect(cartao).toContainText('Peso:  125,00 KG');
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  await aguardarLeitura(page);
   const [item] = await corpos(control, 'POST', '/api/v1/PaleteRecebimento/adicionarItem');
   expect(item).toMatchObject({
     paleteInteiro: false,

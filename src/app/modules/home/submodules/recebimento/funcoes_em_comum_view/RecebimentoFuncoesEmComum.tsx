@@ -111,9 +111,9 @@ export class RecebimentoFuncoesEmComum {
   }
 
   /** After identification: a pallet that is still at the dock goes straight on to its move. */
-  private async aposIdentificar(codigoPalete: string, montada: Montada) {
+  async aposIdentificar(codigoPalete: string, montada: Montada, { showSuccess = false } = {}) {
     await umaVolta();
-    await this.recarregarLista(montada, false);
+    await this.recarregarLista(montada, showSuccess);
     if (codigoPalete === '' || !montada()) return;
     const palete = this.store.alaModelRecebimentoOrdemModel.paletesConferidos.find(
       (p) => p.codBarras === codigoPalete,
