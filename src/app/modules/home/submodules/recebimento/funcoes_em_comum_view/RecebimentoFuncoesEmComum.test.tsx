@@ -4,6 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ItensModel } from '@/core/models/recebimento/ItensModel';
+import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
@@ -215,6 +216,62 @@ describe('one read from dispatch to its outcome', () => {
     expect(store.ordemRecebimento).toBe(antes);
     expect(toastsVistos(toasts)).toContainEqual(['warning', 'Sem conexão', 1200]);
     expect(store.pageBroadCast).toBe('pageConferencia');
+  });
+});
+
+describe('the reload after a read', () => {
+  const ordemCom = (conferidos: string[]) => {
+    const ordem = ordemComAla();
+    ordem.alas[0]!.feixesConferidos = conferidos.map((codFeixe) =>
+      Object.assign(FeixesEsperadosModel.create(), { codFeixe, idProduto: 10, tipoEndereco: 1, qtd: 5 }),
+    );
+    return ordem;
+  };
+
+  it('an answer that a newer reload overtook writes nothing', async () => {
+    vi.useRealTimers();
+    let atrasada!: () => void;
+    recarregar
+      .mockImplementationOnce(
+        () => new Promise((r) => (atrasada = () => r(ResultPresentation.success(ordemCom(['F1', 'F2']))))),
+      )
+      .mockResolvedValueOnce(ResultPresentation.success(ordemCom(['F1', 'F2', 'F3'])));
+    const funcoes = new RecebimentoFuncoesEmComum();
+    const primeira = funcoes.recarregarLista(sempre, false);
+    await act(() => funcoes.recarregarLista(sempre, false));
+    expect(store.getTotalConferidos()).toBe(3);
+    atrasada();
+    await act(() => primeira);
+    expect(store.getTotalConferidos()).toBe(3);
+    expect(store.ordemRecebimento.alas[0]!.feixesConferidos).toHaveLength(3);
+  });
+
+  const CANTONEIRA = '0107890000000031330000011010LOTE000777';
+  it.each<[string, string, () => void]>([
+    ['an expected bundle', 'F2', () => comEsperado('F2')],
+    [
+      'a product outside the order, in a blind count',
+      CANTONEIRA,
+      () => {
+        store.ordemRecebimento.ordemRecebimento.conferenciaCega = true;
+        vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+          ResultPresentation.success(
+            Object.assign(ProdutoModel.create(), { idProduto: 503, descricao: 'Cantoneira', controlaLote: false }),
+          ),
+        );
+      },
+    ],
+  ])('%s the server collected counts as read when the reload after it fails: read again, it is moved, never posted again', async (_n, codigo, preparar) => {
+    const coleta = servidor({});
+    preparar();
+    recarregar.mockResolvedValue(ResultPresentation.error({ message: 'Sem conexão' }));
+    const antes = store.getTotalConferidos();
+    await ler(codigo);
+    expect(toastsVistos(toasts)).toContainEqual(['warning', 'Sem conexão', 1200]);
+    expect(store.getTotalConferidos()).toBe(antes + 1);
+    await ler(codigo);
+    expect(coleta).toHaveBeenCalledTimes(1);
+    expect(folhas).toEqual([expect.objectContaining({ codigo, idPaleteRecebimento: 300, apenasMovimentar: true })]);
   });
 });
 

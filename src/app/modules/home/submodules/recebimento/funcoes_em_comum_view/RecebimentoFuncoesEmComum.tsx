@@ -222,17 +222,14 @@ export class RecebimentoFuncoesEmComum {
     store.setPageBroadCast('');
     try {
       store.textFocus.unfocus();
-      const idAla = this.idAla;
       const r = await comLoading('Carregando', () =>
-        store.getOrdemRecebimento(idAla, String(store.ordemRecebimento.ordemRecebimento.idOrdem)),
+        store.recarregarConferencia(this.idAla, store.ordemRecebimento.ordemRecebimento.idOrdem),
       );
-      if (!montada()) return;
+      if (!montada() || r === null) return;
       if (!r.success) {
         showWarningToast(r.message, 1200);
         return;
       }
-      store.iniciarOrdemRecebimentoList(r.payload);
-      for (const a of r.payload.alas) if (a.idAla === idAla) store.iniciarAlaModelRecebimentoOrdemModel(a);
       if (showSuccess) showSuccessToast('Lista recarregada com sucesso!', 1200);
     } finally {
       store.setPageBroadCast(R.pageConferencia);

@@ -50,7 +50,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
     montada.current = true;
     const receiver = store.broadcastReceiver;
     if (receiver.isListening) receiver.stop();
-    store.iniciarAlaModelRecebimentoOrdemModel(ultimos.current.alaModelRecebimentoOrdemModel);
+    store.iniciarConferencia(ultimos.current.alaModelRecebimentoOrdemModel);
     const off = receiver.onMessage((m) => {
       if (!montada.current || store.pageBroadCast !== R.pageConferencia) return;
       const codigo = BroadCastConverter.getCodigoBroadCast(m);
@@ -64,6 +64,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
       off();
       if (receiver.isListening) receiver.stop();
       montada.current = false;
+      store.encerrarConferencia();
       store.setSelectedPage(0);
       store.pageController.jumpToPage(0);
       if (!finalizouConferencia.current) ultimos.current.onDispose(false);
