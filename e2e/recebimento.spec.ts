@@ -377,3 +377,25 @@ test('a scan under the supervisor check, the label-print question or the pallet 
   await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
 });
+
+test('the question after a finish with bundles left is answered, never dismissed by the back key', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await scan(page, 'FX120A001');
+  await aguardarLeitura(page);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await page.getByRole('button', { name: 'Finalizar' }).last().click();
+  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  const pergunta = page.getByText('Ainda possuem feixes pendentes de movimentação, deseja movimentar ?');
+  await expect(pergunta).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(pergunta).toBeVisible();
+  expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Não', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toHaveLength(1);
+});
