@@ -399,3 +399,18 @@ test('the question after a finish with bundles left is answered, never dismissed
   await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toHaveLength(1);
 });
+
+test('a bundle collected whose reload fails counts as read: read again, it is moved, never posted again', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
+  await conferirAla(page);
+  await control.fault({ method: 'GET', path: '/api/v1/OrdemRecebimento', status: 500, body: { errors: ['Servidor indisponível'] }, times: 1 });
+  await scan(page, 'FX121A001');
+  await expect(toast(page, 'Servidor indisponível')).toBeVisible();
+  await aguardarLeitura(page);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 1');
+  await scan(page, 'FX121A001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  await aguardarLeitura(page);
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
+});
