@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, pressBack, scan, test, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { expect, pressBack, scan, test, topRoute } from './fixtures';
+import { abrirOrdem, aguardarLeitura, conferirAla, corpos, toast, type Recebido } from './recebimento.helpers';
 
 test.use({ menu: true });
 
@@ -10,62 +9,6 @@ const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const PALETE_120 = '414101000000000004002';
 /** 110 kg of a product that order 120 does not hold, batch LOTE000777. */
 const CANTONEIRA = '0107890000000031330000011010LOTE000777';
-
-interface Recebido {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-async function corpos(control: BackendControl, method: string, path: string) {
-  return ((await control.requests()) as Recebido[]).filter((r) => r.method === method && r.path === path).map((r) => r.body);
-}
-
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
-
-/** The conference takes a code only while its gate is open. */
-async function aguardarLeitura(page: Page) {
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  // A read that leaves goods at the dock opens the put-away sheet; this road leaves them there.
-  // It may open a moment after the read's message, so the gate must stay open with no sheet for a while.
-  const naoMovimentar = page.getByRole('button', { name: 'Não Movimentar' });
-  const gate = async () => {
-    if (await naoMovimentar.isVisible()) {
-      await naoMovimentar.click().catch(() => undefined);
-      return 'folha';
-    }
-    return page.getByTestId('conferencia').getAttribute('data-leitura');
-  };
-  for (let vez = 0; vez < 2; vez++) {
-    await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
-}
-
-async function abrirOrdem(page: Page, or: number, placaErrada: string, placa: string) {
-  await signInToMenu(page);
-  await page.getByText('Recebimento', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimento');
-  await expect(page.getByTestId('contador-ors')).toHaveText('N de ORs: 2');
-  await page.locator(`[data-testid="recebimento-or-card"][data-or="${or}"]`).click();
-  await expect(page.getByTestId('confirmar-placa')).toBeVisible();
-  await page.getByLabel('Placa do veículo').fill(placaErrada);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(toast(page, 'Placa incorreta')).toBeVisible();
-  await page.getByLabel('Placa do veículo').fill(placa);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
-  await expect(page.getByTestId('cabecalho-ordem')).toContainText(`Ordem  Recebimento: ${or}`);
-}
-
-async function conferirAla(page: Page) {
-  await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');
-  await expect(page.getByTestId('ala-atual')).toHaveText('ala A');
-  await aguardarLeitura(page);
-}
 
 test('a conference of order 120: reads of every kind, a removal, a finish with bundles left and their move', async ({
   page,
@@ -251,24 +194,6 @@ test('from the home menu: a count with nothing left ends on the alas, and a conf
     .toBe(true);
 });
 
-test('a finish whose answer is lost is found done on the server and ends the count once', async ({ page, control }) => {
-  await control.reset();
-  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
-  await conferirAla(page);
-  await scan(page, 'FX121A001');
-  await aguardarLeitura(page);
-  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/finalizar', dropAfterHandling: true, times: 1 });
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home/recebimentoListViewAlasPage');
-  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
-  // The browser may resend the dropped request by itself, byte for byte; the server took one finish.
-  const enviados = await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar');
-  expect(new Set(enviados.map((b) => JSON.stringify(b))).size).toBe(1);
-  const { data } = await control.state();
-  expect((data.recebimento as { finalizacoes: unknown[] }).finalizacoes).toHaveLength(1);
-});
-
 test('a refused finish keeps the conference open, and it may then be left without a supervisor', async ({ page, control }) => {
   await control.reset();
   await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
@@ -300,22 +225,6 @@ test('leaving a conference unfinished needs a supervisor', async ({ page, contro
   await page.getByRole('textbox', { name: 'Senha' }).last().fill('chefe123');
   await page.getByRole('button', { name: 'Confirmar' }).last().click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
-});
-
-test('a collect whose answer is lost is taken once, and the bundle shows as read', async ({ page, control }) => {
-  await control.reset();
-  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
-  await conferirAla(page);
-  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', dropAfterHandling: true, times: 1 });
-  await scan(page, 'FX121A001');
-  await aguardarLeitura(page);
-  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 1');
-  // Read again, it is moved, never collected a second time.
-  await scan(page, 'FX121A001');
-  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
-  await aguardarLeitura(page);
-  const { data } = await control.state();
-  expect((data.recebimento as { coletas: { codFeixe: string }[] }).coletas.map((c) => c.codFeixe)).toEqual(['FX121A001']);
 });
 
 test('a code typed with the search icon that asks about a product the order lacks: a scan under the question reads nothing, and "Sim" collects the typed one', async ({
