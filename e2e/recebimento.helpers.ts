@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 export interface Recebido {
@@ -56,4 +56,22 @@ export async function conferirAla(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');
   await expect(page.getByTestId('ala-atual')).toHaveText('ala A');
   await aguardarLeitura(page);
+}
+
+/**
+ * From a conferred pallet's sheet on to the identification page, where two rolls of barbed wire, a
+ * product order 120 lacks, are taken with "Sim" and put on that pallet.
+ */
+export async function adicionarArameAoPalete(page: Page) {
+  await page.getByRole('button', { name: 'Editar palete' }).first().click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await scan(page, '7891000300033');
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
 }

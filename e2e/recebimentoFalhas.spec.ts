@@ -1,5 +1,5 @@
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { abrirOrdem, aguardarLeitura, conferirAla, toast } from './recebimento.helpers';
+import { abrirOrdem, adicionarArameAoPalete, aguardarLeitura, conferirAla, toast } from './recebimento.helpers';
 
 const ADICIONAR = '/api/v1/PaleteRecebimento/adicionarItem';
 
@@ -63,17 +63,7 @@ test('an item added to a conferred pallet whose answer was lost: the operator is
   await conferirAla(page);
   await control.fault({ method: 'POST', path: ADICIONAR, actAfterGiveUp: true, times: 1 });
   for (const vez of [1, 2]) {
-    await page.getByRole('button', { name: 'Editar palete' }).first().click();
-    await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
-    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await scan(page, '7891000300033');
-    await page.getByRole('button', { name: 'Sim' }).click();
-    await expect(toast(page, 'Produto encontrado')).toBeVisible();
-    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
-    await page.getByRole('button', { name: 'Buscar' }).click();
-    await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+    await adicionarArameAoPalete(page);
     if (vez === 2) break;
     await expect(
       toast(page, 'O servidor não respondeu a tempo. Confira os itens do palete antes de repetir.'),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { adicionarArameAoPalete } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 
 test.use({ menu: true });
@@ -194,17 +195,7 @@ test('a conferred pallet: an item changed on the server, then more goods added t
   await expect(cartao).toContainText('Peso:  100,00 KG');
   await aguardarLeitura(page);
 
-  await page.getByRole('button', { name: 'Editar palete' }).first().click();
-  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
-  await expect.poll(() => topRoute(page)).toBe(PAGINA);
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await scan(page, '7891000300033');
-  await page.getByRole('button', { name: 'Sim' }).click();
-  await expect(toast(page, 'Produto encontrado')).toBeVisible();
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await adicionarArameAoPalete(page);
   await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
   // The pallet is still at the dock: it goes on to its move.
