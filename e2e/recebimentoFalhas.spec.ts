@@ -68,6 +68,7 @@ test('an item added to a conferred pallet whose answer was lost: the operator is
     await expect(
       toast(page, 'O servidor não respondeu a tempo. Confira os itens do palete antes de repetir.'),
     ).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'e2e-artifacts/recebimentoFalhas/adicionar-item-perdido.png' });
     // The operator leaves identification and tries the same goods again.
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');

@@ -200,6 +200,7 @@ test('a conferred pallet: an item changed on the server, then more goods added t
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
   // The pallet is still at the dock: it goes on to its move.
   await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/05-palete-movimentar.png` });
   await expect(cartao).toContainText('Peso:  125,00 KG');
   await page.getByRole('button', { name: 'Não Movimentar' }).click();
   await aguardarLeitura(page);
