@@ -246,6 +246,21 @@ describe('the reload after a read', () => {
     expect(store.ordemRecebimento.alas[0]!.feixesConferidos).toHaveLength(3);
   });
 
+  it('an answer that arrives after the conference closed writes nothing into the next one', async () => {
+    vi.useRealTimers();
+    let atrasada!: () => void;
+    recarregar.mockImplementationOnce(
+      () => new Promise((r) => (atrasada = () => r(ResultPresentation.success(ordemCom(['F1', 'F2']))))),
+    );
+    const antiga = new RecebimentoFuncoesEmComum().recarregarLista(sempre, false);
+    store.encerrarConferencia();
+    const proxima = Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1 });
+    store.iniciarConferencia(proxima);
+    atrasada();
+    await act(() => antiga);
+    expect(store.alaModelRecebimentoOrdemModel).toBe(proxima);
+  });
+
   const CANTONEIRA = '0107890000000031330000011010LOTE000777';
   it.each<[string, string, () => void]>([
     ['an expected bundle', 'F2', () => comEsperado('F2')],
