@@ -69,6 +69,8 @@ export class IdentificacaoEstado {
   emFluxo = false;
   /** Lookups started so far: a scan during the first load has already taken the code field. */
   private buscas = 0;
+  /** The product whose quantity the field holds (0: none yet, or the opening bundle's unknown one). */
+  private idProdutoDaQtd: number;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -76,6 +78,7 @@ export class IdentificacaoEstado {
   ) {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
+    this.idProdutoDaQtd = args.feixe.idProduto;
   }
 
   get isMounted(): boolean {
@@ -158,6 +161,14 @@ export class IdentificacaoEstado {
     this.qtd.text = reformatarQtd(this.qtd.text, this.produto);
   }
 
+  /** The product found becomes the page's; a quantity typed for another product does not carry over to it. */
+  private tomarProduto(p: ProdutoModel): void {
+    if (this.idProdutoDaQtd !== 0 && this.idProdutoDaQtd !== p.idProduto) this.qtd.clear();
+    this.idProdutoDaQtd = p.idProduto;
+    this.produto = p;
+    this.atualizaPeso();
+  }
+
   /** Looks the code up; scans stay out until its answer (and any question about it) is settled. */
   async getProduto(): Promise<void> {
     this.buscas++;
@@ -190,14 +201,12 @@ export class IdentificacaoEstado {
       if (!naOrdem && !this.args.conferenciaCega) {
         if (!(await perguntarSeProdutoForaDaOrdem())) return;
         await umaVolta();
-        this.produto = p;
-        this.atualizaPeso();
+        this.tomarProduto(p);
         showSuccessToast('Produto encontrado', 1200);
         this.verificaFeixesParecidos();
         return;
       }
-      this.produto = p;
-      this.atualizaPeso();
+      this.tomarProduto(p);
       await umaVolta();
       showSuccessToast('Produto encontrado', 800);
       const loading = showLoadingWidget();

@@ -294,6 +294,25 @@ describe('similar expected bundles', () => {
 });
 
 describe('looking a product up', () => {
+  it.each([
+    [
+      'another product starts from an empty quantity',
+      produto({ idProduto: 9, descricao: 'Arame', contagemPeso: false, unidade: 'RL', fatorConversao: 12.5 }),
+      '',
+    ],
+    ['the same product read again keeps it', produto(), '500,00'],
+  ])('%s', async (_n, seguinte, qtd) => {
+    abrir({ itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 9 })] });
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '50000' } });
+    vi.mocked(repo.getProduto).mockResolvedValueOnce(ResultPresentation.success(seguinte));
+    act(() => dispatchScan({ data: seguinte.codBarras }));
+    await waitFor(() => expect(repo.getProduto).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByText(seguinte.descricao)).toBeTruthy());
+    await esperar(900);
+    expect(campos()[1]!.value).toBe(qtd);
+  });
+
   it('a product outside the order asks first, and scans wait until it is answered', async () => {
     abrir({ itens: [] });
     await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
