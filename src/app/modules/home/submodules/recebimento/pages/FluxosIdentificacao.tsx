@@ -96,11 +96,11 @@ export class FluxosIdentificacao {
   }
 
   /** A print is about everything its request carries, so only the same label on the same printer is its retry. */
-  private async imprimir<A extends unknown[]>(
+  private async imprimir<A extends unknown[], T>(
     tipo: string,
     args: A,
-    enviar: (...a: [...A, string]) => Promise<ResultPresentation>,
-  ): Promise<ResultPresentation> {
+    enviar: (...a: [...A, string]) => Promise<ResultPresentation<T>>,
+  ): Promise<ResultPresentation<T>> {
     const d = await this.impressoes.executar(
       JSON.stringify([tipo, ...args]),
       (data) => enviar(...args, data),
@@ -326,8 +326,11 @@ export class FluxosIdentificacao {
       },
       () =>
         UsPrintGetPrints(async (impressora) => {
+          const store = this.p.store;
           const r = await comLoading(undefined, () =>
-            this.p.store.gerarPalete(impressora.idImpressora, this.idUsuario),
+            this.imprimir('palete', [impressora.idImpressora, this.idUsuario] as const, (...a) =>
+              store.gerarPalete(...a),
+            ),
           );
           if (!r.success) return showWarningToast(r.message);
           showSuccessToast(r.message);

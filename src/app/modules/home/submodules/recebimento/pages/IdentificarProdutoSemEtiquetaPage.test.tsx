@@ -437,14 +437,19 @@ describe('a print whose answer was lost', () => {
 });
 
 describe('goods added to a receiving pallet', () => {
-  it('an add whose answer was lost says what to check, and its retry keeps the request time, "Palete Fechado" ticked or not', async () => {
-    const adicionar = vi.spyOn(repo, 'addItemPaletizado').mockResolvedValueOnce(perdida());
+  /** A palletised product, 5 kg typed, and the dialog that reads its pallet's label open. */
+  async function abrirPaleteDeRecebimento() {
     vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(produto({ paletizado: true })));
     abrir();
     await lerProduto();
     fireEvent.change(campos()[1]!, { target: { value: '500' } });
     fireEvent.click(screen.getByText('Adicionar Item Palete'));
     await waitFor(() => expect(screen.getByText('Concluir identificação')).toBeTruthy());
+  }
+
+  it('an add whose answer was lost says what to check, and its retry keeps the request time, "Palete Fechado" ticked or not', async () => {
+    const adicionar = vi.spyOn(repo, 'addItemPaletizado').mockResolvedValueOnce(perdida());
+    await abrirPaleteDeRecebimento();
     act(() => dispatchScan({ data: '414101000000000880001' }));
     await waitFor(() =>
       expect(toasts()).toContain(
@@ -460,6 +465,21 @@ describe('goods added to a receiving pallet', () => {
     await waitFor(() => expect(toasts()).toContain('Item adicionado ao palete!'));
     expect(adicionar.mock.calls.map((c) => c[1])).toEqual([false, true]);
     const [primeira, segunda] = adicionar.mock.calls.map((c) => c[4]);
+    expect(segunda).toBe(primeira);
+  });
+
+  it('a pallet label whose answer was lost says to check the printer, and its retry carries the same request time', async () => {
+    const gerar = vi.spyOn(repo, 'gerarPalete').mockResolvedValueOnce(perdida());
+    await abrirPaleteDeRecebimento();
+    for (const vez of [1, 2]) {
+      fireEvent.click(screen.getByText('Gerar Etiqueta'));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Imprimir' })).toBeTruthy());
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await waitFor(() => expect(gerar).toHaveBeenCalledTimes(vez));
+      await esperar(5);
+    }
+    expect(toasts()).toContain('O servidor não respondeu a tempo. Confira a impressora antes de repetir.');
+    const [primeira, segunda] = gerar.mock.calls.map((c) => c[2]);
     expect(segunda).toBe(primeira);
   });
 });

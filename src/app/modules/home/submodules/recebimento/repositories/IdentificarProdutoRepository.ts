@@ -110,10 +110,10 @@ export class IdentificarProdutoRepository {
     }));
   }
 
-  gerarPalete(idImpressora: number, idUsuario: number) {
+  gerarPalete(idImpressora: number, idUsuario: number, dataSolicitacao: string = agora()) {
     return this.write(
       ApiMethods.postPaleteRecebimentoGerarPalete,
-      () => ({ qtdEtiqueta: 1, idImpressora, idUsuario, dataSolicitacao: agora() }),
+      () => ({ qtdEtiqueta: 1, idImpressora, idUsuario, dataSolicitacao }),
       PaleteGeradoModel.fromJsonListToObjectList,
     );
   }
