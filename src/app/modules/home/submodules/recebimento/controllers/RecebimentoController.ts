@@ -132,6 +132,7 @@ export class RecebimentoController {
         postIniciarOrdemRecebimento: false,
         postFinalizarOrdemRecebimento: false,
         casoNaoConferido: false,
+        coletaNoServidor: false,
       },
       { autoBind: true },
     );
@@ -530,22 +531,31 @@ export class RecebimentoController {
       await this.escritas.executar(
         `coleta ${coleta.codFeixe}`,
         (data) => this.repository.postColetarProdutoOrdemRecebimento(coleta, data),
-        async () => {
-          const lida = await this.lerAla(coleta.idAla);
-          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
-          const feixe = [...lida.payload.feixesConferidos, ...lida.payload.feixesNaoEsperados].find((f) =>
-            mesmoCodigo(f.codFeixe, coleta.codFeixe),
-          );
-          if (!feixe) return ResultPresentation.success(null);
-          return ResultPresentation.success(
-            new ResponseColetaProdutoModel({
-              idPaleteRecebimento: feixe.idPaleteRecebimento,
-              emQuarentena: feixe.emQuarentena,
-              movimentacao: false,
-            }),
-          );
-        },
+        () => this.coletaNoServidor(coleta.idAla, coleta.codFeixe),
       ),
+    );
+  }
+
+  /**
+   * The collect of that bundle as the server shows it now in the opened order's ala, or null when
+   * the ala holds no read of it; identification checks its own collects with it too.
+   */
+  async coletaNoServidor(
+    idAla: number,
+    codFeixe: string,
+  ): Promise<ResultPresentation<ResponseColetaProdutoModel | null>> {
+    const lida = await this.lerAla(idAla);
+    if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+    const feixe = [...lida.payload.feixesConferidos, ...lida.payload.feixesNaoEsperados].find((f) =>
+      mesmoCodigo(f.codFeixe, codFeixe),
+    );
+    if (!feixe) return ResultPresentation.success(null);
+    return ResultPresentation.success(
+      new ResponseColetaProdutoModel({
+        idPaleteRecebimento: feixe.idPaleteRecebimento,
+        emQuarentena: feixe.emQuarentena,
+        movimentacao: false,
+      }),
     );
   }
 
