@@ -91,14 +91,15 @@ describe('stock page', () => {
   ])(
     'a move the server made after the app gave up, read back with %s, keeps the dialog; the same address again finds it done and sends nothing',
     async (_n, falhasDaLeitura, aviso) => {
-      tempoDeResposta(150);
+      // The app gives up after 1 s; the server moves the bundle 1.5 s later, after the read-back.
+      tempoDeResposta(1000);
       await abrir();
       await act(async () => scan(FEIXE));
       await screen.findByTestId('feixe-encontrado');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar Feixe' })));
       const dialogo = await screen.findByTestId('mov-feixe-estoque');
       kit.backend.state.faults.push(
-        { path: '/api/v1/Armazenamento/transferirItem', delayMs: 400, times: 1 },
+        { path: '/api/v1/Armazenamento/transferirItem', delayMs: 2500, times: 1 },
         ...falhasDaLeitura,
       );
       await act(async () => scan('PICB0201'));
@@ -218,8 +219,8 @@ describe('stock page', () => {
   });
 
   it('a reprint the server made after the app gave up is retried under its first request time, and printed once', async () => {
-    // The server acts after the app has stopped waiting for it.
-    tempoDeResposta(150);
+    // Long enough for the page's reads on a busy machine; the print is made once the app has given up.
+    tempoDeResposta(1000);
     await abrir();
     await act(async () => scan(FEIXE));
     const linha = within(await screen.findByTestId('feixe-encontrado')).getByTestId('feixe-bipado');
@@ -228,7 +229,11 @@ describe('stock page', () => {
       await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Sim' })));
       await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' })));
     };
-    kit.backend.state.faults.push({ path: '/api/v1/Unitizador/imprimirEtiqueta', delayMs: 400, times: 1 });
+    kit.backend.state.faults.push({
+      path: '/api/v1/Unitizador/imprimirEtiqueta',
+      actAfterGiveUp: true,
+      times: 1,
+    });
     await reimprimir();
     await waitFor(() =>
       expect(toasts()).toContain('O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),

@@ -149,10 +149,11 @@ describe('SKU bundle-label printing', () => {
   ])(
     'a print the server made after the app gave up names the printer to check; retried %s (%s labels), %i print(s) in all',
     async (_n, etiquetasDoRetry, vezes) => {
-      tempoDeResposta(150);
+      // Long enough for the page's reads on a busy machine; the print is made once the app has given up.
+      tempoDeResposta(1000);
       await abrir();
       await argamassaPronta();
-      kit.backend.state.faults.push({ path: '/api/v1/Impressora/printSKU', delayMs: 400, times: 1 });
+      kit.backend.state.faults.push({ path: '/api/v1/Impressora/printSKU', actAfterGiveUp: true, times: 1 });
       await imprimirNaImpressora();
       await waitFor(() =>
         expect(toasts()).toContain(
