@@ -266,7 +266,7 @@ export function registerRecebimento(router: Router): void {
     const achados = ids.map((id) => acharLeitura(slot, id));
     if (ids.length === 0 || achados.some((x) => !x)) {
       // Goods of the awaiting-movement list are put away there.
-      if (!guardarPorPutAway(ctx.state, ids)) return bad('Palete de recebimento não encontrado.');
+      if (!guardarPorPutAway(ctx.state, ids, end.descricao)) return bad('Palete de recebimento não encontrado.');
       slot.movimentos.push({ idPaletesRecebimento: ids, descEndereco: texto(b.descEndereco), qtd: typeof b.qtd === 'number' ? b.qtd : null });
       return ok({}, 'Movimentação realizada com sucesso.');
     }

@@ -9,7 +9,12 @@ import type { RecebimentoOrdemCompleta } from '@/core/models/recebimento/Recebim
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
+import {
+  comoResultado,
+  EscritaIncerta,
+  EscritaSemConferencia,
+  type DesfechoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
@@ -21,6 +26,7 @@ import { SCANNER_ACTION, type BroadcastReceiver } from '@/platform/scanner/Broad
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { PageController } from '@/design_system/widgets/screens/PageController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
+import { conferirMovimento, type LeituraDoMovimento, type LocalDoPalete } from '../utils/paleteMovido';
 
 /** Result codes of a read and the page tags of the scanner gate. */
 export const ResultadoLeitura = {
@@ -44,6 +50,25 @@ export const MSG_PALETE_JA_MOVIMENTADO = 'Palete já lido e movimentado';
 export const MSG_SEM_FATOR =
   'Produto sem fator de conversão cadastrado, não é possível converter a quantidade.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta da coleta sem o palete de recebimento.';
+/** What to check after a damage report whose answer was lost. */
+export const CONFIRA_A_AVARIA = 'Confira se a avaria consta no item antes de repetir.';
+/** What to check after a move to picking whose answer was lost. */
+export const CONFIRA_O_PICKING = 'Confira o saldo do endereço de picking antes de repetir.';
+
+/** A write no read can check, as the result its callers read; an unknown outcome keeps its `incerteza`. */
+function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): ResultPresentation<T> {
+  if (d.estado !== 'incerto') return d.resposta;
+  return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
+}
+
+/** Where the records of an ala put its read bundles and pallets. */
+function locaisDaAla(ala: AlaModelRecebimentoOrdemModel): Map<number, LocalDoPalete> {
+  const locais = new Map<number, LocalDoPalete>();
+  for (const x of [...ala.feixesConferidos, ...ala.feixesNaoEsperados, ...ala.paletesConferidos])
+    if (x.idPaleteRecebimento > 0)
+      locais.set(x.idPaleteRecebimento, { tipoEndereco: x.tipoEndereco, endereco: x.enderecoDesc });
+  return locais;
+}
 
 /** The status of an ala whose count is finished. */
 export const ALA_FINALIZADA = 3;
@@ -63,6 +88,8 @@ export class RecebimentoController {
   readonly pageController = new PageController(0);
   /** Collects, removals, moves and finishes whose answer was lost are checked on the order, not sent again. */
   private readonly escritas = new EscritaIncerta();
+  /** Damage reports and moves to picking: no read shows them, so a retry carries the first date. */
+  private readonly semConferencia = new EscritaSemConferencia();
 
   readonly codigoTextEditingController = new TextEditingController();
   readonly textFocus = new FocusNode();
@@ -89,12 +116,14 @@ export class RecebimentoController {
   leituraEmCurso = false;
 
   constructor() {
-    makeAutoObservable<RecebimentoController, 'escritas' | 'lerAla'>(
+    makeAutoObservable<RecebimentoController, 'escritas' | 'semConferencia' | 'lerAla'>(
       this,
       {
         repository: false,
         broadcastReceiver: false,
         escritas: false,
+        semConferencia: false,
+        leituraDaAla: false,
         lerAla: false,
         pageController: false,
         codigoTextEditingController: false,
@@ -498,7 +527,7 @@ export class RecebimentoController {
   getEndPicking(idAla: number) {
     return this.repository.getEndPicking(idAla);
   }
-  postInformarAvariaPaleteRecebimento(
+  async postInformarAvariaPaleteRecebimento(
     descEndereco: string,
     idPaleteRecebimento: number,
     idUsuario: number,
@@ -506,25 +535,56 @@ export class RecebimentoController {
     quarentena: boolean,
     qtd: number,
   ) {
-    return this.repository.postInformarAvariaPaleteRecebimento(
-      descEndereco,
-      idPaleteRecebimento,
-      idUsuario,
-      observacao,
-      quarentena,
-      qtd,
+    return resultadoSemConferencia(
+      await this.semConferencia.executar(
+        JSON.stringify(['avaria', idPaleteRecebimento, descEndereco, quarentena, observacao, qtd, idUsuario]),
+        (data) =>
+          this.repository.postInformarAvariaPaleteRecebimento(
+            descEndereco,
+            idPaleteRecebimento,
+            idUsuario,
+            observacao,
+            quarentena,
+            qtd,
+            data,
+          ),
+        CONFIRA_A_AVARIA,
+      ),
     );
   }
+
+  /**
+   * The ala of the open order, read back for a put-away: where the store last saw each pallet, and
+   * where the server shows it now. A pallet the ala does not hold tells nothing.
+   */
+  leituraDaAla(idAla: number): LeituraDoMovimento {
+    const ala = this.alaModelRecebimentoOrdemModel;
+    return {
+      antes: ala.idAla === idAla ? locaisDaAla(ala) : new Map(),
+      ler: async () => {
+        const lida = await this.lerAla(idAla);
+        if (!lida.success) return lida as ResultPresentation<never>;
+        return ResultPresentation.success(lida.payload ? locaisDaAla(lida.payload) : new Map());
+      },
+      saiDaListaAoGuardar: false,
+    };
+  }
+
+  /**
+   * A put-away whose answer was lost is read back where the goods wait (`leitura`; the open order's
+   * ala unless the opener says otherwise), never posted again on its own.
+   */
   async postMovimentarItemRecebimento(
     descEndereco: string,
     idAla: number,
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
+    leitura: LeituraDoMovimento = this.leituraDaAla(idAla),
   ) {
     return comoResultado<unknown>(
       await this.escritas.executar(
-        `mover ${idPaletesRecebimento.join(',')}`,
+        JSON.stringify(['mover', idPaletesRecebimento, descEndereco, qtd, idAla]),
         (data) =>
           this.repository.postMovimentarItemQuarentena(
             descEndereco,
@@ -534,26 +594,33 @@ export class RecebimentoController {
             qtd,
             data,
           ),
-        async () => {
-          const lida = await this.lerAla(idAla);
-          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
-          const a = lida.payload;
-          const naDoca = [...a.feixesConferidos, ...a.feixesNaoEsperados, ...a.paletesConferidos].some(
-            (x) => idPaletesRecebimento.includes(x.idPaleteRecebimento) && x.tipoEndereco === 1,
-          );
-          return ResultPresentation.success(naDoca ? null : {});
-        },
+        conferirMovimento(idPaletesRecebimento, leitura, { endereco: descEndereco }),
       ),
     );
   }
-  transferirPicking(
+  async transferirPicking(
     descEndereco: string,
     idAla: number,
     idPaleteRecebimento: number,
     idUsuario: number,
     item: ItensMovFeixeModel,
   ) {
-    return this.repository.transferirPicking(descEndereco, idAla, idPaleteRecebimento, idUsuario, item);
+    return resultadoSemConferencia(
+      await this.semConferencia.executar(
+        JSON.stringify([
+          'picking',
+          descEndereco,
+          idAla,
+          idPaleteRecebimento,
+          item.idProduto,
+          item.qtd,
+          idUsuario,
+        ]),
+        (data) =>
+          this.repository.transferirPicking(descEndereco, idAla, idPaleteRecebimento, idUsuario, item, data),
+        CONFIRA_O_PICKING,
+      ),
+    );
   }
   getEnderecos(idAla: number, idOrdem: number, idProduto: number) {
     return this.repository.getEnderecos(idAla, idOrdem, idProduto);

@@ -100,6 +100,6 @@ function ItensPaleteMovRec({
 export function showItensPaleteMovRec(palete: MovimentacaoFeixeModel, onClose: () => void): void {
   void showModalBottomSheet<never>(
     (fechar) => <ItensPaleteMovRec palete={palete} onClose={onClose} fechar={() => fechar()} />,
-    { barrierDismissible: false, name: 'ItensPaleteMovRec' },
+    { barrierDismissible: false, backDismissible: true, name: 'ItensPaleteMovRec' },
   );
 }
