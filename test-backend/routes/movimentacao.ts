@@ -185,6 +185,36 @@ export function seedMovimentacao(state: BackendState): void {
       lote: 'LT2025C',
       pesoTotalPalete: 200,
     }),
+    // Receiving order 12, conferred with a surplus and a product it did not expect: both wait at
+    // the dock of ala A for quarantine.
+    item({
+      idAla: 1,
+      idPaleteRecebimento: 9012,
+      codBarra: etiquetaDeFeixe('7890000000017', 20000, 'LOTE12A'),
+      idOrdem: 12,
+      idProduto: 501,
+      prodDesc: 'Vergalhão CA50 10mm',
+      endDesc: 'DOCA 01',
+      lote: 'LOTE12A',
+      pesoTotalPalete: 200,
+      placaVeiculo: 'QWE4R56',
+      emQuarentena: true,
+      dataCriacao: '2025-03-13T08:00:00.000',
+    }),
+    item({
+      idAla: 1,
+      idPaleteRecebimento: 9013,
+      codBarra: etiquetaDeFeixe('7890000000031', 11050, 'LOTE12B'),
+      idOrdem: 12,
+      idProduto: 503,
+      prodDesc: 'Cantoneira 1x1/8',
+      endDesc: 'DOCA 01',
+      lote: 'LOTE12B',
+      pesoTotalPalete: 110.5,
+      placaVeiculo: 'QWE4R56',
+      emQuarentena: true,
+      dataCriacao: '2025-03-13T08:05:00.000',
+    }),
   ];
   slot.movimentacoes = [];
 }

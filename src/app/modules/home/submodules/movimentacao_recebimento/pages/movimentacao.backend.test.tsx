@@ -127,7 +127,7 @@ describe('awaiting list', () => {
       });
     });
     await abrirLista({ buscarTodasAsAlas: true });
-    await waitFor(() => expect(mostrados()).toHaveLength(6));
+    await waitFor(() => expect(mostrados()).toHaveLength(8));
     const cards = await screen.findAllByTestId('movimentacao-feixe-card');
     const doAla1 = cards.find(
       (c) => c.dataset.codigo === etiquetaDeFeixe('7891000100103', 20000, 'LT2025C'),
@@ -196,7 +196,7 @@ describe('a put-away opened from the list', () => {
 
   it('moves the goods of a list of every ala under their own ala', async () => {
     await abrirLista({ buscarTodasAsAlas: true });
-    await waitFor(() => expect(mostrados()).toHaveLength(6));
+    await waitFor(() => expect(mostrados()).toHaveLength(8));
     await act(async () => scan(etiquetaDeFeixe('7891000100103', 20000, 'LT2025C')));
     await screen.findByText('Realizar movimentação!');
     await act(async () => scan('END000100'));
