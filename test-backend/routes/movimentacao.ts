@@ -76,6 +76,22 @@ export function guardarPorPutAway(state: BackendState, ids: readonly number[], e
   return true;
 }
 
+/**
+ * Damage reported on goods that wait on this list (the receiving sheet opened from it): marked
+ * damaged and, with a damage address, moved there into the quarantine area. False when it is not
+ * waiting here.
+ */
+export function avariarAguardando(state: BackendState, id: number, endereco?: string): boolean {
+  const i = movimentacaoSlot(state).aguardando.find((x) => x.idPaleteRecebimento === id);
+  if (!i) return false;
+  i.avaria = true;
+  if (endereco !== undefined) {
+    i.tipoEndereco = 3;
+    i.endDesc = endereco;
+  }
+  return true;
+}
+
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,
   body: { message, data },

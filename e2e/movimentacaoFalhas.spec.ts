@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
+import { expect, scan, test, type BackendControl } from './fixtures';
+import { abrirQuarentena, consultas } from './movimentacao.helpers';
+
+// The app gives up on an answer after 3 s here, while the stand-in still acts on the write.
+test.use({ menu: true, curto: true });
+
+const SHOTS = 'e2e-artifacts/movimentacao';
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+const LT88 = etiquetaDeFeixe('7891000200208', 1200, 'LT88');
+const CONFIRA = 'O servidor não respondeu a tempo. ';
+const corpos = async (control: BackendControl, path: string) =>
+  (await control.requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+
+test('a put-away is read back on the awaiting list, found done and sent once, with deduplication off', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await control.dedup(false);
+  await abrirQuarentena(page);
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  await scan(page, LT88);
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await control.fault({ method: 'POST', path: '/api/v4/PaleteRecebimento/movimentar', actAfterGiveUp: true });
+  await scan(page, 'PULB0502');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  expect(await corpos(control, '/api/v4/PaleteRecebimento/movimentar')).toEqual([
+    expect.objectContaining({ idPaletesRecebimento: [9003], descEndereco: 'PULB0502', idAla: 2 }),
+  ]);
+  const { data } = await control.state();
+  expect((data.recebimento as { movimentos: unknown[] }).movimentos).toHaveLength(1);
+  // Read where the goods wait, over every ala; no receiving order was open to read.
+  expect(await consultas(control)).toContain('');
+  expect((await control.requests()).filter((r) => r.path === '/api/v1/OrdemRecebimento')).toEqual([]);
+});
+
+test('a damage report is retried under its first request time and taken once; the notice says what to check until read', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirQuarentena(page);
+  const informar = async () => {
+    await scan(page, LT88);
+    await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+    await page.getByRole('button', { name: 'Avaria' }).click();
+    await page.getByLabel('Motivo').fill('Amassado');
+    await page.getByRole('button', { name: 'Informar Avaria Sem Movimentar' }).click();
+  };
+  await control.fault({ method: 'POST', path: '/api/v2/PaleteRecebimento/avaria', actAfterGiveUp: true });
+  await informar();
+  const aviso = page.locator('[data-dialog="info"]');
+  await expect(aviso).toContainText(`${CONFIRA}Confira se a avaria consta no item antes de repetir.`, {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: `${SHOTS}/avaria-incerta.png` });
+  await page.waitForTimeout(2500);
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button', { name: 'Ok' }).click();
+  // The operator leaves the sheet and, with the list read again, sees the goods marked damaged.
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  const lt88 = page.locator(`[data-testid="movimentacao-feixe-card"][data-codigo="${LT88}"]`);
+  await expect(lt88.getByText('AVARIA', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await informar();
+  await expect(toast(page, 'Avaria informada com sucesso')).toBeVisible();
+  const enviados = (await corpos(control, '/api/v2/PaleteRecebimento/avaria')) as {
+    dataSolicitacao: string;
+  }[];
+  expect(enviados).toHaveLength(2);
+  expect(enviados[1]).toEqual(enviados[0]);
+  expect(enviados[0]).toMatchObject({
+    idPaleteRecebimento: 9003,
+    observacao: 'Amassado',
+    descEndereco: null,
+    quarentena: false,
+  });
+  const { data } = await control.state();
+  expect((data.recebimento as { avarias: unknown[] }).avarias).toHaveLength(1);
+});
