@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
+import { etiquetaPaleteRecebimento } from '../test-backend/routes/movimentacao';
 import { expect, scan, test, type BackendControl } from './fixtures';
 import { abrirQuarentena, consultas } from './movimentacao.helpers';
+import { signInToMenu } from './signInToMenu';
 
 // The app gives up on an answer after 3 s here, while the stand-in still acts on the write.
 test.use({ menu: true, curto: true });
@@ -82,4 +84,50 @@ test('a damage report is retried under its first request time and taken once; th
   });
   const { data } = await control.state();
   expect((data.recebimento as { avarias: unknown[] }).avarias).toHaveLength(1);
+});
+
+test('a move of a received pallet item to picking is retried under its first time and taken once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await signInToMenu(page);
+  await page.getByText('Recebimento', { exact: true }).click();
+  await page.getByRole('button', { name: 'ala A' }).click();
+  await page.getByText('Selecione a ala', { exact: true }).click();
+  await page.getByText('Ala B', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Movimentação' }).click();
+  await expect(page.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  5');
+  await scan(page, etiquetaPaleteRecebimento(9005));
+  await page.getByRole('button', { name: 'Movimentar para o Picking' }).click();
+  await expect(page.getByText('Movimentar para o picking', { exact: true })).toBeVisible();
+  await scan(page, '7891000300305');
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await page.getByLabel('Quantidade').fill('5');
+  // With the item and the quantity given, the address read moves them.
+  await control.fault({ method: 'POST', path: '/api/v5/PaleteRecebimento/movimentar', actAfterGiveUp: true });
+  await scan(page, 'PICB0201');
+  const aviso = page.locator('[data-dialog="info"]');
+  await expect(aviso).toContainText(
+    'O servidor não respondeu a tempo. Confira o saldo do endereço de picking antes de repetir.',
+    { timeout: 15_000 },
+  );
+  await page.screenshot({ path: `${SHOTS}/picking-incerto.png` });
+  await aviso.getByRole('button', { name: 'Ok' }).click();
+  // The item and its quantity are kept for the operator's retry.
+  await expect(page.getByLabel('Quantidade')).toHaveValue('5');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Itens: 1', { exact: true })).toBeVisible();
+  const enviados = (await control.requests())
+    .filter((r) => r.method === 'POST' && r.path === '/api/v5/PaleteRecebimento/movimentar')
+    .map((r) => r.body);
+  expect(enviados).toHaveLength(2);
+  expect(enviados[1]).toEqual(enviados[0]);
+  expect(enviados[0]).toMatchObject({
+    descEndereco: 'PICKING B-02-01',
+    idAla: 2,
+    paletes: [{ idPaleteRecebimento: 9005, idProduto: 789, qtd: 10 }],
+  });
+  const { data } = await control.state();
+  expect((data.recebimento as { transferencias: unknown[] }).transferencias).toHaveLength(1);
 });
