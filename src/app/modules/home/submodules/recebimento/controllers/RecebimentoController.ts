@@ -86,7 +86,10 @@ export class RecebimentoController {
   /** Started and stopped by the conference screen; the pages subscribe to it. */
   readonly broadcastReceiver: BroadcastReceiver = broadcastReceiverFactory.create([SCANNER_ACTION]);
   readonly pageController = new PageController(0);
-  /** Collects, removals, moves and finishes whose answer was lost are checked on the order, not sent again. */
+  /**
+   * Collects, removals, moves and finishes whose answer was lost are checked on the server (the order,
+   * or the list where the goods wait), not sent again.
+   */
   private readonly escritas = new EscritaIncerta();
   /** Damage reports and moves to picking: no read shows them, so a retry carries the first date. */
   private readonly semConferencia = new EscritaSemConferencia();
@@ -584,6 +587,7 @@ export class RecebimentoController {
   ) {
     return comoResultado<unknown>(
       await this.escritas.executar(
+        // Another address or quantity is another move: a retry keeps the first one's time only for it.
         JSON.stringify(['mover', idPaletesRecebimento, descEndereco, qtd, idAla]),
         (data) =>
           this.repository.postMovimentarItemQuarentena(
