@@ -11,7 +11,7 @@ import {
   TIPO_QUARENTENA,
   type LeituraDoMovimento,
   type LocalDoPalete,
-} from '../../recebimento/utils/paleteMovido';
+} from '@/app/modules/home/utils/paleteMovido';
 import { MovimentacaoRepository } from '../repositories/MovimentacaoRepository';
 
 export { TIPO_QUARENTENA };

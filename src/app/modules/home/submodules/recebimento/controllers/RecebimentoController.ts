@@ -26,7 +26,11 @@ import { SCANNER_ACTION, type BroadcastReceiver } from '@/platform/scanner/Broad
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { PageController } from '@/design_system/widgets/screens/PageController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
-import { conferirMovimento, type LeituraDoMovimento, type LocalDoPalete } from '../utils/paleteMovido';
+import {
+  conferirMovimento,
+  type LeituraDoMovimento,
+  type LocalDoPalete,
+} from '@/app/modules/home/utils/paleteMovido';
 
 /** Result codes of a read and the page tags of the scanner gate. */
 export const ResultadoLeitura = {

@@ -1,7 +1,7 @@
 import type { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import type { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import type { LeituraDoMovimento } from './paleteMovido';
+import type { LeituraDoMovimento } from '@/app/modules/home/utils/paleteMovido';
 
 /** What the put-away sheet needs of the receiving store: the ala under conference and four requests. */
 export interface OperacoesMovimentoRecebimento {

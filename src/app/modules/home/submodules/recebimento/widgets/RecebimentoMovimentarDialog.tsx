@@ -13,7 +13,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { avisarFalha } from '@/design_system/widgets/dialogs/avisarFalha';
 import { contextoSempreMontado, type ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
-import type { LeituraDoMovimento } from '../utils/paleteMovido';
+import type { LeituraDoMovimento } from '@/app/modules/home/utils/paleteMovido';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
 
