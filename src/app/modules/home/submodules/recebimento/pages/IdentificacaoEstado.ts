@@ -71,7 +71,6 @@ export function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): Result
   return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
 }
 
-const CONFIRA_O_PALETE = 'Confira os itens do palete antes de repetir.';
 const CONFIRA_A_CONFERENCIA = 'Confira os itens conferidos antes de repetir.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta do servidor sem o palete de recebimento.';
 
@@ -333,7 +332,7 @@ export class IdentificacaoEstado {
 
   /** Collects of a label: after a lost answer the server's ala tells whether the label is in. */
   private readonly coletas = new EscritaIncerta();
-  /** Pallet adds and collects without a label: nothing the app reads tells whether they were done. */
+  /** Collects without a label: nothing the app reads tells whether they were done. */
   private readonly semLeitura = new EscritaSemConferencia();
 
   async postColetaProduto(codigo: string, paleteInteiro: boolean): Promise<ResultPresentation> {
@@ -348,8 +347,11 @@ export class IdentificacaoEstado {
         qtdUnidades,
         dataSolicitacao,
       );
-    if (produto.paletizado || codigo === '') {
-      // The "Palete Fechado" tick is left out: ticked on the retry, the same goods would otherwise go on twice.
+    // An add to a receiving pallet keeps its first request time in the store, which outlives this
+    // page: the operator's retry may come after leaving identification and opening it again.
+    if (produto.paletizado)
+      return this.store.postColetarProdutoOrdemRecebimento(coleta, paleteInteiro, produto, qtdUnidades);
+    if (codigo === '') {
       const c = coleta;
       const alvo = JSON.stringify([
         c.idContagemOrdem,
@@ -361,15 +363,8 @@ export class IdentificacaoEstado {
         c.lote,
         c.qtdColetada,
         c.dataValidade,
-        produto.paletizado ? [produto.unidade, qtdUnidades] : null,
       ]);
-      return resultadoSemConferencia(
-        await this.semLeitura.executar(
-          alvo,
-          enviar,
-          produto.paletizado ? CONFIRA_O_PALETE : CONFIRA_A_CONFERENCIA,
-        ),
-      );
+      return resultadoSemConferencia(await this.semLeitura.executar(alvo, enviar, CONFIRA_A_CONFERENCIA));
     }
     const precisaPalete = produto.controleUnitizador;
     return comoResultado(
