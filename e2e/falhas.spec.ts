@@ -315,7 +315,8 @@ test.describe('a bundle moved onto the picking table', () => {
     await control.setData({ home, mesa: m });
   });
 
-  async function naMesa(page: Page, control: BackendControl): Promise<void> {
+  /** The picking home with MESA A-01 chosen as the current table. */
+  async function mesaEscolhida(page: Page) {
     await signInToMenu(page);
     await page.getByText('Separação', { exact: true }).first().click();
     const aSeparar = page.getByTestId('a-separar');
@@ -324,6 +325,11 @@ test.describe('a bundle moved onto the picking table', () => {
     await expect(page.getByText('Buscar Mesa')).toBeVisible();
     await scan(page, 'MESAA01');
     await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+    return aSeparar;
+  }
+
+  async function naMesa(page: Page, control: BackendControl): Promise<void> {
+    const aSeparar = await mesaEscolhida(page);
     await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
     const filtro = page.getByTestId('sheet-filtro');
     await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
@@ -345,13 +351,7 @@ test.describe('a bundle moved onto the picking table', () => {
     page,
     control,
   }) => {
-    await signInToMenu(page);
-    await page.getByText('Separação', { exact: true }).first().click();
-    const aSeparar = page.getByTestId('a-separar');
-    await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
-    await expect(page.getByText('Buscar Mesa')).toBeVisible();
-    await scan(page, 'MESAA01');
-    await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+    const aSeparar = await mesaEscolhida(page);
     const pendente = etiquetaDeFeixe('7891000200208', 1200, 'LT77');
     await aSeparar.getByRole('button', { name: 'Retornar Estoque' }).click();
     const retorno = page.getByTestId('retornar-estoque');
