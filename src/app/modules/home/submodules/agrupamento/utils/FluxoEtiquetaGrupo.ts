@@ -12,6 +12,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
+import type { LinhaDePalete } from './escritasAgrupamento';
 
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
@@ -142,6 +143,7 @@ export const FluxoEtiquetaGrupo = {
    * Takes `removidas` out of the group on the server and follows the answer: when the page's rule
    * says it is a new label for the pallets left grouped, that label's print and read-back;
    * otherwise `semEtiqueta`. A refused ungrouping shows the server's message and changes nothing.
+   * `ler` lists where the group shows when the answer is lost (the ala's picked pallets unless told).
    */
   async desagrupar(
     removidas: readonly ItemPaleteSeparadoModel[],
@@ -150,16 +152,18 @@ export const FluxoEtiquetaGrupo = {
       pedeNovaEtiqueta,
       semEtiqueta,
       novaEtiqueta,
+      ler,
     }: {
       pedeNovaEtiqueta: (payload: unknown) => boolean;
       semEtiqueta: (r: ResultPresentation) => void;
       novaEtiqueta: OpcoesNovaEtiqueta;
+      ler?: () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
     },
   ): Promise<void> {
     const store = Modular.get(AgrupamentoController);
     const idUsuario = Modular.get(HomeController).usuarioAtual.id;
     const r = await comLoading('Finalizando desagrupamento...', () =>
-      store.postDesagruparItemPaleteSeparacao(removidas, idUsuario, idGrupo),
+      store.postDesagruparItemPaleteSeparacao(removidas, idUsuario, idGrupo, ler),
     );
     if (!novaEtiqueta.isMounted()) return;
     if (!r.success) {

@@ -72,6 +72,12 @@ describe('an ungroup whose answer was lost', () => {
       'feito',
       'G1000',
     ],
+    [
+      'not listed (a cancelled pallet, or one of a load), the group kept without it',
+      [grupo(700, [702, 703], 'G1000')],
+      'feito',
+      'G1000',
+    ],
     ['loose, the group undone', [solto(701), solto(702)], 'feito', ''],
     ['listed nowhere: the read tells nothing', [solto(999)], 'incerto', undefined],
   ] as const)('%s', async (_caso, linhas, estado, etiqueta) => {

@@ -55,10 +55,12 @@ function comoMapa(e: EtiquetaSeparacaoModel): JsonMap {
 }
 
 /**
- * An ungroup is done once none of its pallets lies in a group and each shows as a pallet of its own.
- * What the answer would have carried follows from the group: still listed with the others, it has a
- * new label to print and read back (as a map, like the answer's); gone, the group was undone ("").
- * A pallet the list shows nowhere tells nothing, so the outcome stays unknown.
+ * An ungroup is done once none of its pallets lies in a group. What the answer would have carried
+ * follows from the group: still listed without them, it holds the pallets that stay and has a new
+ * label to print and read back (as a map, like the answer's), whether or not the pallets taken out
+ * are listed (cancelled ones, or those of a load, need not be); gone, the group was undone ("") when
+ * each pallet taken out shows as a pallet of its own. Gone with the pallets listed nowhere, the list
+ * tells nothing, so the outcome stays unknown.
  */
 export function desagrupamentoVisto(
   linhas: readonly LinhaDePalete[],
@@ -67,10 +69,11 @@ export function desagrupamentoVisto(
 ): ResultPresentation {
   if (linhas.some((g) => g.agrupado && ids.some((id) => noGrupo(g, id))))
     return ResultPresentation.success(null);
+  const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
+  if (grupo) return ResultPresentation.success(comoMapa(etiquetaDoGrupo(grupo)));
   const soltos = ids.every((id) => linhas.some((l) => !l.agrupado && l.idPaleteSeparacao === id));
   if (!soltos) return ResultPresentation.error({ message: 'Paletes não encontrados.' });
-  const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
-  return ResultPresentation.success(grupo ? comoMapa(etiquetaDoGrupo(grupo)) : '');
+  return ResultPresentation.success('');
 }
 
 /**
