@@ -203,6 +203,15 @@ export class EscritaSemConferencia {
   }
 }
 
+/**
+ * A `DesfechoSemConferencia` as the result a caller of the write already reads: the answer itself,
+ * or, when the outcome is unknown, a failure that keeps its `incerteza` and says what to check.
+ */
+export function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): ResultPresentation<T> {
+  if (d.estado !== 'incerto') return d.resposta;
+  return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
+}
+
 /** One write with no earlier attempt to take up (a flow that keeps no `EscritaIncerta`). */
 export function escreverUmaVez<T, V>(
   escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,

@@ -4,6 +4,11 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import {
+  CONFIRA_A_IMPRESSORA,
+  EscritaSemConferencia,
+  type DesfechoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -13,6 +18,9 @@ import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_di
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
 import type { LinhaDePalete } from './escritasAgrupamento';
+
+/** What a print of a group label names. */
+type EtiquetaImpressa = Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>;
 
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
@@ -47,28 +55,42 @@ function etiquetaDaResposta(payload: unknown): EtiquetaSeparacaoModel | null {
 /** The print and read-back steps that every page holding a new group label runs. */
 export const FluxoEtiquetaGrupo = {
   /**
-   * Printer choice, then the print of the label. Any 2xx answer is a success; a refused print
-   * shows `falhaFixa` when given, else the server's message.
+   * Sends one print of a group label. No read tells whether a lost print came out, so `impressoes`
+   * (kept by the flow that prints this label) gives the operator's retry of the same label on the
+   * same printer the first attempt's request time.
    */
-  async imprimir(
-    etiqueta: Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>,
-    { isMounted, falhaFixa }: OpcoesFluxo & { falhaFixa?: string },
-  ): Promise<void> {
+  enviarImpressao(
+    etiqueta: EtiquetaImpressa,
+    idImpressora: number,
+    impressoes: EscritaSemConferencia,
+  ): Promise<DesfechoSemConferencia<unknown>> {
     const store = Modular.get(AgrupamentoController);
     const idUsuario = Modular.get(HomeController).usuarioAtual.id;
+    const { idItemSeparacao, idPaleteSeparacao } = etiqueta;
+    return impressoes.executar(
+      `etiqueta ${idItemSeparacao}/${idPaleteSeparacao} impressora ${idImpressora} usuário ${idUsuario}`,
+      (data) => store.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario, data),
+      CONFIRA_A_IMPRESSORA,
+    );
+  },
+
+  /**
+   * Printer choice, then the print of the label. Any 2xx answer is a success; a refused print
+   * shows `falhaFixa` when given, else the server's message; a print whose answer was lost says
+   * to check the printer, since it may have come out.
+   */
+  async imprimir(
+    etiqueta: EtiquetaImpressa,
+    { isMounted, falhaFixa, impressoes }: OpcoesFluxo & { falhaFixa?: string; impressoes: EscritaSemConferencia },
+  ): Promise<void> {
     await UsPrintGetPrints(
       async (impressora) => {
-        const r = await comLoading('Imprimindo etiqueta...', () =>
-          store.imprimirEtiqueta(
-            impressora.idImpressora,
-            etiqueta.idItemSeparacao,
-            etiqueta.idPaleteSeparacao,
-            idUsuario,
-          ),
+        const d = await comLoading('Imprimindo etiqueta...', () =>
+          FluxoEtiquetaGrupo.enviarImpressao(etiqueta, impressora.idImpressora, impressoes),
         );
         if (!isMounted()) return;
-        if (r.success) showSuccessToast('Etiqueta impressa com sucesso!');
-        else showWarningToast(falhaFixa ?? r.message);
+        if (d.estado === 'feito') showSuccessToast('Etiqueta impressa com sucesso!');
+        else showWarningToast(d.estado === 'incerto' ? d.mensagem : (falhaFixa ?? d.mensagem));
       },
       { isMounted, mensagemCarregando: 'Carregando impressoras...' },
     );
@@ -112,7 +134,10 @@ export const FluxoEtiquetaGrupo = {
     { isMounted, falhaDaPrimeiraImpressao, voltar, sucesso, cancelamento, leituraDaTela }: OpcoesNovaEtiqueta,
   ): void {
     let confirmada = false;
-    const imprimir = (falhaFixa?: string) => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa });
+    // Lives with the read-back dialog: a later reprint of the same label is a print of its own.
+    const impressoes = new EscritaSemConferencia();
+    const imprimir = (falhaFixa?: string) =>
+      FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa, impressoes });
     leituraDaTela(false);
     showAgrupamentoDialog(
       {

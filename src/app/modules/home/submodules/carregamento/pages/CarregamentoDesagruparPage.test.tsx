@@ -134,6 +134,24 @@ describe('ungrouping a group label of the load', () => {
     expect(envios[1]!.dataSolicitacao).toBe(envios[0]!.dataSolicitacao);
   }, 60_000);
 
+  it('after a lost print of the new label says to check the printer, and its reprint is the same request', async () => {
+    const { corpos } = await abrir();
+    ler('P702');
+    await waitFor(() => expect(removidos()).toHaveLength(1));
+    await falha('/api/v1/Remessa/imprimirEtiqueta', { dropAfterHandling: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
+    fireEvent.click(await escolherImpressora());
+    await waitFor(() =>
+      expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
+    );
+    expect(toasts()).not.toContain('Não foi possível imprimir a etiqueta.');
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiqueta' }));
+    fireEvent.click(await escolherImpressora());
+    await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
+    const [primeira, segunda] = corpos('/api/v1/Remessa/imprimirEtiqueta');
+    expect(segunda).toEqual(primeira);
+  }, 60_000);
+
   it('returns to the load when the new label is given up, the ungrouping kept', async () => {
     const { backend } = await abrir();
     ler('P702');
