@@ -27,14 +27,19 @@ export function soma(valores: number[]): number {
 
 /**
  * A group waiting for its cancelled pallets to come out is ready to load once none is left in
- * it, and leaves the lists when the ungrouping undid it.
+ * it, and leaves the lists when the ungrouping undid it: a pallet of the load left over, not
+ * cancelled, is then ready to load on its own.
  */
 export function acompanharGrupos(slot: CarregamentoSlot, grupos: AgrupamentoSlot): void {
   for (const p of slot.paletes) {
     if (p.idGrupo === undefined || p.situacao !== 'desagrupar') continue;
     const g = grupos.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo && x.agrupado);
-    if (!g) p.situacao = 'desagrupado';
-    else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
+    if (!g) {
+      p.situacao = 'desagrupado';
+      for (const f of slot.paletes)
+        if (p.agrupados.includes(f.idPaleteSeparacao) && f.situacao === 'agrupado' && f.status !== 7 && f.status !== 8)
+          f.situacao = 'aCarregar';
+    } else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
     if (g) {
       p.codigoBarras = g.codigoBarras;
       p.mnemonico = g.mnemonico;
