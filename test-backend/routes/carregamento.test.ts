@@ -111,3 +111,42 @@ describe('the groups of the demo loads awaiting their cancelled pallets', () => 
     for (const id of prontos) expect(ids).toContain(id);
   });
 });
+
+describe('the pallets DT 7002 shows in labelling', () => {
+  let client: DemoClient;
+  beforeAll(async () => {
+    client = await demoClient();
+  });
+  afterAll(() => client.close());
+
+  it('a pallet whose own label is read back is ready to load; a palletised one waits for its summary', async () => {
+    const iniciar = async () =>
+      CarregamentoCargaModel.fromMap(
+        await client.post<JsonMap>('/api/v1/Carga/Iniciar', {
+          idCarga: 7002,
+          idAla: ALA_A,
+          idUsuario: 10,
+          dataSolicitacao: new Date().toISOString(),
+        }),
+      );
+    const emEtiquetagem = (await iniciar()).paletesPendenteEtiquetagem;
+    expect(emEtiquetagem.map((p) => [p.mnemonico, p.idItemSeparacao])).toEqual([
+      ['P7340', 7207],
+      ['P7341', 7208],
+    ]);
+    const finalizar = (p: (typeof emEtiquetagem)[number]) =>
+      client.post('/api/v1/Remessa/finalizar', {
+        idItemSeparacao: p.idItemSeparacao,
+        idPaleteSeparacao: p.idPaleteSeparacao,
+        idUsuario: 10,
+        etiqueta: p.codigoBarras,
+        mnemonico: p.mnemonico,
+        dataSolicitacao: new Date().toISOString(),
+      });
+    await finalizar(emEtiquetagem[0]!);
+    await expect(finalizar(emEtiquetagem[1]!)).rejects.toThrow(/Palete não encontrado/);
+    const depois = await iniciar();
+    expect(depois.paletesPendenteEtiquetagem.map((p) => p.mnemonico)).toEqual(['P7341']);
+    expect(depois.paletesSeparacao.map((p) => p.mnemonico)).toContain('P7340');
+  });
+});

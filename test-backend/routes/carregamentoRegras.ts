@@ -9,6 +9,7 @@ import {
   carregamentoSlot,
 } from './paletes';
 import { aoMilesimo, milesimos } from '../milesimos';
+import { bad } from './carregamentoRequisicao';
 
 export function statusAla(carga: CargaServidor, idAla: number): number {
   return carga.statusAla[String(idAla)] ?? 1;
@@ -99,4 +100,21 @@ export function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<numbe
       ? 7
       : 4;
   }
+}
+
+/**
+ * A pallet of a load in labelling whose own label was read back (the label confirmation of the
+ * loading lists): it is ready to load. A palletised one waits for its summary label instead.
+ */
+export function finalizarEtiquetagemDaCarga(state: BackendState, b: Record<string, unknown>) {
+  const slot = carregamentoSlot(state);
+  const p = slot.paletes.find(
+    (x) => x.idPaleteSeparacao === b.idPaleteSeparacao && x.situacao === 'etiquetagem' && !x.extra?.paletizado,
+  );
+  if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta não confere com o palete.');
+  slot.escritas.push({ path: '/api/v1/Remessa/finalizar', body: b });
+  p.situacao = 'aCarregar';
+  p.status = 4;
+  return { status: 200, body: { message: 'Separação finalizada', data: {} } };
 }
