@@ -19,6 +19,9 @@ import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agru
 import { RegrasAgrupamento } from './RegrasAgrupamento';
 import type { LinhaDePalete } from './escritasAgrupamento';
 
+/** What a flow's `ler` lists: where a lost ungroup is looked for. */
+export type { LinhaDePalete };
+
 /** What a print of a group label names. */
 type EtiquetaImpressa = Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>;
 

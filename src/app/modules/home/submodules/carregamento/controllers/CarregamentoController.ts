@@ -20,7 +20,7 @@ import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
 import { EscritasCarga, linhasDaCarga } from '../utils/escritasCarga';
-import type { LinhaDePalete } from '../../agrupamento/utils/escritasAgrupamento';
+import type { LinhaDePalete } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 
 /** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
 export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<CarregamentoCargaFields> = {}) {

@@ -8,7 +8,7 @@ import {
   type Conferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import type { LinhaDePalete } from '../../agrupamento/utils/escritasAgrupamento';
+import type { LinhaDePalete } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import type { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { statusCarga } from './statusCarga';
 
