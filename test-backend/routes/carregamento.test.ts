@@ -96,20 +96,23 @@ describe('the groups of the demo loads awaiting their cancelled pallets', () => 
   it.each([
     [7001, 700, 702, 'a new label for the two pallets left, which the group keeps', [700]],
     [7002, 7330, 7332, 'the group undone, the pallet left ready to load on its own', [7331]],
-  ])('DT %i: taking out the cancelled pallet of %i (%i) leaves %s', async (idCarga, idGrupo, cancelado, _caso, prontos) => {
-    const antes = await iniciar(idCarga);
-    const grupo = antes.paletesPendenteDesagrupamento.find((p) => p.idPaleteSeparacao === idGrupo)!;
-    expect(grupo.paletesAgrupados.find((f) => f.idPaleteSeparacao === cancelado)!.status).toBe(7);
-    await client.post('/api/v1/PaleteSeparacao/desagrupar', {
-      paletesDesagrupar: [{ idPaleteSeparacao: cancelado }],
-      idUsuario: 10,
-      dataSolicitacao: new Date().toISOString(),
-    });
-    const depois = await iniciar(idCarga);
-    expect(depois.paletesPendenteDesagrupamento.map((p) => p.idPaleteSeparacao)).not.toContain(idGrupo);
-    const ids = depois.paletesSeparacao.map((p) => p.idPaleteSeparacao);
-    for (const id of prontos) expect(ids).toContain(id);
-  });
+  ])(
+    'DT %i: taking out the cancelled pallet of %i (%i) leaves %s',
+    async (idCarga, idGrupo, cancelado, _caso, prontos) => {
+      const antes = await iniciar(idCarga);
+      const grupo = antes.paletesPendenteDesagrupamento.find((p) => p.idPaleteSeparacao === idGrupo)!;
+      expect(grupo.paletesAgrupados.find((f) => f.idPaleteSeparacao === cancelado)!.status).toBe(7);
+      await client.post('/api/v1/PaleteSeparacao/desagrupar', {
+        paletesDesagrupar: [{ idPaleteSeparacao: cancelado }],
+        idUsuario: 10,
+        dataSolicitacao: new Date().toISOString(),
+      });
+      const depois = await iniciar(idCarga);
+      expect(depois.paletesPendenteDesagrupamento.map((p) => p.idPaleteSeparacao)).not.toContain(idGrupo);
+      const ids = depois.paletesSeparacao.map((p) => p.idPaleteSeparacao);
+      for (const id of prontos) expect(ids).toContain(id);
+    },
+  );
 });
 
 describe('the pallets DT 7002 shows in labelling', () => {

@@ -38,7 +38,12 @@ export function acompanharGrupos(slot: CarregamentoSlot, grupos: AgrupamentoSlot
     if (!g) {
       p.situacao = 'desagrupado';
       for (const f of slot.paletes)
-        if (p.agrupados.includes(f.idPaleteSeparacao) && f.situacao === 'agrupado' && f.status !== 7 && f.status !== 8)
+        if (
+          p.agrupados.includes(f.idPaleteSeparacao) &&
+          f.situacao === 'agrupado' &&
+          f.status !== 7 &&
+          f.status !== 8
+        )
           f.situacao = 'aCarregar';
     } else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
     if (g) {
@@ -109,10 +114,12 @@ export function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<numbe
 export function finalizarEtiquetagemDaCarga(state: BackendState, b: Record<string, unknown>) {
   const slot = carregamentoSlot(state);
   const p = slot.paletes.find(
-    (x) => x.idPaleteSeparacao === b.idPaleteSeparacao && x.situacao === 'etiquetagem' && !x.extra?.paletizado,
+    (x) =>
+      x.idPaleteSeparacao === b.idPaleteSeparacao && x.situacao === 'etiquetagem' && !x.extra?.paletizado,
   );
   if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
-  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico) return bad('Etiqueta não confere com o palete.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
+    return bad('Etiqueta não confere com o palete.');
   slot.escritas.push({ path: '/api/v1/Remessa/finalizar', body: b });
   p.situacao = 'aCarregar';
   p.status = 4;

@@ -84,7 +84,11 @@ export const FluxoEtiquetaGrupo = {
    */
   async imprimir(
     etiqueta: EtiquetaImpressa,
-    { isMounted, falhaFixa, impressoes }: OpcoesFluxo & { falhaFixa?: string; impressoes: EscritaSemConferencia },
+    {
+      isMounted,
+      falhaFixa,
+      impressoes,
+    }: OpcoesFluxo & { falhaFixa?: string; impressoes: EscritaSemConferencia },
   ): Promise<void> {
     await UsPrintGetPrints(
       async (impressora) => {

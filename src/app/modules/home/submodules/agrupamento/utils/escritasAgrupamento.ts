@@ -4,7 +4,9 @@ import {
   comoResultado,
   EscritaIncerta,
   procurar,
+  SEM_DECISAO,
   type Conferencia,
+  type ConferenciaSemDecisao,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 
@@ -60,7 +62,8 @@ function comoMapa(e: EtiquetaSeparacaoModel): JsonMap {
  * label to print and read back (as a map, like the answer's), whether or not the pallets taken out
  * are listed (cancelled ones, or those of a load, need not be); gone, the group was undone ("") when
  * each pallet taken out shows as a pallet of its own. Gone with the pallets listed nowhere, the list
- * tells nothing, so the outcome stays unknown.
+ * cannot tell, and reading it again will not either: the outcome stays unknown and the operator's
+ * retry goes under the first request time.
  */
 export function desagrupamentoVisto(
   linhas: readonly LinhaDePalete[],
@@ -72,7 +75,7 @@ export function desagrupamentoVisto(
   const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
   if (grupo) return ResultPresentation.success(comoMapa(etiquetaDoGrupo(grupo)));
   const soltos = ids.every((id) => linhas.some((l) => !l.agrupado && l.idPaleteSeparacao === id));
-  if (!soltos) return ResultPresentation.error({ message: 'Paletes não encontrados.' });
+  if (!soltos) return ResultPresentation.success(SEM_DECISAO);
   return ResultPresentation.success('');
 }
 
@@ -103,7 +106,7 @@ export class EscritasAgrupamento {
     enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
     ler: LerLinhas,
   ): Promise<ResultPresentation> {
-    const conferir: Conferencia<unknown> = async () => {
+    const conferir: ConferenciaSemDecisao<unknown> = async () => {
       const lido = await ler();
       return lido.success ? desagrupamentoVisto(lido.payload, ids, idGrupo) : lido;
     };

@@ -128,14 +128,15 @@ describe('validation sheet of a group awaiting its label', () => {
 });
 
 describe('printing from the validation sheet', () => {
-
   it('after a lost print says to check the printer, and its retry on the same printer is the same request', async () => {
     vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
       ResultPresentation.success([ImpressoraModel.fromMap({ idImpressora: 1, nome: 'Zebra', idAla: 1 })]),
     );
     const imprimir = vi
       .spyOn(Modular.get(AgrupamentoRepository), 'imprimirEtiqueta')
-      .mockResolvedValueOnce(ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }))
+      .mockResolvedValueOnce(
+        ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+      )
       .mockResolvedValue(ResultPresentation.success({}));
     const imprimirNaZebra = async () => {
       fireEvent.click(screen.getByRole('button', { name: /mprimir etiqueta/ }));

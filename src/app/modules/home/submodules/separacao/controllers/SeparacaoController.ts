@@ -301,7 +301,12 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number, dataSolicitacao?: string) {
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao?: string,
+  ) {
     return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario, dataSolicitacao);
   }
 
