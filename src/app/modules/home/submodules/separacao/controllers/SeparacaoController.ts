@@ -312,8 +312,13 @@ export class SeparacaoController extends ListasDaSeparacao {
     );
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
-    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario);
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao?: string,
+  ) {
+    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario, dataSolicitacao);
   }
 
   getMotivosCorte() {
