@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { Modular } from '@/framework/Modular';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import {
@@ -251,11 +252,15 @@ describe('a pallet read again', () => {
     expect((await guardadas()).map((e) => e.qtd)).toEqual([15]);
   });
 
-  it('on "Não" changes nothing', async () => {
+  it.each([
+    ['"Não"', () => fireEvent.click(screen.getByRole('button', { name: 'Não' }))],
+    ['the back key', () => act(() => Modular.to.systemBack())],
+  ])('on %s changes nothing', async (_n, responder) => {
     const { store, feito } = await lerDeNovo(palete({ qtd: 10, qtdUn: 2 }));
-    fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+    responder();
     await feito;
     expect(store.etiquetasLidas.map((e) => e.qtd)).toEqual([10]);
+    expect(screen.queryByText('Palete já conferido')).toBeNull();
   });
 
   it('does not ask when the earlier reading has no count', async () => {
