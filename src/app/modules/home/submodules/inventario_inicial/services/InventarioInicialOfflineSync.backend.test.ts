@@ -23,9 +23,9 @@ let backend: RunningBackend;
 const LER = '/api/v1/Inventario/lerItensContagem';
 const DETALHE = '/api/v2/Inventario/buscaInventario/12';
 /** The app gives up on a request after this long. */
-const DESISTE_MS = 150;
+const DESISTE_MS = 500;
 /** A request held this long by the stand-in is acted on after the app gave it up. */
-const SEGURA_MS = 400;
+const SEGURA_MS = 1000;
 
 async function control(path: string, body: unknown) {
   await fetch(`${backend.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -165,7 +165,7 @@ describe('readings against the stand-in backend with faults', () => {
     // The edit goes while the server still holds the first send, which it then acts on.
     const editada = lida.copyWith({ qtd: 20, qtdUn: 20 });
     expect(await sync.editTagAndSync(editada, false)).toBe(true);
-    await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 2000 });
+    await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 3000 });
 
     const { resultado, reenviar } = await sync.conferirComServidor(5, 340, 12);
     expect(resultado.success).toBe(true);

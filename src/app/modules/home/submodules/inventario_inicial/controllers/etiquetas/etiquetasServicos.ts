@@ -84,7 +84,8 @@ export interface SessaoEtiquetas {
   readonly idOperador: number;
   readonly idAlaSelecionada: number;
   getImpressoras(): Promise<Resultado>;
-  addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  /** `marca`: the scanner stamp of the screen the listener belongs to (`useMarcaDoScanner`). */
+  addListenerToCodigoBarras(ouvinte: OuvinteCodigo, marca?: number): void;
   removeListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
   stopListenMoment(): void;
   playListenMoment(): void;
