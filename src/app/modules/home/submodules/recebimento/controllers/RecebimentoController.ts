@@ -11,6 +11,7 @@ import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseCo
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
@@ -63,6 +64,15 @@ export class RecebimentoController {
   readonly pageController = new PageController(0);
   /** Collects, removals, moves and finishes whose answer was lost are checked on the order, not sent again. */
   private readonly escritas = new EscritaIncerta();
+  /** The reloads of the order under conference: an answer that a newer reload overtook writes nothing. */
+  private readonly cargaDaConferencia = new CargaDoContexto<ResultPresentation<RecebimentoOrdemModel>>(
+    () => undefined,
+  );
+  /**
+   * Reads the server collected since the order was last read: they count as read on the ala until a
+   * reload shows them, so a reload that fails never offers one to be collected again.
+   */
+  private coletadas: { codFeixe: string; lido: FeixesEsperadosModel }[] = [];
 
   readonly codigoTextEditingController = new TextEditingController();
   readonly textFocus = new FocusNode();
@@ -89,13 +99,15 @@ export class RecebimentoController {
   leituraEmCurso = false;
 
   constructor() {
-    makeAutoObservable<RecebimentoController, 'escritas' | 'lerAla'>(
+    makeAutoObservable<RecebimentoController, 'escritas' | 'lerAla' | 'cargaDaConferencia' | 'coletadas'>(
       this,
       {
         repository: false,
         broadcastReceiver: false,
         escritas: false,
         lerAla: false,
+        cargaDaConferencia: false,
+        coletadas: false,
         pageController: false,
         codigoTextEditingController: false,
         textFocus: false,
@@ -173,6 +185,66 @@ export class RecebimentoController {
   }
   iniciarHomeOrsdemRecebimentoList(list: RecebimentoOrdemCompleta[]): void {
     this.recebimentoOrdemCompleta = list;
+  }
+
+  /** A conference opens on its ala: reloads and reads of any earlier one write nothing into it. */
+  iniciarConferencia(ala: AlaModelRecebimentoOrdemModel): void {
+    this.cargaDaConferencia.esquecer();
+    this.coletadas = [];
+    this.iniciarAlaModelRecebimentoOrdemModel(ala);
+  }
+
+  /** The conference closed: an answer still on its way writes nothing. */
+  encerrarConferencia(): void {
+    this.cargaDaConferencia.esquecer();
+    this.coletadas = [];
+  }
+
+  /**
+   * Reads the order under conference again and stores it with the ala; resolves with the newest
+   * reload's answer. After a failure every read collected meanwhile stays on the ala as read.
+   */
+  recarregarConferencia(idAla: number, idOrdem: number): Promise<ResultPresentation<RecebimentoOrdemModel> | null> {
+    return this.cargaDaConferencia.carregar(
+      `${idAla} ${idOrdem}`,
+      () => this.getOrdemRecebimento(idAla, String(idOrdem)),
+      (r) => {
+        if (!r.success) {
+          this.marcarColetadasComoLidas();
+          return;
+        }
+        this.coletadas = [];
+        this.iniciarOrdemRecebimentoList(r.payload);
+        for (const a of r.payload.alas) if (a.idAla === idAla) this.iniciarAlaModelRecebimentoOrdemModel(a);
+      },
+    );
+  }
+
+  private marcarColetadasComoLidas(): void {
+    const ala = this.alaModelRecebimentoOrdemModel;
+    const jaLidos = [...ala.feixesConferidos, ...ala.feixesNaoEsperados];
+    const novas = this.coletadas.filter((c) => !jaLidos.some((f) => mesmoCodigo(f.codFeixe, c.codFeixe)));
+    this.coletadas = [];
+    if (novas.length === 0) return;
+    const copia = Object.assign(AlaModelRecebimentoOrdemModel.create(), ala);
+    for (const { codFeixe, lido } of novas) {
+      const esperado = copia.feixesEsperados.find((f) => f.idFeixe !== 0 && mesmoCodigo(f.codFeixe, codFeixe));
+      if (esperado) {
+        copia.feixesEsperados = copia.feixesEsperados.filter((f) => f !== esperado);
+        copia.feixesConferidos = [...copia.feixesConferidos, lido];
+      } else copia.feixesNaoEsperados = [...copia.feixesNaoEsperados, lido];
+    }
+    this.alaModelRecebimentoOrdemModel = copia;
+  }
+
+  /** The read as the ala lists it once collected: at the dock, under the pallet the server gave it. */
+  private registrarColeta(base: FeixesEsperadosModel, resposta: ResponseColetaProdutoModel): void {
+    const lido = Object.assign(FeixesEsperadosModel.create(), base, {
+      idPaleteRecebimento: resposta.idPaleteRecebimento,
+      emQuarentena: resposta.emQuarentena,
+      tipoEndereco: 1,
+    });
+    this.coletadas = [...this.coletadas, { codFeixe: base.codFeixe, lido }];
   }
 
   /** Read volumes of the ala under conference. */
@@ -364,6 +436,7 @@ export class RecebimentoController {
       f.descricao = produto.descricao;
       f.qtd = feixe.peso !== 0 ? feixe.peso : feixe.qtd;
       f.codFeixe = feixe.codigoFeixe;
+      this.registrarColeta(Object.assign(FeixesEsperadosModel.create(), f, { lote: feixe.lote }), resultado);
     });
     return this.aposColeta(resultado, produto.idProduto);
   }
@@ -390,6 +463,10 @@ export class RecebimentoController {
     });
     const resultado = await this.coletar(coleta);
     if (typeof resultado === 'string') return resultado;
+    const esperado = this.alaModelRecebimentoOrdemModel.feixesEsperados.find(
+      (f) => f.idFeixe !== 0 && mesmoCodigo(f.codFeixe, codFeixe),
+    );
+    if (esperado) runInAction(() => this.registrarColeta(esperado, resultado));
     return this.aposColeta(resultado, idProduto);
   }
 

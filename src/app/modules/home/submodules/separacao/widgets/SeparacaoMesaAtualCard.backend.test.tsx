@@ -350,7 +350,8 @@ describe('sends that are refused or sent once', () => {
 });
 
 describe('direct picking on a line sold by the bar', () => {
-  it('asks the weight within its bounds and records the bars taken once, not divided again', async () => {
+  /** The direct-pick sheet of a bar line, a bundle read and "Separar Direto" pressed: the weight is asked. */
+  async function pedirPeso() {
     const item = Object.assign(ItemSeparacaoModel.create(), {
       idItemSeparacao: 78,
       idProduto: 123,
@@ -381,7 +382,11 @@ describe('direct picking on a line sold by the bar', () => {
     await screen.findByText('Separação Direta');
     scan(FEIXE_ESTOQUE);
     fireEvent.click(await screen.findByText('Separar Direto'));
-    const campo = await screen.findByLabelText('Confirme o peso inserido');
+    return { separado, campo: await screen.findByLabelText('Confirme o peso inserido') };
+  }
+
+  it('asks the weight within its bounds and records the bars taken once, not divided again', async () => {
+    const { separado, campo } = await pedirPeso();
     // The field fills two decimals from the right: 40001 reads 400,01.
     fireEvent.change(campo, { target: { value: '40001' } });
     fireEvent.click(screen.getAllByText('Confirmar').at(-1)!);
@@ -394,6 +399,16 @@ describe('direct picking on a line sold by the bar', () => {
     ).toEqual([[33, 396, 396]]);
     expect(store().sepDireta).toBe(true);
     expect(kit.estado().transferencias).toHaveLength(0);
+  });
+
+  it('the back key closes the weight question alone: nothing is recorded and the sheet stays', async () => {
+    const { separado } = await pedirPeso();
+    act(() => Modular.to.systemBack());
+    await waitFor(() => expect(screen.queryByLabelText('Confirme o peso inserido')).toBeNull());
+    expect(screen.getByText('Separação Direta')).toBeInTheDocument();
+    await esperar();
+    expect(Modular.get(SeparacaoController).feixesEmSeparacao).toHaveLength(0);
+    expect(separado).not.toHaveBeenCalled();
   });
 });
 
