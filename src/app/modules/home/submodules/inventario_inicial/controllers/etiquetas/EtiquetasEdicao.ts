@@ -12,6 +12,7 @@ import { lerNumeroBrOuNada } from '@/core/utils/lerNumeroBr';
 import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs/perguntasFinalizacao';
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
+import { finalizarArea } from '../../services/finalizarArea';
 import type { Resultado } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
 
@@ -318,10 +319,12 @@ export class EtiquetasEdicao {
     const loading = showLoadingWidget();
     let r: Resultado;
     try {
-      r = await this.s.repositorio.finalizarContagemArea(
+      r = await finalizarArea(
+        this.s.repositorio,
+        this.s.sessao.idOperador,
+        store.inventarioAtual.idInventario,
         store.idArea,
         store.idContagemInventario,
-        store.inventarioAtual.idInventario,
         this.s.sessao.loginOperador,
       );
     } finally {
