@@ -23,16 +23,16 @@ let backend: RunningBackend;
 const LER = '/api/v1/Inventario/lerItensContagem';
 const DETALHE = '/api/v2/Inventario/buscaInventario/12';
 /** The app gives up on a request after this long. */
-const DESISTE_MS = 500;
-/** A request held this long by the stand-in is acted on after the app gave it up. */
-const SEGURA_MS = 1000;
+const DESISTE_MS = 1500;
+/** A request held this long by the stand-in is acted on well after the app gave it up. */
+const SEGURA_MS = 3000;
 
 async function control(path: string, body: unknown) {
   await fetch(`${backend.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 }
 
-/** The stand-in acts on the next `times` sends of readings only after the app has given them up. */
-const respostasPerdidas = (times = 1) => control('faults', { path: LER, delayMs: SEGURA_MS, times });
+/** The stand-in acts on the next `times` sends of readings once the app has given them up. */
+const respostasPerdidas = (times = 1) => control('faults', { path: LER, actAfterGiveUp: true, times });
 
 /** A backend client that gives up as the short build does. */
 function repositorio() {
@@ -41,8 +41,9 @@ function repositorio() {
   return repo;
 }
 
-/** Once the stand-in has acted on every request it was holding. */
-const depoisDaRetencao = () => new Promise((r) => setTimeout(r, SEGURA_MS));
+/** Once the stand-in has acted on the sends the app gave up on. */
+const acoesTardias = (n: number) =>
+  vi.waitFor(() => expect(pedidos(LER).filter((r) => r.status === 200)).toHaveLength(n), { timeout: 6000 });
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0, host: '127.0.0.1' });
@@ -53,6 +54,8 @@ beforeEach(async () => {
   sessao.usuarioAtual = await operadorDoInventario(backend);
   inventarioSessao.usarSessao();
   await leiturasDoAparelhoVazias();
+  // Every copy a flow sends is acted on, as by a backend that does not deduplicate.
+  await control('dedup', { on: false });
 });
 
 const leituras = () => Object.values(inventarioSlot(backend.state).leituras);
@@ -73,7 +76,7 @@ describe('readings against the stand-in backend with faults', () => {
     const results = await Promise.all(etiquetas.map((e) => sync.syncLeituraDaEtiqueta(e)));
     expect(results.filter((ok) => !ok)).toHaveLength(18);
     expect(await Store.buscarEtiquetasPorInventarioEArea(5, 340, 12)).toHaveLength(N);
-    await depoisDaRetencao();
+    await acoesTardias(N - 12);
 
     // The page closes while a batch is on its way: the promise is abandoned, the database reopened.
     await control('faults', { path: LER, delayMs: 100, times: 1 });
@@ -87,7 +90,8 @@ describe('readings against the stand-in backend with faults', () => {
     const aindaPendentes = noDispositivo.filter(
       (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
     );
-    await depoisDaRetencao();
+    // The batch left behind has ended, one way or the other.
+    await new Promise((r) => setTimeout(r, 300));
     expect((await depois.sincronizarEtiquetasFailed(aindaPendentes, 5, 340, 12)).success).toBe(true);
 
     const server = leituras();
@@ -103,7 +107,7 @@ describe('readings against the stand-in backend with faults', () => {
     const sync = new InventarioInicialOfflineSync(repositorio());
     const e = etiquetaFixture({ codigoBarras: 'PERDIDA' });
     expect(await sync.syncLeituraDaEtiqueta(e)).toBe(false);
-    await depoisDaRetencao();
+    await acoesTardias(1);
     expect(leituras().map((l) => [l.codigoBarras, l.recebida])).toEqual([['PERDIDA', 1]]);
 
     // "Sincronizar itens": what the server holds is read first, and found there.
@@ -138,7 +142,7 @@ describe('readings against the stand-in backend with faults', () => {
     const sync = new InventarioInicialOfflineSync(repositorio());
     const lida = etiquetaFixture({ codigoBarras: 'EDITADA', qtd: 10, qtdUn: 10 });
     expect(await sync.syncLeituraDaEtiqueta(lida)).toBe(false);
-    await depoisDaRetencao();
+    await acoesTardias(1);
     expect(await sync.editTagAndSync(lida.copyWith({ qtd: 20, qtdUn: 20 }), false)).toBe(true);
     const caminhos = backend.state.received.map((r) => r.path);
     expect(caminhos.slice(caminhos.indexOf(LER))).toEqual([LER, DETALHE, LER]);
@@ -150,7 +154,7 @@ describe('readings against the stand-in backend with faults', () => {
     const sync = new InventarioInicialOfflineSync(repositorio());
     const e = etiquetaFixture({ codigoBarras: 'APAGAR' });
     await sync.syncLeituraDaEtiqueta(e);
-    await depoisDaRetencao();
+    await acoesTardias(1);
     await Store.removeEtiqueta(e);
     await sync.sincronizarEtiquetasFailed([etiquetaFixture({ codigoBarras: 'OUTRA' })], 5, 340, 12);
     expect(leituras().find((l) => l.codigoBarras === 'APAGAR')?.excluida).toBe(true);
@@ -159,13 +163,14 @@ describe('readings against the stand-in backend with faults', () => {
   it('before a finish, sends again a reading that an old send, landing late, left on its old value', async () => {
     const repo = repositorio();
     const sync = new InventarioInicialOfflineSync(repo);
-    await respostasPerdidas();
+    // Held past the app's giving up, and past the edit that follows it.
+    await control('faults', { path: LER, delayMs: SEGURA_MS, times: 1 });
     const lida = etiquetaFixture({ codigoBarras: 'TARDIA', qtd: 10, qtdUn: 10 });
     expect(await sync.syncLeituraDaEtiqueta(lida)).toBe(false);
     // The edit goes while the server still holds the first send, which it then acts on.
     const editada = lida.copyWith({ qtd: 20, qtdUn: 20 });
     expect(await sync.editTagAndSync(editada, false)).toBe(true);
-    await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 3000 });
+    await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 6000 });
 
     const { resultado, reenviar } = await sync.conferirComServidor(5, 340, 12);
     expect(resultado.success).toBe(true);
