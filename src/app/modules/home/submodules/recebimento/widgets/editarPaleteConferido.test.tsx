@@ -81,7 +81,7 @@ describe('editing a conferred pallet', () => {
     const remover = vi
       .spyOn(RecebimentoRepository.prototype, 'deleteFeixeConferido')
       .mockResolvedValue(ResultPresentation.success(null, { message: 'Palete removido!' }));
-    const { recarregar } = abrir([item(1), item(2)]);
+    const { funcoes } = abrir([item(1), item(2)]);
     fireEvent.click(screen.getByText('Excluir Palete'));
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(toasts()).toContain('Palete removido!'));
@@ -93,7 +93,8 @@ describe('editing a conferred pallet', () => {
       expect.any(String),
     );
     expect(stackKinds()).toEqual(['page']);
-    expect(recarregar).toHaveBeenCalled();
+    await umaVolta();
+    expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
   });
 
   it('a refused deletion closes only the question and keeps the item', async () => {
