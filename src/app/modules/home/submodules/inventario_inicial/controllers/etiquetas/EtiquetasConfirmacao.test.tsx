@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { Modular } from '@/framework/Modular';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
@@ -107,6 +108,55 @@ describe('a new label for an identified item', () => {
     expect(topo()).toBe('/contagem');
   });
 
+  it('after a print whose answer was lost names the printer to check, and the same print again carries its time', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    const semResposta = ResultPresentation.error({
+      message: 'Tempo excedido, tente novamente.',
+      statusCode: 400,
+      incerteza: 'tempo',
+    });
+    repositorio.postImprimirEtiqueta.mockResolvedValueOnce(semResposta).mockResolvedValueOnce(semResposta);
+    const impressora = new ImpressoraModel({ idImpressora: 4, nome: 'ZEBRA 01', enderecoIp: '', idAla: 1 });
+    // A print that is answered opens the read-back, which this test leaves open.
+    const imprimir = async (qtd: number) => {
+      void store.confirmacao.onConfirmIdentificacao(impressora, etiquetaLida('789', { qty: qtd }, ''), '');
+      // Each attempt a moment after the one before, so a new request time differs from the last.
+      await esperar(5);
+    };
+    await imprimir(4);
+    expect(toasts()).toEqual(['O servidor não respondeu a tempo. Confira a impressora antes de repetir.']);
+    await imprimir(4);
+    await imprimir(5);
+    const datas = repositorio.postImprimirEtiqueta.mock.calls.map((c) => c[6]);
+    expect(datas).toHaveLength(3);
+    expect(datas[1]).toBe(datas[0]);
+    expect(datas[2]).not.toBe(datas[0]);
+    expect(store.etiquetasLidas).toEqual([]);
+  });
+
+  /** The read-back of a printed label, whose "Reimprimir" is tapped and its printer choice abandoned. */
+  async function reimprimirSemEscolher(resposta?: Resultado) {
+    const kit = await montarStore();
+    kit.store.loadInfos(area(), null, inventario(1));
+    if (resposta) kit.repositorio.postImprimirEtiqueta.mockResolvedValueOnce(resposta);
+    void kit.store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir' }));
+    await esperar(10);
+    fireEvent.click(within(dialogo('Impressão de Etiqueta')).getByRole('button', { name: 'Fechar' }));
+    await esperar(10);
+    return kit;
+  }
+
+  it('a reprint whose answer was lost names the printer to check, and does not call it a failure', async () => {
+    await reimprimirSemEscolher(
+      ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+    );
+    expect(toasts()).toEqual(['O servidor não respondeu a tempo. Confira a impressora antes de repetir.']);
+    expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument();
+  });
+
   it.each([
     [' INV-000000001 ', true],
     ['inv000000001', false],
@@ -123,14 +173,7 @@ describe('a new label for an identified item', () => {
   });
 
   it('still sends the reprint when the printer choice is abandoned, with printer -1', async () => {
-    const { store, repositorio } = await montarStore();
-    store.loadInfos(area(), null, inventario(1));
-    void store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
-    await esperar();
-    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir' }));
-    await esperar(10);
-    fireEvent.click(within(dialogo('Impressão de Etiqueta')).getByRole('button', { name: 'Fechar' }));
-    await esperar(10);
+    const { repositorio } = await reimprimirSemEscolher();
     expect(
       (repositorio.postImprimirEtiqueta.mock.calls[0]![1] as { idImpressora: number }).idImpressora,
     ).toBe(-1);
