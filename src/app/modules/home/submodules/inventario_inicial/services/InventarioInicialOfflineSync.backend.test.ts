@@ -81,7 +81,7 @@ describe('readings against the stand-in backend with faults', () => {
     // The page closes while a batch is on its way: the promise is abandoned, the database reopened.
     await control('faults', { path: LER, delayMs: 100, times: 1 });
     const pendentes = etiquetas.filter((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced);
-    void sync.sincronizarEtiquetasFailed(pendentes, 5, 340, 12).catch(() => undefined);
+    const abandonada = sync.sincronizarEtiquetasFailed(pendentes, 5, 340, 12).catch(() => undefined);
     InventarioDb.closeInstance();
 
     const depois = new InventarioInicialOfflineSync(repositorio());
@@ -90,8 +90,8 @@ describe('readings against the stand-in backend with faults', () => {
     const aindaPendentes = noDispositivo.filter(
       (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
     );
-    // The batch left behind has ended, one way or the other.
-    await new Promise((r) => setTimeout(r, 300));
+    // The batch left behind has ended, one way or the other, as it would with the page gone.
+    await abandonada;
     expect((await depois.sincronizarEtiquetasFailed(aindaPendentes, 5, 340, 12)).success).toBe(true);
 
     const server = leituras();
