@@ -9,6 +9,8 @@ export interface PerguntaSimOuNao {
   question: string;
   iconColor?: string;
   dismissible?: boolean;
+  /** The back key closes the question, answering "Não", where its Part says so. */
+  backDismissible?: boolean;
 }
 
 /** A "Sim" whose question is still on screen: the caller closes it with `fechar`. */
@@ -37,7 +39,11 @@ function abrir(
         functionRight={() => aoSim(close)}
       />
     ),
-    { barrierDismissible: p.dismissible ?? false, name: 'CustomDialogSimOuNao' },
+    {
+      barrierDismissible: p.dismissible ?? false,
+      backDismissible: p.backDismissible,
+      name: 'CustomDialogSimOuNao',
+    },
   );
 }
 
