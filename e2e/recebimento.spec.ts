@@ -9,6 +9,8 @@ const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const PALETE_120 = '414101000000000004002';
 /** 110 kg of a product that order 120 does not hold, batch LOTE000777. */
 const CANTONEIRA = '0107890000000031330000011010LOTE000777';
+/** The bundle of a product order 12 did not expect, waiting at the dock for quarantine. */
+const CANTONEIRA_12 = '0107890000000031330001105010LOTE12B000';
 
 test('a conference of order 120: reads of every kind, a removal, a finish with bundles left and their move', async ({
   page,
@@ -188,10 +190,30 @@ test('from the home menu: a count with nothing left ends on the alas, and a conf
   await page.screenshot({ path: `${SHOTS}/divergente.png` });
   await expect(page.getByRole('button', { name: 'Movimentar' })).toBeEnabled();
   await page.getByRole('button', { name: 'Movimentar' }).click();
-  // The movement list belongs to another module: it opens when this build carries it.
-  await expect
-    .poll(async () => (await topRoute(page)) === '/home/movimentacao' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
-    .toBe(true);
+  // The goods of every ala that wait for this order, and only for it (not 120, 5012 or 5120).
+  await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  await expect(lista.getByText('OR: 12', { exact: true })).toHaveCount(2);
+  await expect(lista.getByTestId('peso-encontrado')).toHaveText('Peso: 310,50 kg');
+  const cargas = ((await control.requests()) as Recebido[]).filter((r) => r.path === '/api/v1/PaleteRecebimento/paletesQuarentena');
+  expect(cargas.map((r) => r.query)).toEqual(['']);
+  await page.screenshot({ path: `${SHOTS}/movimentacao-da-ordem.png` });
+
+  // Put away in the ala the goods were received in.
+  await scan(page, CANTONEIRA_12);
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(2);
+  await scan(page, 'END000100');
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  // Into quarantine it stays on the list, now in the quarantine area, where it waits blocked.
+  await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(1);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  expect(await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar')).toEqual([
+    { idPaletesRecebimento: [9013], descEndereco: 'END000100', idUsuario: 10, idAla: 1, qtd: null, dataSolicitacao: DATA },
+  ]);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoConferidosDivergente');
 });
 
 test('a refused finish keeps the conference open, and it may then be left without a supervisor', async ({ page, control }) => {

@@ -148,8 +148,14 @@ test('the batch move of two labels read from the awaiting list', async ({ page }
   await page.getByLabel('Código Etiqueta').last().fill('0107891000100103330004000010LT2025A000');
   await page.getByRole('button', { name: 'Ler etiqueta digitada' }).last().click();
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
-  // The awaiting list underneath took none of the scans for itself.
-  await expect(page.getByText('Movimentação indisponível nesta versão.')).toHaveCount(0);
+  // The awaiting list underneath took none of the scans for itself: a label of its list would have
+  // opened that item's put-away sheet over the batch page, any other its "Item não encontrado!".
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  await expect(toast(page, 'Item não encontrado!')).toHaveCount(0);
+  await expect(page.locator('[data-top-route]')).toHaveAttribute(
+    'data-top-route',
+    '/home/movimentacaoItensPage',
+  );
   await page.screenshot({ path: `${SHOTS}/movimentar-itens.png` });
   await page.getByRole('button', { name: 'Movimentar', exact: true }).click();
   await expect(page.getByText('Área de Armazenamento')).toBeVisible();

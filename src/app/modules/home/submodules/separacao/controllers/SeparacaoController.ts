@@ -301,8 +301,13 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
-    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario);
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao?: string,
+  ) {
+    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario, dataSolicitacao);
   }
 
   getMotivosCorte() {

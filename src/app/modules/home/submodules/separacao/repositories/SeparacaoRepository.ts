@@ -258,7 +258,12 @@ export class SeparacaoRepository {
     }));
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     return this.post<string>(
       ApiMethods.postImprimirEtiquetaV2,
       () => ({
@@ -266,7 +271,7 @@ export class SeparacaoRepository {
         idPaleteSeparacao,
         idUsuario,
         idImpressora,
-        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+        dataSolicitacao,
       }),
       () => ETIQUETA_IMPRESSA,
     );
