@@ -70,9 +70,15 @@ test('the tables row of the README works as written, to its end, on a fresh star
       await retornar();
       await scan(page, pendente!);
       await expect(retorno.getByText('EM ETIQUETAGEM')).toBeVisible();
+      // The weight the README gives is the one the bundle's card shows.
+      await expect(retorno.getByTestId('feixe-bipado')).toContainText(new RegExp(`Qtd:\\s+${peso},00`));
       await retorno.getByLabel('Peso').fill(peso!);
       await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
       await expect(page.getByText('Validação de etiqueta')).toBeVisible();
+      const [pedido] = (await control.requests()).filter(
+        (r) => r.path === '/api/v1/Unitizador/atualizarEtiqueta',
+      );
+      expect(pedido?.body).toMatchObject({ codigoBarras: pendente, peso: Number(peso) });
       await scan(page, nova!);
       await expect(
         page.getByText('Movimentar para o estoque'),
@@ -83,7 +89,7 @@ test('the tables row of the README works as written, to its end, on a fresh star
       await expect(aSeparar.getByTestId('mesa-feixe')).toHaveCount(quantos! - 2);
       expect((await mesa(control)).transferencias.at(-1)).toMatchObject({
         idEndereco: await idDe(picking!),
-        itens: [expect.objectContaining({ codigoFeixe: nova, qtd: Number(peso) })],
+        itens: [expect.objectContaining({ codigoFeixe: nova })],
       });
     },
   };
