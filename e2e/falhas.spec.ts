@@ -25,6 +25,8 @@ const FINALIZAR = '/api/v1/Remessa/finalizar';
 const CORTE = '/api/v2/Remessa/solicitarCorte';
 const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
 const MOVIMENTAR = '/api/v1/PaleteSeparacao/movimentar';
+const IMPRIMIR = '/api/v1/Remessa/imprimirEtiqueta';
+const ATUALIZAR_ETIQUETA = '/api/v1/Unitizador/atualizarEtiqueta';
 /** The bundles of the table MESA A-01. */
 const ITENS_DA_MESA = '/api/v1/Armazenamento/itens/610';
 
@@ -67,6 +69,11 @@ const finalizacoes = async (control: BackendControl) =>
   (await dados<{ finalizacoes: unknown[] }>(control, 'separacaoRemessa')).finalizacoes.length;
 const cortes = async (control: BackendControl) =>
   (await dados<{ cortes: unknown[] }>(control, 'separacaoRemessa')).cortes.length;
+/** Labels the stand-in printed. */
+const impressoes = async (control: BackendControl) =>
+  (await dados<{ impressoes: unknown[] }>(control, 'agrupamento')).impressoes.length;
+const etiquetas = async (control: BackendControl) =>
+  (await dados<{ etiquetas: { nova: string; validada: boolean }[] }>(control, 'mesa')).etiquetas;
 const transferencias = async (control: BackendControl) =>
   (await dados<{ transferencias: unknown[] }>(control, 'mesa')).transferencias.length;
 
@@ -224,6 +231,73 @@ test('the finished pallet moved to pre-loading, tapped twice, the app gave up wh
   expect(feitos.map((p) => p.local)).toEqual(['PRE-01']);
 });
 
+/** A place a pallet label is printed from: how it gets to the printer choice, and to it again. */
+type Impressao = [nome: string, abrir: (page: Page) => Promise<void>, denovo: string, idPalete: number];
+const IMPRESSOES: Impressao[] = [
+  [
+    'on the picking screen',
+    async (page) => {
+      await abrirLinha(page);
+      await lerFeixes(page);
+      await botaoSeparar(page).click();
+      await expect(impressao(page)).toBeVisible();
+    },
+    'Reimprimir etiqueta',
+    5000,
+  ],
+  [
+    'in the label confirmation of a pallet in labelling',
+    async (page) => {
+      await signInToMenu(page);
+      await page.getByText('Separação', { exact: true }).first().click();
+      await page.getByRole('tab', { name: 'Separadas' }).click();
+      const separadas = page.getByTestId('separadas');
+      await separadas.getByRole('textbox', { name: 'Código Etiqueta' }).fill('AN02');
+      await separadas.getByRole('button', { name: 'Buscar etiqueta' }).click();
+      await separadas
+        .locator('[data-testid="palete-card"][data-id="505"]')
+        .getByRole('button', { name: 'Validar etiqueta' })
+        .click();
+      await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
+    },
+    'Imprimir etiqueta',
+    505,
+  ],
+];
+
+for (const [nome, abrir, denovo, idPalete] of IMPRESSOES) {
+  test(`a pallet label printed ${nome}, the app gave up while the server printed: the retry is the same request, printed once`, async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    // Deduplication stays on: no read shows a print, so only the request time can make the retry one.
+    await abrir(page);
+    await control.fault({ method: 'POST', path: IMPRIMIR, actAfterGiveUp: true });
+    await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+    await expect(
+      toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+    ).toBeVisible(ESPERA_LONGA);
+    await expect(toast(page, 'Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.screenshot(shot(`impressao-perdida-${idPalete}`));
+    await expect.poll(() => impressoes(control), ESPERA_LONGA).toBe(1);
+    // The label is still to be read back; the operator checks the printer and prints again.
+    await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+    await page.getByRole('button', { name: denovo }).click();
+    await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+    await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible(ESPERA_LONGA);
+    const envios = (await control.requests()).filter((r) => r.method === 'POST' && r.path === IMPRIMIR);
+    expect(envios).toHaveLength(2);
+    expect(envios[0]!.clientGone).toBe(true);
+    expect(envios[1]!.body).toEqual(envios[0]!.body);
+    expect(envios[0]!.body).toMatchObject({
+      idPaleteSeparacao: idPalete,
+      dataSolicitacao: expect.any(String),
+    });
+    expect(await impressoes(control)).toBe(1);
+  });
+}
+
 test.describe('a bundle moved onto the picking table', () => {
   test.beforeEach(async ({ control }) => {
     test.setTimeout(90_000);
@@ -241,7 +315,8 @@ test.describe('a bundle moved onto the picking table', () => {
     await control.setData({ home, mesa: m });
   });
 
-  async function naMesa(page: Page, control: BackendControl): Promise<void> {
+  /** The picking home with MESA A-01 chosen as the current table. */
+  async function mesaEscolhida(page: Page) {
     await signInToMenu(page);
     await page.getByText('Separação', { exact: true }).first().click();
     const aSeparar = page.getByTestId('a-separar');
@@ -250,6 +325,11 @@ test.describe('a bundle moved onto the picking table', () => {
     await expect(page.getByText('Buscar Mesa')).toBeVisible();
     await scan(page, 'MESAA01');
     await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+    return aSeparar;
+  }
+
+  async function naMesa(page: Page, control: BackendControl): Promise<void> {
+    const aSeparar = await mesaEscolhida(page);
     await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
     const filtro = page.getByTestId('sheet-filtro');
     await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
@@ -266,6 +346,37 @@ test.describe('a bundle moved onto the picking table', () => {
     await expect.poll(leiturasDaMesa).toBe(antes + 1);
     await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   }
+
+  test('a new label for a bundle returned from the table, the app gave up while the server printed: check the printer, and the retry is the label read back', async ({
+    page,
+    control,
+  }) => {
+    const aSeparar = await mesaEscolhida(page);
+    const pendente = etiquetaDeFeixe('7891000200208', 1200, 'LT77');
+    await aSeparar.getByRole('button', { name: 'Retornar Estoque' }).click();
+    const retorno = page.getByTestId('retornar-estoque');
+    await expect(retorno.getByText('Retornar para o estoque')).toBeVisible();
+    await scan(page, pendente);
+    await expect(retorno.getByText('Selecione a impressora')).toBeVisible();
+    await retorno.getByLabel('Peso').fill('12');
+    await control.fault({ method: 'POST', path: ATUALIZAR_ETIQUETA, actAfterGiveUp: true });
+    await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
+    await expect(
+      toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+    ).toBeVisible(ESPERA_LONGA);
+    await expect(toast(page, 'Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot(shot('nova-etiqueta-perdida'));
+    await expect.poll(async () => (await etiquetas(control)).length, ESPERA_LONGA).toBe(1);
+    // Its code never reached the app, so that label cannot be read back: the retry prints the one that is.
+    await expect(page.getByText('Validação de etiqueta')).toHaveCount(0);
+    await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
+    await expect(page.getByText('Validação de etiqueta')).toBeVisible(ESPERA_LONGA);
+    const [, segunda] = await etiquetas(control);
+    await scan(page, segunda!.nova);
+    await expect(page.getByText('Movimentar para o estoque')).toBeVisible();
+    expect((await etiquetas(control)).map((e) => e.validada)).toEqual([false, true]);
+  });
 
   for (const [nome, falha] of FALHAS) {
     test(`scanned, ${nome}: moved once and said so`, async ({ page, control }) => {

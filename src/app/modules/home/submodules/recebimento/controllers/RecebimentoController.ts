@@ -13,7 +13,7 @@ import {
   comoResultado,
   EscritaIncerta,
   EscritaSemConferencia,
-  type DesfechoSemConferencia,
+  resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
@@ -59,12 +59,6 @@ export const MSG_COLETA_SEM_PALETE = 'Resposta da coleta sem o palete de recebim
 export const CONFIRA_A_AVARIA = 'Confira se a avaria consta no item antes de repetir.';
 /** What to check after a move to picking whose answer was lost. */
 export const CONFIRA_O_PICKING = 'Confira o saldo do endereço de picking antes de repetir.';
-
-/** A write no read can check, as the result its callers read; an unknown outcome keeps its `incerteza`. */
-function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): ResultPresentation<T> {
-  if (d.estado !== 'incerto') return d.resposta;
-  return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
-}
 
 /** Where the records of an ala put its read bundles and pallets. */
 function locaisDaAla(ala: AlaModelRecebimentoOrdemModel): Map<number, LocalDoPalete> {

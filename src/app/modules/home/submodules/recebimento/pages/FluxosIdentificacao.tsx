@@ -6,6 +6,7 @@ import {
   CONFIRA_A_IMPRESSORA,
   conferidoFeito,
   EscritaSemConferencia,
+  resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
@@ -27,7 +28,6 @@ import { checarConfirmacao, tipoDaColeta } from '../utils/regrasIdentificacao';
 import {
   MSG_COLETA_SEM_PALETE,
   paleteDaColeta,
-  resultadoSemConferencia,
   type Coletados,
   type IdentificacaoEstado,
 } from './IdentificacaoEstado';

@@ -18,7 +18,7 @@ import {
   comoResultado,
   EscritaIncerta,
   EscritaSemConferencia,
-  type DesfechoSemConferencia,
+  resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
 import { esperarMs, umaVolta } from '@/core/utils/esperar';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
@@ -63,12 +63,6 @@ export function paleteDaColeta(
   const { idPaleteRecebimento, emQuarentena } = payload as Record<string, unknown>;
   if (typeof idPaleteRecebimento !== 'number' || !Number.isInteger(idPaleteRecebimento)) return null;
   return { idPaleteRecebimento, emQuarentena };
-}
-
-/** A write no read can check, as the result its callers test: an unknown outcome keeps its `incerteza`. */
-export function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): ResultPresentation<T> {
-  if (d.estado !== 'incerto') return d.resposta;
-  return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
 }
 
 const CONFIRA_A_CONFERENCIA = 'Confira os itens conferidos antes de repetir.';

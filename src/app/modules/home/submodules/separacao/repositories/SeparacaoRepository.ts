@@ -248,13 +248,14 @@ export class SeparacaoRepository {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postImprimirEtiqueta, () => ({
       idItemSeparacao,
       idPaleteSeparacao,
       idUsuario,
       idImpressora,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 
