@@ -15,8 +15,6 @@ const depoisDaTabela = recebimento.split('\n\n').slice(-1)[0]!;
 const finalDaPlaca = Number(
   trecho(recebimento, /\| Plate \([^)]*last (\d+) letters and digits\)/, 'how a plate may be typed')[1],
 );
-/** Rows that other walks own. */
-const DE_OUTROS = ['OR 12'];
 
 const HOME = '/home/recebimento';
 const ALAS = '/home/recebimentoListViewAlasPage';
@@ -177,8 +175,55 @@ test('the receiving rows of the README work as written, in its order, on a fresh
       ).toHaveCount(0);
       expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toHaveLength(antes + 1);
     },
+
+    async 'OR 12'(linha) {
+      const o = linha[2]!;
+      const [bundleA, bundleB, endereco] = codigos(o);
+      const pesos = [...o.matchAll(/`[^`]+` \(([\d,.]+) kg\)/g)].map((m) => m[1]!);
+      while ((await topRoute(page)) !== HOME) await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('tab', { name: trecho(o, /^"(\w+)"/, 'the tab of conferred orders')[1]! }).click();
+      await cartaoDaOrdem(page, numeroDa(linha)).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/recebimentoConferidosDivergente');
+      // Its divergences: the sections the row names, each there.
+      for (const [nome, rotulo] of [
+        ['surplus', 'SOBRA'],
+        ['not expected', 'NÃO ESPERADOS'],
+        ['missing', 'FALTA'],
+      ])
+        if (o.includes(nome))
+          await expect(
+            page.locator(`[data-testid="secao-divergente"][aria-label*="${rotulo}"]`),
+            `the ${nome} section`,
+          ).toHaveCount(1);
+      await page.getByRole('button', { name: trecho(o, /and "(\w+)", which lists/, 'the move')[1]! }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
+      const lista = page.getByTestId('movimentacao-aguardando');
+      await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+      const total = pesos.reduce((t, p) => t + Number(p.replace(/\./g, '').replace(',', '.')), 0);
+      await expect(lista.getByTestId('peso-encontrado')).toHaveText(
+        `Peso: ${total.toLocaleString('pt-BR', { minimumFractionDigits: 2 })} kg`,
+      );
+      // Each bundle the row names is one of the two: scanned, it opens its put-away sheet.
+      for (const bundle of [bundleA!, bundleB!]) {
+        await scan(page, bundle);
+        await expect(page.getByText('Realizar movimentação!'), `${bundle} is on the list`).toBeVisible();
+        if (bundle === bundleB) break;
+        await page.getByRole('button', { name: 'Fechar' }).last().click();
+        await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+      }
+      // The address puts it away; bound for quarantine, it stays on the list, blocked.
+      await scan(page, endereco!);
+      await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+      await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+      await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(1);
+      expect(
+        (await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar')).map(
+          (b) => (b as { descEndereco: string }).descEndereco,
+        ),
+      ).toEqual([endereco]);
+    },
   };
-  await andarPelasLinhas(ordens, passos, DE_OUTROS);
+  await andarPelasLinhas(ordens, passos);
 });
 
 test('the lines under the receiving table: its GS1-128 labels read in a conference, and the supervisor who lets it be left', async ({
