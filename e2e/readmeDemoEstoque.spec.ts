@@ -14,15 +14,13 @@ const alaDoEstoque = trecho(
   /choose "(Ala \w+)" in the app bar/,
   'which ala holds the demo stock',
 )[1]!;
-/** Rows that other walks own. */
-const DE_OUTROS = ['Quarentena'];
 const NUMEROS: Record<string, number> = { one: 1, two: 2, three: 3, four: 4, five: 5 };
 
 const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 const pedidos = async (control: BackendControl, path: string) =>
   (await control.requests()).filter((r) => r.path === path);
 
-test('the stock row of the README works as written, in its order, on a fresh start', async ({
+test('the stock and quarantine rows of the README work as written, in its order, on a fresh start', async ({
   page,
   control,
 }) => {
@@ -134,6 +132,56 @@ test('the stock row of the README works as written, in its order, on a fresh sta
       expect(lugares.size, `everything listed for ${endereco} lies at one address`).toBe(1);
       if (destinos.at(-1) === endereco) expect(onde).toBe(`Local: ${[...lugares][0]}`);
     },
+
+    async Quarentena(linha) {
+      const o = linha[2]!;
+      const [, filtro, ordem] = trecho(
+        o,
+        /"Filtros" with "(\w+)" and `([^`]+)` keeps one receiving order/,
+        'the filter',
+      );
+      const [, bundle, endereco] = trecho(
+        o,
+        /the bundle `([^`]+)` opens its put-away sheet, and the address `([^`]+)` moves it off the list/,
+        'a put-away',
+      );
+      const [, doca, aviso] = trecho(o, /the dock bundle `([^`]+)` is "([^"]+)" here/, 'a dock bundle');
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page
+        .getByText(trecho(linha[1]!, /^"([^"]+)"$/, 'where quarantine starts')[1]!, { exact: true })
+        .click();
+      await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
+      // The session is still on the ala chosen for the stock.
+      await expect(page.getByRole('button', { name: alaDoEstoque })).toBeVisible();
+      const lista = page.getByTestId('movimentacao-aguardando');
+      await expect(lista.getByTestId('itens-encontrados')).not.toHaveText('Itens Encontrados:  0');
+
+      await scan(page, doca!);
+      await expect(toast(page, aviso!)).toBeVisible();
+
+      await lista.getByRole('button', { name: /Filtros: \d/ }).click();
+      const sheet = page.getByTestId('sheet-filtro');
+      await sheet.getByText('Todos', { exact: true }).click();
+      await page.getByText(filtro!, { exact: true }).last().click();
+      await sheet.getByRole('textbox', { name: 'Buscar por' }).fill(ordem!);
+      await sheet.getByRole('button', { name: 'Aplicar' }).click();
+      await expect(sheet).toHaveCount(0);
+      const cartoes = lista.getByText(/^OR: /);
+      await expect(cartoes.first()).toBeVisible();
+      expect(new Set(await cartoes.allInnerTexts())).toEqual(new Set([`OR: ${ordem}`]));
+      const antes = Number(/\d+/.exec(await lista.getByTestId('itens-encontrados').innerText())![0]);
+
+      await scan(page, bundle!);
+      await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+      await scan(page, endereco!);
+      await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+      await expect(lista.getByTestId('itens-encontrados')).toHaveText(`Itens Encontrados:  ${antes - 1}`);
+      expect(
+        (await pedidos(control, '/api/v4/PaleteRecebimento/movimentar')).map(
+          (r) => (r.body as { descEndereco: string }).descEndereco,
+        ),
+      ).toEqual([endereco]);
+    },
   };
-  await andarPelasLinhas(modulos, passos, DE_OUTROS);
+  await andarPelasLinhas(modulos, passos);
 });
