@@ -189,7 +189,7 @@ test('the receiving rows of the README work as written, in its order, on a fresh
         ['surplus', 'SOBRA'],
         ['not expected', 'NÃO ESPERADOS'],
         ['missing', 'FALTA'],
-      ])
+      ] as const)
         if (o.includes(nome))
           await expect(
             page.locator(`[data-testid="secao-divergente"][aria-label*="${rotulo}"]`),
