@@ -4,6 +4,7 @@ import { ClockIcon, EyeIcon, UserCircleIcon } from '@heroicons/react/24/outline'
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import type { IconType } from '@/design_system/themes/IconType';
 import { CustomLoadingIndicator } from '@/design_system/widgets/loading/CustomLoadingIndicator';
 import { ButtonType } from './ButtonType';
@@ -62,8 +63,12 @@ export function CustomButton(props: CustomButtonProps) {
     }
   };
 
-  const labelColor = type === ButtonType.eyeButton ? look.labelColor : (textColor ?? look.labelColor);
-  const fill = look.takesColor ? (color ?? look.fill) : look.fill;
+  const desenhado = type === ButtonType.eyeButton ? look.labelColor : (textColor ?? look.labelColor);
+  const preenchido = look.takesColor ? (color ?? look.fill) : look.fill;
+  // A label must read on its fill: a strong fill under light text deepens, a pale one darkens the
+  // text to its own hue (a greyed "Descarregar" stays greyed, and legible).
+  const { fundo: fill, texto: labelColor } =
+    preenchido === null ? { fundo: null, texto: desenhado } : parLegivel(preenchido, desenhado);
   const Icon = props.icon ?? UserCircleIcon;
   const leading = look.honoursCenterText && !(props.centerText ?? false);
 

@@ -153,7 +153,8 @@ describe('CustomDialogSimOuNao', () => {
   it('fills the left button only when a colour is given', () => {
     renderInApp(page);
     open('m', vi.fn(), '#FA5353');
-    expect(screen.getByRole('button', { name: 'Não' }).style.background).toBe('rgb(250, 83, 83)');
+    // The callers' red, deepened as far as its light label needs to read.
+    expect(screen.getByRole('button', { name: 'Não' }).style.background).toBe('rgb(201, 67, 67)');
   });
 });
 

@@ -7,6 +7,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import {
@@ -50,7 +51,7 @@ const chip = (ativo: boolean, cor: string) => ({
   border: 'none',
   borderRadius: 16,
   padding: '6px 12px',
-  background: ativo ? cor : '#EDEDED',
+  background: ativo ? parLegivel(cor, '#FFFFFF').fundo : '#EDEDED',
   ...getTextStyle(StyleType.captionBold, { color: ativo ? '#FFFFFF' : AppColors.text }),
 });
 

@@ -5,6 +5,7 @@ import { StatusContagemInventarioArea as Status } from '@/core/models/inventario
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import type { IconType } from '@/design_system/themes/IconType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
@@ -91,7 +92,7 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
         key="apagar"
         label="Apagar contagem"
         onPress={p.onRemove}
-        style={{ color: AppColors.white, background: AppColors.red }}
+        style={{ color: AppColors.white, background: parLegivel(AppColors.red, AppColors.white).fundo }}
       />,
     );
   if (mostraDireita) {

@@ -6,6 +6,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { UnityConverter } from '@/core/utils/UnityConverter';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -111,7 +112,7 @@ export function FeixeCard(props: FeixeCardProps) {
     );
   }
 
-  const cor = corDoDesvio(item.desvio);
+  const cor = legivelSobre(AppColors.white, corDoDesvio(item.desvio));
   const qtdEmSeparacao = props.qtdEmSeparacao ?? 0;
   const separada =
     item.paletizado && item.unidadeVendida.toLowerCase() === 'kg'
