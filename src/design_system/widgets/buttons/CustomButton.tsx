@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { HIT_AREA_48 } from './hitArea';
 import { ClockIcon, EyeIcon, UserCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { clampLines } from '@/design_system/themes/clampLines';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { parLegivel } from '@/design_system/themes/contrast';
@@ -35,6 +36,20 @@ const ellipsis: CSSProperties = {
   whiteSpace: 'nowrap',
   lineHeight: 1.3,
 };
+
+/**
+ * A label longer than its button goes on to a second line instead of losing its end: the button
+ * keeps the size its screen gives it, and the operator reads the whole action. A line break in the
+ * label ("Reimprimir\n Etiqueta") is kept. Only a label past two lines is cut.
+ */
+const duasLinhas = (centrado: boolean): CSSProperties => ({
+  ...clampLines(2),
+  whiteSpace: 'pre-line',
+  overflowWrap: 'normal',
+  lineHeight: 1.25,
+  paddingBottom: 0,
+  textAlign: centrado ? 'center' : 'start',
+});
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -84,7 +99,7 @@ export function CustomButton(props: CustomButtonProps) {
             <Icon aria-hidden width={24} height={24} color={labelColor} />
           </span>
           <span style={{ width: 12 }} />
-          <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: labelColor }), ...ellipsis }}>
+          <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: labelColor }), ...duasLinhas(false) }}>
             {label}
           </span>
         </>
@@ -114,7 +129,7 @@ export function CustomButton(props: CustomButtonProps) {
         <CustomLoadingIndicator />
       ) : (
         <>
-          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...ellipsis }}>
+          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...duasLinhas(!leading) }}>
             {label}
           </span>
           {type === ButtonType.primarySmallBoldHasTimer && (props.showTimer ?? false) && (

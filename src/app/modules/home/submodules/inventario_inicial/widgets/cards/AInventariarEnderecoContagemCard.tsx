@@ -157,7 +157,8 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
               data-testid="area-card-title"
               style={{
                 ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text }),
-                ...clampLines(1),
+                // A long area name beside its status goes on to a second line rather than lose its end.
+                ...clampLines(2),
               }}
             >
               {p.title}
