@@ -11,6 +11,7 @@ import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /** Which face of the card: the bundle itself, or the shipment it goes to once labelled. */
 export enum FeixeCardType {
@@ -50,7 +51,9 @@ export function FeixeCard(props: FeixeCardProps) {
     boxSizing: 'border-box' as const,
     width: '100%',
     height: props.height,
-    overflow: 'hidden',
+    // Clips the card's fixed height, not the tap area of the delete icon in its corner.
+    overflow: 'clip',
+    overflowClipMargin: '12px',
     borderRadius: 8,
     padding: 12,
     display: 'flex',
@@ -81,6 +84,7 @@ export function FeixeCard(props: FeixeCardProps) {
             <button
               type="button"
               aria-label="Excluir feixe"
+              className={HIT_AREA_48}
               onClick={() => void props.onExcluir?.()}
               style={{ border: 'none', background: 'transparent', padding: 0 }}
             >
