@@ -37,7 +37,8 @@ function abrir(
         functionRight={() => aoSim(close)}
       />
     ),
-    { barrierDismissible: p.dismissible ?? false, name: 'CustomDialogSimOuNao' },
+    // A tap outside closes it only where the caller says so; the back key always does, as "Não".
+    { barrierDismissible: p.dismissible ?? false, backDismissible: true, name: 'CustomDialogSimOuNao' },
   );
 }
 
