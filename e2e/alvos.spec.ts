@@ -303,8 +303,11 @@ test.describe('every control on the main screens takes a gloved tap', () => {
 
   test('inventory: the areas of a count by supplier and the addresses of a count by address', async ({ page }) => {
     await abrir(page, 'Inventários', '/home/inventarioInicialSelecionarInventario');
+    // Readings kept on the device bring out the backup icon in the bottom bar.
+    await semearLeituras(page, 2, { idContagemInventario: 350, idArea: 7, idInventario: 14, endereco: '' });
     await page.getByRole('button', { name: /Inventário 14 / }).click();
     await expect(page.getByTestId('area-card')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Exportar backup' })).toBeVisible();
     await semAlvosPequenos(page, 'inventario-areas-fornecedor');
     // A long area name beside its status shows whole.
     const cortados = await page.getByTestId('area-card-title').evaluateAll((titulos) =>

@@ -177,6 +177,7 @@ const BarraInferior = observer(function BarraInferior({
         <button
           type="button"
           aria-label="Exportar backup"
+          className={HIT_AREA_48}
           onClick={() => void store.exportDataInventario()}
           style={{
             border: 'none',
