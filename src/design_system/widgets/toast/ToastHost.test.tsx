@@ -81,6 +81,27 @@ describe('toast placement', () => {
     botao.remove();
   });
 
+  it('keeps clear of a field in a page that scrolls, not of the buttons the page scrolls past', () => {
+    const h = window.innerHeight;
+    const corpo = document.createElement('div');
+    corpo.style.overflowY = 'auto';
+    Object.defineProperty(corpo, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(corpo, 'clientHeight', { value: h });
+    const noLugar = <T extends HTMLElement>(el: T, top: number, bottom: number) => {
+      el.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect;
+      el.checkVisibility = () => true;
+      corpo.append(el);
+      return el;
+    };
+    noLugar(document.createElement('button'), h - 120, h - 72);
+    noLugar(document.createElement('input'), h - 64, h - 16);
+    document.body.append(corpo);
+    render(<ToastHost />);
+    act(() => showWarningToast('acima do campo'));
+    expect((document.querySelector('.ds-toast-host') as HTMLElement).style.bottom).toBe('80px');
+    corpo.remove();
+  });
+
   it('shows the same message once, from its last time', () => {
     vi.useFakeTimers();
     try {

@@ -52,8 +52,8 @@ const CONTROLES =
 
 /**
  * The rows taken by what the operator can tap or type in on the screen in front: the top entry of
- * the navigator (a sheet, a dialog, or the page). What a list scrolls past is not held in place:
- * the operator scrolls it from under a message, so its rows do not count.
+ * the navigator (a sheet, a dialog, or the page). The buttons of a list that scrolls are not held
+ * in place: the operator scrolls them from under a message, so they do not count; its fields do.
  */
 export function faixasDosControles(): Faixa[] {
   const pilha = document.querySelector('[data-top-route]');
@@ -75,7 +75,10 @@ export function faixasDosControles(): Faixa[] {
   };
   const faixas: Faixa[] = [];
   for (const el of frente.querySelectorAll<HTMLElement>(CONTROLES)) {
-    if (dentroDeLista(el) || !visivel(el)) continue;
+    // A field is where the operator types or reads the code next: it is kept clear even where
+    // the page scrolls.
+    const campo = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+    if ((!campo && dentroDeLista(el)) || !visivel(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.height <= 0 || r.bottom <= 0 || r.top >= altura || r.height > altura / 2) continue;
     faixas.push({ top: r.top, bottom: r.bottom });
