@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-menu', 'dist-bench-dsn', 'node_modules', 'test-results', 'e2e-artifacts', 'playwright-report', '*.config.js', 'scripts/*.mjs'] },
+  { ignores: ['dist', 'dist-menu', 'dist-curto', 'dist-menu-curto', 'dist-bench-dsn', 'node_modules', 'test-results', 'e2e-artifacts', 'playwright-report', '*.config.js', 'scripts/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

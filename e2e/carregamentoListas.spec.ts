@@ -92,6 +92,55 @@ test('the lists of an open load: ungroup, labelling, the ready list filtered, a 
   expect(escritas).toEqual(['/api/v1/Remessa/imprimirResumo', '/api/v2/Remessa/imprimirEtiqueta']);
 });
 
+test('every pending row of the open load is worked to its end: the ungroup, the label read back, the summary with its pallet label', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
+  // The group's cancelled pallet taken out, one pallet is left: the group is undone.
+  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+  await scan(page, 'P7332');
+  await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByTestId('secao-desagrupar')).toHaveCount(0);
+  // The pallet left over is ready to load on its own: 180 kg more.
+  const pronto = page.getByTestId('secao-pronto').last();
+  await expect(pronto.getByText('Total a carregar: 1.975 kg')).toBeVisible();
+
+  // A pallet whose own label is read back joins the ready list.
+  const etiquetagem = page.getByTestId('secao-etiquetagem').last();
+  await etiquetagem.scrollIntoViewIfNeeded();
+  await etiquetagem.getByRole('button', { name: 'Validar etiqueta' }).click();
+  await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+  await scan(page, 'P7340');
+  await expect(pronto.getByText('Total a carregar: 2.103 kg')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/10-etiqueta-lida.png` });
+
+  // The palletised one: its summary printed, then the summary and its own label read, and loaded.
+  await etiquetagem.getByRole('button', { name: 'Imprimir Resumo' }).click();
+  await page.getByRole('button', { name: 'Imprimir Resumo' }).last().click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Validação de Etiquetas')).toBeVisible();
+  await scan(page, 'RES73410001');
+  await scan(page, 'P7341');
+  await expect(page.getByText('Confirmar Carregamento')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/11-resumo-validado.png` });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Carregamento realizado com sucesso')).toBeVisible();
+  await expect(page.getByTestId('secao-etiquetagem')).toHaveCount(0);
+
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([
+    expect.objectContaining({ paletesDesagrupar: [{ idPaleteSeparacao: 7332 }] }),
+  ]);
+  expect(await corpos(control, '/api/v1/Remessa/finalizar')).toEqual([
+    expect.objectContaining({ idItemSeparacao: 7207, idPaleteSeparacao: 7340, mnemonico: 'P7340' }),
+  ]);
+  expect(await corpos(control, '/api/v1/Carga/carregarItens')).toEqual([
+    expect.objectContaining({ paletesCarregados: [{ idPaleteSeparacao: 7341 }] }),
+  ]);
+});
+
 test('the label print bar of the loading home prints for the load last opened, refusing no quantity and 0', async ({
   page,
   control,

@@ -1,30 +1,10 @@
-import type { Page } from '@playwright/test';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { expect, scan, test } from './fixtures';
+import { abrirEstoque, DATA, FEIXE, pedidos, toast, TRANSFERENCIA_PARA_PICB0201 } from './estoque.helpers';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/estoque';
-const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-const FEIXE = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
-
-async function pedidos(control: BackendControl, method: string, path: string) {
-  return (await control.requests()).filter((r) => r.method === method && r.path === path);
-}
-
-async function abrirEstoque(page: Page) {
-  await signInToMenu(page);
-  await page.getByText('Estoque', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/estoque');
-  await expect(page.getByText('Insira o sku ou endereço de armazenamento.')).toBeVisible();
-  // The demo stock lies in ala B.
-  await page.getByRole('button', { name: 'ala A' }).click();
-  await page.getByText('Selecione a ala', { exact: true }).click();
-  await page.getByText('Ala B', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Ala B' })).toBeVisible();
-}
 
 test('a bundle label found, moved to a scanned address and found there again', async ({ page, control }) => {
   await control.reset();
@@ -52,16 +32,7 @@ test('a bundle label found, moved to a scanned address and found there again', a
     '?idAla=2&idCliente=-1',
   );
   expect((await pedidos(control, 'POST', '/api/v1/Armazenamento/transferirItem')).map((r) => r.body)).toEqual(
-    [
-      {
-        idEndereco: 201,
-        idUsuario: 10,
-        idAla: 2,
-        idOrdemMovimentacao: null,
-        itens: [{ codigoBarras: FEIXE, codigoFeixe: FEIXE, lote: 'LT2024C', qtd: 500, unidade: 'KG' }],
-        dataSeparacao: DATA,
-      },
-    ],
+    [TRANSFERENCIA_PARA_PICB0201],
   );
 });
 

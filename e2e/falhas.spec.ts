@@ -3,13 +3,14 @@ import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
-test.use({ menu: true, viewport: { width: 360, height: 740 } });
+// The short build gives up on a request after 3 s, so a test sees a loss the way the app does.
+test.use({ menu: true, curto: true, viewport: { width: 360, height: 740 } });
 
 const shot = (name: string) => ({ path: `e2e-artifacts/falhas/${name}.png` });
 
-/** Longer than the app's 20 s wait for one answer: the answer comes after the app gave up. */
-const ATRASO_MS = 30_000;
-const ESPERA_LONGA = { timeout: 45_000 };
+/** Longer than the short build's wait for one answer: the server acts after the app gave up and looked. */
+const ATRASO_MS = 6_000;
+const ESPERA_LONGA = { timeout: 20_000 };
 
 /** What the operator reads: the server showed the write not done, or done, after the answer was lost. */
 const NAO_CONSTA = 'O servidor não respondeu a tempo e a operação não consta no servidor. Tente novamente.';
@@ -24,22 +25,38 @@ const FINALIZAR = '/api/v1/Remessa/finalizar';
 const CORTE = '/api/v2/Remessa/solicitarCorte';
 const TRANSFERIR = '/api/v1/Armazenamento/transferirItem';
 const MOVIMENTAR = '/api/v1/PaleteSeparacao/movimentar';
+const IMPRIMIR = '/api/v1/Remessa/imprimirEtiqueta';
+const ATUALIZAR_ETIQUETA = '/api/v1/Unitizador/atualizarEtiqueta';
+/** The bundles of the table MESA A-01. */
+const ITENS_DA_MESA = '/api/v1/Armazenamento/itens/610';
 
-type Falha = { dropAfterHandling: true } | { delayMs: number };
+type Falha = { actAfterGiveUp: true } | { delayMs: number };
 /**
- * A lost answer is met with a double tap or scan; a late one with one, then with the retry the
- * app offers once the server has acted.
+ * An answer the app gave up on while the server acted is met with a double tap or scan; a late one
+ * with one, then with the retry the app offers once the server has acted.
  */
 const FALHAS: [string, Falha][] = [
-  ['tapped twice, the answer lost after the server acted', { dropAfterHandling: true }],
+  ['tapped twice, the app gave up while the server acted', { actAfterGiveUp: true }],
   ['the answer later than the app waits', { delayMs: ATRASO_MS }],
 ];
 const vezes = (falha: Falha) => ('delayMs' in falha ? 1 : 2);
 
-/** The copies of a write the server acted on: a browser's own resend is answered, not acted on. */
-async function atendidos(control: BackendControl, path: string): Promise<number> {
-  const todos = (await control.requests()) as { path: string; repeatOf?: string }[];
-  return todos.filter((r) => r.path === path && r.repeatOf === undefined).length;
+/**
+ * The body of the one write the server got on `path`. With deduplication off every copy would have
+ * been acted on, so a flow that posts again after a loss shows here and in the server's data alike.
+ */
+async function enviadoUmaVez(control: BackendControl, path: string, falha: Falha): Promise<unknown> {
+  const escritas = (await control.requests()).filter((r) => r.method === 'POST' && r.path === path);
+  expect(escritas).toHaveLength(1);
+  // The app had given up on it: what the screen shows came from its read-back.
+  if ('actAfterGiveUp' in falha) expect(escritas[0]!.clientGone).toBe(true);
+  return escritas[0]!.body;
+}
+
+/** The read-back of the flows below decides; a backend that does not deduplicate must not matter. */
+async function semDeduplicar(control: BackendControl): Promise<void> {
+  await control.reset();
+  await control.dedup(false);
 }
 
 async function dados<T>(control: BackendControl, slot: string): Promise<T> {
@@ -52,6 +69,11 @@ const finalizacoes = async (control: BackendControl) =>
   (await dados<{ finalizacoes: unknown[] }>(control, 'separacaoRemessa')).finalizacoes.length;
 const cortes = async (control: BackendControl) =>
   (await dados<{ cortes: unknown[] }>(control, 'separacaoRemessa')).cortes.length;
+/** Labels the stand-in printed. */
+const impressoes = async (control: BackendControl) =>
+  (await dados<{ impressoes: unknown[] }>(control, 'agrupamento')).impressoes.length;
+const etiquetas = async (control: BackendControl) =>
+  (await dados<{ etiquetas: { nova: string; validada: boolean }[] }>(control, 'mesa')).etiquetas;
 const transferencias = async (control: BackendControl) =>
   (await dados<{ transferencias: unknown[] }>(control, 'mesa')).transferencias.length;
 
@@ -107,8 +129,8 @@ async function ateEtiqueta(page: Page, control: BackendControl): Promise<void> {
 
 test.describe('writes whose answer is lost', () => {
   test.beforeEach(async ({ control }) => {
-    test.setTimeout(120_000);
-    await control.reset();
+    test.setTimeout(90_000);
+    await semDeduplicar(control);
   });
 
   for (const [nome, falha] of FALHAS) {
@@ -127,10 +149,13 @@ test.describe('writes whose answer is lost', () => {
         await botaoSeparar(page).click();
       }
       await expect(impressao(page)).toBeVisible(ESPERA_LONGA);
-      if ('delayMs' in falha) await expect(toast(page, CONSTA)).toBeVisible();
+      await expect(toast(page, CONSTA)).toBeVisible();
       await page.screenshot(shot(`separar-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
       expect(await paletes(control)).toBe(1);
-      expect(await atendidos(control, ADICIONAR)).toBe(1);
+      expect(await enviadoUmaVez(control, ADICIONAR, falha)).toMatchObject({
+        idItemSeparacao: ID_LINHA,
+        qtdSeparada: 50,
+      });
       await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
       await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
     });
@@ -148,7 +173,10 @@ test.describe('writes whose answer is lost', () => {
       await expect(pergunta).toBeVisible(ESPERA_LONGA);
       await page.screenshot(shot(`finalizar-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
       expect(await finalizacoes(control)).toBe(1);
-      expect(await atendidos(control, FINALIZAR)).toBe(1);
+      expect(await enviadoUmaVez(control, FINALIZAR, falha)).toMatchObject({
+        idPaleteSeparacao: 5000,
+        mnemonico: 'PS5000',
+      });
     });
 
     test(`cut, ${nome}: one cut and the screen closed`, async ({ page, control }) => {
@@ -173,35 +201,107 @@ test.describe('writes whose answer is lost', () => {
       await expect(toast(page, 'Solicitação de corte realizada com sucesso!')).toBeVisible(ESPERA_LONGA);
       await expect.poll(() => topRoute(page)).toBe('/home/separar');
       expect(await cortes(control)).toBe(1);
-      expect(await atendidos(control, CORTE)).toBe(1);
+      expect(await enviadoUmaVez(control, CORTE, falha)).toMatchObject({
+        idItemSeparacao: ID_LINHA,
+        observacao: 'Sem estoque no pulmão',
+      });
     });
   }
 });
 
-test('the finished pallet moved to pre-loading, its answer lost after the server acted: moved once', async ({
+test('the finished pallet moved to pre-loading, tapped twice, the app gave up while the server acted: moved once', async ({
   page,
   control,
 }) => {
-  await control.reset();
+  await semDeduplicar(control);
   await ateEtiqueta(page, control);
   await scan(page, 'PS5000');
   const pergunta = page.locator('[data-dialog]').filter({ hasText: 'Deseja movimentar a remessa?' });
   await pergunta.getByRole('button', { name: 'Sim' }).click();
   const endereco = page.locator('[data-dialog="MovimentacaoDialog"]');
   await endereco.getByRole('textbox', { name: 'Endereço de pré-carregamento' }).fill('pre 01');
-  await control.fault({ method: 'POST', path: MOVIMENTAR, dropAfterHandling: true });
+  await control.fault({ method: 'POST', path: MOVIMENTAR, actAfterGiveUp: true });
   await endereco.getByRole('button', { name: 'Confirmar', exact: true }).click({ clickCount: 2 });
-  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible(ESPERA_LONGA);
   await expect.poll(() => topRoute(page)).toBe('/home/separar');
-  expect(await atendidos(control, MOVIMENTAR)).toBe(1);
+  expect(await enviadoUmaVez(control, MOVIMENTAR, { actAfterGiveUp: true })).toMatchObject({
+    paletes: [{ idPaleteSeparacao: 5000 }],
+  });
   const { paletes: feitos } = await dados<{ paletes: { local?: string }[] }>(control, 'separacaoRemessa');
   expect(feitos.map((p) => p.local)).toEqual(['PRE-01']);
 });
 
+/** A place a pallet label is printed from: how it gets to the printer choice, and to it again. */
+type Impressao = [nome: string, abrir: (page: Page) => Promise<void>, denovo: string, idPalete: number];
+const IMPRESSOES: Impressao[] = [
+  [
+    'on the picking screen',
+    async (page) => {
+      await abrirLinha(page);
+      await lerFeixes(page);
+      await botaoSeparar(page).click();
+      await expect(impressao(page)).toBeVisible();
+    },
+    'Reimprimir etiqueta',
+    5000,
+  ],
+  [
+    'in the label confirmation of a pallet in labelling',
+    async (page) => {
+      await signInToMenu(page);
+      await page.getByText('Separação', { exact: true }).first().click();
+      await page.getByRole('tab', { name: 'Separadas' }).click();
+      const separadas = page.getByTestId('separadas');
+      await separadas.getByRole('textbox', { name: 'Código Etiqueta' }).fill('AN02');
+      await separadas.getByRole('button', { name: 'Buscar etiqueta' }).click();
+      await separadas
+        .locator('[data-testid="palete-card"][data-id="505"]')
+        .getByRole('button', { name: 'Validar etiqueta' })
+        .click();
+      await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
+    },
+    'Imprimir etiqueta',
+    505,
+  ],
+];
+
+for (const [nome, abrir, denovo, idPalete] of IMPRESSOES) {
+  test(`a pallet label printed ${nome}, the app gave up while the server printed: the retry is the same request, printed once`, async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    // Deduplication stays on: no read shows a print, so only the request time can make the retry one.
+    await abrir(page);
+    await control.fault({ method: 'POST', path: IMPRIMIR, actAfterGiveUp: true });
+    await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+    await expect(
+      toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+    ).toBeVisible(ESPERA_LONGA);
+    await expect(toast(page, 'Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.screenshot(shot(`impressao-perdida-${idPalete}`));
+    await expect.poll(() => impressoes(control), ESPERA_LONGA).toBe(1);
+    // The label is still to be read back; the operator checks the printer and prints again.
+    await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
+    await page.getByRole('button', { name: denovo }).click();
+    await impressao(page).getByRole('button', { name: 'Imprimir' }).click();
+    await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible(ESPERA_LONGA);
+    const envios = (await control.requests()).filter((r) => r.method === 'POST' && r.path === IMPRIMIR);
+    expect(envios).toHaveLength(2);
+    expect(envios[0]!.clientGone).toBe(true);
+    expect(envios[1]!.body).toEqual(envios[0]!.body);
+    expect(envios[0]!.body).toMatchObject({
+      idPaleteSeparacao: idPalete,
+      dataSolicitacao: expect.any(String),
+    });
+    expect(await impressoes(control)).toBe(1);
+  });
+}
+
 test.describe('a bundle moved onto the picking table', () => {
   test.beforeEach(async ({ control }) => {
-    test.setTimeout(120_000);
-    await control.reset();
+    test.setTimeout(90_000);
+    await semDeduplicar(control);
     // The session's first ala gets the demo tables, as the tables' own road does.
     const { data } = await control.state();
     const home = data.home as { alas: Record<string, { idAla: number; possuiMesaCadastrada: boolean }[]> };
@@ -215,7 +315,8 @@ test.describe('a bundle moved onto the picking table', () => {
     await control.setData({ home, mesa: m });
   });
 
-  async function naMesa(page: Page): Promise<void> {
+  /** The picking home with MESA A-01 chosen as the current table. */
+  async function mesaEscolhida(page: Page) {
     await signInToMenu(page);
     await page.getByText('Separação', { exact: true }).first().click();
     const aSeparar = page.getByTestId('a-separar');
@@ -224,20 +325,62 @@ test.describe('a bundle moved onto the picking table', () => {
     await expect(page.getByText('Buscar Mesa')).toBeVisible();
     await scan(page, 'MESAA01');
     await expect(aSeparar.getByText('Mesa: MESA A-01')).toBeVisible();
+    return aSeparar;
+  }
+
+  async function naMesa(page: Page, control: BackendControl): Promise<void> {
+    const aSeparar = await mesaEscolhida(page);
     await aSeparar.getByRole('button', { name: /Filtros: 0/ }).click();
     const filtro = page.getByTestId('sheet-filtro');
     await filtro.getByRole('textbox', { name: 'Buscar por' }).fill('Sete Irmãos');
     await filtro.getByRole('button', { name: 'Aplicar' }).click();
+    const leiturasDaMesa = async () =>
+      (await control.requests()).filter((r) => r.path === ITENS_DA_MESA).length;
+    const antes = await leiturasDaMesa();
     await aSeparar
       .locator(`[data-testid="separacao-card"][data-id="${ID_LINHA}"]`)
       .getByRole('button', { name: 'Separar' })
       .click();
     await expect.poll(() => topRoute(page)).toBe('/home/separacao');
+    // The screen reads the table's bundles as it opens, under a loading dialog that drops a scan.
+    await expect.poll(leiturasDaMesa).toBe(antes + 1);
+    await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   }
+
+  test('a new label for a bundle returned from the table, the app gave up while the server printed: check the printer, and the retry is the label read back', async ({
+    page,
+    control,
+  }) => {
+    const aSeparar = await mesaEscolhida(page);
+    const pendente = etiquetaDeFeixe('7891000200208', 1200, 'LT77');
+    await aSeparar.getByRole('button', { name: 'Retornar Estoque' }).click();
+    const retorno = page.getByTestId('retornar-estoque');
+    await expect(retorno.getByText('Retornar para o estoque')).toBeVisible();
+    await scan(page, pendente);
+    await expect(retorno.getByText('Selecione a impressora')).toBeVisible();
+    await retorno.getByLabel('Peso').fill('12');
+    await control.fault({ method: 'POST', path: ATUALIZAR_ETIQUETA, actAfterGiveUp: true });
+    await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
+    await expect(
+      toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+    ).toBeVisible(ESPERA_LONGA);
+    await expect(toast(page, 'Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot(shot('nova-etiqueta-perdida'));
+    await expect.poll(async () => (await etiquetas(control)).length, ESPERA_LONGA).toBe(1);
+    // Its code never reached the app, so that label cannot be read back: the retry prints the one that is.
+    await expect(page.getByText('Validação de etiqueta')).toHaveCount(0);
+    await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
+    await expect(page.getByText('Validação de etiqueta')).toBeVisible(ESPERA_LONGA);
+    const [, segunda] = await etiquetas(control);
+    await scan(page, segunda!.nova);
+    await expect(page.getByText('Movimentar para o estoque')).toBeVisible();
+    expect((await etiquetas(control)).map((e) => e.validada)).toEqual([false, true]);
+  });
 
   for (const [nome, falha] of FALHAS) {
     test(`scanned, ${nome}: moved once and said so`, async ({ page, control }) => {
-      await naMesa(page);
+      await naMesa(page, control);
       await control.fault({ method: 'POST', path: TRANSFERIR, ...falha });
       for (let i = 0; i < vezes(falha); i++) await scan(page, FEIXE_400);
       if ('delayMs' in falha) {
@@ -249,7 +392,9 @@ test.describe('a bundle moved onto the picking table', () => {
       await expect(toast(page, 'Feixe levado para mesa')).toBeVisible(ESPERA_LONGA);
       await page.screenshot(shot(`mesa-${'delayMs' in falha ? 'atraso' : 'perdida'}`));
       expect(await transferencias(control)).toBe(1);
-      expect(await atendidos(control, TRANSFERIR)).toBe(1);
+      expect(await enviadoUmaVez(control, TRANSFERIR, falha)).toMatchObject({
+        itens: [{ codigoFeixe: FEIXE_400 }],
+      });
     });
   }
 });

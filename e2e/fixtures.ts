@@ -6,6 +6,11 @@ interface WorkerFixtures {
   backend: RunningBackend;
   /** Serve the build that opens on the full home menu instead of the inventory list. */
   menu: boolean;
+  /**
+   * Serve the build of the same edition whose requests give up after 3 s, so that a test can make the
+   * app give up while the server still acts (`actAfterGiveUp`).
+   */
+  curto: boolean;
 }
 interface TestFixtures {
   /** Talks to the backend's control API. */
@@ -23,18 +28,30 @@ export interface BackendControl {
   reset(): Promise<void>;
   fault(fault: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
-  requests(): Promise<{ method: string; path: string; query: string; body: unknown; status: number }[]>;
+  requests(): Promise<
+    { method: string; path: string; query: string; body: unknown; status: number; clientGone?: boolean }[]
+  >;
   state(): Promise<{ data: Record<string, unknown> }>;
   setData(data: Record<string, unknown>): Promise<void>;
+  /** Off: every copy of a write is acted on, as by a backend that does not deduplicate. A reset turns it on. */
+  dedup(on: boolean): Promise<void>;
+}
+
+function staticDir(menu: boolean, curto: boolean): string {
+  if (curto)
+    return menu
+      ? (process.env.E2E_DIST_MENU_CURTO ?? 'dist-menu-curto')
+      : (process.env.E2E_DIST_CURTO ?? 'dist-curto');
+  return menu ? (process.env.E2E_DIST_MENU ?? 'dist-menu') : (process.env.E2E_DIST ?? 'dist');
 }
 
 /** Each worker has a backend of its own, so tests never share server state or storage origins. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   menu: [false, { scope: 'worker', option: true }],
+  curto: [false, { scope: 'worker', option: true }],
   backend: [
-    async ({ menu }, use) => {
-      const staticDir = menu ? (process.env.E2E_DIST_MENU ?? 'dist-menu') : (process.env.E2E_DIST ?? 'dist');
-      const backend = await startBackend({ port: 0, staticDir });
+    async ({ menu, curto }, use) => {
+      const backend = await startBackend({ port: 0, staticDir: staticDir(menu, curto) });
       await use(backend);
       await backend.close();
     },
@@ -72,6 +89,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       requests: () => call('GET', '/__control/requests'),
       state: () => call('GET', '/__control/state'),
       setData: async (d) => void (await call('POST', '/__control/data', d)),
+      dedup: async (on) => void (await call('POST', '/__control/dedup', { on })),
     });
   },
 });

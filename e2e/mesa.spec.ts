@@ -165,6 +165,8 @@ test('on the picking screen a scanned bundle goes onto the table, then is picked
   await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + 220, { steps: 8 });
   await page.mouse.up();
   await expect.poll(itensDaMesa).toBe(antes + 1);
+  // A scan under the reload's loading dialog is dropped: the screen reads again once it has gone.
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
 
   const FEIXE_400 = etiquetaDeFeixe('7891000100103', 40000, 'LT2024A');
   const FEIXE_500 = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');

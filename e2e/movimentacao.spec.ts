@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { expect, scan, test } from './fixtures';
+import { abrirQuarentena, consultas } from './movimentacao.helpers';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/movimentacao';
 const DOCA = etiquetaDeFeixe('7891000100103', 40000, 'LT2025A');
 const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
-
-async function consultas(control: BackendControl) {
-  return (await control.requests())
-    .filter((r) => r.path === '/api/v1/PaleteRecebimento/paletesQuarentena')
-    .map((r) => r.query);
-}
-
-async function abrirQuarentena(page: Page) {
-  await signInToMenu(page);
-  await page.getByText('Quarentena', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
-  // The demo goods wait in ala B.
-  await page.getByRole('button', { name: 'ala A' }).click();
-  await page.getByText('Selecione a ala', { exact: true }).click();
-  await page.getByText('Ala B', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Ala B' })).toBeVisible();
-}
 
 test('the quarantine list of the ala, narrowed to one receiving order through the filter sheet', async ({
   page,

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { expect, pressBack, scan, test, topRoute } from './fixtures';
+import { abrirOrdem, aguardarLeitura, conferirAla, corpos, toast, type Recebido } from './recebimento.helpers';
 
 test.use({ menu: true });
 
@@ -10,62 +9,8 @@ const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const PALETE_120 = '414101000000000004002';
 /** 110 kg of a product that order 120 does not hold, batch LOTE000777. */
 const CANTONEIRA = '0107890000000031330000011010LOTE000777';
-
-interface Recebido {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-async function corpos(control: BackendControl, method: string, path: string) {
-  return ((await control.requests()) as Recebido[]).filter((r) => r.method === method && r.path === path).map((r) => r.body);
-}
-
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
-
-/** The conference takes a code only while its gate is open. */
-async function aguardarLeitura(page: Page) {
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  // A read that leaves goods at the dock opens the put-away sheet; this road leaves them there.
-  // It may open a moment after the read's message, so the gate must stay open with no sheet for a while.
-  const naoMovimentar = page.getByRole('button', { name: 'Não Movimentar' });
-  const gate = async () => {
-    if (await naoMovimentar.isVisible()) {
-      await naoMovimentar.click().catch(() => undefined);
-      return 'folha';
-    }
-    return page.getByTestId('conferencia').getAttribute('data-leitura');
-  };
-  for (let vez = 0; vez < 2; vez++) {
-    await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
-}
-
-async function abrirOrdem(page: Page, or: number, placaErrada: string, placa: string) {
-  await signInToMenu(page);
-  await page.getByText('Recebimento', { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimento');
-  await expect(page.getByTestId('contador-ors')).toHaveText('N de ORs: 2');
-  await page.locator(`[data-testid="recebimento-or-card"][data-or="${or}"]`).click();
-  await expect(page.getByTestId('confirmar-placa')).toBeVisible();
-  await page.getByLabel('Placa do veículo').fill(placaErrada);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(toast(page, 'Placa incorreta')).toBeVisible();
-  await page.getByLabel('Placa do veículo').fill(placa);
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
-  await expect(page.getByTestId('cabecalho-ordem')).toContainText(`Ordem  Recebimento: ${or}`);
-}
-
-async function conferirAla(page: Page) {
-  await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');
-  await expect(page.getByTestId('ala-atual')).toHaveText('ala A');
-  await aguardarLeitura(page);
-}
+/** The bundle of a product order 12 did not expect, waiting at the dock for quarantine. */
+const CANTONEIRA_12 = '0107890000000031330001105010LOTE12B000';
 
 test('a conference of order 120: reads of every kind, a removal, a finish with bundles left and their move', async ({
   page,
@@ -245,28 +190,30 @@ test('from the home menu: a count with nothing left ends on the alas, and a conf
   await page.screenshot({ path: `${SHOTS}/divergente.png` });
   await expect(page.getByRole('button', { name: 'Movimentar' })).toBeEnabled();
   await page.getByRole('button', { name: 'Movimentar' }).click();
-  // The movement list belongs to another module: it opens when this build carries it.
-  await expect
-    .poll(async () => (await topRoute(page)) === '/home/movimentacao' || (await toast(page, 'Tela indisponível nesta versão.').isVisible()))
-    .toBe(true);
-});
+  // The goods of every ala that wait for this order, and only for it (not 120, 5012 or 5120).
+  await expect.poll(() => topRoute(page)).toBe('/home/movimentacao');
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  await expect(lista.getByText('OR: 12', { exact: true })).toHaveCount(2);
+  await expect(lista.getByTestId('peso-encontrado')).toHaveText('Peso: 310,50 kg');
+  const cargas = ((await control.requests()) as Recebido[]).filter((r) => r.path === '/api/v1/PaleteRecebimento/paletesQuarentena');
+  expect(cargas.map((r) => r.query)).toEqual(['']);
+  await page.screenshot({ path: `${SHOTS}/movimentacao-da-ordem.png` });
 
-test('a finish whose answer is lost is found done on the server and ends the count once', async ({ page, control }) => {
-  await control.reset();
-  await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
-  await conferirAla(page);
-  await scan(page, 'FX121A001');
-  await aguardarLeitura(page);
-  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/finalizar', dropAfterHandling: true, times: 1 });
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home/recebimentoListViewAlasPage');
-  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
-  // The browser may resend the dropped request by itself, byte for byte; the server took one finish.
-  const enviados = await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar');
-  expect(new Set(enviados.map((b) => JSON.stringify(b))).size).toBe(1);
-  const { data } = await control.state();
-  expect((data.recebimento as { finalizacoes: unknown[] }).finalizacoes).toHaveLength(1);
+  // Put away in the ala the goods were received in.
+  await scan(page, CANTONEIRA_12);
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(2);
+  await scan(page, 'END000100');
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  // Into quarantine it stays on the list, now in the quarantine area, where it waits blocked.
+  await expect(lista.getByRole('button', { name: 'Ver endereços' })).toHaveCount(1);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  expect(await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar')).toEqual([
+    { idPaletesRecebimento: [9013], descEndereco: 'END000100', idUsuario: 10, idAla: 1, qtd: null, dataSolicitacao: DATA },
+  ]);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoConferidosDivergente');
 });
 
 test('a refused finish keeps the conference open, and it may then be left without a supervisor', async ({ page, control }) => {
@@ -302,18 +249,99 @@ test('leaving a conference unfinished needs a supervisor', async ({ page, contro
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
 });
 
-test('a collect whose answer is lost is taken once, and the bundle shows as read', async ({ page, control }) => {
+test('a code typed with the search icon that asks about a product the order lacks: a scan under the question reads nothing, and "Sim" collects the typed one', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await page.getByLabel('Leia ou digite o código do produto').fill(CANTONEIRA);
+  await page.getByRole('button', { name: 'Validar código digitado' }).click();
+  await expect(page.getByText('Produto  não pertence a ordem de recebimento, deseja receber?')).toBeVisible();
+  await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', '');
+  await scan(page, 'FX120A001');
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  const coletas = (await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')) as Record<string, unknown>[];
+  expect(coletas).toEqual([expect.objectContaining({ codFeixe: CANTONEIRA, idProduto: 503, qtdColetada: 110 })]);
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 3');
+});
+
+test('a scan under the supervisor check, the label-print question or the pallet sheet reads nothing; the back key closes the supervisor check', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  const sobreposicoes: [string, () => Promise<void>, () => Promise<void>][] = [
+    [
+      'Para sair sem finalizar a conferência, é necessário a senha do supervisor!',
+      () => page.getByRole('button', { name: 'Voltar' }).click(),
+      () => pressBack(page),
+    ],
+    [
+      'Realmente deseja imprimir essa etiqueta?',
+      () => page.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A002"]').dblclick(),
+      () => page.getByRole('button', { name: 'Cancelar' }).click(),
+    ],
+    [
+      'Total: 1',
+      () => page.getByRole('button', { name: 'Editar palete' }).click(),
+      () => page.getByRole('button', { name: 'Fechar' }).last().click(),
+    ],
+  ];
+  for (const [texto, abrir, fechar] of sobreposicoes) {
+    await abrir();
+    await expect(page.getByText(texto)).toBeVisible();
+    await scan(page, 'FX120A001');
+    await page.waitForTimeout(500);
+    expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto'), texto).toEqual([]);
+    await fechar();
+    await expect(page.getByText(texto)).toHaveCount(0);
+    await aguardarLeitura(page);
+  }
+  await scan(page, 'FX120A001');
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
+});
+
+test('the question after a finish with bundles left is answered, never dismissed by the back key', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await scan(page, 'FX120A001');
+  await aguardarLeitura(page);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await page.getByRole('button', { name: 'Finalizar' }).last().click();
+  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  const pergunta = page.getByText('Ainda possuem feixes pendentes de movimentação, deseja movimentar ?');
+  await expect(pergunta).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(pergunta).toBeVisible();
+  expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
+  await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Não', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+  await expect(toast(page, 'Conferência finalizada com sucesso!')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toHaveLength(1);
+});
+
+test('a bundle collected whose reload fails counts as read: read again, it is moved, never posted again', async ({ page, control }) => {
   await control.reset();
   await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
   await conferirAla(page);
-  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', dropAfterHandling: true, times: 1 });
+  await control.fault({ method: 'GET', path: '/api/v1/OrdemRecebimento', status: 500, body: { errors: ['Servidor indisponível'] }, times: 1 });
   await scan(page, 'FX121A001');
+  await expect(toast(page, 'Servidor indisponível')).toBeVisible();
   await aguardarLeitura(page);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 1');
-  // Read again, it is moved, never collected a second time.
   await scan(page, 'FX121A001');
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
-  const { data } = await control.state();
-  expect((data.recebimento as { coletas: { codFeixe: string }[] }).coletas.map((c) => c.codFeixe)).toEqual(['FX121A001']);
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
 });

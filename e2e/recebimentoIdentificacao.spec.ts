@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { adicionarArameAoPalete } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 
 test.use({ menu: true });
@@ -187,18 +188,22 @@ test('a conferred pallet: an item changed on the server, then more goods added t
     dataSolicitacao: DATA,
   });
 
-  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
-  await expect.poll(() => topRoute(page)).toBe(PAGINA);
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await scan(page, '7891000300033');
-  await page.getByRole('button', { name: 'Sim' }).click();
-  await expect(toast(page, 'Produto encontrado')).toBeVisible();
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  // Closed, the sheet leaves the pallet with the weight the server now holds.
+  const cartao = page.getByTestId('recebimento-palete-card');
+  await expect(cartao).toContainText('Peso:  150,00 KG');
+  await page.getByRole('button', { name: 'Fechar' }).last().click();
+  await expect(cartao).toContainText('Peso:  100,00 KG');
+  await aguardarLeitura(page);
+
+  await adicionarArameAoPalete(page);
   await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  // The pallet is still at the dock: it goes on to its move.
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/05-palete-movimentar.png` });
+  await expect(cartao).toContainText('Peso:  125,00 KG');
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  await aguardarLeitura(page);
   const [item] = await corpos(control, 'POST', '/api/v1/PaleteRecebimento/adicionarItem');
   expect(item).toMatchObject({
     paleteInteiro: false,

@@ -2,6 +2,9 @@
 // both runners' counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+if (!ensureChromium()) process.exit(1);
 
 const out = '.test-summary';
 rmSync(out, { recursive: true, force: true });
@@ -26,11 +29,19 @@ run('unit tests', 'npx', [
   `--outputFile.json=${out}/vitest.json`,
 ]);
 // The second build opens on the full home menu, where the picking, loading and grouping roads start.
-const built =
-  run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
-  run('build (full home menu)', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-menu'], {
-    VITE_START_ON_INVENTARIO: 'false',
-  });
+// The two short ones give up on a request after 3 s, so that fault tests can make the app give up on a
+// write the server still makes.
+const CURTO = { VITE_REQUEST_TIMEOUT_MS: '3000' };
+const MENU = { VITE_START_ON_INVENTARIO: 'false' };
+const builds = [
+  ['build', 'dist', {}],
+  ['build (full home menu)', 'dist-menu', MENU],
+  ['build (short time-out)', 'dist-curto', CURTO],
+  ['build (full home menu, short time-out)', 'dist-menu-curto', { ...MENU, ...CURTO }],
+];
+const built = builds.every(([title, outDir, env]) =>
+  run(title, 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], env),
+);
 ok = built && ok;
 if (built) {
   run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -116,15 +116,21 @@ describe('the README demo codes', () => {
   const codigos = (linha: string) => [...linha.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
 
   it('names a table and addresses of one ala that has tables', () => {
-    const mesa = backend.state.data.mesa as { enderecos: { idAla: number; codigoBarras: string }[] };
+    const mesa = backend.state.data.mesa as {
+      enderecos: { idEndereco: number; idAla: number; codigoBarras: string; tipoEndereco: number }[];
+      feixes: { codBarras: string; idEndereco: number }[];
+    };
     const home = backend.state.data.home as {
       alas: Record<string, { idAla: number; possuiMesaCadastrada: boolean }[]>;
     };
-    const dados = codigos(linhaDe('Mesas')).map((c) => mesa.enderecos.find((e) => e.codigoBarras === c));
-    expect(dados).toHaveLength(3);
-    expect(dados.every((e) => e !== undefined)).toBe(true);
-    const alas = new Set(dados.map((e) => e!.idAla));
+    const escritos = codigos(linhaDe('Mesas'));
+    const dados = escritos.flatMap((c) => mesa.enderecos.filter((e) => e.codigoBarras === c));
+    expect(dados.map((e) => e.tipoEndereco)).toEqual([6, 2, 1]);
+    const alas = new Set(dados.map((e) => e.idAla));
     expect(alas.size).toBe(1);
     expect(home.alas['101']!.find((a) => a.idAla === [...alas][0])?.possuiMesaCadastrada).toBe(true);
+    // The bundles it names lie on that table.
+    const naMesa = mesa.feixes.filter((f) => f.idEndereco === dados[0]!.idEndereco).map((f) => f.codBarras);
+    expect(escritos.filter((c) => naMesa.includes(c))).toHaveLength(2);
   });
 });

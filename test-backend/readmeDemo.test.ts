@@ -97,15 +97,20 @@ const passos: Record<string, (linha: string[]) => Promise<void>> = {
   },
 
   async Agrupamento(linha) {
-    // Two pallets of one client that the A Agrupar list offers, grouped under a new label.
+    // The row's two pallets are of one client and one load, free on the A Agrupar list of its ala;
+    // its third is another client's. The two are grouped under the first group label.
+    expect(linha[1]).toMatch(/ala A\b/);
     const paletes = await client.get<Mapa[]>(`/api/v1/PaleteSeparacao?idAla=${ALA_A}&exibirCancelados=false`);
-    const livres = paletes.filter((p) => !p.agrupado && !p.paleteInteiro && p.status !== 2);
-    const par = livres.filter(
-      (p) => p.idCliente === livres[0]!.idCliente && p.idCarga === livres[0]!.idCarga,
-    );
-    expect(par.length).toBeGreaterThanOrEqual(2);
+    const [a, b, outro] = codigos(linha[2]!)
+      .filter((c) => /^414\d{18}$/.test(c))
+      .map((c) => paletes.find((p) => p.codigoBarras === c));
+    for (const p of [a, b, outro]) expect(p).toMatchObject({ agrupado: false, paleteInteiro: false });
+    expect([a!.status, b!.status]).not.toContain(2);
+    expect(b).toMatchObject({ idCliente: a!.idCliente, idCarga: a!.idCarga });
+    expect(outro!.idCliente).not.toBe(a!.idCliente);
+    const par = [a!, b!];
     const grupo = await client.post<{ mnemonico: string }>('/api/v1/PaleteSeparacao/agrupar', {
-      paletesAgrupados: par.slice(0, 2).map((p) => ({ idPaleteSeparacao: p.idPaleteSeparacao })),
+      paletesAgrupados: par.map((p) => ({ idPaleteSeparacao: p.idPaleteSeparacao })),
       idUsuario: OPERADOR,
       dataSolicitacao: agora(),
     });
@@ -147,7 +152,16 @@ const passos: Record<string, (linha: string[]) => Promise<void>> = {
 
   async ['Every open-load list'](linha) {
     const dt = await placaLevaADt(linha);
+    // Each pallet the row names stands in the list the row puts it in.
+    const [grupo, remover, emEtiquetagem, , aguardaResumo, resumoLido] = codigos(linha[2]!);
+    const carga = await iniciarCarga(dt);
+    const g = (carga.paletesPendenteDesagrupamento ?? []).find((p) => p.mnemonico === grupo);
+    expect(mnemonicos(g?.paletesAgrupados)).toContain(remover);
+    expect(mnemonicos(carga.paletesPendenteEtiquetagem)).toEqual(
+      expect.arrayContaining([emEtiquetagem, aguardaResumo]),
+    );
     const resumo = /\(`(P\d+)`\) `(RES\d+)`/.exec(depoisDaTabela)!;
+    expect([aguardaResumo, resumoLido]).toEqual([resumo[1], resumo[2]]);
     const idPalete = Number(resumo[1]!.slice(1));
     const etiqueta = await client.post<{ codigoBarras: string }>('/api/v1/Remessa/imprimirResumo', {
       idCarga: dt,

@@ -12,22 +12,27 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-beforeEach(async () => {
-  backend.reset();
-  const res = await fetch(`${backend.url}/api/v3/Usuario/Login`, {
+async function signIn(on: RunningBackend): Promise<void> {
+  const res = await fetch(`${on.url}/api/v3/Usuario/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userName: 'operador', password: 'demo123' }),
   });
   token = ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+beforeEach(async () => {
+  backend.reset();
+  await signIn(backend);
 });
 
 const PATH = '/api/v3/Remessa/adicionarItem';
 
 /** A pick of one bundle: every copy that the server acts on makes a pallet. */
-function pick(dataSolicitacao: string, qtd = 5) {
-  return fetch(`${backend.url}${PATH}`, {
+function pick(dataSolicitacao: string, qtd = 5, signal?: AbortSignal, on = backend) {
+  return fetch(`${on.url}${PATH}`, {
     method: 'POST',
+    signal,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({
       idItemSeparacao: LINHA_DEMO_SEPARACAO.idItemSeparacao,
@@ -44,7 +49,17 @@ function pick(dataSolicitacao: string, qtd = 5) {
   );
 }
 
-const pallets = () => separacaoRemessaSlot(backend.state).paletes.length;
+const pallets = (on = backend) => separacaoRemessaSlot(on.state).paletes.length;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const picksLogged = (on = backend) => on.state.received.filter((r) => r.path === PATH);
+
+async function until(done: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await sleep(10);
+  }
+}
 const T1 = '2026-01-02T10:00:00.123Z';
 
 describe('a resent write', () => {
@@ -84,6 +99,87 @@ describe('a resent write', () => {
     backend.state.faults.push({ path: PATH, drop: true, times: 1 });
     expect(await pick(T1)).toBeNull();
     expect((await pick(T1))?.status).toBe(200);
+    expect(pallets()).toBe(1);
+  });
+});
+
+describe('a write held until its client gives up', () => {
+  /** A pick the server holds; `giveUp` hangs up as the app does on its time-out. */
+  async function heldPick() {
+    backend.state.faults.push({ path: PATH, actAfterGiveUp: true, times: 1 });
+    const giveUp = new AbortController();
+    const sent = pick(T1, 5, giveUp.signal);
+    await until(() => picksLogged().length === 1);
+    return { giveUp, sent };
+  }
+
+  it('is acted on only once the client has gone, and logged as answered to nobody', async () => {
+    const { giveUp, sent } = await heldPick();
+    await sleep(200);
+    expect(pallets()).toBe(0);
+    giveUp.abort();
+    expect(await sent).toBeNull();
+    await until(() => picksLogged()[0]!.status !== 0);
+    expect(pallets()).toBe(1);
+    expect(picksLogged()[0]).toMatchObject({ status: 200, clientGone: true });
+  });
+
+  it('is acted on before a request sent as the client gives up', async () => {
+    const { giveUp, sent } = await heldPick();
+    giveUp.abort();
+    const readBack = await fetch(
+      `${backend.url}/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=true&exibirCancelados=false`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const { data } = (await readBack.json()) as { data: { idItemSeparacao: number }[] };
+    expect(data.map((p) => p.idItemSeparacao)).toContain(LINHA_DEMO_SEPARACAO.idItemSeparacao);
+    await sent;
+  });
+
+  it('is answered as usual when the client is still there after the cap', async () => {
+    const patient = await startBackend({ port: 0, actAfterGiveUpCapMs: 150 });
+    try {
+      await signIn(patient);
+      patient.state.faults.push({ path: PATH, actAfterGiveUp: true, times: 1 });
+      expect((await pick(T1, 5, undefined, patient))?.status).toBe(200);
+      expect(pallets(patient)).toBe(1);
+      expect(picksLogged(patient)[0]!.clientGone).toBeUndefined();
+    } finally {
+      await patient.close();
+    }
+  });
+
+  // A test's held write must not land in the next test's data: the reset's new tokens refuse it.
+  it('is not acted on when the state was reset while it was held', async () => {
+    const { giveUp, sent } = await heldPick();
+    backend.reset();
+    giveUp.abort();
+    await sent;
+    await sleep(100);
+    expect(pallets()).toBe(0);
+  });
+});
+
+describe('deduplication switched off', () => {
+  const dedup = (on: unknown) =>
+    fetch(`${backend.url}/__control/dedup`, { method: 'POST', body: JSON.stringify({ on }) });
+
+  it('acts on every copy of a write, until a reset turns it on again', async () => {
+    expect((await dedup(false)).status).toBe(200);
+    await pick(T1);
+    await pick(T1);
+    expect(pallets()).toBe(2);
+    backend.reset();
+    await signIn(backend);
+    await pick(T1);
+    await pick(T1);
+    expect(pallets()).toBe(1);
+  });
+
+  it('is left as it is by a body that does not say on or off', async () => {
+    expect((await dedup('false')).status).toBe(400);
+    await pick(T1);
+    await pick(T1);
     expect(pallets()).toBe(1);
   });
 });

@@ -11,6 +11,8 @@ export interface BackendOptions {
   host?: string;
   /** Folder of the built app to serve on every path outside "/api". */
   staticDir?: string;
+  /** How long an `actAfterGiveUp` fault waits for its client to go before answering it as usual. */
+  actAfterGiveUpCapMs?: number;
 }
 
 export interface RunningBackend {
@@ -53,6 +55,33 @@ function send(res: ServerResponse, status: number, body: unknown, raw?: string):
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Longer than any time-out of the app's builds, shorter than an end-to-end test's own limit. */
+const ACT_AFTER_GIVE_UP_CAP_MS = 60_000;
+
+/**
+ * The app gives up and at once asks what the server shows, on another connection: the hang-up and the
+ * new request reach the server together, in either order. A request that comes while one is held
+ * waits this long at most for the held one to be acted on.
+ */
+const HANG_UP_GRACE_MS = 250;
+
+/** Resolves true once the client has closed the connection, false if it is still there after `capMs`. */
+function clientGoes(req: IncomingMessage, res: ServerResponse, capMs: number): Promise<boolean> {
+  if (req.socket.destroyed) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const onClose = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', onClose);
+      resolve(false);
+    }, capMs);
+    // Nothing has been written yet, so a close here is the client hanging up.
+    res.once('close', onClose);
+  });
+}
+
 /** How a handled request was answered, kept for the copies of a write. */
 interface Settled extends HandlerResult {
   /** When the first copy was handled. */
@@ -73,7 +102,7 @@ function repeatKey(
   authorization: string | undefined,
   state: BackendState,
 ): string | null {
-  if (method === 'GET' || typeof body !== 'object' || body === null) return null;
+  if (!state.dedup || method === 'GET' || typeof body !== 'object' || body === null) return null;
   const fields = body as Record<string, unknown>;
   const when = fields.dataSolicitacao ?? fields.dataSeparacao;
   if (typeof when !== 'string' || when === '') return null;
@@ -97,6 +126,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   reset();
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const actAfterGiveUpCapMs = options.actAfterGiveUpCapMs ?? ACT_AFTER_GIVE_UP_CAP_MS;
+  /** `actAfterGiveUp` requests still held or being handled. */
+  const held = new Set<Promise<void>>();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -128,6 +160,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           times: typeof body.times === 'number' ? body.times : 1,
         });
         return send(res, 200, { ok: true, faults: state.faults });
+      case 'POST /__control/dedup':
+        if (typeof body.on !== 'boolean') return send(res, 400, { error: 'expected {"on": true|false}' });
+        state.dedup = body.on;
+        return send(res, 200, { ok: true, dedup: state.dedup });
       case 'DELETE /__control/faults':
         state.faults = [];
         return send(res, 200, { ok: true });
@@ -152,6 +188,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
 
   const api = async (req: IncomingMessage, res: ServerResponse, url: URL, method: string) => {
+    if (held.size) await Promise.race([Promise.allSettled(held), sleep(HANG_UP_GRACE_MS)]);
     const rawBody = await readBody(req);
     let body: unknown;
     if (rawBody) {
@@ -183,6 +220,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (key && !first) {
       state.writesSeen.set(key, new Promise<Settled>((r) => (settle = r)));
     }
+    let release: (() => void) | undefined;
     try {
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
@@ -197,6 +235,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         if (key && settle) state.writesSeen.delete(key);
         return send(res, fault.status, fault.body ?? { errors: ['Falha simulada no servidor.'] });
       }
+      if (fault?.actAfterGiveUp) {
+        const hold = new Promise<void>((r) => (release = r));
+        held.add(hold);
+        void hold.then(() => held.delete(hold));
+        if (await clientGoes(req, res, actAfterGiveUpCapMs)) record.clientGone = true;
+      }
       let result: Settled;
       if (first) {
         result = await first;
@@ -206,6 +250,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         settle?.(result);
       }
       record.status = result.status;
+      if (record.clientGone) return;
       if (fault?.dropAfterHandling) {
         record.status = -1;
         req.socket.destroy();
@@ -215,6 +260,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     } catch (e) {
       if (key && settle) state.writesSeen.delete(key);
       throw e;
+    } finally {
+      release?.();
     }
   };
 

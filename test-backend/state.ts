@@ -32,6 +32,12 @@ export interface Fault {
   drop?: boolean;
   /** Run the handler (so the state changes) and then drop the answer. */
   dropAfterHandling?: boolean;
+  /**
+   * Hold the request until the client closes its connection (the app gives up on its time-out), then
+   * run the handler: the server acts on a write the app saw as lost. A client still there after
+   * `ACT_AFTER_GIVE_UP_CAP_MS` is answered as usual.
+   */
+  actAfterGiveUp?: boolean;
   /** How many matching calls it applies to; -1 for every call until cleared. */
   times: number;
 }
@@ -46,6 +52,8 @@ export interface ReceivedRequest {
   status: number;
   /** Set on a resend of a write already handled: when the first copy was handled. */
   repeatOf?: string;
+  /** Handled after its client had gone (`actAfterGiveUp`): `status` is what the handler answered, and nobody read it. */
+  clientGone?: boolean;
 }
 
 /** The backend's memory: reset between tests through the control API. */
@@ -55,6 +63,8 @@ export class BackendState {
   tokens = new Map<string, number>();
   faults: Fault[] = [];
   received: ReceivedRequest[] = [];
+  /** Whether a repeat of a write already handled is answered as the first instead of acted on again. */
+  dedup = true;
   /** Writes handled so far by their identity (user, path and request time), with their answers. */
   writesSeen = new Map<string, Promise<HandlerResult & { at: string }>>();
   /** Feature data, one key per feature area (see routes/). */

@@ -1,4 +1,5 @@
 import { Modular } from '@/framework/Modular';
+import { BuildSettings } from '@/core/consts/BuildSettings';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { MovimentacaoRecebimentoController } from '@/app/modules/home/submodules/movimentacao_recebimento/controllers/MovimentacaoRecebimentoController';
@@ -22,7 +23,11 @@ async function abrirMovimentarItens(): Promise<void> {
  * The pages that no screen of the app opens, reached by their routes as a terminal's shortcut
  * would: the SKU bundle-label printing, and the batch move over the awaiting list of ala B.
  */
-const api = new URLSearchParams(location.search).get('api') ?? '';
+const params = new URLSearchParams(location.search);
+const api = params.get('api') ?? '';
+// `tempo`: the request time-out in ms, so a test can make the app give up while the stand-in acts.
+const tempo = Number(params.get('tempo') ?? 0);
+if (tempo > 0) (BuildSettings as { requestTimeoutMs: number }).requestTimeoutMs = tempo;
 
 function Abertura() {
   return (

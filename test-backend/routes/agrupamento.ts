@@ -11,6 +11,7 @@ import {
 } from './paletes';
 import { milesimos } from '../milesimos';
 import { CLIENTES } from '../clientes';
+import { finalizarEtiquetagemDaCarga } from './carregamentoRegras';
 
 const ok = (data: unknown, message = 'Operação realizada com sucesso') => ({
   status: 200,
@@ -381,10 +382,14 @@ function paletesDasSeparacoes(state: BackendState): PaleteSeparadoServidor[] {
   return [...daRemessa, ...paletizados];
 }
 
-/** The finish of a picked pallet still in labelling (status 2): its label read back, it is picked. */
+/**
+ * The finish of a picked pallet still in labelling (status 2): its label read back, it is picked.
+ * A pallet of a load waiting for its label is then ready to load.
+ */
 export function finalizarPaleteEmEtiquetagem(state: BackendState, b: Record<string, unknown>) {
   const p = agrupamentoSlot(state).paletes.find((x) => x.idPaleteSeparacao === b.idPaleteSeparacao);
-  if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
+  if (!p) return finalizarEtiquetagemDaCarga(state, b);
+  if (p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
   if (p.status !== 2) return bad('Separação já finalizada para este palete.');
   if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
     return bad('Etiqueta não confere com o palete.');

@@ -74,3 +74,82 @@ describe('the demo loads, as the loading screens put their figures side by side'
     expect(Milesimos.de(resumo.pesoTotalSeparadoConvertido)).toBe(Milesimos.de(100));
   });
 });
+
+// Each group a load waits to see ungrouped can be ungrouped through the grouping calls.
+describe('the groups of the demo loads awaiting their cancelled pallets', () => {
+  let client: DemoClient;
+  beforeAll(async () => {
+    client = await demoClient();
+  });
+  afterAll(() => client.close());
+
+  const iniciar = async (idCarga: number) =>
+    CarregamentoCargaModel.fromMap(
+      await client.post<JsonMap>('/api/v1/Carga/Iniciar', {
+        idCarga,
+        idAla: ALA_A,
+        idUsuario: 10,
+        dataSolicitacao: new Date().toISOString(),
+      }),
+    );
+
+  it.each([
+    [7001, 700, 702, 'a new label for the two pallets left, which the group keeps', [700]],
+    [7002, 7330, 7332, 'the group undone, the pallet left ready to load on its own', [7331]],
+  ])(
+    'DT %i: taking out the cancelled pallet of %i (%i) leaves %s',
+    async (idCarga, idGrupo, cancelado, _caso, prontos) => {
+      const antes = await iniciar(idCarga);
+      const grupo = antes.paletesPendenteDesagrupamento.find((p) => p.idPaleteSeparacao === idGrupo)!;
+      expect(grupo.paletesAgrupados.find((f) => f.idPaleteSeparacao === cancelado)!.status).toBe(7);
+      await client.post('/api/v1/PaleteSeparacao/desagrupar', {
+        paletesDesagrupar: [{ idPaleteSeparacao: cancelado }],
+        idUsuario: 10,
+        dataSolicitacao: new Date().toISOString(),
+      });
+      const depois = await iniciar(idCarga);
+      expect(depois.paletesPendenteDesagrupamento.map((p) => p.idPaleteSeparacao)).not.toContain(idGrupo);
+      const ids = depois.paletesSeparacao.map((p) => p.idPaleteSeparacao);
+      for (const id of prontos) expect(ids).toContain(id);
+    },
+  );
+});
+
+describe('the pallets DT 7002 shows in labelling', () => {
+  let client: DemoClient;
+  beforeAll(async () => {
+    client = await demoClient();
+  });
+  afterAll(() => client.close());
+
+  it('a pallet whose own label is read back is ready to load; a palletised one waits for its summary', async () => {
+    const iniciar = async () =>
+      CarregamentoCargaModel.fromMap(
+        await client.post<JsonMap>('/api/v1/Carga/Iniciar', {
+          idCarga: 7002,
+          idAla: ALA_A,
+          idUsuario: 10,
+          dataSolicitacao: new Date().toISOString(),
+        }),
+      );
+    const emEtiquetagem = (await iniciar()).paletesPendenteEtiquetagem;
+    expect(emEtiquetagem.map((p) => [p.mnemonico, p.idItemSeparacao])).toEqual([
+      ['P7340', 7207],
+      ['P7341', 7208],
+    ]);
+    const finalizar = (p: (typeof emEtiquetagem)[number]) =>
+      client.post('/api/v1/Remessa/finalizar', {
+        idItemSeparacao: p.idItemSeparacao,
+        idPaleteSeparacao: p.idPaleteSeparacao,
+        idUsuario: 10,
+        etiqueta: p.codigoBarras,
+        mnemonico: p.mnemonico,
+        dataSolicitacao: new Date().toISOString(),
+      });
+    await finalizar(emEtiquetagem[0]!);
+    await expect(finalizar(emEtiquetagem[1]!)).rejects.toThrow(/Palete não encontrado/);
+    const depois = await iniciar();
+    expect(depois.paletesPendenteEtiquetagem.map((p) => p.mnemonico)).toEqual(['P7341']);
+    expect(depois.paletesSeparacao.map((p) => p.mnemonico)).toContain('P7340');
+  });
+});

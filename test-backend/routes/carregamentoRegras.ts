@@ -9,6 +9,7 @@ import {
   carregamentoSlot,
 } from './paletes';
 import { aoMilesimo, milesimos } from '../milesimos';
+import { bad } from './carregamentoRequisicao';
 
 export function statusAla(carga: CargaServidor, idAla: number): number {
   return carga.statusAla[String(idAla)] ?? 1;
@@ -27,14 +28,24 @@ export function soma(valores: number[]): number {
 
 /**
  * A group waiting for its cancelled pallets to come out is ready to load once none is left in
- * it, and leaves the lists when the ungrouping undid it.
+ * it, and leaves the lists when the ungrouping undid it: a pallet of the load left over, not
+ * cancelled, is then ready to load on its own.
  */
 export function acompanharGrupos(slot: CarregamentoSlot, grupos: AgrupamentoSlot): void {
   for (const p of slot.paletes) {
     if (p.idGrupo === undefined || p.situacao !== 'desagrupar') continue;
     const g = grupos.paletes.find((x) => x.idPaleteSeparacao === p.idGrupo && x.agrupado);
-    if (!g) p.situacao = 'desagrupado';
-    else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
+    if (!g) {
+      p.situacao = 'desagrupado';
+      for (const f of slot.paletes)
+        if (
+          p.agrupados.includes(f.idPaleteSeparacao) &&
+          f.situacao === 'agrupado' &&
+          f.status !== 7 &&
+          f.status !== 8
+        )
+          f.situacao = 'aCarregar';
+    } else if (!g.paletesAgrupados.some((f) => f.status === 7 || f.status === 8)) p.situacao = 'aCarregar';
     if (g) {
       p.codigoBarras = g.codigoBarras;
       p.mnemonico = g.mnemonico;
@@ -94,4 +105,23 @@ export function atualizarLinhas(slot: CarregamentoSlot, idsLinha: Iterable<numbe
       ? 7
       : 4;
   }
+}
+
+/**
+ * A pallet of a load in labelling whose own label was read back (the label confirmation of the
+ * loading lists): it is ready to load. A palletised one waits for its summary label instead.
+ */
+export function finalizarEtiquetagemDaCarga(state: BackendState, b: Record<string, unknown>) {
+  const slot = carregamentoSlot(state);
+  const p = slot.paletes.find(
+    (x) =>
+      x.idPaleteSeparacao === b.idPaleteSeparacao && x.situacao === 'etiquetagem' && !x.extra?.paletizado,
+  );
+  if (!p || p.idItemSeparacao !== b.idItemSeparacao) return bad('Palete não encontrado.');
+  if (b.etiqueta !== p.codigoBarras || b.mnemonico !== p.mnemonico)
+    return bad('Etiqueta não confere com o palete.');
+  slot.escritas.push({ path: '/api/v1/Remessa/finalizar', body: b });
+  p.situacao = 'aCarregar';
+  p.status = 4;
+  return { status: 200, body: { message: 'Separação finalizada', data: {} } };
 }

@@ -190,15 +190,12 @@ export function seedCarregamento(state: BackendState): void {
     },
     filho(7321, 7205, 240),
     filho(7322, 7205, 160),
+    // Its cancelled pallet taken out, one pallet is left: the group is undone and that pallet is
+    // ready to load on its own.
     {
       ...palete(7330, 7002, 1, 0, 0, 300, 'desagrupar', '2026-12-22T10:20:00.000Z'),
       agrupados: [7331, 7332],
-      extra: {
-        idProduto: 0,
-        idRemessa: 0,
-        nomeCliente: CLIENTES.construtoraHorizonte.nomeCliente,
-        pesoTotalItens: 300,
-      },
+      idGrupo: 7330,
     },
     filho(7331, 7206, 180),
     { ...filho(7332, 7206, 120), status: 7 },
@@ -213,7 +210,35 @@ export function seedCarregamento(state: BackendState): void {
     ...palete(700, 7001, 1, 0, 0, 0, 'desagrupar', '2026-12-21T06:00:00.000Z'),
     idGrupo: 700,
   });
-  agrupamentoSlot(state).paletes.push(grupoDaCarga());
+  agrupamentoSlot(state).paletes.push(
+    grupoDaCarga({
+      id: 700,
+      idCarga: 7001,
+      idItemSeparacao: 82,
+      produto: tela,
+      mnemonico: 'G700',
+      idRemessa: 3110,
+      criadoEm: '2026-12-21T05:00:00',
+      filhos: [
+        [701, 4, 150, 3111],
+        [702, 7, 120.5, 3112],
+        [703, 4, 100, 3113],
+      ],
+    }),
+    grupoDaCarga({
+      id: 7330,
+      idCarga: 7002,
+      idItemSeparacao: 7206,
+      produto: vergalhao,
+      mnemonico: 'P7330',
+      idRemessa: 0,
+      criadoEm: '2026-12-22T07:20:00',
+      filhos: [
+        [7331, 4, 180, 4106],
+        [7332, 7, 120, 4106],
+      ],
+    }),
+  );
   slot.escritas = [];
   slot.etiquetasImpressas = [];
   // The picking area starts and picks lines from its own list: the lines still to pick join it.
@@ -320,20 +345,30 @@ function seedPaletizados(state: BackendState): void {
 }
 
 /**
- * A group label of DT 7001 whose middle pallet was cancelled: the load waits for it to be taken
- * out. It lives in the grouping area's rows (ala 0 keeps it off the grouping tabs of the demo alas,
- * where it is not worked on) so that the grouping calls ungroup, print and validate it.
+ * A group label of a load whose cancelled pallets the load waits to see taken out (G700 of DT 7001,
+ * P7330 of DT 7002). It lives in the grouping area's rows (ala 0 keeps it off the grouping tabs of
+ * the demo alas, where it is not worked on) so that the grouping calls ungroup, print and validate it.
  */
-function grupoDaCarga(): PaleteSeparadoServidor {
-  const filho = (id: number, status: number, qtd: number): PaleteSeparadoServidor => ({
+function grupoDaCarga(g: {
+  id: number;
+  idCarga: number;
+  idItemSeparacao: number;
+  produto: [number, string];
+  mnemonico: string;
+  idRemessa: number;
+  criadoEm: string;
+  /** Each pallet's id, status, kg and shipment. */
+  filhos: [id: number, status: number, qtd: number, idRemessa: number][];
+}): PaleteSeparadoServidor {
+  const linha = (id: number, status: number, qtd: number, idRemessa: number): PaleteSeparadoServidor => ({
     idPaleteSeparacao: id,
-    idItemSeparacao: 82,
+    idItemSeparacao: g.idItemSeparacao,
     idAla: 0,
-    idCarga: 7001,
+    idCarga: g.idCarga,
     ...CLIENTES.construtoraHorizonte,
-    idRemessa: 3100 + id - 690,
-    idProduto: 901,
-    descricaoProduto: 'TELA SOLDADA Q92',
+    idRemessa,
+    idProduto: g.produto[0],
+    descricaoProduto: g.produto[1],
     codigoBarras: codigoPalete(id),
     mnemonico: `P${id}`,
     status,
@@ -346,18 +381,17 @@ function grupoDaCarga(): PaleteSeparadoServidor {
     agrupado: false,
     paletizado: false,
     paleteInteiro: false,
-    criadoEm: '2026-12-21T05:00:00',
+    criadoEm: g.criadoEm,
     idOperador: 10,
     nomeOperador: 'operador',
     qtdVendida: qtd,
     unidadeVendida: 'KG',
     paletesAgrupados: [],
   });
-  const filhos = [filho(701, 4, 150), filho(702, 7, 120.5), filho(703, 4, 100)];
+  const filhos = g.filhos.map(([id, status, qtd, idRemessa]) => linha(id, status, qtd, idRemessa));
   return {
-    ...filho(700, 4, 370.5),
-    idItemSeparacao: 82,
-    mnemonico: 'G700',
+    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa),
+    mnemonico: g.mnemonico,
     agrupado: true,
     paletesAgrupados: filhos,
   };

@@ -164,6 +164,8 @@ export function paleteMap(
   const l = slot.linhas.find((x) => x.idItemSeparacao === p.idItemSeparacao);
   return {
     idPaleteSeparacao: p.idPaleteSeparacao,
+    // The label confirmation of a pallet in labelling names its line.
+    idItemSeparacao: p.idItemSeparacao,
     idCarga: p.idCarga,
     nomeOperador: 'operador',
     codigoBarras: p.codigoBarras,

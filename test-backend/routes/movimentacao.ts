@@ -34,42 +34,61 @@ export interface MovimentacaoSlot {
   aguardando: ItemAguardandoServidor[];
   /** Every accepted batch move, in order. */
   movimentacoes: { idPaletesRecebimento: number[]; quarentena: boolean; idUsuario: number }[];
-  /** User and request time of each accepted write: a resent request is the same write. */
-  escritas: string[];
 }
 
 const SLOT = 'movimentacao';
 
 export function movimentacaoSlot(state: BackendState): MovimentacaoSlot {
-  return state.slot<MovimentacaoSlot>(SLOT, () => ({ aguardando: [], movimentacoes: [], escritas: [] }));
+  return state.slot<MovimentacaoSlot>(SLOT, () => ({ aguardando: [], movimentacoes: [] }));
 }
 
 /**
  * Takes put-away goods off the waiting list: into storage they leave it; into quarantine they stay,
- * now in the quarantine area. The receiving put-away calls it too.
+ * now in the quarantine area, at the address named when one is (the batch names none).
  */
 export function guardarItensAguardando(
   state: BackendState,
   ids: readonly number[],
   quarentena: boolean,
+  endereco?: string,
 ): void {
   const slot = movimentacaoSlot(state);
   if (!quarentena) {
     slot.aguardando = slot.aguardando.filter((i) => !ids.includes(i.idPaleteRecebimento));
     return;
   }
-  for (const i of slot.aguardando) if (ids.includes(i.idPaleteRecebimento)) i.tipoEndereco = 3;
+  for (const i of slot.aguardando)
+    if (ids.includes(i.idPaleteRecebimento)) {
+      i.tipoEndereco = 3;
+      if (endereco !== undefined) i.endDesc = endereco;
+    }
 }
 
 /**
- * The put-away of goods that wait on this list (the receiving sheet opened from it): true when
- * every pallet waits here, each then going where its quarantine flag sends it.
+ * The put-away of goods that wait on this list (the receiving sheet opened from it) to the address
+ * described: true when every pallet waits here, each then going where its quarantine flag sends it.
  */
-export function guardarPorPutAway(state: BackendState, ids: readonly number[]): boolean {
+export function guardarPorPutAway(state: BackendState, ids: readonly number[], endereco: string): boolean {
   const aguardando = movimentacaoSlot(state).aguardando;
   const itens = ids.map((id) => aguardando.find((i) => i.idPaleteRecebimento === id));
   if (ids.length === 0 || itens.some((i) => i === undefined)) return false;
-  for (const i of itens) guardarItensAguardando(state, [i!.idPaleteRecebimento], i!.emQuarentena);
+  for (const i of itens) guardarItensAguardando(state, [i!.idPaleteRecebimento], i!.emQuarentena, endereco);
+  return true;
+}
+
+/**
+ * Damage reported on goods that wait on this list (the receiving sheet opened from it): marked
+ * damaged and, with a damage address, moved there into the quarantine area. False when it is not
+ * waiting here.
+ */
+export function avariarAguardando(state: BackendState, id: number, endereco?: string): boolean {
+  const i = movimentacaoSlot(state).aguardando.find((x) => x.idPaleteRecebimento === id);
+  if (!i) return false;
+  i.avaria = true;
+  if (endereco !== undefined) {
+    i.tipoEndereco = 3;
+    i.endDesc = endereco;
+  }
   return true;
 }
 
@@ -182,9 +201,38 @@ export function seedMovimentacao(state: BackendState): void {
       lote: 'LT2025C',
       pesoTotalPalete: 200,
     }),
+    // Receiving order 12, conferred with a surplus and a product it did not expect: both wait at
+    // the dock of ala A for quarantine.
+    item({
+      idAla: 1,
+      idPaleteRecebimento: 9012,
+      codBarra: etiquetaDeFeixe('7890000000017', 20000, 'LOTE12A'),
+      idOrdem: 12,
+      idProduto: 501,
+      prodDesc: 'Vergalhão CA50 10mm',
+      endDesc: 'DOCA 01',
+      lote: 'LOTE12A',
+      pesoTotalPalete: 200,
+      placaVeiculo: 'QWE4R56',
+      emQuarentena: true,
+      dataCriacao: '2025-03-13T08:00:00.000',
+    }),
+    item({
+      idAla: 1,
+      idPaleteRecebimento: 9013,
+      codBarra: etiquetaDeFeixe('7890000000031', 11050, 'LOTE12B'),
+      idOrdem: 12,
+      idProduto: 503,
+      prodDesc: 'Cantoneira 1x1/8',
+      endDesc: 'DOCA 01',
+      lote: 'LOTE12B',
+      pesoTotalPalete: 110.5,
+      placaVeiculo: 'QWE4R56',
+      emQuarentena: true,
+      dataCriacao: '2025-03-13T08:05:00.000',
+    }),
   ];
   slot.movimentacoes = [];
-  slot.escritas = [];
 }
 
 export function registerMovimentacao(router: Router): void {
@@ -194,22 +242,19 @@ export function registerMovimentacao(router: Router): void {
     return ok(idAla === null ? todos : todos.filter((i) => i.idAla === Number(idAla)));
   });
 
-  router.post('/api/v2/PaleteRecebimento/movimentar', ({ body, state, user }) => {
+  router.post('/api/v2/PaleteRecebimento/movimentar', ({ body, state }) => {
     const b = (body ?? {}) as Record<string, unknown>;
     const slot = movimentacaoSlot(state);
     const ids = Array.isArray(b.idPaletesRecebimento) ? (b.idPaletesRecebimento as unknown[]) : [];
     if (ids.length === 0 || !ids.every((i) => typeof i === 'number'))
       return bad('Informe os paletes a movimentar.');
     if (typeof b.quarentena !== 'boolean') return bad('Informe o destino da movimentação.');
-    const chave = `${user?.id ?? 0}|${String(b.dataSolicitacao)}`;
-    if (slot.escritas.includes(chave)) return ok(null, 'Movimentação realizada com sucesso');
     const itens = ids.map((id) => slot.aguardando.find((i) => i.idPaleteRecebimento === id));
     const faltando = ids.find((_, k) => itens[k] === undefined);
     if (faltando !== undefined) return bad(`Palete ${faltando} não está aguardando movimentação.`);
     if (itens.some((i) => i!.emQuarentena !== b.quarentena)) return bad('Paletes com destinos diferentes.');
     if (itens.some((i) => i!.bloqueado && i!.tipoEndereco === 3))
       return bad('Palete bloqueado para movimentação.');
-    slot.escritas.push(chave);
     slot.movimentacoes.push({
       idPaletesRecebimento: ids,
       quarentena: b.quarentena,

@@ -1,6 +1,6 @@
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { guardarPorPutAway } from './movimentacao';
+import { avariarAguardando, guardarPorPutAway } from './movimentacao';
 import { homeSlot } from './home';
 import { mesaSlot } from './mesa';
 import { milesimos } from '../milesimos';
@@ -266,7 +266,7 @@ export function registerRecebimento(router: Router): void {
     const achados = ids.map((id) => acharLeitura(slot, id));
     if (ids.length === 0 || achados.some((x) => !x)) {
       // Goods of the awaiting-movement list are put away there.
-      if (!guardarPorPutAway(ctx.state, ids)) return bad('Palete de recebimento não encontrado.');
+      if (!guardarPorPutAway(ctx.state, ids, end.descricao)) return bad('Palete de recebimento não encontrado.');
       slot.movimentos.push({ idPaletesRecebimento: ids, descEndereco: texto(b.descEndereco), qtd: typeof b.qtd === 'number' ? b.qtd : null });
       return ok({}, 'Movimentação realizada com sucesso.');
     }
@@ -294,16 +294,24 @@ export function registerRecebimento(router: Router): void {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
     const achado = acharLeitura(slot, Number(b.idPaleteRecebimento));
-    if (!achado) return bad('Palete de recebimento não encontrado.');
+    const end = typeof b.descEndereco === 'string' ? enderecoPorTexto(ctx.state, b.descEndereco) : undefined;
+    if (typeof b.descEndereco === 'string' && !end) return bad('Endereço não encontrado.');
+    const registrar = () =>
+      slot.avarias.push({ idPaleteRecebimento: Number(b.idPaleteRecebimento), observacao: texto(b.observacao), quarentena: b.quarentena === true });
+    if (!achado) {
+      // Goods of the awaiting-movement list are reported there.
+      if (!avariarAguardando(ctx.state, Number(b.idPaleteRecebimento), end?.descricao))
+        return bad('Palete de recebimento não encontrado.');
+      registrar();
+      return ok({}, 'Avaria informada.');
+    }
     const alvo = achado.feixe ?? achado.palete;
     alvo.avaria = true;
-    if (typeof b.descEndereco === 'string') {
-      const end = enderecoPorTexto(ctx.state, b.descEndereco);
-      if (!end) return bad('Endereço não encontrado.');
+    if (end) {
       alvo.tipoEndereco = end.tipoEndereco;
       alvo.enderecoDesc = end.descricao;
     }
-    slot.avarias.push({ idPaleteRecebimento: Number(b.idPaleteRecebimento), observacao: texto(b.observacao), quarentena: b.quarentena === true });
+    registrar();
     return ok({}, 'Avaria informada.');
   });
 

@@ -2,6 +2,7 @@ import { ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { CONFIRA_A_IMPRESSORA, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -10,6 +11,12 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { UsPrintGetPrints } from './UsPrintGetPrints';
 
 const LARANJA_ALERTA = '#ED9108';
+
+/**
+ * Every caller makes a fresh use case for each reprint, so the operator's retry of a reprint whose
+ * answer was lost is known here, across them: it carries the first attempt's request time.
+ */
+const reimpressoes = new EscritaSemConferencia();
 
 /** Reprints a bundle label unchanged (same balance) on a printer the operator chooses. */
 export class UsReimprimirFeixeMesmoSaldo {
@@ -46,19 +53,20 @@ export class UsReimprimirFeixeMesmoSaldo {
 
   async funcReimprimirEtiquetaUs(codigo: string, idImpressora: number, onSuccess: () => void): Promise<void> {
     const loading = showLoadingWidget();
-    let r;
+    const idUsuario = this.homeController.usuarioAtual.id;
+    let d;
     try {
-      r = await this.homeController.postFeixeApenasReimprimirFeixe(
-        codigo,
-        idImpressora,
-        this.homeController.usuarioAtual.id,
+      d = await reimpressoes.executar(
+        `${codigo} ${idImpressora} ${idUsuario}`,
+        (data) => this.homeController.postFeixeApenasReimprimirFeixe(codigo, idImpressora, idUsuario, data),
+        CONFIRA_A_IMPRESSORA,
       );
     } finally {
       loading.close();
     }
-    if (r.success) {
+    if (d.estado === 'feito') {
       onSuccess();
-      showSuccessToast(r.message);
-    } else showWarningToast(r.message);
+      showSuccessToast(d.resposta.message);
+    } else showWarningToast(d.mensagem);
   }
 }

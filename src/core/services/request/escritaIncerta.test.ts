@@ -8,6 +8,7 @@ import {
   EscritaIncerta,
   escreverUmaVez,
   procurar,
+  SEM_DECISAO,
   textoIncerto,
   textoNaoFeito,
 } from './escritaIncerta';
@@ -101,6 +102,34 @@ describe('the next attempt after an unknown outcome', () => {
     const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
     await escrita.executar('a', write, readFails);
     expect((await escrita.executar('a', write, readFails)).estado).toBe('incerto');
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a read that cannot tell, says so and lets the retry send under the same date, once it still cannot tell', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(done)).mockResolvedValueOnce(lost('tempo'));
+    const indeciso = shows<typeof SEM_DECISAO>(SEM_DECISAO);
+    const primeira = await escrita.executar<{ id: number }, { id: number }>('a', write, indeciso);
+    expect(primeira).toMatchObject({ estado: 'incerto', mensagem: textoIncerto('tempo') });
+    expect(comoResultado(primeira)).toMatchObject({ success: false, incerteza: 'tempo' });
+    // The network now fails the read: nothing is sent while not even the record can be read.
+    expect((await escrita.executar('a', write, readFails)).estado).toBe('incerto');
+    expect(write).toHaveBeenCalledTimes(1);
+    // Read again, the record still cannot tell: the retry goes out as the first copy did.
+    const read = vi.fn(indeciso);
+    expect(await escrita.executar('a', write, read)).toMatchObject({ estado: 'feito', conferido: false });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls[1]?.[0]).toBe(write.mock.calls[0]?.[0]);
+  });
+
+  it('after a read that cannot tell, a later read that shows it done sends nothing', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
+    await escrita.executar('a', write, shows<typeof SEM_DECISAO>(SEM_DECISAO));
+    expect(await escrita.executar('a', write, shows('palete'))).toMatchObject({
+      estado: 'feito',
+      conferido: true,
+    });
     expect(write).toHaveBeenCalledTimes(1);
   });
 

@@ -24,6 +24,10 @@
  *   never sent again. A done or refused write, or another target, starts a new confirmation.
  * - The read (`conferir`) returns a result whose payload is what it found (done) or null (not done);
  *   a failed read leaves the outcome unknown. `procurar` builds one from a list read.
+ * - A read that found the record but cannot tell from it whether the write was done answers
+ *   `SEM_DECISAO`: the outcome stays unknown ("confira"), and since reading again will not tell
+ *   either, the next attempt of that target sends again under the same `dataSolicitacao` when its
+ *   own read still cannot decide. The way stays open; a deduplicating server takes both as one.
  * - Nothing here posts anything on its own; `mensagem` is the text to show in every not-done or
  *   unknown case.
  * - `comoResultado(d)` turns the outcome back into a `ResultPresentation` for callers that only
@@ -42,8 +46,15 @@ export type Desfecho<T, V> =
   | { estado: 'naoFeito'; conferido: true; mensagem: string; incerteza: Incerteza }
   | { estado: 'incerto'; mensagem: string; incerteza: Incerteza };
 
+/** What a read answers when the record it found does not tell whether the write was done. */
+export const SEM_DECISAO: unique symbol = Symbol('semDecisao');
+export type SemDecisao = typeof SEM_DECISAO;
+
 /** A read of what the server shows now: the thing found when the write is done, else null. */
 export type Conferencia<V> = () => Promise<ResultPresentation<V | null | undefined>>;
+
+/** A read that may also answer that the record it found does not tell (`SEM_DECISAO`). */
+export type ConferenciaSemDecisao<V> = () => Promise<ResultPresentation<V | null | undefined | SemDecisao>>;
 
 const CAUSA: Record<Incerteza, string> = {
   tempo: 'O servidor não respondeu a tempo',
@@ -87,6 +98,8 @@ interface Pendente {
   alvo: string;
   dataSolicitacao: string;
   incerteza: Incerteza;
+  /** The last read found the record but could not tell: a retry may send under the same date. */
+  semDecisao?: boolean;
 }
 
 export class EscritaIncerta {
@@ -105,13 +118,14 @@ export class EscritaIncerta {
   async executar<T, V>(
     alvo: string,
     escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
-    conferir: Conferencia<V>,
+    conferir: ConferenciaSemDecisao<V>,
   ): Promise<Desfecho<T, V>> {
     if (this.pendente && this.pendente.alvo !== alvo) this.pendente = null;
     const anterior = this.pendente;
     if (anterior) {
       const visto = await this.conferir<T, V>(anterior, conferir);
-      if (visto.estado !== 'naoFeito') return visto;
+      if (visto.estado === 'feito') return visto;
+      if (visto.estado === 'incerto' && this.pendente?.semDecisao !== true) return visto;
     }
     const dataSolicitacao = anterior?.dataSolicitacao ?? CustomDateFormat.getDateNowAPIPattern();
     const resposta = await escrita(dataSolicitacao);
@@ -126,24 +140,27 @@ export class EscritaIncerta {
     return this.conferir({ alvo, dataSolicitacao, incerteza: resposta.incerteza }, conferir);
   }
 
-  private async conferir<T, V>(pendente: Pendente, conferir: Conferencia<V>): Promise<Desfecho<T, V>> {
+  private async conferir<T, V>(
+    pendente: Pendente,
+    conferir: ConferenciaSemDecisao<V>,
+  ): Promise<Desfecho<T, V>> {
     const { incerteza } = pendente;
-    let lido: ResultPresentation<V | null | undefined>;
+    let lido: ResultPresentation<V | null | undefined | SemDecisao>;
     try {
       lido = await conferir();
     } catch {
       lido = ResultPresentation.error();
     }
-    if (!lido.success) {
-      this.pendente = pendente;
+    const visto = lido.payload;
+    if (!lido.success || visto === SEM_DECISAO) {
+      this.pendente = { ...pendente, semDecisao: lido.success };
       return { estado: 'incerto', mensagem: textoIncerto(incerteza), incerteza };
     }
-    if (lido.payload === null || lido.payload === undefined) {
-      this.pendente = pendente;
+    this.pendente = { ...pendente, semDecisao: false };
+    if (visto === null || visto === undefined)
       return { estado: 'naoFeito', conferido: true, mensagem: textoNaoFeito(incerteza), incerteza };
-    }
     this.pendente = null;
-    return { estado: 'feito', conferido: true, visto: lido.payload, incerteza };
+    return { estado: 'feito', conferido: true, visto, incerteza };
   }
 }
 
@@ -203,10 +220,19 @@ export class EscritaSemConferencia {
   }
 }
 
+/**
+ * A `DesfechoSemConferencia` as the result a caller of the write already reads: the answer itself,
+ * or, when the outcome is unknown, a failure that keeps its `incerteza` and says what to check.
+ */
+export function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): ResultPresentation<T> {
+  if (d.estado !== 'incerto') return d.resposta;
+  return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
+}
+
 /** One write with no earlier attempt to take up (a flow that keeps no `EscritaIncerta`). */
 export function escreverUmaVez<T, V>(
   escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
-  conferir: Conferencia<V>,
+  conferir: ConferenciaSemDecisao<V>,
 ): Promise<Desfecho<T, V>> {
   return new EscritaIncerta().executar('', escrita, conferir);
 }

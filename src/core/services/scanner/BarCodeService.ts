@@ -18,8 +18,9 @@ export class BarCodeService {
     if (this.hub.receiver.isListening) this.hub.dispose();
   }
 
-  addListenerToCodigoBarras(listener: ScannerListener): void {
-    this.hub.add(listener);
+  /** `marca`: the stamp of the dialog the listener belongs to (left out, the moment it is added). */
+  addListenerToCodigoBarras(listener: ScannerListener, marca?: number): void {
+    this.hub.add(listener, marca);
   }
 
   removeListenerToCodigoBarras(listener: ScannerListener): void {

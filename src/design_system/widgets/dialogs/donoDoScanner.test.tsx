@@ -44,8 +44,19 @@ type Abrir = () => void;
 const casos: [nome: string, abrir: Abrir, ouvidoNoTopo: string[], fechaNoVoltar: boolean][] = [
   // A tap outside leaves the yes/no question open; the back key closes it, as its "Não".
   ['a question a tap outside leaves open', () => void perguntarSimOuNao(pergunta()), [], true],
-  ['a question a tap outside closes', () => void perguntarSimOuNao({ ...pergunta(), dismissible: true }), [], true],
+  [
+    'a question a tap outside closes',
+    () => void perguntarSimOuNao({ ...pergunta(), dismissible: true }),
+    [],
+    true,
+  ],
   ['the loading dialog', () => void showLoadingWidget(), [], false],
+  [
+    'a loading dialog whose opener reads on',
+    () => void showLoadingWidget(undefined, { readByOpener: true }),
+    ['página:ABC1', 'hub:ABC1'],
+    false,
+  ],
   ['the supervisor check', () => showAdmLoginDialog(vi.fn(), ''), [], true],
   ['the printer choice', () => void abrirPrintLabelDialog(impressoras, vi.fn()), [], true],
   ['a sheet that reads nothing', () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'), [], true],
@@ -81,28 +92,34 @@ function abrirPagina() {
 afterEach(() => hub.dispose());
 
 describe('the scanner belongs to what is on top', () => {
-  it.each(casos)('%s: only what is on top hears a scan, and the page hears again once it goes', (_n, abrir, noTopo) => {
-    abrirPagina();
-    dispatchScan({ data: 'ABC0' });
-    expect(ouvidos).toEqual(['página:ABC0', 'hub:ABC0']);
-    ouvidos.length = 0;
-    act(abrir);
-    expect(screen.queryByText(/not bound/)).toBeNull();
-    dispatchScan({ data: 'ABC1' });
-    expect(ouvidos).toEqual(noTopo);
-    ouvidos.length = 0;
-    act(() => Modular.to.pop());
-    dispatchScan({ data: 'ABC2' });
-    expect(ouvidos).toEqual(['página:ABC2', 'hub:ABC2']);
-  });
+  it.each(casos)(
+    '%s: only what is on top hears a scan, and the page hears again once it goes',
+    (_n, abrir, noTopo) => {
+      abrirPagina();
+      dispatchScan({ data: 'ABC0' });
+      expect(ouvidos).toEqual(['página:ABC0', 'hub:ABC0']);
+      ouvidos.length = 0;
+      act(abrir);
+      expect(screen.queryByText(/not bound/)).toBeNull();
+      dispatchScan({ data: 'ABC1' });
+      expect(ouvidos).toEqual(noTopo);
+      ouvidos.length = 0;
+      act(() => Modular.to.pop());
+      dispatchScan({ data: 'ABC2' });
+      expect(ouvidos).toEqual(['página:ABC2', 'hub:ABC2']);
+    },
+  );
 
-  it.each(casos)('%s: the back key closes it only where its own rule says so', (_n, abrir, _t, fechaNoVoltar) => {
-    abrirPagina();
-    act(abrir);
-    const antes = stackKinds();
-    act(() => Modular.to.systemBack());
-    expect(stackKinds()).toEqual(fechaNoVoltar ? ['page'] : antes);
-  });
+  it.each(casos)(
+    '%s: the back key closes it only where its own rule says so',
+    (_n, abrir, _t, fechaNoVoltar) => {
+      abrirPagina();
+      act(abrir);
+      const antes = stackKinds();
+      act(() => Modular.to.systemBack());
+      expect(stackKinds()).toEqual(fechaNoVoltar ? ['page'] : antes);
+    },
+  );
 
   it('a page pushed over another silences it, and a dialog opened over a sheet that reads silences the sheet', () => {
     abrirPagina();

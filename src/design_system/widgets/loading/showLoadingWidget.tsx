@@ -6,8 +6,13 @@ import { LoadingWidget } from './LoadingWidget';
 /**
  * Covers the page while a long operation runs. Returns at once; the caller closes it
  * with `Modular.to.pop()` (or the handle) when the work is done, also after a failure.
+ * `readByOpener`: the page under it keeps reading the scanner meanwhile (its own guard decides what
+ * a code does while the operation runs).
  */
-export function showLoadingWidget(message = 'Carregando...'): OverlayHandle<never> {
+export function showLoadingWidget(
+  message = 'Carregando...',
+  { readByOpener = false }: { readByOpener?: boolean } = {},
+): OverlayHandle<never> {
   return openOverlay<never>(
     () => (
       <div
@@ -25,6 +30,6 @@ export function showLoadingWidget(message = 'Carregando...'): OverlayHandle<neve
         <LoadingWidget size={18} color={AppColors.primary} message={message} />
       </div>
     ),
-    { kind: 'loading', barrierDismissible: false, name: 'loading' },
+    { kind: 'loading', barrierDismissible: false, readByOpener, name: 'loading' },
   );
 }

@@ -180,8 +180,18 @@ export class HomeController {
     return this.homeRepository.postValidarSupervisor(password, userName);
   }
 
-  postFeixeApenasReimprimirFeixe(codigoFeixe: string, idImpressora: number, idUsuario: number) {
-    return this.homeRepository.postFeixeApenasReimprimirFeixe(codigoFeixe, idImpressora, idUsuario);
+  postFeixeApenasReimprimirFeixe(
+    codigoFeixe: string,
+    idImpressora: number,
+    idUsuario: number,
+    dataSolicitacao?: string,
+  ) {
+    return this.homeRepository.postFeixeApenasReimprimirFeixe(
+      codigoFeixe,
+      idImpressora,
+      idUsuario,
+      dataSolicitacao,
+    );
   }
 
   /** Ends the session and leaves the sign-in page alone on the stack; log settings and scanner stay. */

@@ -106,21 +106,24 @@ export class HomeRepository {
     });
   }
 
+  /**
+   * A print: a time-out does not say whether the label came out, so it is sent once, and every copy
+   * of one request carries the same `dataSolicitacao`.
+   */
   postFeixeApenasReimprimirFeixe(
     codigoFeixe: string,
     idImpressora: number,
     idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ): Promise<ResultPresentation> {
-    return ResponseDeffault.requestDeffault(async () => {
-      const url = this.apiVarnok.getUrl(ApiMethods.postFeixeApenasReimprimirFeixe);
-      const body = jsonEncode({
-        codigoBarras: codigoFeixe,
-        idUsuario,
-        idImpressora,
-        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
-      });
-      return ResultPresentation.getPaylodResponse(await this.clientRequest.post(url, { body }));
-    });
+    return ResponseDeffault.requestDeffault(
+      async () => {
+        const url = this.apiVarnok.getUrl(ApiMethods.postFeixeApenasReimprimirFeixe);
+        const body = jsonEncode({ codigoBarras: codigoFeixe, idUsuario, idImpressora, dataSolicitacao });
+        return ResultPresentation.getPaylodResponse(await this.clientRequest.post(url, { body }));
+      },
+      { escrita: true },
+    );
   }
 
   async getUserLocalStorage(): Promise<ResultPresentation<UsuarioModel>> {

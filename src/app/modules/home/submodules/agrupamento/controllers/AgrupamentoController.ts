@@ -258,13 +258,24 @@ export class AgrupamentoController {
   private paletesDaAla = () =>
     this.repository.getPaletesSeparados(Modular.get(HomeController).alaSelecionada.idAla);
 
+  /**
+   * A print no read can check: the flow that prints keeps an `EscritaSemConferencia` for its label
+   * and hands its request time in, so the operator's retry after a lost answer is the same request.
+   */
   imprimirEtiqueta(
     idImpressora: number,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao?: string,
   ) {
-    return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
+    return this.repository.imprimirEtiqueta(
+      idImpressora,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      dataSolicitacao,
+    );
   }
 
   getMotivosCorte() {

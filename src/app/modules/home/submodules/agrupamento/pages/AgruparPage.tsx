@@ -6,6 +6,7 @@ import { showDialog } from '@/framework/overlays';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { removeChars } from '@/core/utils/removeChars';
 import { Utils } from '@/core/utils/Utils';
@@ -88,7 +89,9 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     if (codigo !== '') ler(codigo);
   });
 
-  const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted });
+  // The page's one label: a retry after a lost print is the same request.
+  const [impressoes] = useState(() => new EscritaSemConferencia());
+  const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted, impressoes });
 
   const movimentar = async (novoGrupo: boolean) => {
     const lidas = store.paletesAgrupadosCliente;

@@ -92,13 +92,14 @@ export class AgrupamentoRepository {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao = formatRequestDate(new Date()),
   ): Promise<ResultPresentation> {
     const body = {
       idItemSeparacao,
       idPaleteSeparacao,
       idUsuario,
       idImpressora,
-      dataSolicitacao: formatRequestDate(new Date()),
+      dataSolicitacao,
     };
     return this.requestComplete.post(
       this.apiVarnok.getUrl(ApiMethods.postImprimirEtiqueta),

@@ -4,6 +4,11 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import {
+  CONFIRA_A_IMPRESSORA,
+  EscritaSemConferencia,
+  type DesfechoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -12,6 +17,13 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
+import type { LinhaDePalete } from './escritasAgrupamento';
+
+/** What a flow's `ler` lists: where a lost ungroup is looked for. */
+export type { LinhaDePalete };
+
+/** What a print of a group label names. */
+type EtiquetaImpressa = Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>;
 
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
@@ -46,28 +58,46 @@ function etiquetaDaResposta(payload: unknown): EtiquetaSeparacaoModel | null {
 /** The print and read-back steps that every page holding a new group label runs. */
 export const FluxoEtiquetaGrupo = {
   /**
-   * Printer choice, then the print of the label. Any 2xx answer is a success; a refused print
-   * shows `falhaFixa` when given, else the server's message.
+   * Sends one print of a group label. No read tells whether a lost print came out, so `impressoes`
+   * (kept by the flow that prints this label) gives the operator's retry of the same label on the
+   * same printer the first attempt's request time.
    */
-  async imprimir(
-    etiqueta: Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>,
-    { isMounted, falhaFixa }: OpcoesFluxo & { falhaFixa?: string },
-  ): Promise<void> {
+  enviarImpressao(
+    etiqueta: EtiquetaImpressa,
+    idImpressora: number,
+    impressoes: EscritaSemConferencia,
+  ): Promise<DesfechoSemConferencia<unknown>> {
     const store = Modular.get(AgrupamentoController);
     const idUsuario = Modular.get(HomeController).usuarioAtual.id;
+    const { idItemSeparacao, idPaleteSeparacao } = etiqueta;
+    return impressoes.executar(
+      `etiqueta ${idItemSeparacao}/${idPaleteSeparacao} impressora ${idImpressora} usuário ${idUsuario}`,
+      (data) => store.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario, data),
+      CONFIRA_A_IMPRESSORA,
+    );
+  },
+
+  /**
+   * Printer choice, then the print of the label. Any 2xx answer is a success; a refused print
+   * shows `falhaFixa` when given, else the server's message; a print whose answer was lost says
+   * to check the printer, since it may have come out.
+   */
+  async imprimir(
+    etiqueta: EtiquetaImpressa,
+    {
+      isMounted,
+      falhaFixa,
+      impressoes,
+    }: OpcoesFluxo & { falhaFixa?: string; impressoes: EscritaSemConferencia },
+  ): Promise<void> {
     await UsPrintGetPrints(
       async (impressora) => {
-        const r = await comLoading('Imprimindo etiqueta...', () =>
-          store.imprimirEtiqueta(
-            impressora.idImpressora,
-            etiqueta.idItemSeparacao,
-            etiqueta.idPaleteSeparacao,
-            idUsuario,
-          ),
+        const d = await comLoading('Imprimindo etiqueta...', () =>
+          FluxoEtiquetaGrupo.enviarImpressao(etiqueta, impressora.idImpressora, impressoes),
         );
         if (!isMounted()) return;
-        if (r.success) showSuccessToast('Etiqueta impressa com sucesso!');
-        else showWarningToast(falhaFixa ?? r.message);
+        if (d.estado === 'feito') showSuccessToast('Etiqueta impressa com sucesso!');
+        else showWarningToast(d.estado === 'incerto' ? d.mensagem : (falhaFixa ?? d.mensagem));
       },
       { isMounted, mensagemCarregando: 'Carregando impressoras...' },
     );
@@ -111,7 +141,10 @@ export const FluxoEtiquetaGrupo = {
     { isMounted, falhaDaPrimeiraImpressao, voltar, sucesso, cancelamento, leituraDaTela }: OpcoesNovaEtiqueta,
   ): void {
     let confirmada = false;
-    const imprimir = (falhaFixa?: string) => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa });
+    // Lives with the read-back dialog: a later reprint of the same label is a print of its own.
+    const impressoes = new EscritaSemConferencia();
+    const imprimir = (falhaFixa?: string) =>
+      FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa, impressoes });
     leituraDaTela(false);
     showAgrupamentoDialog(
       {
@@ -142,6 +175,7 @@ export const FluxoEtiquetaGrupo = {
    * Takes `removidas` out of the group on the server and follows the answer: when the page's rule
    * says it is a new label for the pallets left grouped, that label's print and read-back;
    * otherwise `semEtiqueta`. A refused ungrouping shows the server's message and changes nothing.
+   * `ler` lists where the group shows when the answer is lost (the ala's picked pallets unless told).
    */
   async desagrupar(
     removidas: readonly ItemPaleteSeparadoModel[],
@@ -150,16 +184,18 @@ export const FluxoEtiquetaGrupo = {
       pedeNovaEtiqueta,
       semEtiqueta,
       novaEtiqueta,
+      ler,
     }: {
       pedeNovaEtiqueta: (payload: unknown) => boolean;
       semEtiqueta: (r: ResultPresentation) => void;
       novaEtiqueta: OpcoesNovaEtiqueta;
+      ler?: () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
     },
   ): Promise<void> {
     const store = Modular.get(AgrupamentoController);
     const idUsuario = Modular.get(HomeController).usuarioAtual.id;
     const r = await comLoading('Finalizando desagrupamento...', () =>
-      store.postDesagruparItemPaleteSeparacao(removidas, idUsuario, idGrupo),
+      store.postDesagruparItemPaleteSeparacao(removidas, idUsuario, idGrupo, ler),
     );
     if (!novaEtiqueta.isMounted()) return;
     if (!r.success) {

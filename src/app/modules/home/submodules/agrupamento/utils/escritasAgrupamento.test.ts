@@ -72,10 +72,24 @@ describe('an ungroup whose answer was lost', () => {
       'feito',
       'G1000',
     ],
+    [
+      'not listed (a cancelled pallet, or one of a load), the group kept without it',
+      [grupo(700, [702, 703], 'G1000')],
+      'feito',
+      'G1000',
+    ],
     ['loose, the group undone', [solto(701), solto(702)], 'feito', ''],
-    ['listed nowhere: the read tells nothing', [solto(999)], 'incerto', undefined],
+    [
+      'listed nowhere: the read cannot tell, and the retry goes under the first time',
+      [solto(999)],
+      'incerto',
+      undefined,
+    ],
   ] as const)('%s', async (_caso, linhas, estado, etiqueta) => {
-    const { enviar, ler, e } = montar([perdida()], [ResultPresentation.success(linhas)]);
+    const { enviar, ler, e } = montar(
+      [perdida()],
+      [ResultPresentation.success(linhas), ResultPresentation.success(linhas)],
+    );
     const r = await e.desagrupar([701], 700, enviar, ler);
     expect(enviar).toHaveBeenCalledTimes(1);
     if (estado === 'feito') {
@@ -84,6 +98,9 @@ describe('an ungroup whose answer was lost', () => {
       else expect(r.payload).toMatchObject({ etiqueta, idPaleteSeparacao: 700 });
     } else if (estado === 'incerto') {
       expect(desfechoDesconhecido(r)).toBe(true);
+      await e.desagrupar([701], 700, enviar, ler);
+      expect(enviar).toHaveBeenCalledTimes(2);
+      expect(enviar.mock.calls[1]![0]).toBe(enviar.mock.calls[0]![0]);
     } else {
       expect(r.success).toBe(false);
       expect(desfechoDesconhecido(r)).toBe(false);

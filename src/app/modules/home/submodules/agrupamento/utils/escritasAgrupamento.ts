@@ -4,7 +4,9 @@ import {
   comoResultado,
   EscritaIncerta,
   procurar,
+  SEM_DECISAO,
   type Conferencia,
+  type ConferenciaSemDecisao,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 
@@ -55,10 +57,13 @@ function comoMapa(e: EtiquetaSeparacaoModel): JsonMap {
 }
 
 /**
- * An ungroup is done once none of its pallets lies in a group and each shows as a pallet of its own.
- * What the answer would have carried follows from the group: still listed with the others, it has a
- * new label to print and read back (as a map, like the answer's); gone, the group was undone ("").
- * A pallet the list shows nowhere tells nothing, so the outcome stays unknown.
+ * An ungroup is done once none of its pallets lies in a group. What the answer would have carried
+ * follows from the group: still listed without them, it holds the pallets that stay and has a new
+ * label to print and read back (as a map, like the answer's), whether or not the pallets taken out
+ * are listed (cancelled ones, or those of a load, need not be); gone, the group was undone ("") when
+ * each pallet taken out shows as a pallet of its own. Gone with the pallets listed nowhere, the list
+ * cannot tell, and reading it again will not either: the outcome stays unknown and the operator's
+ * retry goes under the first request time.
  */
 export function desagrupamentoVisto(
   linhas: readonly LinhaDePalete[],
@@ -67,10 +72,11 @@ export function desagrupamentoVisto(
 ): ResultPresentation {
   if (linhas.some((g) => g.agrupado && ids.some((id) => noGrupo(g, id))))
     return ResultPresentation.success(null);
-  const soltos = ids.every((id) => linhas.some((l) => !l.agrupado && l.idPaleteSeparacao === id));
-  if (!soltos) return ResultPresentation.error({ message: 'Paletes não encontrados.' });
   const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
-  return ResultPresentation.success(grupo ? comoMapa(etiquetaDoGrupo(grupo)) : '');
+  if (grupo) return ResultPresentation.success(comoMapa(etiquetaDoGrupo(grupo)));
+  const soltos = ids.every((id) => linhas.some((l) => !l.agrupado && l.idPaleteSeparacao === id));
+  if (!soltos) return ResultPresentation.success(SEM_DECISAO);
+  return ResultPresentation.success('');
 }
 
 /**
@@ -100,7 +106,7 @@ export class EscritasAgrupamento {
     enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
     ler: LerLinhas,
   ): Promise<ResultPresentation> {
-    const conferir: Conferencia<unknown> = async () => {
+    const conferir: ConferenciaSemDecisao<unknown> = async () => {
       const lido = await ler();
       return lido.success ? desagrupamentoVisto(lido.payload, ids, idGrupo) : lido;
     };

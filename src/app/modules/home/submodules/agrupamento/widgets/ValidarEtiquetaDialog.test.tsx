@@ -12,6 +12,7 @@ import {
   resetHomeControllerAccessor,
 } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
@@ -123,5 +124,40 @@ describe('validation sheet of a group awaiting its label', () => {
     await esperar();
     expect(toasts()).toEqual(['Erro ao validar etiqueta.']);
     expect(Modular.to.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
+});
+
+describe('printing from the validation sheet', () => {
+  it('after a lost print says to check the printer, and its retry on the same printer is the same request', async () => {
+    vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
+      ResultPresentation.success([ImpressoraModel.fromMap({ idImpressora: 1, nome: 'Zebra', idAla: 1 })]),
+    );
+    const imprimir = vi
+      .spyOn(Modular.get(AgrupamentoRepository), 'imprimirEtiqueta')
+      .mockResolvedValueOnce(
+        ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+      )
+      .mockResolvedValue(ResultPresentation.success({}));
+    const imprimirNaZebra = async () => {
+      fireEvent.click(screen.getByRole('button', { name: /mprimir etiqueta/ }));
+      await esperar();
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await esperar();
+    };
+    await abrir();
+    await imprimirNaZebra();
+    expect(toasts()).toEqual(['O servidor não respondeu a tempo. Confira a impressora antes de repetir.']);
+    // It may have come out: the button does not claim either way.
+    expect(screen.getByRole('button', { name: 'Imprimir etiqueta' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 5));
+    await imprimirNaZebra();
+    expect(screen.getByRole('button', { name: 'Reimprimir etiqueta' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 5));
+    await imprimirNaZebra();
+    const datas = imprimir.mock.calls.map((c) => c[4]);
+    expect(imprimir.mock.calls.map((c) => c.slice(0, 4))).toEqual(Array(3).fill([1, 5610, 610, 10]));
+    expect(datas[1]).toBe(datas[0]);
+    // Once it came out, another print is a print of its own.
+    expect(datas[2]).not.toBe(datas[1]);
   });
 });

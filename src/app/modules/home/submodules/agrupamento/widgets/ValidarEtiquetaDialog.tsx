@@ -4,6 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { showModalBottomSheet } from '@/framework/overlays';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -45,6 +46,8 @@ export function ValidarEtiquetaDialog({
 }: ValidarEtiquetaDialogProps & { fechar: () => void }) {
   const [campo] = useState(() => new TextEditingController());
   const [impressa, setImpressa] = useState(false);
+  // Lives with the sheet: a retry here after a lost print is the same request.
+  const [impressoes] = useState(() => new EscritaSemConferencia());
   const ocupado = useRef(false);
   const montada = useRef(true);
   const aoFechar = useRef(onDispose);
@@ -100,18 +103,18 @@ export function ValidarEtiquetaDialog({
   const imprimir = () =>
     UsPrintGetPrints(
       async (impressora) => {
-        const r = await FluxoEtiquetaGrupo.comLoading('Imprimindo etiqueta...', () =>
-          Modular.get(AgrupamentoController).imprimirEtiqueta(
-            impressora.idImpressora,
-            palete.idItemSeparacao,
-            palete.idPaleteSeparacao,
-            Modular.get(HomeController).usuarioAtual.id,
-          ),
+        const d = await FluxoEtiquetaGrupo.comLoading('Imprimindo etiqueta...', () =>
+          FluxoEtiquetaGrupo.enviarImpressao(palete, impressora.idImpressora, impressoes),
         );
         if (!montada.current) return;
-        setImpressa(r.success);
-        if (r.success) showSuccessToast('Etiqueta impressa com sucesso!');
-        else showWarningToast(`${r.message}. Cod.: ${r.statusCode}`);
+        if (d.estado === 'incerto') {
+          // It may have come out: the button keeps its wording and the operator checks the printer.
+          showWarningToast(d.mensagem);
+          return;
+        }
+        setImpressa(d.estado === 'feito');
+        if (d.estado === 'feito') showSuccessToast('Etiqueta impressa com sucesso!');
+        else showWarningToast(`${d.mensagem}. Cod.: ${d.resposta.statusCode}`);
       },
       {
         isMounted: () => montada.current,

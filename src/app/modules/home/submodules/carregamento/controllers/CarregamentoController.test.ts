@@ -6,6 +6,8 @@ import { Modular } from '@/framework/Modular';
 import { desligarBackend, falha, montarBancada } from '../carregamentoTestKit';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
+import { SeparacaoController } from '../../separacao/controllers/SeparacaoController';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { CarregamentoController, copiaCarga } from './CarregamentoController';
 
 afterAll(() => desligarBackend());
@@ -383,5 +385,36 @@ describe('loading store', () => {
     await abrirAla(s);
     expect(s.getPesoTotalPorProduto(901)).toBe(800.5);
     expect(s.getPesoTotalPorProduto(1)).toBe(0);
+  });
+});
+
+describe('loading prints whose answer is lost', () => {
+  const reimprimir = (s: CarregamentoController) =>
+    s.imprimirSemConferencia('reimpressão 601 impressora 2', (data) =>
+      Modular.get(SeparacaoController).imprimirEtiquetaV2(2, 601, 1, data),
+    );
+  it.each([
+    ['a summary label', (s: CarregamentoController) => s.imprimirEtiquetaResumoPaletizado(1, 7001, 2, 601, 1), '/api/v1/Remessa/imprimirResumo'],
+    ['palletised labels', (s: CarregamentoController) => s.imprimirEtiquetasPaletizada(1, 7001, 2, 1, 3), '/api/v1/PaleteSeparacao/gerarEtiqueta'],
+    ['a pallet label again', reimprimir, '/api/v2/Remessa/imprimirEtiqueta'],
+  ])('%s: says to check the printer, and the retry is the same request until it is answered or the DT is left', async (_n, imprimir, path) => {
+    const { store: s, corpos } = await store();
+    await falha(path, { dropAfterHandling: true });
+    const perdida = await imprimir(s);
+    expect(desfechoDesconhecido(perdida)).toBe(true);
+    expect(perdida.message).toBe('A conexão com o servidor falhou. Confira a impressora antes de repetir.');
+    await new Promise((r) => setTimeout(r, 5));
+    expect((await imprimir(s)).success).toBe(true);
+    await new Promise((r) => setTimeout(r, 5));
+    await imprimir(s);
+    await falha(path, { dropAfterHandling: true });
+    await imprimir(s);
+    s.clearList();
+    await new Promise((r) => setTimeout(r, 5));
+    await imprimir(s);
+    const datas = corpos(path).map((b) => b.dataSolicitacao);
+    expect(datas).toHaveLength(5);
+    expect(datas[1]).toBe(datas[0]);
+    expect(new Set(datas.slice(1)).size).toBe(4);
   });
 });

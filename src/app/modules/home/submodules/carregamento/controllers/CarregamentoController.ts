@@ -7,6 +7,11 @@ import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/Carrega
 import type { CarregamentoResumoDtsModel } from '@/core/models/carregamento/CarregamentoResumoDtsModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import {
+  CONFIRA_A_IMPRESSORA,
+  EscritaSemConferencia,
+  resultadoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { CargaDoContexto, type RespostaDaCarga } from '@/core/utils/CargaDoContexto';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
@@ -14,7 +19,8 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
-import { EscritasCarga } from '../utils/escritasCarga';
+import { EscritasCarga, linhasDaCarga } from '../utils/escritasCarga';
+import type { LinhaDePalete } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 
 /** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
 export function copiaCarga(c: CarregamentoCargaModel, mudanca: Partial<CarregamentoCargaFields> = {}) {
@@ -64,6 +70,7 @@ export class CarregamentoController {
 
   private readonly repository: CarregamentoRepository = Modular.get(CarregamentoRepository);
   private readonly home: HomeController = Modular.get(HomeController);
+  private readonly impressoes = new EscritaSemConferencia();
   private readonly escritas = new EscritasCarga(this.repository, () => ({
     idAla: this.resumoAlasAtual.idAla,
     idUsuario: this.home.usuarioAtual.id,
@@ -76,9 +83,10 @@ export class CarregamentoController {
   readonly cargaDaLista = new CargaDoContexto<RespostaDoInicio>(() => this.esvaziarCarga());
 
   constructor() {
-    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'escritas'>(
+    makeAutoObservable<CarregamentoController, 'repository' | 'home' | 'escritas' | 'impressoes'>(
       this,
       {
+        impressoes: false,
         resumoCargaData: observableRef,
         cargaData: observableRef,
         paletesSeparacaoAuxList: observableRef,
@@ -189,6 +197,7 @@ export class CarregamentoController {
     this.alaAtual = '';
     this.itemDesagrupamento = CarregamentoItemPaleteSeparadoModel.create();
     this.placaTextController = new TextEditingController();
+    this.impressoes.descartar();
     // A reload still in flight belongs to the DT just left: its answer must not bring it back.
     this.cargaDaLista.esquecer();
   }
@@ -306,6 +315,18 @@ export class CarregamentoController {
   postIniciarCarga(idAla: number, idCarga: number, idUsuario: number) {
     return this.repository.postIniciarCarga(idAla, idCarga, idUsuario);
   }
+  /**
+   * The pallet rows of the started load as the server shows them now, read without touching the
+   * lists on screen: where a grouping call on a group of this load is found again.
+   */
+  async paletesDaCarga(): Promise<ResultPresentation<LinhaDePalete[]>> {
+    const r = await this.repository.postIniciarCarga(
+      this.resumoAlasAtual.idAla,
+      this.resumoCargaData.idCarga,
+      this.home.usuarioAtual.id,
+    );
+    return r.success ? ResultPresentation.success(linhasDaCarga(r.payload)) : (r as ResultPresentation<never>);
+  }
   postValidarItem(codigoBarras: string, idUsuario: number) {
     return this.repository.postValidarItem(codigoBarras, idUsuario);
   }
@@ -339,10 +360,35 @@ export class CarregamentoController {
   iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number) {
     return this.repository.iniciarSeparacaoRemessaPaletizada(idCarga, idProduto, idUsuario);
   }
-  imprimirEtiquetaResumoPaletizado(...args: Parameters<CarregamentoRepository['imprimirEtiquetaResumoPaletizado']>) {
-    return this.repository.imprimirEtiquetaResumoPaletizado(...args);
+  imprimirEtiquetaResumoPaletizado(
+    idAla: number,
+    idCarga: number,
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ) {
+    return this.imprimirSemConferencia(
+      `resumo ${idCarga}/${idPaleteSeparacao} ala ${idAla} impressora ${idImpressora} usuário ${idUsuario}`,
+      (data) =>
+        this.repository.imprimirEtiquetaResumoPaletizado(idAla, idCarga, idImpressora, idPaleteSeparacao, idUsuario, data),
+    );
   }
-  imprimirEtiquetasPaletizada(...args: Parameters<CarregamentoRepository['imprimirEtiquetasPaletizada']>) {
-    return this.repository.imprimirEtiquetasPaletizada(...args);
+  imprimirEtiquetasPaletizada(idAla: number, idCarga: number, idImpressora: number, idUsuario: number, qtdEtiqueta: number) {
+    return this.imprimirSemConferencia(
+      `${qtdEtiqueta} etiquetas ${idCarga} ala ${idAla} impressora ${idImpressora} usuário ${idUsuario}`,
+      (data) => this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta, data),
+    );
+  }
+
+  /**
+   * A print of the loading screens, which no read can check: sent once, and after a lost answer
+   * the operator's retry of the same print (`alvo` names all it sends) carries the first attempt's
+   * request time; the failure then says to check the printer. What it keeps goes with the DT.
+   */
+  imprimirSemConferencia<T>(
+    alvo: string,
+    escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
+  ): Promise<ResultPresentation<T>> {
+    return this.impressoes.executar(alvo, escrita, CONFIRA_A_IMPRESSORA).then(resultadoSemConferencia);
   }
 }

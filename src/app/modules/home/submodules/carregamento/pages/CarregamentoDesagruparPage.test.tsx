@@ -103,6 +103,55 @@ describe('ungrouping a group label of the load', () => {
     expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga');
   });
 
+  it('after an answer lost once the server ungrouped, goes on to the new label without sending again', async () => {
+    const { corpos } = await abrir();
+    ler('P702');
+    await waitFor(() => expect(removidos()).toHaveLength(1));
+    await falha('/api/v1/PaleteSeparacao/desagrupar', { dropAfterHandling: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
+    fireEvent.click(await escolherImpressora());
+    await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
+    expect(corpos('/api/v1/PaleteSeparacao/desagrupar')).toHaveLength(1);
+    expect(corpos('/api/v1/Remessa/imprimirEtiqueta')[0]).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+    ler('G1000');
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
+    expect(corpos('/api/v1/PaleteSeparacao/validar')[0]).toMatchObject({ idPaleteSeparacao: 700, mnemonico: 'G1000' });
+  }, 60_000);
+
+  it('after an answer lost before the server acted, offers the ungroup again under the same request time', async () => {
+    const { corpos } = await abrir();
+    ler('P702');
+    await waitFor(() => expect(removidos()).toHaveLength(1));
+    await falha('/api/v1/PaleteSeparacao/desagrupar', { drop: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
+    await waitFor(() => expect(toasts().some((t) => t.includes('não consta no servidor'))).toBe(true));
+    expect(rotaAtual()).toBe('/home/carregamentoDesagrupar');
+    expect(removidos()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
+    await escolherImpressora();
+    const envios = corpos('/api/v1/PaleteSeparacao/desagrupar');
+    expect(envios).toHaveLength(2);
+    expect(envios[1]!.dataSolicitacao).toBe(envios[0]!.dataSolicitacao);
+  }, 60_000);
+
+  it('after a lost print of the new label says to check the printer, and its reprint is the same request', async () => {
+    const { corpos } = await abrir();
+    ler('P702');
+    await waitFor(() => expect(removidos()).toHaveLength(1));
+    await falha('/api/v1/Remessa/imprimirEtiqueta', { dropAfterHandling: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar Desagrupamento' }));
+    fireEvent.click(await escolherImpressora());
+    await waitFor(() =>
+      expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
+    );
+    expect(toasts()).not.toContain('Não foi possível imprimir a etiqueta.');
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir Etiqueta' }));
+    fireEvent.click(await escolherImpressora());
+    await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
+    const [primeira, segunda] = corpos('/api/v1/Remessa/imprimirEtiqueta');
+    expect(segunda).toEqual(primeira);
+  }, 60_000);
+
   it('returns to the load when the new label is given up, the ungrouping kept', async () => {
     const { backend } = await abrir();
     ler('P702');

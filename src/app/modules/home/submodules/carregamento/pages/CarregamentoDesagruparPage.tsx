@@ -160,6 +160,8 @@ export function CarregamentoDesagruparPage() {
           if (montada.current) setDialogoLendo(!ativa);
         },
       },
+      // The group is one of the load's: a lost answer is looked for in the load's lists.
+      ler: store.paletesDaCarga,
     });
 
   const conferirQuantidade = () => {

@@ -201,6 +201,7 @@ export class CarregamentoRepository {
     idImpressora: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.escrever(ApiMethods.imprimirEtiquetasResumoPaletizado, {
       idCarga,
@@ -208,7 +209,7 @@ export class CarregamentoRepository {
       idUsuario,
       idAla,
       idImpressora,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 
@@ -218,6 +219,7 @@ export class CarregamentoRepository {
     idImpressora: number,
     idUsuario: number,
     qtdEtiqueta: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.escrever(ApiMethods.imprimirEtiquetasPaletizado, {
       qtdEtiqueta,
@@ -225,7 +227,7 @@ export class CarregamentoRepository {
       idUsuario,
       idAla,
       idImpressora,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     });
   }
 }

@@ -8,6 +8,7 @@ import {
   type Conferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import type { LinhaDePalete } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 import type { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { statusCarga } from './statusCarga';
 
@@ -26,6 +27,35 @@ export function descarregados(carga: CarregamentoCargaModel, enviados: readonly 
   return enviados.every(
     (id) => !contem(carga.paletesSeparacaoCarregados, id) && !contem(carga.paletesPendeteDescarregamento, id),
   );
+}
+
+type LinhaDaCarga = Omit<LinhaDePalete, 'idItemSeparacao' | 'paletesAgrupados'> & {
+  idItemSeparacao?: number;
+  paletesAgrupados: readonly { idPaleteSeparacao: number; idItemSeparacao: number }[];
+};
+
+/**
+ * Every pallet row of the load's lists, as the grouping calls read them back: a group of a load is
+ * found there, not among the ala's picked pallets. A group row names no shipment line of its own;
+ * its label belongs to the line of its first pallet.
+ */
+export function linhasDaCarga(carga: CarregamentoCargaModel): LinhaDePalete[] {
+  const linhas: readonly LinhaDaCarga[] = [
+    ...carga.paletesSeparacao,
+    ...carga.paletesPendeteDescarregamento,
+    ...carga.paletesPendenteDesagrupamento,
+    ...carga.paletesSeparacaoCarregados,
+    ...carga.paletesPendenteEtiquetagem,
+  ];
+  return linhas.map((p) => ({
+    idPaleteSeparacao: p.idPaleteSeparacao,
+    idItemSeparacao: p.idItemSeparacao || (p.paletesAgrupados[0]?.idItemSeparacao ?? 0),
+    codigoBarras: p.codigoBarras,
+    mnemonico: p.mnemonico,
+    status: p.status,
+    agrupado: p.agrupado || p.paletesAgrupados.length > 0,
+    paletesAgrupados: p.paletesAgrupados,
+  }));
 }
 
 /**

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { homeSlot } from '../../../../../../../test-backend/routes/home';
+import { Modular } from '@/framework/Modular';
 import { scan, toasts, usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
+import { usarTempoDeResposta } from '../../separacao/testing/tempoDeResposta';
 import { estoqueRoutes } from '../estoqueRoutes';
 import { EstoqueHomePage } from './EstoqueHomePage';
 
 const kit = usarBackendDaMesa();
+const tempoDeResposta = usarTempoDeResposta();
 const FEIXE = etiquetaDeFeixe('7891000100103', 50000, 'LT2024C');
 const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
@@ -75,6 +78,83 @@ describe('stock page', () => {
   });
 
   it.each([
+    [
+      'the bundle not yet there',
+      [],
+      'O servidor não respondeu a tempo e a operação não consta no servidor. Tente novamente.',
+    ],
+    [
+      'the read failing too',
+      [{ path: '/api/v3/Armazenamento/resumoEstoque', status: 500, times: 1 }],
+      'O servidor não respondeu a tempo e não foi possível conferir se a operação foi feita. Confira antes de repetir.',
+    ],
+  ])(
+    'a move the server made after the app gave up, read back with %s, keeps the dialog; the same address again finds it done and sends nothing',
+    async (_n, falhasDaLeitura, aviso) => {
+      // The app gives up after 1 s; the server moves the bundle 1.5 s later, after the read-back.
+      tempoDeResposta(1000);
+      await abrir();
+      await act(async () => scan(FEIXE));
+      await screen.findByTestId('feixe-encontrado');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar Feixe' })));
+      const dialogo = await screen.findByTestId('mov-feixe-estoque');
+      kit.backend.state.faults.push(
+        { path: '/api/v1/Armazenamento/transferirItem', delayMs: 2500, times: 1 },
+        ...falhasDaLeitura,
+      );
+      await act(async () => scan('PICB0201'));
+      await waitFor(() => expect(toasts()).toContain(aviso));
+      expect(dialogo).toBeInTheDocument();
+      const noDestino = () => kit.estado().feixes.find((f) => f.codBarras === FEIXE)?.idEndereco;
+      await waitFor(() => expect(noDestino()).toBe(201));
+      await act(async () => scan('PICB0201'));
+      await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
+      expect(dialogo).not.toBeInTheDocument();
+      expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+      const encontrado = await screen.findByTestId('feixe-encontrado');
+      await waitFor(() => expect(within(encontrado).getByText('Local: PICKING B-02-01')).toBeInTheDocument());
+    },
+  );
+
+  it.each([
+    ['"Cancelar"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }))],
+    ['the system back', () => Modular.to.systemBack()],
+  ])(
+    '%s closes the move dialog, which a tap outside does not: nothing is sent and the page reads again',
+    async (_n, fechar) => {
+      await abrir();
+      await act(async () => scan(FEIXE));
+      await screen.findByTestId('feixe-encontrado');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar Feixe' })));
+      const dialogo = await screen.findByTestId('mov-feixe-estoque');
+      fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
+      expect(dialogo).toBeInTheDocument();
+      act(fechar);
+      expect(dialogo).not.toBeInTheDocument();
+      await act(async () => scan('PULB0502'));
+      await waitFor(() =>
+        expect(buscas()).toEqual([
+          `?pesquisa=7891000100103&codFeixe=${FEIXE}`,
+          '?pesquisa=PULB0502&codFeixe=PULB0502',
+        ]),
+      );
+      expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toEqual([]);
+    },
+  );
+
+  it('a code scanned during a running search shows in the field and starts nothing; the result is the running one', async () => {
+    kit.backend.state.faults.push({ path: '/api/v3/Armazenamento/resumoEstoque', delayMs: 300, times: 1 });
+    await abrir();
+    await act(async () => scan(FEIXE));
+    await screen.findByTestId('loading-dialog');
+    await act(async () => scan('PULB0502'));
+    expect(campo()).toHaveValue('PULB0502');
+    await screen.findByTestId('feixe-encontrado');
+    expect(buscas()).toEqual([`?pesquisa=7891000100103&codFeixe=${FEIXE}`]);
+    expect(screen.getAllByTestId('estoque-card')).toHaveLength(3);
+  });
+
+  it.each([
     ['abc', 'three characters'],
     ['----', 'four characters that clean to nothing'],
     ['a-b-c', 'five characters that clean to three'],
@@ -136,5 +216,36 @@ describe('stock page', () => {
       dataSolicitacao: DATA,
     });
     await waitFor(() => expect(screen.queryByTestId('estoque-reimprimir-feixes')).not.toBeInTheDocument());
+  });
+
+  it('a reprint the server made after the app gave up is retried under its first request time, and printed once', async () => {
+    // Long enough for the page's reads on a busy machine; the print is made once the app has given up.
+    tempoDeResposta(1000);
+    await abrir();
+    await act(async () => scan(FEIXE));
+    const linha = within(await screen.findByTestId('feixe-encontrado')).getByTestId('feixe-bipado');
+    const reimprimir = async () => {
+      fireEvent.doubleClick(linha);
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Sim' })));
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' })));
+    };
+    kit.backend.state.faults.push({
+      path: '/api/v1/Unitizador/imprimirEtiqueta',
+      actAfterGiveUp: true,
+      times: 1,
+    });
+    await reimprimir();
+    await waitFor(() =>
+      expect(toasts()).toContain('O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+    );
+    await waitFor(() => expect(homeSlot(kit.backend.state).reimpressoes).toHaveLength(1));
+    await reimprimir();
+    await waitFor(() => expect(toasts()).toContain('Etiqueta enviada para impressão'));
+    const corpos = kit.recebidos('/api/v1/Unitizador/imprimirEtiqueta').map((r) => r.body);
+    expect(corpos).toEqual([
+      { codigoBarras: FEIXE, idUsuario: 10, idImpressora: 2, dataSolicitacao: DATA },
+      corpos[0],
+    ]);
+    expect(homeSlot(kit.backend.state).reimpressoes).toHaveLength(1);
   });
 });

@@ -14,7 +14,7 @@ import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { CarrosselEstoque } from '@/design_system/widgets/cards/estoque/CarrosselEstoque';
 import { ShipCardEstoque } from '@/design_system/widgets/cards/estoque/ShipCardEstoque';
-import { comLoading } from '@/design_system/widgets/loading/comLoading';
+import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { TelaDeModulo } from '@/app/modules/home/widgets/TelaDeModulo';
 import { CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
@@ -61,10 +61,13 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
       return;
     }
     buscando.current = true;
+    // The search leaves the scanner with the page: a code read meanwhile only replaces the text.
+    const loading = showLoadingWidget(undefined, { readByOpener: true });
     try {
-      await comLoading(undefined, () => store.getItensEstoque(limpo));
+      await store.getItensEstoque(limpo);
     } finally {
       buscando.current = false;
+      loading.close();
     }
   };
 

@@ -152,6 +152,6 @@ export function showMovFeixeEstoqueDialog(
         onConfirm={onConfirm}
       />
     ),
-    { barrierDismissible: false, name: 'MovFeixeEstoqueDialog' },
+    { barrierDismissible: false, backDismissible: true, name: 'MovFeixeEstoqueDialog' },
   );
 }

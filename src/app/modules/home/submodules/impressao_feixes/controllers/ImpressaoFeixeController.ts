@@ -1,5 +1,3 @@
-import { comoResultado, escreverUmaVez } from '@/core/services/request/escritaIncerta';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Modular } from '@/framework/Modular';
 import { ImpressaoFeixesRepository, type PedidoEtiquetas } from '../repositories/ImpressaoFeixesRepository';
 
@@ -19,15 +17,8 @@ export class ImpressaoFeixeController {
     return r;
   }
 
-  /**
-   * A print whose answer is lost cannot be checked (the server keeps no record to read), so it is
-   * reported as unknown and never sent again on its own.
-   */
-  async imprimirEtiquetas(pedido: PedidoEtiquetas) {
-    const d = await escreverUmaVez(
-      (data) => this.repository.imprimirEtiquetas(pedido, data),
-      () => Promise.resolve(ResultPresentation.error<null>()),
-    );
-    return comoResultado<unknown>(d);
+  /** One print request; `dataSolicitacao` is the caller's, so a retry can carry the first one's. */
+  imprimirEtiquetas(pedido: PedidoEtiquetas, dataSolicitacao?: string) {
+    return this.repository.imprimirEtiquetas(pedido, dataSolicitacao);
   }
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AlaModel } from '@/core/models/ala/AlaModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
+import { CONFIRA_A_IMPRESSORA, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
 import { decodeBarCode } from '@/core/utils/decodeBarCode';
 import { Utils } from '@/core/utils/Utils';
@@ -32,6 +32,7 @@ import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '@/core/utils/useUmaVez';
 import { ImpressaoFeixeController } from '../controllers/ImpressaoFeixeController';
+import type { PedidoEtiquetas } from '../repositories/ImpressaoFeixesRepository';
 
 const TAMANHO_LOTE = 10;
 const alfanumerico: InputFormatter = (_old, next) => next.replace(/[^a-zA-Z0-9]/g, '');
@@ -40,6 +41,22 @@ const loteMaiusculo: InputFormatter = (_old, next) => next.replace(/[^a-zA-Z0-9]
 /** The lote as the label carries it: ten characters, padded on the left with zeros. */
 export function loteDaEtiqueta(lote: string): string {
   return lote.padStart(TAMANHO_LOTE, '0');
+}
+
+/** Everything a print sends but its request time: a retry of exactly this is the same print. */
+function alvoDaImpressao(p: PedidoEtiquetas): string {
+  const { produto } = p;
+  return JSON.stringify([
+    p.idImpressora,
+    produto.idProduto,
+    produto.codigoBarras,
+    produto.descricao,
+    p.lote,
+    p.qtdFeixes,
+    p.unidade,
+    p.qtdImprimir,
+    p.idUsuario,
+  ]);
 }
 
 /** "Impressão de Etiquetas": new bundle labels for a product found by SKU, EAN or a bundle label. */
@@ -58,6 +75,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
   const unidadeEnvio = useRef('');
   const buscando = useRef(false);
   const montada = useRef(true);
+  const [impressoes] = useState(() => new EscritaSemConferencia());
   const [, umaVez] = useUmaVez();
 
   useEffect(() => {
@@ -82,6 +100,8 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
       }
       const achado = r.payload;
       if (achado === null) {
+        // The code on screen names no product: the one found before must not be printed under it.
+        setProduto(ProdutoModel.create());
         showWarningToast('Produto não encontrado');
         return;
       }
@@ -132,24 +152,32 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
       showWarningToast('Informe a quantidade de etiquetas para impressão.');
       return;
     }
-    const doPedido = produto;
+    // What is printed is what the page showed when "Imprimir" was pressed.
+    const pedido: Omit<PedidoEtiquetas, 'idImpressora'> = {
+      lote: loteDaEtiqueta(campos.lote.text),
+      produto,
+      qtdFeixes: Number.parseInt(campos.qtdFeixe.text, 10),
+      qtdImprimir: Number.parseInt(campos.qtdEtiquetas.text, 10),
+      unidade: unidadeEnvio.current,
+      idUsuario: home.usuarioAtual.id,
+    };
     await UsPrintGetPrints(
       async (impressora) => {
-        const r = await comLoading('Imprimindo etiquetas...', () =>
-          store.imprimirEtiquetas({
-            idImpressora: impressora.idImpressora,
-            lote: loteDaEtiqueta(campos.lote.text),
-            produto: doPedido,
-            qtdFeixes: Number.parseInt(campos.qtdFeixe.text, 10),
-            qtdImprimir: Number.parseInt(campos.qtdEtiquetas.text, 10),
-            unidade: unidadeEnvio.current,
-            idUsuario: home.usuarioAtual.id,
-          }),
+        const naImpressora = { ...pedido, idImpressora: impressora.idImpressora };
+        const d = await comLoading('Imprimindo etiquetas...', () =>
+          impressoes.executar(
+            alvoDaImpressao(naImpressora),
+            (data) => store.imprimirEtiquetas(naImpressora, data),
+            CONFIRA_A_IMPRESSORA,
+          ),
         );
-        if (!r.success) {
-          // An unknown outcome carries no status of the server's: its text says what happened.
-          if (montada.current)
-            showWarningToast(desfechoDesconhecido(r) ? r.message : `${r.message} Cod.: ${r.statusCode}`);
+        if (d.estado === 'incerto') {
+          // No status of the server's lies behind it: the text says what to check.
+          if (montada.current) showWarningToast(d.mensagem);
+          return;
+        }
+        if (d.estado === 'naoFeito') {
+          if (montada.current) showWarningToast(`${d.mensagem} Cod.: ${d.resposta.statusCode}`);
           return;
         }
         setProduto(ProdutoModel.create());
@@ -158,7 +186,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
         campos.qtdEtiquetas.clear();
         unidadeEnvio.current = '';
         campos.busca.clear();
-        if (montada.current) showSuccessToast(r.message);
+        if (montada.current) showSuccessToast(d.resposta.message);
       },
       {
         isMounted: () => montada.current,

@@ -1,14 +1,25 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
-import { comoResultado, EscritaIncerta, procurar } from '@/core/services/request/escritaIncerta';
+import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { removeChars } from '@/core/utils/removeChars';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { OrderByType } from '@/app/modules/home/utils/OrderByType';
+import {
+  conferirMovimento,
+  TIPO_QUARENTENA,
+  type LeituraDoMovimento,
+  type LocalDoPalete,
+} from '@/app/modules/home/utils/paleteMovido';
 import { MovimentacaoRepository } from '../repositories/MovimentacaoRepository';
 
-/** 3 is the quarantine area; 1 the dock. */
-export const TIPO_QUARENTENA = 3;
+export { TIPO_QUARENTENA };
+
+const localDe = (i: MovimentacaoFeixeModel): LocalDoPalete => ({
+  tipoEndereco: i.tipoEndereco,
+  endereco: i.endDesc,
+});
 
 const MAX_TEXTOS = 50_000;
 
@@ -216,22 +227,28 @@ export class MovimentacaoRecebimentoController {
   }
 
   /**
-   * Moves the batch. When the answer is lost, the awaiting list is read again: the batch was moved
-   * when none of its pallets waits where it was (into quarantine they stay, in the quarantine area).
+   * Goods of this list, read back after a move whose answer was lost: where they were when loaded,
+   * and where the server shows them now among the goods of every ala still waiting.
    */
+  leituraDoAguardando(itens: readonly MovimentacaoFeixeModel[]): LeituraDoMovimento {
+    return {
+      antes: new Map(itens.map((i) => [i.idPaleteRecebimento, localDe(i)])),
+      ler: async () => {
+        const r = await this.repository.getItensMovimentacao(true, 0);
+        if (!r.success) return r as unknown as ResultPresentation<never>;
+        return ResultPresentation.success(new Map(r.payload.map((i) => [i.idPaleteRecebimento, localDe(i)])));
+      },
+      saiDaListaAoGuardar: true,
+    };
+  }
+
+  /** Moves the batch; when the answer is lost, the awaiting list is read again instead. */
   async postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) {
     const ids = itens.map((i) => i.idPaleteRecebimento);
     const d = await this.escrita.executar(
       `lote ${ids.join(',')} ${quarentena}`,
       (data) => this.repository.postMovimentarItem(itens, idUsuario, quarentena, data),
-      procurar(
-        () => this.repository.getItensMovimentacao(true, 0),
-        (lista) => {
-          const aguardando = lista.filter((i) => ids.includes(i.idPaleteRecebimento));
-          const movidos = aguardando.every((i) => quarentena && i.tipoEndereco === TIPO_QUARENTENA);
-          return movidos ? {} : null;
-        },
-      ),
+      conferirMovimento(ids, this.leituraDoAguardando(itens), { quarentena }),
     );
     return comoResultado<unknown>(d);
   }

@@ -17,6 +17,7 @@ import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/Corpo
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarFalha } from '@/design_system/widgets/dialogs/avisarFalha';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
@@ -135,7 +136,7 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
                 );
                 if (!montada.current) return;
                 if (!r.success) {
-                  showWarningToast(r.message, 700);
+                  avisarFalha(r, 700);
                   return;
                 }
                 fechar();

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { recebimentoSlot } from '../../../../../../../test-backend/routes/recebimentoEstado';
 import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import {
   etiquetaPaleteRecebimento,
   movimentacaoSlot,
 } from '../../../../../../../test-backend/routes/movimentacao';
 import { Modular } from '@/framework/Modular';
+import { showDialog } from '@/framework/overlays';
+import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
+import { textoIncerto, textoNaoFeito } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { RecebimentoController } from '../../recebimento/controllers/RecebimentoController';
+import { RecebimentoRepository } from '../../recebimento/repositories/RecebimentoRepository';
 import { scan, toasts, usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
 import { MovimentacaoRecebimentoController } from '../controllers/MovimentacaoRecebimentoController';
 import { abrirMovimentacaoDaOrdem, movimentacaoRecebimentoRoutes } from '../movimentacaoRecebimentoRoutes';
@@ -31,9 +38,29 @@ function abrirLista(props: { isQuarentena?: boolean; buscarTodasAsAlas?: boolean
       />
     ),
     movimentacaoRecebimentoRoutes.routes,
-    movimentacaoRecebimentoRoutes.binds,
+    [...movimentacaoRecebimentoRoutes.binds, RecebimentoRepository, RecebimentoController],
   );
 }
+
+const tempoExcedido = () =>
+  ResultPresentation.error({
+    message: 'Tempo excedido, tente novamente.',
+    statusCode: 0,
+    incerteza: 'tempo',
+  });
+
+/** The next call of `metodo` gets no answer the app waits for; the server acts on it when `agir`. */
+function perderResposta(repo: object, metodo: string, agir: boolean) {
+  const metodos = repo as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const original = metodos[metodo]!.bind(repo);
+  return vi.spyOn(metodos, metodo).mockImplementationOnce(async (...a: unknown[]) => {
+    if (agir) await original(...a);
+    return tempoExcedido();
+  });
+}
+
+/** The notice that stays until read, with its text. */
+const aviso = () => document.querySelector('[data-dialog="info"]')?.textContent ?? null;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -100,7 +127,7 @@ describe('awaiting list', () => {
       });
     });
     await abrirLista({ buscarTodasAsAlas: true });
-    await waitFor(() => expect(mostrados()).toHaveLength(6));
+    await waitFor(() => expect(mostrados()).toHaveLength(8));
     const cards = await screen.findAllByTestId('movimentacao-feixe-card');
     const doAla1 = cards.find(
       (c) => c.dataset.codigo === etiquetaDeFeixe('7891000100103', 20000, 'LT2025C'),
@@ -142,6 +169,77 @@ describe('awaiting list', () => {
     expect(consultas().at(-1)).toBe('');
     await act(async () => Modular.to.pop());
     expect(store().buscarPorFiltroMovimentacaoTextController.text).toBe('');
+  });
+});
+
+describe('the awaiting list covered by another screen', () => {
+  it.each([
+    ['the batch move page', () => void Modular.to.pushNamed('movimentacaoItensPage')],
+    ['a dialog', () => void showDialog(() => <div>por cima</div>)],
+  ])('under %s, a scan of one of its labels opens nothing', async (_n, cobrir) => {
+    const abertos: PedidoPutAway[] = [];
+    vi.spyOn(recebimentoPortas, 'abrirPutAway').mockImplementation((p) => void abertos.push(p));
+    await abrirLista();
+    await waitFor(() => expect(mostrados()).toHaveLength(5));
+    await act(async () => cobrir());
+    await act(async () => scan(DOCA));
+    expect(abertos).toEqual([]);
+    await act(async () => Modular.to.pop());
+    await act(async () => scan(DOCA));
+    expect(abertos).toHaveLength(1);
+  });
+});
+
+describe('a put-away opened from the list', () => {
+  const recebimento = () => Modular.get(RecebimentoController);
+  const movimentos = () => kit.recebidos('/api/v4/PaleteRecebimento/movimentar').map((r) => r.body);
+
+  it('moves the goods of a list of every ala under their own ala', async () => {
+    await abrirLista({ buscarTodasAsAlas: true });
+    await waitFor(() => expect(mostrados()).toHaveLength(8));
+    await act(async () => scan(etiquetaDeFeixe('7891000100103', 20000, 'LT2025C')));
+    await screen.findByText('Realizar movimentação!');
+    await act(async () => scan('END000100'));
+    await waitFor(() => expect(movimentos()).toHaveLength(1));
+    expect(movimentos()[0]).toMatchObject({
+      idPaletesRecebimento: [9006],
+      descEndereco: 'END000100',
+      idAla: 1,
+    });
+  });
+
+  it('whose answer is lost after the server moved the goods, is found done on the awaiting list', async () => {
+    await abrirLista();
+    await waitFor(() => expect(mostrados()).toHaveLength(5));
+    await act(async () => scan(AREA_QUARENTENA));
+    await screen.findByText('Realizar movimentação!');
+    perderResposta(recebimento().repository, 'postMovimentarItemQuarentena', true);
+    await act(async () => scan('PULB0502'));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso'));
+    await waitFor(() => expect(mostrados()).not.toContain(9003));
+    // Read where the goods wait, every ala of it, and not in a receiving order none opened.
+    expect(kit.recebidos('/api/v1/OrdemRecebimento')).toHaveLength(0);
+    expect(consultas()).toContain('');
+    expect(movimentos()).toHaveLength(1);
+  });
+
+  it('whose answer is lost before the server moved anything, says so and moves on the retry, with the last order opened not holding it', async () => {
+    await abrirLista();
+    await waitFor(() => expect(mostrados()).toHaveLength(5));
+    const ordem = (await recebimento().getOrdemRecebimento(1, '120')).payload;
+    recebimento().iniciarOrdemRecebimentoList(Object.assign(RecebimentoOrdemModel.create(), ordem));
+    await act(async () => scan(AREA_QUARENTENA));
+    await screen.findByText('Realizar movimentação!');
+    const enviar = perderResposta(recebimento().repository, 'postMovimentarItemQuarentena', false);
+    await act(async () => scan('PULB0502'));
+    await waitFor(() => expect(toasts()).toContain(textoNaoFeito('tempo')));
+    expect(screen.getByText('Realizar movimentação!')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 5));
+    await act(async () => scan('PULB0502'));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso'));
+    expect(enviar.mock.calls[1]![5]).toBe(enviar.mock.calls[0]![5]);
+    await waitFor(() => expect(mostrados()).not.toContain(9003));
+    expect(recebimentoSlot(kit.backend.state).movimentos).toHaveLength(1);
   });
 });
 
@@ -206,6 +304,48 @@ describe('batch move page', () => {
     await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
     expect(kit.recebidos('/api/v2/PaleteRecebimento/movimentar')).toHaveLength(2);
     expect(movimentacaoSlot(kit.backend.state).movimentacoes).toHaveLength(1);
+  });
+
+  it('into quarantine, an item already in the quarantine area is not called moved: the notice to check stays, and the retry goes as the first copy', async () => {
+    const bloqueado = etiquetaDeFeixe('7891000200208', 900, 'LT89');
+    movimentacaoSlot(kit.backend.state).aguardando.find((i) => i.idPaleteRecebimento === 9004)!.bloqueado =
+      false;
+    await abrirLote();
+    await act(async () => scan(bloqueado));
+    expect(total()).toBe('Total de etiquetas lidas: 1');
+    const enviar = perderResposta(store().repository, 'postMovimentarItem', false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar' })));
+    expect(screen.getByText(/Para confirmar o armazenamento/).textContent).toContain('Área de Quarentena');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })));
+    await waitFor(() => expect(aviso()).toContain(textoIncerto('tempo')));
+    expect(toasts()).not.toContain('Movimentação realizada com sucesso!');
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(aviso()).toContain(textoIncerto('tempo'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(aviso()).toBeNull();
+    expect(screen.getByText('Movimentação do item')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
+    expect(enviar.mock.calls[1]![3]).toBe(enviar.mock.calls[0]![3]);
+    expect(movimentacaoSlot(kit.backend.state).movimentacoes).toEqual([
+      { idPaletesRecebimento: [9004], quarentena: true, idUsuario: 10 },
+    ]);
+  });
+
+  it('"Confirmar" tapped again while the move is in flight sends nothing more', async () => {
+    await abrirLote();
+    await act(async () => scan(DOCA));
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    const enviar = vi
+      .spyOn(store().repository, 'postMovimentarItem')
+      .mockImplementation(() => new Promise((r) => (responder = r)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar' })));
+    const confirmar = screen.getByRole('button', { name: 'Confirmar' });
+    await act(async () => fireEvent.click(confirmar));
+    await act(async () => fireEvent.click(confirmar));
+    await act(async () => responder(ResultPresentation.success(null)));
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
+    expect(enviar).toHaveBeenCalledTimes(1);
   });
 
   it('a lost answer of a move the server did not make is said so, and not sent again on its own', async () => {

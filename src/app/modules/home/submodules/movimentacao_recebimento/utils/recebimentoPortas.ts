@@ -3,6 +3,7 @@ import { Modular } from '@/framework/Modular';
 import { RecebimentoController } from '../../recebimento/controllers/RecebimentoController';
 import { RecebimentoMovimentarDialog } from '../../recebimento/widgets/RecebimentoMovimentarDialog';
 import { showItensPaleteMovRec } from '../../recebimento/widgets/ItensPaleteMovRec';
+import { MovimentacaoRecebimentoController } from '../controllers/MovimentacaoRecebimentoController';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 
 /** What the movement list hands the receiving put-away sheet for one scanned item. */
@@ -35,6 +36,8 @@ export const recebimentoPortas = {
       volumesPaletizado: p.volumesPaletizado,
       isPaletizadoOnlyMov: p.item.paletizado,
       itemMovRec: p.item,
+      idAla: p.idAla,
+      leituraDoMovimento: Modular.get(MovimentacaoRecebimentoController).leituraDoAguardando([p.item]),
     });
   },
   verItens(item: MovimentacaoFeixeModel): void {

@@ -1,6 +1,8 @@
 import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
 import type { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
+import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Utils } from '@/core/utils/Utils';
 import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
@@ -38,12 +40,17 @@ export function validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
   }
 }
 
+/** What to check after an item add whose answer was lost: the pallet's items as the conference lists them. */
+export const CONFIRA_O_PALETE = 'Confira os itens do palete antes de repetir.';
+
 /**
  * Product identification in receiving: each call goes to the client unchanged, with the client's own
- * arguments. No state of its own.
+ * arguments. The one state it keeps is the request time of an item add whose outcome is unknown.
  */
 export class IdentificarProdutoSemEtiquetaController {
   readonly repository: IdentificarProdutoRepository;
+  /** No read of the app shows an item added to a pallet: the operator's retry goes with the first time. */
+  private readonly adicoesAoPalete = new EscritaSemConferencia();
 
   constructor(repository: IdentificarProdutoRepository = new IdentificarProdutoRepository()) {
     this.repository = repository;
@@ -65,9 +72,34 @@ export class IdentificarProdutoSemEtiquetaController {
     qtdUnidade: number,
     dataSolicitacao: string = CustomDateFormat.getDateNowAPIPattern(),
   ) {
-    if (produto.paletizado)
-      return this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade, dataSolicitacao);
+    if (produto.paletizado) return this.adicionarAoPalete(coleta, paleteInteiro, produto, qtdUnidade);
     return this.repository.postColetarProdutoOrdemRecebimento(coleta, dataSolicitacao);
+  }
+
+  private async adicionarAoPalete(
+    coleta: ColetaProdutoModel,
+    paleteInteiro: boolean,
+    produto: ProdutoModel,
+    qtdUnidade: number,
+  ): Promise<ResultPresentation> {
+    // The same goods on the same pallet of the same count are the same add; "Palete Fechado" only
+    // says whether the pallet closes with them, so ticking it before a retry is no new add.
+    const alvo = [
+      coleta.idContagemOrdem,
+      coleta.codBarrasPaleteRecebimento,
+      coleta.idProduto,
+      coleta.lote,
+      coleta.qtdColetada,
+      Math.trunc(qtdUnidade),
+    ].join('|');
+    const d = await this.adicoesAoPalete.executar(
+      alvo,
+      (dataSolicitacao) =>
+        this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade, dataSolicitacao),
+      CONFIRA_O_PALETE,
+    );
+    if (d.estado !== 'incerto') return d.resposta;
+    return ResultPresentation.error({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
   }
 
   gerarPalete(...args: Parameters<IdentificarProdutoRepository['gerarPalete']>) {

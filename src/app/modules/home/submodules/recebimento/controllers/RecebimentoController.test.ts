@@ -57,6 +57,8 @@ const palete = (codBarras: string, campos: Partial<PaletesConferidosModel> = {})
 const GS1_PESO = '0107890000000017330000125010LOTE000123';
 /** 38 characters: product 7890000000024, 10 units, batch 0000004567. */
 const GS1_QTD = '0107890000000024370000001010' + '0000004567';
+/** 36 characters: product 7890000000024, 10 units, a weight of 100, no batch. */
+const GS1_QTD_SEM_LOTE = '0107890000000024' + '3700000010' + '3300000100';
 const PALETE_DO_CENTRO = '414101000000000000123';
 
 let store: RecebimentoController;
@@ -250,15 +252,17 @@ describe('casoNaoConferido: codes in none of the lists', () => {
     expect(coletas).toHaveLength(0);
   });
 
-  it.each<[string, Partial<ProdutoModel>, string]>([
-    ['a batch-controlled product without a batch', { controlaLote: true }, GS1_QTD.slice(0, 28)],
-    ['an amount of 0', {}, '0107890000000024370000000010LOTE000001'],
-  ])('sends %s to identification with the count read', async (_n, campos, codigo) => {
+  // The count goes as read (10 units), not converted (25 kg): identification reads it as units.
+  it.each<[string, Partial<ProdutoModel>, string, number]>([
+    ['a batch-controlled product without a batch', { controlaLote: true }, GS1_QTD_SEM_LOTE, 10],
+    ['a plain barcode of a batch-controlled product', { controlaLote: true }, GS1_QTD.slice(0, 28), 0],
+    ['an amount of 0', {}, '0107890000000024370000000010LOTE000001', 0],
+  ])('sends %s to identification with the count read', async (_n, campos, codigo, qtd) => {
     getProduto.mockResolvedValue(ResultPresentation.success(produto(campos)));
     ala();
     expect(await store.validarFeixe(codigo, 1, 7)).toBe('goToIdentificarProduto');
     expect(coletas).toHaveLength(0);
-    expect(store.feixesIncompleto).toMatchObject({ idFeixe: 0, idPaleteRecebimento: -1, idProduto: 10 });
+    expect(store.feixesIncompleto).toMatchObject({ idFeixe: 0, idPaleteRecebimento: -1, idProduto: 10, qtd });
   });
 
   it('sends a product counted without bundle labels to identification with its id only', async () => {

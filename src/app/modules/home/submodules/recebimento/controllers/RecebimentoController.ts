@@ -9,8 +9,14 @@ import type { RecebimentoOrdemCompleta } from '@/core/models/recebimento/Recebim
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
+import {
+  comoResultado,
+  EscritaIncerta,
+  EscritaSemConferencia,
+  resultadoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { CargaDoContexto } from '@/core/utils/CargaDoContexto';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
@@ -21,6 +27,11 @@ import { SCANNER_ACTION, type BroadcastReceiver } from '@/platform/scanner/Broad
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { PageController } from '@/design_system/widgets/screens/PageController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
+import {
+  conferirMovimento,
+  type LeituraDoMovimento,
+  type LocalDoPalete,
+} from '@/app/modules/home/utils/paleteMovido';
 
 /** Result codes of a read and the page tags of the scanner gate. */
 export const ResultadoLeitura = {
@@ -44,6 +55,19 @@ export const MSG_PALETE_JA_MOVIMENTADO = 'Palete já lido e movimentado';
 export const MSG_SEM_FATOR =
   'Produto sem fator de conversão cadastrado, não é possível converter a quantidade.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta da coleta sem o palete de recebimento.';
+/** What to check after a damage report whose answer was lost. */
+export const CONFIRA_A_AVARIA = 'Confira se a avaria consta no item antes de repetir.';
+/** What to check after a move to picking whose answer was lost. */
+export const CONFIRA_O_PICKING = 'Confira o saldo do endereço de picking antes de repetir.';
+
+/** Where the records of an ala put its read bundles and pallets. */
+function locaisDaAla(ala: AlaModelRecebimentoOrdemModel): Map<number, LocalDoPalete> {
+  const locais = new Map<number, LocalDoPalete>();
+  for (const x of [...ala.feixesConferidos, ...ala.feixesNaoEsperados, ...ala.paletesConferidos])
+    if (x.idPaleteRecebimento > 0)
+      locais.set(x.idPaleteRecebimento, { tipoEndereco: x.tipoEndereco, endereco: x.enderecoDesc });
+  return locais;
+}
 
 /** The status of an ala whose count is finished. */
 export const ALA_FINALIZADA = 3;
@@ -61,8 +85,22 @@ export class RecebimentoController {
   /** Started and stopped by the conference screen; the pages subscribe to it. */
   readonly broadcastReceiver: BroadcastReceiver = broadcastReceiverFactory.create([SCANNER_ACTION]);
   readonly pageController = new PageController(0);
-  /** Collects, removals, moves and finishes whose answer was lost are checked on the order, not sent again. */
+  /**
+   * Collects, removals, moves and finishes whose answer was lost are checked on the server (the order,
+   * or the list where the goods wait), not sent again.
+   */
   private readonly escritas = new EscritaIncerta();
+  /** The reloads of the order under conference: an answer that a newer reload overtook writes nothing. */
+  private readonly cargaDaConferencia = new CargaDoContexto<ResultPresentation<RecebimentoOrdemModel>>(
+    () => undefined,
+  );
+  /**
+   * Reads the server collected since the order was last read: they count as read on the ala until a
+   * reload shows them, so a reload that fails never offers one to be collected again.
+   */
+  private coletadas: { codFeixe: string; lido: FeixesEsperadosModel }[] = [];
+  /** Damage reports and moves to picking: no read shows them, so a retry carries the first date. */
+  private readonly semConferencia = new EscritaSemConferencia();
 
   readonly codigoTextEditingController = new TextEditingController();
   readonly textFocus = new FocusNode();
@@ -89,13 +127,20 @@ export class RecebimentoController {
   leituraEmCurso = false;
 
   constructor() {
-    makeAutoObservable<RecebimentoController, 'escritas' | 'lerAla'>(
+    makeAutoObservable<
+      RecebimentoController,
+      'escritas' | 'semConferencia' | 'lerAla' | 'cargaDaConferencia' | 'coletadas'
+    >(
       this,
       {
         repository: false,
         broadcastReceiver: false,
         escritas: false,
+        semConferencia: false,
+        leituraDaAla: false,
         lerAla: false,
+        cargaDaConferencia: false,
+        coletadas: false,
         pageController: false,
         codigoTextEditingController: false,
         textFocus: false,
@@ -120,6 +165,7 @@ export class RecebimentoController {
         postIniciarOrdemRecebimento: false,
         postFinalizarOrdemRecebimento: false,
         casoNaoConferido: false,
+        coletaNoServidor: false,
       },
       { autoBind: true },
     );
@@ -173,6 +219,71 @@ export class RecebimentoController {
   }
   iniciarHomeOrsdemRecebimentoList(list: RecebimentoOrdemCompleta[]): void {
     this.recebimentoOrdemCompleta = list;
+  }
+
+  /** A conference opens on its ala: reloads and reads of any earlier one write nothing into it. */
+  iniciarConferencia(ala: AlaModelRecebimentoOrdemModel): void {
+    this.cargaDaConferencia.esquecer();
+    this.coletadas = [];
+    this.iniciarAlaModelRecebimentoOrdemModel(ala);
+  }
+
+  /** The conference closed: an answer still on its way writes nothing. */
+  encerrarConferencia(): void {
+    this.cargaDaConferencia.esquecer();
+    this.coletadas = [];
+  }
+
+  /**
+   * Reads the order under conference again and stores it with the ala; resolves with the newest
+   * reload's answer. After a failure every read collected meanwhile stays on the ala as read.
+   */
+  recarregarConferencia(
+    idAla: number,
+    idOrdem: number,
+  ): Promise<ResultPresentation<RecebimentoOrdemModel> | null> {
+    return this.cargaDaConferencia.carregar(
+      `${idAla} ${idOrdem}`,
+      () => this.getOrdemRecebimento(idAla, String(idOrdem)),
+      (r) => {
+        if (!r.success) {
+          this.marcarColetadasComoLidas();
+          return;
+        }
+        this.coletadas = [];
+        this.iniciarOrdemRecebimentoList(r.payload);
+        for (const a of r.payload.alas) if (a.idAla === idAla) this.iniciarAlaModelRecebimentoOrdemModel(a);
+      },
+    );
+  }
+
+  private marcarColetadasComoLidas(): void {
+    const ala = this.alaModelRecebimentoOrdemModel;
+    const jaLidos = [...ala.feixesConferidos, ...ala.feixesNaoEsperados];
+    const novas = this.coletadas.filter((c) => !jaLidos.some((f) => mesmoCodigo(f.codFeixe, c.codFeixe)));
+    this.coletadas = [];
+    if (novas.length === 0) return;
+    const copia = Object.assign(AlaModelRecebimentoOrdemModel.create(), ala);
+    for (const { codFeixe, lido } of novas) {
+      const esperado = copia.feixesEsperados.find(
+        (f) => f.idFeixe !== 0 && mesmoCodigo(f.codFeixe, codFeixe),
+      );
+      if (esperado) {
+        copia.feixesEsperados = copia.feixesEsperados.filter((f) => f !== esperado);
+        copia.feixesConferidos = [...copia.feixesConferidos, lido];
+      } else copia.feixesNaoEsperados = [...copia.feixesNaoEsperados, lido];
+    }
+    this.alaModelRecebimentoOrdemModel = copia;
+  }
+
+  /** The read as the ala lists it once collected: at the dock, under the pallet the server gave it. */
+  private registrarColeta(base: FeixesEsperadosModel, resposta: ResponseColetaProdutoModel): void {
+    const lido = Object.assign(FeixesEsperadosModel.create(), base, {
+      idPaleteRecebimento: resposta.idPaleteRecebimento,
+      emQuarentena: resposta.emQuarentena,
+      tipoEndereco: 1,
+    });
+    this.coletadas = [...this.coletadas, { codFeixe: base.codFeixe, lido }];
   }
 
   /** Read volumes of the ala under conference. */
@@ -364,6 +475,7 @@ export class RecebimentoController {
       f.descricao = produto.descricao;
       f.qtd = feixe.peso !== 0 ? feixe.peso : feixe.qtd;
       f.codFeixe = feixe.codigoFeixe;
+      this.registrarColeta(Object.assign(FeixesEsperadosModel.create(), f, { lote: feixe.lote }), resultado);
     });
     return this.aposColeta(resultado, produto.idProduto);
   }
@@ -390,6 +502,10 @@ export class RecebimentoController {
     });
     const resultado = await this.coletar(coleta);
     if (typeof resultado === 'string') return resultado;
+    const esperado = this.alaModelRecebimentoOrdemModel.feixesEsperados.find(
+      (f) => f.idFeixe !== 0 && mesmoCodigo(f.codFeixe, codFeixe),
+    );
+    if (esperado) runInAction(() => this.registrarColeta(esperado, resultado));
     return this.aposColeta(resultado, idProduto);
   }
 
@@ -453,22 +569,31 @@ export class RecebimentoController {
       await this.escritas.executar(
         `coleta ${coleta.codFeixe}`,
         (data) => this.repository.postColetarProdutoOrdemRecebimento(coleta, data),
-        async () => {
-          const lida = await this.lerAla(coleta.idAla);
-          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
-          const feixe = [...lida.payload.feixesConferidos, ...lida.payload.feixesNaoEsperados].find((f) =>
-            mesmoCodigo(f.codFeixe, coleta.codFeixe),
-          );
-          if (!feixe) return ResultPresentation.success(null);
-          return ResultPresentation.success(
-            new ResponseColetaProdutoModel({
-              idPaleteRecebimento: feixe.idPaleteRecebimento,
-              emQuarentena: feixe.emQuarentena,
-              movimentacao: false,
-            }),
-          );
-        },
+        () => this.coletaNoServidor(coleta.idAla, coleta.codFeixe),
       ),
+    );
+  }
+
+  /**
+   * The collect of that bundle as the server shows it now in the opened order's ala, or null when
+   * the ala holds no read of it; identification checks its own collects with it too.
+   */
+  async coletaNoServidor(
+    idAla: number,
+    codFeixe: string,
+  ): Promise<ResultPresentation<ResponseColetaProdutoModel | null>> {
+    const lida = await this.lerAla(idAla);
+    if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
+    const feixe = [...lida.payload.feixesConferidos, ...lida.payload.feixesNaoEsperados].find((f) =>
+      mesmoCodigo(f.codFeixe, codFeixe),
+    );
+    if (!feixe) return ResultPresentation.success(null);
+    return ResultPresentation.success(
+      new ResponseColetaProdutoModel({
+        idPaleteRecebimento: feixe.idPaleteRecebimento,
+        emQuarentena: feixe.emQuarentena,
+        movimentacao: false,
+      }),
     );
   }
 
@@ -498,7 +623,7 @@ export class RecebimentoController {
   getEndPicking(idAla: number) {
     return this.repository.getEndPicking(idAla);
   }
-  postInformarAvariaPaleteRecebimento(
+  async postInformarAvariaPaleteRecebimento(
     descEndereco: string,
     idPaleteRecebimento: number,
     idUsuario: number,
@@ -506,25 +631,57 @@ export class RecebimentoController {
     quarentena: boolean,
     qtd: number,
   ) {
-    return this.repository.postInformarAvariaPaleteRecebimento(
-      descEndereco,
-      idPaleteRecebimento,
-      idUsuario,
-      observacao,
-      quarentena,
-      qtd,
+    return resultadoSemConferencia(
+      await this.semConferencia.executar(
+        JSON.stringify(['avaria', idPaleteRecebimento, descEndereco, quarentena, observacao, qtd, idUsuario]),
+        (data) =>
+          this.repository.postInformarAvariaPaleteRecebimento(
+            descEndereco,
+            idPaleteRecebimento,
+            idUsuario,
+            observacao,
+            quarentena,
+            qtd,
+            data,
+          ),
+        CONFIRA_A_AVARIA,
+      ),
     );
   }
+
+  /**
+   * The ala of the open order, read back for a put-away: where the store last saw each pallet, and
+   * where the server shows it now. A pallet the ala does not hold tells nothing.
+   */
+  leituraDaAla(idAla: number): LeituraDoMovimento {
+    const ala = this.alaModelRecebimentoOrdemModel;
+    return {
+      antes: ala.idAla === idAla ? locaisDaAla(ala) : new Map(),
+      ler: async () => {
+        const lida = await this.lerAla(idAla);
+        if (!lida.success) return lida as ResultPresentation<never>;
+        return ResultPresentation.success(lida.payload ? locaisDaAla(lida.payload) : new Map());
+      },
+      saiDaListaAoGuardar: false,
+    };
+  }
+
+  /**
+   * A put-away whose answer was lost is read back where the goods wait (`leitura`; the open order's
+   * ala unless the opener says otherwise), never posted again on its own.
+   */
   async postMovimentarItemRecebimento(
     descEndereco: string,
     idAla: number,
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
+    leitura: LeituraDoMovimento = this.leituraDaAla(idAla),
   ) {
     return comoResultado<unknown>(
       await this.escritas.executar(
-        `mover ${idPaletesRecebimento.join(',')}`,
+        // Another address or quantity is another move: a retry keeps the first one's time only for it.
+        JSON.stringify(['mover', idPaletesRecebimento, descEndereco, qtd, idAla]),
         (data) =>
           this.repository.postMovimentarItemQuarentena(
             descEndereco,
@@ -534,26 +691,33 @@ export class RecebimentoController {
             qtd,
             data,
           ),
-        async () => {
-          const lida = await this.lerAla(idAla);
-          if (!lida.success || !lida.payload) return lida as ResultPresentation<null>;
-          const a = lida.payload;
-          const naDoca = [...a.feixesConferidos, ...a.feixesNaoEsperados, ...a.paletesConferidos].some(
-            (x) => idPaletesRecebimento.includes(x.idPaleteRecebimento) && x.tipoEndereco === 1,
-          );
-          return ResultPresentation.success(naDoca ? null : {});
-        },
+        conferirMovimento(idPaletesRecebimento, leitura, { endereco: descEndereco }),
       ),
     );
   }
-  transferirPicking(
+  async transferirPicking(
     descEndereco: string,
     idAla: number,
     idPaleteRecebimento: number,
     idUsuario: number,
     item: ItensMovFeixeModel,
   ) {
-    return this.repository.transferirPicking(descEndereco, idAla, idPaleteRecebimento, idUsuario, item);
+    return resultadoSemConferencia(
+      await this.semConferencia.executar(
+        JSON.stringify([
+          'picking',
+          descEndereco,
+          idAla,
+          idPaleteRecebimento,
+          item.idProduto,
+          item.qtd,
+          idUsuario,
+        ]),
+        (data) =>
+          this.repository.transferirPicking(descEndereco, idAla, idPaleteRecebimento, idUsuario, item, data),
+        CONFIRA_O_PICKING,
+      ),
+    );
   }
   getEnderecos(idAla: number, idOrdem: number, idProduto: number) {
     return this.repository.getEnderecos(idAla, idOrdem, idProduto);

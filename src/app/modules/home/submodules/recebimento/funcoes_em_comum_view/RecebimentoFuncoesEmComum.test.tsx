@@ -4,6 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ItensModel } from '@/core/models/recebimento/ItensModel';
+import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
 import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
@@ -218,12 +219,88 @@ describe('one read from dispatch to its outcome', () => {
   });
 });
 
+describe('the reload after a read', () => {
+  const ordemCom = (conferidos: string[]) => {
+    const ordem = ordemComAla();
+    ordem.alas[0]!.feixesConferidos = conferidos.map((codFeixe) =>
+      Object.assign(FeixesEsperadosModel.create(), { codFeixe, idProduto: 10, tipoEndereco: 1, qtd: 5 }),
+    );
+    return ordem;
+  };
+
+  it('an answer that a newer reload overtook writes nothing', async () => {
+    vi.useRealTimers();
+    let atrasada!: () => void;
+    recarregar
+      .mockImplementationOnce(
+        () => new Promise((r) => (atrasada = () => r(ResultPresentation.success(ordemCom(['F1', 'F2']))))),
+      )
+      .mockResolvedValueOnce(ResultPresentation.success(ordemCom(['F1', 'F2', 'F3'])));
+    const funcoes = new RecebimentoFuncoesEmComum();
+    const primeira = funcoes.recarregarLista(sempre, false);
+    await act(() => funcoes.recarregarLista(sempre, false));
+    expect(store.getTotalConferidos()).toBe(3);
+    atrasada();
+    await act(() => primeira);
+    expect(store.getTotalConferidos()).toBe(3);
+    expect(store.ordemRecebimento.alas[0]!.feixesConferidos).toHaveLength(3);
+  });
+
+  it('an answer that arrives after the conference closed writes nothing into the next one', async () => {
+    vi.useRealTimers();
+    let atrasada!: () => void;
+    recarregar.mockImplementationOnce(
+      () => new Promise((r) => (atrasada = () => r(ResultPresentation.success(ordemCom(['F1', 'F2']))))),
+    );
+    const antiga = new RecebimentoFuncoesEmComum().recarregarLista(sempre, false);
+    store.encerrarConferencia();
+    const proxima = Object.assign(AlaModelRecebimentoOrdemModel.create(), { idAla: 1 });
+    store.iniciarConferencia(proxima);
+    atrasada();
+    await act(() => antiga);
+    expect(store.alaModelRecebimentoOrdemModel).toBe(proxima);
+  });
+
+  const CANTONEIRA = '0107890000000031330000011010LOTE000777';
+  it.each<[string, string, () => void]>([
+    ['an expected bundle', 'F2', () => comEsperado('F2')],
+    [
+      'a product outside the order, in a blind count',
+      CANTONEIRA,
+      () => {
+        store.ordemRecebimento.ordemRecebimento.conferenciaCega = true;
+        vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+          ResultPresentation.success(
+            Object.assign(ProdutoModel.create(), { idProduto: 503, descricao: 'Cantoneira', controlaLote: false }),
+          ),
+        );
+      },
+    ],
+  ])('%s the server collected counts as read when the reload after it fails: read again, it is moved, never posted again', async (_n, codigo, preparar) => {
+    const coleta = servidor({});
+    preparar();
+    recarregar.mockResolvedValue(ResultPresentation.error({ message: 'Sem conexão' }));
+    const antes = store.getTotalConferidos();
+    await ler(codigo);
+    expect(toastsVistos(toasts)).toContainEqual(['warning', 'Sem conexão', 1200]);
+    expect(store.getTotalConferidos()).toBe(antes + 1);
+    await ler(codigo);
+    expect(coleta).toHaveBeenCalledTimes(1);
+    expect(folhas).toEqual([expect.objectContaining({ codigo, idPaleteRecebimento: 300, apenasMovimentar: true })]);
+  });
+});
+
 describe('leaving a conference unfinished', () => {
-  it('asks for a supervisor in a dialog a tap outside does not close', () => {
-    new RecebimentoFuncoesEmComum().confirmarLogOutFunctionSupervisor(sempre, vi.fn());
+  it('asks for a supervisor in a dialog a tap outside does not close, and that the back key closes as "Cancelar" does', () => {
+    const sair = vi.fn();
+    new RecebimentoFuncoesEmComum().confirmarLogOutFunctionSupervisor(sempre, sair);
     const dialogo = Modular.to.stack.at(-1)!;
     expect(dialogo.path).toBe('AdmLoginDialog');
-    expect(dialogo.barrierDismissible).toBe(false);
+    act(() => Modular.to.barrierTap(dialogo));
+    expect(Modular.to.stack.at(-1)).toBe(dialogo);
+    act(() => Modular.to.systemBack());
+    expect(Modular.to.stack).not.toContain(dialogo);
+    expect(sair).not.toHaveBeenCalled();
   });
 
   it.each<[string, string]>([

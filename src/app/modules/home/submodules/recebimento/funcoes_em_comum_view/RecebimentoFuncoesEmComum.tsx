@@ -43,6 +43,8 @@ export class RecebimentoFuncoesEmComum {
   async validarCodigo(codigo: string, montada: Montada): Promise<void> {
     const store = this.store;
     if (!store.tentarIniciarLeitura()) return;
+    // A typed code closes the gate as a scan does, so a question it opens holds the scanner too.
+    store.setPageBroadCast('');
     let devolverScanner = true;
     try {
       if (codigo === '' || !montada()) return;
@@ -109,9 +111,9 @@ export class RecebimentoFuncoesEmComum {
   }
 
   /** After identification: a pallet that is still at the dock goes straight on to its move. */
-  private async aposIdentificar(codigoPalete: string, montada: Montada) {
+  async aposIdentificar(codigoPalete: string, montada: Montada, { showSuccess = false } = {}) {
     await umaVolta();
-    await this.recarregarLista(montada, false);
+    await this.recarregarLista(montada, showSuccess);
     if (codigoPalete === '' || !montada()) return;
     const palete = this.store.alaModelRecebimentoOrdemModel.paletesConferidos.find(
       (p) => p.codBarras === codigoPalete,
@@ -220,17 +222,14 @@ export class RecebimentoFuncoesEmComum {
     store.setPageBroadCast('');
     try {
       store.textFocus.unfocus();
-      const idAla = this.idAla;
       const r = await comLoading('Carregando', () =>
-        store.getOrdemRecebimento(idAla, String(store.ordemRecebimento.ordemRecebimento.idOrdem)),
+        store.recarregarConferencia(this.idAla, store.ordemRecebimento.ordemRecebimento.idOrdem),
       );
-      if (!montada()) return;
+      if (!montada() || r === null) return;
       if (!r.success) {
         showWarningToast(r.message, 1200);
         return;
       }
-      store.iniciarOrdemRecebimentoList(r.payload);
-      for (const a of r.payload.alas) if (a.idAla === idAla) store.iniciarAlaModelRecebimentoOrdemModel(a);
       if (showSuccess) showSuccessToast('Lista recarregada com sucesso!', 1200);
     } finally {
       store.setPageBroadCast(R.pageConferencia);
@@ -292,7 +291,8 @@ export class RecebimentoFuncoesEmComum {
           }}
         />
       ),
-      { barrierDismissible: false, name: 'AdmLoginDialog' },
+      // The back key closes it as "Cancelar" does; the conference stays open.
+      { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
     );
   }
 

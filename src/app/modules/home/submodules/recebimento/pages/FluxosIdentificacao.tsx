@@ -2,7 +2,13 @@ import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
 import { asMap } from '@/core/models/json';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
-import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import {
+  CONFIRA_A_IMPRESSORA,
+  conferidoFeito,
+  EscritaSemConferencia,
+  resultadoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
@@ -18,10 +24,18 @@ import { RecebimentoMovimentarDialog } from '../widgets/RecebimentoMovimentarDia
 import { TypeDialog } from '../widgets/TypeDialog';
 import { showValidarGerarEtiqueta } from '../widgets/ValidarGerarEtiqueta';
 import { umaVolta } from '@/core/utils/esperar';
-import { checarConfirmacao, feixeControlaUnitizador, tipoDaColeta } from '../utils/regrasIdentificacao';
-import type { IdentificacaoEstado } from './IdentificacaoEstado';
+import { checarConfirmacao, tipoDaColeta } from '../utils/regrasIdentificacao';
+import {
+  MSG_COLETA_SEM_PALETE,
+  paleteDaColeta,
+  type Coletados,
+  type IdentificacaoEstado,
+} from './IdentificacaoEstado';
 
 const TITULO = 'Confirmar Identificação de produto';
+export const MSG_ETIQUETA_JA_COLETADA = 'A etiqueta consta como coletada no servidor.';
+export const MSG_COLETA_NAO_CONFERIDA =
+  'Não foi possível conferir se a etiqueta já foi coletada. Confira a conexão e tente novamente.';
 
 /** The label that must be read back, and how its reading is compared. */
 interface Leitura {
@@ -30,10 +44,22 @@ interface Leitura {
   semCaixa: boolean;
 }
 
+/** A label read back whose collect did not go through, and the goods it was printed for. */
+interface Guardada extends Leitura {
+  coletados: Coletados;
+}
+
 /** The flows behind the identification page's confirm button, and its way back (past the supervisor once a label is out). */
 export class FluxosIdentificacao {
-  /** A label printed whose collect has not gone through yet: a retry collects it without printing another. */
-  private pendente: Leitura | null = null;
+  /** The label just printed, while its read-back dialog is open. */
+  private leitura: Leitura | null = null;
+  /**
+   * A label read back whose collect failed: the next confirm collects it without printing another,
+   * as long as the form still describes the goods it was printed for.
+   */
+  private guardada: Guardada | null = null;
+  /** Prints: a retry after a lost answer carries the first attempt's request time. */
+  private readonly impressoes = new EscritaSemConferencia();
   /** From the first matching read-back until its collect settles: a second reading starts nothing. */
   private coletando = false;
 
@@ -69,32 +95,56 @@ export class FluxosIdentificacao {
     return this.p.home.usuarioAtual.id;
   }
 
+  /** A print is about everything its request carries, so only the same label on the same printer is its retry. */
+  private async imprimir<A extends unknown[], T>(
+    tipo: string,
+    args: A,
+    enviar: (...a: [...A, string]) => Promise<ResultPresentation<T>>,
+  ): Promise<ResultPresentation<T>> {
+    const d = await this.impressoes.executar(
+      JSON.stringify([tipo, ...args]),
+      (data) => enviar(...args, data),
+      CONFIRA_A_IMPRESSORA,
+    );
+    return resultadoSemConferencia(d);
+  }
+
   private imprimirEtiqueta(impressora: ImpressoraModel = this.p.impressoraSelecionada) {
     const { produto } = this.p;
-    return this.p.store.postPaleteRecebimentoImprimirEtiqueta(
-      produto.codBarras,
-      this.p.home.alaSelecionada.idAla,
-      impressora.idImpressora,
-      produto.idProduto,
-      this.idUsuario,
-      this.p.quantidade,
-      produto.controlaLote ? this.p.lote.text : '',
-      produto.contagemPeso ? -1 : this.p.qtdUnidades,
+    const store = this.p.store;
+    return this.imprimir(
+      'etiqueta',
+      [
+        produto.codBarras,
+        this.p.home.alaSelecionada.idAla,
+        impressora.idImpressora,
+        produto.idProduto,
+        this.idUsuario,
+        this.p.quantidade,
+        produto.controlaLote ? this.p.lote.text : '',
+        produto.contagemPeso ? -1 : this.p.qtdUnidades,
+      ] as const,
+      (...a) => store.postPaleteRecebimentoImprimirEtiqueta(...a),
     );
   }
 
   private reimprimirEtiqueta(impressora: ImpressoraModel = this.p.impressoraSelecionada) {
     const { produto, feixeSelecionado: f } = this.p;
-    return this.p.store.postReimprimirEtiqueta(
-      produto.codBarras,
-      f.codFeixe,
-      produto.descricao,
-      f.idFeixe,
-      impressora.idImpressora,
-      this.p.quantidade,
-      produto.idProduto,
-      this.idUsuario,
-      this.p.lote.text,
+    const store = this.p.store;
+    return this.imprimir(
+      'feixe',
+      [
+        produto.codBarras,
+        f.codFeixe,
+        produto.descricao,
+        f.idFeixe,
+        impressora.idImpressora,
+        this.p.quantidade,
+        produto.idProduto,
+        this.idUsuario,
+        this.p.lote.text,
+      ] as const,
+      (...a) => store.postReimprimirEtiqueta(...a),
     );
   }
 
@@ -119,7 +169,7 @@ export class FluxosIdentificacao {
       if (sim) return this.movimentarFeixe('', { naoControlaUnitizador: true });
       return undefined;
     }
-    if (this.pendente) return this.movimentarFeixe(this.pendente.codigo);
+    if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.imprimirEtiqueta());
     const codigo = r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
     if (!r.success || codigo === '') {
@@ -128,36 +178,75 @@ export class FluxosIdentificacao {
       return undefined;
     }
     this.p.etiquetaImpressa = true;
-    this.pendente = { codigo, semCaixa: true };
+    this.leitura = { codigo, semCaixa: true };
     showSuccessToast('Etiqueta impressa com sucesso!');
     if (this.p.isMounted) this.abrirLeitura(1200);
     return undefined;
   }
 
   async atualizarFeixe(): Promise<unknown> {
-    if (this.pendente) return this.movimentarFeixe(this.pendente.codigo);
+    if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.reimprimirEtiqueta());
     if (!r.success) {
       if (this.p.isMounted) showWarningToast(r.message);
       return undefined;
     }
     this.p.etiquetaImpressa = true;
-    this.pendente = { codigo: this.p.feixeSelecionado.codFeixe, semCaixa: false };
+    this.leitura = { codigo: this.p.feixeSelecionado.codFeixe, semCaixa: false };
     if (!this.p.isMounted) return undefined;
     this.abrirLeitura(1500);
     showSuccessToast('Feixe impresso!', 1500);
     return undefined;
   }
 
+  /**
+   * A kept label is first looked for on the server, whose word settles it: collected, the goods go on
+   * to the put-away as they were collected; not collected, it is collected again if the form still
+   * describes its goods, else it goes and a new one is printed. True: the confirm went no further.
+   */
+  private async retomarGuardada(g: Guardada): Promise<boolean> {
+    const lido = await comLoading('Carregando', () => this.p.coletaNoServidor(g.codigo));
+    if (!lido.success) {
+      showWarningToast(MSG_COLETA_NAO_CONFERIDA);
+      return true;
+    }
+    if (paleteDaColeta(lido.payload)) {
+      this.guardada = null;
+      this.p.largarColeta();
+      const feita = ResultPresentation.success(lido.payload, { message: MSG_ETIQUETA_JA_COLETADA });
+      this.seguirColetado(g.codigo, feita, g.coletados, true);
+      return true;
+    }
+    if (g.coletados.alvo === this.p.coletados().alvo) {
+      await this.coletarGuardada(g, () => this.movimentarFeixe(g.codigo));
+      return true;
+    }
+    this.guardada = null;
+    this.p.largarColeta();
+    return false;
+  }
+
+  /** Runs the collect of a label read back; a failed one keeps the label for the next confirm. */
+  private async coletarGuardada(
+    leitura: Leitura,
+    coletar: () => Promise<boolean | undefined>,
+  ): Promise<void> {
+    const coletados = this.p.coletados();
+    if ((await coletar()) === false) this.guardada = { ...leitura, coletados };
+    else this.guardada = null;
+  }
+
   private abrirLeitura(duracaoAviso: number): void {
     this.p.podeLerCodigo = false;
-    const novaEtiqueta = this.pendente?.semCaixa === true;
+    const novaEtiqueta = this.leitura?.semCaixa === true;
     void showDialog<never>(
       (fechar) => (
         <ConfirmarOuImprimirDialog
           title={TITULO}
           fechar={() => fechar()}
           onClose={() => {
+            // Closed without a matching reading, the label is no longer what the next confirm collects.
+            this.leitura = null;
             this.p.podeLerCodigo = true;
           }}
           onConfirm={(texto) => this.lerDeVolta(texto, fechar)}
@@ -169,7 +258,7 @@ export class FluxosIdentificacao {
   }
 
   private async lerDeVolta(texto: string, fechar: () => void): Promise<void> {
-    const leitura = this.pendente;
+    const leitura = this.leitura;
     if (!leitura || this.coletando) return;
     const lido = leitura.semCaixa ? removeCharsNoneUpCase(texto) : Utils.removeChars(texto);
     if (leitura.semCaixa) await umaVolta();
@@ -184,7 +273,8 @@ export class FluxosIdentificacao {
     try {
       fechar();
       await umaVolta();
-      await this.movimentarFeixe(leitura.semCaixa ? removeCharsNoneUpCase(leitura.codigo) : leitura.codigo);
+      const codigo = leitura.semCaixa ? removeCharsNoneUpCase(leitura.codigo) : leitura.codigo;
+      await this.coletarGuardada({ ...leitura, codigo }, () => this.movimentarFeixe(codigo));
     } finally {
       this.coletando = false;
     }
@@ -198,7 +288,7 @@ export class FluxosIdentificacao {
         );
         const codigo = novaEtiqueta && r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
         if (r.success && (!novaEtiqueta || codigo !== '')) {
-          if (novaEtiqueta) this.pendente = { codigo, semCaixa: true };
+          if (novaEtiqueta) this.leitura = { codigo, semCaixa: true };
           if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
         } else if (this.p.isMounted)
           showWarningToast(r.success ? 'Resposta do servidor sem o código da etiqueta.' : r.message, duracao);
@@ -236,8 +326,11 @@ export class FluxosIdentificacao {
       },
       () =>
         UsPrintGetPrints(async (impressora) => {
+          const store = this.p.store;
           const r = await comLoading(undefined, () =>
-            this.p.store.gerarPalete(impressora.idImpressora, this.idUsuario),
+            this.imprimir('palete', [impressora.idImpressora, this.idUsuario] as const, (...a) =>
+              store.gerarPalete(...a),
+            ),
           );
           if (!r.success) return showWarningToast(r.message);
           showSuccessToast(r.message);
@@ -253,6 +346,7 @@ export class FluxosIdentificacao {
     { naoControlaUnitizador = false }: { naoControlaUnitizador?: boolean } = {},
   ): Promise<boolean | undefined> {
     const p = this.p;
+    const coletados = p.coletados();
     // A second reading of the label must not reach the page as a product to look up while this runs.
     p.bloqueioLeitura = true;
     const r = await comLoading(naoControlaUnitizador ? 'Carregando' : 'Validando etiqueta...', () =>
@@ -264,49 +358,58 @@ export class FluxosIdentificacao {
       showWarningToast(r.message);
       return false;
     }
-    this.pendente = null;
-    if (!(p.produto.controleUnitizador && !p.produto.paletizado)) {
+    return this.seguirColetado(codigo, r, coletados, conferidoFeito(r));
+  }
+
+  /** After the collect: goods without a label of their own finish the page, the others go to the put-away. */
+  private seguirColetado(
+    codigo: string,
+    r: ResultPresentation,
+    coletados: Coletados,
+    avisar: boolean,
+  ): boolean | undefined {
+    const { produto } = coletados;
+    if (!(produto.controleUnitizador && !produto.paletizado)) {
       showSuccessToast(r.message);
-      p.terminar();
+      this.p.terminar();
       return true;
     }
-    if (!p.isMounted) return undefined;
-    const resposta = (() => {
-      try {
-        return asMap(r.payload);
-      } catch {
-        return {};
-      }
-    })();
-    const idPaleteRecebimento = resposta.idPaleteRecebimento;
-    if (typeof idPaleteRecebimento !== 'number' || !Number.isInteger(idPaleteRecebimento)) {
-      // Collected, but the sheet cannot move goods it cannot name: the page stays for the conference to show them.
-      showWarningToast('Resposta do servidor sem o palete de recebimento.');
+    if (avisar) showSuccessToast(r.message);
+    const palete = paleteDaColeta(r.payload);
+    if (!palete) {
+      showWarningToast(MSG_COLETA_SEM_PALETE);
       return false;
     }
-    const tipo = tipoDaColeta(
-      p.args.alaModelRecebimentoOrdemModel,
-      p.produto.idProduto,
-      resposta.emQuarentena,
-    );
+    this.entregar(codigo, palete, coletados);
+    return undefined;
+  }
+
+  /** Hands goods collected under a label to the put-away sheet; the page finishes when it goes. */
+  private entregar(
+    codigo: string,
+    { idPaleteRecebimento, emQuarentena }: NonNullable<ReturnType<typeof paleteDaColeta>>,
+    { produto, qtd, feixeBipado }: Coletados,
+  ): void {
+    const p = this.p;
+    if (!p.isMounted) return;
+    const tipo = tipoDaColeta(p.args.alaModelRecebimentoOrdemModel, produto.idProduto, emQuarentena);
     p.podeLerCodigo = false;
     p.bloqueioLeitura = true;
     RecebimentoMovimentarDialog({
       codigo,
       contexto: { isMounted: () => p.isMounted },
-      descricao: p.produto.descricao,
+      descricao: produto.descricao,
       idPaleteRecebimento,
-      idProduto: p.produto.idProduto,
+      idProduto: produto.idProduto,
       apenasMovimentar: false,
-      qtd: p.quantidade,
+      qtd,
       onFechar: () => p.terminar(),
       destinoQuarentena: tipo !== TypeDialog.esperado,
       onlyReadQtd: true,
       autoCompleteQtd: false,
       naoControlaUnitizador: false,
-      feixeBipado: feixeControlaUnitizador(p.form),
+      feixeBipado,
     });
-    return undefined;
   }
 
   confirmarLogOutFunction(): void {
@@ -333,7 +436,8 @@ export class FluxosIdentificacao {
           }}
         />
       ),
-      { barrierDismissible: false, name: 'AdmLoginDialog' },
+      // The back key closes it as "Cancelar" does; a tap outside does not.
+      { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
     );
   }
 }

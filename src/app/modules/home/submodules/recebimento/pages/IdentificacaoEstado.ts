@@ -5,7 +5,7 @@ import { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
@@ -14,12 +14,18 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
-import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
-import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
+import {
+  comoResultado,
+  EscritaIncerta,
+  EscritaSemConferencia,
+  resultadoSemConferencia,
+} from '@/core/services/request/escritaIncerta';
 import { esperarMs, umaVolta } from '@/core/utils/esperar';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
+import { RecebimentoController } from '../controllers/RecebimentoController';
 import {
   buscarFeixesParecidos,
+  feixeControlaUnitizador,
   feixeTodoVazio,
   produtoCarregado,
   qtdUnidades,
@@ -40,6 +46,28 @@ export interface IdentificacaoArgs {
   onDispose: () => void;
 }
 
+/** What the put-away needs of the goods a label was collected for, taken when the collect is sent. */
+export interface Coletados {
+  produto: ProdutoModel;
+  qtd: number;
+  feixeBipado: FeixesEsperadosModel;
+  /** Everything the label was printed for: another value here is other goods. */
+  alvo: string;
+}
+
+/** The pallet a collect answer names, or null when it names none. */
+export function paleteDaColeta(
+  payload: unknown,
+): { idPaleteRecebimento: number; emQuarentena: unknown } | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { idPaleteRecebimento, emQuarentena } = payload as Record<string, unknown>;
+  if (typeof idPaleteRecebimento !== 'number' || !Number.isInteger(idPaleteRecebimento)) return null;
+  return { idPaleteRecebimento, emQuarentena };
+}
+
+const CONFIRA_A_CONFERENCIA = 'Confira os itens conferidos antes de repetir.';
+export const MSG_COLETA_SEM_PALETE = 'Resposta do servidor sem o palete de recebimento.';
+
 /**
  * The state of the identify-product page and what it does with it; the page draws it. Kept apart
  * from the drawing so the flows read one place and never a stale render.
@@ -47,6 +75,7 @@ export interface IdentificacaoArgs {
 export class IdentificacaoEstado {
   readonly store = Modular.get(IdentificarProdutoSemEtiquetaController);
   readonly home = Modular.get(HomeController);
+  readonly recebimento = Modular.get(RecebimentoController);
   readonly codigo = new TextEditingController();
   readonly lote = new TextEditingController();
   readonly qtd = new TextEditingController();
@@ -69,6 +98,8 @@ export class IdentificacaoEstado {
   emFluxo = false;
   /** Lookups started so far: a scan during the first load has already taken the code field. */
   private buscas = 0;
+  /** The product whose quantity the field holds (0: none yet, or the opening bundle's unknown one). */
+  private idProdutoDaQtd: number;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -76,6 +107,7 @@ export class IdentificacaoEstado {
   ) {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
+    this.idProdutoDaQtd = args.feixe.idProduto;
   }
 
   get isMounted(): boolean {
@@ -158,6 +190,14 @@ export class IdentificacaoEstado {
     this.qtd.text = reformatarQtd(this.qtd.text, this.produto);
   }
 
+  /** The product found becomes the page's; a quantity typed for another product does not carry over to it. */
+  private tomarProduto(p: ProdutoModel): void {
+    if (this.idProdutoDaQtd !== 0 && this.idProdutoDaQtd !== p.idProduto) this.qtd.clear();
+    this.idProdutoDaQtd = p.idProduto;
+    this.produto = p;
+    this.atualizaPeso();
+  }
+
   /** Looks the code up; scans stay out until its answer (and any question about it) is settled. */
   async getProduto(): Promise<void> {
     this.buscas++;
@@ -190,14 +230,12 @@ export class IdentificacaoEstado {
       if (!naOrdem && !this.args.conferenciaCega) {
         if (!(await perguntarSeProdutoForaDaOrdem())) return;
         await umaVolta();
-        this.produto = p;
-        this.atualizaPeso();
+        this.tomarProduto(p);
         showSuccessToast('Produto encontrado', 1200);
         this.verificaFeixesParecidos();
         return;
       }
-      this.produto = p;
-      this.atualizaPeso();
+      this.tomarProduto(p);
       await umaVolta();
       showSuccessToast('Produto encontrado', 800);
       const loading = showLoadingWidget();
@@ -266,33 +304,89 @@ export class IdentificacaoEstado {
     });
   }
 
-  /**
-   * A collect whose answer was lost may have been done: the next one of the same goods goes with the
-   * same request time, so a server that already has it takes the two as one.
-   */
-  private coletaIncerta: { chave: string; dataSolicitacao: string } | null = null;
+  /** The goods as they would be collected now, and the key of what a label printed for them is about. */
+  coletados(): Coletados {
+    const { produto: p, feixeSelecionado: f } = this;
+    const validade = p.dataValidade ? this.validade.text : '';
+    return {
+      produto: p,
+      qtd: this.quantidade,
+      feixeBipado: feixeControlaUnitizador(this.form),
+      alvo: JSON.stringify([
+        p.idProduto,
+        this.quantidade,
+        this.qtdUnidades,
+        this.lote.text,
+        validade,
+        f.idFeixe,
+        f.codFeixe,
+      ]),
+    };
+  }
 
-  async postColetaProduto(codigo: string, paleteInteiro: boolean) {
+  /** Collects of a label: after a lost answer the server's ala tells whether the label is in. */
+  private readonly coletas = new EscritaIncerta();
+  /** Collects without a label: nothing the app reads tells whether they were done. */
+  private readonly semLeitura = new EscritaSemConferencia();
+
+  async postColetaProduto(codigo: string, paleteInteiro: boolean): Promise<ResultPresentation> {
     const coleta = this.coleta(codigo);
-    const chave = [
-      codigo,
-      paleteInteiro,
-      coleta.idProduto,
-      coleta.qtdColetada,
-      coleta.lote,
-      coleta.dataValidade,
-    ].join('|');
-    const anterior = this.coletaIncerta?.chave === chave ? this.coletaIncerta.dataSolicitacao : undefined;
-    const dataSolicitacao = anterior ?? CustomDateFormat.getDateNowAPIPattern();
-    const r = await this.store.postColetarProdutoOrdemRecebimento(
-      coleta,
-      paleteInteiro,
-      this.produto,
-      this.qtdUnidades,
-      dataSolicitacao,
+    const { produto } = this;
+    const qtdUnidades = this.qtdUnidades;
+    const enviar = (dataSolicitacao: string) =>
+      this.store.postColetarProdutoOrdemRecebimento(
+        coleta,
+        paleteInteiro,
+        produto,
+        qtdUnidades,
+        dataSolicitacao,
+      );
+    // An add to a receiving pallet keeps its first request time in the store, which outlives this
+    // page: the operator's retry may come after leaving identification and opening it again.
+    if (produto.paletizado)
+      return this.store.postColetarProdutoOrdemRecebimento(coleta, paleteInteiro, produto, qtdUnidades);
+    if (codigo === '') {
+      const c = coleta;
+      const alvo = JSON.stringify([
+        c.idContagemOrdem,
+        c.idAla,
+        c.idUsuario,
+        c.idProduto,
+        c.codBarras,
+        c.codFeixe,
+        c.lote,
+        c.qtdColetada,
+        c.dataValidade,
+      ]);
+      return resultadoSemConferencia(await this.semLeitura.executar(alvo, enviar, CONFIRA_A_CONFERENCIA));
+    }
+    const precisaPalete = produto.controleUnitizador;
+    return comoResultado(
+      await this.coletas.executar<unknown, unknown>(
+        `coleta ${codigo}`,
+        async (dataSolicitacao) => {
+          const r = await enviar(dataSolicitacao);
+          // Collected, but the put-away cannot name the goods: the ala shows the pallet they are on.
+          if (r.success && precisaPalete && paleteDaColeta(r.payload) === null)
+            return ResultPresentation.semResposta(
+              ResultPresentation.error({ message: MSG_COLETA_SEM_PALETE }),
+              'leitura',
+            );
+          return r;
+        },
+        () => this.coletaNoServidor(codigo),
+      ),
     );
-    this.coletaIncerta = desfechoDesconhecido(r) ? { chave, dataSolicitacao } : null;
-    return r;
+  }
+
+  /** The collect of that label as the server shows it now (null: not collected). */
+  coletaNoServidor(codigo: string) {
+    return this.recebimento.coletaNoServidor(this.home.alaSelecionada.idAla, codigo);
+  }
+
+  /** Forgets what the server was asked about that label: it goes, and a new one is printed. */
+  largarColeta(): void {
+    this.coletas.descartar();
   }
 
   /** Closes the page after a finished flow and tells the opener. */

@@ -10,6 +10,7 @@ import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProduto
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ItensModel } from '@/core/models/recebimento/ItensModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
+import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
@@ -53,6 +54,16 @@ let reimprimir: MockInstance<IdentificarProdutoRepository['postReimprimirEtiquet
 let coletar: MockInstance<IdentificarProdutoRepository['postColetarProdutoOrdemRecebimento']>;
 let mover: MockInstance<RecebimentoController['postMovimentarItemRecebimento']>;
 let supervisor: MockInstance<HomeRepository['postValidarSupervisor']>;
+/** What the server's ala shows of a label after a collect whose answer was lost. */
+let naAla: MockInstance<RecebimentoController['coletaNoServidor']>;
+
+const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+const perdida = (message = 'Tempo excedido, tente novamente.') =>
+  ResultPresentation.error({ message, incerteza: 'tempo' });
+const coletadaNoPalete = (idPaleteRecebimento: number) =>
+  ResultPresentation.success(
+    new ResponseColetaProdutoModel({ idPaleteRecebimento, emQuarentena: false, movimentacao: false }),
+  );
 
 beforeEach(() => {
   iniciarNavegador(BINDS, ROTAS);
@@ -82,6 +93,9 @@ beforeEach(() => {
     );
   mover = vi
     .spyOn(Modular.get(RecebimentoController), 'postMovimentarItemRecebimento')
+    .mockResolvedValue(ResultPresentation.success(null));
+  naAla = vi
+    .spyOn(Modular.get(RecebimentoController), 'coletaNoServidor')
     .mockResolvedValue(ResultPresentation.success(null));
 });
 
@@ -115,6 +129,14 @@ async function lerProduto(codigo = '7891000100011') {
   await esperar(900);
 }
 
+/** A weighed product looked up, `qtd` typed, its label printed and the read-back dialog open. */
+async function imprimirEtiqueta(qtd = '500') {
+  await lerProduto();
+  fireEvent.change(campos()[1]!, { target: { value: qtd } });
+  fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+  await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+}
+
 describe('identification with a new label', () => {
   it('prints the typed weight, refuses a wrong read-back, collects once and opens the put-away sheet', async () => {
     const args = abrir();
@@ -123,7 +145,7 @@ describe('identification with a new label', () => {
     expect(campos()[1]!.value).toBe('12,60');
     fireEvent.click(screen.getByText('Imprimir Etiqueta'));
     await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
-    expect(imprimir.mock.calls).toEqual([['7891000100011', 1, 2, 7, 10, 12.6, '', -1]]);
+    expect(imprimir.mock.calls).toEqual([['7891000100011', 1, 2, 7, 10, 12.6, '', -1, DATA]]);
 
     act(() => dispatchScan({ data: 'OUTRA' }));
     await esperar();
@@ -155,10 +177,7 @@ describe('identification with a new label', () => {
   it('after a failed collect, a new confirm collects the printed label without printing another', async () => {
     coletar.mockResolvedValueOnce(ResultPresentation.error({ message: 'Servidor indisponível' }));
     abrir();
-    await lerProduto();
-    fireEvent.change(campos()[1]!, { target: { value: '500' } });
-    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
-    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    await imprimirEtiqueta();
     act(() => dispatchScan({ data: 'ETQ1' }));
     await waitFor(() => expect(toasts()).toContain('Servidor indisponível'));
     fireEvent.click(screen.getByText('Imprimir Etiqueta'));
@@ -168,22 +187,36 @@ describe('identification with a new label', () => {
   });
 
   it.each([
-    ['lost', ResultPresentation.error({ message: 'Tempo excedido', incerteza: 'tempo' }), true],
-    ['refused', ResultPresentation.error({ message: 'Tempo excedido' }), false],
-  ])('a collect whose answer was %s is retried with the same request time: %s', async (_n, falha, mesma) => {
+    ['lost, and the ala does not show it, keeps', perdida(), true],
+    ['refused does not keep', ResultPresentation.error({ message: 'Tempo excedido' }), false],
+  ])('a collect whose answer was %s its request time for the retry', async (_n, falha, mesma) => {
     coletar.mockResolvedValueOnce(falha);
     abrir();
-    await lerProduto();
-    fireEvent.change(campos()[1]!, { target: { value: '500' } });
-    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
-    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    await imprimirEtiqueta();
     act(() => dispatchScan({ data: 'ETQ1' }));
-    await waitFor(() => expect(toasts()).toContain('Tempo excedido'));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
     await esperar(5);
     fireEvent.click(screen.getByText('Imprimir Etiqueta'));
     await waitFor(() => expect(coletar).toHaveBeenCalledTimes(2));
     const [primeira, segunda] = coletar.mock.calls.map((c) => c[1]);
     expect(primeira === segunda).toBe(mesma);
+    expect(imprimir).toHaveBeenCalledTimes(1);
+  });
+
+  it('a collect whose answer was lost and which the ala shows goes on to the put-away, sent once', async () => {
+    coletar.mockResolvedValueOnce(perdida());
+    naAla.mockResolvedValueOnce(coletadaNoPalete(56));
+    abrir();
+    await imprimirEtiqueta();
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(naAla).toHaveBeenCalledWith(1, 'ETQ1');
+    expect(coletar).toHaveBeenCalledTimes(1);
+    const endereco = screen.getAllByRole<HTMLInputElement>('textbox').at(-1)!;
+    fireEvent.change(endereco, { target: { value: 'ARMA0101' } });
+    fireEvent.click(screen.getByText('Movimentar'));
+    await waitFor(() => expect(mover).toHaveBeenCalledTimes(1));
+    expect(mover.mock.calls[0]![2]).toEqual([56]);
   });
 
   it('a scan while the label prints is no new product', async () => {
@@ -199,16 +232,27 @@ describe('identification with a new label', () => {
     expect(repo.getProduto).toHaveBeenCalledTimes(1);
   });
 
-  it('a collect answer without the receiving pallet opens no sheet', async () => {
+  // Collected, but the answer names no pallet: the ala is read for it before the label is let go,
+  // so neither a second label nor a second collect of other goods follows.
+  it.each([
+    ['the ala shows it on its pallet: the put-away opens', coletadaNoPalete(56), 1],
+    ['the ala does not show it: the same label is collected again', ResultPresentation.success(null), 2],
+  ])('an answer without the receiving pallet, %s', async (_n, lido, coletasEsperadas) => {
     coletar.mockResolvedValueOnce(ResultPresentation.success({ emQuarentena: false }));
+    naAla.mockResolvedValue(lido);
     abrir();
-    await lerProduto();
-    fireEvent.change(campos()[1]!, { target: { value: '500' } });
-    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
-    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    await imprimirEtiqueta();
     act(() => dispatchScan({ data: 'ETQ1' }));
-    await waitFor(() => expect(toasts()).toContain('Resposta do servidor sem o palete de recebimento.'));
-    expect(screen.queryByText('Conferência do item realizada com sucesso!')).toBeNull();
+    await esperar(20);
+    if (coletasEsperadas === 2) {
+      expect(screen.queryByText('Conferência do item realizada com sucesso!')).toBeNull();
+      expect(toasts().at(-1)).toMatch(/não consta no servidor/);
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    }
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(imprimir).toHaveBeenCalledTimes(1);
+    expect(coletas()).toHaveLength(coletasEsperadas);
+    expect(coletas().every((c) => c.codFeixe === 'ETQ1' && c.qtdColetada === 5)).toBe(true);
   });
 
   it('leaving after a print needs a supervisor; the role refusal reads as such', async () => {
@@ -233,12 +277,210 @@ describe('identification with a new label', () => {
     expect(screen.getByText(/senha do supervisor/)).toBeTruthy();
   });
 
+  it('under the supervisor check a scan looks nothing up, and the back key closes the check', async () => {
+    abrir();
+    await imprimirEtiqueta();
+    fireEvent.click(screen.getByLabelText('Fechar'));
+    await esperar();
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(screen.getByText(/senha do supervisor/)).toBeTruthy());
+    act(() => dispatchScan({ data: '7890000000000' }));
+    await esperar(20);
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(campos()[0]!.value).toBe('7891000100011');
+    act(() => Modular.to.systemBack());
+    await esperar();
+    expect(screen.queryByText(/senha do supervisor/)).toBeNull();
+    expect(screen.getByText('Vergalhão CA-50')).toBeTruthy();
+  });
+
   it('back before any print closes the page without calling back', async () => {
     const args = abrir();
     await esperar();
     fireEvent.click(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(screen.getByText('conferência')).toBeTruthy());
     expect(args.onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a label kept after its collect failed', () => {
+  const comLoteEValidade = () =>
+    vi
+      .mocked(repo.getProduto)
+      .mockResolvedValue(ResultPresentation.success(produto({ controlaLote: true, dataValidade: true })));
+
+  /** Weighed goods with lote and validity, labelled, read back and refused once by the collect. */
+  async function coletaRecusada() {
+    comLoteEValidade();
+    coletar.mockResolvedValueOnce(ResultPresentation.error({ message: 'Servidor indisponível' }));
+    abrir({ itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })] });
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.change(campos()[2]!, { target: { value: 'L1' } });
+    fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts()).toContain('Servidor indisponível'));
+    await esperar(5);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['the weight', async () => void fireEvent.change(campos()[1]!, { target: { value: '600' } })],
+    ['the lote', async () => void fireEvent.change(campos()[2]!, { target: { value: 'L2' } })],
+    ['the validity', async () => void fireEvent.change(campos()[3]!, { target: { value: '06032026' } })],
+    [
+      'the product',
+      async () => {
+        vi.mocked(repo.getProduto).mockResolvedValue(
+          ResultPresentation.success(
+            produto({ idProduto: 8, descricao: 'Vergalhão CA-60', controlaLote: true, dataValidade: true }),
+          ),
+        );
+        act(() => dispatchScan({ data: '7891000100028' }));
+        await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
+        await esperar(900);
+        fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      },
+    ],
+  ])('goes once %s changes: the next confirm prints anew and reads back', async (_n, editar) => {
+    await coletaRecusada();
+    await editar();
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+    expect(coletar).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not kept when the read-back is closed unread: the next confirm prints anew', async () => {
+    abrir();
+    await imprimirEtiqueta();
+    fireEvent.click(screen.getByLabelText('Fechar'));
+    await esperar();
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
+    expect(coletar).not.toHaveBeenCalled();
+  });
+
+  it('that the server collected late goes on to the put-away as collected, even after an edit', async () => {
+    coletar.mockResolvedValueOnce(perdida());
+    naAla.mockResolvedValueOnce(ResultPresentation.error({ message: 'sem rede' }));
+    abrir();
+    await imprimirEtiqueta('500');
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(toasts().at(-1)).toMatch(/Confira antes de repetir/));
+    await esperar(5);
+    fireEvent.change(campos()[1]!, { target: { value: '600' } });
+    naAla.mockResolvedValueOnce(coletadaNoPalete(56));
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(screen.getByText('Peso: 5,00 KG')).toBeTruthy();
+    expect(toasts()).toContain('A etiqueta consta como coletada no servidor.');
+    expect(coletar).toHaveBeenCalledTimes(1);
+    expect(imprimir).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose server state cannot be read stays, and nothing is printed or collected', async () => {
+    coletar.mockResolvedValueOnce(perdida());
+    naAla.mockResolvedValue(ResultPresentation.error({ message: 'sem rede' }));
+    abrir();
+    await imprimirEtiqueta();
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
+    await esperar(5);
+    fireEvent.change(campos()[1]!, { target: { value: '600' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() =>
+      expect(toasts()).toContain(
+        'Não foi possível conferir se a etiqueta já foi coletada. Confira a conexão e tente novamente.',
+      ),
+    );
+    expect(imprimir).toHaveBeenCalledTimes(1);
+    expect(coletar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a print whose answer was lost', () => {
+  const CONFIRA = 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.';
+
+  it.each<[string, string[], (d: unknown[]) => void]>([
+    ['the same label again carries its first request time', [], (d) => expect(d[1]).toBe(d[0])],
+    ['another weight is another label', ['600'], (d) => expect(d[1]).not.toBe(d[0])],
+  ])('%s', async (_n, outroPeso, conferir) => {
+    imprimir.mockResolvedValueOnce(perdida());
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(toasts()).toContain(CONFIRA));
+    expect(toasts()).not.toContain('Tempo excedido, tente novamente.');
+    await esperar(5);
+    for (const peso of outroPeso) fireEvent.change(campos()[1]!, { target: { value: peso } });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
+    conferir(imprimir.mock.calls.map((c) => c[8]));
+  });
+
+  it("an expected bundle's label is retried the same way", async () => {
+    const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
+    reimprimir.mockResolvedValueOnce(perdida());
+    abrir({ feixesEsperados: [esperado] }, esperado);
+    await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(toasts()).toContain(CONFIRA));
+    await esperar(5);
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(2));
+    const [a, b] = reimprimir.mock.calls.map((c) => c[9]);
+    expect(b).toBe(a);
+  });
+});
+
+describe('goods added to a receiving pallet', () => {
+  /** A palletised product, 5 kg typed, and the dialog that reads its pallet's label open. */
+  async function abrirPaleteDeRecebimento() {
+    vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(produto({ paletizado: true })));
+    abrir();
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    fireEvent.click(screen.getByText('Adicionar Item Palete'));
+    await waitFor(() => expect(screen.getByText('Concluir identificação')).toBeTruthy());
+  }
+
+  it('an add whose answer was lost says what to check, and its retry keeps the request time, "Palete Fechado" ticked or not', async () => {
+    const adicionar = vi.spyOn(repo, 'addItemPaletizado').mockResolvedValueOnce(perdida());
+    await abrirPaleteDeRecebimento();
+    act(() => dispatchScan({ data: '414101000000000880001' }));
+    await waitFor(() =>
+      expect(toasts()).toContain(
+        'O servidor não respondeu a tempo. Confira os itens do palete antes de repetir.',
+      ),
+    );
+    await esperar(5);
+    fireEvent.click(screen.getByText('Palete Fechado'));
+    adicionar.mockResolvedValueOnce(
+      ResultPresentation.success({}, { message: 'Item adicionado ao palete!' }),
+    );
+    act(() => dispatchScan({ data: '414101000000000880001' }));
+    await waitFor(() => expect(toasts()).toContain('Item adicionado ao palete!'));
+    expect(adicionar.mock.calls.map((c) => c[1])).toEqual([false, true]);
+    const [primeira, segunda] = adicionar.mock.calls.map((c) => c[4]);
+    expect(segunda).toBe(primeira);
+  });
+
+  it('a pallet label whose answer was lost says to check the printer, and its retry carries the same request time', async () => {
+    const gerar = vi.spyOn(repo, 'gerarPalete').mockResolvedValueOnce(perdida());
+    await abrirPaleteDeRecebimento();
+    for (const vez of [1, 2]) {
+      fireEvent.click(screen.getByText('Gerar Etiqueta'));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Imprimir' })).toBeTruthy());
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await waitFor(() => expect(gerar).toHaveBeenCalledTimes(vez));
+      await esperar(5);
+    }
+    expect(toasts()).toContain('O servidor não respondeu a tempo. Confira a impressora antes de repetir.');
+    const [primeira, segunda] = gerar.mock.calls.map((c) => c[2]);
+    expect(segunda).toBe(primeira);
   });
 });
 
@@ -284,6 +526,7 @@ describe('similar expected bundles', () => {
       7,
       10,
       'L2',
+      DATA,
     ]);
     await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
     act(() => dispatchScan({ data: 'fx2' }));
@@ -294,6 +537,25 @@ describe('similar expected bundles', () => {
 });
 
 describe('looking a product up', () => {
+  it.each([
+    [
+      'another product starts from an empty quantity',
+      produto({ idProduto: 9, descricao: 'Arame', contagemPeso: false, unidade: 'RL', fatorConversao: 12.5 }),
+      '',
+    ],
+    ['the same product read again keeps it', produto(), '500,00'],
+  ])('%s', async (_n, seguinte, qtd) => {
+    abrir({ itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 9 })] });
+    await lerProduto();
+    fireEvent.change(campos()[1]!, { target: { value: '50000' } });
+    vi.mocked(repo.getProduto).mockResolvedValueOnce(ResultPresentation.success(seguinte));
+    act(() => dispatchScan({ data: seguinte.codBarras }));
+    await waitFor(() => expect(repo.getProduto).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByText(seguinte.descricao)).toBeTruthy());
+    await esperar(900);
+    expect(campos()[1]!.value).toBe(qtd);
+  });
+
   it('a product outside the order asks first, and scans wait until it is answered', async () => {
     abrir({ itens: [] });
     await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());

@@ -110,15 +110,18 @@ export class IdentificarProdutoRepository {
     }));
   }
 
-  gerarPalete(idImpressora: number, idUsuario: number) {
+  gerarPalete(idImpressora: number, idUsuario: number, dataSolicitacao: string = agora()) {
     return this.write(
       ApiMethods.postPaleteRecebimentoGerarPalete,
-      () => ({ qtdEtiqueta: 1, idImpressora, idUsuario, dataSolicitacao: agora() }),
+      () => ({ qtdEtiqueta: 1, idImpressora, idUsuario, dataSolicitacao }),
       PaleteGeradoModel.fromJsonListToObjectList,
     );
   }
 
-  /** `qtdUnidade` -1: a product counted by weight, whose label carries no unit count. */
+  /**
+   * `qtdUnidade` -1: a product counted by weight, whose label carries no unit count. `dataSolicitacao`:
+   * that of an earlier print whose answer was lost, so a server that has it prints once.
+   */
   postPaleteRecebimentoImprimirEtiqueta(
     codBarras: string,
     idAla: number,
@@ -128,6 +131,7 @@ export class IdentificarProdutoRepository {
     qtd: number,
     lote: string,
     qtdUnidade: number,
+    dataSolicitacao: string = agora(),
   ) {
     return this.write(ApiMethods.postPaleteRecebimentoImpressao, () => ({
       codBarras,
@@ -139,7 +143,7 @@ export class IdentificarProdutoRepository {
       idImpressora,
       idAla,
       qtdUnidade: qtdUnidade === -1 ? null : Math.trunc(qtdUnidade),
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     }));
   }
 
@@ -153,6 +157,7 @@ export class IdentificarProdutoRepository {
     idProduto: number,
     idUsuario: number,
     lote: string,
+    dataSolicitacao: string = agora(),
   ) {
     return this.write(ApiMethods.postReimprirEtiqueta, () => ({
       idFeixe,
@@ -165,7 +170,7 @@ export class IdentificarProdutoRepository {
       idUsuario,
       idImpressora,
       codBarras,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     }));
   }
 

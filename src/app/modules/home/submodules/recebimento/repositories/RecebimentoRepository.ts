@@ -207,6 +207,7 @@ export class RecebimentoRepository {
     idPaleteRecebimento: number,
     idUsuario: number,
     item: ItensMovFeixeModel,
+    dataSeparacao = agora(),
   ) {
     return this.post(ApiMethods.postMovimentarPaleteRecebimentoV5, {
       descEndereco,
@@ -219,7 +220,7 @@ export class RecebimentoRepository {
           qtd: new JsonDouble(item.qtd),
         },
       ],
-      dataSeparacao: agora(),
+      dataSeparacao,
     });
   }
 
@@ -230,6 +231,7 @@ export class RecebimentoRepository {
     observacao: string,
     quarentena: boolean,
     qtd: number,
+    dataSolicitacao = agora(),
   ) {
     return this.post(ApiMethods.postInformarAvariaPaleteRecebimento, {
       idPaleteRecebimento,
@@ -238,7 +240,7 @@ export class RecebimentoRepository {
       observacao,
       qtd: quantidadeOuNull(qtd),
       descEndereco: descEndereco === '' ? null : descEndereco,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     });
   }
 

@@ -1,6 +1,7 @@
 import type { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import type { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import type { LeituraDoMovimento } from '@/app/modules/home/utils/paleteMovido';
 
 /** What the put-away sheet needs of the receiving store: the ala under conference and four requests. */
 export interface OperacoesMovimentoRecebimento {
@@ -13,6 +14,8 @@ export interface OperacoesMovimentoRecebimento {
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     qtd: number,
+    /** Where the goods wait, to read back a move whose answer was lost; the open order's ala if absent. */
+    leitura?: LeituraDoMovimento,
   ): Promise<ResultPresentation>;
   transferirPicking(
     endereco: string,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -8,7 +8,7 @@ import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { toastDuration, toastStore } from '@/design_system/widgets/toast/toastStore';
 import { placaAceita } from '../utils/regrasListas';
 
 export interface ConfirmarPlacaDialogProps {
@@ -20,6 +20,8 @@ export interface ConfirmarPlacaDialogProps {
 /** The truck's plate must be typed, whole or by its last 7 characters, before its order opens. */
 export function ConfirmarPlacaDialog({ onConfirm, placa, fechar }: ConfirmarPlacaDialogProps) {
   const [campo] = useState(() => new TextEditingController());
+  // Once the right plate is in, a warning that it was wrong would follow the operator onto the order.
+  const placaIncorreta = useRef<number | null>(null);
   return (
     <div
       data-testid="confirmar-placa"
@@ -51,9 +53,10 @@ export function ConfirmarPlacaDialog({ onConfirm, placa, fechar }: ConfirmarPlac
           onPressed={() => {
             if (campo.text === '') return;
             if (!placaAceita(placa, campo.text)) {
-              showWarningToast('Placa incorreta');
+              placaIncorreta.current = toastStore.show('warning', 'Placa incorreta', toastDuration(0)).id;
               return;
             }
+            if (placaIncorreta.current !== null) toastStore.remove(placaIncorreta.current);
             fechar();
             return onConfirm();
           }}

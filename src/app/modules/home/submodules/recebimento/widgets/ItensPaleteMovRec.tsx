@@ -100,6 +100,7 @@ function ItensPaleteMovRec({
 export function showItensPaleteMovRec(palete: MovimentacaoFeixeModel, onClose: () => void): void {
   void showModalBottomSheet<never>(
     (fechar) => <ItensPaleteMovRec palete={palete} onClose={onClose} fechar={() => fechar()} />,
-    { barrierDismissible: false, name: 'ItensPaleteMovRec' },
+    // A tap outside leaves it open; the back key closes it, as its close icon does.
+    { barrierDismissible: false, backDismissible: true, name: 'ItensPaleteMovRec' },
   );
 }

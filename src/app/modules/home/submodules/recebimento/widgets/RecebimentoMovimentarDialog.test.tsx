@@ -14,12 +14,14 @@ import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
-import { RecebimentoController } from '../controllers/RecebimentoController';
+import { textoSemConferencia } from '@/core/services/request/escritaIncerta';
+import { CONFIRA_A_AVARIA, RecebimentoController } from '../controllers/RecebimentoController';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 import {
   RecebimentoMovimentarDialog,
   type RecebimentoMovimentarDialogArgs,
 } from './RecebimentoMovimentarDialog';
+import { showItensPaleteMovRec } from './ItensPaleteMovRec';
 
 const BINDS: Ctor[] = [HomeRepository, HomeController, RecebimentoRepository, RecebimentoController];
 const ROTAS: ModuleRoute[] = [{ path: '/', page: () => <div>página</div> }];
@@ -127,6 +129,24 @@ describe('the put-away actions', () => {
     expect(avaria.mock.calls[1]).toEqual(['', 55, 10, 'Amassado', false, 0]);
   });
 
+  it('a damage report left unknown names what to check in a notice that stays until read, over the open sheet', async () => {
+    const mensagem = textoSemConferencia('tempo', CONFIRA_A_AVARIA);
+    vi.spyOn(ops, 'postInformarAvariaPaleteRecebimento').mockResolvedValue(
+      ResultPresentation.error({ message: mensagem, statusCode: 0, incerteza: 'tempo' }),
+    );
+    const a = await abrir();
+    fireEvent.click(screen.getByText('Avaria'));
+    fireEvent.change(screen.getByLabelText('Motivo'), { target: { value: 'Amassado' } });
+    fireEvent.click(screen.getByText('Informar Avaria Sem Movimentar'));
+    await waitFor(() => expect(screen.getByText(mensagem)).toBeTruthy());
+    expect(toasts()).not.toContain(mensagem);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await esperar(5);
+    expect(screen.queryByText(mensagem)).toBeNull();
+    expect(screen.getByText('Realizar movimentação!')).toBeTruthy();
+    expect(a.success).not.toHaveBeenCalled();
+  });
+
   it('palletised: picking addresses that fail to load keep the sheet shut', async () => {
     vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(
       ResultPresentation.error({ message: 'Sem conexão' }),
@@ -167,5 +187,50 @@ describe('the put-away actions', () => {
     await waitFor(() => expect(screen.queryByText('Realizar movimentação!')).toBeNull());
     expect(a.onFechar).toHaveBeenCalledTimes(1);
     expect(a.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back key over the put-away', () => {
+  const topo = () => Modular.to.stack.at(-1)?.path;
+  const paletizado = async () => {
+    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([]));
+    const item = Object.assign(ItensMovFeixeModel.create(), { idProduto: 9, prodDesc: 'Rolo', qtd: 2 });
+    await abrir({
+      isPaletizadoOnlyMov: true,
+      itemMovRec: Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 }),
+    });
+  };
+  it.each<[string, () => Promise<void>, string]>([
+    ['closes the sheet', () => abrir().then(() => undefined), '/'],
+    [
+      'leaves the damage dialog open',
+      async () => {
+        await abrir();
+        fireEvent.click(screen.getByText('Avaria'));
+      },
+      'InformarAvariaDialog',
+    ],
+    [
+      'asks before leaving the move to picking',
+      async () => {
+        await paletizado();
+        fireEvent.click(screen.getByText('Movimentar para o Picking'));
+        await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
+      },
+      'CustomDialogSimOuNao',
+    ],
+    [
+      "closes a waiting pallet's items",
+      async () => {
+        act(() => showItensPaleteMovRec(MovimentacaoFeixeModel.create(), () => undefined));
+        await esperar();
+      },
+      '/',
+    ],
+  ])('%s', async (_n, abrirOverlay, fica) => {
+    await abrirOverlay();
+    act(() => Modular.to.systemBack());
+    await esperar(5);
+    expect(topo()).toBe(fica);
   });
 });

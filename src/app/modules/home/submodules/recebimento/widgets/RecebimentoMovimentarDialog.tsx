@@ -10,8 +10,10 @@ import { Utils } from '@/core/utils/Utils';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarFalha } from '@/design_system/widgets/dialogs/avisarFalha';
 import { contextoSempreMontado, type ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
+import type { LeituraDoMovimento } from '@/app/modules/home/utils/paleteMovido';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
 
@@ -38,6 +40,10 @@ export interface RecebimentoMovimentarDialogArgs {
   /** Called with true after a successful move or damage report. */
   success?: (ok: boolean) => void;
   volumesPaletizado?: number | null;
+  /** The goods' own ala, where a list of every ala knows it; else the session's. */
+  idAla?: number;
+  /** Where the goods wait, to read back a move whose answer was lost; else the open order's ala. */
+  leituraDoMovimento?: LeituraDoMovimento;
 }
 
 const isEnderecos = (v: unknown): v is EnderecoArmazenamentoSeparacaoModel[] =>
@@ -57,9 +63,13 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
   const contexto = a.contexto ?? contextoSempreMontado;
   const ops = operacoesRecebimento();
   const home = Modular.get(HomeController);
-  // With every ala listed the session names none: the goods' own ala decides.
+  // The opener's ala for the goods first; with none given and no ala in the session, the conference's.
   const idAla = () =>
-    home.alaSelecionada.idAla > 0 ? home.alaSelecionada.idAla : ops.alaModelRecebimentoOrdemModel.idAla;
+    a.idAla !== undefined && a.idAla > 0
+      ? a.idAla
+      : home.alaSelecionada.idAla > 0
+        ? home.alaSelecionada.idAla
+        : ops.alaModelRecebimentoOrdemModel.idAla;
   const idUsuario = () => home.usuarioAtual.id;
   const paletizado = a.isPaletizadoOnlyMov === true;
 
@@ -92,9 +102,12 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
 
   const movimentarFeixeFunction = (endereco: string, fecharSheet: () => void, qtd: number) =>
     umaPorVez(async () => {
-      const r = await comLoading('Movimentando...', () =>
-        ops.postMovimentarItemRecebimento(endereco, idAla(), [a.idPaleteRecebimento], idUsuario(), qtd),
-      );
+      const r = await comLoading('Movimentando...', () => {
+        const pedido = [endereco, idAla(), [a.idPaleteRecebimento], idUsuario(), qtd] as const;
+        return a.leituraDoMovimento
+          ? ops.postMovimentarItemRecebimento(...pedido, a.leituraDoMovimento)
+          : ops.postMovimentarItemRecebimento(...pedido);
+      });
       Utils.closeKeyboard();
       if (r.success) {
         showSuccessToast('Movimentação realizada com sucesso');
@@ -102,7 +115,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
           fecharSheet();
           a.success?.(true);
         });
-      } else if (contexto.isMounted()) showWarningToast(r.message, 3000);
+      } else if (contexto.isMounted()) avisarFalha(r, 3000);
     });
 
   const informarAvaraFeixeFunction = (
@@ -125,7 +138,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
       );
       Utils.closeKeyboard();
       if (r.success) onSuccess();
-      else if (contexto.isMounted()) showWarningToast(r.message, 1700);
+      else if (contexto.isMounted()) avisarFalha(r, 1700);
     });
 
   const depoisDaAvaria = (fechar: () => void) => () =>
@@ -144,7 +157,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
       ops.transferirPicking(endereco, idAla(), a.idPaleteRecebimento, idUsuario(), item),
     );
     if (r.success) showSuccessToast(r.message);
-    else showWarningToast(r.message);
+    else avisarFalha(r);
     return r.success;
   };
 

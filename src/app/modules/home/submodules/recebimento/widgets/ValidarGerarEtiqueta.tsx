@@ -14,6 +14,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { DialogoRecebimento } from './DialogoRecebimento';
 import { showDialog } from '@/framework/overlays';
 import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 
 /** false: the code was refused and the dialog keeps reading; anything else: the opener took over. */
 export type OnConfirmPalete = (codigo: string, paleteFechado: boolean) => Promise<unknown>;
@@ -39,6 +40,10 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
   const confirmar = useRef<(codigo: string) => Promise<void>>(() => Promise.resolve());
   // One listener for the dialog's life, so it can be taken off the scanner and put back.
   const [ouvinte] = useState(() => (codigo: string) => void confirmar.current(codigo));
+  // Put back after a refused code, the listener keeps the dialog's stamp: whatever covers the dialog then silences it.
+  const marca = useMarcaDoScanner();
+  const marcaAtual = useRef(marca);
+  marcaAtual.current = marca;
 
   const onConfirm = async (codigo: string) => {
     if (ocupado.current) return;
@@ -55,7 +60,7 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
     try {
       const aceito = await atual.current.onConfirm(codigo, fechado.current);
       if (aceito === false) {
-        service.addListenerToCodigoBarras(ouvinte);
+        service.addListenerToCodigoBarras(ouvinte, marcaAtual.current);
         await service.initBroadCast();
       }
     } finally {
@@ -66,7 +71,7 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
 
   useEffect(() => {
     const service = BarCodeService.instance;
-    service.addListenerToCodigoBarras(ouvinte);
+    service.addListenerToCodigoBarras(ouvinte, marcaAtual.current);
     void service.initBroadCast();
     return () => {
       service.removeListenerToCodigoBarras(ouvinte);
@@ -153,6 +158,7 @@ export function showValidarGerarEtiqueta(
         fechar={() => fechar()}
       />
     ),
-    { barrierDismissible: false, name: 'ValidarGerarEtiqueta' },
+    // A tap outside leaves it open; the back key closes it, as its close icon does.
+    { barrierDismissible: false, backDismissible: true, name: 'ValidarGerarEtiqueta' },
   );
 }

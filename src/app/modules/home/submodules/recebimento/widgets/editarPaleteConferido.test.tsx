@@ -10,7 +10,6 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { stackKinds } from '@/design_system/testing/renderInApp';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { RecebimentoController } from '../controllers/RecebimentoController';
-import type { RecebimentoFuncoesEmComum } from '../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 import { editarPaleteConferido } from './editarPaleteConferido';
@@ -41,28 +40,36 @@ function abrir(itens: ItensPaleteModel[]) {
     codBarras: 'PAL',
     itens,
   });
-  const recarregar = vi.fn(() => Promise.resolve());
-  const funcoes = { goToIndentificarPordutoPage: vi.fn() } as unknown as RecebimentoFuncoesEmComum;
-  act(() => editarPaleteConferido(palete, funcoes, recarregar));
-  return { palete, recarregar, funcoes };
+  const funcoes = {
+    goToIndentificarPordutoPage: vi.fn(),
+    aposIdentificar: vi.fn(() => Promise.resolve()),
+    recarregarLista: vi.fn(() => Promise.resolve()),
+  };
+  act(() => editarPaleteConferido(palete, funcoes, montada));
+  return { palete, funcoes };
 }
+
+const montada = () => true;
+const umaVolta = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 describe('editing a conferred pallet', () => {
   it.each([
     ['the last item: the sheet closes too', [item(1)], ['page']],
     ['one of two: the sheet stays', [item(1), item(2)], ['page', 'sheet']],
-  ])('deleting %s', async (_n, itens, pilha) => {
+  ])('deleting %s, and the order is read again once the sheet is closed', async (_n, itens, pilha) => {
     const remover = vi
       .spyOn(IdentificarProdutoRepository.prototype, 'removerItemDoPalete')
       .mockResolvedValue(ResultPresentation.success(null, { message: 'Item removido do palete!' }));
-    const { palete, recarregar } = abrir(itens);
+    const { palete, funcoes } = abrir(itens);
     fireEvent.click(screen.getAllByLabelText('Excluir item')[0]!);
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(toasts()).toContain('Item removido do palete!'));
     expect(remover).toHaveBeenCalledWith(0, 4002, 1, expect.any(Number));
     expect(stackKinds()).toEqual(pilha);
     expect(palete.itens.map((i) => i.idProduto)).toEqual(itens.slice(1).map((i) => i.idProduto));
-    expect(recarregar).toHaveBeenCalled();
+    if (pilha.includes('sheet')) fireEvent.click(screen.getByLabelText('Fechar'));
+    await umaVolta();
+    expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
   });
 
   it('a refused deletion closes only the question and keeps the item', async () => {
@@ -77,10 +84,27 @@ describe('editing a conferred pallet', () => {
     expect(palete.itens).toHaveLength(1);
   });
 
-  it('"Adicionar Item Palete" opens identification for this pallet', async () => {
+  it("a quantity the server accepted brings the pallet's new weight once the sheet is closed", async () => {
+    vi.spyOn(IdentificarProdutoRepository.prototype, 'alterarQtdItemPaletizado').mockResolvedValue(
+      ResultPresentation.success(null, { message: 'Quantidade alterada!' }),
+    );
+    const { funcoes } = abrir([item(1)]);
+    fireEvent.click(screen.getByLabelText('Alterar quantidade'));
+    fireEvent.change(screen.getByText('Informe a nova quantidade abaixo:').parentElement!.querySelector('input')!, {
+      target: { value: '8' },
+    });
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(screen.getByText('Qtd: 8 RL')).toBeTruthy());
+    expect(funcoes.recarregarLista).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('Fechar'));
+    await umaVolta();
+    expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
+  });
+
+  it('"Adicionar Item Palete" opens identification for this pallet and, once it confirms, goes on to the pallet', async () => {
     const { funcoes } = abrir([item(1)]);
     fireEvent.click(screen.getByText('Adicionar Item Palete'));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await umaVolta();
     expect(funcoes.goToIndentificarPordutoPage).toHaveBeenCalledWith(
       expect.anything(),
       expect.any(Function),
@@ -88,5 +112,9 @@ describe('editing a conferred pallet', () => {
         codigoPalete: 'PAL',
       },
     );
+    expect(funcoes.recarregarLista).not.toHaveBeenCalled();
+    const [, confirmar] = funcoes.goToIndentificarPordutoPage.mock.calls[0] as unknown as [unknown, () => unknown];
+    await act(async () => void (await confirmar()));
+    expect(funcoes.aposIdentificar).toHaveBeenCalledWith('PAL', montada, { showSuccess: true });
   });
 });

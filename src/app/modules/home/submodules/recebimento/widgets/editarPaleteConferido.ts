@@ -8,7 +8,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { IdentificarProdutoSemEtiquetaController } from '../controllers/IdentificarProdutoSemEtiquetaController';
 import { RecebimentoController } from '../controllers/RecebimentoController';
-import type { RecebimentoFuncoesEmComum } from '../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
+import type { Montada, RecebimentoFuncoesEmComum } from '../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
 import { showEditAddItemPaleteRecModal } from './EditAddItemPaleteRecModal';
 
@@ -17,12 +17,14 @@ const identificacao = () => new IdentificarProdutoSemEtiquetaController(new Iden
 
 /**
  * The items of a pallet the conference already read: each item deleted or changed on the server
- * first, the pallet deleted, or more goods added to it through the identification page.
+ * first, the pallet deleted, or more goods added to it through the identification page. Whatever
+ * the sheet changed, the order is read again when it closes, so the pallet's weight and the finish
+ * summary follow what the server now holds.
  */
 export function editarPaleteConferido(
   palete: PaletesConferidosModel,
-  funcoes: RecebimentoFuncoesEmComum,
-  recarregar: () => Promise<unknown>,
+  funcoes: Pick<RecebimentoFuncoesEmComum, 'goToIndentificarPordutoPage' | 'aposIdentificar' | 'recarregarLista'>,
+  montada: Montada,
 ): void {
   const store = Modular.get(RecebimentoController);
   const home = Modular.get(HomeController);
@@ -45,7 +47,6 @@ export function editarPaleteConferido(
     fecharTopo();
     if (umItem) fecharTopo();
     showSuccessToast(r.message);
-    void recarregar();
     return true;
   };
 
@@ -60,7 +61,6 @@ export function editarPaleteConferido(
     if (!r.success) return showWarningToast(r.message);
     fecharTopo();
     showSuccessToast(r.message);
-    return recarregar();
   };
 
   const alterarQtd = async (item: ItensPaleteModel, qtd: number): Promise<boolean> => {
@@ -87,14 +87,18 @@ export function editarPaleteConferido(
     excluirItem,
     excluirPalete,
     (adicionar) => {
-      if (!adicionar) return;
-      setTimeout(
-        () =>
-          funcoes.goToIndentificarPordutoPage(FeixesEsperadosModel.create(), () => recarregar(), {
-            codigoPalete: palete.codBarras,
-          }),
-        0,
-      );
+      setTimeout(() => {
+        if (!adicionar) {
+          void funcoes.recarregarLista(montada, false);
+          return;
+        }
+        // Once the goods are on the pallet, a pallet still at the dock goes on to its move.
+        funcoes.goToIndentificarPordutoPage(
+          FeixesEsperadosModel.create(),
+          () => funcoes.aposIdentificar(palete.codBarras, montada, { showSuccess: true }),
+          { codigoPalete: palete.codBarras },
+        );
+      }, 0);
     },
     alterarQtd,
     palete,

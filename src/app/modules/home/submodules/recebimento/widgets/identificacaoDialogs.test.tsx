@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '@/framework/Modular';
-import { showDialog } from '@/framework/overlays';
+import { openOverlay, showDialog } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
@@ -102,6 +103,40 @@ describe('ValidarGerarEtiqueta', () => {
       ['PAL3', true],
     ]);
     expect(campo().value).toBe('');
+  });
+
+  it('a tap outside leaves it open; the back key closes it, reporting once', async () => {
+    const p = abrir(() => Promise.resolve(false));
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
+    await esperar();
+    expect(screen.getByText('Concluir identificação')).toBeTruthy();
+    act(() => Modular.to.systemBack());
+    await esperar();
+    expect(screen.queryByText('Concluir identificação')).toBeNull();
+    expect(p.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('listening again after a refusal, it stays silent under what its opener left open over it', async () => {
+    let pergunta: OverlayHandle<never> | undefined;
+    const p = abrir(() => {
+      pergunta = openOverlay<never>(() => <p>pergunta do opener</p>, {
+        kind: 'dialog',
+        barrierDismissible: false,
+      });
+      return Promise.resolve(false);
+    });
+    act(() => dispatchScan({ data: 'PAL1' }));
+    await esperar();
+    act(() => dispatchScan({ data: 'PAL2' }));
+    await esperar();
+    expect(p.onConfirm.mock.calls).toEqual([['PAL1', false]]);
+    act(() => pergunta!.close());
+    act(() => dispatchScan({ data: 'PAL3' }));
+    await esperar();
+    expect(p.onConfirm.mock.calls).toEqual([
+      ['PAL1', false],
+      ['PAL3', false],
+    ]);
   });
 
   it('"Gerar Etiqueta" keeps it open and listening; closing reports once', async () => {

@@ -156,6 +156,18 @@ describe('the items of a waiting pallet', () => {
     expect(screen.queryByText('Filtrar:') !== null).toBe(filtro);
   });
 
+  it('a tap outside leaves it open; the back key closes it, reporting once', async () => {
+    const onClose = vi.fn();
+    act(() => showItensPaleteMovRec(palete([item(1, 1)]), onClose));
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
+    await esperar();
+    expect(screen.getByText('Itens palete')).toBeTruthy();
+    act(() => Modular.to.systemBack());
+    await esperar();
+    expect(screen.queryByText('Itens palete')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('filters by description or product id, never showing an empty item', async () => {
     const p = palete([
       item(101, 1, { prodDesc: 'Tela soldada' }),

@@ -292,17 +292,33 @@ export class SeparacaoController extends ListasDaSeparacao {
     return this.repository.liberarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
+  /**
+   * A print no read can check: the flow that prints keeps an `EscritaSemConferencia` for its label
+   * and hands its request time in, so the operator's retry after a lost answer is the same request.
+   */
   imprimirEtiqueta(
     idImpressora: number,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao?: string,
   ) {
-    return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
+    return this.repository.imprimirEtiqueta(
+      idImpressora,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      dataSolicitacao,
+    );
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
-    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario);
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao?: string,
+  ) {
+    return this.repository.imprimirEtiquetaV2(idImpressora, idPaleteSeparacao, idUsuario, dataSolicitacao);
   }
 
   getMotivosCorte() {

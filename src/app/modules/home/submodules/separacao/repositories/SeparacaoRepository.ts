@@ -248,17 +248,23 @@ export class SeparacaoRepository {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post<unknown>(ApiMethods.postImprimirEtiqueta, () => ({
       idItemSeparacao,
       idPaleteSeparacao,
       idUsuario,
       idImpressora,
-      dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+      dataSolicitacao,
     }));
   }
 
-  imprimirEtiquetaV2(idImpressora: number, idPaleteSeparacao: number, idUsuario: number) {
+  imprimirEtiquetaV2(
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
+  ) {
     return this.post<string>(
       ApiMethods.postImprimirEtiquetaV2,
       () => ({
@@ -266,7 +272,7 @@ export class SeparacaoRepository {
         idPaleteSeparacao,
         idUsuario,
         idImpressora,
-        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+        dataSolicitacao,
       }),
       () => ETIQUETA_IMPRESSA,
     );

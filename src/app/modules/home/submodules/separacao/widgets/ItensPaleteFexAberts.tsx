@@ -104,11 +104,15 @@ function ItensPaleteFexAberts({ ordem, fechar }: { ordem: FeixeAbertoModel; fech
   );
 }
 
-/** Opens the items of an open pallet; returns at once and runs `onClose` when the sheet has gone. */
+/**
+ * Opens the items of an open pallet; returns at once and runs `onClose` when the sheet has gone. A tap
+ * outside leaves it open; the back key closes it, as its close icon does.
+ */
 export function showItensPaleteFexAbert(ordem: FeixeAbertoModel, onClose: () => void): void {
   descartarItensVazios(ordem);
   void showModalBottomSheet<never>((close) => <ItensPaleteFexAberts ordem={ordem} fechar={() => close()} />, {
     barrierDismissible: false,
+    backDismissible: true,
     name: 'ItensPaleteFexAberts',
   }).then(onClose);
 }

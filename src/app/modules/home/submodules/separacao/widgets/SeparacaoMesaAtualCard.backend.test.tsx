@@ -133,6 +133,18 @@ describe('an action that finds nothing to show', () => {
   });
 });
 
+/** The return sheet opened on the bundle pending labelling (unless it is open), 12 typed, a new label asked for. */
+async function pedirNovaEtiquetaNoRetorno(abrirFolha = true) {
+  if (abrirFolha) {
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_PENDENTE);
+    await screen.findByText('Selecione a impressora');
+  }
+  fireEvent.change(screen.getByLabelText('Peso'), { target: { value: '12' } });
+  fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
+}
+
 describe('returning a table bundle to buffer storage', () => {
   it('a table without bundles offers no return in the picking variant', async () => {
     await abrir();
@@ -163,13 +175,8 @@ describe('returning a table bundle to buffer storage', () => {
   it('a bundle pending labelling gets a new label, read back, then goes to the address', async () => {
     await abrir();
     await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_PENDENTE);
-    await screen.findByText('EM ETIQUETAGEM');
-    await screen.findByText('Selecione a impressora');
-    fireEvent.change(screen.getByLabelText('Peso'), { target: { value: '12' } });
-    fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
+    await pedirNovaEtiquetaNoRetorno();
+    expect(screen.getByText('EM ETIQUETAGEM')).toBeInTheDocument();
     await screen.findByText('Validação de etiqueta');
     const [etiqueta] = kit.estado().etiquetas;
     expect(kit.recebidos('/api/v1/Unitizador/atualizarEtiqueta')[0]!.body).toMatchObject({
@@ -200,12 +207,7 @@ describe('returning a table bundle to buffer storage', () => {
   it('closing the address check without a transfer warns and keeps the bundle pending', async () => {
     await abrir();
     await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_PENDENTE);
-    await screen.findByText('Selecione a impressora');
-    fireEvent.change(screen.getByLabelText('Peso'), { target: { value: '12' } });
-    fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
+    await pedirNovaEtiquetaNoRetorno();
     await screen.findByText('Validação de etiqueta');
     scan(kit.estado().etiquetas[0]!.nova);
     await screen.findByText('Movimentar para o estoque');
@@ -214,6 +216,46 @@ describe('returning a table bundle to buffer storage', () => {
     await waitFor(() => expect(toasts()).toContain('Feixe ainda não foi devolvido para o estoque!'));
     expect(screen.getByText('Retornar para o estoque')).toBeInTheDocument();
     expect(kit.estado().feixes.find((f) => f.idUnitizadorItem === 3)!.idEndereco).toBe(600);
+  });
+});
+
+describe('a new label for a table bundle whose answer was lost', () => {
+  const ATUALIZAR = '/api/v1/Unitizador/atualizarEtiqueta';
+
+  async function naFolhaDeReimpressao(abrirFolha = true) {
+    if (abrirFolha) {
+      fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
+      const folha = await screen.findByTestId('reimprimir-mesa');
+      const linha = within(folha)
+        .getAllByRole('button')
+        .find((b) => b.textContent?.includes('LT77'));
+      fireEvent.click(linha!);
+    }
+    fireEvent.click(
+      within(screen.getByTestId('reimprimir-mesa')).getByRole('button', { name: 'Reimprimir Feixe' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
+  }
+
+  it.each([
+    ['from the return sheet', pedirNovaEtiquetaNoRetorno],
+    ['from the reprint sheet', naFolhaDeReimpressao],
+  ])('%s: says to check the printer, and the retry prints the label read back', async (_n, pedir) => {
+    await abrir();
+    await escolherMesa();
+    kit.backend.state.faults.push({ path: ATUALIZAR, dropAfterHandling: true, times: 1 });
+    await pedir();
+    await waitFor(() =>
+      expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
+    );
+    // It came out, but its code never reached the app: no read-back is opened for it.
+    expect(kit.estado().etiquetas).toHaveLength(1);
+    expect(screen.queryByText('Validação de etiqueta')).toBeNull();
+    await pedir(false);
+    await screen.findByText('Validação de etiqueta');
+    expect(kit.recebidos(ATUALIZAR)).toHaveLength(2);
+    scan(kit.estado().etiquetas.at(-1)!.nova);
+    await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
   });
 });
 
@@ -350,7 +392,8 @@ describe('sends that are refused or sent once', () => {
 });
 
 describe('direct picking on a line sold by the bar', () => {
-  it('asks the weight within its bounds and records the bars taken once, not divided again', async () => {
+  /** The direct-pick sheet of a bar line, a bundle read and "Separar Direto" pressed: the weight is asked. */
+  async function pedirPeso() {
     const item = Object.assign(ItemSeparacaoModel.create(), {
       idItemSeparacao: 78,
       idProduto: 123,
@@ -381,7 +424,11 @@ describe('direct picking on a line sold by the bar', () => {
     await screen.findByText('Separação Direta');
     scan(FEIXE_ESTOQUE);
     fireEvent.click(await screen.findByText('Separar Direto'));
-    const campo = await screen.findByLabelText('Confirme o peso inserido');
+    return { separado, campo: await screen.findByLabelText('Confirme o peso inserido') };
+  }
+
+  it('asks the weight within its bounds and records the bars taken once, not divided again', async () => {
+    const { separado, campo } = await pedirPeso();
     // The field fills two decimals from the right: 40001 reads 400,01.
     fireEvent.change(campo, { target: { value: '40001' } });
     fireEvent.click(screen.getAllByText('Confirmar').at(-1)!);
@@ -394,6 +441,16 @@ describe('direct picking on a line sold by the bar', () => {
     ).toEqual([[33, 396, 396]]);
     expect(store().sepDireta).toBe(true);
     expect(kit.estado().transferencias).toHaveLength(0);
+  });
+
+  it('the back key closes the weight question alone: nothing is recorded and the sheet stays', async () => {
+    const { separado } = await pedirPeso();
+    act(() => Modular.to.systemBack());
+    await waitFor(() => expect(screen.queryByLabelText('Confirme o peso inserido')).toBeNull());
+    expect(screen.getByText('Separação Direta')).toBeInTheDocument();
+    await esperar();
+    expect(Modular.get(SeparacaoController).feixesEmSeparacao).toHaveLength(0);
+    expect(separado).not.toHaveBeenCalled();
   });
 });
 

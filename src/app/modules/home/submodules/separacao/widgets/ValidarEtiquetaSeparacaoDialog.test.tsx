@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '@/framework/Modular';
 import { renderInApp } from '@/design_system/testing/renderInApp';
 import { AlaModel } from '@/core/models/ala/AlaModel';
@@ -15,6 +15,11 @@ import {
   type DepsValidarEtiquetaSeparacao,
   type OpcoesValidarEtiquetaSeparacao,
 } from './ValidarEtiquetaSeparacaoDialog';
+import {
+  avancarRelogio,
+  CONFIRA_A_IMPRESSORA_APOS_TEMPO,
+  impressoraQuePerde,
+} from '../utils/impressoraTestKit';
 
 vi.mock('@/design_system/widgets/drop_down/currentIdAla', () => ({ currentIdAla: () => 1 }));
 
@@ -250,7 +255,7 @@ describe('the group step of a palletised pallet', () => {
     expect(paletes.map((p) => p.idPaleteSeparacao)).toEqual([505]);
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
     await esperar();
-    expect(f.separacao.imprimirEtiqueta).toHaveBeenCalledWith(4, 5700, 700, 10);
+    expect(f.separacao.imprimirEtiqueta).toHaveBeenCalledWith(4, 5700, 700, 10, expect.any(String));
     expect(toasts()).toEqual(['Etiqueta impressa com sucesso!']);
     expect(rotas()).not.toContain('PrintLabelDialog');
 
@@ -379,7 +384,7 @@ describe('printing the pallet label again', () => {
     await esperar();
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
     await esperar();
-    expect(f.separacao.imprimirEtiqueta).toHaveBeenCalledWith(4, 5505, 505, 10);
+    expect(f.separacao.imprimirEtiqueta).toHaveBeenCalledWith(4, 5505, 505, 10, expect.any(String));
     expect(toasts()).toEqual([toast]);
     expect(screen.getByRole('button', { name: botao })).toBeTruthy();
   });
@@ -394,5 +399,78 @@ describe('printing the pallet label again', () => {
     await esperar();
     expect(toasts()).toEqual([toast]);
     expect(rotas()).not.toContain('PrintLabelDialog');
+  });
+});
+
+describe('a print of the sheet whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const imprimirDoBotao = async () => {
+    fireEvent.click(screen.getByRole('button', { name: /mprimir etiqueta/ }));
+    await esperar();
+  };
+
+  it.each<[string, () => Promise<void>, () => Promise<void>, number[]]>([
+    [
+      "the pallet's own label",
+      async () => {
+        await abrir();
+        await imprimirDoBotao();
+      },
+      imprimirDoBotao,
+      [4, 5505, 505, 10],
+    ],
+    [
+      'the label generated for a new group',
+      async () => {
+        await abrir(palete({ paletizado: true }));
+        await ler('AN02');
+        fireEvent.click(screen.getByRole('button', { name: 'Gerar Etiqueta' }));
+        await esperar();
+      },
+      // The printer choice stays open after a failed print.
+      () => Promise.resolve(),
+      [4, 5700, 700, 10],
+    ],
+  ])(
+    '%s: says to check the printer, and its retry is the same request',
+    async (_n, abrirImpressao, denovo, args) => {
+      const servidor = impressoraQuePerde();
+      f.separacao.imprimirEtiqueta.mockImplementation(servidor.imprimirEtiqueta as never);
+      await abrirImpressao();
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await esperar();
+      expect(toasts()).toEqual([CONFIRA_A_IMPRESSORA_APOS_TEMPO]);
+      avancarRelogio();
+      await denovo();
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await esperar();
+      expect(toasts()).toContain('Etiqueta impressa com sucesso!');
+      expect(f.separacao.imprimirEtiqueta.mock.calls.map((c) => (c as unknown[]).slice(0, 4))).toEqual([
+        args,
+        args,
+      ]);
+      const [primeira, retry] = servidor.datas();
+      expect(retry).toBe(primeira);
+      expect(servidor.impressas).toHaveLength(1);
+    },
+  );
+
+  it('a lost reprint of a label that came out leaves the button offering a reprint', async () => {
+    const servidor = impressoraQuePerde();
+    f.separacao.imprimirEtiqueta
+      .mockImplementationOnce(() => ok({}))
+      .mockImplementation(servidor.imprimirEtiqueta as never);
+    await abrir();
+    await imprimirDoBotao();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await esperar();
+    avancarRelogio();
+    await imprimirDoBotao();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await esperar();
+    expect(toasts()).toEqual(['Etiqueta impressa com sucesso!', CONFIRA_A_IMPRESSORA_APOS_TEMPO]);
+    expect(screen.getByRole('button', { name: 'Reimprimir etiqueta' })).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { desfechoDesconhecido, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
@@ -32,6 +33,7 @@ import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSepar
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
+import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '../utils/imprimirEtiquetaDoPalete';
 
 const ROTA_SEPARACAO = '/home/separar';
 const ROTA_AGRUPAMENTO = '/home/agrupamento';
@@ -83,6 +85,8 @@ export class ValidarEtiquetaSeparacaoEstado {
   /** Set once the sheet is gone; work queued behind the lock then does nothing. */
   private encerrado = false;
   private folha: OverlayHandle<never> | null = null;
+  /** The sheet's prints: a retry after a lost answer carries the first attempt's request time. */
+  private readonly impressoes = new EscritaSemConferencia();
 
   constructor(
     readonly palete: ItemPaleteSeparadoModel,
@@ -299,7 +303,7 @@ export class ValidarEtiquetaSeparacaoEstado {
       this.etiquetaAgrupamento = r.payload;
       const etiqueta = r.payload;
       await this.escolherImpressora(async (impressora, dialogo) => {
-        const p = await this.imprimir(impressora, etiqueta.idItemSeparacao, etiqueta.idPaleteSeparacao);
+        const p = await this.imprimir(impressora, etiqueta);
         if (!p.success) {
           showWarningToast(p.message);
           return;
@@ -314,12 +318,13 @@ export class ValidarEtiquetaSeparacaoEstado {
 
   // ---- printing ----
 
-  private imprimir(impressora: ImpressoraModel, idItemSeparacao: number, idPaleteSeparacao: number) {
+  private imprimir(impressora: ImpressoraModel, palete: PaleteDaEtiqueta) {
     return comLoading('Imprimindo etiqueta...', () =>
-      this.deps.separacao.imprimirEtiqueta(
+      imprimirEtiquetaDoPalete(
+        this.impressoes,
+        this.deps.separacao,
         impressora.idImpressora,
-        idItemSeparacao,
-        idPaleteSeparacao,
+        palete,
         this.idUsuario,
       ),
     );
@@ -347,8 +352,9 @@ export class ValidarEtiquetaSeparacaoEstado {
   imprimirEtiqueta(): Promise<void> {
     return this.escolherImpressora(async (impressora, dialogo) => {
       dialogo.close();
-      const p = await this.imprimir(impressora, this.palete.idItemSeparacao, this.palete.idPaleteSeparacao);
-      this.setEtiquetaImpressa(p.success);
+      const p = await this.imprimir(impressora, this.palete);
+      // A print whose answer was lost may have come out: the button claims neither way.
+      if (!desfechoDesconhecido(p)) this.setEtiquetaImpressa(p.success);
       if (p.success) showSuccessToast('Etiqueta impressa com sucesso!');
       else showWarningToast(p.message);
     }, 'Carregando impressoras...');

@@ -14,6 +14,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { mesaLoja } from '../utils/mesaLoja';
+import { avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
 import {
   aceitaSemPergunta,
   enderecoDeRetorno,
@@ -177,7 +178,7 @@ export function reetiquetagemDoRetorno(folha: FolhaReetiquetagem) {
       loading.close();
     }
     if (!r.success) {
-      showWarningToast(r.message);
+      showWarningToast(avisoDaNovaEtiqueta(r));
       return;
     }
     s.etapaEtiqueta = true;

@@ -187,7 +187,8 @@ export function separacaoDiretaDaMesa(folha: FolhaSeparacaoDireta) {
           }}
         />
       ),
-      { kind: 'dialog', barrierDismissible: false, name: 'SingleTextDialog' },
+      // Its own rule: the back key closes the weight question, as its close icon does.
+      { kind: 'dialog', barrierDismissible: false, backDismissible: true, name: 'SingleTextDialog' },
     );
   };
 

@@ -12,6 +12,7 @@ import { usePopScope } from '@/framework/usePopScope';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
+import { avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 import { ReimprimirFeixeSheet } from '@/design_system/widgets/modal/ReimprimirFeixeSheet';
@@ -65,7 +66,7 @@ export const UsAttFeixePendEtiqueta = {
       loading.close();
     }
     if (!r.success) {
-      showWarningToast(r.message);
+      showWarningToast(avisoDaNovaEtiqueta(r));
       return;
     }
     showSuccessToast('Feixe atualizado com sucesso!');

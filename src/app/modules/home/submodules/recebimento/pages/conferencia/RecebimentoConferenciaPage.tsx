@@ -176,8 +176,7 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
     );
   };
 
-  const editarPalete = (palete: PaletesConferidosModel) =>
-    editarPaleteConferido(palete, funcoes, () => recarregar(false));
+  const editarPalete = (palete: PaletesConferidosModel) => editarPaleteConferido(palete, funcoes, isMounted);
 
   const linha = (l: LinhaConferencia) => {
     if (l.tipo === 'palete')

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
+import { showDialog } from '@/framework/overlays';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ItensModel } from '@/core/models/recebimento/ItensModel';
 import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
 import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
 import { RecebimentoOrdemModel } from '@/core/models/recebimento/RecebimentoOrdemModel';
+import { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
+import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { FinalizarRecebimentoDialog } from '@/design_system/widgets/dialogs/recebimento/FinalizarRecebimentoDialog';
@@ -142,6 +145,99 @@ describe('scanner ownership over the conference', () => {
     // Past the warning's own pause, the finish dialog still owns the scanner.
     await act(() => new Promise((r) => setTimeout(r, 1900)));
     expect(store.pageBroadCast).toBe('');
+  });
+});
+
+describe('a scan under what the conference opens', () => {
+  /** 110 kg of product 503, which the ala does not list. */
+  const CANTONEIRA = '0107890000000031330000011010LOTE000777';
+  const palete = Object.assign(PaletesConferidosModel.create(), {
+    codBarras: 'P1',
+    idPaleteRecebimento: 77,
+    tipoEndereco: 1,
+    itens: [Object.assign(ItensPaleteModel.create(), { idProduto: 10, qtd: 40, descricao: 'P10' })],
+  });
+
+  async function conferenciaComColeta() {
+    vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+      ResultPresentation.success(
+        Object.assign(ProdutoModel.create(), { idProduto: 503, descricao: 'Cantoneira', controlaLote: false }),
+      ),
+    );
+    const coleta = vi
+      .spyOn(store.repository, 'postColetarProdutoOrdemRecebimento')
+      .mockResolvedValue(
+        ResultPresentation.success(
+          new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: true, movimentacao: false }),
+        ),
+      );
+    abrir(alaDe({ feixesEsperados: [feixe('E1', { idFeixe: 1 })], paletesConferidos: [palete] }));
+    await screen.findByTestId('conferencia');
+    return coleta;
+  }
+
+  const digitar = (codigo: string) => {
+    store.codigoTextEditingController.text = codigo;
+    fireEvent.click(screen.getByLabelText('Validar código digitado'));
+  };
+  const pergunta = /não pertence a ordem de recebimento, deseja receber\?/;
+
+  it.each<[string, () => void, string | RegExp]>([
+    ['the supervisor check', () => fireEvent.click(screen.getByRole('button', { name: 'Voltar' })), 'Usuário'],
+    [
+      'the label-print question',
+      () => fireEvent.doubleClick(document.querySelector('[data-testid="recebimento-feixe-card"][data-cod="E1"]')!),
+      'Realmente deseja imprimir essa etiqueta?',
+    ],
+    ['the pallet sheet', () => fireEvent.click(screen.getByLabelText('Editar palete')), 'Total: 1'],
+    ['the question about a typed product the order lacks', () => digitar(CANTONEIRA), pergunta],
+  ])('reads nothing under %s', async (_n, abrirPorCima, visto) => {
+    const coleta = await conferenciaComColeta();
+    abrirPorCima();
+    await screen.findAllByText(visto);
+    act(() => dispatchScan({ data: 'E1' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(coleta).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing under a dialog opened over it before it began to listen', async () => {
+    const coleta = vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento');
+    const ala = alaDe({ feixesEsperados: [feixe('E1', { idFeixe: 1 })] });
+    act(() => {
+      void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: ala, onDispose });
+      void showDialog(() => <div>por cima</div>);
+    });
+    await screen.findByText('por cima');
+    expect(store.pageBroadCast).toBe('pageConferencia');
+    act(() => dispatchScan({ data: 'E1' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(coleta).not.toHaveBeenCalled();
+  });
+
+  it('a typed code holds the gate while its question is open, and "Sim" collects what was asked', async () => {
+    const coleta = await conferenciaComColeta();
+    digitar(CANTONEIRA);
+    await screen.findByText(pergunta);
+    expect(store.pageBroadCast).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(coleta).toHaveBeenCalledTimes(1));
+    expect(coleta.mock.calls[0]![0]).toMatchObject({ codFeixe: CANTONEIRA, idProduto: 503, qtdColetada: 110 });
+  });
+
+  it.each<[string, () => void]>([
+    ['"Não"', () => fireEvent.click(screen.getByRole('button', { name: 'Não' }))],
+    ['a tap outside', () => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!)],
+  ])('the gate opens again when the question about a product the order lacks closes by %s', async (_n, fechar) => {
+    const coleta = await conferenciaComColeta();
+    act(() => dispatchScan({ data: CANTONEIRA }));
+    await screen.findByText(pergunta);
+    expect(store.pageBroadCast).toBe('');
+    fechar();
+    await waitFor(() => expect(screen.queryByText(pergunta)).toBeNull());
+    expect(store.pageBroadCast).toBe('pageConferencia');
+    act(() => dispatchScan({ data: 'E1' }));
+    await waitFor(() => expect(coleta).toHaveBeenCalledTimes(1));
+    expect(coleta.mock.calls[0]![0]).toMatchObject({ codFeixe: 'E1' });
   });
 });
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Modular } from '@/framework/Modular';
 import { EntryContext } from '@/framework/EntryContext';
 import { usePopScope } from '@/framework/usePopScope';
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { BroadCastConverter } from '@/core/services/scanner/BroadCastConverter';
@@ -43,25 +44,28 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
   const ultimos = useRef(props);
   ultimos.current = props;
   const isMounted = () => montada.current;
+  // The listener belongs to this page: whatever opened over it, even before it attached, silences it.
+  const marca = useMarcaDoScanner();
 
   useEffect(() => {
     montada.current = true;
     const receiver = store.broadcastReceiver;
     if (receiver.isListening) receiver.stop();
-    store.iniciarAlaModelRecebimentoOrdemModel(ultimos.current.alaModelRecebimentoOrdemModel);
+    store.iniciarConferencia(ultimos.current.alaModelRecebimentoOrdemModel);
     const off = receiver.onMessage((m) => {
       if (!montada.current || store.pageBroadCast !== R.pageConferencia) return;
       const codigo = BroadCastConverter.getCodigoBroadCast(m);
       if (codigo === '') return;
       store.setPageBroadCast('');
       void funcoes.validarCodigo(Utils.removeChars(codigo), isMounted);
-    });
+    }, marca);
     receiver.start();
     store.setPageBroadCast(R.pageConferencia);
     return () => {
       off();
       if (receiver.isListening) receiver.stop();
       montada.current = false;
+      store.encerrarConferencia();
       store.setSelectedPage(0);
       store.pageController.jumpToPage(0);
       if (!finalizouConferencia.current) ultimos.current.onDispose(false);

@@ -27,6 +27,7 @@ export type TelaDoFechamento = Pick<
   | 'naFila'
   | 'getQntdEmSeparacao'
   | 'escolherEImprimir'
+  | 'imprimirEtiqueta'
   | 'showDialogContinuarSeparacao'
 > & {
   /** A pallet booked whole goes on to its summary. */
@@ -169,14 +170,7 @@ export class FechamentoDoPalete {
     this.tela.etiquetaPalete = r.payload;
     loading = showLoadingWidget('Carregando');
     const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.tela.escolherEImprimir(impressoras, (i) =>
-      lista.imprimirEtiqueta(
-        i.idImpressora,
-        this.tela.etiquetaPalete.idItemSeparacao,
-        this.tela.etiquetaPalete.idPaleteSeparacao,
-        this.tela.idUsuario,
-      ),
-    );
+    this.tela.escolherEImprimir(impressoras, (i) => this.tela.imprimirEtiqueta(i, this.tela.etiquetaPalete));
   }
 
   async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {

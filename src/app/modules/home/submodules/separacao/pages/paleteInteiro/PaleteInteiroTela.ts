@@ -9,6 +9,7 @@ import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
@@ -19,6 +20,7 @@ import {
   qtdPendente,
   qtdSeparada,
 } from '../../utils/paleteInteiroQuantidades';
+import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '../../utils/imprimirEtiquetaDoPalete';
 import type { PaleteInteiroArgs, PaleteInteiroDeps, TelaDoPaleteInteiro } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
@@ -52,6 +54,8 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
   lendoCodigo = false;
   versao = 0;
   montada = true;
+  /** Label prints of the screen: a retry after a lost answer carries the first attempt's request time. */
+  private readonly impressoes = new EscritaSemConferencia();
 
   readonly leitura: LeituraDoFeixe = new LeituraDoFeixe(this);
   readonly fechamento: FechamentoDoPalete = new FechamentoDoPalete(this);
@@ -258,18 +262,22 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
 
   /** Reprints the label the store holds for the line. */
   async imprimirEtiquetaSeparacao(): Promise<void> {
-    const { item, home, lista } = this.deps;
+    const { item, home } = this.deps;
     const etiqueta = item.etiqueta;
     if (etiqueta.etiqueta === '' && etiqueta.mnemonico === '') return;
     const loading = showLoadingWidget('Carregando impressoras...');
     const impressoras = await home.getImpressoras().finally(() => loading.close());
-    this.escolherEImprimir(impressoras, (i) =>
-      lista.imprimirEtiqueta(
-        i.idImpressora,
-        etiqueta.idItemSeparacao,
-        etiqueta.idPaleteSeparacao,
-        this.idUsuario,
-      ),
+    this.escolherEImprimir(impressoras, (i) => this.imprimirEtiqueta(i, etiqueta));
+  }
+
+  /** A pallet label on the chosen printer; the screen's retry of the same print is the same request. */
+  imprimirEtiqueta(impressora: ImpressoraModel, palete: PaleteDaEtiqueta): Promise<ResultPresentation> {
+    return imprimirEtiquetaDoPalete(
+      this.impressoes,
+      this.deps.lista,
+      impressora.idImpressora,
+      palete,
+      this.idUsuario,
     );
   }
 

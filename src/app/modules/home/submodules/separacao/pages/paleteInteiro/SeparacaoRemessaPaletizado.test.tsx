@@ -3,7 +3,12 @@ import { Modular } from '@/framework/Modular';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import { gravarToasts } from '../../widgets/paleteInteiro/paleteInteiroTestKit';
-import { falha, linhaPaletizada, montarTela, pilha } from './paleteInteiroTelaKit';
+import {
+  avancarRelogio,
+  CONFIRA_A_IMPRESSORA_APOS_TEMPO,
+  impressoraQuePerde,
+} from '../../utils/impressoraTestKit';
+import { etiquetaNova, falha, linhaPaletizada, montarTela, pilha } from './paleteInteiroTelaKit';
 
 let gravados: ReturnType<typeof gravarToasts>;
 beforeEach(() => (gravados = gravarToasts()));
@@ -363,4 +368,55 @@ describe('the whole-pallet screen', () => {
     expect(t.lista.emSeparacao).toBe(false);
     expect(t.onDispose).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a label print of the whole-pallet screen whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (t: ReturnType<typeof montarTela>) => Promise<void>, number]>([
+    [
+      "the store's label, reprinted",
+      async (t) => {
+        // A label left by an earlier pallet, with goods in picking: the bottom bar offers its reprint.
+        act(() => {
+          t.item.setEtiqueta(etiquetaNova());
+          t.lista.addQtdFeixeEmSeparacao(false, 'UN', 4, 4);
+        });
+        await clicar('Reimprimir etiqueta');
+      },
+      900,
+    ],
+    [
+      'the label generated in the finish-pallet dialog',
+      async (t) => {
+        await ler(CODIGO_PALETE);
+        await act(async () => void t.calculadoras[0]!.onAdicionar(4));
+        await esperar();
+        await clicar('Gerar Etiqueta');
+      },
+      950,
+    ],
+  ])(
+    '%s: says to check the printer, and its retry on it is the same request',
+    async (_n, abrir, idPalete) => {
+      const t = montarTela(linhaPaletizada());
+      const servidor = impressoraQuePerde();
+      t.repo.imprimirEtiqueta.mockImplementation(servidor.imprimirEtiqueta);
+      await abrir(t);
+      await clicar('Imprimir');
+      expect(gravados.avisos()).toEqual([CONFIRA_A_IMPRESSORA_APOS_TEMPO]);
+      // The printer choice stays for the retry.
+      avancarRelogio();
+      await clicar('Imprimir');
+      expect(gravados.textos()).toContain('Etiqueta impressa com sucesso!');
+      expect(t.repo.imprimirEtiqueta.mock.calls.map((c) => (c as unknown[]).slice(0, 4))).toEqual([
+        [2, 5900, idPalete, 7],
+        [2, 5900, idPalete, 7],
+      ]);
+      const [primeira, retry] = servidor.datas();
+      expect(retry).toBe(primeira);
+      expect(servidor.impressas).toHaveLength(1);
+    },
+  );
 });

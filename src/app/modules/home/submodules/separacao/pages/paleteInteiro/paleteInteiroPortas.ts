@@ -10,6 +10,7 @@ import type { SerialLock } from '@/core/utils/SerialLock';
 import type { SeparacaoRemessaController } from '../../controllers/SeparacaoRemessaController';
 import type { SeparacaoController } from '../../controllers/SeparacaoController';
 import type { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
+import type { PaleteDaEtiqueta } from '../../utils/imprimirEtiquetaDoPalete';
 
 /** What the whole-pallet screen uses of the picking-item store. */
 export type PaleteInteiroItemStore = Pick<
@@ -135,6 +136,8 @@ export interface TelaDoPaleteInteiro {
     imprimir: (i: ImpressoraModel) => Promise<ResultPresentation>,
     depois?: (r: ResultPresentation) => void,
   ): void;
+  /** A pallet label on the chosen printer; a retry of the same print is the same request. */
+  imprimirEtiqueta(impressora: ImpressoraModel, palete: PaleteDaEtiqueta): Promise<ResultPresentation>;
   showDialogContinuarSeparacao(): Promise<void>;
   liberar(pergunta: OverlayHandle<never> | null): Promise<void>;
   showAdminDialog(acao: () => Promise<void>): void;

@@ -8,8 +8,17 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import {
+  avancarRelogio,
+  CONFIRA_A_IMPRESSORA_APOS_TEMPO,
+  impressoraQuePerde,
+} from '../../utils/impressoraTestKit';
 import { SeparacaoRemessaFluxo } from './SeparacaoRemessaFluxo';
 import type { OpcoesSeparacaoRemessa, TelaSeparacao } from './separacaoRemessaPortas';
+
+// The printer choice preselects the session's ala, which these fakes do not bind.
+vi.mock('@/design_system/widgets/drop_down/currentIdAla', () => ({ currentIdAla: () => 1 }));
 
 const ok = <T,>(payload: T) => Promise.resolve(ResultPresentation.success(payload));
 const falha = (message: string) => Promise.resolve(ResultPresentation.error({ message }));
@@ -313,5 +322,44 @@ describe('scans', () => {
     fluxo.onScan(codigo);
     expect(remessa.setSkuBarcodeReceived).toHaveBeenCalledTimes(1);
     expect(remessa.setSkuBarcodeReceived).toHaveBeenCalledWith('');
+  });
+});
+
+describe('printing the label', () => {
+  beforeEach(() => {
+    for (const t of [...toastStore.toasts]) toastStore.remove(t.id);
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('after a lost answer says to check the printer, and the reprint on it is the same request', async () => {
+    const { fluxo, remessa, separacao, home } = montar();
+    const servidor = impressoraQuePerde();
+    separacao.imprimirEtiqueta.mockImplementation(servidor.imprimirEtiqueta as never);
+    home.getImpressoras.mockImplementation(
+      () =>
+        ok([Object.assign(ImpressoraModel.create(), { idImpressora: 2, nome: 'Zebra', idAla: 1 })]) as never,
+    );
+    remessa.setEtiqueta(etiqueta(0));
+    const imprimir = async () => {
+      await act(() => fluxo.imprimirEtiquetaSeparacao());
+      fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+
+    await imprimir();
+    expect(avisos()).toEqual([CONFIRA_A_IMPRESSORA_APOS_TEMPO]);
+    avancarRelogio();
+    await imprimir();
+    expect(avisos()).toContain('Etiqueta impressa com sucesso!');
+    expect(separacao.imprimirEtiqueta.mock.calls.map((c) => (c as unknown[]).slice(0, 4))).toEqual([
+      [2, 7, 50, 3],
+      [2, 7, 50, 3],
+    ]);
+    const [primeira, retry] = servidor.datas();
+    expect(retry).toBe(primeira);
+    expect(servidor.impressas).toHaveLength(1);
+    // The label is still the screen's: printing it goes on, and its read-back is still awaited.
+    expect(remessa.etiqueta.mnemonico).toBe('PS50');
   });
 });

@@ -10,7 +10,7 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { conferidoFeito } from '@/core/services/request/escritaIncerta';
+import { conferidoFeito, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { Utils } from '@/core/utils/Utils';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
@@ -27,6 +27,7 @@ import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarPa
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
+import { imprimirEtiquetaDoPalete } from '../../utils/imprimirEtiquetaDoPalete';
 import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
 import { AposFinalizar } from './AposFinalizar';
 import { CorteAcrescimo } from './CorteAcrescimo';
@@ -46,6 +47,8 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   /** A dialog that reads codes itself is open: the screen's own receiver lets them pass. */
   leituraPausada = false;
   separando = false;
+  /** The screen's label prints: a retry after a lost answer carries the first attempt's request time. */
+  private readonly impressoes = new EscritaSemConferencia();
 
   readonly separacao = Modular.get(SeparacaoController);
   readonly home = Modular.get(HomeController);
@@ -425,10 +428,11 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
           onSelected={async (impressora) => {
             h.close();
             const p = await comLoading('Imprimindo etiqueta...', () =>
-              this.separacao.imprimirEtiqueta(
+              imprimirEtiquetaDoPalete(
+                this.impressoes,
+                this.separacao,
                 impressora.idImpressora,
-                etiqueta.idItemSeparacao,
-                etiqueta.idPaleteSeparacao,
+                etiqueta,
                 this.idUsuario,
               ),
             );

@@ -43,14 +43,14 @@ export function totalACarregar(paletes: readonly Palete[]): number {
 }
 
 /** Reprints the label of one pallet on a printer the operator chooses. */
-export function reimprimirEtiqueta(palete: Palete): Promise<unknown> {
-  const home = Modular.get(HomeController);
-  return UsPrintGetPrints(async (impressora) => {
+export function reimprimirEtiqueta(palete: Palete, store: CarregamentoController): Promise<unknown> {
+  const idUsuario = Modular.get(HomeController).usuarioAtual.id;
+  return UsPrintGetPrints(async ({ idImpressora }) => {
     const r = await comLoading(undefined, () =>
-      Modular.get(SeparacaoController).imprimirEtiquetaV2(
-        impressora.idImpressora,
-        palete.idPaleteSeparacao,
-        home.usuarioAtual.id,
+      store.imprimirSemConferencia(
+        `reimpressão ${palete.idPaleteSeparacao} impressora ${idImpressora} usuário ${idUsuario}`,
+        (data) =>
+          Modular.get(SeparacaoController).imprimirEtiquetaV2(idImpressora, palete.idPaleteSeparacao, idUsuario, data),
       ),
     );
     if (r.success) showSuccessToast(typeof r.payload === 'string' ? r.payload : r.message);
@@ -157,7 +157,7 @@ const ProntoParaCarregar = observer(function ProntoParaCarregar({ store }: { sto
             pesoTotalProduto={pesoDoCard(store, p)}
             onVerFeixes={() => verFeixesDoGrupo(p)}
             onVerResumo={() => void abrirResumoDoPalete(p, { ocultarStatus: true })}
-            onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
+            onReimprimirFeixe={() => void reimprimirEtiqueta(p, store)}
           />
         )}
       />
@@ -217,7 +217,7 @@ export const PaginaCarregadas = observer(function PaginaCarregadas({ store }: { 
           pesoTotalProduto={pesoDoCard(store, p)}
           onVerFeixes={() => verFeixesDoGrupo(p)}
           onVerResumo={() => void abrirResumoDoPalete(p, { ocultarStatus: false })}
-          onReimprimirFeixe={() => void reimprimirEtiqueta(p)}
+          onReimprimirFeixe={() => void reimprimirEtiqueta(p, store)}
         />
       ))}
     </div>

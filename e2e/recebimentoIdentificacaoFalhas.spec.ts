@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
+import type { RecebimentoSlot } from '../test-backend/routes/recebimentoEstado';
+
+test.use({ menu: true, curto: true, viewport: { width: 360, height: 740 } });
+
+const SHOTS = 'e2e-artifacts/recebimentoIdentificacaoFalhas';
+const PAGINA = '/home/recebimentoIdentificarProdutoPage';
+const CONFERENCIA = '/home/recebimentoPageViewPage';
+const IMPRIMIR = '/api/v1/PaleteRecebimento';
+const COLETAR = '/api/v1/OrdemRecebimento/coletaProduto';
+const ADICIONAR = '/api/v1/PaleteRecebimento/adicionarItem';
+/** The first label the stand-in prints after a reset. */
+const ETIQUETA = '414101000000000007001';
+
+async function escritas(control: BackendControl, path: string) {
+  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === path);
+}
+
+const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+const campos = (page: Page) => page.getByTestId('identificar-produto').locator('input');
+
+/** Order 120, ala A, under conference, and its identification page open. */
+async function abrirIdentificacao(page: Page) {
+  await signInToMenu(page);
+  await page.getByText('Recebimento', { exact: true }).click();
+  await page.locator('[data-testid="recebimento-or-card"][data-or="120"]').click();
+  await page.getByLabel('Placa do veículo').fill('abc-1d23');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+  await expect.poll(() => topRoute(page)).toBe(PAGINA);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+/** The identification page with product 501 found, `qtd` typed and a lote. */
+async function identificar(page: Page, qtd: string) {
+  await abrirIdentificacao(page);
+  await scan(page, '7890000000017');
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await campos(page).nth(1).fill(qtd);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await campos(page).nth(2).fill('L77');
+}
+
+async function imprimirELer(page: Page) {
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  await scan(page, ETIQUETA);
+}
+
+/** With deduplication off the app's own read of the ala decides; nothing may be collected twice. */
+test.describe('a collect the server made after the app gave up', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.reset();
+    await control.dedup(false);
+  });
+
+  test('is found in the ala and goes on to the put-away, collected once', async ({ page, control }) => {
+    await identificar(page, '1260');
+    await control.fault({ method: 'POST', path: COLETAR, actAfterGiveUp: true });
+    await imprimirELer(page);
+    await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(
+      toast(page, 'A resposta do servidor não chegou, mas a operação consta como feita.'),
+    ).toBeVisible();
+    const [coleta, ...outras] = await escritas(control, COLETAR);
+    expect(outras).toHaveLength(0);
+    expect(coleta!.clientGone).toBe(true);
+    expect(coleta!.body).toMatchObject({ codFeixe: ETIQUETA, qtdColetada: 12.6, lote: 'L77' });
+    await scan(page, 'END000100');
+    await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+    await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  });
+
+  test('whose read failed too, then an edited weight: the next confirm goes on from the server, not with a second label', async ({
+    page,
+    control,
+  }) => {
+    await identificar(page, '1260');
+    await control.fault({ method: 'POST', path: COLETAR, actAfterGiveUp: true });
+    await control.fault({ method: 'GET', path: '/api/v1/OrdemRecebimento', status: 500 });
+    await imprimirELer(page);
+    await expect(page.getByText(/Confira antes de repetir\./).first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/01-coleta-incerta.png` });
+    await campos(page).nth(1).fill('1500');
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+    await expect(page.getByText('Peso: 12,60 KG')).toBeVisible();
+    await expect(toast(page, 'A etiqueta consta como coletada no servidor.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/02-seguiu-do-servidor.png` });
+    expect(await escritas(control, COLETAR)).toHaveLength(1);
+    expect(await escritas(control, IMPRIMIR)).toHaveLength(1);
+  });
+});
+
+test('a print the server made after the app gave up: check the printer; the retry is the same request, printed once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await identificar(page, '1260');
+  await control.fault({ method: 'POST', path: IMPRIMIR, actAfterGiveUp: true });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(
+    toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.screenshot({ path: `${SHOTS}/03-impressao-incerta.png` });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
+  expect(outras).toHaveLength(0);
+  expect(primeira!.clientGone).toBe(true);
+  expect(segunda!.body).toEqual(primeira!.body);
+  const slot = (await control.state()).data.identificacao as IdentificacaoSlot;
+  expect(slot.etiquetas.map((e) => e.codBarra)).toEqual([ETIQUETA]);
+  await scan(page, ETIQUETA);
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  expect(await escritas(control, COLETAR)).toHaveLength(1);
+});
+
+test('an item add the server made after the app gave up: check the pallet; the retry is the same request, added once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirIdentificacao(page);
+  await scan(page, '7891000300033');
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await campos(page).nth(1).fill('8');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect(page.getByText('Concluir identificação')).toBeVisible();
+  await control.fault({ method: 'POST', path: ADICIONAR, actAfterGiveUp: true });
+  await scan(page, '414101000000000880001');
+  await expect(
+    toast(page, 'O servidor não respondeu a tempo. Confira os itens do palete antes de repetir.'),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await scan(page, '414101000000000880001');
+  await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const [primeira, segunda, ...outras] = await escritas(control, ADICIONAR);
+  expect(outras).toHaveLength(0);
+  expect(primeira!.clientGone).toBe(true);
+  expect(segunda!.body).toEqual(primeira!.body);
+  const { ordens } = (await control.state()).data.recebimento as RecebimentoSlot;
+  const palete = ordens
+    .flatMap((o) => o.alas)
+    .flatMap((a) => a.paletesConferidos)
+    .find((x) => x.codBarras === '414101000000000880001');
+  expect(palete!.itens).toMatchObject([{ idProduto: 303, qtd: 100, qtdUnidades: 8 }]);
+});
