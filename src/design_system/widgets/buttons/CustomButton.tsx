@@ -46,7 +46,7 @@ const duasLinhas = (centrado: boolean): CSSProperties => ({
   ...clampLines(2),
   whiteSpace: 'pre-line',
   overflowWrap: 'normal',
-  lineHeight: 1.25,
+  lineHeight: 1.3,
   paddingBottom: 0,
   textAlign: centrado ? 'center' : 'start',
 });
