@@ -286,6 +286,12 @@ test.describe('every control on the main screens takes a gloved tap', () => {
       await page.getByRole('tab', { name: aba }).click();
       await semAlvosPequenos(page, `recebimento-${aba}`);
     }
+    // A lit area chip: its text must read on its colour as well.
+    for (const area of ['Área de Quarentena', 'Área de Doca']) {
+      await page.getByRole('button', { name: area }).click();
+      await expect(page.getByRole('button', { name: area })).toHaveAttribute('aria-pressed', 'true');
+      await semAlvosPequenos(page, `recebimento-${area}`);
+    }
   });
 
   test('quarantine', async ({ page }) => {

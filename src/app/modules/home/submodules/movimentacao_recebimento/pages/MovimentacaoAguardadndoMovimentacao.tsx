@@ -47,13 +47,18 @@ export function itemDoCodigo(
   return achado;
 }
 
-const chip = (ativo: boolean, cor: string) => ({
-  border: 'none',
-  borderRadius: 16,
-  padding: '6px 12px',
-  background: ativo ? parLegivel(cor, '#FFFFFF').fundo : '#EDEDED',
-  ...getTextStyle(StyleType.captionBold, { color: ativo ? '#FFFFFF' : AppColors.text }),
-});
+// A lit chip's white text must read on its colour: a strong blue deepens, the orange keeps its
+// colour and writes in a dark shade of it, as the status pills do.
+const chip = (ativo: boolean, cor: string) => {
+  const lido = parLegivel(cor, '#FFFFFF');
+  return {
+    border: 'none',
+    borderRadius: 16,
+    padding: '6px 12px',
+    background: ativo ? lido.fundo : '#EDEDED',
+    ...getTextStyle(StyleType.captionBold, { color: ativo ? lido.texto : AppColors.text }),
+  };
+};
 
 /** Received goods still at the dock or in quarantine; a scanned label opens its put-away sheet. */
 export const MovimentacaoAguardadndoMovimentacao = observer(function MovimentacaoAguardadndoMovimentacao({
