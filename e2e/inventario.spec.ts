@@ -9,11 +9,19 @@ import {
   porFornecedor,
   semearLeituras,
   signIn,
+  type LeituraServidor as LeituraNoServidor,
 } from './inventario.helpers';
 
 const LISTA = '/home/inventarioInicialSelecionarInventario';
 const AREAS = '/home/inventarioInicialHome';
 const CONTAGEM = '/home/inventarioInicialEtiquetasHome';
+
+/** Signed in, on the inventory list. */
+async function entrarNaLista(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+}
 
 async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
@@ -276,9 +284,7 @@ test.describe('inventory counting road', () => {
       ],
     };
     await control.setData({ inventario: slot });
-    await page.goto('/');
-    await signIn(page);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await entrarNaLista(page);
 
     await page.getByRole('link', { name: /T\. Produtos: 4/ }).click();
     await expect(page.getByTestId('itens-sheet')).toBeVisible();
@@ -332,9 +338,7 @@ test.describe('inventory counting road', () => {
 
   test('a long count draws only the readings in view and scrolls', async ({ page, control }) => {
     await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await entrarNaLista(page);
     await semearLeituras(page, 600);
     await abrirInventario12(page);
     const cardA = cartaoDaAreaA(page);
@@ -367,9 +371,7 @@ test.describe('inventory counting road', () => {
     control,
   }) => {
     await porFornecedor(control);
-    await page.goto('/');
-    await signIn(page);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await entrarNaLista(page);
     await semearLeituras(page, 40);
     await abrirInventario12(page);
     const cardA = page.getByTestId('area-card').filter({ hasText: 'AREA A' });
@@ -390,13 +392,56 @@ test.describe('inventory counting road', () => {
     }
   });
 
+  test('an address counted and finished keeps on the server every reading of it, one resent included', async ({
+    page,
+    control,
+  }) => {
+    await entrarNaLista(page);
+    await page.getByRole('button', { name: /Inventário 13 / }).click();
+    await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    // Each reading prints a label that is read back; the stand-in numbers them from its start.
+    let impressas = 0;
+    const lerComImpressao = async (code: string, qtd: string) => {
+      await scan(page, code);
+      const repetida = page.getByText('Deseja realizar a conferência novamente?');
+      const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+      await expect(repetida.or(dialogo)).toBeVisible();
+      if (await repetida.isVisible()) await page.getByRole('button', { name: 'Sim' }).click();
+      await dialogo.getByLabel('Quantidade').fill(qtd);
+      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+      const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
+      await expect(leitura).toBeVisible();
+      await scan(page, `INV${String(++impressas).padStart(9, '0')}`);
+      await expect(leitura).toBeHidden();
+    };
+    await lerComImpressao('7891000100011', '2');
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 1 });
+    await lerComImpressao('7891000100011', '3');
+    await sincronizarItens(page);
+    await page.getByRole('button', { name: 'Finalizar Inventário do Endereço' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByText('Inventário finalizado com sucesso')).toBeVisible();
+
+    await page.getByRole('button', { name: /Inventário 13 / }).click();
+    const card = page.getByTestId('area-card').filter({ hasText: '01-001-A' });
+    await expect(card).toContainText('2 Vol');
+    await expect(card).toContainText('5,00 Kg');
+    const leituras = (await leiturasNoServidor(control)) as (LeituraNoServidor & {
+      enderecoCodigoBarras: string;
+      etiqueta: { qtd: number };
+    })[];
+    expect(leituras.map((l) => [l.enderecoCodigoBarras, l.etiqueta.qtd, l.recebida]).sort()).toEqual([
+      ['01-001-A', 2, 1],
+      ['01-001-A', 3, 1],
+    ]);
+  });
+
   test('resetting an address removes its readings from the server and the device', async ({
     page,
     control,
   }) => {
-    await page.goto('/');
-    await signIn(page);
-    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+    await entrarNaLista(page);
     await semearLeituras(page, 2, {
       idContagemInventario: 13,
       idArea: -1,

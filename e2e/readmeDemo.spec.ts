@@ -14,7 +14,8 @@ const linhaDe = (id: string) => inventarios.find((l) => l[0] === id)!;
 const etiquetaDePeso = codigos(
   readme.slice(readme.indexOf('A GS1-128 weight label')).split('\n- ')[0]!,
 ).pop()!;
-const primeiraImpressa = codigos(readme.slice(readme.indexOf('Printed labels: each print')))[0]!;
+const impressas = codigos(readme.slice(readme.indexOf('Printed labels: each print'))).slice(0, 2);
+const primeiraImpressa = impressas[0]!;
 
 const identificar = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Identificar item' });
 
@@ -94,11 +95,40 @@ test('the inventory demo codes of the README work as written, in its order, on a
   await expect(page.getByTestId('simplified-card')).toHaveCount(1);
   await voltarALista(page);
 
-  // By address: each address card opens its count, where products are read.
-  const enderecos = codigos(linhaDe('13')[2]!);
+  // By address: each address card opens its count, where the products the row names are read, each
+  // on the label printed next, and the address is finished with its reading on its card.
+  const linha13 = codigos(linhaDe('13')[2]!);
+  const enderecos = linha13.filter((c) => /^\d{2}-\d{3}-[A-Z]$/.test(c));
+  const [produto13, outro13, sku13, outroSku13] = linha13.filter((c) => !enderecos.includes(c));
+  expect(enderecos).toHaveLength(2);
   await abrirInventario(page, '13');
   for (const e of enderecos) await expect(page.getByTestId('area-card').filter({ hasText: e })).toBeVisible();
+  await scan(page, enderecos[0]!);
+  await expect(page.getByText('Área não encontrada!').first()).toBeVisible();
   await page.getByTestId('area-card').filter({ hasText: enderecos[0]! }).click();
   await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
-  await abreOProduto(page, codigos(produtos[0]![1]!)[0]!, nomeDe(produtos[0]!));
+  const produto13Linha = produtos.find((p) => codigos(p[1]!)[0] === produto13)!;
+  for (const [codigo, dono] of [
+    [produto13!, produto13Linha],
+    [outro13!, produtos.find((p) => codigos(p[1]!)[0] === outro13)!],
+    [sku13!, produtos.find((p) => codigos(p[2]!)[0] === sku13)!],
+    [outroSku13!, produtos.find((p) => codigos(p[2]!)[0] === outroSku13)!],
+  ] as const)
+    await abreOProduto(page, codigo, nomeDe(dono));
+  await scan(page, produto13!);
+  await identificar(page).getByLabel('Quantidade').fill('2');
+  await identificar(page).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(confirmar).toBeVisible();
+  // Inventory 12's reading took the first label: this one is the next.
+  expect(impressas[1]).toBe(`INV${String(Number(primeiraImpressa.slice(3)) + 1).padStart(9, '0')}`);
+  await scan(page, impressas[1]!);
+  await expect(confirmar).toBeHidden();
+  await expect(page.getByTestId('simplified-card')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Finalizar Inventário do Endereço' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Inventário finalizado com sucesso')).toBeVisible();
+  await page.getByRole('button', { name: /Inventário 13 / }).click();
+  const cartao = page.getByTestId('area-card').filter({ hasText: enderecos[0]! });
+  await expect(cartao).toContainText('1 Vol');
+  await expect(cartao).toContainText('2,00 Kg');
 });

@@ -75,3 +75,11 @@ export async function adicionarArameAoPalete(page: Page) {
   await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
 }
+
+/** Credentials typed into the supervisor check that guards leaving a conference or an identification. */
+export async function confirmarSupervisor(page: Page, usuario: string, senha: string) {
+  await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toBeVisible();
+  await page.getByLabel('Usuário').last().fill(usuario);
+  await page.getByRole('textbox', { name: 'Senha' }).last().fill(senha);
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+}

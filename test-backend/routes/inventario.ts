@@ -1,3 +1,4 @@
+import { aoMilesimo, milesimos } from '../milesimos';
 import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 
@@ -68,7 +69,7 @@ export interface ProdutoServidor {
 export interface InventarioSlot {
   inventarios: InventarioServidor[];
   produtos: ProdutoServidor[];
-  /** Readings keyed by inventory, count, area and label code. */
+  /** Readings keyed by inventory, count, area and the reading's own identity (`identidadeDaLeitura`). */
   leituras: Record<string, LeituraServidor>;
   /** Every start/continue, finish, cancel and print call, in order. */
   eventos: { tipo: string; dados: Record<string, unknown> }[];
@@ -89,6 +90,32 @@ export function inventarioSlot(state: BackendState): InventarioSlot {
 
 export function leituraKey(idInventario: number, idContagem: number, idArea: number, codigo: string): string {
   return `${idInventario}_${idContagem}_${idArea}_${codigo}`;
+}
+
+/** A quarter of an hour: every zone's offset from UTC is a whole number of them. */
+const QUARTO_DE_HORA = 15 * 60 * 1000;
+
+/**
+ * What tells one reading from another within a count. A label of its own (a bundle, a pallet, a
+ * by-supplier code) is one reading however often it is sent, and a pallet summed again replaces it.
+ * A reading sent under its product's code alone is one of many of that product: its time of reading
+ * tells it apart, and, in a count without areas, the address it was read at. The app sends that
+ * time as its own clock at first and as UTC once read back from the device, so only the part of it
+ * that no zone's offset changes is compared: its place within the quarter of an hour.
+ */
+export function identidadeDaLeitura(
+  etiqueta: Record<string, unknown>,
+  idArea: number,
+  enderecoCodigoBarras: string,
+): string {
+  const codigo = typeof etiqueta.codigoBarras === 'string' ? etiqueta.codigoBarras : '';
+  let id = codigo;
+  if (codigo === '' || codigo === etiqueta.ean) {
+    const t = Date.parse(String(etiqueta.dataCadastro));
+    id = `${codigo}-${Number.isNaN(t) ? String(etiqueta.dataCadastro) : ((t % QUARTO_DE_HORA) + QUARTO_DE_HORA) % QUARTO_DE_HORA}`;
+  }
+  if (idArea < 1 && enderecoCodigoBarras !== '') id = `${id}@${enderecoCodigoBarras}`;
+  return id;
 }
 
 /** A catalogue product as the server sends it, sold by the unit; also what the benchmark fills the catalogue with. */
@@ -262,8 +289,28 @@ function detalhe(slot: InventarioSlot, inv: InventarioServidor, idOperador: numb
     produtos: slot.produtos.filter((p) => esperados.has(p.idProduto)).map(semModificadoEm),
     areas,
     parametros: inv.parametros,
-    enderecoLidos: inv.enderecos,
+    enderecoLidos: inv.enderecos.map((e) => ({ ...e, ...lidoNoEndereco(slot, inv.idInventario, e) })),
   };
+}
+
+/** An address's figures as its readings make them: the readings kept there, and their weight. */
+function lidoNoEndereco(
+  slot: InventarioSlot,
+  idInventario: number,
+  endereco: { enderecoCodigoBarras: string; volumes: number; peso: number },
+) {
+  const lidas = Object.values(slot.leituras).filter(
+    (l) =>
+      l.idInventario === idInventario &&
+      l.enderecoCodigoBarras === endereco.enderecoCodigoBarras &&
+      !l.excluida,
+  );
+  if (lidas.length === 0) return {};
+  const peso = lidas.reduce(
+    (t, l) => t + milesimos(typeof l.etiqueta.qtd === 'number' ? l.etiqueta.qtd : 0),
+    milesimos(endereco.peso),
+  );
+  return { volumes: endereco.volumes + lidas.length, peso: aoMilesimo(peso / 1000) };
 }
 
 function lerItens({ body, state }: RequestContext) {
@@ -281,14 +328,15 @@ function lerItens({ body, state }: RequestContext) {
     const e = raw as Record<string, unknown>;
     const codigo = typeof e.codigoBarras === 'string' ? e.codigoBarras : '';
     if (!codigo) return bad('Etiqueta sem código de barras.');
-    const key = leituraKey(idInventario, idContagem, idArea, codigo);
+    const endereco = typeof b.enderecoCodigoBarras === 'string' ? b.enderecoCodigoBarras : '';
+    const key = leituraKey(idInventario, idContagem, idArea, identidadeDaLeitura(e, idArea, endereco));
     const prev = slot.leituras[key];
     slot.leituras[key] = {
       idInventario,
       idContagemInventario: idContagem,
       idArea,
       loginOperador: b.loginOperador,
-      enderecoCodigoBarras: typeof b.enderecoCodigoBarras === 'string' ? b.enderecoCodigoBarras : '',
+      enderecoCodigoBarras: endereco,
       codigoBarras: codigo,
       etiqueta: e,
       recebida: (prev?.recebida ?? 0) + 1,

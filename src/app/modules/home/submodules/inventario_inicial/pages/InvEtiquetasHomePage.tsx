@@ -1,3 +1,4 @@
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { observer } from 'mobx-react-lite';
@@ -159,9 +160,10 @@ export function InvEtiquetasHomePage({
   const store = useRef(Modular.get(InventarioInicialEtiquetasController)).current;
   const onSuccessRef = useRef(onSuccess);
   onSuccessRef.current = onSuccess;
+  const marcaDoScanner = useMarcaDoScanner();
   // Loaded before the first paint, so the previous visit never shows under the new route.
   useLayoutEffect(() => {
-    store.initBroadcastReceiver();
+    store.initBroadcastReceiver(marcaDoScanner);
     store.loadInfos(areaSelecionada, endereco, inventario);
     return () => store.disposeEtiquetaPage((ok) => onSuccessRef.current(ok));
     // One visit per route: its arguments do not change while it is open.

@@ -1,3 +1,4 @@
+import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 import { useLayoutEffect, useRef } from 'react';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { observer } from 'mobx-react-lite';
@@ -213,9 +214,10 @@ export function InventarioInicialAreaListPage({
   const store = useRef(Modular.get(InventarioInicialAreaPageController)).current;
   const disposeRef = useRef(onDispose);
   disposeRef.current = onDispose;
+  const marcaDoScanner = useMarcaDoScanner();
   // Loaded before the first paint, so the previous visit never shows under the new route.
   useLayoutEffect(() => {
-    store.initBroadcastReceiver();
+    store.initBroadcastReceiver(marcaDoScanner);
     void store.loadInfos(enderecos, inventario);
     return () => {
       store.disposeAreaListPage();

@@ -130,6 +130,7 @@ export class InventarioInicialRepository {
     loginOperador: string,
     lote: string,
     qtd: number,
+    dataSolicitacao = CustomDateFormat.getDateNowAPIPattern(),
   ) {
     return this.post(
       ApiMethods.postInventInicialImprimirEtiqueta,
@@ -141,7 +142,7 @@ export class InventarioInicialRepository {
         qtd: new JsonDouble(qtd),
         idImpressora: impressora.idImpressora,
         loginOperador,
-        dataSolicitacao: CustomDateFormat.getDateNowAPIPattern(),
+        dataSolicitacao,
         etiquetaUnidade: true,
       },
       codigoImpresso,

@@ -19,6 +19,8 @@ const COLLECTION = 'inventario_etiquetas';
 export interface EscritaEtiqueta {
   id: string;
   rev: number;
+  /** The reading's last send ended without a known outcome (`EtiquetaRow.incerta`). */
+  incerta: boolean;
 }
 
 function lerRow(row: EtiquetaRow): InventarioInicialEtiquetaModel {
@@ -149,7 +151,7 @@ export class EtiquetaslOfflineSync {
         incerta: prev?.incerta ?? false,
       };
       await table.put(row);
-      return { id, rev: row.rev };
+      return { id, rev: row.rev, incerta: row.incerta === true };
     });
   }
 
@@ -177,23 +179,30 @@ export class EtiquetaslOfflineSync {
   }
 
   /**
-   * Settles a reading whose send had no known outcome, once compared with the server's readings:
-   * it takes the given state (none keeps its own). A reading changed since it was read for the
-   * comparison is left to its own send.
+   * A reading whose send had no known outcome, once compared with the server's readings: it takes
+   * the given state, and its mark goes only when the server was seen holding it as the device does
+   * (`confirmada`); otherwise a send still unanswered may land over a newer one, and the next
+   * comparison looks again. A reading changed since it was read for the comparison is left to its
+   * own send. Answers whether it was settled.
    */
-  static resolverIncerta(id: string, rev: number, status: SyncStatusInv | null): Promise<boolean> {
+  static resolverIncerta(
+    id: string,
+    rev: number,
+    status: SyncStatusInv,
+    confirmada: boolean,
+  ): Promise<boolean> {
     const table = this.db.inventario_etiquetas;
     return emOrdem(id, () =>
       this.db.transaction('rw', table, async () => {
         const row = await table.get(id);
         if (!row || row.rev !== rev) return false;
         const map = decodeDeviceDocument(row.data);
-        if (status !== null) map.statusSincronizacaoOfflineInv = status.storedText;
+        map.statusSincronizacaoOfflineInv = status.storedText;
         await table.put({
           ...row,
           data: jsonEncode(map),
           situacao: situacaoDoDocumento(map),
-          incerta: false,
+          incerta: !confirmada,
         });
         return true;
       }),

@@ -1,9 +1,11 @@
 import type Dexie from 'dexie';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
+import type { JsonMap } from '@/core/models/json';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { LocalDbService } from '@/core/services/local_db/LocalDbService';
+import type { EtiquetaRow } from '@/core/services/local_db/InventarioDb';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { crashReport } from '@/core/services/request/crashReport';
 import { Modular } from '@/framework/Modular';
@@ -16,8 +18,12 @@ import { depoisDoQuadro } from '@/core/utils/depoisDoQuadro';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { isFalhaDeConexao } from '../utils/falhaDeConexao';
 
-/** The part of the backend client that sending readings needs. */
-export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemInicial' | 'testConnection'>;
+/**
+ * The part of the backend client that sending readings needs. Without `getInventario` nothing
+ * shows what the server holds, so a reading whose send went unanswered is sent again as it was.
+ */
+export type LeitorDeItens = Pick<InventarioInicialRepository, 'lerItensContagemInicial' | 'testConnection'> &
+  Partial<Pick<InventarioInicialRepository, 'getInventario'>>;
 
 interface Envio {
   id: string;
@@ -35,7 +41,10 @@ interface Resposta<T> {
 /** The readings the server holds for an area, as its inventory detail answers them. */
 export type LeiturasDoServidor = () => Promise<Resposta<readonly InventarioInicialEtiquetaModel[]>>;
 
-/** The server's readings of one area, read from the inventory's detail. */
+/**
+ * The server's readings of one area, read from the inventory's detail. A detail without the area
+ * tells nothing of its readings, which is not the same as holding none.
+ */
 export function leiturasDaAreaNoServidor(
   lerInventario: () => Promise<Resposta<unknown>>,
   idArea: number,
@@ -43,10 +52,37 @@ export function leiturasDaAreaNoServidor(
 ): LeiturasDoServidor {
   return async () => {
     const r = await lerInventario();
-    const areas = r.success && r.payload instanceof InventarioInicialModel ? r.payload.areas : [];
+    if (!r.success) return { ...r, payload: [] };
+    const areas = r.payload instanceof InventarioInicialModel ? r.payload.areas : [];
     const area = areas.find((a) => a.idArea === idArea && a.idContagemInventario === idContagemInventario);
-    return { ...r, payload: area?.etiquetasLidas ?? [] };
+    if (!area)
+      return { success: false, message: 'Área não encontrada no servidor.', statusCode: 404, payload: [] };
+    return { ...r, payload: area.etiquetasLidas };
   };
+}
+
+/** A quarter of an hour: every zone's offset from UTC is a whole number of them. */
+const QUARTO_DE_HORA = 15 * 60 * 1000;
+
+/**
+ * Whether the server's reading is the device's: the same code, and, for a reading sent under its
+ * product's code alone (one of many of that product), the same time of reading. That time goes out
+ * as the device's clock at first and as UTC once read back from its store, so only its place within
+ * the quarter of an hour, which no zone's offset changes, is compared.
+ */
+function mesmaLeitura(servidor: InventarioInicialEtiquetaModel, dispositivo: InventarioInicialEtiquetaModel) {
+  let s: JsonMap;
+  let d: JsonMap;
+  try {
+    s = servidor.toMapToRequest();
+    d = dispositivo.toMapToRequest();
+  } catch {
+    return false;
+  }
+  if (s.codigoBarras !== d.codigoBarras) return false;
+  if (d.codigoBarras !== '' && d.codigoBarras !== d.ean) return true;
+  const quarto = (t: number) => ((t % QUARTO_DE_HORA) + QUARTO_DE_HORA) % QUARTO_DE_HORA;
+  return quarto(Date.parse(String(s.dataCadastro))) === quarto(Date.parse(String(d.dataCadastro)));
 }
 
 /**
@@ -80,10 +116,83 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     return work;
   }
 
+  /** Once every send under way when asked has ended. */
+  private async enviosAssentados(): Promise<void> {
+    await Promise.all([...this.emEnvio.values()]);
+  }
+
+  /**
+   * The read of what the server holds of an area's readings, from the inventory's detail; none for
+   * readings of no area (an address's), which that detail does not list.
+   */
+  private leitorDaArea(idArea: number, idContagemInventario: number, idInventario: number) {
+    const repository = this.repository;
+    if (!repository.getInventario || idArea < 1) return null;
+    return leiturasDaAreaNoServidor(
+      () =>
+        repository.getInventario!(
+          inventarioSessao.operador.id,
+          InventarioInicialModel.fromMap({ idInventario }),
+        ),
+      idArea,
+      idContagemInventario,
+    );
+  }
+
+  /**
+   * Readings whose last send went unanswered, compared with what the server holds before anything
+   * of them is sent again: the server may have acted on that send, and may yet act on it after a
+   * newer one. A reading the server holds as the device does is confirmed, and so is a deletion the
+   * server accepted and no longer lists; any other is pending, to go out as the device holds it,
+   * and keeps its mark, so the next comparison (the area's finish) looks again. With no read that
+   * can show them, they go out again as they were. A failed read leaves them as they were and is
+   * answered as it came.
+   */
+  private async assentarIncertas(
+    rows: readonly EtiquetaRow[],
+    ler: LeiturasDoServidor | null,
+  ): Promise<{ resultado: ResultPresentation; reenviar: InventarioInicialEtiquetaModel[] }> {
+    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    if (rows.length === 0) return { resultado: pronto, reenviar: [] };
+    let doServidor: readonly InventarioInicialEtiquetaModel[] | null = null;
+    if (ler) {
+      const lidas = await ler();
+      if (!lidas.success)
+        return {
+          resultado: ResultPresentation.error({ message: lidas.message, statusCode: lidas.statusCode }),
+          reenviar: [],
+        };
+      doServidor = lidas.payload;
+    }
+    const reenviar: InventarioInicialEtiquetaModel[] = [];
+    for (const r of rows) {
+      const stored = await EtiquetaslOfflineSync.lerDocumento(r.id);
+      if (!stored) continue;
+      const e = stored.etiqueta;
+      if (doServidor === null) {
+        if (e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced) reenviar.push(e);
+        continue;
+      }
+      const s = doServidor.find((l) => l.dataExclusao === null && mesmaLeitura(l, e));
+      const confirmada =
+        e.dataExclusao === null
+          ? s !== undefined && Milesimos.igual(s.qtd, e.qtd) && Milesimos.igual(s.qtdUn, e.qtdUn)
+          : s === undefined && e.statusSincronizacaoOfflineInv === SyncStatusInv.synced;
+      const status = confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
+      // A reading changed since it was read here goes out with its own send.
+      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, status, confirmada))) continue;
+      if (confirmada) continue;
+      e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
+      reenviar.push(e);
+    }
+    return { resultado: pronto, reenviar };
+  }
+
   /**
    * Writes the reading as pending, then sends it once every earlier send of the same reading has
-   * settled, so an old version can never reach the server after a newer edit or deletion. True
-   * only when the server accepted this version and the device still holds it unchanged.
+   * settled, so an old version can never reach the server after a newer edit or deletion; after an
+   * unanswered one, only once the server's readings have been read. True only when the server
+   * holds this version and the device still holds it unchanged.
    */
   private async enviarUma(
     etiqueta: InventarioInicialEtiquetaModel,
@@ -94,8 +203,22 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     const anterior = this.emEnvio.get(id);
     const gravada = EtiquetaslOfflineSync.gravar(etiqueta, true, esperar);
     const send = (async () => {
-      const escrita: Envio = await gravada;
+      const escrita = await gravada;
       await anterior;
+      const row =
+        escrita.incerta || anterior ? (await EtiquetaslOfflineSync.lerDocumento(id))?.row : undefined;
+      if (row?.incerta) {
+        const ler = this.leitorDaArea(etiqueta.idArea, etiqueta.idContagemInventario, etiqueta.idInventario);
+        const { resultado, reenviar } = await this.assentarIncertas([row], ler);
+        if (!resultado.success) return false;
+        if (reenviar.length === 0) {
+          const agora = await EtiquetaslOfflineSync.lerDocumento(id);
+          return (
+            agora?.row.rev === escrita.rev &&
+            agora.etiqueta.statusSincronizacaoOfflineInv === SyncStatusInv.synced
+          );
+        }
+      }
       await this.repository.testConnection();
       const result = await this.repository.lerItensContagemInicial(
         etiqueta.enderecoCodigoBarras,
@@ -175,6 +298,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * What a batch sends for the given readings: the device's own copy of each (the newest edit),
    * leaving out those the server has confirmed, plus the area's deletions of sent readings that
    * are still unconfirmed, which would otherwise leave the device without reaching the server.
+   * A given reading the server has confirmed is marked so.
    */
   private async montarLote(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
@@ -191,7 +315,10 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       await this.emEnvio.get(id);
       const stored = await EtiquetaslOfflineSync.lerDocumento(id);
       if (stored) {
-        if (stored.etiqueta.statusSincronizacaoOfflineInv === SyncStatusInv.synced) continue;
+        if (stored.etiqueta.statusSincronizacaoOfflineInv === SyncStatusInv.synced) {
+          etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
+          continue;
+        }
         lote.push({ etiqueta: stored.etiqueta, envio: { id, rev: stored.row.rev } });
       } else {
         etiqueta.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
@@ -203,26 +330,66 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     return lote;
   }
 
-  /** Sends the pending readings of an area in one request; on success each is stored synced. */
+  /**
+   * Sends the pending readings of an area in one request; on success each is stored synced, and
+   * each given reading carries the state it ended in. Readings of no area go one request per
+   * address, under that address: a request's address is the only one the server gives them.
+   * Readings whose last send went unanswered are compared with the server first (see
+   * `assentarIncertas`); when that read fails, nothing is sent.
+   */
   async sincronizarEtiquetasFailed(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
   ): Promise<ResultPresentation> {
+    await this.enviosAssentados();
+    const login = inventarioSessao.loginOperador.toLowerCase();
+    const incertas = (
+      await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)
+    ).filter((r) => r.incerta === true && r.login === login);
+    const conferencia = await this.assentarIncertas(
+      incertas,
+      this.leitorDaArea(idArea, idContagemInventario, idInventario),
+    );
+    if (!conferencia.resultado.success) return conferencia.resultado;
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
-    const marcarOriginais = () => {
-      for (const e of etiquetas) e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
+    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    const enviadas = new Set<string>();
+    const marcarDadas = () => {
+      for (const e of etiquetas)
+        if (enviadas.has(EtiquetaslOfflineSync.docId(e)))
+          e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
     };
-    if (lote.length === 0) {
-      marcarOriginais();
-      return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    const grupos = new Map<string, typeof lote>();
+    for (const item of lote) {
+      const endereco = idArea < 1 ? item.etiqueta.enderecoCodigoBarras : '';
+      grupos.set(endereco, [...(grupos.get(endereco) ?? []), item]);
     }
+    for (const [endereco, grupo] of grupos) {
+      const result = await this.enviarLote(endereco, grupo, idArea, idContagemInventario, idInventario);
+      if (!result.success) {
+        marcarDadas();
+        return result;
+      }
+      for (const item of grupo) enviadas.add(item.envio.id);
+    }
+    marcarDadas();
+    return pronto;
+  }
+
+  private async enviarLote(
+    endereco: string,
+    lote: readonly { etiqueta: InventarioInicialEtiquetaModel; envio: Envio }[],
+    idArea: number,
+    idContagemInventario: number,
+    idInventario: number,
+  ): Promise<ResultPresentation> {
     for (const item of lote) await EtiquetaslOfflineSync.marcarEnviada(item.envio.id);
     const send = (async () => {
       await this.repository.testConnection();
       return this.repository.lerItensContagemInicial(
-        '',
+        endereco,
         lote.map((l) => l.etiqueta),
         idArea,
         idContagemInventario,
@@ -240,7 +407,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       crashReport.message('Falha na sincronização dos itens do inventário', {
         contexts: {
           idArea,
-          enderecoCodigoBarras: '',
+          enderecoCodigoBarras: endereco,
           idInventario,
           idContagemInventario,
           result: result.message,
@@ -249,62 +416,30 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       return result;
     }
     for (const item of lote) await EtiquetaslOfflineSync.marcarSincronizada(item.envio.id, item.envio.rev);
-    marcarOriginais();
-    return ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
+    return result;
   }
 
   /**
-   * Before an area is finished. A send without a known outcome may still land on the server after
-   * a newer one, leaving it on an old value the device shows as synced; the server's own readings
-   * decide. Each such reading the server holds as the device does is confirmed; any other is
-   * pending again and is answered, for the finish to send with the area's pending readings. Makes
-   * no request when no send of the area had an unknown outcome; a failure to read the server is
-   * answered as it came.
+   * Before an area is finished: every send under way ends first, and the readings whose sends
+   * went unanswered are settled against the server's readings (`assentarIncertas`, read by the
+   * given read or the service's own). Answers those still to be sent; makes no request when no
+   * send of the area was unanswered; a failed read is answered as it came.
    */
   async conferirComServidor(
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
-    lerServidor: LeiturasDoServidor,
+    lerServidor?: LeiturasDoServidor,
   ): Promise<{ resultado: ResultPresentation; reenviar: InventarioInicialEtiquetaModel[] }> {
+    await this.enviosAssentados();
     const login = inventarioSessao.loginOperador.toLowerCase();
     const incertas = (
       await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)
     ).filter((r) => r.incerta === true && r.login === login);
-    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
-    if (incertas.length === 0) return { resultado: pronto, reenviar: [] };
-    for (const r of incertas) await this.emEnvio.get(r.id);
-    const lidas = await lerServidor();
-    if (!lidas.success)
-      return {
-        resultado: ResultPresentation.error({ message: lidas.message, statusCode: lidas.statusCode }),
-        reenviar: [],
-      };
-    // The server keeps a reading under the code it was sent with.
-    const doServidor = new Map(lidas.payload.map((e) => [e.codigoBarrasIdentificador, e]));
-    const reenviar: InventarioInicialEtiquetaModel[] = [];
-    for (const r of incertas) {
-      const stored = await EtiquetaslOfflineSync.lerDocumento(r.id);
-      if (!stored) continue;
-      const e = stored.etiqueta;
-      const s = doServidor.get(String(e.toMapToRequest().codigoBarras));
-      const noServidor = s !== undefined && s.dataExclusao === null;
-      // A deletion is never confirmed from a list that may leave readings out; one the server
-      // still lists is sent again. A reading is confirmed only as the server lists it.
-      const status =
-        e.dataExclusao !== null
-          ? noServidor
-            ? SyncStatusInv.pendingSync
-            : null
-          : noServidor && Milesimos.igual(s.qtd, e.qtd)
-            ? SyncStatusInv.synced
-            : SyncStatusInv.pendingSync;
-      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, status))) continue;
-      if (status !== SyncStatusInv.pendingSync) continue;
-      e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
-      reenviar.push(e);
-    }
-    return { resultado: pronto, reenviar };
+    return this.assentarIncertas(
+      incertas,
+      lerServidor ?? this.leitorDaArea(idArea, idContagemInventario, idInventario),
+    );
   }
 
   saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ctor, ModuleRoute } from '@/framework/Module';
+import { Modular } from '@/framework/Modular';
 import { encerrarNavegador, iniciarNavegador } from '../testing/navegadorDeTeste';
 import { ItensPaleteModel } from '@/core/models/recebimento/ItensPaleteModel';
 import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
@@ -34,7 +35,11 @@ afterEach(async () => {
   await encerrarNavegador();
 });
 
+/** The running count, as the start of the ala's conference named it ("idContagemFicha"). */
+const CONTAGEM = 120001;
+
 function abrir(itens: ItensPaleteModel[]) {
+  Modular.get(RecebimentoController).setIdContagemOrdem(CONTAGEM);
   const palete = Object.assign(PaletesConferidosModel.create(), {
     idPaleteRecebimento: 4002,
     codBarras: 'PAL',
@@ -64,10 +69,30 @@ describe('editing a conferred pallet', () => {
     fireEvent.click(screen.getAllByLabelText('Excluir item')[0]!);
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(toasts()).toContain('Item removido do palete!'));
-    expect(remover).toHaveBeenCalledWith(0, 4002, 1, expect.any(Number));
+    expect(remover).toHaveBeenCalledWith(CONTAGEM, 4002, 1, expect.any(Number));
     expect(stackKinds()).toEqual(pilha);
     expect(palete.itens.map((i) => i.idProduto)).toEqual(itens.slice(1).map((i) => i.idProduto));
     if (pilha.includes('sheet')) fireEvent.click(screen.getByLabelText('Fechar'));
+    await umaVolta();
+    expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
+  });
+
+  it('deleting the whole pallet removes it under the running count', async () => {
+    const remover = vi
+      .spyOn(RecebimentoRepository.prototype, 'deleteFeixeConferido')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Palete removido!' }));
+    const { funcoes } = abrir([item(1), item(2)]);
+    fireEvent.click(screen.getByText('Excluir Palete'));
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(toasts()).toContain('Palete removido!'));
+    expect(remover).toHaveBeenCalledWith(
+      expect.any(Number),
+      CONTAGEM,
+      4002,
+      expect.any(Number),
+      expect.any(String),
+    );
+    expect(stackKinds()).toEqual(['page']);
     await umaVolta();
     expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
   });

@@ -10,6 +10,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
+import { finalizarArea } from '../../services/finalizarArea';
 import { ROTA_LISTA_INVENTARIOS, type AreaEstado } from './AreaEstado';
 
 const pendente = (e: InventarioInicialEtiquetaModel) =>
@@ -111,10 +112,12 @@ export class AreaFinalizacao {
 
   async _postFinalizarContagemArea(area: InventarioAreaModel) {
     const inv = this.store.inventarioSelecionado;
-    const result = await this.deps.repository.finalizarContagemArea(
+    const result = await finalizarArea(
+      this.deps.repository,
+      this.deps.sessao.usuario().id,
+      inv.idInventario,
       area.idArea,
       area.idContagemInventario,
-      inv.idInventario,
       this.store.login,
     );
     if (result.success) {

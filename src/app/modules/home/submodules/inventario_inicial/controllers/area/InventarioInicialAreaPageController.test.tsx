@@ -13,6 +13,9 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { Modular } from '@/framework/Modular';
+import { openOverlay } from '@/framework/overlays';
+import { ScannerListenerHub } from '@/core/services/scanner/ScannerListenerHub';
+import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
 import { InventarioInicialOfflineSync } from '../../services/InventarioInicialOfflineSync';
 import { contarLeituras } from '../../services/contagemArea';
@@ -405,7 +408,7 @@ describe('coming back from the counting screen', () => {
     await act(async () => f.voltar(true));
     await waitFor(() => expect(toasts()).toContain('Inventário finalizado com sucesso'));
     expect(store.areas[0]!.status).toBe(S.finalizado);
-    expect(f.deps.sessao.addListenerToCodigoBarras).toHaveBeenCalledWith(store.codigoBusca);
+    expect(f.deps.sessao.addListenerToCodigoBarras).toHaveBeenCalledWith(store.codigoBusca, undefined);
     expect(f.calls).toContain('apagar:5');
     expect(popUntil).toHaveBeenCalledWith('/home/inventarioInicialSelecionarInventario');
   });
@@ -647,5 +650,34 @@ describe('resetting an address (device store)', () => {
     await act(() => store._finalizaInventarioEDeletaCollection());
     expect(toasts()).toContain('Ainda possui área(s) com etiquetas não sincronizadas...');
     expect(f.calls).toEqual([]);
+  });
+});
+
+describe('the scanner given back after a count', () => {
+  it('hears nothing while a dialog opened over the page is still on top', async () => {
+    const f = fakes();
+    const hub = new ScannerListenerHub();
+    f.deps.sessao = {
+      ...f.deps.sessao,
+      addListenerToCodigoBarras: (l, marca) => hub.add(l, marca),
+      removeListenerToCodigoBarras: (l) => hub.removeAll(l),
+      initBroadCast: () => hub.init(),
+      disposeBroadCast: () => hub.dispose(),
+    };
+    const store = new InventarioInicialAreaPageController(f.deps);
+    store.initBroadcastReceiver(Modular.to.stack[0]!.marcaDoScanner);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1)]));
+    const aberturas = () => f.calls.filter((c) => c === 'abrir').length;
+    await act(async () => dispatchScan({ data: 'A' }));
+    expect(aberturas()).toBe(1);
+
+    const aviso = openOverlay(() => <p>aviso</p>, { kind: 'dialog', barrierDismissible: false });
+    await act(async () => f.voltar(false));
+    await act(async () => dispatchScan({ data: 'B' }));
+    expect(aberturas()).toBe(1);
+    act(() => aviso.close());
+    await act(async () => dispatchScan({ data: 'B' }));
+    expect(aberturas()).toBe(2);
+    hub.dispose();
   });
 });

@@ -44,6 +44,11 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
   /** A count is being opened: further taps wait for it. */
   private abrindo = false;
+  /**
+   * The page's scanner stamp: the listener given back after a count hears nothing while anything
+   * opened over the page is still on top, however late it is given back.
+   */
+  private marcaDoScanner: number | undefined = undefined;
   readonly deps: AreaPageDeps;
   private readonly finalizacao: AreaFinalizacao;
   private readonly enderecosEBackup: AreaEnderecosEBackup;
@@ -63,6 +68,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       | '_enderecosInventario'
       | 'contagensNoDispositivo'
       | 'abrindo'
+      | 'marcaDoScanner'
       | 'cargaDoInventario'
       | 'finalizacao'
       | 'enderecosEBackup'
@@ -73,6 +79,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         inventarioSelecionado: observableRef,
         contagensNoDispositivo: false,
         abrindo: false,
+        marcaDoScanner: false,
         deps: false,
         finalizacao: false,
         enderecosEBackup: false,
@@ -244,8 +251,9 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.inventarioSelecionado = this.inventarioSelecionado.copyWith(areas);
   }
 
-  initBroadcastReceiver(): void {
-    this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca);
+  initBroadcastReceiver(marcaDoScanner?: number): void {
+    this.marcaDoScanner = marcaDoScanner;
+    this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, marcaDoScanner);
     void this.deps.sessao.initBroadCast();
   }
 
@@ -378,7 +386,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     } else {
       await this.lerDoDispositivo();
     }
-    this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca);
+    this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, this.marcaDoScanner);
     this._changeLoadingPage(false);
     if (this.areas.every((a) => a.status === Status.finalizado))
       await this._finalizaInventarioEDeletaCollection();

@@ -466,11 +466,40 @@ describe('after the lookup', () => {
     expect(screen.getByText('Identificar item')).toBeInTheDocument();
   });
 
-  it('asks before counting a product not expected, and "Não" ends the lookup', async () => {
+  const nao = () => fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+  const voltar = () => act(() => Modular.to.systemBack());
+
+  it.each([
+    ['"Não"', nao],
+    ['the back key', voltar],
+  ])('asks before counting a product not expected, and %s ends the lookup', async (_n, responder) => {
     const { store } = await buscar(1, estranho(), true);
     expect(screen.getByText('Deseja continuar mesmo assim?')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+    responder();
     await esperar();
+    expect([store.isModalOpen, topo()]).toEqual([false, '/contagem']);
+    expect(screen.queryByText('Identificar item')).toBeNull();
+  });
+
+  it.each([
+    ['"Não"', nao],
+    ['the back key', voltar],
+  ])('offers to register a code nothing knows, and %s ends as not found', async (_n, responder) => {
+    const { store } = await montarStore();
+    store.loadInfos(
+      area(),
+      null,
+      inventario(1, { parametros: { PermiteBiparSku: true, PermiteItensNaoEsperados: true } }),
+    );
+    store.codigoEtiquetaTextController.text = 'INV000000001';
+    const busca = store.searchTextForm();
+    await esperar();
+    expect(screen.getByText('Deseja cadastrar este produto?')).toBeInTheDocument();
+    limparToasts();
+    responder();
+    await busca;
+    await esperar();
+    expect(toasts()).toEqual(['Produto não encontrado.', 'Produto não encontrado']);
     expect([store.isModalOpen, topo()]).toEqual([false, '/contagem']);
   });
 

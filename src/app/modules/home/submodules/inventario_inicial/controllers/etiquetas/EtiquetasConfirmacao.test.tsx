@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
+import { Modular } from '@/framework/Modular';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import {
@@ -106,6 +108,55 @@ describe('a new label for an identified item', () => {
     expect(topo()).toBe('/contagem');
   });
 
+  it('after a print whose answer was lost names the printer to check, and the same print again carries its time', async () => {
+    const { store, repositorio } = await montarStore();
+    store.loadInfos(area(), null, inventario(1));
+    const semResposta = ResultPresentation.error({
+      message: 'Tempo excedido, tente novamente.',
+      statusCode: 400,
+      incerteza: 'tempo',
+    });
+    repositorio.postImprimirEtiqueta.mockResolvedValueOnce(semResposta).mockResolvedValueOnce(semResposta);
+    const impressora = new ImpressoraModel({ idImpressora: 4, nome: 'ZEBRA 01', enderecoIp: '', idAla: 1 });
+    // A print that is answered opens the read-back, which this test leaves open.
+    const imprimir = async (qtd: number) => {
+      void store.confirmacao.onConfirmIdentificacao(impressora, etiquetaLida('789', { qty: qtd }, ''), '');
+      // Each attempt a moment after the one before, so a new request time differs from the last.
+      await esperar(5);
+    };
+    await imprimir(4);
+    expect(toasts()).toEqual(['O servidor não respondeu a tempo. Confira a impressora antes de repetir.']);
+    await imprimir(4);
+    await imprimir(5);
+    const datas = repositorio.postImprimirEtiqueta.mock.calls.map((c) => c[6]);
+    expect(datas).toHaveLength(3);
+    expect(datas[1]).toBe(datas[0]);
+    expect(datas[2]).not.toBe(datas[0]);
+    expect(store.etiquetasLidas).toEqual([]);
+  });
+
+  /** The read-back of a printed label, whose "Reimprimir" is tapped and its printer choice abandoned. */
+  async function reimprimirSemEscolher(resposta?: Resultado) {
+    const kit = await montarStore();
+    kit.store.loadInfos(area(), null, inventario(1));
+    if (resposta) kit.repositorio.postImprimirEtiqueta.mockResolvedValueOnce(resposta);
+    void kit.store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir' }));
+    await esperar(10);
+    fireEvent.click(within(dialogo('Impressão de Etiqueta')).getByRole('button', { name: 'Fechar' }));
+    await esperar(10);
+    return kit;
+  }
+
+  it('a reprint whose answer was lost names the printer to check, and does not call it a failure', async () => {
+    await reimprimirSemEscolher(
+      ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+    );
+    expect(toasts()).toEqual(['O servidor não respondeu a tempo. Confira a impressora antes de repetir.']);
+    expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument();
+  });
+
   it.each([
     [' INV-000000001 ', true],
     ['inv000000001', false],
@@ -122,14 +173,7 @@ describe('a new label for an identified item', () => {
   });
 
   it('still sends the reprint when the printer choice is abandoned, with printer -1', async () => {
-    const { store, repositorio } = await montarStore();
-    store.loadInfos(area(), null, inventario(1));
-    void store.confirmacao._showConfirmarEtiquetaDialog(etiquetaLida('789', {}, ''), 'INV000000001');
-    await esperar();
-    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir' }));
-    await esperar(10);
-    fireEvent.click(within(dialogo('Impressão de Etiqueta')).getByRole('button', { name: 'Fechar' }));
-    await esperar(10);
+    const { repositorio } = await reimprimirSemEscolher();
     expect(
       (repositorio.postImprimirEtiqueta.mock.calls[0]![1] as { idImpressora: number }).idImpressora,
     ).toBe(-1);
@@ -251,11 +295,15 @@ describe('a pallet read again', () => {
     expect((await guardadas()).map((e) => e.qtd)).toEqual([15]);
   });
 
-  it('on "Não" changes nothing', async () => {
+  it.each([
+    ['"Não"', () => fireEvent.click(screen.getByRole('button', { name: 'Não' }))],
+    ['the back key', () => act(() => Modular.to.systemBack())],
+  ])('on %s changes nothing', async (_n, responder) => {
     const { store, feito } = await lerDeNovo(palete({ qtd: 10, qtdUn: 2 }));
-    fireEvent.click(screen.getByRole('button', { name: 'Não' }));
+    responder();
     await feito;
     expect(store.etiquetasLidas.map((e) => e.qtd)).toEqual([10]);
+    expect(screen.queryByText('Palete já conferido')).toBeNull();
   });
 
   it('does not ask when the earlier reading has no count', async () => {

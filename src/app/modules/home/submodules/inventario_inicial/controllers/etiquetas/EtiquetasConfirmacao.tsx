@@ -16,6 +16,8 @@ import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimO
 import { dentroDoLimite, LIMITE_QUANTIDADE_TEXTO } from '../../utils/limiteQuantidade';
 import { etiquetaLida } from '../../utils/etiquetaLida';
 import { codigoPorFornecedor } from '../../utils/codigoPorFornecedor';
+import { CONFIRA_A_IMPRESSORA, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import type { Impressora } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
 
@@ -34,6 +36,8 @@ function erroTexto(e: unknown): { texto: string; stack?: string } {
 export class EtiquetasConfirmacao {
   /** Saves run one after the other, so none is dropped while another is being written. */
   private filaSalvar: Promise<unknown> = Promise.resolve();
+  /** The print and reprint of the label being identified. */
+  private readonly impressoes = new EscritaSemConferencia();
 
   constructor(private readonly store: EtiquetasEstado) {}
 
@@ -106,16 +110,21 @@ export class EtiquetasConfirmacao {
     const store = this.store;
     if (store.isPorFornecedor || etiqueta.paletizado) return this._onConfirm(etiqueta, kitPai);
     const loading = showLoadingWidget();
-    let r;
+    let d;
     try {
-      r = await this.imprimir(etiqueta, impressora);
+      d = await this.imprimir(etiqueta, impressora);
     } finally {
       loading.close();
     }
-    if (!r.success) {
-      showWarningToast(`Não foi possível imprimir a etiqueta. Erro ${r.statusCode}.`);
+    if (d.estado === 'incerto') {
+      showWarningToast(d.mensagem);
       return;
     }
+    if (d.estado === 'naoFeito') {
+      showWarningToast(`Não foi possível imprimir a etiqueta. Erro ${d.resposta.statusCode}.`);
+      return;
+    }
+    const r = d.resposta;
     const codigo = typeof r.payload === 'string' ? r.payload : '';
     if (codigo === '') {
       showWarningToast('Não foi possível imprimir a etiqueta. Tente novamente.');
@@ -125,14 +134,30 @@ export class EtiquetasConfirmacao {
     await this._showConfirmarEtiquetaDialog(etiqueta, codigo);
   }
 
+  /**
+   * A print no read can check: after a lost answer the operator's retry of the same label on the
+   * same printer carries the first attempt's request time, so a deduplicating backend prints once.
+   */
   private imprimir(etiqueta: InventarioInicialEtiquetaModel, impressora: Impressora) {
-    return this.s.repositorio.postImprimirEtiqueta(
-      etiqueta.codigoBarrasIdentificador,
-      impressora,
-      this.store.inventarioAtual,
-      this.s.sessao.loginOperador,
-      etiqueta.lote,
-      etiqueta.qtdUn > 0 ? etiqueta.qtdUn : etiqueta.qtd,
+    const ean = etiqueta.codigoBarrasIdentificador;
+    const qtd = etiqueta.qtdUn > 0 ? etiqueta.qtdUn : etiqueta.qtd;
+    const { idInventario } = this.store.inventarioAtual;
+    const alvo = `${idInventario} ${ean} ${etiqueta.lote} ${qtd} ${impressora.idImpressora}`;
+    return this.impressoes.executar(
+      alvo,
+      async (dataSolicitacao) => {
+        const r = await this.s.repositorio.postImprimirEtiqueta(
+          ean,
+          impressora,
+          this.store.inventarioAtual,
+          this.s.sessao.loginOperador,
+          etiqueta.lote,
+          qtd,
+          dataSolicitacao,
+        );
+        return new ResultPresentation(r.message, r.success, r.statusCode, r.payload, r.incerteza);
+      },
+      CONFIRA_A_IMPRESSORA,
     );
   }
 
@@ -190,10 +215,15 @@ export class EtiquetasConfirmacao {
                 },
                 { carregarImpressoras: () => this.s.sessao.getImpressoras() },
               );
-              const r = await this.imprimir(etiqueta, impressora);
-              const codigo = typeof r.payload === 'string' ? r.payload : '';
+              const d = await this.imprimir(etiqueta, impressora);
+              if (d.estado === 'incerto') {
+                showWarningToast(d.mensagem);
+                return null;
+              }
+              const codigo =
+                d.estado === 'feito' && typeof d.resposta.payload === 'string' ? d.resposta.payload : '';
               // An answer without a printed code is a failed print: the old code stays expected.
-              if (!r.success || codigo === '') return false;
+              if (codigo === '') return false;
               impresso = codigo;
               return true;
             }}
@@ -267,6 +297,7 @@ export class EtiquetasConfirmacao {
         title: 'Alerta!',
         message: 'Palete já conferido',
         question: 'Deseja somar a quantidade conferida com o palete já existe?',
+        backDismissible: true,
       });
       if (!somar) return;
       copia.qtd += existente.qtd;

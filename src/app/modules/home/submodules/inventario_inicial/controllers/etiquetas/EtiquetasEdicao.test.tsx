@@ -5,6 +5,7 @@ import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import type { JsonMap } from '@/core/models/json';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
 import {
+  AREA,
   area,
   esperar,
   falhou,
@@ -298,18 +299,7 @@ describe('the finish after a send whose outcome was unknown', () => {
   }
   const servidorCom = (qtd: number) =>
     inventario(5, {
-      areas: [
-        {
-          idArea: 3,
-          descricaoArea: 'AREA A',
-          tipoContagemInventario: 1,
-          status: 1,
-          idContagemInventario: 340,
-          numContagem: 1,
-          produtosAreaRecontagem: [],
-          etiquetasLidas: [lida({ codigoBarras: 'T', qtd, qtdUn: qtd }).toMap()],
-        },
-      ],
+      areas: [{ ...AREA, etiquetasLidas: [lida({ codigoBarras: 'T', qtd, qtdUn: qtd }).toMap()] }],
     });
   const finalizar = async (kit: Awaited<ReturnType<typeof comLeituras>>) => {
     const fim = kit.store.finalizarContagemArea();
@@ -336,6 +326,27 @@ describe('the finish after a send whose outcome was unknown', () => {
     expect(kit.repositorio.getInventario).toHaveBeenCalledTimes(1);
     expect(enviadas(kit)).toEqual(envios);
     expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Sincronizar itens" shows synced what the server was found holding, though the rest could not go', async () => {
+    const kit = await comLeituras(5, [
+      { codigoBarras: 'T', qtd: 20, qtdUn: 20, statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+      { codigoBarras: 'U', statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+    ]);
+    kit.leitor.lerItensContagemInicial.mockResolvedValueOnce(falhou(SEM_CONEXAO, 0));
+    expect(await kit.offline.syncLeituraDaEtiqueta(kit.store.etiquetasLidas[0]!.copyWith())).toBe(false);
+    // The service reads the server itself, as the application's backend client lets it.
+    Object.assign(kit.leitor, { getInventario: kit.repositorio.getInventario });
+    kit.repositorio.getInventario.mockResolvedValue(ok(servidorCom(20)));
+    kit.leitor.lerItensContagemInicial.mockResolvedValueOnce(falhou('Inventário encerrado.'));
+    await kit.store.syncEtiquetasFailed();
+    expect(
+      kit.store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.statusSincronizacaoOfflineInv]),
+    ).toEqual([
+      ['T', SyncStatusInv.synced],
+      ['U', SyncStatusInv.pendingSync],
+    ]);
+    expect(toasts()).toEqual(['Inventário encerrado.']);
   });
 
   it('finishes nothing online while the server readings cannot be read', async () => {

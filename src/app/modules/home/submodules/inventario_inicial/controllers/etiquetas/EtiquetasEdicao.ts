@@ -12,6 +12,7 @@ import { lerNumeroBrOuNada } from '@/core/utils/lerNumeroBr';
 import { perguntarFinalizar, perguntarSemEtiquetas } from '../../widgets/dialogs/perguntasFinalizacao';
 import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
+import { finalizarArea } from '../../services/finalizarArea';
 import type { Resultado } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
 
@@ -153,21 +154,26 @@ export class EtiquetasEdicao {
         );
       const area = [store.idArea, store.idContagemInventario, store.inventarioAtual.idInventario] as const;
       if (validas.length === 0 && !(await this.s.sync.temExclusaoPendente(...area))) return;
+      const enviadas = validas.map((e) => e.copyWith());
       const r = await this.s.sync.sincronizarEtiquetasFailed(
-        validas.map((e) => e.copyWith()),
+        enviadas,
         store.idArea,
         store.idContagemInventario,
         store.inventarioAtual.idInventario,
       );
-      if (!r.success) {
-        showWarningToast(r.message);
-        return;
-      }
-      store.setEtiquetasLidas(
-        store.etiquetasLidas.map((e) =>
-          validas.includes(e) ? e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }) : e,
+      // What reached the server, or was found there, shows so even when the rest could not go.
+      const sincronizadas = new Set(
+        validas.filter(
+          (_, i) => r.success || enviadas[i]!.statusSincronizacaoOfflineInv === SyncStatusInv.synced,
         ),
       );
+      if (sincronizadas.size > 0)
+        store.setEtiquetasLidas(
+          store.etiquetasLidas.map((e) =>
+            sincronizadas.has(e) ? e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }) : e,
+          ),
+        );
+      if (!r.success) showWarningToast(r.message);
     } catch (e) {
       const [texto, stack] = erroTexto(e);
       this.s.saveLogs('Function: Sync Etiquetas Failed', texto, stack);
@@ -313,10 +319,12 @@ export class EtiquetasEdicao {
     const loading = showLoadingWidget();
     let r: Resultado;
     try {
-      r = await this.s.repositorio.finalizarContagemArea(
+      r = await finalizarArea(
+        this.s.repositorio,
+        this.s.sessao.idOperador,
+        store.inventarioAtual.idInventario,
         store.idArea,
         store.idContagemInventario,
-        store.inventarioAtual.idInventario,
         this.s.sessao.loginOperador,
       );
     } finally {

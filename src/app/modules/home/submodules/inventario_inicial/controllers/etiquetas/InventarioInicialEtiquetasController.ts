@@ -151,8 +151,9 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
     this.filtros = filtros;
   }
 
-  initBroadcastReceiver(): void {
-    this.servicos.sessao.addListenerToCodigoBarras(this.codigoBusca);
+  /** `marcaDoScanner`: the counting screen's stamp, so nothing opened over it leaves it hearing. */
+  initBroadcastReceiver(marcaDoScanner?: number): void {
+    this.servicos.sessao.addListenerToCodigoBarras(this.codigoBusca, marcaDoScanner);
   }
 
   disposeBroadcastReceiver(): void {

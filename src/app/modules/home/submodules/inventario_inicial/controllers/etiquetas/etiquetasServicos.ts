@@ -3,6 +3,7 @@ import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/In
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import type { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import type { LeiturasDoServidor } from '../../services/InventarioInicialOfflineSync';
+import type { Incerteza } from '@/core/services/request/incerteza';
 
 /** The outcome of a backend call, as the request pipeline hands it over. */
 export interface Resultado<T = unknown> {
@@ -10,6 +11,8 @@ export interface Resultado<T = unknown> {
   message: string;
   statusCode: number;
   payload: T;
+  /** Set when no readable answer came: the server may have acted (`ResultPresentation.incerteza`). */
+  incerteza?: Incerteza;
 }
 
 /** A label printer of the distribution centre. */
@@ -28,6 +31,8 @@ export interface RepositorioEtiquetas {
     loginOperador: string,
     lote: string,
     qtd: number,
+    /** The first attempt's, when the same print is tried again after a lost answer. */
+    dataSolicitacao?: string,
   ): Promise<Resultado>;
   finalizarContagemArea(
     idArea: number,
@@ -84,7 +89,8 @@ export interface SessaoEtiquetas {
   readonly idOperador: number;
   readonly idAlaSelecionada: number;
   getImpressoras(): Promise<Resultado>;
-  addListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
+  /** `marca`: the scanner stamp of the screen the listener belongs to (`useMarcaDoScanner`). */
+  addListenerToCodigoBarras(ouvinte: OuvinteCodigo, marca?: number): void;
   removeListenerToCodigoBarras(ouvinte: OuvinteCodigo): void;
   stopListenMoment(): void;
   playListenMoment(): void;

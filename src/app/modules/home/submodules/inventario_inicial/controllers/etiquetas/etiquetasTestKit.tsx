@@ -61,18 +61,20 @@ export function inventario(
   });
 }
 
+/** The counted area as the server's detail lists it, with none of its readings. */
+export const AREA: JsonMap = {
+  idArea: 3,
+  descricaoArea: 'AREA A',
+  tipoContagemInventario: 1,
+  status: 1,
+  idContagemInventario: 340,
+  numContagem: 1,
+  produtosAreaRecontagem: [],
+  etiquetasLidas: [],
+};
+
 export function area(over: JsonMap = {}): InventarioAreaModel {
-  return InventarioAreaModel.fromMap({
-    idArea: 3,
-    descricaoArea: 'AREA A',
-    tipoContagemInventario: 1,
-    status: 1,
-    idContagemInventario: 340,
-    numContagem: 1,
-    produtosAreaRecontagem: [],
-    etiquetasLidas: [],
-    ...over,
-  });
+  return InventarioAreaModel.fromMap({ ...AREA, ...over });
 }
 
 class EtiquetasTestModule extends Module {
@@ -148,7 +150,10 @@ export async function montarStore() {
     postImprimirEtiqueta: vi.fn((..._args: unknown[]) => Promise.resolve(ok('INV000000001') as Resultado)),
     finalizarContagemArea: vi.fn((..._args: unknown[]) => Promise.resolve(ok(null) as Resultado)),
     getEtiquetasSincronizadas: vi.fn((..._args: unknown[]) => Promise.resolve(ok([]) as Resultado)),
-    getInventario: vi.fn((..._args: unknown[]) => Promise.resolve(ok(null) as Resultado)),
+    // The server's detail of the counted area, holding none of its readings.
+    getInventario: vi.fn((..._args: unknown[]) =>
+      Promise.resolve(ok(inventario(5, { areas: [AREA] })) as Resultado),
+    ),
   };
   const impressoras = [
     new ImpressoraModel({ idImpressora: 4, nome: 'ZEBRA 01', enderecoIp: '10.0.0.4', idAla: 1 }),

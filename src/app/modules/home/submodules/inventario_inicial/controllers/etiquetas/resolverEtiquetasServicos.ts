@@ -40,7 +40,7 @@ export function resolverEtiquetasServicos(): EtiquetasServicos {
         return home.alaSelecionada.idAla;
       },
       getImpressoras: () => home.getImpressoras(),
-      addListenerToCodigoBarras: (o) => home.addListenerToCodigoBarras(o),
+      addListenerToCodigoBarras: (o, marca) => home.addListenerToCodigoBarras(o, marca),
       removeListenerToCodigoBarras: (o) => home.removeListenerToCodigoBarras(o),
       stopListenMoment: () => home.stopListenMoment(),
       playListenMoment: () => home.playListenMoment(),

@@ -6,7 +6,8 @@ export type CodigoListener = (codigo: string) => unknown;
 /** The signed-in operator and the shared scanner, as the inventory screens use them. */
 export interface SessaoInventario {
   usuario(): { id: number; loginOperador: string; userName: string };
-  addListenerToCodigoBarras(listener: CodigoListener): void;
+  /** `marca`: the scanner stamp of the screen the listener belongs to (`useMarcaDoScanner`). */
+  addListenerToCodigoBarras(listener: CodigoListener, marca?: number): void;
   removeListenerToCodigoBarras(listener: CodigoListener): void;
   initBroadCast(): Promise<void>;
   disposeBroadCast(): void;
@@ -17,7 +18,7 @@ export function sessaoInventario(): SessaoInventario {
   const home = Modular.get(HomeController);
   return {
     usuario: () => home.usuarioAtual,
-    addListenerToCodigoBarras: (l) => home.addListenerToCodigoBarras(l),
+    addListenerToCodigoBarras: (l, marca) => home.addListenerToCodigoBarras(l, marca),
     removeListenerToCodigoBarras: (l) => home.removeListenerToCodigoBarras(l),
     initBroadCast: () => home.initBroadCast(),
     disposeBroadCast: () => home.disposeBroadCast(),

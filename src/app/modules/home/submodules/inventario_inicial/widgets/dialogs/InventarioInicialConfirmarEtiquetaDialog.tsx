@@ -26,7 +26,8 @@ export interface InventarioInicialConfirmarEtiquetaDialogProps {
   confirmText: string;
   onConfirm: (codigo: string) => Promise<unknown>;
   onCancel: () => Promise<unknown>;
-  onReimprimir: () => Promise<boolean>;
+  /** True when printed, false when not; null when the caller has told the operator what to check. */
+  onReimprimir: () => Promise<boolean | null>;
   height: number | string;
   width: number | string;
 }
@@ -143,8 +144,9 @@ export function InventarioInicialConfirmarEtiquetaDialog(
           width="100%"
           height={40}
           onPressed={async () => {
-            if (await ultimos.current.onReimprimir()) showSuccessToast('Etiqueta reimpressa com sucesso.');
-            else showWarningToast('Não foi possível reimprimir a etiqueta.');
+            const impressa = await ultimos.current.onReimprimir();
+            if (impressa === true) showSuccessToast('Etiqueta reimpressa com sucesso.');
+            else if (impressa === false) showWarningToast('Não foi possível reimprimir a etiqueta.');
           }}
         />
       </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Modular } from '@/framework/Modular';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
@@ -206,6 +207,20 @@ describe('the label balance correction sheet', () => {
     expect(informarConsumido).toHaveBeenCalledWith(['FX-77'], expect.any(Function));
     expect(stackKinds()).toEqual(['page']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the close question, which keeps the sheet', 'Fechar', undefined],
+    ['the supervisor check, which reports nothing', 'Feixe já consumido', 'Sim'],
+  ])('the back key closes %s', async (_n, abrirCom, confirmar) => {
+    const { informarConsumido, onClose } = await abrir();
+    await clicar(abrirCom);
+    if (confirmar) await clicar(confirmar);
+    expect(stackKinds()).toEqual(['page', 'sheet', 'dialog']);
+    act(() => Modular.to.systemBack());
+    expect(stackKinds()).toEqual(['page', 'sheet']);
+    expect(informarConsumido).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('its close icon asks first; "Não" keeps it open, "Sim" closes it', async () => {

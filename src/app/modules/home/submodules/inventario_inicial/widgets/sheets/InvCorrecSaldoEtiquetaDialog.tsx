@@ -106,7 +106,7 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
   const functionFecharDialog = () => {
     const pergunta: OverlayHandle<boolean> = openOverlay<boolean>(
       (close) => <PerguntaFechar onNao={() => close(false)} onSim={() => close(true)} />,
-      { kind: 'dialog', barrierDismissible: false, name: 'CustomDialogSimOuNao' },
+      { kind: 'dialog', barrierDismissible: false, backDismissible: true, name: 'CustomDialogSimOuNao' },
     );
     void pergunta.closed.then((sim) => {
       if (sim === true) fechar();
@@ -317,7 +317,7 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
           }}
         />
       ),
-      { kind: 'dialog', barrierDismissible: false, name: 'AdmLoginDialog' },
+      { kind: 'dialog', barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
     );
   };
 

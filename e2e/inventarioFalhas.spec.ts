@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { SHOTS, lerEtiqueta, leiturasNoServidor, signIn } from './inventario.helpers';
+
+// The short build gives up on a request after 3 s; the stand-in then acts on it all the same.
+test.use({ curto: true });
+
+const LISTA = '/home/inventarioInicialSelecionarInventario';
+const AREAS = '/home/inventarioInicialHome';
+const CONTAGEM = '/home/inventarioInicialEtiquetasHome';
+const LER = '/api/v1/Inventario/lerItensContagem';
+const FINALIZAR = '/api/v1/Inventario/finalizarContagemArea';
+const DETALHE = /^\/api\/v2\/Inventario\/buscaInventario\//;
+const ESPERA_LONGA = { timeout: 20_000 };
+
+/** What the app sent on `path`, each copy, with whether it had given up on it. */
+async function enviados(control: BackendControl, path: string | RegExp) {
+  return (await control.requests()).filter((r) =>
+    typeof path === 'string' ? r.path === path : path.test(r.path),
+  );
+}
+
+/** Signed in with deduplication off: every copy the app sends is acted on. */
+async function entrar(page: Page, control: BackendControl) {
+  await control.dedup(false);
+  await page.goto('/');
+  await signIn(page);
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
+}
+
+/** Counting AREA C of the shipped by-supplier inventory 14. */
+async function contarAreaC(page: Page, control: BackendControl) {
+  await entrar(page, control);
+  await page.getByRole('button', { name: /Inventário 14 / }).click();
+  await expect.poll(() => topRoute(page)).toBe(AREAS);
+  await scan(page, 'AREA C - FORNECEDOR');
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
+test('a reading the app gave up on while the server kept it is found there, not sent again', async ({
+  page,
+  control,
+}) => {
+  await contarAreaC(page, control);
+  await control.fault({ path: LER, actAfterGiveUp: true, times: 1 });
+  await lerEtiqueta(page, '7891000100011', '2');
+  await expect(page.getByText('Sincronização Pendente')).toBeVisible(ESPERA_LONGA);
+  await page.screenshot({ path: `${SHOTS}/falha-leitura-pendente.png` });
+
+  await page.getByTestId('sincronizar-itens').click();
+  await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+  await expect(page.getByText('Sincronização Pendente')).toHaveCount(0);
+  // After the send it gave up on, the app read the server and sent nothing more.
+  const depois = (await control.requests())
+    .filter((r) => r.path === LER || DETALHE.test(r.path))
+    .map((r) => (r.path === LER ? `envio${r.clientGone === true ? ' sem resposta' : ''}` : 'leitura'));
+  expect(depois.slice(depois.indexOf('envio sem resposta'))).toEqual(['envio sem resposta', 'leitura']);
+  expect((await leiturasNoServidor(control)).map((l) => [l.idArea, l.recebida])).toEqual([[7, 1]]);
+});
+
+test("an area's finish the app gave up on while the server made it ends the area as finished", async ({
+  page,
+  control,
+}) => {
+  await contarAreaC(page, control);
+  await lerEtiqueta(page, '7891000100011', '2');
+  await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+  await control.fault({ path: FINALIZAR, actAfterGiveUp: true, times: 1 });
+  await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => topRoute(page), ESPERA_LONGA).toBe(AREAS);
+  const card = page.getByTestId('area-card').filter({ hasText: 'AREA C' });
+  await expect(card.getByTestId('area-card-status')).toHaveText('FINALIZADO');
+  await page.screenshot({ path: `${SHOTS}/falha-finalizar.png` });
+  expect((await enviados(control, FINALIZAR)).map((r) => r.clientGone === true)).toEqual([true]);
+});
+
+test('a reading of an address the app gave up on goes again as it was, and stays one reading', async ({
+  page,
+  control,
+}) => {
+  await entrar(page, control);
+  await page.getByRole('button', { name: /Inventário 13 / }).click();
+  await page.getByTestId('area-card').filter({ hasText: '01-002-A' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+  await control.fault({ path: LER, actAfterGiveUp: true, times: 1 });
+  await scan(page, '7891000100028');
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+  await dialogo.getByLabel('Quantidade').fill('4');
+  await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+  const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
+  await expect(leitura).toBeVisible();
+  await scan(page, 'INV000000001');
+  await expect(leitura).toBeHidden();
+  await expect(page.getByText('Sincronização Pendente')).toBeVisible(ESPERA_LONGA);
+
+  // No read of the server shows an address's readings: it goes again, under its address.
+  await page.getByTestId('sincronizar-itens').click();
+  await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+  const corpos = (await enviados(control, LER)).map(
+    (r) => (r.body as { enderecoCodigoBarras: string }).enderecoCodigoBarras,
+  );
+  expect(corpos).toEqual(['01-002-A', '01-002-A']);
+  const leituras = (await leiturasNoServidor(control)) as unknown as {
+    enderecoCodigoBarras: string;
+    recebida: number;
+  }[];
+  expect(leituras.map((l) => [l.enderecoCodigoBarras, l.recebida])).toEqual([['01-002-A', 2]]);
+});
