@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute } from './fixtures';
+import { expect, pressBack, scan, test, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { semearLeituras } from './inventario.helpers';
+import { etiquetaPaleteRecebimento } from '../test-backend/routes/movimentacao';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
 
@@ -21,13 +23,24 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
   return page.evaluate((minimo) => {
     const seletor =
       'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"], select';
+    // A tap on a check box's label ticks the box: the label is part of its target.
     const dentro = (el: Element, x: number, y: number) => {
       const achado = document.elementFromPoint(x, y);
-      return achado !== null && (achado === el || el.contains(achado));
+      if (achado === null) return false;
+      if (achado === el || el.contains(achado)) return true;
+      const rotulos = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : [];
+      return rotulos.some((r) => r.contains(achado));
     };
     // A finger cannot miss past the screen's edge: a target that runs up to the edge (or to the
     // page's rounded corner beside it) reaches as far as the finger needs on that side.
     const BORDA = 4;
+    // Likewise the title bar keeps its own band: a tab right under it stops where the bar's
+    // buttons begin, and has all the room it needs there.
+    const naBarraDeTitulo = (el: Element, x: number, y: number) => {
+      if (el.closest('header')) return false;
+      const achado = document.elementFromPoint(x, y);
+      return achado?.closest('header button, header [role="button"]') != null;
+    };
     const alcance = (el: Element, x: number, y: number, dx: number, dy: number) => {
       let passos = 0;
       while (passos < minimo && dentro(el, x + dx * (passos + 1), y + dy * (passos + 1))) passos++;
@@ -37,7 +50,8 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
         (dx < 0 && fimX <= BORDA) ||
         (dx > 0 && fimX >= innerWidth - 1 - BORDA) ||
         (dy < 0 && fimY <= BORDA) ||
-        (dy > 0 && fimY >= innerHeight - 1 - BORDA);
+        (dy > 0 && fimY >= innerHeight - 1 - BORDA) ||
+        naBarraDeTitulo(el, fimX + dx, fimY + dy);
       return naBorda ? minimo : passos;
     };
     // Whether the control and the tap area it needs lie within what its lists show now. An edge
@@ -89,6 +103,48 @@ async function alvosPequenos(page: Page): Promise<{ pequenos: Alvo[]; semNome: s
   }, ALVO);
 }
 
+/**
+ * The title bar's buttons and the tab rows, which the operator aims at from above and below: a tap
+ * 22 px off their centre, in any direction, must still land on them. The title bar keeps its own
+ * band: a tab under it may lose the bar's buttons' ground to them, never the other way round.
+ */
+async function erradosAo22(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const DESVIO = 22;
+    const sob = (el: Element, x: number, y: number) => {
+      const achado = document.elementFromPoint(x, y);
+      return achado !== null && (achado === el || el.contains(achado));
+    };
+    const errados: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('header button, header [role="button"], [role="tab"]')) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.top < 0 || r.bottom > innerHeight) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (!sob(el, x, y)) continue;
+      const naBarra = el.closest('header') !== null;
+      const fora: string[] = [];
+      for (let passo = 0; passo < 8; passo++) {
+        const a = (passo * Math.PI) / 4;
+        const px = x + DESVIO * Math.cos(a);
+        const py = y + DESVIO * Math.sin(a);
+        if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight || sob(el, px, py)) continue;
+        const achado = document.elementFromPoint(px, py);
+        const daBarra = achado?.closest('header')?.contains(achado) && achado.closest('button, [role="button"]');
+        if (!naBarra && daBarra) continue;
+        // Past the page's rounded corner there is no screen to tap.
+        if (!achado || achado.classList.contains('nav-page') || !achado.closest('.nav-page, [data-overlay]')) continue;
+        fora.push(['→', '↘', '↓', '↙', '←', '↖', '↑', '↗'][passo]!);
+      }
+      if (fora.length > 0) {
+        errados.push(`${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)} ${fora.join('')}`);
+      }
+    }
+    return errados;
+  });
+}
+
 /** Scrolls each list in view one screenful further; false once every list shows its end. */
 async function rolarListas(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -112,6 +168,7 @@ async function semAlvosPequenos(page: Page, tela: string): Promise<void> {
   await page.screenshot({ path: `e2e-artifacts/alvos/${tela}.png` });
   const pequenos = new Map<string, Alvo>();
   const semNome = new Set<string>();
+  const errados = new Set(await erradosAo22(page));
   for (let passo = 0; passo < 12; passo++) {
     const medida = await alvosPequenos(page);
     for (const a of medida.pequenos) pequenos.set(`${a.nome} ${a.largura}×${a.altura}`, a);
@@ -121,6 +178,7 @@ async function semAlvosPequenos(page: Page, tela: string): Promise<void> {
   }
   expect.soft([...pequenos.values()], `${tela}: controls with a tap area under ${ALVO} × ${ALVO} px`).toEqual([]);
   expect.soft([...semNome], `${tela}: icon buttons without a name`).toEqual([]);
+  expect.soft([...errados], `${tela}: title bar buttons and tabs missed by a tap 22 px off their centre`).toEqual([]);
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0;
   });
@@ -130,6 +188,16 @@ async function abrir(page: Page, modulo: string, rota: string): Promise<void> {
   await signInToMenu(page);
   await page.getByText(modulo, { exact: true }).first().click();
   await expect.poll(() => topRoute(page)).toBe(rota);
+}
+
+/** The open load of ala A of the DT found by its plate. */
+async function abrirCarga(page: Page, placa: string): Promise<void> {
+  await abrir(page, 'Carregamento', '/home/carregamento');
+  await scan(page, placa);
+  await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+  await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
 }
 
 async function trocarParaAlaB(page: Page): Promise<void> {
@@ -218,6 +286,12 @@ test.describe('every control on the main screens takes a gloved tap', () => {
       await page.getByRole('tab', { name: aba }).click();
       await semAlvosPequenos(page, `recebimento-${aba}`);
     }
+    // A lit area chip: its text must read on its colour as well.
+    for (const area of ['Área de Quarentena', 'Área de Doca']) {
+      await page.getByRole('button', { name: area }).click();
+      await expect(page.getByRole('button', { name: area })).toHaveAttribute('aria-pressed', 'true');
+      await semAlvosPequenos(page, `recebimento-${area}`);
+    }
   });
 
   test('quarantine', async ({ page }) => {
@@ -232,4 +306,118 @@ test.describe('every control on the main screens takes a gloved tap', () => {
     await trocarParaAlaB(page);
     await semAlvosPequenos(page, 'estoque');
   });
+
+  test('inventory: the areas of a count by supplier and the addresses of a count by address', async ({ page }) => {
+    await abrir(page, 'Inventários', '/home/inventarioInicialSelecionarInventario');
+    // Readings kept on the device bring out the backup icon in the bottom bar.
+    await semearLeituras(page, 2, { idContagemInventario: 350, idArea: 7, idInventario: 14, endereco: '' });
+    await page.getByRole('button', { name: /Inventário 14 / }).click();
+    await expect(page.getByTestId('area-card')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Exportar backup' })).toBeVisible();
+    await semAlvosPequenos(page, 'inventario-areas-fornecedor');
+    // A long area name beside its status shows whole.
+    const cortados = await page.getByTestId('area-card-title').evaluateAll((titulos) =>
+      titulos.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
+    );
+    expect(cortados).toEqual([]);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/inventarioInicialSelecionarInventario');
+    await semearLeituras(page, 2, { idContagemInventario: 13, idArea: -1, idInventario: 13, endereco: '01-001-A' });
+    await page.getByRole('button', { name: /Inventário 13 / }).click();
+    await expect(page.getByTestId('area-card')).toHaveCount(2);
+    await semAlvosPequenos(page, 'inventario-enderecos');
+    // A tap that means the card, a little low or to the side, opens the count and never reaches
+    // "Apagar contagem" under it.
+    const card = page.getByTestId('area-card').first();
+    const caixa = (await card.boundingBox())!;
+    const apagar = (await card.getByRole('button', { name: 'Apagar contagem' }).boundingBox())!;
+    expect(apagar.y - (caixa.y + caixa.height / 2), 'room from the card\'s centre down to "Apagar contagem"').toBeGreaterThanOrEqual(24);
+  });
+
+  test('inventory: the identify-item dialog of a label read', async ({ page }) => {
+    await abrir(page, 'Inventários', '/home/inventarioInicialSelecionarInventario');
+    await page.getByRole('button', { name: /Inventário 12 / }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/inventarioInicialHome');
+    await scan(page, 'area a corredor 1');
+    await expect.poll(() => topRoute(page)).toBe('/home/inventarioInicialEtiquetasHome');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+    await expect(async () => {
+      if (!(await dialog.isVisible())) await scan(page, '7891000100011');
+      await expect(dialog).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
+    await semAlvosPequenos(page, 'inventario-identificar');
+  });
+
+  test('receiving: the conference, a pallet read and the closing of an identification', async ({ page }) => {
+    await abrir(page, 'Recebimento', '/home/recebimento');
+    await page.locator('[data-testid="recebimento-or-card"][data-or="120"]').click();
+    await page.getByLabel('Placa do veículo').fill('abc-1d23');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
+    await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/home/recebimentoPageViewPage');
+    const leitura = page.getByTestId('conferencia');
+    await expect(leitura).toHaveAttribute('data-leitura', 'pageConferencia');
+    await semAlvosPequenos(page, 'recebimento-conferencia');
+    await page.getByRole('button', { name: 'Editar palete' }).first().click();
+    await expect(page.getByText('Total: 1')).toBeVisible();
+    await semAlvosPequenos(page, 'recebimento-palete');
+    await page.getByRole('button', { name: 'Fechar' }).last().click();
+    await expect(leitura).toHaveAttribute('data-leitura', 'pageConferencia');
+    await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await scan(page, '7891000300033');
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByText('Arame farpado 500m', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await page.getByTestId('identificar-produto').locator('input').nth(1).fill('8');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+    await expect(page.getByText('Concluir identificação')).toBeVisible();
+    await semAlvosPequenos(page, 'recebimento-concluir-identificacao');
+  });
+
+  test('picking a whole pallet: the part of it in picking', async ({ page }) => {
+    await abrirCarga(page, 'PLT-7E01');
+    await page
+      .getByTestId('secao-separacao-paletizado')
+      .last()
+      .getByTestId('paletizado-card')
+      .filter({ hasText: 'PISO CERAMICO 60X60 CX' })
+      .getByRole('button', { name: 'Separar' })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+    await scan(page, '414101000000000007101');
+    await page.getByRole('button', { name: '4', exact: true }).click();
+    await page.getByRole('button', { name: '+ Feixe' }).click();
+    await expect(page.getByText('Concluir Separação')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('Concluir Separação')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Excluir feixe' })).toBeVisible();
+    await semAlvosPequenos(page, 'separacao-palete-inteiro');
+  });
+
+  test('loading: the ungroup page', async ({ page }) => {
+    await abrirCarga(page, 'RST-4E56');
+    await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+    await expect(page.getByText('Etiqueta: G700')).toBeVisible();
+    await semAlvosPequenos(page, 'carregamento-desagrupar');
+  });
+});
+
+test('the batch move page, which only a shortcut opens: its cards', async ({ page, control }) => {
+  await control.reset();
+  // No screen opens the page: the kit's harness reaches it by its route, against this worker's stand-in.
+  await page.goto(
+    `http://127.0.0.1:${process.env.KIT_PORT ?? 5199}/e2e/kit/harness.html?tela=rotasSemMenu&api=${encodeURIComponent(control.url)}`,
+  );
+  await page.getByRole('button', { name: 'Movimentar Itens' }).click();
+  await expect(page.getByText('Para movimentar, bipe uma ou mais etiquetas.')).toBeVisible();
+  // A palletised pallet: its card has both the list of its items and the remove icon.
+  await scan(page, etiquetaPaleteRecebimento(9005));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver Itens' })).toBeVisible();
+  await semAlvosPequenos(page, 'movimentar-itens');
 });

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../test-backend/server';
+import { vigiarLegibilidade } from './legibilidade';
 
 interface WorkerFixtures {
   backend: RunningBackend;
@@ -14,6 +15,12 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Talks to the backend's control API. */
   control: BackendControl;
+  /**
+   * The least contrast every text on the screens of a road must have; 0 turns the watch off for a
+   * test that shows something on purpose that no operator screen would.
+   */
+  contrasteMinimo: number;
+  legibilidade: undefined;
 }
 
 export interface BackendControl {
@@ -49,6 +56,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await backend.close();
     },
     { scope: 'worker' },
+  ],
+  contrasteMinimo: [4.5, { option: true }],
+  // Every road also checks that what it shows can be read: text on its fill, labels whole.
+  legibilidade: [
+    async ({ page, contrasteMinimo }, use) => {
+      if (contrasteMinimo <= 0) return use(undefined);
+      const achados = await vigiarLegibilidade(page, contrasteMinimo);
+      await use(undefined);
+      expect(achados(), 'text an operator cannot read on the screens of this road').toEqual([]);
+    },
+    { auto: true },
   ],
   baseURL: async ({ backend }, use) => {
     await use(backend.url);

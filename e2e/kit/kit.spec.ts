@@ -62,7 +62,8 @@ test.describe('design kit showcase', () => {
     await page.waitForTimeout(400);
     await shot(page, 'toasts');
     await open.click();
-    await expect(page.getByText('Ocorreu um erro.')).toHaveCount(2);
+    // The same message again is one message on the screen, not a second one stacked over the page.
+    await expect(page.getByText('Ocorreu um erro.')).toHaveCount(1);
     // What lies under a toast takes the tap, not the toast.
     const box = (await page.locator('.ds-toast').first().boundingBox())!;
     const sobToast = await page.evaluate(

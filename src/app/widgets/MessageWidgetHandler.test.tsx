@@ -4,7 +4,8 @@ import { MessageWidgetHandler } from './MessageWidgetHandler';
 
 describe('error screen', () => {
   it.each([
-    ['a failure text in red', 'argumento "inventario" obrigatório', 'rgb(255, 71, 71)'],
+    // The design's red, deepened as far as it must to read at 4.5:1 on the white screen.
+    ['a failure text in red', 'argumento "inventario" obrigatório', 'rgb(217, 60, 60)'],
     ['the default text in dark when the failure has none', '', 'rgb(44, 52, 61)'],
   ])('shows %s', (_label, message, colour) => {
     render(<MessageWidgetHandler message={message} onPressed={() => undefined} />);

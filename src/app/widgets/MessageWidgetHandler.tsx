@@ -4,6 +4,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
+import { legivelSobre } from '@/design_system/themes/contrast';
 
 interface Props {
   message: string;
@@ -42,7 +43,7 @@ export function MessageWidgetHandler({ message, onPressed }: Props) {
       <div style={{ height: 15 }} />
       <p
         style={{
-          ...getTextStyle(StyleType.subtitleMiddleBold, { color: message ? '#FF4747' : '#2C343D' }),
+          ...getTextStyle(StyleType.subtitleMiddleBold, { color: message ? legivelSobre('#FFFFFF', '#FF4747') : '#2C343D' }),
           margin: 0,
           textAlign: 'center',
         }}

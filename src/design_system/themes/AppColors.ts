@@ -17,5 +17,6 @@ export const AppColors = {
   orange: '#FF8400',
   dialogRed: '#FF4747',
   green: '#19996A',
-  grey: '#757575',
+  /** Hint and caption grey: the darkest light grey that still reads at 4.5:1 on the page background. */
+  grey: '#727272',
 } as const;

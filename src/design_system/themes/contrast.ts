@@ -32,18 +32,39 @@ export function contraste(a: string, b: string): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** `cor` laid at `alfa` opacity over `fundo`, as the eye sees it: one plain colour. */
+export function sobrepor(cor: string, alfa: number, fundo: string): string {
+  const c = canais(cor);
+  const f = canais(fundo);
+  return paraHex([0, 1, 2].map((i) => c[i]! * alfa + f[i]! * (1 - alfa)) as [number, number, number]);
+}
+
 /** The same hue, darker: mixing towards black keeps the hue and lowers the luminance. */
 function escurecer(hex: string, fracao: number): string {
   return paraHex(canais(hex).map((c) => c * (1 - fracao)) as [number, number, number]);
 }
 
-/** The least darkening of `cor` that reads at the minimum against `fundo`. */
+/**
+ * The least darkening of `cor` that reads at the minimum against `fundo`: the design's colour
+ * moves only as far as legibility needs. Darkening only ever widens the gap to a lighter `fundo`
+ * (or to the light text over `cor`), so the least fraction is found by halving.
+ */
 function escurecerAte(cor: string, fundo: string): string {
-  for (let passo = 0; passo <= 20; passo++) {
-    const tentativa = escurecer(cor, passo / 20);
-    if (contraste(tentativa, fundo) >= CONTRASTE_MINIMO) return tentativa;
+  if (contraste(cor, fundo) >= CONTRASTE_MINIMO) return cor;
+  if (contraste('#000000', fundo) < CONTRASTE_MINIMO) return '#000000';
+  let lendo = 1;
+  let curto = 0;
+  while (lendo - curto > 1 / 512) {
+    const meio = (lendo + curto) / 2;
+    if (contraste(escurecer(cor, meio), fundo) >= CONTRASTE_MINIMO) lendo = meio;
+    else curto = meio;
   }
-  return '#000000';
+  // Rounding to whole channels may land a hair short: step on until it reads.
+  let tentativa = escurecer(cor, lendo);
+  for (let f = lendo; contraste(tentativa, fundo) < CONTRASTE_MINIMO && f < 1; f += 1 / 255) {
+    tentativa = escurecer(cor, f);
+  }
+  return tentativa;
 }
 
 /** Above this luminance a fill is pale: white can only read on it once it is another colour. */
@@ -60,4 +81,31 @@ export function corLegivel(fundo: string, texto: string): { fundo: string; texto
   if (!textoClaro) return { fundo, texto: escurecerAte(texto, fundo) };
   if (luminancia(fundo) > FUNDO_CLARO) return { fundo, texto: escurecerAte(fundo, fundo) };
   return { fundo: escurecerAte(fundo, texto), texto };
+}
+
+const pares = new Map<string, { fundo: string; texto: string }>();
+const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/**
+ * `corLegivel`, worked out once per pair: cards and buttons redraw often with the same few
+ * colours. A colour that is not a plain hex value (a named colour, a translucent tint) is left as
+ * it is.
+ */
+export function parLegivel(fundo: string, texto: string): { fundo: string; texto: string } {
+  if (!HEX.test(fundo) || !HEX.test(texto)) return { fundo, texto };
+  const chave = fundo + texto;
+  let par = pares.get(chave);
+  if (par === undefined) {
+    par = corLegivel(fundo, texto);
+    pares.set(chave, par);
+  }
+  return par;
+}
+
+/**
+ * The colour to write `cor` in over `fundo`: the design's colour where it reads, else the nearest
+ * darker shade of its hue that does. Other uses of the colour (icons, dots, borders) keep it.
+ */
+export function legivelSobre(fundo: string, cor: string): string {
+  return parLegivel(fundo, cor).texto;
 }

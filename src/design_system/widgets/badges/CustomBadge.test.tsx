@@ -20,8 +20,8 @@ describe('CustomBadge', () => {
   it('puts the arrow before the text when asked', () => {
     render(<CustomBadge type={BadgeType.green} label="OK" textColor="#26730C" showArrow />);
     expect(screen.getByTestId('badge-arrow')).toBeInTheDocument();
-    // #26730C reads at 4.2:1 on the pale green: the same green, a shade deeper.
-    expect(screen.getByText('OK').style.color).toBe('rgb(34, 104, 11)');
+    // #26730C reads at 4.2:1 on the pale green: the same green, the least shade deeper that reads.
+    expect(screen.getByText('OK').style.color).toBe('rgb(36, 108, 11)');
   });
 
   it('reads at 4.5:1 on every fill, keeping the fill where dark text can be used', () => {

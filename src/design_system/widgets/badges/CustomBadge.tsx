@@ -1,21 +1,8 @@
 import { ChevronLeftIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { corLegivel } from '@/design_system/themes/contrast';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { BadgeType, badgeFill } from './BadgeType';
-
-const legiveis = new Map<string, { fundo: string; texto: string }>();
-
-/** Cards redraw often and show the same few pairs: work each pair out once. */
-function coresDoBadge(type: BadgeType, texto: string) {
-  const chave = type + texto;
-  let par = legiveis.get(chave);
-  if (!par) {
-    par = corLegivel(badgeFill[type], texto);
-    legiveis.set(chave, par);
-  }
-  return par;
-}
 
 export interface CustomBadgeProps {
   type: BadgeType;
@@ -26,7 +13,7 @@ export interface CustomBadgeProps {
 
 /** A small coloured pill with a status text. */
 export function CustomBadge({ type, label, textColor = '#FFFFFF', showArrow = false }: CustomBadgeProps) {
-  const cores = coresDoBadge(type, textColor);
+  const cores = parLegivel(badgeFill[type], textColor);
   return (
     <span
       data-badge={type}

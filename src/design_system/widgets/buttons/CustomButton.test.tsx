@@ -1,6 +1,7 @@
 import { render, screen, fireEvent, act } from '@testing-library/react';
 import { CustomButton } from './CustomButton';
 import { ButtonType } from './ButtonType';
+import { contraste, CONTRASTE_MINIMO } from '@/design_system/themes/contrast';
 
 const bg = (el: HTMLElement) => el.style.background;
 
@@ -169,5 +170,26 @@ describe('CustomButton', () => {
       <CustomButton type={ButtonType.primarySmall} label="A" onPressed={() => {}} width={100} height={40} />,
     );
     expect(screen.getByRole('button').style.justifyContent).toBe('flex-start');
+  });
+
+  const hex = (rgb: string) =>
+    '#' + (rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+
+  // A label an operator cannot read at arm's length is a fault: a strong fill deepens under its
+  // light label, a pale "disabled" fill keeps its look and its label takes a dark shade of it.
+  it.each([
+    ['the secondary look', ButtonType.secondarySmall, undefined, 'fill'],
+    ['a red "Cancelar"', ButtonType.primarySmall, '#FA5353', 'fill'],
+    ['a green "Finalizar"', ButtonType.primarySmallBold, '#19996A', 'fill'],
+    ['a pale greyed-out fill', ButtonType.primarySmall, '#B2CCFF', 'label'],
+  ])('%s reads at 4.5:1', (_caso, type, color, muda) => {
+    render(
+      <CustomButton type={type} label="Rótulo" color={color} onPressed={() => {}} width={120} height={40} />,
+    );
+    const fill = hex(bg(screen.getByRole('button')));
+    const label = hex(screen.getByText('Rótulo').style.color);
+    expect(contraste(fill, label)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
+    if (muda === 'label') expect(fill).toBe(color!.toLowerCase());
+    else expect(label).toBe('#f5f8ff');
   });
 });

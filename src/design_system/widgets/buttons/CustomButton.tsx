@@ -2,8 +2,10 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { HIT_AREA_48 } from './hitArea';
 import { ClockIcon, EyeIcon, UserCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
+import { clampLines } from '@/design_system/themes/clampLines';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import type { IconType } from '@/design_system/themes/IconType';
 import { CustomLoadingIndicator } from '@/design_system/widgets/loading/CustomLoadingIndicator';
 import { ButtonType } from './ButtonType';
@@ -35,6 +37,20 @@ const ellipsis: CSSProperties = {
   lineHeight: 1.3,
 };
 
+/**
+ * A label longer than its button goes on to a second line instead of losing its end: the button
+ * keeps the size its screen gives it, and the operator reads the whole action. A line break in the
+ * label ("Reimprimir\n Etiqueta") is kept. Only a label past two lines is cut.
+ */
+const duasLinhas = (centrado: boolean): CSSProperties => ({
+  ...clampLines(2),
+  whiteSpace: 'pre-line',
+  overflowWrap: 'normal',
+  lineHeight: 1.3,
+  paddingBottom: 0,
+  textAlign: centrado ? 'center' : 'start',
+});
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
@@ -62,8 +78,12 @@ export function CustomButton(props: CustomButtonProps) {
     }
   };
 
-  const labelColor = type === ButtonType.eyeButton ? look.labelColor : (textColor ?? look.labelColor);
-  const fill = look.takesColor ? (color ?? look.fill) : look.fill;
+  const desenhado = type === ButtonType.eyeButton ? look.labelColor : (textColor ?? look.labelColor);
+  const preenchido = look.takesColor ? (color ?? look.fill) : look.fill;
+  // A label must read on its fill: a strong fill under light text deepens, a pale one darkens the
+  // text to its own hue (a greyed "Descarregar" stays greyed, and legible).
+  const { fundo: fill, texto: labelColor } =
+    preenchido === null ? { fundo: null, texto: desenhado } : parLegivel(preenchido, desenhado);
   const Icon = props.icon ?? UserCircleIcon;
   const leading = look.honoursCenterText && !(props.centerText ?? false);
 
@@ -79,7 +99,7 @@ export function CustomButton(props: CustomButtonProps) {
             <Icon aria-hidden width={24} height={24} color={labelColor} />
           </span>
           <span style={{ width: 12 }} />
-          <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: labelColor }), ...ellipsis }}>
+          <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: labelColor }), ...duasLinhas(false) }}>
             {label}
           </span>
         </>
@@ -109,7 +129,7 @@ export function CustomButton(props: CustomButtonProps) {
         <CustomLoadingIndicator />
       ) : (
         <>
-          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...ellipsis }}>
+          <span style={{ ...getTextStyle(look.labelStyle!, { color: labelColor }), ...duasLinhas(!leading) }}>
             {label}
           </span>
           {type === ButtonType.primarySmallBoldHasTimer && (props.showTimer ?? false) && (

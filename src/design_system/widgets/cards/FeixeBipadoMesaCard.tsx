@@ -8,6 +8,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { textoQuantidade } from '@/core/utils/quantidadeDoFeixe';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface FeixeBipadoMesaCardProps {
   idProduto: number;
@@ -91,6 +92,7 @@ export function FeixeBipadoMesaCard(props: FeixeBipadoMesaCardProps) {
           <button
             type="button"
             aria-label="Remover feixe"
+            className={HIT_AREA_48}
             onClick={props.onRemove}
             style={{ border: 'none', background: 'none', padding: 0 }}
           >

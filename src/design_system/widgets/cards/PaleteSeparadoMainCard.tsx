@@ -6,6 +6,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -219,7 +220,7 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
             </span>
             {remover}
           </div>
-          {p.status === 2 && <span style={txt(true, '#FA5353')}>Em etiquetagem</span>}
+          {p.status === 2 && <span style={txt(true, legivelSobre(props.color, '#FA5353'))}>Em etiquetagem</span>}
           <span style={txt(true)}>{`${p.nomeCliente} (${props.qtdPaletesCliente ?? 0})`}</span>
           <span style={txt()}>{`${p.descricaoProduto} (${p.idProduto})`}</span>
           <span style={txt()}>
@@ -239,7 +240,7 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
               className={HIT_AREA_48}
               onClick={() => void props.onPendente?.()}
               style={{
-                ...txt(true, '#FA5353'),
+                ...txt(true, legivelSobre('#FFF1F1', '#FA5353')),
                 // One line, never clamped; a clip would cut off the tap area.
                 overflow: 'visible',
                 background: '#FFF1F1',

@@ -3,6 +3,10 @@ import { ChevronLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
+
+// The kit's blue on the header's light blue reads at 3.9:1: the heading takes a deeper shade of it.
+const cabecalho = legivelSobre(AppColors.highlight, AppColors.primary);
 
 export const firstPickableDate = new Date(2000, 0, 1);
 export const lastPickableDate = new Date(2100, 0, 1);
@@ -78,10 +82,10 @@ export function CalendarDialog({ initial, close }: CalendarDialogProps) {
           borderBottom: `1px solid ${AppColors.mediumBlue}`,
         }}
       >
-        <div style={getTextStyle(StyleType.subtitleMiddle, { color: AppColors.primary })}>
+        <div style={getTextStyle(StyleType.subtitleMiddle, { color: cabecalho })}>
           Selecione uma data
         </div>
-        <div style={{ ...getTextStyle(StyleType.h3, { color: AppColors.primary }), marginTop: 12 }}>
+        <div style={{ ...getTextStyle(StyleType.h3, { color: cabecalho }), marginTop: 12 }}>
           {`${picked.getDate()} de ${months[picked.getMonth()]!} de ${picked.getFullYear()}`}
         </div>
       </div>

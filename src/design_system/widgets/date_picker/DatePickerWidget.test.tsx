@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '@/design_system/testing/renderInApp';
 import { DatePickerWidget } from './DatePickerWidget';
+import { contraste, CONTRASTE_MINIMO } from '@/design_system/themes/contrast';
 
 const heading = () => screen.getByText((_, el) => el?.getAttribute('data-dialog') === 'datePicker');
 const day = (n: number) => screen.getByRole('gridcell', { name: String(n) });
@@ -56,5 +57,16 @@ describe('DatePickerWidget', () => {
     tapField();
     expect(screen.getByRole('button', { name: arrow })).toBeDisabled();
     if (initial.getFullYear() === 2100) expect(day(2)).toBeDisabled();
+  });
+
+  it("writes the picker's heading in a blue that reads on the header's light blue", () => {
+    renderInApp(() => <DatePickerWidget label="x" initialDate={new Date(2024, 0, 2)} onDateSelected={vi.fn()} />);
+    tapField();
+    const hex = (rgb: string) =>
+      '#' + (rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+    for (const texto of [screen.getAllByText('Selecione uma data').at(-1)!, screen.getByText('2 de janeiro de 2024')]) {
+      const fundo = hex(texto.parentElement!.style.background);
+      expect(contraste(hex(texto.style.color), fundo)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { showCustomDialogDeffault } from './showCustomDialogDeffault';
 import { CustomDialogSimOuNao } from './CustomDialogSimOuNao';
 import { DialogType } from './DialogType';
 import { showAdmLoginDialog } from './showAdmLoginDialog';
+import { perguntarSimOuNao, perguntarSimOuNaoAteFechar } from './perguntarSimOuNao';
 
 const page = () => <p>página</p>;
 const tapOutside = () => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
@@ -153,7 +154,27 @@ describe('CustomDialogSimOuNao', () => {
   it('fills the left button only when a colour is given', () => {
     renderInApp(page);
     open('m', vi.fn(), '#FA5353');
-    expect(screen.getByRole('button', { name: 'Não' }).style.background).toBe('rgb(250, 83, 83)');
+    // The callers' red, deepened as far as its light label needs to read.
+    expect(screen.getByRole('button', { name: 'Não' }).style.background).toBe('rgb(201, 67, 67)');
+  });
+});
+
+describe('perguntarSimOuNao', () => {
+  const page = () => <p>page</p>;
+  const pergunta = { title: 'Alerta!', message: '', question: 'Deseja receber?' };
+
+  it.each([
+    ['the question', () => perguntarSimOuNao(pergunta)],
+    ['the question that stays up after "Sim"', async () => (await perguntarSimOuNaoAteFechar(pergunta)).sim],
+  ])('the back key closes %s and answers "Não"; a tap outside leaves it open', async (_caso, perguntar) => {
+    renderInApp(page);
+    let resposta: boolean | undefined;
+    act(() => void perguntar().then((r) => (resposta = r)));
+    act(() => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!));
+    expect(stackKinds()).toEqual(['page', 'dialog']);
+    await act(async () => Modular.to.systemBack());
+    expect(stackKinds()).toEqual(['page']);
+    expect(resposta).toBe(false);
   });
 });
 

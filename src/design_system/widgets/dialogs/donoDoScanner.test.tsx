@@ -42,7 +42,8 @@ const impressoras = [
 
 type Abrir = () => void;
 const casos: [nome: string, abrir: Abrir, ouvidoNoTopo: string[], fechaNoVoltar: boolean][] = [
-  ['a question that must be answered', () => void perguntarSimOuNao(pergunta()), [], false],
+  // A tap outside leaves the yes/no question open; the back key closes it, as its "Não".
+  ['a question a tap outside leaves open', () => void perguntarSimOuNao(pergunta()), [], true],
   [
     'a question a tap outside closes',
     () => void perguntarSimOuNao({ ...pergunta(), dismissible: true }),

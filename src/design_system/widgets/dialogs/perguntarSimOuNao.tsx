@@ -9,7 +9,7 @@ export interface PerguntaSimOuNao {
   question: string;
   iconColor?: string;
   dismissible?: boolean;
-  /** The back key closes the question, answering "Não", where its Part says so. */
+  /** The back key closes the question, answering "Não" (the question's own rule); false keeps it open. */
   backDismissible?: boolean;
 }
 
@@ -39,9 +39,11 @@ function abrir(
         functionRight={() => aoSim(close)}
       />
     ),
+    // A tap outside closes it only where the caller says so; the back key does unless the caller
+    // says otherwise, answering "Não".
     {
       barrierDismissible: p.dismissible ?? false,
-      backDismissible: p.backDismissible,
+      backDismissible: p.backDismissible ?? true,
       name: 'CustomDialogSimOuNao',
     },
   );

@@ -3,6 +3,7 @@ import { showDialog } from '@/framework/overlays';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface MultiDropDownSelectCustomProps {
@@ -85,7 +86,7 @@ function MultiSelectDialog({
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, paddingTop: 8 }}>
-        <button type="button" style={textButton(AppColors.red)} onClick={() => close()}>
+        <button type="button" style={textButton(legivelSobre(AppColors.white, AppColors.red))} onClick={() => close()}>
           Cancelar
         </button>
         <button type="button" style={textButton(AppColors.primary)} onClick={() => close(ticked)}>

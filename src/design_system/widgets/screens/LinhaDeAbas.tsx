@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
-import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface LinhaDeAbasProps {
   abas: readonly string[];
@@ -22,7 +22,9 @@ export function LinhaDeAbas({ abas, selecionada, onSelecionar }: LinhaDeAbasProp
           key={nome}
           type="button"
           role="tab"
-          className={HIT_AREA_48_RAISED}
+          // Centred on the label: a tap as far below it as above still lands on it; the title
+          // bar's buttons keep the ground the two share.
+          className={HIT_AREA_48}
           aria-selected={selecionada === i}
           onClick={() => onSelecionar(i)}
           style={{

@@ -4,6 +4,7 @@ import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { useKeyboardInset } from './useKeyboardInset';
+import './TemplateScreen.css';
 
 export interface TemplateScreenProps {
   title: string;
@@ -47,6 +48,7 @@ export function TemplateScreen(props: TemplateScreenProps) {
     >
       {toolbarHeight > 0 && (
         <header
+          className="ds-barra-titulo"
           style={{
             display: 'flex',
             alignItems: 'center',

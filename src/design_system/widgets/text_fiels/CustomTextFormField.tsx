@@ -15,7 +15,7 @@ import { fieldKinds } from './fieldKinds';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useControllerText, type TextEditingController } from './TextEditingController';
 import type { FocusNode } from './FocusNode';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
+import { HIT_AREA_48, SUFIXO_DE_CAMPO } from '@/design_system/widgets/buttons/hitArea';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
@@ -248,7 +248,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       {suffixTextKinds.includes(type) && props.suffixText !== undefined && (
         <span style={{ ...textStyle, flexShrink: 0, paddingLeft: 4 }}>{props.suffixText}</span>
       )}
-      {suffixKinds.includes(type) && props.suffix}
+      {suffixKinds.includes(type) && props.suffix !== undefined && (
+        <span className={SUFIXO_DE_CAMPO}>{props.suffix}</span>
+      )}
       {type === T.password && (
         <button
           type="button"

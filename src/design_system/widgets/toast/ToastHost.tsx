@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CheckCircleIcon, ExclamationTriangleIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import type { IconType } from '@/design_system/themes/IconType';
-import { toastStore, type ToastKind } from './toastStore';
+import { toastStore, type ToastEntry, type ToastKind } from './toastStore';
+import { lugarDosToasts, MARGEM_TOAST, type Faixa } from './lugarDosToasts';
 import './ToastHost.css';
 
 const looks: Record<ToastKind, { background: string; accent: string; icon: IconType }> = {
@@ -14,22 +15,22 @@ const looks: Record<ToastKind, { background: string; accent: string; icon: IconT
 };
 const errorMain = AppColors.lightRed;
 
-const MARGEM = 16;
 /** How close to the bottom edge a button must end to be taken as part of an action row there. */
 const BOTOES_NA_BORDA = 140;
 
+// Visibility is asked first: the box of an element whose drawing is skipped (a covered page, a
+// card scrolled out of view) would be laid out just to be answered.
+const visivel = (el: HTMLElement) =>
+  typeof el.checkVisibility !== 'function' || el.checkVisibility({ contentVisibilityAuto: true });
+
 /**
- * How far above the screen's bottom edge a toast goes: over the action bar that is shown there
- * ("Finalizar", "Confirmar"), so that the message never hides the button it talks about.
- * Bars of covered pages are out of view and do not count.
+ * How far above the screen's bottom edge a toast goes when the screen has no free place for it:
+ * over the action bar that is shown there ("Finalizar", "Confirmar"), so that the message never
+ * hides the button it talks about. Bars of covered pages are out of view and do not count.
  */
 export function alturaDasBarrasInferiores(): number {
   const altura = window.innerHeight;
   let topo = altura;
-  // Visibility is asked first: the box of an element whose drawing is skipped (a covered page, a
-  // card scrolled out of view) would be laid out just to be answered.
-  const visivel = (el: HTMLElement) =>
-    typeof el.checkVisibility !== 'function' || el.checkVisibility({ contentVisibilityAuto: true });
   for (const barra of document.querySelectorAll<HTMLElement>('[data-barra-inferior]')) {
     if (!visivel(barra)) continue;
     const r = barra.getBoundingClientRect();
@@ -46,16 +47,104 @@ export function alturaDasBarrasInferiores(): number {
   return Math.max(0, altura - topo);
 }
 
+const CONTROLES =
+  'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [data-barra-inferior]';
+
+/**
+ * The rows taken by what the operator can tap or type in on the screen in front: the top entry of
+ * the navigator (a sheet, a dialog, or the page). The buttons of a list that scrolls are not held
+ * in place: the operator scrolls them from under a message, so they do not count; its fields do.
+ */
+export function faixasDosControles(): Faixa[] {
+  const pilha = document.querySelector('[data-top-route]');
+  const frente = pilha?.lastElementChild ?? document.body;
+  const altura = window.innerHeight;
+  // Whether an element lies in a list that scrolls, worked out once per element: the rows of a
+  // long list share their ancestors, so each list is found once, not once per button.
+  const emLista = new Map<Element, boolean>();
+  const dentroDeLista = (el: Element): boolean => {
+    const pai = el.parentElement;
+    if (!pai || pai === frente) return false;
+    let r = emLista.get(pai);
+    if (r === undefined) {
+      const { overflowY } = getComputedStyle(pai);
+      r = ((overflowY === 'auto' || overflowY === 'scroll') && pai.scrollHeight > pai.clientHeight + 1) || dentroDeLista(pai);
+      emLista.set(pai, r);
+    }
+    return r;
+  };
+  const faixas: Faixa[] = [];
+  for (const el of frente.querySelectorAll<HTMLElement>(CONTROLES)) {
+    // A field is where the operator types or reads the code next: it is kept clear even where
+    // the page scrolls.
+    const campo = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+    if ((!campo && dentroDeLista(el)) || !visivel(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height <= 0 || r.bottom <= 0 || r.top >= altura || r.height > altura / 2) continue;
+    faixas.push({ top: r.top, bottom: r.bottom });
+  }
+  return faixas;
+}
+
+/**
+ * Places the stack: the newest toasts, as low as they can sit over no control, the older ones
+ * hidden when the screen has no room for all. Written on the elements themselves, so placing
+ * costs no second render.
+ */
+let colocadoAgora = false;
+
+function colocar(host: HTMLDivElement): void {
+  // The changes of the commit that placed the stack reach the observer after it: nothing to redo.
+  colocadoAgora = true;
+  queueMicrotask(() => (colocadoAgora = false));
+  const toasts = [...host.children] as HTMLElement[];
+  if (toasts.length === 0) return;
+  for (const t of toasts) t.hidden = false;
+  const alturas = toasts.map((t) => t.offsetHeight);
+  const lugar = lugarDosToasts(
+    window.innerHeight,
+    faixasDosControles(),
+    alturas,
+    alturaDasBarrasInferiores() + MARGEM_TOAST,
+  );
+  toasts.forEach((t, i) => (t.hidden = i < toasts.length - lugar.mostrados));
+  host.style.bottom = `${lugar.bottom}px`;
+}
+
+/** The same message again is one message, shown from its last time. */
+function semRepetidos(toasts: readonly ToastEntry[]): ToastEntry[] {
+  return toasts.filter((t, i) => !toasts.slice(i + 1).some((d) => d.kind === t.kind && d.text === t.text));
+}
+
 /** Draws the toasts; the app root mounts it once, beside the navigator. */
 export function ToastHost() {
-  const toasts = useSyncExternalStore(toastStore.subscribe, () => toastStore.toasts);
+  const todos = useSyncExternalStore(toastStore.subscribe, () => toastStore.toasts);
+  const toasts = semRepetidos(todos);
   const host = useRef<HTMLDivElement>(null);
-  const ultimo = toasts.at(-1)?.id;
-  // Placed when a toast comes, before it is drawn; one leaving moves the others nowhere. The place
-  // is written on the element itself, so measuring costs no second render.
+  const chave = toasts.map((t) => t.id).join(',');
   useLayoutEffect(() => {
-    if (ultimo !== undefined && host.current) host.current.style.bottom = `${alturaDasBarrasInferiores() + MARGEM}px`;
-  }, [ultimo]);
+    if (host.current) colocar(host.current);
+  }, [chave]);
+  // While a message shows, the screen under it may change: a sheet opens, a dialog closes, a row
+  // of buttons comes in. The stack moves out of their way once per frame that changed.
+  const comToasts = toasts.length > 0;
+  useEffect(() => {
+    const el = host.current;
+    if (!comToasts || !el) return;
+    let quadro = 0;
+    const depois = () => {
+      if (quadro === 0 && !colocadoAgora) quadro = requestAnimationFrame(() => ((quadro = 0), colocar(el)));
+    };
+    const observador = new MutationObserver(depois);
+    const pilha = document.querySelector('[data-top-route]');
+    if (pilha) observador.observe(pilha, { childList: true, subtree: true });
+    addEventListener('resize', depois);
+    return () => {
+      observador.disconnect();
+      removeEventListener('resize', depois);
+      cancelAnimationFrame(quadro);
+    };
+  }, [comToasts]);
   return (
     <div ref={host} className="ds-toast-host" role="status" aria-live="polite">
       {toasts.map((t) => {

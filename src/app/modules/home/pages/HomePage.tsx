@@ -8,6 +8,7 @@ import { fornecerModulosDoMenu } from '@/core/modules/home/controllers/modulosDo
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { fontFamilyMontserrat } from '@/design_system/themes/fonts';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -105,7 +106,7 @@ export const HomePage = observer(function HomePage() {
           border: `2px solid ${AppColors.mediumBlue}`,
           borderRadius: 15,
           textAlign: 'center',
-          ...getTextStyle(StyleType.subtitleBold, { color: AppColors.mediumBlue }),
+          ...getTextStyle(StyleType.subtitleBold, { color: legivelSobre(AppColors.background, AppColors.mediumBlue) }),
         }}
       >
         {session.usuarioAtual.centroDistribuicao.nome}

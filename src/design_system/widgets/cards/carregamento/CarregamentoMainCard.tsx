@@ -6,6 +6,7 @@ import { UnityConverter } from '@/core/utils/UnityConverter';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
@@ -76,7 +77,7 @@ export function CarregamentoMainCard({
       <span style={text}>Cliente: {nomeClienteCurto(item.nomeCliente)}</span>
       <span style={text}>
         Data de Entrega:{' '}
-        <span style={{ color: u.cor }}>
+        <span style={{ color: legivelSobre(AppColors.white, u.cor) }}>
           {CustomDateFormat.format(item.dataEntregaRemessa)} ({item.desvio})
         </span>
       </span>
@@ -85,7 +86,7 @@ export function CarregamentoMainCard({
       </span>
       <MiddleLine height={1} width={300} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={{ ...text, color: AppColors.red }}>
+        <span style={{ ...text, color: legivelSobre(AppColors.white, AppColors.red) }}>
           {pendente < 0 ? 'Excedente: ' : 'Pendente:'}
           {UnityConverter.formatarQtdPendenteRemessa(item, pendente)}
         </span>

@@ -7,6 +7,7 @@ import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
@@ -131,7 +132,7 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
   const grupo = item.paletesAgrupados.length > 0;
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   const bold = getTextStyle(StyleType.captionBold, { color: AppColors.text });
-  const red = getTextStyle(StyleType.caption, { color: AppColors.red });
+  const red = getTextStyle(StyleType.caption, { color: legivelSobre(corFundo, AppColors.red) });
   const linha = (rotulo: string, valor: ReactNode) => (
     <span style={{ ...text, ...ellipsis }}>
       {rotulo}

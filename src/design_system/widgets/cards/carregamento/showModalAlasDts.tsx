@@ -7,6 +7,7 @@ import { AppColors } from '@/design_system/themes/AppColors';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { CardAlaStatus } from './CardAlaStatus';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export function ModalAlasDts({ alas, onClose }: { alas: readonly AlaSatusModel[]; onClose: () => void }) {
   return (
@@ -16,6 +17,7 @@ export function ModalAlasDts({ alas, onClose }: { alas: readonly AlaSatusModel[]
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           onClick={onClose}
           style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
         >

@@ -10,6 +10,7 @@ import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /** Where the item lies and where it goes, from its address type and quarantine flag. */
 export function areasDoItem(item: Pick<MovimentacaoFeixeModel, 'tipoEndereco' | 'emQuarentena'>): {
@@ -104,6 +105,7 @@ export function MovimentacaoFeixeCard(p: MovimentacaoFeixeCardProps) {
           <button
             type="button"
             aria-label="Remover etiqueta"
+            className={HIT_AREA_48}
             onClick={p.onTapRemover}
             style={{ border: 'none', background: 'none', padding: 0 }}
           >
@@ -118,6 +120,7 @@ export function MovimentacaoFeixeCard(p: MovimentacaoFeixeCardProps) {
           </span>
           <button
             type="button"
+            className={HIT_AREA_48}
             onClick={p.onTapVerItens}
             style={{
               border: 'none',

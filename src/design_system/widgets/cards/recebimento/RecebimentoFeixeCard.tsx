@@ -5,6 +5,7 @@ import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { cardRecebimento as s } from './estiloCardRecebimento';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface RecebimentoFeixeCardProps {
   feixe: FeixesEsperadosModel;
@@ -27,6 +28,7 @@ export function RecebimentoFeixeCard({ feixe, color, onTap, onDoubleTap, onDelet
           <button
             type="button"
             aria-label="Apagar da conferência"
+            className={HIT_AREA_48}
             onClick={(e) => {
               e.stopPropagation();
               onDelete();

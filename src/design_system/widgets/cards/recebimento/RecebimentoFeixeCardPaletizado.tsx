@@ -7,6 +7,7 @@ import { colorFromArgb } from '@/design_system/themes/colorFromArgb';
 import { BadgeType } from '@/design_system/widgets/badges/BadgeType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { cardRecebimento as s } from './estiloCardRecebimento';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface RecebimentoFeixeCardPaletizadoProps {
   palete: PaletesConferidosModel;
@@ -41,6 +42,7 @@ export function RecebimentoFeixeCardPaletizado({ palete, onTap, onDoubleTap, onE
         <button
           type="button"
           aria-label="Editar palete"
+          className={HIT_AREA_48}
           onClick={(e) => {
             e.stopPropagation();
             onEdit();

@@ -4,6 +4,7 @@ import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /** Title row of the loading dialogs: bold title, a blue close icon that closes through the dialog's own handle, a divider. */
 export function DialogoCarregamentoTitulo({ titulo, onClose }: { titulo: string; onClose: () => void }) {
@@ -26,6 +27,7 @@ export function DialogoCarregamentoTitulo({ titulo, onClose }: { titulo: string;
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           onClick={onClose}
           style={{
             border: 'none',

@@ -3,6 +3,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { colorFromArgb } from '@/design_system/themes/colorFromArgb';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -89,7 +90,10 @@ export function FinalizarRecebimentoDialog(p: FinalizarRecebimentoDialogProps) {
               <div style={col}>
                 <span style={t}>
                   Qtd. diverg:{' '}
-                  <b data-testid="peso-divergente" style={{ ...b, color: corDaDivergencia(p.pesoDivergente) }}>
+                  <b
+                    data-testid="peso-divergente"
+                    style={{ ...b, color: legivelSobre(AppColors.white, corDaDivergencia(p.pesoDivergente)) }}
+                  >
                     {kg(p.pesoDivergente)}
                   </b>
                 </span>

@@ -42,6 +42,7 @@ import {
   totalRemessasDoGrupo,
 } from '../utils/regrasDesagrupamentoCarga';
 import { ROTA_CARGA_ABERTA } from './CarregamentoProntoParaCarregarPage';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 type Palete = ItemPaleteSeparadoModel;
 
@@ -277,6 +278,7 @@ export function CarregamentoDesagruparPage() {
               <div>
                 <button
                   type="button"
+                  className={HIT_AREA_48}
                   onClick={() => setMostrarTodos((v) => !v)}
                   style={{
                     border: `1px solid ${AppColors.primary}`,

@@ -22,7 +22,7 @@ import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { InventarioInicialEtiquetasController } from '../controllers/etiquetas/InventarioInicialEtiquetasController';
 import { EtiquetasAreaResumoPage } from './EtiquetasAreaResumoPage';
 import { InvEtiquetasPage } from './InvEtiquetasPage';
-import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface InvEtiquetasHomePageProps {
   inventario: InventarioInicialModel;
@@ -96,7 +96,7 @@ const Corpo = observer(function Corpo({ store }: { store: Store }) {
         <button
           type="button"
           role="tab"
-          className={HIT_AREA_48_RAISED}
+          className={HIT_AREA_48}
           aria-selected={tab === 0}
           style={tabStyle(0)}
           onClick={() => changePage(0)}
@@ -107,7 +107,7 @@ const Corpo = observer(function Corpo({ store }: { store: Store }) {
           <button
             type="button"
             role="tab"
-            className={HIT_AREA_48_RAISED}
+            className={HIT_AREA_48}
             aria-selected={tab === 1}
             style={tabStyle(1)}
             onClick={() => changePage(1)}

@@ -19,7 +19,12 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { InputFormatter } from '@/design_system/widgets/text_fiels/inputFormatters';
 import { InventarioInicialAreaPageController } from '../controllers/area/InventarioInicialAreaPageController';
-import { AInventariarEnderecoContagemCard } from '../widgets/cards/AInventariarEnderecoContagemCard';
+import {
+  AInventariarEnderecoContagemCard,
+  ALTURA_CARD,
+  ALTURA_CARD_COM_APAGAR,
+  VAO_ENTRE_CARDS,
+} from '../widgets/cards/AInventariarEnderecoContagemCard';
 import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
@@ -71,8 +76,8 @@ const Lista = observer(function Lista({ store }: { store: InventarioInicialAreaP
         testId="areas-list"
         items={store.areasOrdernadas}
         itemKey={(a) => `${a.idArea}_${a.idContagemInventario}`}
-        estimateSize={104}
-        gap={10}
+        estimateSize={ALTURA_CARD}
+        gap={VAO_ENTRE_CARDS}
         lastItemSpacing={140}
         paddingX={8}
         emptyText="Nenhuma área encontrada..."
@@ -86,8 +91,8 @@ const Lista = observer(function Lista({ store }: { store: InventarioInicialAreaP
       testId="enderecos-list"
       items={store.inventarioSelecionado.enderecosLidos}
       itemKey={(e, i) => `${e.enderecoCodigoBarras}_${i}`}
-      estimateSize={104}
-      gap={10}
+      estimateSize={ALTURA_CARD_COM_APAGAR}
+      gap={VAO_ENTRE_CARDS}
       lastItemSpacing={140}
       paddingX={8}
       onRefresh={refresh}
@@ -173,6 +178,7 @@ const BarraInferior = observer(function BarraInferior({
         <button
           type="button"
           aria-label="Exportar backup"
+          className={HIT_AREA_48}
           onClick={() => void store.exportDataInventario()}
           style={{
             border: 'none',

@@ -7,6 +7,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import {
@@ -46,13 +47,18 @@ export function itemDoCodigo(
   return achado;
 }
 
-const chip = (ativo: boolean, cor: string) => ({
-  border: 'none',
-  borderRadius: 16,
-  padding: '6px 12px',
-  background: ativo ? cor : '#EDEDED',
-  ...getTextStyle(StyleType.captionBold, { color: ativo ? '#FFFFFF' : AppColors.text }),
-});
+// A lit chip's white text must read on its colour: a strong blue deepens, the orange keeps its
+// colour and writes in a dark shade of it, as the status pills do.
+const chip = (ativo: boolean, cor: string) => {
+  const lido = parLegivel(cor, '#FFFFFF');
+  return {
+    border: 'none',
+    borderRadius: 16,
+    padding: '6px 12px',
+    background: ativo ? lido.fundo : '#EDEDED',
+    ...getTextStyle(StyleType.captionBold, { color: ativo ? lido.texto : AppColors.text }),
+  };
+};
 
 /** Received goods still at the dock or in quarantine; a scanned label opens its put-away sheet. */
 export const MovimentacaoAguardadndoMovimentacao = observer(function MovimentacaoAguardadndoMovimentacao({

@@ -6,6 +6,7 @@ import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -80,7 +81,7 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
         <span
           style={{
             ...texto(StyleType.captionBold, AppColors.white),
-            background: AppColors.red,
+            background: parLegivel(AppColors.red, AppColors.white).fundo,
             borderRadius: 5,
             padding: 8,
           }}

@@ -22,6 +22,7 @@ import {
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { DialogoRecebimento } from './DialogoRecebimento';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
 
@@ -208,10 +209,12 @@ export function BuildWidgetAddEdit(props: BuildWidgetAddEditProps) {
               <span style={{ ...texto(StyleType.body), flex: 1 }}>{`${i.descricao} (${i.idProduto})`}</span>
               <span style={texto(StyleType.captionBold)}>{`Qtd: ${i.qtdUnidades} ${i.unidadeUnitaria}`}</span>
               {aberto && (
-                <>
+                // Far enough apart that the two icons' tap areas never meet.
+                <span style={{ display: 'inline-flex', gap: 14 }}>
                   <button
                     type="button"
                     aria-label="Alterar quantidade"
+                    className={HIT_AREA_48}
                     style={{ border: 'none', background: 'none' }}
                     onClick={() => void alterarQtd(i)}
                   >
@@ -220,12 +223,13 @@ export function BuildWidgetAddEdit(props: BuildWidgetAddEditProps) {
                   <button
                     type="button"
                     aria-label="Excluir item"
+                    className={HIT_AREA_48}
                     style={{ border: 'none', background: 'none' }}
                     onClick={() => void excluirItem(i)}
                   >
                     <TrashIcon width={22} height={22} color={AppColors.red} />
                   </button>
-                </>
+                </span>
               )}
             </div>
           ))}

@@ -13,6 +13,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { DialogoRecebimento } from './DialogoRecebimento';
 import { showDialog } from '@/framework/overlays';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
 
 /** false: the code was refused and the dialog keeps reading; anything else: the opener took over. */
@@ -107,8 +108,11 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
           </button>
         }
       />
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <input type="checkbox" checked={paleteFechado} onChange={alternar} />
+      {/* The row is a gloved finger high, so the box's tap area meets neither the field nor the buttons. */}
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}>
+        <span className={HIT_AREA_48} style={{ display: 'inline-flex' }}>
+          <input type="checkbox" checked={paleteFechado} onChange={alternar} />
+        </span>
         <span
           style={getTextStyle(StyleType.subtitleBold, {
             color: paleteFechado ? AppColors.primary : AppColors.text,

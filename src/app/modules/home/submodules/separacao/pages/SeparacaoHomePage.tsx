@@ -14,7 +14,7 @@ import { PageController } from '@/design_system/widgets/screens/PageController';
 import { ASepararPage } from './ASepararPage';
 import { FeixesAbertosPage } from './FeixesAbertosPage';
 import { SeparadasPage } from './SeparadasPage';
-import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 const ABAS = ['A Separar', 'Separadas', 'Feixes Abertos'];
 
@@ -80,7 +80,7 @@ export const SeparacaoHomePage = observer(function SeparacaoHomePage() {
             key={aba}
             type="button"
             role="tab"
-            className={HIT_AREA_48_RAISED}
+            className={HIT_AREA_48}
             aria-selected={sel}
             onClick={() => mudarPagina(i)}
             style={{

@@ -3,6 +3,7 @@ import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel'
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -125,7 +126,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
           {qtdDoFeixe(f, props.porVolume)}
         </span>
         {f.observacao !== '' && (
-          <span style={{ ...txt(false, cancelado ? '#FF4747' : AppColors.text), ...clampLines(2) }}>
+          <span style={{ ...txt(false, cancelado ? legivelSobre('#FFFFFF', '#FF4747') : AppColors.text), ...clampLines(2) }}>
             <b>Obs:</b> {f.observacao}
           </span>
         )}

@@ -10,6 +10,7 @@ import { removeChars } from '@/core/utils/removeChars';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { Utils } from '@/core/utils/Utils';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -348,7 +349,9 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
         onLer={(codigo) => void trava.tryRun(() => buscarFeixe(codigo))}
       />
       {f.pendenteEtiquetagem && (
-        <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
+        <span style={getTextStyle(StyleType.captionBold, { color: legivelSobre(AppColors.background, AppColors.red) })}>
+          EM ETIQUETAGEM
+        </span>
       )}
       {f.codigoBarras !== '' &&
         (s.cancelado ? (

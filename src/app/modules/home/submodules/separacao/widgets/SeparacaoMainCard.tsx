@@ -6,6 +6,7 @@ import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { UnityConverter } from '@/core/utils/UnityConverter';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -118,13 +119,16 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
   );
   const separada = UnityConverter.formatarQtdSeparadaRemessa(l, q.separada);
   const pendente = UnityConverter.formatarQtdPendenteRemessa(l, q.pendente);
+  const fundo = props.backgroundColor ?? '#FFFFFF';
+  const corEntrega = legivelSobre(fundo, corDoDesvio(l.desvio));
+  const vermelho = legivelSobre(fundo, '#FA5353');
   const entrega = (
-    <span style={{ color: corDoDesvio(l.desvio) }}>
+    <span style={{ color: corEntrega }}>
       {`${CustomDateFormat.format(l.dataEntregaRemessa)} (${l.desvio})`}
     </span>
   );
   const moldura: CSSProperties = {
-    background: props.backgroundColor ?? '#FFFFFF',
+    background: fundo,
     borderRadius: 12,
     padding: 12,
     boxSizing: 'border-box',
@@ -166,7 +170,7 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
             <hr style={{ width: '100%', border: 0, borderTop: '1px solid #E4EAF0' }} />
             <Linha rotulo="Qtd vendida:" valor={vendida} />
             <Linha rotulo="Qtd separada:" valor={separada} />
-            <Linha rotulo="Pendente:" valor={pendente} cor="#FA5353" />
+            <Linha rotulo="Pendente:" valor={pendente} cor={vermelho} />
             {!paletizado && (
               <>
                 <Linha rotulo="Cliente:" valor={`${l.nomeCliente}(${l.qtdRemessaCliente})`} />
@@ -200,7 +204,7 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
         {l.descricaoProduto}
       </span>
       <span style={txt()}>{`(${l.idProduto})`}</span>
-      <Linha rotulo="Data de Entrega:" valor={entrega} cor={corDoDesvio(l.desvio)} />
+      <Linha rotulo="Data de Entrega:" valor={entrega} cor={corEntrega} />
       {l.idCarga > 0 && !l.semDataPrevistaCarregamento && (
         <Linha
           rotulo="Data prevista carregar:"
@@ -210,7 +214,7 @@ export function SeparacaoMainCard(props: SeparacaoMainCardProps) {
       <Linha rotulo="Nº da Remessa:" valor={`${l.idRemessa}/${l.seqRemessa}`} />
       <hr style={{ width: '100%', border: 0, borderTop: '1px solid #E4EAF0', margin: '2px 0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Linha rotulo={q.emExcesso ? 'Excedente' : 'Pendente:'} valor={pendente} cor="#FA5353" />
+        <Linha rotulo={q.emExcesso ? 'Excedente' : 'Pendente:'} valor={pendente} cor={vermelho} />
         {props.onVerEstoque && (
           <button
             type="button"

@@ -6,6 +6,7 @@ import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { WidgetErrorNetwork } from '@/design_system/widgets/list_view/WidgetErrorNetwork';
 import { Spinner } from '@/design_system/widgets/loading/Spinner';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
@@ -57,7 +58,7 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
         </div>
       );
     if (estado.tipo === 'excecao')
-      return <span style={getTextStyle(StyleType.caption, { color: AppColors.red })}>{estado.mensagem}</span>;
+      return <span style={getTextStyle(StyleType.caption, { color: legivelSobre(AppColors.background, AppColors.red) })}>{estado.mensagem}</span>;
     if (estado.tipo === 'falha')
       return <WidgetErrorNetwork message={estado.mensagem} onRetry={props.aba.recarregar} />;
     if (props.paletes.length === 0)

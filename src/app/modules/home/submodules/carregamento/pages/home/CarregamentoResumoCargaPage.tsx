@@ -7,6 +7,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -133,10 +134,10 @@ export const CarregamentoResumoCargaPage = observer(function CarregamentoResumoC
               borderRadius: 6,
               background: banner.fundo,
               border: `1px solid ${banner.borda}`,
-              ...getTextStyle(StyleType.subtitleMiniBold, { color: banner.cor }),
+              ...getTextStyle(StyleType.subtitleMiniBold, { color: legivelSobre(banner.fundo, banner.cor) }),
             }}
           >
-            <banner.Icon width={20} height={20} />
+            <banner.Icon width={20} height={20} color={banner.cor} />
             {banner.texto}
           </div>
         )}

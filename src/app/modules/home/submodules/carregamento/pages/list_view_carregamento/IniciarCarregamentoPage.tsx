@@ -20,7 +20,7 @@ import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
 import { confirmarCarregamento } from './confirmarCarregamento';
 import { validarResumoPaletizado } from './validarResumoPaletizado';
 import { SecoesACarregar, PaginaCarregadas } from './widgets/secoesCarregamento';
-import { HIT_AREA_48_RAISED } from '@/design_system/widgets/buttons/hitArea';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface ContadoresCarga {
   total: number;
@@ -123,7 +123,7 @@ export const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage
     <button
       type="button"
       role="tab"
-      className={HIT_AREA_48_RAISED}
+      className={HIT_AREA_48}
       aria-selected={aba === i}
       onClick={() => irPara(i)}
       style={{

@@ -1,13 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ArchiveBoxXMarkIcon, MapPinIcon, ScaleIcon, Square3Stack3DIcon } from '@heroicons/react/24/outline';
 import { DownloadOffIcon } from './DownloadOffIcon';
 import { StatusContagemInventarioArea as Status } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { parLegivel } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import type { IconType } from '@/design_system/themes/IconType';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
+import { HIT_AREA_48_LOWERED } from '@/design_system/widgets/buttons/hitArea';
 
 export interface AInventariarEnderecoContagemCardProps {
   title: string;
@@ -57,6 +59,9 @@ function StripButton({
   return (
     <button
       type="button"
+      // The strip lies along the card's foot: its tap area grows downwards, into the room between
+      // cards, never up over the card it belongs to.
+      className={HIT_AREA_48_LOWERED}
       onClick={(e) => {
         e.stopPropagation();
         void onPress();
@@ -75,6 +80,13 @@ function StripButton({
   );
 }
 
+/** A card with "Apagar contagem" leaves room between its content and that strip: a tap meant for
+ * the card, a little low, opens the count and never deletes it. */
+export const ALTURA_CARD_COM_APAGAR = 118;
+export const ALTURA_CARD = 104;
+/** Room between two cards: the strip's tap area reaches into it, and stops short of the next card. */
+export const VAO_ENTRE_CARDS = 16;
+
 /** The card of one area (inventories by supplier) or of one address already read. */
 export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagemCardProps) {
   const { status } = p;
@@ -84,35 +96,29 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
   const mostraDireita = p.onFinalizar !== undefined && !emFinalizado;
   const mostraIniciar = status !== Status.finalizado && status !== Status.finalizadoLocal;
   const mostraFinalizar = status !== Status.finalizado && status !== Status.aguardandoContagem;
-  const strip: ReactNode[] = [];
+  const strip: { key: string; label: string; onPress: () => unknown; style: CSSProperties }[] = [];
   if (!p.porFornecedor)
-    strip.push(
-      <StripButton
-        key="apagar"
-        label="Apagar contagem"
-        onPress={p.onRemove}
-        style={{ color: AppColors.white, background: AppColors.red }}
-      />,
-    );
+    strip.push({
+      key: 'apagar',
+      label: 'Apagar contagem',
+      onPress: p.onRemove,
+      style: { color: AppColors.white, background: parLegivel(AppColors.red, AppColors.white).fundo },
+    });
   if (mostraDireita) {
     if (mostraIniciar)
-      strip.push(
-        <StripButton
-          key="iniciar"
-          label={p.contemLeituras ? 'Continuar contagem' : 'Iniciar contagem'}
-          onPress={p.onTap}
-          style={blue}
-        />,
-      );
+      strip.push({
+        key: 'iniciar',
+        label: p.contemLeituras ? 'Continuar contagem' : 'Iniciar contagem',
+        onPress: p.onTap,
+        style: blue,
+      });
     if (mostraFinalizar)
-      strip.push(
-        <StripButton
-          key="finalizar"
-          label={status === Status.finalizadoLocal ? 'Sincronizar contagem' : 'Finalizar área'}
-          onPress={p.onFinalizar!}
-          style={{ ...blue, borderLeft: `1px solid ${AppColors.white}` }}
-        />,
-      );
+      strip.push({
+        key: 'finalizar',
+        label: status === Status.finalizadoLocal ? 'Sincronizar contagem' : 'Finalizar área',
+        onPress: p.onFinalizar!,
+        style: { ...blue, borderLeft: `1px solid ${AppColors.white}` },
+      });
   }
 
   return (
@@ -123,13 +129,15 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
       onClick={p.onTap}
       style={{
         boxSizing: 'border-box',
-        height: 104,
+        height: p.porFornecedor ? ALTURA_CARD : ALTURA_CARD_COM_APAGAR,
         background: AppColors.white,
         borderRadius: 10,
         boxShadow: '0 3px 6px rgba(0,0,0,0.18)',
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        // Clips the content, not the strip's tap area below the card; the strip rounds its own corners.
+        overflow: 'clip',
+        overflowClipMargin: `${VAO_ENTRE_CARDS}px`,
         cursor: 'pointer',
       }}
     >
@@ -156,7 +164,8 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
               data-testid="area-card-title"
               style={{
                 ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.text }),
-                ...clampLines(1),
+                // A long area name beside its status goes on to a second line rather than lose its end.
+                ...clampLines(2),
               }}
             >
               {p.title}
@@ -201,7 +210,22 @@ export function AInventariarEnderecoContagemCard(p: AInventariarEnderecoContagem
           </div>
         )}
       </div>
-      {strip.length > 0 && <div style={{ height: 35, display: 'flex', flexShrink: 0 }}>{strip}</div>}
+      {strip.length > 0 && (
+        <div style={{ height: 35, display: 'flex', flexShrink: 0 }}>
+          {strip.map((b, i) => (
+            <StripButton
+              key={b.key}
+              label={b.label}
+              onPress={b.onPress}
+              style={{
+                ...b.style,
+                ...(i === 0 && { borderBottomLeftRadius: 10 }),
+                ...(i === strip.length - 1 && { borderBottomRightRadius: 10 }),
+              }}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -70,7 +70,7 @@ describe('AInventariarEtiquetaCard', () => {
     expect(screen.queryByText(/Kit pai:/)).toBeNull();
     expect(screen.getByTestId('etiqueta-card')).toHaveStyle({ background: '#B4A6DC' });
     // The card's green (#19996A) reads at 2:1 on lavender: a deeper shade of it.
-    expect(screen.getByTestId('etiqueta-status')).toHaveStyle({ color: '#0B4530' });
+    expect(screen.getByTestId('etiqueta-status')).toHaveStyle({ color: '#0C4B34' });
     expect(screen.queryByTestId('etiqueta-peso')).toBeNull();
   });
 

@@ -32,6 +32,7 @@ import type { Impressora } from '../../controllers/etiquetas/etiquetasServicos';
 import { CampoQuantidade } from './CampoQuantidade';
 import { CampoImpressora } from './CampoImpressora';
 import { CampoAvaria } from './CampoAvaria';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface InventarioInicialIdentificarItemDialogProps {
   produto: ProdutoInventarioModel;
@@ -204,6 +205,7 @@ export function InventarioInicialIdentificarItemDialog(props: InventarioInicialI
         <button
           type="button"
           aria-label="Fechar"
+          className={HIT_AREA_48}
           onClick={() => Modular.to.pop()}
           style={{ border: 'none', background: 'none' }}
         >

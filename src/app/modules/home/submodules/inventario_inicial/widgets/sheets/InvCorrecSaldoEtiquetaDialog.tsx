@@ -20,6 +20,7 @@ import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceive
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
@@ -376,7 +377,9 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
           }
         />
         {feixe.pendenteEtiquetagem && (
-          <span style={getTextStyle(StyleType.captionBold, { color: AppColors.red })}>EM ETIQUETAGEM</span>
+          <span style={getTextStyle(StyleType.captionBold, { color: legivelSobre(AppColors.white, AppColors.red) })}>
+            EM ETIQUETAGEM
+          </span>
         )}
         {feixe.codigoBarras !== '' && (
           <FeixeBipadoMesaCard

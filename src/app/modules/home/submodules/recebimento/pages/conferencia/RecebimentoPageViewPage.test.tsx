@@ -321,7 +321,8 @@ describe('finish summary', () => {
       {},
       ['Vol. Fiscal: Desconhecido', 'Palete. Ind:4 vol', 'Qtd. diverg: -12,50 kg', 'SKUs não esperados: 0'],
       ['Vol. diverg', 'Vol. Conf'],
-      'rgb(250, 83, 83)',
+      // The red, deepened as far as it must to read at 4.5:1 on the white dialog.
+      'rgb(209, 69, 69)',
     ],
     [
       'bundles only, 12 invoices, more read',

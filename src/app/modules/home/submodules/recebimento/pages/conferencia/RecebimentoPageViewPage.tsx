@@ -22,6 +22,7 @@ import { RecebimentoConferenciaPage } from './RecebimentoConferenciaPage';
 import { RecebimentoResumoPage } from './RecebimentoResumoPage';
 import { iniciarFinalizacao } from './finalizarConferencia';
 import { abrirTelaDeOutroModulo } from '../../utils/abrirTelaDeOutroModulo';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface RecebimentoPageViewPageProps {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -184,6 +185,7 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
               key={aba}
               type="button"
               role="tab"
+              className={HIT_AREA_48}
               aria-selected={ativa}
               onClick={() => changePage(i)}
               style={{

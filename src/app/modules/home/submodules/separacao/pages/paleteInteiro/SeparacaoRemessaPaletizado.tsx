@@ -24,6 +24,7 @@ import type { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmaz
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { PaleteInteiroTela } from './PaleteInteiroTela';
 import type { PaleteInteiroArgs, PaleteInteiroDeps } from './paleteInteiroPortas';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface SeparacaoRemessaPaletizadoProps extends PaleteInteiroArgs {
   criarDeps: () => PaleteInteiroDeps;
@@ -134,6 +135,7 @@ export const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPale
           <button
             type="button"
             aria-label="Voltar"
+            className={HIT_AREA_48}
             onClick={() => tela.sair()}
             style={{ border: 'none', background: 'transparent', padding: 8, display: 'inline-flex' }}
           >
@@ -221,6 +223,7 @@ const PainelSku = observer(function PainelSku({
       {item.feixesSeparacaoLocal.length > 0 && deps.verFeixesLocais && (
         <button
           type="button"
+          className={HIT_AREA_48}
           onClick={() => deps.verFeixesLocais?.()}
           style={{
             height: 35,

@@ -6,10 +6,12 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getOnlyLastDigits } from '@/core/utils/getOnlyLastDigits';
 import { UnityConverter } from '@/core/utils/UnityConverter';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
+import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /** Which face of the card: the bundle itself, or the shipment it goes to once labelled. */
 export enum FeixeCardType {
@@ -49,7 +51,9 @@ export function FeixeCard(props: FeixeCardProps) {
     boxSizing: 'border-box' as const,
     width: '100%',
     height: props.height,
-    overflow: 'hidden',
+    // Clips the card's fixed height, not the tap area of the delete icon in its corner.
+    overflow: 'clip',
+    overflowClipMargin: '12px',
     borderRadius: 8,
     padding: 12,
     display: 'flex',
@@ -80,6 +84,7 @@ export function FeixeCard(props: FeixeCardProps) {
             <button
               type="button"
               aria-label="Excluir feixe"
+              className={HIT_AREA_48}
               onClick={() => void props.onExcluir?.()}
               style={{ border: 'none', background: 'transparent', padding: 0 }}
             >
@@ -111,7 +116,7 @@ export function FeixeCard(props: FeixeCardProps) {
     );
   }
 
-  const cor = corDoDesvio(item.desvio);
+  const cor = legivelSobre(AppColors.white, corDoDesvio(item.desvio));
   const qtdEmSeparacao = props.qtdEmSeparacao ?? 0;
   const separada =
     item.paletizado && item.unidadeVendida.toLowerCase() === 'kg'

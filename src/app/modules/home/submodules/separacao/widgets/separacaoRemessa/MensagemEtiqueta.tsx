@@ -1,5 +1,6 @@
 import { CheckCircleIcon, ExclamationTriangleIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 
@@ -19,7 +20,7 @@ export function MensagemEtiqueta({ mensagem, validada }: { mensagem: string; val
         borderRadius: 6,
         background: validada ? '#A1E5CC' : AppColors.lightYellow,
         whiteSpace: 'pre-line',
-        ...getTextStyle(StyleType.captionBold, { color: validada ? AppColors.green : AppColors.text }),
+        ...getTextStyle(StyleType.captionBold, { color: validada ? legivelSobre('#A1E5CC', AppColors.green) : AppColors.text }),
       }}
     >
       {validada ? (

@@ -6,6 +6,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { MiddleLine } from '@/design_system/widgets/lines/MiddleLine';
 import { quantidadesSku } from './quantidadesPaletizado';
@@ -107,12 +108,12 @@ export function CarregamentoPaletizadoPendenteCard({
       <LinhaQtd
         rotulo={q.pendente < 0 ? 'Excedente: ' : 'Pendente: '}
         valor={`${formatNumberBr(q.pendente, 0)} ${u} ${conv(q.pendente)}`}
-        cor={VERMELHO_PENDENTE}
+        cor={legivelSobre(AppColors.white, VERMELHO_PENDENTE)}
       />
       <LinhaQtd
         rotulo="Pendente de Corte: "
         valor={`${formatNumberBr(q.pendenteCorte, 0)} ${u} ${conv(q.pendenteCorte)}`}
-        cor={VERMELHO_PENDENTE}
+        cor={legivelSobre(AppColors.white, VERMELHO_PENDENTE)}
       />
       <div style={{ display: 'flex', marginTop: 'auto', marginLeft: -10, marginRight: -10 }}>
         <button type="button" className={HIT_AREA_48} onClick={onVerRemessas} style={metade(true, '0 0 0 10px')}>

@@ -7,6 +7,7 @@ import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
 import { AppColors } from '@/design_system/themes/AppColors';
+import { legivelSobre, sobrepor } from '@/design_system/themes/contrast';
 import { clampLines } from '@/design_system/themes/clampLines';
 import { CustomBadge } from '@/design_system/widgets/badges/CustomBadge';
 import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
@@ -78,7 +79,7 @@ export function CarregamentoRemessaPaletizadaCard({
       </span>
       <span style={texto}>
         Data de Entrega:{' '}
-        <span style={{ color: COR_DESVIO(item.desvio) }}>
+        <span style={{ color: legivelSobre(FUNDOS[fundo], COR_DESVIO(item.desvio)) }}>
           {CustomDateFormat.format(item.dataEntregaRemessa)} ({item.desvio})
         </span>
       </span>
@@ -90,15 +91,16 @@ export function CarregamentoRemessaPaletizadaCard({
           <MiddleLine height={1} width="100%" />
         </div>
         {(cortePendente || permiteCorte) && (
-          // A cut already pending is shown, greyed and inert.
-          <div style={cortePendente ? { opacity: 0.3 } : undefined}>
+          // A cut already pending is shown greyed and inert: its fill is the dark text at 30 %
+          // over the card, and its label takes a shade that still reads on that grey.
+          <div>
             <CustomButton
               type={ButtonType.primarySmall}
               label="Solicitar Corte"
               icon={UserCircleIcon}
               width={147}
               height={35}
-              {...(cortePendente && { color: AppColors.text })}
+              {...(cortePendente && { color: sobrepor(AppColors.text, 0.3, FUNDOS[fundo]) })}
               isDisabled={cortePendente}
               onPressed={onSolicitarCorte}
             />
@@ -116,7 +118,7 @@ export function CarregamentoRemessaPaletizadaCard({
       <LinhaQtd
         rotulo={q.pendente < 0 ? 'Excedente: ' : 'Pendente: '}
         valor={`${formatNumberBr(q.pendente, 0)} ${u} ${conv(q.pendente)}`}
-        cor={VERMELHO_PENDENTE}
+        cor={legivelSobre(FUNDOS[fundo], VERMELHO_PENDENTE)}
       />
       <span style={{ ...texto, ...clampLines(2) }}>Obs: {item.observacao}</span>
     </div>
