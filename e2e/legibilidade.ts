@@ -57,16 +57,51 @@ function vigiar(minimo: number) {
   };
   const rotaAtual = () => document.querySelector('[data-top-route]')?.getAttribute('data-top-route') ?? '';
 
-  let anteriores = new Set<string>();
-  const relatados = new Set<string>();
-  const olhar = () => {
-    const agora = new Set<string>();
+  /** What is not in the middle of a fade or a slide now. */
+  const parados = () => {
     const emMovimento = document
       .getAnimations()
       .filter((a) => a.playState === 'running')
       .map((a) => (a.effect as KeyframeEffect | null)?.target)
       .filter((t): t is Element => t instanceof Element);
-    const parado = (el: Element) => !emMovimento.some((t) => t.contains(el));
+    return (el: Element) => !emMovimento.some((t) => t.contains(el));
+  };
+  // A button that runs past the screen's edge hides its label's end where no scroll brings it back.
+  const rolaDeLado = (el: Element) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const o = getComputedStyle(p).overflowX;
+      if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+    }
+    return false;
+  };
+  // A tap scrolls even a box that does not scroll to bring its target in: where the operator's
+  // finger cannot, the button stands where the box first drew it.
+  const empurrado = (el: Element) => {
+    let x = 0;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const o = getComputedStyle(p).overflowX;
+      if (o === 'hidden' || o === 'clip') x += p.scrollLeft;
+    }
+    return x;
+  };
+  const foraDaTela = (parado: (el: Element) => boolean) => {
+    const achados: string[] = [];
+    for (const el of document.querySelectorAll('button, [role="tab"]')) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || !aVista(el) || !parado(el)) continue;
+      const r = el.getBoundingClientRect();
+      const dx = empurrado(el);
+      if ((r.right + dx > innerWidth + 1 || r.left + dx < -1) && !rolaDeLado(el)) {
+        achados.push(`${rotaAtual()}: button past the screen's edge "${(el.textContent ?? '').trim().slice(0, 40)}"`);
+      }
+    }
+    return achados;
+  };
+
+  let anteriores = new Set<string>();
+  const relatados = new Set<string>();
+  const olhar = () => {
+    const agora = new Set<string>();
+    const parado = parados();
     const comTexto = new Set<Element>();
     const passeio = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = passeio.nextNode(); n; n = passeio.nextNode()) {
@@ -100,6 +135,7 @@ function vigiar(minimo: number) {
       const alto = el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0 && estilo.webkitLineClamp !== 'none';
       if (largo || alto) agora.add(`${rotaAtual()}: label cut short "${(el.textContent ?? '').trim().slice(0, 40)}"`);
     }
+    for (const achado of foraDaTela(parado)) agora.add(achado);
     for (const achado of agora) {
       if (anteriores.has(achado) && !relatados.has(achado)) {
         relatados.add(achado);
@@ -116,6 +152,18 @@ function vigiar(minimo: number) {
     }
   };
   addEventListener('DOMContentLoaded', () => setTimeout(ciclo, 300));
+  // A road taps faster than the watch looks: what is under a finger is judged as it is tapped.
+  addEventListener(
+    'pointerdown',
+    () => {
+      for (const achado of foraDaTela(parados())) {
+        if (relatados.has(achado)) continue;
+        relatados.add(achado);
+        window.__ilegivel?.(achado);
+      }
+    },
+    true,
+  );
 }
 
 /** Starts the watch on a page; the returned function gives what it found so far. */

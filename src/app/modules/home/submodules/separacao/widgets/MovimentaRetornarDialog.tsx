@@ -324,7 +324,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
                 type={ButtonType.primarySmallOutline}
                 label={`${s.nomeFeixe()} já consumido`}
                 centerText
-                width={150}
+                width={140}
                 height={40}
                 onPressed={() => trava.tryRun(infConsumo)}
               />
@@ -334,7 +334,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
             type={ButtonType.primarySmallBold}
             label={f.pendenteEtiquetagem ? 'Imprimir nova Etiqueta' : 'Confirmar'}
             centerText
-            width={195}
+            width={180}
             height={40}
             onPressed={() => trava.tryRun(confirmar)}
           />
