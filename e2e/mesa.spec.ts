@@ -272,6 +272,7 @@ test('a direct pick out of an opened bundle on a line counted in bars books and 
   await control.setData({ mesa: m });
   await separarLinhaDaRota(page, aSeparar);
   await page.getByRole('button', { name: 'Separação Direta' }).click();
+  await expect(page.getByTestId('movimenta-mesa')).toBeVisible();
   await scan(page, FEIXE_700);
   await page.getByRole('button', { name: 'Abrir Feixe' }).click();
   // The bars taken out of the opened bundle: what the line still wants.
