@@ -4,11 +4,8 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import {
-  CONFIRA_A_IMPRESSORA,
-  EscritaSemConferencia,
-  type DesfechoSemConferencia,
-} from '@/core/services/request/escritaIncerta';
+import { EscritaSemConferencia, type DesfechoSemConferencia } from '@/core/services/request/escritaIncerta';
+import { enviarEtiquetaDoPalete } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -67,13 +64,12 @@ export const FluxoEtiquetaGrupo = {
     idImpressora: number,
     impressoes: EscritaSemConferencia,
   ): Promise<DesfechoSemConferencia<unknown>> {
-    const store = Modular.get(AgrupamentoController);
-    const idUsuario = Modular.get(HomeController).usuarioAtual.id;
-    const { idItemSeparacao, idPaleteSeparacao } = etiqueta;
-    return impressoes.executar(
-      `etiqueta ${idItemSeparacao}/${idPaleteSeparacao} impressora ${idImpressora} usuário ${idUsuario}`,
-      (data) => store.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario, data),
-      CONFIRA_A_IMPRESSORA,
+    return enviarEtiquetaDoPalete(
+      impressoes,
+      Modular.get(AgrupamentoController),
+      idImpressora,
+      etiqueta,
+      Modular.get(HomeController).usuarioAtual.id,
     );
   },
 

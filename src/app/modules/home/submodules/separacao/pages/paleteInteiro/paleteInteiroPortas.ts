@@ -10,7 +10,7 @@ import type { SerialLock } from '@/core/utils/SerialLock';
 import type { SeparacaoRemessaController } from '../../controllers/SeparacaoRemessaController';
 import type { SeparacaoController } from '../../controllers/SeparacaoController';
 import type { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
-import type { PaleteDaEtiqueta } from '../../utils/imprimirEtiquetaDoPalete';
+import type { PaleteDaEtiqueta } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 
 /** What the whole-pallet screen uses of the picking-item store. */
 export type PaleteInteiroItemStore = Pick<

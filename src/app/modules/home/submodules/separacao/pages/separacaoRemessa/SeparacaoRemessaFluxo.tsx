@@ -27,7 +27,7 @@ import { SeparacaoMovimentarParaMesa } from '../../widgets/SeparacaoMovimentarPa
 import { showFeixesSepLocalDialog } from '../../widgets/paleteInteiro/FeixesSepLocalDialog';
 import { CalculadoraType } from '../../utils/CalculadoraType';
 import { FuncoesSepMovMesa } from '../../utils/FuncoesSepMovMesa';
-import { imprimirEtiquetaDoPalete } from '../../utils/imprimirEtiquetaDoPalete';
+import { imprimirEtiquetaDoPalete } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 import { ehTonelada, ehUnidadeDePeso } from '../../utils/unidadesSeparacao';
 import { AposFinalizar } from './AposFinalizar';
 import { CorteAcrescimo } from './CorteAcrescimo';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from './imprimirEtiquetaDoPalete';
-import { avancarRelogio, CONFIRA_A_IMPRESSORA_APOS_TEMPO, impressoraQuePerde } from './impressoraTestKit';
+import { avancarRelogio, CONFIRA_A_IMPRESSORA_APOS_TEMPO, impressoraQuePerde } from '@/app/modules/home/submodules/separacao/utils/impressoraTestKit';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
