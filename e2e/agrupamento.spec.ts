@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 test.use({ menu: true });
@@ -24,8 +24,6 @@ async function abrirAgrupamento(page: Page, itens = 5) {
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
-
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 /** Prints the new label on the printer the dialog offers first. */
 async function imprimir(page: Page) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { finalizarComNaoLidos } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
@@ -76,9 +77,7 @@ test('messages keep clear of the put-away sheet: its buttons, and its field unde
   await scan(page, 'FX120A001');
   await expect(page.getByText('Feixe adicionado.').first()).toBeVisible();
   await expect(page.getByTestId('conferencia')).toHaveAttribute('data-leitura', 'pageConferencia');
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await page.getByRole('button', { name: 'Finalizar' }).last().click();
-  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  await finalizarComNaoLidos(page);
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoFeixesConferenciaMovimentacao');
   await expect(page.getByText('N de Feixes: 2')).toBeVisible();

@@ -15,7 +15,6 @@ export const TRANSFERENCIA_PARA_PICB0201 = {
   itens: [{ codigoBarras: FEIXE, codigoFeixe: FEIXE, lote: 'LT2024C', qtd: 500, unidade: 'KG' }],
   dataSeparacao: DATA,
 };
-export const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 export async function pedidos(control: BackendControl, method: string, path: string) {
   return (await control.requests()).filter((r) => r.method === method && r.path === path);

@@ -1,6 +1,6 @@
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { expect, scan, test } from './fixtures';
-import { abrirEstoque, DATA, FEIXE, pedidos, toast, TRANSFERENCIA_PARA_PICB0201 } from './estoque.helpers';
+import { expect, scan, test, toast } from './fixtures';
+import { abrirEstoque, DATA, FEIXE, pedidos, TRANSFERENCIA_PARA_PICB0201 } from './estoque.helpers';
 
 test.use({ menu: true });
 

@@ -1,5 +1,5 @@
-import { expect, scan, test } from './fixtures';
-import { abrirEstoque, DATA, FEIXE, pedidos, toast, TRANSFERENCIA_PARA_PICB0201 } from './estoque.helpers';
+import { expect, scan, test, toast } from './fixtures';
+import { abrirEstoque, DATA, FEIXE, pedidos, TRANSFERENCIA_PARA_PICB0201 } from './estoque.helpers';
 
 // The build whose requests give up after 3 s, so the stand-in can act after the app has given up.
 test.use({ menu: true, curto: true });

@@ -106,6 +106,9 @@ export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
+/** A toast by its whole text (the same text may stand twice while one fades). */
+export const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
+
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('[data-top-route]').getAttribute('data-top-route');
 }

@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { expect, scan, test } from './fixtures';
+import { expect, scan, test, toast } from './fixtures';
 import { abrirQuarentena, consultas } from './movimentacao.helpers';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/movimentacao';
 const DOCA = etiquetaDeFeixe('7891000100103', 40000, 'LT2025A');
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 test('the quarantine list of the ala, narrowed to one receiving order through the filter sheet', async ({
   page,

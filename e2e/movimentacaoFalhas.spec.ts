@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 import { etiquetaPaleteRecebimento } from '../test-backend/routes/movimentacao';
-import { expect, scan, test, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, type BackendControl } from './fixtures';
 import { abrirQuarentena, consultas } from './movimentacao.helpers';
 import { signInToMenu } from './signInToMenu';
 
@@ -9,7 +8,6 @@ import { signInToMenu } from './signInToMenu';
 test.use({ menu: true, curto: true });
 
 const SHOTS = 'e2e-artifacts/movimentacao';
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 const LT88 = etiquetaDeFeixe('7891000200208', 1200, 'LT88');
 const CONFIRA = 'O servidor não respondeu a tempo. ';
 const corpos = async (control: BackendControl, path: string) =>

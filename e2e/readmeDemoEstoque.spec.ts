@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { andarPelasLinhas, secao, trecho, type Passo } from './readmeLinhas';
 import { codigos, tabela } from '../test-backend/readmeTables';
@@ -16,7 +15,6 @@ const alaDoEstoque = trecho(
 )[1]!;
 const NUMEROS: Record<string, number> = { one: 1, two: 2, three: 3, four: 4, five: 5 };
 
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 const pedidos = async (control: BackendControl, path: string) =>
   (await control.requests()).filter((r) => r.path === path);
 

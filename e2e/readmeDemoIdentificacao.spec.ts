@@ -1,6 +1,6 @@
-import { expect, scan, test, topRoute } from './fixtures';
+import { expect, scan, test, toast, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { aguardarLeitura, confirmarSupervisor, corpos, toast } from './recebimento.helpers';
+import { aguardarLeitura, confirmarSupervisor, corpos } from './recebimento.helpers';
 import { secao, trecho } from './readmeLinhas';
 import { codigos, tabela } from '../test-backend/readmeTables';
 

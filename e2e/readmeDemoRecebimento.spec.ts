@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { aguardarLeitura, confirmarSupervisor, corpos, toast } from './recebimento.helpers';
+import { aguardarLeitura, confirmarSupervisor, corpos } from './recebimento.helpers';
 import { andarPelasLinhas, secao, trecho, type Passo } from './readmeLinhas';
 import { codigos, tabela } from '../test-backend/readmeTables';
 

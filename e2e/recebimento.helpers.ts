@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 export interface Recebido {
@@ -12,8 +12,6 @@ export interface Recebido {
 export async function corpos(control: BackendControl, method: string, path: string) {
   return ((await control.requests()) as Recebido[]).filter((r) => r.method === method && r.path === path).map((r) => r.body);
 }
-
-export const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 /** The conference takes a code only while its gate is open. */
 export async function aguardarLeitura(page: Page) {
@@ -74,6 +72,13 @@ export async function adicionarArameAoPalete(page: Page) {
   await page.getByTestId('identificar-produto').locator('input').nth(1).fill('2');
   await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+}
+
+/** "Finalizar", past the warning of bundles not yet read, then the finish sheet's own "Finalizar". */
+export async function finalizarComNaoLidos(page: Page) {
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await page.getByRole('button', { name: 'Finalizar' }).last().click();
+  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
 }
 
 /** Credentials typed into the supervisor check that guards leaving a conference or an identification. */

@@ -1,5 +1,13 @@
-import { expect, pressBack, scan, test, topRoute } from './fixtures';
-import { abrirOrdem, aguardarLeitura, conferirAla, corpos, toast, type Recebido } from './recebimento.helpers';
+import { expect, pressBack, scan, test, toast, topRoute } from './fixtures';
+import {
+  abrirOrdem,
+  aguardarLeitura,
+  conferirAla,
+  confirmarSupervisor,
+  corpos,
+  finalizarComNaoLidos,
+  type Recebido,
+} from './recebimento.helpers';
 
 test.use({ menu: true });
 
@@ -221,9 +229,7 @@ test('a refused finish keeps the conference open, and it may then be left withou
   await abrirOrdem(page, 121, 'AAA0000', 'XYZ9K88');
   await conferirAla(page);
   await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/finalizar', status: 400, body: { errors: ['Conferência bloqueada'] }, times: 1 });
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await page.getByRole('button', { name: 'Finalizar' }).last().click();
-  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  await finalizarComNaoLidos(page);
   await expect(toast(page, 'Conferência bloqueada')).toBeVisible();
   expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
   await aguardarLeitura(page);
@@ -238,14 +244,10 @@ test('leaving a conference unfinished needs a supervisor', async ({ page, contro
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('Para sair sem finalizar a conferência, é necessário a senha do supervisor!')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/supervisor.png` });
-  await page.getByLabel('Usuário').last().fill('operador');
-  await page.getByRole('textbox', { name: 'Senha' }).last().fill('demo123');
-  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await confirmarSupervisor(page, 'operador', 'demo123');
   await expect(toast(page, 'Usuário sem permissão de supervisor ou senha inválida.')).toBeVisible();
   expect(await topRoute(page)).toBe('/home/recebimentoPageViewPage');
-  await page.getByLabel('Usuário').last().fill('supervisor');
-  await page.getByRole('textbox', { name: 'Senha' }).last().fill('chefe123');
-  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await confirmarSupervisor(page, 'supervisor', 'chefe123');
   await expect.poll(() => topRoute(page)).toBe('/home/recebimentoListViewAlasPage');
 });
 
@@ -315,9 +317,7 @@ test('the question after a finish with bundles left is answered, never dismissed
   await conferirAla(page);
   await scan(page, 'FX120A001');
   await aguardarLeitura(page);
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await page.getByRole('button', { name: 'Finalizar' }).last().click();
-  await page.getByTestId('finalizar-recebimento').getByRole('button', { name: 'Finalizar' }).click();
+  await finalizarComNaoLidos(page);
   const pergunta = page.getByText('Ainda possuem feixes pendentes de movimentação, deseja movimentar ?');
   await expect(pergunta).toBeVisible();
   await pressBack(page);

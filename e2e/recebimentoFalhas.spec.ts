@@ -1,5 +1,5 @@
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { abrirOrdem, adicionarArameAoPalete, aguardarLeitura, conferirAla, toast } from './recebimento.helpers';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { abrirOrdem, adicionarArameAoPalete, aguardarLeitura, conferirAla } from './recebimento.helpers';
 
 const ADICIONAR = '/api/v1/PaleteRecebimento/adicionarItem';
 

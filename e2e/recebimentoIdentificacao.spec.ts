@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { adicionarArameAoPalete } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
@@ -27,8 +27,6 @@ async function corpos(control: BackendControl, method: string, path: string) {
 async function identificacao(control: BackendControl) {
   return (await control.state()).data.identificacao as IdentificacaoSlot;
 }
-
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 
 async function aguardarLeitura(page: Page) {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 import type { RecebimentoSlot } from '../test-backend/routes/recebimentoEstado';
@@ -19,7 +19,6 @@ async function escritas(control: BackendControl, path: string) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === path);
 }
 
-const toast = (page: Page, texto: string) => page.getByText(texto, { exact: true }).first();
 const campos = (page: Page) => page.getByTestId('identificar-produto').locator('input');
 
 /** Order 120, ala A, under conference, and its identification page open. */
