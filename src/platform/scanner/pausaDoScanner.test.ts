@@ -13,7 +13,7 @@ function receptor() {
 describe('pausaDoScanner', () => {
   it('silences the listeners under a question until it goes, and only those', () => {
     const pagina = receptor();
-    const retomar = pausaDoScanner.pausar();
+    const { retomar } = pausaDoScanner.abrir();
     // A dialog that reads codes, opened over the question, still hears its reads.
     const dialogo = receptor();
     dispatchScan({ data: 'A' });
@@ -23,15 +23,16 @@ describe('pausaDoScanner', () => {
     retomar();
     dispatchScan({ data: 'B' });
     expect(pagina.lidos).toHaveBeenCalledWith('B');
-    expect(pausaDoScanner.pausado).toBe(false);
+    // No pause is left open: not even the oldest stamp is silenced.
+    expect(pausaDoScanner.calado(0)).toBe(false);
     pagina.parar();
     dialogo.parar();
   });
 
   it('keeps the page paused while any of two nested questions is open', () => {
     const pagina = receptor();
-    const primeira = pausaDoScanner.pausar();
-    const segunda = pausaDoScanner.pausar();
+    const primeira = pausaDoScanner.abrir().retomar;
+    const segunda = pausaDoScanner.abrir().retomar;
     segunda();
     dispatchScan({ data: 'A' });
     expect(pagina.lidos).not.toHaveBeenCalled();

@@ -23,17 +23,12 @@ export const pausaDoScanner = {
     return { marca, retomar: () => void abertas.delete(marca) };
   },
 
-  /** Pauses every listener attached before now; the answer resumes them (once, however often called). */
-  pausar(): () => void {
-    return pausaDoScanner.abrir().retomar;
-  },
-
   /**
    * The handler, to be called only while no pause younger than its stamp is open. The stamp is the
    * given one (that of the entry the listener belongs to) or, left out, the moment of this call.
    */
   ouvinte<A extends unknown[]>(handler: (...args: A) => void, marcaDoDono?: number): (...args: A) => void {
-    const marca = marcaDoDono ?? ++relogio;
+    const marca = marcaDoDono ?? pausaDoScanner.carimbo();
     return (...args: A) => {
       if (pausaDoScanner.calado(marca)) return;
       handler(...args);
@@ -49,9 +44,5 @@ export const pausaDoScanner = {
   /** A stamp of now, for a listener that belongs to no entry. */
   carimbo(): number {
     return ++relogio;
-  },
-
-  get pausado(): boolean {
-    return abertas.size > 0;
   },
 };
