@@ -9,7 +9,7 @@ import {
   carregamentoSlot,
 } from './paletes';
 import { aoMilesimo, milesimos } from '../milesimos';
-import { bad } from './carregamentoRequisicao';
+import { bad, ok } from './carregamentoRequisicao';
 
 export function statusAla(carga: CargaServidor, idAla: number): number {
   return carga.statusAla[String(idAla)] ?? 1;
@@ -123,5 +123,5 @@ export function finalizarEtiquetagemDaCarga(state: BackendState, b: Record<strin
   slot.escritas.push({ path: '/api/v1/Remessa/finalizar', body: b });
   p.situacao = 'aCarregar';
   p.status = 4;
-  return { status: 200, body: { message: 'Separação finalizada', data: {} } };
+  return ok({}, 'Separação finalizada');
 }

@@ -103,14 +103,14 @@ const QUARTO_DE_HORA = 15 * 60 * 1000;
  * time as its own clock at first and as UTC once read back from the device, so only the part of it
  * that no zone's offset changes is compared: its place within the quarter of an hour.
  */
-export function identidadeDaLeitura(
+function identidadeDaLeitura(
   etiqueta: Record<string, unknown>,
+  codigo: string,
   idArea: number,
   enderecoCodigoBarras: string,
 ): string {
-  const codigo = typeof etiqueta.codigoBarras === 'string' ? etiqueta.codigoBarras : '';
   let id = codigo;
-  if (codigo === '' || codigo === etiqueta.ean) {
+  if (codigo === etiqueta.ean) {
     const t = Date.parse(String(etiqueta.dataCadastro));
     id = `${codigo}-${Number.isNaN(t) ? String(etiqueta.dataCadastro) : ((t % QUARTO_DE_HORA) + QUARTO_DE_HORA) % QUARTO_DE_HORA}`;
   }
@@ -324,12 +324,12 @@ function lerItens({ body, state }: RequestContext) {
   if (!slot.inventarios.some((i) => i.idInventario === idInventario))
     return bad('Inventário não encontrado.', 404);
   if (typeof b.loginOperador !== 'string' || !Array.isArray(b.etiquetas)) return bad('Requisição inválida.');
+  const endereco = typeof b.enderecoCodigoBarras === 'string' ? b.enderecoCodigoBarras : '';
   for (const raw of b.etiquetas as unknown[]) {
     const e = raw as Record<string, unknown>;
     const codigo = typeof e.codigoBarras === 'string' ? e.codigoBarras : '';
     if (!codigo) return bad('Etiqueta sem código de barras.');
-    const endereco = typeof b.enderecoCodigoBarras === 'string' ? b.enderecoCodigoBarras : '';
-    const key = leituraKey(idInventario, idContagem, idArea, identidadeDaLeitura(e, idArea, endereco));
+    const key = leituraKey(idInventario, idContagem, idArea, identidadeDaLeitura(e, codigo, idArea, endereco));
     const prev = slot.leituras[key];
     slot.leituras[key] = {
       idInventario,

@@ -85,10 +85,7 @@ export function avariarAguardando(state: BackendState, id: number, endereco?: st
   const i = movimentacaoSlot(state).aguardando.find((x) => x.idPaleteRecebimento === id);
   if (!i) return false;
   i.avaria = true;
-  if (endereco !== undefined) {
-    i.tipoEndereco = 3;
-    i.endDesc = endereco;
-  }
+  if (endereco !== undefined) guardarItensAguardando(state, [id], true, endereco);
   return true;
 }
 

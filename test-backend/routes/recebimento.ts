@@ -296,22 +296,19 @@ export function registerRecebimento(router: Router): void {
     const achado = acharLeitura(slot, Number(b.idPaleteRecebimento));
     const end = typeof b.descEndereco === 'string' ? enderecoPorTexto(ctx.state, b.descEndereco) : undefined;
     if (typeof b.descEndereco === 'string' && !end) return bad('Endereço não encontrado.');
-    const registrar = () =>
-      slot.avarias.push({ idPaleteRecebimento: Number(b.idPaleteRecebimento), observacao: texto(b.observacao), quarentena: b.quarentena === true });
     if (!achado) {
       // Goods of the awaiting-movement list are reported there.
       if (!avariarAguardando(ctx.state, Number(b.idPaleteRecebimento), end?.descricao))
         return bad('Palete de recebimento não encontrado.');
-      registrar();
-      return ok({}, 'Avaria informada.');
+    } else {
+      const alvo = achado.feixe ?? achado.palete;
+      alvo.avaria = true;
+      if (end) {
+        alvo.tipoEndereco = end.tipoEndereco;
+        alvo.enderecoDesc = end.descricao;
+      }
     }
-    const alvo = achado.feixe ?? achado.palete;
-    alvo.avaria = true;
-    if (end) {
-      alvo.tipoEndereco = end.tipoEndereco;
-      alvo.enderecoDesc = end.descricao;
-    }
-    registrar();
+    slot.avarias.push({ idPaleteRecebimento: Number(b.idPaleteRecebimento), observacao: texto(b.observacao), quarentena: b.quarentena === true });
     return ok({}, 'Avaria informada.');
   });
 
