@@ -137,11 +137,11 @@ describe('lugarDosToasts', () => {
     ['a dialog in the middle: under its buttons, at the foot', dialogo, [56, 56], { bottom: 16, mostrados: 2 }],
     ['a dialog in the middle, four messages: as many as fit under it', dialogo, [56, 56, 56, 56], { bottom: 16, mostrados: 3 }],
   ])('%s', (_caso, controles, alturas, esperado) => {
-    expect(lugarDosToasts(H, controles, alturas, 99)).toEqual(esperado);
+    expect(lugarDosToasts(H, controles, alturas, () => 99)).toEqual(esperado);
   });
 
   it('a screen with no free place keeps the newest message, over its bottom bar', () => {
     const cheio = Array.from({ length: 14 }, (_, i) => ({ top: i * 53, bottom: i * 53 + 50 }));
-    expect(lugarDosToasts(H, cheio, [56, 56], 76)).toEqual({ bottom: 76, mostrados: 1 });
+    expect(lugarDosToasts(H, cheio, [56, 56], () => 76)).toEqual({ bottom: 76, mostrados: 1 });
   });
 });

@@ -105,7 +105,7 @@ function colocar(host: HTMLDivElement): void {
     window.innerHeight,
     faixasDosControles(),
     alturas,
-    alturaDasBarrasInferiores() + MARGEM_TOAST,
+    () => alturaDasBarrasInferiores() + MARGEM_TOAST,
   );
   toasts.forEach((t, i) => (t.hidden = i < toasts.length - lugar.mostrados));
   host.style.bottom = `${lugar.bottom}px`;

@@ -20,8 +20,8 @@ export const VAO_TOAST = 8;
  * Where the toasts go: as low on the screen as they can sit without covering a control the
  * operator may need next, nor a field. The lowest such place takes as many of the newest toasts as
  * it holds; the oldest give way first, rather than climb over what lies above. The newest toast
- * of a screen with no such place still shows, `semLugar` above the bottom edge (over its bottom
- * bar).
+ * of a screen with no such place still shows, `semLugar()` above the bottom edge (over its bottom
+ * bar): asked only then, since finding the bars walks the whole page.
  *
  * `alturas` are the toasts' heights, oldest first; `controles` the rows taken by what can be
  * tapped or typed in now.
@@ -30,7 +30,7 @@ export function lugarDosToasts(
   alturaTela: number,
   controles: readonly Faixa[],
   alturas: readonly number[],
-  semLugar: number,
+  semLugar: () => number,
 ): LugarDosToasts {
   // The stack keeps the margin to what lies under it, and half of it to what lies over it.
   const livre = (de: number, ate: number) =>
@@ -45,5 +45,5 @@ export function lugarDosToasts(
     while (mostrados < alturas.length && livre(base - pilha(mostrados + 1), base)) mostrados++;
     if (mostrados > 0) return { bottom: Math.round(alturaTela - base), mostrados };
   }
-  return { bottom: semLugar, mostrados: Math.min(1, alturas.length) };
+  return { bottom: semLugar(), mostrados: Math.min(1, alturas.length) };
 }
