@@ -1,7 +1,7 @@
 import type { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
 import type { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
-import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
+import { EscritaSemConferencia, resultadoSemConferencia } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Utils } from '@/core/utils/Utils';
@@ -98,8 +98,7 @@ export class IdentificarProdutoSemEtiquetaController {
         this.repository.addItemPaletizado(coleta, paleteInteiro, produto, qtdUnidade, dataSolicitacao),
       CONFIRA_O_PALETE,
     );
-    if (d.estado !== 'incerto') return d.resposta;
-    return ResultPresentation.error({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
+    return resultadoSemConferencia(d);
   }
 
   gerarPalete(...args: Parameters<IdentificarProdutoRepository['gerarPalete']>) {
