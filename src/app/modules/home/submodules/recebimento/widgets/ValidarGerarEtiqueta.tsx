@@ -42,8 +42,6 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
   const [ouvinte] = useState(() => (codigo: string) => void confirmar.current(codigo));
   // Put back after a refused code, the listener keeps the dialog's stamp: whatever covers the dialog then silences it.
   const marca = useMarcaDoScanner();
-  const marcaAtual = useRef(marca);
-  marcaAtual.current = marca;
 
   const onConfirm = async (codigo: string) => {
     if (ocupado.current) return;
@@ -60,7 +58,7 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
     try {
       const aceito = await atual.current.onConfirm(codigo, fechado.current);
       if (aceito === false) {
-        service.addListenerToCodigoBarras(ouvinte, marcaAtual.current);
+        service.addListenerToCodigoBarras(ouvinte, marca);
         await service.initBroadCast();
       }
     } finally {
@@ -71,14 +69,14 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
 
   useEffect(() => {
     const service = BarCodeService.instance;
-    service.addListenerToCodigoBarras(ouvinte, marcaAtual.current);
+    service.addListenerToCodigoBarras(ouvinte, marca);
     void service.initBroadCast();
     return () => {
       service.removeListenerToCodigoBarras(ouvinte);
       service.disposeBroadCast();
       atual.current.onClose();
     };
-  }, [ouvinte]);
+  }, [ouvinte, marca]);
 
   const alternar = () => setPaleteFechado((v) => !v);
 
