@@ -77,7 +77,7 @@ export const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimen
     };
   }, []);
 
-  const toast = (fn: typeof showWarningToast, texto: string, ms = 0) => {
+  const toast = (fn: (texto: string, ms: number) => void, texto: string, ms = 0) => {
     if (montada.current) fn(texto, ms);
   };
 

@@ -263,11 +263,17 @@ export class FluxosIdentificacao {
     const lido = leitura.semCaixa ? removeCharsNoneUpCase(texto) : Utils.removeChars(texto);
     if (leitura.semCaixa) await umaVolta();
     if (this.coletando) return;
-    if (Utils.removeChars(lido) === '') return showWarningToast('Informe a etiqueta!', 1500);
+    if (Utils.removeChars(lido) === '') {
+      showWarningToast('Informe a etiqueta!', 1500);
+      return;
+    }
     const igual = leitura.semCaixa
       ? removeChars(lido) === removeChars(leitura.codigo)
       : removeCharsNoneUpCase(lido) === removeCharsNoneUpCase(leitura.codigo);
-    if (!igual) return showWarningToast('A etiqueta informada é inválida!', 1500);
+    if (!igual) {
+      showWarningToast('A etiqueta informada é inválida!', 1500);
+      return;
+    }
     this.coletando = true;
     this.p.bloqueioLeitura = true;
     try {

@@ -169,7 +169,10 @@ export class IdentificacaoEstado {
 
   async recarregarImpressoras(): Promise<void> {
     const r = await comLoading(undefined, () => this.home.getImpressoras());
-    if (!r.success) return showWarningToast(r.message);
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
     this.impressoras = r.payload;
     this.redesenhar();
   }

@@ -8,7 +8,8 @@ import { DialogTitleBar } from '@/design_system/widgets/dialogs/DialogTitleBar';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
-import { toastDuration, toastStore } from '@/design_system/widgets/toast/toastStore';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { placaAceita } from '../utils/regrasListas';
 
 export interface ConfirmarPlacaDialogProps {
@@ -53,7 +54,7 @@ export function ConfirmarPlacaDialog({ onConfirm, placa, fechar }: ConfirmarPlac
           onPressed={() => {
             if (campo.text === '') return;
             if (!placaAceita(placa, campo.text)) {
-              placaIncorreta.current = toastStore.show('warning', 'Placa incorreta', toastDuration(0)).id;
+              placaIncorreta.current = showWarningToast('Placa incorreta').id;
               return;
             }
             if (placaIncorreta.current !== null) toastStore.remove(placaIncorreta.current);
