@@ -195,9 +195,21 @@ describe('showAdmLoginDialog', () => {
     const password = document.querySelector('input[type="password"]') as HTMLInputElement;
     await userEvent.type(password, 'S3nha');
     fireEvent.click(confirm);
-    expect(onConfirm).toHaveBeenCalledWith('  ', 'S3nha');
+    expect(onConfirm).toHaveBeenCalledWith('  ', 'S3nha', expect.any(Function));
     expect(stackKinds()).toEqual(['page', 'dialog']);
     expect(password.value).toBe('S3nha');
+  });
+
+  it('hands over with the credentials what closes it, for the caller to use once they are accepted', async () => {
+    renderInApp(page);
+    const onConfirm = vi.fn<(u: string, s: string, fechar: () => void) => void>();
+    act(() => showAdmLoginDialog(onConfirm, 'x'));
+    await userEvent.type(screen.getAllByRole('textbox')[0]!, 'chefe');
+    await userEvent.type(document.querySelector('input[type="password"]')!, 'abc');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(stackKinds()).toEqual(['page', 'dialog']);
+    act(() => onConfirm.mock.calls[0]![2]());
+    expect(stackKinds()).toEqual(['page']);
   });
 
   it('ignores a tap outside; the back key closes it without confirming; "Cancelar" closes it', () => {

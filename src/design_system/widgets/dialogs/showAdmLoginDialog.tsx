@@ -3,15 +3,20 @@ import { AdmLoginDialog } from './AdmLoginDialog';
 
 /**
  * Opens the supervisor-credentials dialog and returns at once. A tap outside does not close it; the
- * back key does, as "Cancelar" would.
+ * back key does, as "Cancelar" would. Confirming leaves it open: `onConfirm` gets what closes it, for
+ * once the credentials are accepted.
  */
 export function showAdmLoginDialog(
-  onConfirm: (userName: string, password: string) => unknown,
+  onConfirm: (userName: string, password: string, fechar: () => void) => unknown,
   message: string,
 ): void {
-  void showDialog(() => <AdmLoginDialog message={message} onConfirm={onConfirm} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    name: 'AdmLoginDialog',
-  });
+  void showDialog(
+    (fechar) => (
+      <AdmLoginDialog
+        message={message}
+        onConfirm={(userName, password) => onConfirm(userName, password, fechar)}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
+  );
 }

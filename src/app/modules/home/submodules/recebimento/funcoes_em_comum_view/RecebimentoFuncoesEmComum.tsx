@@ -6,7 +6,7 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Utils } from '@/core/utils/Utils';
 import { umaVolta } from '@/core/utils/esperar';
-import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
+import { showAdmLoginDialog } from '@/design_system/widgets/dialogs/showAdmLoginDialog';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -273,27 +273,18 @@ export class RecebimentoFuncoesEmComum {
   /** Leaving a count unfinished needs a supervisor; the conference stays open otherwise. */
   confirmarLogOutFunctionSupervisor(montada: Montada, fecharConferencia: () => void): void {
     let conferindo = false;
-    void showDialog<never>(
-      (fechar) => (
-        <AdmLoginDialog
-          message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
-          onConfirm={async (userName, password) => {
-            if (conferindo) return;
-            conferindo = true;
-            try {
-              await this.validarSupervisor(userName, password, montada, () => {
-                fechar();
-                fecharConferencia();
-              });
-            } finally {
-              conferindo = false;
-            }
-          }}
-        />
-      ),
-      // The back key closes it as "Cancelar" does; the conference stays open.
-      { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
-    );
+    showAdmLoginDialog(async (userName, password, fechar) => {
+      if (conferindo) return;
+      conferindo = true;
+      try {
+        await this.validarSupervisor(userName, password, montada, () => {
+          fechar();
+          fecharConferencia();
+        });
+      } finally {
+        conferindo = false;
+      }
+    }, 'Para sair sem finalizar a conferência, é necessário a senha do supervisor! ');
   }
 
   /** Accepted: `sair` closes the credentials and the conference; refused: the reason shows. */

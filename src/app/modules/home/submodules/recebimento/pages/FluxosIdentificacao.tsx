@@ -13,7 +13,7 @@ import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
 import { Utils } from '@/core/utils/Utils';
-import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
+import { showAdmLoginDialog } from '@/design_system/widgets/dialogs/showAdmLoginDialog';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -420,30 +420,21 @@ export class FluxosIdentificacao {
 
   confirmarLogOutFunction(): void {
     if (!this.p.etiquetaImpressa) return;
-    void showDialog<never>(
-      (fechar) => (
-        <AdmLoginDialog
-          message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
-          onConfirm={async (usuario, senha) => {
-            const r = await comLoading(undefined, () => this.p.home.postValidarSupervisor(senha, usuario));
-            if (r.success) {
-              fechar();
-              Modular.to.pop();
-              this.p.args.onConfirm(false);
-              return;
-            }
-            if (!this.p.isMounted) return;
-            showWarningToast(
-              r.message === 'Usuário não tem a role de Chefe de Seção.'
-                ? 'Usuário precisa ser Supervisor!'
-                : r.message,
-              1700,
-            );
-          }}
-        />
-      ),
-      // The back key closes it as "Cancelar" does; a tap outside does not.
-      { barrierDismissible: false, backDismissible: true, name: 'AdmLoginDialog' },
-    );
+    showAdmLoginDialog(async (usuario, senha, fechar) => {
+      const r = await comLoading(undefined, () => this.p.home.postValidarSupervisor(senha, usuario));
+      if (r.success) {
+        fechar();
+        Modular.to.pop();
+        this.p.args.onConfirm(false);
+        return;
+      }
+      if (!this.p.isMounted) return;
+      showWarningToast(
+        r.message === 'Usuário não tem a role de Chefe de Seção.'
+          ? 'Usuário precisa ser Supervisor!'
+          : r.message,
+        1700,
+      );
+    }, 'Para sair sem finalizar a conferência, é necessário a senha do supervisor! ');
   }
 }
