@@ -238,10 +238,8 @@ export class RecebimentoController {
    * Reads the order under conference again and stores it with the ala; resolves with the newest
    * reload's answer. After a failure every read collected meanwhile stays on the ala as read.
    */
-  recarregarConferencia(
-    idAla: number,
-    idOrdem: number,
-  ): Promise<ResultPresentation<RecebimentoOrdemModel> | null> {
+  recarregarConferencia(idAla: number): Promise<ResultPresentation<RecebimentoOrdemModel> | null> {
+    const { idOrdem } = this.ordemRecebimento.ordemRecebimento;
     return this.cargaDaConferencia.carregar(
       `${idAla} ${idOrdem}`,
       () => this.getOrdemRecebimento(idAla, String(idOrdem)),

@@ -222,9 +222,7 @@ export class RecebimentoFuncoesEmComum {
     store.setPageBroadCast('');
     try {
       store.textFocus.unfocus();
-      const r = await comLoading('Carregando', () =>
-        store.recarregarConferencia(this.idAla, store.ordemRecebimento.ordemRecebimento.idOrdem),
-      );
+      const r = await comLoading('Carregando', () => store.recarregarConferencia(this.idAla));
       if (!montada() || r === null) return;
       if (!r.success) {
         showWarningToast(r.message, 1200);
