@@ -218,7 +218,7 @@ export class FluxosIdentificacao {
       return true;
     }
     if (g.coletados.alvo === this.p.coletados().alvo) {
-      await this.coletarGuardada(g, () => this.movimentarFeixe(g.codigo));
+      await this.coletarGuardada(g);
       return true;
     }
     this.guardada = null;
@@ -227,12 +227,9 @@ export class FluxosIdentificacao {
   }
 
   /** Runs the collect of a label read back; a failed one keeps the label for the next confirm. */
-  private async coletarGuardada(
-    leitura: Leitura,
-    coletar: () => Promise<boolean | undefined>,
-  ): Promise<void> {
+  private async coletarGuardada(leitura: Leitura): Promise<void> {
     const coletados = this.p.coletados();
-    if ((await coletar()) === false) this.guardada = { ...leitura, coletados };
+    if ((await this.movimentarFeixe(leitura.codigo)) === false) this.guardada = { ...leitura, coletados };
     else this.guardada = null;
   }
 
@@ -280,7 +277,7 @@ export class FluxosIdentificacao {
       fechar();
       await umaVolta();
       const codigo = leitura.semCaixa ? removeCharsNoneUpCase(leitura.codigo) : leitura.codigo;
-      await this.coletarGuardada({ ...leitura, codigo }, () => this.movimentarFeixe(codigo));
+      await this.coletarGuardada({ ...leitura, codigo });
     } finally {
       this.coletando = false;
     }
