@@ -133,6 +133,26 @@ describe('the next attempt after an unknown outcome', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a read the caller has just made for the pending target as its first, and reads anew after sending', async () => {
+    const escrita = new EscritaIncerta();
+    const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
+    await escrita.executar('a', write, shows(null));
+    const read = vi.fn(shows('palete'));
+    const d = await escrita.executar('a', write, read, ResultPresentation.success(null));
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(write.mock.calls[1]?.[0]).toBe(write.mock.calls[0]?.[0]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(d).toMatchObject({ estado: 'feito', conferido: true, visto: 'palete' });
+  });
+
+  it('with nothing pending, leaves a read handed over aside: the lost answer is read for itself', async () => {
+    const write = vi.fn((_d: string) => Promise.resolve(lost('tempo')));
+    const read = vi.fn(shows(null));
+    const d = await new EscritaIncerta().executar('a', write, read, ResultPresentation.success('palete'));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(d).toMatchObject({ estado: 'naoFeito', conferido: true });
+  });
+
   it.each([
     ['another target', 'b', lost('tempo')],
     ['the same target after a refusal', 'a', refused],

@@ -22,6 +22,8 @@
  *   target keeps the same `dataSolicitacao`, so a server that deduplicates by it takes a late
  *   first copy and the repeat as one; and it first reads again, so what the server shows done is
  *   never sent again. A done or refused write, or another target, starts a new confirmation.
+ *   A caller that has just read the server for that target hands its read over (`jaLido`), and
+ *   that read stands for this first one: the server is not asked twice in a row.
  * - The read (`conferir`) returns a result whose payload is what it found (done) or null (not done);
  *   a failed read leaves the outcome unknown. `procurar` builds one from a list read.
  * - A read that found the record but cannot tell from it whether the write was done answers
@@ -119,11 +121,12 @@ export class EscritaIncerta {
     alvo: string,
     escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
     conferir: ConferenciaSemDecisao<V>,
+    jaLido?: ResultPresentation<V | null | undefined | SemDecisao>,
   ): Promise<Desfecho<T, V>> {
     if (this.pendente && this.pendente.alvo !== alvo) this.pendente = null;
     const anterior = this.pendente;
     if (anterior) {
-      const visto = await this.conferir<T, V>(anterior, conferir);
+      const visto = await this.conferir<T, V>(anterior, jaLido ? () => Promise.resolve(jaLido) : conferir);
       if (visto.estado === 'feito') return visto;
       if (visto.estado === 'incerto' && this.pendente?.semDecisao !== true) return visto;
     }

@@ -28,6 +28,7 @@ import { checarConfirmacao, tipoDaColeta } from '../utils/regrasIdentificacao';
 import {
   MSG_COLETA_SEM_PALETE,
   paleteDaColeta,
+  type ColetaNoServidor,
   type Coletados,
   type IdentificacaoEstado,
 } from './IdentificacaoEstado';
@@ -218,7 +219,7 @@ export class FluxosIdentificacao {
       return true;
     }
     if (g.coletados.alvo === this.p.coletados().alvo) {
-      await this.coletarGuardada(g);
+      await this.coletarGuardada(g, lido);
       return true;
     }
     this.guardada = null;
@@ -226,10 +227,14 @@ export class FluxosIdentificacao {
     return false;
   }
 
-  /** Runs the collect of a label read back; a failed one keeps the label for the next confirm. */
-  private async coletarGuardada(leitura: Leitura): Promise<void> {
+  /**
+   * Runs the collect of a label read back; a failed one keeps the label for the next confirm.
+   * `jaLido`, what the server was just seen to hold of it, spares the collect asking again.
+   */
+  private async coletarGuardada(leitura: Leitura, jaLido?: ColetaNoServidor): Promise<void> {
     const coletados = this.p.coletados();
-    if ((await this.movimentarFeixe(leitura.codigo)) === false) this.guardada = { ...leitura, coletados };
+    if ((await this.movimentarFeixe(leitura.codigo, { jaLido })) === false)
+      this.guardada = { ...leitura, coletados };
     else this.guardada = null;
   }
 
@@ -346,14 +351,17 @@ export class FluxosIdentificacao {
   /** Collects the goods under a label code and hands them on: false after a failed collect. */
   async movimentarFeixe(
     codigo: string,
-    { naoControlaUnitizador = false }: { naoControlaUnitizador?: boolean } = {},
+    {
+      naoControlaUnitizador = false,
+      jaLido,
+    }: { naoControlaUnitizador?: boolean; jaLido?: ColetaNoServidor } = {},
   ): Promise<boolean | undefined> {
     const p = this.p;
     const coletados = p.coletados();
     // A second reading of the label must not reach the page as a product to look up while this runs.
     p.bloqueioLeitura = true;
     const r = await comLoading(naoControlaUnitizador ? 'Carregando' : 'Validando etiqueta...', () =>
-      p.postColetaProduto(codigo, false),
+      p.postColetaProduto(codigo, false, jaLido),
     ).finally(() => {
       p.bloqueioLeitura = false;
     });

@@ -2,6 +2,7 @@ import { Modular } from '@/framework/Modular';
 import { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import { ColetaProdutoModel } from '@/core/models/recebimento/ColetaProdutoModel';
+import type { ResponseColetaProdutoModel } from '@/core/models/recebimento/ResponseColetaProdutoModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { ProdutoModel } from '@/core/models/produto/ProdutoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
@@ -64,6 +65,9 @@ export function paleteDaColeta(
   if (typeof idPaleteRecebimento !== 'number' || !Number.isInteger(idPaleteRecebimento)) return null;
   return { idPaleteRecebimento, emQuarentena };
 }
+
+/** What the server shows of a label's collect (null payload: not collected). */
+export type ColetaNoServidor = ResultPresentation<ResponseColetaProdutoModel | null>;
 
 const CONFIRA_A_CONFERENCIA = 'Confira os itens conferidos antes de repetir.';
 export const MSG_COLETA_SEM_PALETE = 'Resposta do servidor sem o palete de recebimento.';
@@ -332,7 +336,15 @@ export class IdentificacaoEstado {
   /** Collects without a label: nothing the app reads tells whether they were done. */
   private readonly semLeitura = new EscritaSemConferencia();
 
-  async postColetaProduto(codigo: string, paleteInteiro: boolean): Promise<ResultPresentation> {
+  /**
+   * `jaLido`: what the server was just seen to hold of that label, so that a collect taken up again
+   * does not read it a second time before sending.
+   */
+  async postColetaProduto(
+    codigo: string,
+    paleteInteiro: boolean,
+    jaLido?: ColetaNoServidor,
+  ): Promise<ResultPresentation> {
     const coleta = this.coleta(codigo);
     const { produto } = this;
     const qtdUnidades = this.qtdUnidades;
@@ -378,12 +390,13 @@ export class IdentificacaoEstado {
           return r;
         },
         () => this.coletaNoServidor(codigo),
+        jaLido,
       ),
     );
   }
 
   /** The collect of that label as the server shows it now (null: not collected). */
-  coletaNoServidor(codigo: string) {
+  coletaNoServidor(codigo: string): Promise<ColetaNoServidor> {
     return this.recebimento.coletaNoServidor(this.home.alaSelecionada.idAla, codigo);
   }
 

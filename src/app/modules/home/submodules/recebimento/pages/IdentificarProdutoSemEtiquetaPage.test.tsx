@@ -186,10 +186,11 @@ describe('identification with a new label', () => {
     expect(coletas()[1]).toMatchObject({ codFeixe: 'ETQ1', qtdColetada: 5 });
   });
 
+  // The server is read once per confirm: after the lost answer, then on the retry before it is sent again.
   it.each([
-    ['lost, and the ala does not show it, keeps', perdida(), true],
-    ['refused does not keep', ResultPresentation.error({ message: 'Tempo excedido' }), false],
-  ])('a collect whose answer was %s its request time for the retry', async (_n, falha, mesma) => {
+    ['lost, and the ala does not show it, keeps', perdida(), true, 2],
+    ['refused does not keep', ResultPresentation.error({ message: 'Tempo excedido' }), false, 1],
+  ])('a collect whose answer was %s its request time for the retry', async (_n, falha, mesma, leituras) => {
     coletar.mockResolvedValueOnce(falha);
     abrir();
     await imprimirEtiqueta();
@@ -201,6 +202,7 @@ describe('identification with a new label', () => {
     const [primeira, segunda] = coletar.mock.calls.map((c) => c[1]);
     expect(primeira === segunda).toBe(mesma);
     expect(imprimir).toHaveBeenCalledTimes(1);
+    expect(naAla).toHaveBeenCalledTimes(leituras);
   });
 
   it('a collect whose answer was lost and which the ala shows goes on to the put-away, sent once', async () => {
