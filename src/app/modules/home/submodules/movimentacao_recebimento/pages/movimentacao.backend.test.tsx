@@ -12,7 +12,7 @@ import { textoIncerto, textoNaoFeito } from '@/core/services/request/escritaInce
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { RecebimentoController } from '../../recebimento/controllers/RecebimentoController';
 import { RecebimentoRepository } from '../../recebimento/repositories/RecebimentoRepository';
-import { scan, toasts, usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
+import { perderResposta, scan, toasts, usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
 import { MovimentacaoRecebimentoController } from '../controllers/MovimentacaoRecebimentoController';
 import { abrirMovimentacaoDaOrdem, movimentacaoRecebimentoRoutes } from '../movimentacaoRecebimentoRoutes';
 import { recebimentoPortas, type PedidoPutAway } from '../utils/recebimentoPortas';
@@ -40,23 +40,6 @@ function abrirLista(props: { isQuarentena?: boolean; buscarTodasAsAlas?: boolean
     movimentacaoRecebimentoRoutes.routes,
     [...movimentacaoRecebimentoRoutes.binds, RecebimentoRepository, RecebimentoController],
   );
-}
-
-const tempoExcedido = () =>
-  ResultPresentation.error({
-    message: 'Tempo excedido, tente novamente.',
-    statusCode: 0,
-    incerteza: 'tempo',
-  });
-
-/** The next call of `metodo` gets no answer the app waits for; the server acts on it when `agir`. */
-function perderResposta(repo: object, metodo: string, agir: boolean) {
-  const metodos = repo as Record<string, (...a: unknown[]) => Promise<unknown>>;
-  const original = metodos[metodo]!.bind(repo);
-  return vi.spyOn(metodos, metodo).mockImplementationOnce(async (...a: unknown[]) => {
-    if (agir) await original(...a);
-    return tempoExcedido();
-  });
 }
 
 /** The notice that stays until read, with its text. */

@@ -2,19 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recebimentoSlot } from '../../../../../../../test-backend/routes/recebimentoEstado';
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { textoSemConferencia } from '@/core/services/request/escritaIncerta';
-import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Modular } from '@/framework/Modular';
-import { usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
+import { perderResposta, tempoExcedido, usarBackendDaMesa } from '../../separacao/testing/mesaBackendKit';
 import { RecebimentoRepository } from '../repositories/RecebimentoRepository';
 import { CONFIRA_A_AVARIA, CONFIRA_O_PICKING, RecebimentoController } from './RecebimentoController';
 
 const kit = usarBackendDaMesa();
-const tempoExcedido = () =>
-  ResultPresentation.error({
-    message: 'Tempo excedido, tente novamente.',
-    statusCode: 0,
-    incerteza: 'tempo',
-  });
 
 async function abrirOrdem120() {
   await kit.entrar(() => <div>conferência</div>, [], [RecebimentoRepository, RecebimentoController]);
@@ -25,24 +18,12 @@ async function abrirOrdem120() {
   return store;
 }
 
-type Repo = RecebimentoRepository;
-type Escrita = 'postMovimentarItemQuarentena' | 'postInformarAvariaPaleteRecebimento' | 'transferirPicking';
-
-/** The next call of `metodo` reaches the server, which acts, but the app gives up before its answer. */
-function perderResposta(repo: Repo, metodo: Escrita) {
-  const original = repo[metodo].bind(repo) as (...a: unknown[]) => Promise<ResultPresentation>;
-  return vi.spyOn(repo, metodo).mockImplementationOnce(async (...a: unknown[]) => {
-    await original(...a);
-    return tempoExcedido();
-  });
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('a put-away of the conference whose answer is lost', () => {
   it('to a picking address, whose type is the dock one, is found done on the order', async () => {
     const store = await abrirOrdem120();
-    perderResposta(store.repository, 'postMovimentarItemQuarentena');
+    perderResposta(store.repository, 'postMovimentarItemQuarentena', true);
     const r = await store.postMovimentarItemRecebimento('PICA0201', 1, [4002], 10, 0);
     expect(r).toMatchObject({ success: true, incerteza: 'tempo' });
     expect(kit.recebidos('/api/v4/PaleteRecebimento/movimentar')).toHaveLength(1);
@@ -60,7 +41,7 @@ describe('a put-away of the conference whose answer is lost', () => {
 describe('writes no read can check', () => {
   it('a damage report retried as it was carries the first date and is taken once; another reason is a new report', async () => {
     const store = await abrirOrdem120();
-    const enviar = perderResposta(store.repository, 'postInformarAvariaPaleteRecebimento');
+    const enviar = perderResposta(store.repository, 'postInformarAvariaPaleteRecebimento', true);
     const primeira = await store.postInformarAvariaPaleteRecebimento('', 4002, 10, 'Amassado', false, 0);
     expect(primeira).toMatchObject({
       success: false,
@@ -85,7 +66,7 @@ describe('writes no read can check', () => {
 
   it('a move to picking retried with the same item and quantity carries the first date', async () => {
     const store = await abrirOrdem120();
-    perderResposta(store.repository, 'transferirPicking');
+    perderResposta(store.repository, 'transferirPicking', true);
     const item = Object.assign(ItensMovFeixeModel.create(), { idProduto: 504, qtd: 50 });
     const primeira = await store.transferirPicking('PICA0201', 1, 4002, 10, item);
     expect(primeira.message).toBe(textoSemConferencia('tempo', CONFIRA_O_PICKING));

@@ -4,6 +4,7 @@ import { startBackend, type RunningBackend } from '../../../../../../../test-bac
 import { mesaSlot } from '../../../../../../../test-backend/routes/mesa';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { operadorDoStandIn } from '@/core/modules/home/testSession';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { HomeController, resetHomeControllerAccessor } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ToastHost } from '@/design_system/widgets/toast/ToastHost';
@@ -67,3 +68,21 @@ export function usarBackendDaMesa() {
 
 export const toasts = () => toastStore.toasts.map((t) => t.text);
 export const scan = (data: string) => act(() => dispatchScan({ data }));
+
+/** What the client answers when it gave up waiting for the server. */
+export const tempoExcedido = () =>
+  ResultPresentation.error({
+    message: 'Tempo excedido, tente novamente.',
+    statusCode: 0,
+    incerteza: 'tempo',
+  });
+
+/** The next call of `metodo` gets no answer the app waits for; the server acts on it when `agir`. */
+export function perderResposta<R extends object>(repo: R, metodo: keyof R & string, agir: boolean) {
+  const metodos = repo as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const original = metodos[metodo]!.bind(repo);
+  return vi.spyOn(metodos, metodo).mockImplementationOnce(async (...a: unknown[]) => {
+    if (agir) await original(...a);
+    return tempoExcedido();
+  });
+}
