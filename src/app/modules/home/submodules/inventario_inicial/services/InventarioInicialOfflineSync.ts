@@ -335,7 +335,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * each given reading carries the state it ended in. Readings of no area go one request per
    * address, under that address: a request's address is the only one the server gives them.
    * Readings whose last send went unanswered are compared with the server first (see
-   * `assentarIncertas`); when that read fails, nothing is sent.
+   * `conferirComServidor`); when that read fails, nothing is sent.
    */
   async sincronizarEtiquetasFailed(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
@@ -343,18 +343,9 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     idContagemInventario: number,
     idInventario: number,
   ): Promise<ResultPresentation> {
-    await this.enviosAssentados();
-    const login = inventarioSessao.loginOperador.toLowerCase();
-    const incertas = (
-      await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)
-    ).filter((r) => r.incerta === true && r.login === login);
-    const conferencia = await this.assentarIncertas(
-      incertas,
-      this.leitorDaArea(idArea, idContagemInventario, idInventario),
-    );
+    const conferencia = await this.conferirComServidor(idArea, idContagemInventario, idInventario);
     if (!conferencia.resultado.success) return conferencia.resultado;
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
-    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     const enviadas = new Set<string>();
     const marcarDadas = () => {
       for (const e of etiquetas)
@@ -375,7 +366,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       for (const item of grupo) enviadas.add(item.envio.id);
     }
     marcarDadas();
-    return pronto;
+    return conferencia.resultado;
   }
 
   private async enviarLote(
@@ -420,10 +411,11 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   }
 
   /**
-   * Before an area is finished: every send under way ends first, and the readings whose sends
-   * went unanswered are settled against the server's readings (`assentarIncertas`, read by the
-   * given read or the service's own). Answers those still to be sent; makes no request when no
-   * send of the area was unanswered; a failed read is answered as it came.
+   * Before an area is finished or a batch is sent: every send under way ends first, and the
+   * readings whose sends went unanswered are settled against the server's readings
+   * (`assentarIncertas`, read by the given read or the service's own). Answers those still to be
+   * sent; makes no request when no send of the area was unanswered; a failed read is answered as
+   * it came.
    */
   async conferirComServidor(
     idArea: number,
