@@ -43,14 +43,17 @@ export type LeiturasDoServidor = () => Promise<Resposta<readonly InventarioInici
 
 /**
  * The server's readings of one area, read from the inventory's detail. A detail without the area
- * tells nothing of its readings, which is not the same as holding none.
+ * tells nothing of its readings, which is not the same as holding none. The detail is read on the
+ * first call only: a finish compares with the server and then sends its batch, which compares
+ * again, and nothing is sent between the two that a second read could show.
  */
 export function leiturasDaAreaNoServidor(
   lerInventario: () => Promise<Resposta<unknown>>,
   idArea: number,
   idContagemInventario: number,
 ): LeiturasDoServidor {
-  return async () => {
+  let lidas: ReturnType<LeiturasDoServidor> | undefined;
+  const ler = async () => {
     const r = await lerInventario();
     if (!r.success) return { ...r, payload: [] };
     const areas = r.payload instanceof InventarioInicialModel ? r.payload.areas : [];
@@ -59,6 +62,7 @@ export function leiturasDaAreaNoServidor(
       return { success: false, message: 'Área não encontrada no servidor.', statusCode: 404, payload: [] };
     return { ...r, payload: area.etiquetasLidas };
   };
+  return () => (lidas ??= ler());
 }
 
 /** A quarter of an hour: every zone's offset from UTC is a whole number of them. */
@@ -335,15 +339,22 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * each given reading carries the state it ended in. Readings of no area go one request per
    * address, under that address: a request's address is the only one the server gives them.
    * Readings whose last send went unanswered are compared with the server first (see
-   * `conferirComServidor`); when that read fails, nothing is sent.
+   * `conferirComServidor`, by the given read or the service's own); when that read fails, nothing
+   * is sent.
    */
   async sincronizarEtiquetasFailed(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
+    lerServidor?: LeiturasDoServidor,
   ): Promise<ResultPresentation> {
-    const conferencia = await this.conferirComServidor(idArea, idContagemInventario, idInventario);
+    const conferencia = await this.conferirComServidor(
+      idArea,
+      idContagemInventario,
+      idInventario,
+      lerServidor,
+    );
     if (!conferencia.resultado.success) return conferencia.resultado;
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
     const enviadas = new Set<string>();
