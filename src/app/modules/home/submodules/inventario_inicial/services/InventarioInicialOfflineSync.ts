@@ -182,9 +182,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         e.dataExclusao === null
           ? s !== undefined && Milesimos.igual(s.qtd, e.qtd) && Milesimos.igual(s.qtdUn, e.qtdUn)
           : s === undefined && e.statusSincronizacaoOfflineInv === SyncStatusInv.synced;
-      const status = confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
       // A reading changed since it was read here goes out with its own send.
-      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, status, confirmada))) continue;
+      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, confirmada))) continue;
       if (confirmada) continue;
       e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
       reenviar.push(e);
