@@ -68,21 +68,34 @@ export function leiturasDaAreaNoServidor(
 /** A quarter of an hour: every zone's offset from UTC is a whole number of them. */
 const QUARTO_DE_HORA = 15 * 60 * 1000;
 
+/** What tells one reading from another, as the reading goes out in a request. */
+interface Identidade {
+  codigoBarras: unknown;
+  ean: unknown;
+  dataCadastro: unknown;
+}
+
+/**
+ * A reading's identity, built once for all the comparisons it takes part in; none for a reading
+ * that cannot go out in a request, which then matches no other.
+ */
+function identidadeDe(etiqueta: InventarioInicialEtiquetaModel): Identidade | null {
+  let m: JsonMap;
+  try {
+    m = etiqueta.toMapToRequest();
+  } catch {
+    return null;
+  }
+  return { codigoBarras: m.codigoBarras, ean: m.ean, dataCadastro: m.dataCadastro };
+}
+
 /**
  * Whether the server's reading is the device's: the same code, and, for a reading sent under its
  * product's code alone (one of many of that product), the same time of reading. That time goes out
  * as the device's clock at first and as UTC once read back from its store, so only its place within
  * the quarter of an hour, which no zone's offset changes, is compared.
  */
-function mesmaLeitura(servidor: InventarioInicialEtiquetaModel, dispositivo: InventarioInicialEtiquetaModel) {
-  let s: JsonMap;
-  let d: JsonMap;
-  try {
-    s = servidor.toMapToRequest();
-    d = dispositivo.toMapToRequest();
-  } catch {
-    return false;
-  }
+function mesmaLeitura(s: Identidade, d: Identidade) {
   if (s.codigoBarras !== d.codigoBarras) return false;
   if (d.codigoBarras !== '' && d.codigoBarras !== d.ean) return true;
   const quarto = (t: number) => ((t % QUARTO_DE_HORA) + QUARTO_DE_HORA) % QUARTO_DE_HORA;
@@ -158,7 +171,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   ): Promise<{ resultado: ResultPresentation; reenviar: InventarioInicialEtiquetaModel[] }> {
     const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     if (rows.length === 0) return { resultado: pronto, reenviar: [] };
-    let doServidor: readonly InventarioInicialEtiquetaModel[] | null = null;
+    let doServidor: { leitura: InventarioInicialEtiquetaModel; identidade: Identidade }[] | null = null;
     if (ler) {
       const lidas = await ler();
       if (!lidas.success)
@@ -166,7 +179,12 @@ export class InventarioInicialOfflineSync extends LocalDbService {
           resultado: ResultPresentation.error({ message: lidas.message, statusCode: lidas.statusCode }),
           reenviar: [],
         };
-      doServidor = lidas.payload;
+      // The server lists the readings it deleted too, and holds none of them.
+      doServidor = [];
+      for (const leitura of lidas.payload) {
+        const identidade = leitura.dataExclusao === null ? identidadeDe(leitura) : null;
+        if (identidade) doServidor.push({ leitura, identidade });
+      }
     }
     const reenviar: InventarioInicialEtiquetaModel[] = [];
     for (const r of rows) {
@@ -177,7 +195,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         if (e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced) reenviar.push(e);
         continue;
       }
-      const s = doServidor.find((l) => l.dataExclusao === null && mesmaLeitura(l, e));
+      const d = identidadeDe(e);
+      const s = d ? doServidor.find((l) => mesmaLeitura(l.identidade, d))?.leitura : undefined;
       const confirmada =
         e.dataExclusao === null
           ? s !== undefined && Milesimos.igual(s.qtd, e.qtd) && Milesimos.igual(s.qtdUn, e.qtdUn)
