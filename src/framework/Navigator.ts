@@ -30,7 +30,6 @@ export interface StackEntry {
    * the entries under it until it leaves. Listeners of this entry carry it.
    */
   readonly marcaDoScanner: number;
-  readonly retomarScanner: () => void;
   readonly popScopes: Set<PopScopeRegistration>;
   readonly resolve: (result: unknown) => void;
 }
@@ -73,7 +72,7 @@ export class AppNavigator {
   attach(root: Module, injector: Injector): void {
     this.root = root;
     this.injector = injector;
-    for (const e of this.entries) e.retomarScanner();
+    for (const e of this.entries) pausaDoScanner.retomar(e.marcaDoScanner);
     this.entries = [];
     this.emit();
   }
@@ -109,7 +108,7 @@ export class AppNavigator {
     const old = this.entries;
     this.entries = [];
     for (const e of old.reverse()) {
-      e.retomarScanner();
+      pausaDoScanner.retomar(e.marcaDoScanner);
       e.resolve(undefined);
     }
     void this.pushEntry(entry);
@@ -144,9 +143,6 @@ export class AppNavigator {
     };
     const top = this.topPage();
     const barrierDismissible = options.barrierDismissible ?? options.kind !== 'loading';
-    const pausa = options.readByOpener
-      ? { marca: pausaDoScanner.carimbo(), retomar: () => undefined }
-      : pausaDoScanner.abrir();
     const entry: StackEntry = {
       id: this.nextId++,
       kind: options.kind,
@@ -156,9 +152,10 @@ export class AppNavigator {
       chain: top?.chain ?? [],
       basePath: top?.basePath ?? '',
       barrierDismissible,
-      backDismissible: options.kind !== 'loading' && (options.backDismissible ?? barrierDismissible),
-      marcaDoScanner: pausa.marca,
-      retomarScanner: pausa.retomar,
+      // A loading entry ignores the back key whatever this says (`systemBack`).
+      backDismissible: options.backDismissible ?? barrierDismissible,
+      // A dialog its opener reads for pauses nothing: its stamp opens no pause.
+      marcaDoScanner: options.readByOpener ? pausaDoScanner.carimbo() : pausaDoScanner.abrir().marca,
       popScopes: new Set(),
       resolve: (r) => {
         open = false;
@@ -257,7 +254,6 @@ export class AppNavigator {
       backDismissible: false,
       // Stamped when it enters the stack (`pushEntry`).
       marcaDoScanner: 0,
-      retomarScanner: () => undefined,
       popScopes: new Set(),
       resolve: () => undefined,
     };
@@ -283,25 +279,16 @@ export class AppNavigator {
       };
     }
     this.entries = this.entries.map((e) =>
-      e === waiting
-        ? {
-            ...next,
-            resolve: waiting.resolve,
-            marcaDoScanner: waiting.marcaDoScanner,
-            retomarScanner: waiting.retomarScanner,
-          }
-        : e,
+      e === waiting ? { ...next, resolve: waiting.resolve, marcaDoScanner: waiting.marcaDoScanner } : e,
     );
     this.emit();
   }
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const pausa = pausaDoScanner.abrir();
       const withResolve: StackEntry = {
         ...entry,
-        marcaDoScanner: pausa.marca,
-        retomarScanner: pausa.retomar,
+        marcaDoScanner: pausaDoScanner.abrir().marca,
         resolve: (r) => resolve(r as T | undefined),
       };
       this.entries = [...this.entries, withResolve];
@@ -313,7 +300,7 @@ export class AppNavigator {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries = this.entries.filter((e) => e !== entry);
-    entry.retomarScanner();
+    pausaDoScanner.retomar(entry.marcaDoScanner);
     if (entry.kind === 'page') {
       const keep = new Set(this.entries.flatMap((e) => e.chain.map((m) => m.key)));
       this.injector?.retainOnly(keep);

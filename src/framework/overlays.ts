@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { Modular } from './Modular';
-import type { OverlayHandle } from './Navigator';
+import type { OverlayHandle, OverlayOptions } from './Navigator';
+
+/** What a dialog or sheet helper takes: its kind is the helper's. */
+type OpcoesDoTipo = Omit<OverlayOptions, 'kind' | 'readByOpener'>;
 
 export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactElement;
 
 export function showDialog<T = unknown>(
   build: OverlayBuilder<T>,
-  options: { barrierDismissible?: boolean; backDismissible?: boolean; name?: string } = {},
+  options: OpcoesDoTipo = {},
 ): Promise<T | undefined> {
   return Modular.to.openOverlay(build, {
     kind: 'dialog',
@@ -18,7 +21,7 @@ export function showDialog<T = unknown>(
 
 export function showModalBottomSheet<T = unknown>(
   build: OverlayBuilder<T>,
-  options: { barrierDismissible?: boolean; backDismissible?: boolean; name?: string } = {},
+  options: OpcoesDoTipo = {},
 ): Promise<T | undefined> {
   return Modular.to.openOverlay(build, {
     kind: 'sheet',
@@ -30,13 +33,7 @@ export function showModalBottomSheet<T = unknown>(
 
 export function openOverlay<T = unknown>(
   build: OverlayBuilder<T>,
-  options: {
-    kind: 'dialog' | 'sheet' | 'loading';
-    barrierDismissible?: boolean;
-    backDismissible?: boolean;
-    readByOpener?: boolean;
-    name?: string;
-  },
+  options: OverlayOptions,
 ): OverlayHandle<T> {
   return Modular.to.openOverlay(build, options);
 }

@@ -20,7 +20,12 @@ export const pausaDoScanner = {
   abrir(): Pausa {
     const marca = ++relogio;
     abertas.add(marca);
-    return { marca, retomar: () => void abertas.delete(marca) };
+    return { marca, retomar: () => pausaDoScanner.retomar(marca) };
+  },
+
+  /** Ends the pause opened with this stamp; nothing for a stamp that opened none or has ended. */
+  retomar(marca: number): void {
+    abertas.delete(marca);
   },
 
   /**

@@ -6,7 +6,6 @@ import {
   conferidoFeito,
   desfechoDesconhecido,
   EscritaIncerta,
-  escreverUmaVez,
   procurar,
   SEM_DECISAO,
   textoIncerto,
@@ -54,7 +53,7 @@ describe('one write and what the server shows', () => {
   ])('%s', async (_n, answer, conferir, expected) => {
     const write = vi.fn((_d: string) => Promise.resolve(answer));
     const read = vi.fn(conferir);
-    const d = await escreverUmaVez(write, read);
+    const d = await new EscritaIncerta().executar('', write, read);
     expect(d).toMatchObject(expected);
     expect(write).toHaveBeenCalledTimes(1);
     // The state is read only when the answer does not tell.
@@ -63,12 +62,13 @@ describe('one write and what the server shows', () => {
 
   it('gives the write a date with milliseconds', async () => {
     const write = vi.fn((_d: string) => Promise.resolve(done));
-    await escreverUmaVez(write, shows(null));
+    await new EscritaIncerta().executar('', write, shows(null));
     expect(write.mock.calls[0]?.[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it('treats a read that throws as one that failed', async () => {
-    const d = await escreverUmaVez(
+    const d = await new EscritaIncerta().executar(
+      '',
       () => Promise.resolve(lost('tempo')),
       () => Promise.reject(new Error('boom')),
     );
@@ -206,7 +206,11 @@ describe('comoResultado', () => {
     ],
   ])('%s', async (_n, answer, conferir, expected) => {
     const r = comoResultado(
-      await escreverUmaVez(() => Promise.resolve(answer as ResultPresentation<{ id: number }>), conferir),
+      await new EscritaIncerta().executar(
+        '',
+        () => Promise.resolve(answer as ResultPresentation<{ id: number }>),
+        conferir,
+      ),
     );
     expect(r).toMatchObject(expected);
     expect(conferidoFeito(r)).toBe(expected.success && expected.incerteza !== undefined);

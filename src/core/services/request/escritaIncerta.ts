@@ -232,14 +232,6 @@ export function resultadoSemConferencia<T>(d: DesfechoSemConferencia<T>): Result
   return ResultPresentation.error<T>({ message: d.mensagem, statusCode: 0, incerteza: d.incerteza });
 }
 
-/** One write with no earlier attempt to take up (a flow that keeps no `EscritaIncerta`). */
-export function escreverUmaVez<T, V>(
-  escrita: (dataSolicitacao: string) => Promise<ResultPresentation<T>>,
-  conferir: ConferenciaSemDecisao<V>,
-): Promise<Desfecho<T, V>> {
-  return new EscritaIncerta().executar('', escrita, conferir);
-}
-
 /** What the operator reads when the answer was lost but the server shows the write done. */
 export const TEXTO_CONFERIDO_FEITO = 'A resposta do servidor não chegou, mas a operação consta como feita.';
 

@@ -9,8 +9,6 @@ export interface PerguntaSimOuNao {
   question: string;
   iconColor?: string;
   dismissible?: boolean;
-  /** The back key closes the question, answering "Não" (the question's own rule); false keeps it open. */
-  backDismissible?: boolean;
 }
 
 /** A "Sim" whose question is still on screen: the caller closes it with `fechar`. */
@@ -39,13 +37,8 @@ function abrir(
         functionRight={() => aoSim(close)}
       />
     ),
-    // A tap outside closes it only where the caller says so; the back key does unless the caller
-    // says otherwise, answering "Não".
-    {
-      barrierDismissible: p.dismissible ?? false,
-      backDismissible: p.backDismissible ?? true,
-      name: 'CustomDialogSimOuNao',
-    },
+    // A tap outside closes it only where the caller says so; the back key always does, answering "Não".
+    { barrierDismissible: p.dismissible ?? false, backDismissible: true, name: 'CustomDialogSimOuNao' },
   );
 }
 

@@ -13,7 +13,7 @@ import { buscarPaletesSeparados } from '../utils/buscarPaletesSeparados';
 import { filtrarPaletesSeparados } from '../utils/filtrarPaletesSeparados';
 import { ordenarPaletesSeparados } from '../utils/ordemPaletesSeparados';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { EscritasAgrupamento, type LinhaDePalete } from '../utils/escritasAgrupamento';
+import { EscritasAgrupamento, type LerLinhas } from '../utils/escritasAgrupamento';
 
 /** What a grouping tab shows belongs to the tab and the ala. */
 export const contextoDaAba = (aba: string, idAla: number) => `${aba}|ala ${idAla}`;
@@ -244,7 +244,7 @@ export class AgrupamentoController {
     paletes: readonly PaleteDoAgrupamento[],
     idUsuario: number,
     idGrupo = 0,
-    ler: () => Promise<ResultPresentation<readonly LinhaDePalete[]>> = this.paletesDaAla,
+    ler: LerLinhas = this.paletesDaAla,
   ) {
     return this.escritas.desagrupar(
       paletes.map((p) => p.idPaleteSeparacao),

@@ -5,7 +5,10 @@ import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPalete
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import type { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { EscritaSemConferencia, type DesfechoSemConferencia } from '@/core/services/request/escritaIncerta';
-import { enviarEtiquetaDoPalete } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
+import {
+  enviarEtiquetaDoPalete,
+  type PaleteDaEtiqueta,
+} from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -14,13 +17,10 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
-import type { LinhaDePalete } from './escritasAgrupamento';
+import type { LerLinhas, LinhaDePalete } from './escritasAgrupamento';
 
 /** What a flow's `ler` lists: where a lost ungroup is looked for. */
 export type { LinhaDePalete };
-
-/** What a print of a group label names. */
-type EtiquetaImpressa = Pick<EtiquetaSeparacaoModel, 'idItemSeparacao' | 'idPaleteSeparacao'>;
 
 export interface OpcoesFluxo {
   /** Whether the screen that runs the flow is still shown. */
@@ -60,7 +60,7 @@ export const FluxoEtiquetaGrupo = {
    * same printer the first attempt's request time.
    */
   enviarImpressao(
-    etiqueta: EtiquetaImpressa,
+    etiqueta: PaleteDaEtiqueta,
     idImpressora: number,
     impressoes: EscritaSemConferencia,
   ): Promise<DesfechoSemConferencia<unknown>> {
@@ -79,7 +79,7 @@ export const FluxoEtiquetaGrupo = {
    * to check the printer, since it may have come out.
    */
   async imprimir(
-    etiqueta: EtiquetaImpressa,
+    etiqueta: PaleteDaEtiqueta,
     {
       isMounted,
       falhaFixa,
@@ -185,7 +185,7 @@ export const FluxoEtiquetaGrupo = {
       pedeNovaEtiqueta: (payload: unknown) => boolean;
       semEtiqueta: (r: ResultPresentation) => void;
       novaEtiqueta: OpcoesNovaEtiqueta;
-      ler?: () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
+      ler?: LerLinhas;
     },
   ): Promise<void> {
     const store = Modular.get(AgrupamentoController);

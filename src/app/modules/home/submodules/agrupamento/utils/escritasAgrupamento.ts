@@ -21,7 +21,8 @@ export interface LinhaDePalete {
   paletesAgrupados: readonly { idPaleteSeparacao: number }[];
 }
 
-type LerLinhas = () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
+/** A read of the lists where grouped pallets show: the ala's picked pallets, or a load's lists. */
+export type LerLinhas = () => Promise<ResultPresentation<readonly LinhaDePalete[]>>;
 
 const noGrupo = (g: LinhaDePalete, id: number) => g.paletesAgrupados.some((f) => f.idPaleteSeparacao === id);
 

@@ -19,7 +19,7 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { CarregamentoRepository } from '../repositories/CarregamentoRepository';
 import { ordenarDts } from '../utils/ordenarDts';
 import { statusCarga } from '../utils/statusCarga';
-import { EscritasCarga, linhasDaCarga } from '../utils/escritasCarga';
+import { EscritasCarga } from '../utils/escritasCarga';
 import type { LinhaDePalete } from '../../agrupamento/utils/FluxoEtiquetaGrupo';
 
 /** A new record of the same load, so the screens observing it redraw; the lists stay shared. */
@@ -319,13 +319,8 @@ export class CarregamentoController {
    * The pallet rows of the started load as the server shows them now, read without touching the
    * lists on screen: where a grouping call on a group of this load is found again.
    */
-  async paletesDaCarga(): Promise<ResultPresentation<LinhaDePalete[]>> {
-    const r = await this.repository.postIniciarCarga(
-      this.resumoAlasAtual.idAla,
-      this.resumoCargaData.idCarga,
-      this.home.usuarioAtual.id,
-    );
-    return r.success ? ResultPresentation.success(linhasDaCarga(r.payload)) : (r as ResultPresentation<never>);
+  paletesDaCarga(): Promise<ResultPresentation<LinhaDePalete[]>> {
+    return this.escritas.linhas(this.resumoCargaData.idCarga);
   }
   postValidarItem(codigoBarras: string, idUsuario: number) {
     return this.repository.postValidarItem(codigoBarras, idUsuario);

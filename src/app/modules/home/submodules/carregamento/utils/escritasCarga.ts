@@ -39,7 +39,7 @@ type LinhaDaCarga = Omit<LinhaDePalete, 'idItemSeparacao' | 'paletesAgrupados'> 
  * found there, not among the ala's picked pallets. A group row names no shipment line of its own;
  * its label belongs to the line of its first pallet.
  */
-export function linhasDaCarga(carga: CarregamentoCargaModel): LinhaDePalete[] {
+function linhasDaCarga(carga: CarregamentoCargaModel): LinhaDePalete[] {
   const linhas: readonly LinhaDaCarga[] = [
     ...carga.paletesSeparacao,
     ...carga.paletesPendeteDescarregamento,
@@ -72,9 +72,22 @@ export class EscritasCarga {
     private readonly contexto: () => { idAla: number; idUsuario: number },
   ) {}
 
-  private lista<V>(idCarga: number, achar: (c: CarregamentoCargaModel) => V | null): Conferencia<V> {
+  /** The load's lists as the server shows them now, for the ala and user of the screen. */
+  private lerCarga(idCarga: number): Promise<ResultPresentation<CarregamentoCargaModel>> {
     const { idAla, idUsuario } = this.contexto();
-    return procurar(() => this.repository.postIniciarCarga(idAla, idCarga, idUsuario), achar);
+    return this.repository.postIniciarCarga(idAla, idCarga, idUsuario);
+  }
+
+  private lista<V>(idCarga: number, achar: (c: CarregamentoCargaModel) => V | null): Conferencia<V> {
+    return procurar(() => this.lerCarga(idCarga), achar);
+  }
+
+  /** The load's pallet rows, where a grouping call on one of its groups is found again. */
+  async linhas(idCarga: number): Promise<ResultPresentation<LinhaDePalete[]>> {
+    const r = await this.lerCarga(idCarga);
+    return r.success
+      ? ResultPresentation.success(linhasDaCarga(r.payload))
+      : (r as ResultPresentation<never>);
   }
 
   private resumo(idAla: number, idCarga: number): Conferencia<CarregamentoResumoCargaModel> {

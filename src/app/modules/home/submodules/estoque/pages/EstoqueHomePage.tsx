@@ -28,7 +28,6 @@ import { EstoqueController } from '../controllers/EstoqueController';
 import { EstoqueMainCard } from '../widgets/EstoqueMainCard';
 import { FeixeEstoqueLinha } from '../widgets/FeixeEstoqueLinha';
 import { showUsEstoqueReimprimirFeixes } from '../widgets/EstoqueReimprimirFeixes';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 const MIN_CARACTERES = 4;
 const texto = (t: StyleType) => getTextStyle(t, { color: AppColors.text });
@@ -228,7 +227,6 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
               <button
                 type="button"
                 aria-label="Pesquisar"
-                className={HIT_AREA_48}
                 style={{ border: 'none', background: 'none' }}
                 onClick={() => void buscarEstoque(store.pesquisaTextController.text)}
               >

@@ -248,7 +248,6 @@ export const InvEtiquetasPage = observer(function InvEtiquetasPage({ store }: { 
             <button
               type="button"
               aria-label="Buscar código"
-              className={HIT_AREA_48}
               onClick={() => void store.searchTextForm()}
               style={{
                 border: 'none',

@@ -136,7 +136,6 @@ const Corpo = observer(function Corpo({ store }: { store: InventarioInicialAreaP
             <button
               type="button"
               aria-label="Buscar área"
-              className={HIT_AREA_48}
               onClick={() => store.onBipArea()}
               style={{
                 border: 'none',

@@ -179,24 +179,20 @@ export class EtiquetaslOfflineSync {
   }
 
   /**
-   * A reading whose send had no known outcome, once compared with the server's readings: it takes
-   * the given state, and its mark goes only when the server was seen holding it as the device does
-   * (`confirmada`); otherwise a send still unanswered may land over a newer one, and the next
+   * A reading whose send had no known outcome, once compared with the server's readings: synced,
+   * and its mark gone, only when the server was seen holding it as the device does (`confirmada`);
+   * otherwise pending, as a send still unanswered may land over a newer one, and the next
    * comparison looks again. A reading changed since it was read for the comparison is left to its
    * own send. Answers whether it was settled.
    */
-  static resolverIncerta(
-    id: string,
-    rev: number,
-    status: SyncStatusInv,
-    confirmada: boolean,
-  ): Promise<boolean> {
+  static resolverIncerta(id: string, rev: number, confirmada: boolean): Promise<boolean> {
     const table = this.db.inventario_etiquetas;
     return emOrdem(id, () =>
       this.db.transaction('rw', table, async () => {
         const row = await table.get(id);
         if (!row || row.rev !== rev) return false;
         const map = decodeDeviceDocument(row.data);
+        const status = confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
         map.statusSincronizacaoOfflineInv = status.storedText;
         await table.put({
           ...row,

@@ -187,6 +187,47 @@ describe('sending a batch', () => {
   });
 });
 
+describe('a reading whose send went unanswered, compared with the server', () => {
+  const EAN = '7891000100011';
+  const semValor = { variacoes: [{ descricao: 'COR', tipo: 1, valores: [] }] };
+  it.each([
+    [
+      'its own label: the same code, read at any time',
+      true,
+      {},
+      { dataCadastro: '2025-03-07T12:41:00.000Z' },
+    ],
+    ['another code', false, {}, { codigoBarras: 'XYZ' }],
+    [
+      "its product's code, read at the same time under another zone's offset",
+      true,
+      { codigoBarras: EAN },
+      { codigoBarras: EAN, dataCadastro: '2025-03-07T15:05:00.000Z' },
+    ],
+    [
+      "its product's code, read at another time",
+      false,
+      { codigoBarras: EAN },
+      { codigoBarras: EAN, dataCadastro: '2025-03-07T12:06:00.000Z' },
+    ],
+    ['the same code, deleted on the server', false, {}, { dataExclusao: '2025-03-07T12:30:00.000Z' }],
+    ['the same code, but the device reading cannot go out in a request', false, semValor, semValor],
+    ['the same code, but the server reading cannot go out in a request', false, {}, semValor],
+  ])('%s: confirmed %s', async (_caso, confirmada, noAparelho, noServidor) => {
+    const e = etiquetaFixture(noAparelho);
+    await Store.gravar(e, true);
+    await Store.marcarIncerta(Store.docId(e));
+    const payload = [etiquetaFixture({ codigoBarras: 'OUTRA' }), etiquetaFixture(noServidor)];
+    const ler = () => Promise.resolve({ success: true, message: '', statusCode: 200, payload });
+    const { resultado, reenviar } = await sync.conferirComServidor(5, 340, 12, ler);
+    expect(resultado.success).toBe(true);
+    expect(reenviar.map((r) => r.codigoBarrasIdentificador)).toEqual(
+      confirmada ? [] : [e.codigoBarrasIdentificador],
+    );
+    expect(await statusOf(e)).toBe(confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync);
+  });
+});
+
 describe('area clean-up', () => {
   it('leaves neither the readings nor the offline mark of an area the server accepted', async () => {
     server.autoAnswer = true;

@@ -43,14 +43,17 @@ export type LeiturasDoServidor = () => Promise<Resposta<readonly InventarioInici
 
 /**
  * The server's readings of one area, read from the inventory's detail. A detail without the area
- * tells nothing of its readings, which is not the same as holding none.
+ * tells nothing of its readings, which is not the same as holding none. The detail is read on the
+ * first call only: a finish compares with the server and then sends its batch, which compares
+ * again, and nothing is sent between the two that a second read could show.
  */
 export function leiturasDaAreaNoServidor(
   lerInventario: () => Promise<Resposta<unknown>>,
   idArea: number,
   idContagemInventario: number,
 ): LeiturasDoServidor {
-  return async () => {
+  let lidas: ReturnType<LeiturasDoServidor> | undefined;
+  const ler = async () => {
     const r = await lerInventario();
     if (!r.success) return { ...r, payload: [] };
     const areas = r.payload instanceof InventarioInicialModel ? r.payload.areas : [];
@@ -59,10 +62,32 @@ export function leiturasDaAreaNoServidor(
       return { success: false, message: 'Área não encontrada no servidor.', statusCode: 404, payload: [] };
     return { ...r, payload: area.etiquetasLidas };
   };
+  return () => (lidas ??= ler());
 }
 
 /** A quarter of an hour: every zone's offset from UTC is a whole number of them. */
 const QUARTO_DE_HORA = 15 * 60 * 1000;
+
+/** What tells one reading from another, as the reading goes out in a request. */
+interface Identidade {
+  codigoBarras: unknown;
+  ean: unknown;
+  dataCadastro: unknown;
+}
+
+/**
+ * A reading's identity, built once for all the comparisons it takes part in; none for a reading
+ * that cannot go out in a request, which then matches no other.
+ */
+function identidadeDe(etiqueta: InventarioInicialEtiquetaModel): Identidade | null {
+  let m: JsonMap;
+  try {
+    m = etiqueta.toMapToRequest();
+  } catch {
+    return null;
+  }
+  return { codigoBarras: m.codigoBarras, ean: m.ean, dataCadastro: m.dataCadastro };
+}
 
 /**
  * Whether the server's reading is the device's: the same code, and, for a reading sent under its
@@ -70,15 +95,7 @@ const QUARTO_DE_HORA = 15 * 60 * 1000;
  * as the device's clock at first and as UTC once read back from its store, so only its place within
  * the quarter of an hour, which no zone's offset changes, is compared.
  */
-function mesmaLeitura(servidor: InventarioInicialEtiquetaModel, dispositivo: InventarioInicialEtiquetaModel) {
-  let s: JsonMap;
-  let d: JsonMap;
-  try {
-    s = servidor.toMapToRequest();
-    d = dispositivo.toMapToRequest();
-  } catch {
-    return false;
-  }
+function mesmaLeitura(s: Identidade, d: Identidade) {
   if (s.codigoBarras !== d.codigoBarras) return false;
   if (d.codigoBarras !== '' && d.codigoBarras !== d.ean) return true;
   const quarto = (t: number) => ((t % QUARTO_DE_HORA) + QUARTO_DE_HORA) % QUARTO_DE_HORA;
@@ -154,7 +171,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   ): Promise<{ resultado: ResultPresentation; reenviar: InventarioInicialEtiquetaModel[] }> {
     const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     if (rows.length === 0) return { resultado: pronto, reenviar: [] };
-    let doServidor: readonly InventarioInicialEtiquetaModel[] | null = null;
+    let doServidor: { leitura: InventarioInicialEtiquetaModel; identidade: Identidade }[] | null = null;
     if (ler) {
       const lidas = await ler();
       if (!lidas.success)
@@ -162,7 +179,12 @@ export class InventarioInicialOfflineSync extends LocalDbService {
           resultado: ResultPresentation.error({ message: lidas.message, statusCode: lidas.statusCode }),
           reenviar: [],
         };
-      doServidor = lidas.payload;
+      // The server lists the readings it deleted too, and holds none of them.
+      doServidor = [];
+      for (const leitura of lidas.payload) {
+        const identidade = leitura.dataExclusao === null ? identidadeDe(leitura) : null;
+        if (identidade) doServidor.push({ leitura, identidade });
+      }
     }
     const reenviar: InventarioInicialEtiquetaModel[] = [];
     for (const r of rows) {
@@ -173,14 +195,14 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         if (e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced) reenviar.push(e);
         continue;
       }
-      const s = doServidor.find((l) => l.dataExclusao === null && mesmaLeitura(l, e));
+      const d = identidadeDe(e);
+      const s = d ? doServidor.find((l) => mesmaLeitura(l.identidade, d))?.leitura : undefined;
       const confirmada =
         e.dataExclusao === null
           ? s !== undefined && Milesimos.igual(s.qtd, e.qtd) && Milesimos.igual(s.qtdUn, e.qtdUn)
           : s === undefined && e.statusSincronizacaoOfflineInv === SyncStatusInv.synced;
-      const status = confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
       // A reading changed since it was read here goes out with its own send.
-      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, status, confirmada))) continue;
+      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, confirmada))) continue;
       if (confirmada) continue;
       e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
       reenviar.push(e);
@@ -335,26 +357,24 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * each given reading carries the state it ended in. Readings of no area go one request per
    * address, under that address: a request's address is the only one the server gives them.
    * Readings whose last send went unanswered are compared with the server first (see
-   * `assentarIncertas`); when that read fails, nothing is sent.
+   * `conferirComServidor`, by the given read or the service's own); when that read fails, nothing
+   * is sent.
    */
   async sincronizarEtiquetasFailed(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
+    lerServidor?: LeiturasDoServidor,
   ): Promise<ResultPresentation> {
-    await this.enviosAssentados();
-    const login = inventarioSessao.loginOperador.toLowerCase();
-    const incertas = (
-      await EtiquetaslOfflineSync.rowsDaArea(idArea, idContagemInventario, idInventario)
-    ).filter((r) => r.incerta === true && r.login === login);
-    const conferencia = await this.assentarIncertas(
-      incertas,
-      this.leitorDaArea(idArea, idContagemInventario, idInventario),
+    const conferencia = await this.conferirComServidor(
+      idArea,
+      idContagemInventario,
+      idInventario,
+      lerServidor,
     );
     if (!conferencia.resultado.success) return conferencia.resultado;
     const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
-    const pronto = ResultPresentation.success({}, { message: 'Operação realizada com sucesso' });
     const enviadas = new Set<string>();
     const marcarDadas = () => {
       for (const e of etiquetas)
@@ -375,7 +395,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       for (const item of grupo) enviadas.add(item.envio.id);
     }
     marcarDadas();
-    return pronto;
+    return conferencia.resultado;
   }
 
   private async enviarLote(
@@ -420,10 +440,11 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   }
 
   /**
-   * Before an area is finished: every send under way ends first, and the readings whose sends
-   * went unanswered are settled against the server's readings (`assentarIncertas`, read by the
-   * given read or the service's own). Answers those still to be sent; makes no request when no
-   * send of the area was unanswered; a failed read is answered as it came.
+   * Before an area is finished or a batch is sent: every send under way ends first, and the
+   * readings whose sends went unanswered are settled against the server's readings
+   * (`assentarIncertas`, read by the given read or the service's own). Answers those still to be
+   * sent; makes no request when no send of the area was unanswered; a failed read is answered as
+   * it came.
    */
   async conferirComServidor(
     idArea: number,

@@ -37,7 +37,6 @@ import { paletesDoCliente, showRemessasClienteSeparadas } from '../widgets/showR
 import { useCargaDaLista } from '../utils/useCargaDaLista';
 import { UsInitSepSeparadasList } from '../utils/UsInitSepSeparadasList';
 import { showValidarEtiquetaSeparacaoDialog } from '../widgets/ValidarEtiquetaSeparacaoDialog';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 /** The pending quantity the Separadas list gives a card: what is left of the line, never below 0. */
 export function qtdPendenteDoPalete(p: ItemPaleteSeparadoModel): number {
@@ -306,7 +305,6 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
               <button
                 type="button"
                 aria-label="Buscar etiqueta"
-                className={HIT_AREA_48}
                 onClick={iconeEtiqueta}
                 style={{ border: 'none', background: 'transparent' }}
               >

@@ -13,7 +13,6 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import type { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import type { AbaAgrupamento } from './useAbaAgrupamento';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 export interface CorpoAbaAgrupamentoProps {
   dica: string;
@@ -119,7 +118,6 @@ export function CorpoAbaAgrupamento(props: CorpoAbaAgrupamentoProps) {
               <button
                 type="button"
                 aria-label={props.aba.buscaAtiva ? 'Encerrar pesquisa' : 'Pesquisar'}
-                className={HIT_AREA_48}
                 style={{ border: 'none', background: 'none' }}
                 onClick={props.aba.tocarSufixo}
               >

@@ -30,7 +30,6 @@ import { useMontada } from '../../utils/useMontada';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { FaixaCarga } from '../componentes_em_comum/FaixaCarga';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 const BOX = {
   flex: 1,
@@ -228,7 +227,6 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
             <button
               type="button"
               aria-label="Buscar"
-              className={HIT_AREA_48}
               onClick={() => void buscarDts()}
               style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >

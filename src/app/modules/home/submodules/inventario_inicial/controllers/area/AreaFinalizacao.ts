@@ -59,15 +59,16 @@ export class AreaFinalizacao {
       ? 'Você está sem acesso a rede'
       : 'Você está sem acesso a rede, a contagem foi finalizada offline';
     const inv = this.store.inventarioSelecionado;
+    const lerServidor = leiturasDaAreaNoServidor(
+      () => this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv),
+      area.idArea,
+      area.idContagemInventario,
+    );
     const conferencia = await this.deps.offlineSync.conferirComServidor(
       area.idArea,
       area.idContagemInventario,
       inv.idInventario,
-      leiturasDaAreaNoServidor(
-        () => this.deps.repository.getInventario(this.deps.sessao.usuario().id, inv),
-        area.idArea,
-        area.idContagemInventario,
-      ),
+      lerServidor,
     );
     const leituras = await this.store.leiturasDaArea(area);
     const pendentes = [...leituras.filter(pendente), ...conferencia.reenviar];
@@ -79,6 +80,7 @@ export class AreaFinalizacao {
             area.idArea,
             area.idContagemInventario,
             inv.idInventario,
+            lerServidor,
           );
       if (!sync.success) {
         await this._updateAreaStatusToFinalizadoOffline(area);

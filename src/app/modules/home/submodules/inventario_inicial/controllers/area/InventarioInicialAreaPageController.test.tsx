@@ -514,6 +514,26 @@ describe('finishing areas', () => {
     expect(store.areas[0]!.status).toBe(expectedStatus);
   });
 
+  it('reads the server once, though the comparison leaves a reading for the batch after it', async () => {
+    const { f, store } = await comArea([etiqueta()]);
+    const inv = inventario([area(5, 'A', 1)]);
+    vi.mocked(f.deps.repository.getInventario).mockResolvedValue(ResultPresentation.success(inv));
+    // As the service does: each reads through the read it is given, else through its own.
+    const ler = (dada?: () => Promise<unknown>) => (dada ? dada() : f.deps.repository.getInventario(10, inv));
+    vi.mocked(f.deps.offlineSync.conferirComServidor).mockImplementation(async (_a, _c, _i, dada) => {
+      await ler(dada);
+      return { resultado: ResultPresentation.success({}), reenviar: [etiqueta()] };
+    });
+    vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockImplementation(
+      async (_l, _a, _c, _i, dada?: () => Promise<unknown>) => {
+        await ler(dada);
+        return ResultPresentation.success({});
+      },
+    );
+    expect(await store._executarFinalizaContagemArea(store.areas[0]!)).toBe(true);
+    expect(f.deps.repository.getInventario).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused finish call finishes the area on the device', async () => {
     const { f, store } = await comArea([etiqueta()]);
     f.finishOk.value = false;

@@ -144,7 +144,6 @@ export class EtiquetasBusca {
                 title: 'Produto Não Esperado',
                 message: `O produto ${produto.descricao} não está na lista de produtos esperados para este inventário.`,
                 question: 'Deseja continuar mesmo assim?',
-                backDismissible: true,
               });
         if (resposta.sim) {
           void this.identificar(etiqueta, produto, { close: resposta.fechar });
@@ -195,7 +194,6 @@ export class EtiquetasBusca {
         title: 'Produto Não Encontrado',
         message: `O código ${code} não corresponde a nenhum produto no sistema.`,
         question: 'Deseja cadastrar este produto?',
-        backDismissible: true,
       });
       const cadastrado = cadastrar ? await InvUtils.mostrarDialogCadastroProduto(code) : null;
       if (cadastrado)

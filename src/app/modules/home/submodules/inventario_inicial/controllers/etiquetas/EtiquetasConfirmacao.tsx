@@ -297,7 +297,6 @@ export class EtiquetasConfirmacao {
         title: 'Alerta!',
         message: 'Palete já conferido',
         question: 'Deseja somar a quantidade conferida com o palete já existe?',
-        backDismissible: true,
       });
       if (!somar) return;
       copia.qtd += existente.qtd;

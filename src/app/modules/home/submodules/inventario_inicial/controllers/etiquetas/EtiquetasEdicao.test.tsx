@@ -317,10 +317,14 @@ describe('the finish after a send whose outcome was unknown', () => {
     );
 
   it.each([
-    ['the server kept the old value (the old send landed last)', 10, [[['T', 20]]]],
-    ['the server holds what the device shows', 20, []],
-  ])('compares with the server first: %s', async (_caso, noServidor, envios) => {
+    ['the server kept the old value (the old send landed last)', 10, [[['T', 20]]], false],
+    ['the server holds what the device shows', 20, [], false],
+    // The batch after the comparison must not read the server again, though it could.
+    ['the server kept the old value, and the service could read it too', 10, [[['T', 20]]], true],
+    ['the server holds what the device shows, and the service could read it too', 20, [], true],
+  ])('compares with the server first: %s', async (_caso, noServidor, envios, servicoLe) => {
     const kit = await comEnvioIncerto();
+    if (servicoLe) Object.assign(kit.leitor, { getInventario: kit.repositorio.getInventario });
     kit.repositorio.getInventario.mockResolvedValue(ok(servidorCom(noServidor)));
     await finalizar(kit);
     expect(kit.repositorio.getInventario).toHaveBeenCalledTimes(1);

@@ -264,14 +264,12 @@ export class EtiquetasEdicao {
       let nadaAEnviar = false;
       const loading = showLoadingWidget();
       try {
-        const conferencia = await this.s.sync.conferirComServidor(
-          ...chave,
-          leiturasDaAreaNoServidor(
-            () => this.s.repositorio.getInventario(this.s.sessao.idOperador, store.inventarioAtual),
-            store.idArea,
-            store.idContagemInventario,
-          ),
+        const lerServidor = leiturasDaAreaNoServidor(
+          () => this.s.repositorio.getInventario(this.s.sessao.idOperador, store.inventarioAtual),
+          store.idArea,
+          store.idContagemInventario,
         );
+        const conferencia = await this.s.sync.conferirComServidor(...chave, lerServidor);
         r = conferencia.resultado;
         const pendentes = [
           ...store.etiquetasLidas.filter((e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced),
@@ -285,6 +283,7 @@ export class EtiquetasEdicao {
           r = await this.s.sync.sincronizarEtiquetasFailed(
             pendentes.map((e) => e.copyWith()),
             ...chave,
+            lerServidor,
           );
       } finally {
         loading.close();

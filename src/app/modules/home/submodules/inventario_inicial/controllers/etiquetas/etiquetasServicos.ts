@@ -59,6 +59,7 @@ export interface SyncEtiquetas {
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
+    lerServidor?: LeiturasDoServidor,
   ): Promise<Resultado>;
   deleteAreaAllCollections(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;
   saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;

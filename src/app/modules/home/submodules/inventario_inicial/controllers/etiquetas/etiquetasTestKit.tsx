@@ -179,9 +179,8 @@ export async function montarStore() {
     editTagAndSync: vi.fn((e: Parameters<typeof offline.editTagAndSync>[0], x: boolean) =>
       offline.editTagAndSync(e, x),
     ),
-    sincronizarEtiquetasFailed: vi.fn(
-      (l: Parameters<typeof offline.sincronizarEtiquetasFailed>[0], a: number, c: number, i: number) =>
-        offline.sincronizarEtiquetasFailed(l, a, c, i),
+    sincronizarEtiquetasFailed: vi.fn((...args: Parameters<typeof offline.sincronizarEtiquetasFailed>) =>
+      offline.sincronizarEtiquetasFailed(...args),
     ),
     deleteAreaAllCollections: vi.fn((a: number, c: number, i: number) =>
       offline.deleteAreaAllCollections(a, c, i),

@@ -129,7 +129,6 @@ export function InventarioInicialConfirmarEtiquetaDialog(
             <button
               type="button"
               aria-label="Ler etiqueta"
-              className={HIT_AREA_48}
               style={{ border: 'none', background: 'none' }}
               onClick={() => void confirmar()}
             >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ExclamationTriangleIcon, QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { QrCodeIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { usePopScope } from '@/framework/usePopScope';
@@ -32,7 +32,6 @@ import { ShowSelectPrintDropDown } from '@/design_system/widgets/drop_down/ShowS
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
-import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
 import { AdmLoginDialog } from '@/design_system/widgets/dialogs/AdmLoginDialog';
 import { SheetFrame } from '@/design_system/widgets/modal/SheetFrame';
 import { UsPrintGetPrints, type OnImpressoraEscolhida } from '@/app/user_cases/print/UsPrintGetPrints';
@@ -104,12 +103,12 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
   const unFocusFunction = () => Utils.closeKeyboard();
 
   const functionFecharDialog = () => {
-    const pergunta: OverlayHandle<boolean> = openOverlay<boolean>(
-      (close) => <PerguntaFechar onNao={() => close(false)} onSim={() => close(true)} />,
-      { kind: 'dialog', barrierDismissible: false, backDismissible: true, name: 'CustomDialogSimOuNao' },
-    );
-    void pergunta.closed.then((sim) => {
-      if (sim === true) fechar();
+    void perguntarSimOuNao({
+      title: 'Alerta',
+      message: '',
+      question: 'Deseja cancelar a correção da etiqueta?',
+    }).then((sim) => {
+      if (sim) fechar();
     });
   };
   usePopScope(false, functionFecharDialog);
@@ -377,7 +376,11 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
           }
         />
         {feixe.pendenteEtiquetagem && (
-          <span style={getTextStyle(StyleType.captionBold, { color: legivelSobre(AppColors.white, AppColors.red) })}>
+          <span
+            style={getTextStyle(StyleType.captionBold, {
+              color: legivelSobre(AppColors.white, AppColors.red),
+            })}
+          >
             EM ETIQUETAGEM
           </span>
         )}
@@ -448,22 +451,6 @@ export const InvCorrecSaldoEtiquetaDialog = observer(function InvCorrecSaldoEtiq
     </div>
   );
 });
-
-function PerguntaFechar({ onNao, onSim }: { onNao: () => void; onSim: () => void }) {
-  return (
-    <CustomDialogSimOuNao
-      title="Alerta"
-      message=""
-      question="Deseja cancelar a correção da etiqueta?"
-      icon={ExclamationTriangleIcon}
-      iconColor={AppColors.orange}
-      functionLeftLabel="Não"
-      functionRightLabel="Sim"
-      functionLeft={onNao}
-      functionRight={onSim}
-    />
-  );
-}
 
 /**
  * The picking-item calls, the session, the printer choice and the used-up report the app itself

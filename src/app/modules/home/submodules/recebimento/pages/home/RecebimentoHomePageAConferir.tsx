@@ -26,7 +26,6 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { RecebimentoController } from '../../controllers/RecebimentoController';
 import { filtrarOrdens } from '../../utils/regrasListas';
 import { ConfirmarPlacaDialog } from '../../widgets/ConfirmarPlacaDialog';
-import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
 
 type Estado = { tipo: 'carregando' } | { tipo: 'falha'; mensagem: string } | { tipo: 'pronto' };
 
@@ -162,7 +161,6 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
           <button
             type="button"
             aria-label="Buscar ordem"
-            className={HIT_AREA_48}
             style={{ border: 'none', background: 'none', minWidth: 36, minHeight: 36 }}
             onClick={() => void carregar()}
           >
