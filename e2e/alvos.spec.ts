@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, scan, test, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { entrarNaIdentificacao } from './recebimento.helpers';
 import { semearLeituras } from './inventario.helpers';
 import { etiquetaPaleteRecebimento } from '../test-backend/routes/movimentacao';
 
@@ -364,9 +365,7 @@ test.describe('every control on the main screens takes a gloved tap', () => {
     await semAlvosPequenos(page, 'recebimento-palete');
     await page.getByRole('button', { name: 'Fechar' }).last().click();
     await expect(leitura).toHaveAttribute('data-leitura', 'pageConferencia');
-    await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
-    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await entrarNaIdentificacao(page);
     await scan(page, '7891000300033');
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect(page.getByText('Arame farpado 500m', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { finalizarComNaoLidos } from './recebimento.helpers';
+import { entrarNaIdentificacao, finalizarComNaoLidos } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
@@ -101,9 +101,7 @@ test('a message shown over a dialog moves off the buttons of the put-away sheet 
 }) => {
   await control.reset();
   await abrirConferencia(page, 120, 'abc-1d23');
-  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await entrarNaIdentificacao(page);
   await scan(page, '7890000000017');
   await expect(page.getByText('Vergalhão CA50 10mm', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);

@@ -164,9 +164,11 @@ test('the stock and quarantine rows of the README work as written, in its order,
       await sheet.getByRole('textbox', { name: 'Buscar por' }).fill(ordem!);
       await sheet.getByRole('button', { name: 'Aplicar' }).click();
       await expect(sheet).toHaveCount(0);
+      // The filter is applied to the list's reload, which lands after the sheet has gone.
       const cartoes = lista.getByText(/^OR: /);
-      await expect(cartoes.first()).toBeVisible();
-      expect(new Set(await cartoes.allInnerTexts())).toEqual(new Set([`OR: ${ordem}`]));
+      await expect
+        .poll(async () => new Set(await cartoes.allInnerTexts()))
+        .toEqual(new Set([`OR: ${ordem}`]));
       const antes = Number(/\d+/.exec(await lista.getByTestId('itens-encontrados').innerText())![0]);
 
       await scan(page, bundle!);

@@ -1,6 +1,6 @@
 import { expect, scan, test, toast, topRoute } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { aguardarLeitura, confirmarSupervisor, corpos } from './recebimento.helpers';
+import { aguardarLeitura, confirmarSupervisor, corpos, entrarNaIdentificacao } from './recebimento.helpers';
 import { secao, trecho } from './readmeLinhas';
 import { codigos, tabela } from '../test-backend/readmeTables';
 
@@ -44,7 +44,6 @@ const [, supervisor, senhaSupervisor] = trecho(
 const placaDaOrdem = codigos(tabela('| Order | Plate').find((l) => l[0] === `OR ${numeroDaOrdem}`)![1]!)[0]!;
 
 const CONFERENCIA = '/home/recebimentoPageViewPage';
-const PAGINA = '/home/recebimentoIdentificarProdutoPage';
 const PERGUNTA = 'Produto não pertence a ordem de recebimento, deseja receber?';
 
 /** The n-th label printed since the start: the README gives two, and "so on" counts up from the second. */
@@ -79,9 +78,7 @@ test('the product identification paragraph of the README works as written, to it
 
   /** The page opened from the conference, and a code typed with the search icon. */
   async function pesquisar(codigo: string): Promise<void> {
-    await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
-    await expect.poll(() => topRoute(page)).toBe(PAGINA);
-    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await entrarNaIdentificacao(page);
     await campoCodigo.fill(codigo);
     await page.getByRole('button', { name: 'Pesquisar produto' }).click();
   }

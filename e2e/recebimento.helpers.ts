@@ -33,6 +33,18 @@ export async function aguardarLeitura(page: Page) {
   await expect.poll(gate, { timeout: 8000, intervals: [100] }).toBe('pageConferencia');
 }
 
+/**
+ * "Identificar Produto" opened from the conference, once its printers have loaded: a scan under
+ * their loading dialog is not the page's to hear.
+ */
+export async function entrarNaIdentificacao(page: Page) {
+  const impressoras = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/Impressora');
+  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+  await impressoras;
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
 export async function abrirOrdem(page: Page, or: number, placaErrada: string, placa: string) {
   await signInToMenu(page);
   await page.getByText('Recebimento', { exact: true }).click();

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { adicionarArameAoPalete } from './recebimento.helpers';
+import { adicionarArameAoPalete, entrarNaIdentificacao } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/recebimentoIdentificacao';
 const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-const PAGINA = '/home/recebimentoIdentificarProdutoPage';
 const CONFERENCIA = '/home/recebimentoPageViewPage';
 
 interface Recebido {
@@ -49,9 +48,7 @@ async function conferir(page: Page) {
 }
 
 async function identificar(page: Page, sku: string, descricao: string, qtd: string, foraDaOrdem = false) {
-  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
-  await expect.poll(() => topRoute(page)).toBe(PAGINA);
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await entrarNaIdentificacao(page);
   await scan(page, sku);
   if (foraDaOrdem) {
     await expect(

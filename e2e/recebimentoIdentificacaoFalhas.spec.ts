@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { entrarNaIdentificacao } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
 import type { RecebimentoSlot } from '../test-backend/routes/recebimentoEstado';
 
 test.use({ menu: true, curto: true, viewport: { width: 360, height: 740 } });
 
 const SHOTS = 'e2e-artifacts/recebimentoIdentificacaoFalhas';
-const PAGINA = '/home/recebimentoIdentificarProdutoPage';
 const CONFERENCIA = '/home/recebimentoPageViewPage';
 const IMPRIMIR = '/api/v1/PaleteRecebimento';
 const COLETAR = '/api/v1/OrdemRecebimento/coletaProduto';
@@ -31,9 +31,7 @@ async function abrirIdentificacao(page: Page) {
   await page.locator('[data-testid="recebimento-ala-card"][data-ala="1"]').click();
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
-  await expect.poll(() => topRoute(page)).toBe(PAGINA);
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await entrarNaIdentificacao(page);
 }
 
 /** The identification page with product 501 found, `qtd` typed and a lote. */

@@ -13,7 +13,7 @@ export interface PedidoPutAway {
   /** The ala the move is made in: the item's own when the list shows every ala. */
   idAla: number;
   volumesPaletizado: number;
-  /** Runs every time the sheet goes away. */
+  /** Runs every time the sheet goes away, and once when it cannot open. */
   onFechar: () => void;
 }
 

@@ -70,7 +70,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the countdown of an expected bundle', () => {
-  it('counts 10 to 0 a second at a time and closes at the twelfth tick, with only onFechar', () => {
+  it('counts 10 to 0 a second at a time and closes at the twelfth tick, with only onFechar, heard before any timer', async () => {
     const p = abrir();
     const badge = () => screen.getByText('Não Movimentar').parentElement!.textContent;
     expect(badge()).toContain('10');
@@ -83,7 +83,8 @@ describe('the countdown of an expected bundle', () => {
     expect(p.onNaoMovimentar).not.toHaveBeenCalled();
     segundos(1);
     expect(p.onNaoMovimentar).toHaveBeenCalledTimes(1);
-    act(() => vi.runOnlyPendingTimers());
+    // No timer runs: the opener hears of the close in the task the sheet went away in.
+    await Promise.resolve();
     expect(p.onFechar).toHaveBeenCalledTimes(1);
     expect(p.onMovimentar).not.toHaveBeenCalled();
   });

@@ -94,7 +94,9 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
     return () => {
       pararContagem();
       const { onFechar } = atual.current;
-      setTimeout(() => onFechar(), 0);
+      // After React is done removing the sheet, yet in the same task: a timer here left a gap in
+      // which the sheet was gone and its opener still ignored the next scan.
+      queueMicrotask(() => onFechar());
     };
   }, []);
 

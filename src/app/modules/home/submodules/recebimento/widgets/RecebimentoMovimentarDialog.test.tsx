@@ -147,13 +147,15 @@ describe('the put-away actions', () => {
     expect(a.success).not.toHaveBeenCalled();
   });
 
-  it('palletised: picking addresses that fail to load keep the sheet shut', async () => {
+  it('palletised: picking addresses that fail to load keep the sheet shut and let the opener go', async () => {
     vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(
       ResultPresentation.error({ message: 'Sem conexão' }),
     );
-    await abrir({ isPaletizadoOnlyMov: true });
+    const a = await abrir({ isPaletizadoOnlyMov: true });
     expect(toasts()).toEqual(['Sem conexão']);
     expect(screen.queryByText('Realizar movimentação!')).toBeNull();
+    // The opener holds its scans while a sheet is on its way; it is let go.
+    expect(a.onFechar).toHaveBeenCalledTimes(1);
   });
 
   it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {

@@ -28,7 +28,7 @@ export interface RecebimentoMovimentarDialogArgs {
   idProduto: number;
   apenasMovimentar: boolean;
   qtd: number;
-  /** Runs every time the sheet goes away, whatever the reason. */
+  /** Runs every time the sheet goes away, whatever the reason, and once when it cannot open. */
   onFechar: () => void;
   destinoQuarentena: boolean;
   autoCompleteQtd?: boolean | null;
@@ -84,7 +84,11 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
     picking = r.payload;
     return true;
   };
-  if (paletizado && !(await carregarPicking())) return;
+  if (paletizado && !(await carregarPicking())) {
+    // No sheet came: the opener, waiting for it to go away, must hear that too.
+    a.onFechar();
+    return;
+  }
   if (!contexto.isMounted()) return;
 
   const isEsperado = ops.alaModelRecebimentoOrdemModel.feixesEsperados.some((f) => f.codFeixe === a.codigo);
