@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 // The short build gives up on a request after 3 s; `actAfterGiveUp` makes the stand-in act on it
@@ -101,6 +101,8 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
   await page.screenshot({ path: `${SHOTS}/02-desagrupado-nova-etiqueta.png` });
   await impressora.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
+  // The read-back is deaf while the print's loading dialog stands over it.
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await scan(page, 'G1000');
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
   await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible();
