@@ -57,7 +57,7 @@ describe('toast placement', () => {
     document.body.append(el);
     return el;
   };
-  afterEach(() => document.querySelectorAll('[data-barra-inferior]').forEach((e) => e.remove()));
+  afterEach(() => document.querySelectorAll('[data-barra-inferior], [data-top-route]').forEach((e) => e.remove()));
 
   it('goes above the action bar at the bottom of the screen, and not above a covered page bar', () => {
     const h = window.innerHeight;
@@ -79,6 +79,28 @@ describe('toast placement', () => {
     act(() => showWarningToast('sobre os botões'));
     expect((document.querySelector('.ds-toast-host') as HTMLElement).style.bottom).toBe('76px');
     botao.remove();
+  });
+
+  it('moves off buttons that come in under a message before the screen is painted again', async () => {
+    const h = window.innerHeight;
+    const pilha = document.createElement('div');
+    pilha.setAttribute('data-top-route', '/pagina');
+    const frente = document.createElement('div');
+    pilha.append(frente);
+    document.body.append(pilha);
+    render(<ToastHost />);
+    act(() => showWarningToast('antes da folha'));
+    const host = document.querySelector('.ds-toast-host') as HTMLElement;
+    expect(host.style.bottom).not.toBe('76px');
+    // The sheet comes in a later task than the message.
+    await Promise.resolve();
+    const botao = document.createElement('button');
+    botao.getBoundingClientRect = () => ({ top: h - 60, bottom: h - 12, height: 48 }) as DOMRect;
+    botao.checkVisibility = () => true;
+    frente.append(botao);
+    // No frame runs: the change is seen in the task that made it.
+    await Promise.resolve();
+    expect(host.style.bottom).toBe('76px');
   });
 
   it('keeps clear of a field in a page that scrolls, not of the buttons the page scrolls past', () => {

@@ -126,7 +126,8 @@ export function ToastHost() {
     if (host.current) colocar(host.current);
   }, [chave]);
   // While a message shows, the screen under it may change: a sheet opens, a dialog closes, a row
-  // of buttons comes in. The stack moves out of their way once per frame that changed.
+  // of buttons comes in. The stack moves out of their way before that change is painted, so no
+  // frame shows a message over a control that has just come in; a resize waits for its frame.
   const comToasts = toasts.length > 0;
   useEffect(() => {
     const el = host.current;
@@ -135,7 +136,9 @@ export function ToastHost() {
     const depois = () => {
       if (quadro === 0 && !colocadoAgora) quadro = requestAnimationFrame(() => ((quadro = 0), colocar(el)));
     };
-    const observador = new MutationObserver(depois);
+    const observador = new MutationObserver(() => {
+      if (!colocadoAgora) colocar(el);
+    });
     const pilha = document.querySelector('[data-top-route]');
     if (pilha) observador.observe(pilha, { childList: true, subtree: true });
     addEventListener('resize', depois);
