@@ -27,10 +27,11 @@ window.__bench = {
   medir(codigo, texto) {
     return new Promise((resolve, reject) => {
       const timeout = setTimeout(() => { obs.disconnect(); reject(new Error('sem resposta: ' + texto)); }, 20000);
-      const antes = (document.body.textContent ?? '').split(texto).length;
-      const visto = () => (document.body.textContent ?? '').split(texto).length > antes;
-      const check = () => {
-        if (!visto()) return;
+      // The same message again replaces the one on screen: a node that comes in with it, not a
+      // second copy of its text, is the answer.
+      const check = (registros) => {
+        const visto = registros.some((r) => [...r.addedNodes].some((n) => (n.textContent ?? '').includes(texto)));
+        if (!visto) return;
         obs.disconnect();
         clearTimeout(timeout);
         // The work done once the toast is in the page; the frame that paints it follows the display's beat.
@@ -96,9 +97,13 @@ async function main(): Promise<void> {
     await page.getByTestId('recebimento-ala-card').click();
     await page.getByTestId('conferencia').waitFor();
     await page.evaluate(NA_PAGINA);
+    // A bundle read again that still lies at the dock offers its move; the operator declines it
+    // before the next read.
+    const naoMovimentar = page.getByRole('button', { name: 'Não Movimentar' });
     const aberta = async () => {
       for (let t = 0; t < 400; t++) {
         if ((await page.evaluate<string | null>('window.__bench.leitura()')) === 'pageConferencia') return;
+        if (await naoMovimentar.isVisible()) await naoMovimentar.click().catch(() => undefined);
         await page.waitForTimeout(25);
       }
       throw new Error('a conferência não devolveu o leitor');
