@@ -27,7 +27,8 @@ export interface StackEntry {
   readonly backDismissible: boolean;
   /**
    * The scanner stamp of the entry: taken when it enters the stack, it silences every listener of
-   * the entries under it until it leaves. Listeners of this entry carry it.
+   * the entries under it until it leaves (a loading dialog's, and a dialog's its opener reads for,
+   * silence nothing). Listeners of this entry carry it.
    */
   readonly marcaDoScanner: number;
   readonly popScopes: Set<PopScopeRegistration>;
@@ -51,7 +52,7 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /**
    * A dialog that listens to no scanner and whose codes its opener's scanner reads for it: opening
-   * it silences nothing under it.
+   * it silences nothing under it. A loading dialog never silences its opener.
    */
   readByOpener?: boolean;
 }
@@ -154,8 +155,13 @@ export class AppNavigator {
       barrierDismissible,
       // A loading entry ignores the back key whatever this says (`systemBack`).
       backDismissible: options.backDismissible ?? barrierDismissible,
-      // A dialog its opener reads for pauses nothing: its stamp opens no pause.
-      marcaDoScanner: options.readByOpener ? pausaDoScanner.carimbo() : pausaDoScanner.abrir().marca,
+      // A loading dialog is its opener's work in progress, not a reader: the opener goes on hearing
+      // reads and its own guard decides what each does meanwhile. A dialog its opener reads for
+      // pauses nothing either. Their stamps open no pause.
+      marcaDoScanner:
+        options.readByOpener || options.kind === 'loading'
+          ? pausaDoScanner.carimbo()
+          : pausaDoScanner.abrir().marca,
       popScopes: new Set(),
       resolve: (r) => {
         open = false;

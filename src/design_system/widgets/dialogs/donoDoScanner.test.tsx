@@ -50,13 +50,8 @@ const casos: [nome: string, abrir: Abrir, ouvidoNoTopo: string[], fechaNoVoltar:
     [],
     true,
   ],
-  ['the loading dialog', () => void showLoadingWidget(), [], false],
-  [
-    'a loading dialog whose opener reads on',
-    () => void showLoadingWidget(undefined, { readByOpener: true }),
-    ['página:ABC1', 'hub:ABC1'],
-    false,
-  ],
+  // The page's own work in progress: the page hears on, and its guard decides.
+  ['the loading dialog', () => void showLoadingWidget(), ['página:ABC1', 'hub:ABC1'], false],
   ['the supervisor check', () => showAdmLoginDialog(vi.fn(), ''), [], true],
   ['the printer choice', () => void abrirPrintLabelDialog(impressoras, vi.fn()), [], true],
   ['a sheet that reads nothing', () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'), [], true],
@@ -135,6 +130,43 @@ describe('the scanner belongs to what is on top', () => {
     dispatchScan({ data: 'C' });
     expect(ouvidos).toEqual(['sheet:C']);
   });
+
+  it('a loading dialog over a sheet that reads leaves the sheet hearing and the page under it silent', () => {
+    abrirPagina();
+    act(() => void showModalBottomSheet(() => <SheetQueLe />, { name: 'lê' }));
+    act(() => void showLoadingWidget('Validando etiqueta...'));
+    dispatchScan({ data: 'D' });
+    expect(ouvidos).toEqual(['sheet:D']);
+  });
+});
+
+describe('the loading dialog a page opens for its own scan', () => {
+  /** Each scan opens the loading dialog until its check answers; a scan meanwhile still reaches the page. */
+  function PaginaQueValida({ respostas }: { respostas: (() => void)[] }) {
+    useReceptorDeCodigo((c) => {
+      ouvidos.push(`página:${c}`);
+      const loading = showLoadingWidget('Validando etiqueta...');
+      void new Promise<void>((r) => respostas.push(r)).then(() => loading.close());
+    });
+    return <p>página que valida</p>;
+  }
+
+  it('hears the next read while the first is being checked, and again once the dialog goes', async () => {
+    ouvidos.length = 0;
+    const respostas: (() => void)[] = [];
+    renderInApp(() => <PaginaQueValida respostas={respostas} />);
+    act(() => dispatchScan({ data: 'P601' }));
+    expect(stackKinds()).toEqual(['page', 'loading']);
+    act(() => dispatchScan({ data: 'P602' }));
+    expect(ouvidos).toEqual(['página:P601', 'página:P602']);
+    await act(async () => {
+      for (const r of respostas.splice(0)) r();
+      await Promise.resolve();
+    });
+    expect(stackKinds()).toEqual(['page']);
+    act(() => dispatchScan({ data: 'P603' }));
+    expect(ouvidos).toEqual(['página:P601', 'página:P602', 'página:P603']);
+  });
 });
 
 describe('a listener that attaches while its screen is covered', () => {
@@ -158,8 +190,10 @@ describe('a listener that attaches while its screen is covered', () => {
     const sinal: { ligar?: () => void } = {};
     renderInApp(() => <PaginaTardia sinal={sinal} />);
     void hub.init();
-    let dialogo!: OverlayHandle<never>;
-    act(() => void (dialogo = showLoadingWidget()));
+    let dialogo!: OverlayHandle<unknown>;
+    act(
+      () => void (dialogo = openOverlay(() => <p>pergunta</p>, { kind: 'dialog', barrierDismissible: false })),
+    );
     act(() => sinal.ligar!());
     dispatchScan({ data: 'A' });
     expect(ouvidos).toEqual([]);

@@ -6,13 +6,10 @@ import { LoadingWidget } from './LoadingWidget';
 /**
  * Covers the page while a long operation runs. Returns at once; the caller closes it
  * with `Modular.to.pop()` (or the handle) when the work is done, also after a failure.
- * `readByOpener`: the page under it keeps reading the scanner meanwhile (its own guard decides what
- * a code does while the operation runs).
+ * It takes no scanner: the page (or sheet) under it keeps hearing reads, and its own guard decides
+ * what a code read while the operation runs does.
  */
-export function showLoadingWidget(
-  message = 'Carregando...',
-  { readByOpener = false }: { readByOpener?: boolean } = {},
-): OverlayHandle<never> {
+export function showLoadingWidget(message = 'Carregando...'): OverlayHandle<never> {
   return openOverlay<never>(
     () => (
       <div
@@ -30,6 +27,6 @@ export function showLoadingWidget(
         <LoadingWidget size={18} color={AppColors.primary} message={message} />
       </div>
     ),
-    { kind: 'loading', barrierDismissible: false, readByOpener, name: 'loading' },
+    { kind: 'loading', barrierDismissible: false, name: 'loading' },
   );
 }

@@ -60,8 +60,8 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
       return;
     }
     buscando.current = true;
-    // The search leaves the scanner with the page: a code read meanwhile only replaces the text.
-    const loading = showLoadingWidget(undefined, { readByOpener: true });
+    // A code read while the search runs only replaces the text.
+    const loading = showLoadingWidget();
     try {
       await store.getItensEstoque(limpo);
     } finally {
