@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -59,7 +59,20 @@ exec sleep 60
 `,
     );
     chmodSync(npx, 0o755);
+    // A project of its own with the same start script, its dependencies marked as installed, so that
+    // npm start never reinstalls the real ones under the running tests.
+    const projeto = join(dir, 'projeto');
+    mkdirSync(join(projeto, 'node_modules'), { recursive: true });
+    cpSync('scripts', join(projeto, 'scripts'), { recursive: true });
+    const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: { start: string } };
+    writeFileSync(
+      join(projeto, 'package.json'),
+      JSON.stringify({ name: 'p', scripts: { start: scripts.start } }),
+    );
+    writeFileSync(join(projeto, 'package-lock.json'), '{}');
+    writeFileSync(join(projeto, 'node_modules', '.deps-stamp'), '');
     const npm = spawn('npm', ['start'], {
+      cwd: projeto,
       env: { ...process.env, PATH: `${dir}:${process.env.PATH}` },
       stdio: ['ignore', 'pipe', 'ignore'],
       detached: true,
@@ -88,7 +101,11 @@ exec sleep 60
     return !ficou;
   }
 
-  it.each(['SIGTERM', 'SIGHUP'] as const)('%s ends the backend with it', async (sinal) => {
-    expect(await iniciarESinalizar(sinal)).toBe(true);
-  }, 20_000);
+  it.each(['SIGTERM', 'SIGHUP'] as const)(
+    '%s ends the backend with it',
+    async (sinal) => {
+      expect(await iniciarESinalizar(sinal)).toBe(true);
+    },
+    20_000,
+  );
 });
