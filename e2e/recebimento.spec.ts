@@ -139,7 +139,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
     { ...coleta(CANTONEIRA, 503, 'LOTE000777', 110), codBarras: '7890000000031' },
   ]);
   expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/remover')).toEqual([
-    { idPaleteRecebimento: 4001, idContagemOrdem: 120001, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
+    { idPaleteRecebimento: 4001, idContagemOrdem: 1200, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
   ]);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toEqual([
     { idContagemOrdem: 120001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
@@ -344,4 +344,28 @@ test('a bundle collected whose reload fails counts as read: read again, it is mo
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
+});
+
+test('a conferred pallet changed and emptied item by item: each change names the order count', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await page.getByRole('button', { name: 'Editar palete' }).click();
+  await expect(page.getByText('Total: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Alterar quantidade' }).click();
+  await page.getByText('Informe a nova quantidade abaixo:').locator('..').locator('input').fill('4');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Quantidade alterada!')).toBeVisible();
+  await page.getByRole('button', { name: 'Excluir item' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Item removido do palete!')).toBeVisible();
+  // Its only item gone, the sheet closes with it.
+  await expect(page.getByText('Total: 1')).toHaveCount(0);
+  await aguardarLeitura(page);
+  expect(await corpos(control, 'PUT', '/api/v1/PaleteRecebimento/alterarItem')).toEqual([
+    expect.objectContaining({ idPaleteRecebimento: 4002, idContagemOrdem: 1200, idProduto: 504, qtdUnidade: 4 }),
+  ]);
+  expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/removerItem')).toEqual([
+    { idPaleteRecebimento: 4002, idContagemOrdem: 1200, idProduto: 504, idUsuario: 10, dataSolicitacao: DATA },
+  ]);
 });

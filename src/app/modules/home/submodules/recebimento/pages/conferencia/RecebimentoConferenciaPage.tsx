@@ -153,11 +153,11 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
             if (apagando) return;
             apagando = true;
             fechar();
-            // The running count is the one the collects were made under.
+            // A removal names the order's count, not the ala's running one the collects carry.
             const r = await comLoading(undefined, () =>
               store.deleteFeixeConferido(
                 home.alaSelecionada.idAla,
-                store.idContagemOrdem,
+                store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
                 feixe.idPaleteRecebimento,
                 home.usuarioAtual.id,
               ),
