@@ -53,10 +53,11 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
 
-  // A code the server does not know; a scan while its message shows is dropped.
+  // A code the server does not know; a scan while its message shows is not taken, and said so.
   await scan(page, 'XYZ999');
   await expect(toast(page, 'Produto não encontrado.')).toBeVisible();
   await scan(page, 'FX120A002');
+  await expect(toast(page, 'Leitura não aceita: FX120A002. Aguarde e leia novamente.')).toBeVisible();
   await aguardarLeitura(page);
   await page.screenshot({ path: `${SHOTS}/lidos.png` });
 
@@ -344,6 +345,28 @@ test('a bundle collected whose reload fails counts as read: read again, it is mo
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
+});
+
+test('a second bundle read while the first is collected is not taken, and the operator is told which', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', delayMs: 400, times: 1 });
+  await scan(page, 'FX120A001');
+  await page.waitForTimeout(300);
+  await scan(page, 'FX120B001');
+  await expect(toast(page, 'Leitura não aceita: FX120B001. Aguarde e leia novamente.')).toBeVisible();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toEqual([
+    expect.objectContaining({ codFeixe: 'FX120A001' }),
+  ]);
+  // Read again once the first is done, it is collected.
+  await scan(page, 'FX120B001');
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+  await aguardarLeitura(page);
+  const coletas = (await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')) as { codFeixe: string }[];
+  expect(coletas.map((c) => c.codFeixe)).toEqual(['FX120A001', 'FX120B001']);
 });
 
 test('a conferred pallet changed and emptied item by item: each change names the order count', async ({ page, control }) => {
