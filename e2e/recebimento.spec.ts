@@ -369,6 +369,27 @@ test('a second bundle read while the first is collected is not taken, and the op
   expect(coletas.map((c) => c.codFeixe)).toEqual(['FX120A001', 'FX120B001']);
 });
 
+test('the unexpected bundle read again is put away with a part of its units', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await scan(page, 'FN120C001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  const folha = page.locator('[data-sheet="MovimentacaoRecebimento"]');
+  await expect(folha.getByText('Realizar movimentação!')).toBeVisible();
+  const qtd = folha.locator('input').nth(1);
+  // Prefilled with what was collected: 6 rolls.
+  await expect(qtd).toHaveValue('6');
+  await qtd.fill('4');
+  await expect(qtd).toHaveValue('4');
+  await page.screenshot({ path: `${SHOTS}/movimentar-parte.png` });
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar')).toEqual([
+    { idPaletesRecebimento: [4001], descEndereco: 'END000100', idUsuario: 10, idAla: 1, qtd: 100, dataSolicitacao: DATA },
+  ]);
+});
+
 test('a conferred pallet changed and emptied item by item: each change names the order count', async ({ page, control }) => {
   await control.reset();
   await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
