@@ -65,7 +65,11 @@ test.describe('stock writes whose answer the app gave up on', () => {
   });
 });
 
-test('a search answered with an empty body says it could not be read, not that nothing was found', async ({ page }) => {
+test('a search answered with an empty body says it could not be read, not that nothing was found', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
   await abrirEstoque(page);
   await page.route(
     '**/api/v3/Armazenamento/resumoEstoque*',

@@ -130,7 +130,11 @@ test('a move of a received pallet item to picking is retried under its first tim
   expect((data.recebimento as { transferencias: unknown[] }).transferencias).toHaveLength(1);
 });
 
-test('an awaiting list answered with an empty body says it could not be read, not that nothing waits', async ({ page }) => {
+test('an awaiting list answered with an empty body says it could not be read, not that nothing waits', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
   await page.route(
     '**/api/v1/PaleteRecebimento/paletesQuarentena*',
     (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
