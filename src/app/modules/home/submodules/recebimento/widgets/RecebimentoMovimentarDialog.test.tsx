@@ -195,16 +195,14 @@ describe('the put-away actions', () => {
     expect(a.onFechar).toHaveBeenCalledTimes(1);
   });
 
-  it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {
+  /** A palletised put-away of one item of 2 rolls, all of it sent to PICKING A-02-01. */
+  async function moverRolosAoPicking() {
     const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
       idEndereco: 720,
       descricao: 'PICKING A-02-01',
       codigoBarras: 'PICA0201',
     });
     vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
-    const transferir = vi
-      .spyOn(ops, 'transferirPicking')
-      .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));
     const item = Object.assign(ItensMovFeixeModel.create(), {
       idProduto: 9,
       prodDesc: 'Rolo',
@@ -221,6 +219,14 @@ describe('the put-away actions', () => {
     await esperar();
     fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
     fireEvent.click(screen.getByText('Confirmar'));
+    return a;
+  }
+
+  it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));
+    const a = await moverRolosAoPicking();
     await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
     expect(transferir.mock.calls[0]!.slice(0, 4)).toEqual(['PICKING A-02-01', -1, 55, 10]);
     await waitFor(() => expect(screen.queryByText('Realizar movimentação!')).toBeNull());
@@ -229,32 +235,11 @@ describe('the put-away actions', () => {
   });
 
   it('palletised: a read while a move to picking runs is not taken and is named; the item moves once', async () => {
-    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
-      idEndereco: 720,
-      descricao: 'PICKING A-02-01',
-      codigoBarras: 'PICA0201',
-    });
-    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
     let responder: (r: ResultPresentation) => void = () => undefined;
     const transferir = vi
       .spyOn(ops, 'transferirPicking')
       .mockImplementation(() => new Promise((r) => (responder = r)));
-    const item = Object.assign(ItensMovFeixeModel.create(), {
-      idProduto: 9,
-      prodDesc: 'Rolo',
-      codBarras: '7899',
-      qtd: 4,
-      unidadeUnitaria: 'UN',
-      fatorUnidadeUnitaria: 1,
-    });
-    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 4 });
-    await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
-    act(() => dispatchScan({ data: 'PICA0201' }));
-    await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
-    act(() => dispatchScan({ data: '7899' }));
-    await esperar();
-    fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '4' } });
-    fireEvent.click(screen.getByText('Confirmar'));
+    await moverRolosAoPicking();
     await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
     act(() => dispatchScan({ data: 'PICA0201' }));
     expect(toasts()).toContain('Leitura não aceita: PICA0201. Aguarde e leia novamente.');
