@@ -64,3 +64,21 @@ test.describe('stock writes whose answer the app gave up on', () => {
     expect((data.home as { reimpressoes: unknown[] }).reimpressoes).toHaveLength(1);
   });
 });
+
+test('a search answered with an empty body says it could not be read, not that nothing was found', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirEstoque(page);
+  await page.route(
+    '**/api/v3/Armazenamento/resumoEstoque*',
+    (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    { times: 1 },
+  );
+  await scan(page, FEIXE);
+  await expect(page.getByTestId('estoque-mensagem')).toHaveText('Erro ao processar a resposta do servidor.');
+  await page.screenshot({ path: `${SHOTS}/busca-ilegivel.png` });
+  await scan(page, FEIXE);
+  await expect(page.getByTestId('feixe-encontrado')).toBeVisible();
+});

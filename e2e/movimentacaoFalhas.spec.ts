@@ -129,3 +129,26 @@ test('a move of a received pallet item to picking is retried under its first tim
   const { data } = await control.state();
   expect((data.recebimento as { transferencias: unknown[] }).transferencias).toHaveLength(1);
 });
+
+test('an awaiting list answered with an empty body says it could not be read, not that nothing waits', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await page.route(
+    '**/api/v1/PaleteRecebimento/paletesQuarentena*',
+    (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    { times: 1 },
+  );
+  await signInToMenu(page);
+  await page.getByText('Quarentena', { exact: true }).click();
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByText('Erro ao processar a resposta do servidor.')).toBeVisible();
+  await expect(lista.getByText('item para movimentação.')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/lista-ilegivel.png` });
+  // The next load reads again.
+  await page.getByRole('button', { name: 'ala A' }).click();
+  await page.getByText('Selecione a ala', { exact: true }).click();
+  await page.getByText('Ala B', { exact: true }).click();
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+});

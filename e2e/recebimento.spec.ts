@@ -53,10 +53,11 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
 
-  // A code the server does not know; a scan while its message shows is dropped.
+  // A code the server does not know; a scan while its message shows is not taken, and said so.
   await scan(page, 'XYZ999');
   await expect(toast(page, 'Produto não encontrado.')).toBeVisible();
   await scan(page, 'FX120A002');
+  await expect(toast(page, 'Leitura não aceita: FX120A002. Aguarde e leia novamente.')).toBeVisible();
   await aguardarLeitura(page);
   await page.screenshot({ path: `${SHOTS}/lidos.png` });
 
@@ -139,7 +140,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
     { ...coleta(CANTONEIRA, 503, 'LOTE000777', 110), codBarras: '7890000000031' },
   ]);
   expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/remover')).toEqual([
-    { idPaleteRecebimento: 4001, idContagemOrdem: 120001, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
+    { idPaleteRecebimento: 4001, idContagemOrdem: 1200, idUsuario: 10, idAla: 1, dataSolicitacao: DATA },
   ]);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/finalizar')).toEqual([
     { idContagemOrdem: 120001, idAla: 1, idUsuario: 10, dataSolicitacao: DATA },
@@ -344,4 +345,71 @@ test('a bundle collected whose reload fails counts as read: read again, it is mo
   await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
   await aguardarLeitura(page);
   expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toHaveLength(1);
+});
+
+test('a second bundle read while the first is collected is not taken, and the operator is told which', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await control.fault({ method: 'POST', path: '/api/v1/OrdemRecebimento/coletaProduto', delayMs: 400, times: 1 });
+  await scan(page, 'FX120A001');
+  await page.waitForTimeout(300);
+  await scan(page, 'FX120B001');
+  await expect(toast(page, 'Leitura não aceita: FX120B001. Aguarde e leia novamente.')).toBeVisible();
+  await expect(toast(page, 'Feixe adicionado.')).toBeVisible();
+  await aguardarLeitura(page);
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toEqual([
+    expect.objectContaining({ codFeixe: 'FX120A001' }),
+  ]);
+  // Read again once the first is done, it is collected.
+  await scan(page, 'FX120B001');
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+  await aguardarLeitura(page);
+  const coletas = (await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')) as { codFeixe: string }[];
+  expect(coletas.map((c) => c.codFeixe)).toEqual(['FX120A001', 'FX120B001']);
+});
+
+test('the unexpected bundle read again is put away with a part of its units', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await scan(page, 'FN120C001');
+  await expect(toast(page, 'Feixe já conferido.')).toBeVisible();
+  const folha = page.locator('[data-sheet="MovimentacaoRecebimento"]');
+  await expect(folha.getByText('Realizar movimentação!')).toBeVisible();
+  const qtd = folha.locator('input').nth(1);
+  // Prefilled with what was collected: 6 rolls.
+  await expect(qtd).toHaveValue('6');
+  await qtd.fill('4');
+  await expect(qtd).toHaveValue('4');
+  await page.screenshot({ path: `${SHOTS}/movimentar-parte.png` });
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v4/PaleteRecebimento/movimentar')).toEqual([
+    { idPaletesRecebimento: [4001], descEndereco: 'END000100', idUsuario: 10, idAla: 1, qtd: 100, dataSolicitacao: DATA },
+  ]);
+});
+
+test('a conferred pallet changed and emptied item by item: each change names the order count', async ({ page, control }) => {
+  await control.reset();
+  await abrirOrdem(page, 120, 'BC1D23', 'abc-1d23');
+  await conferirAla(page);
+  await page.getByRole('button', { name: 'Editar palete' }).click();
+  await expect(page.getByText('Total: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Alterar quantidade' }).click();
+  await page.getByText('Informe a nova quantidade abaixo:').locator('..').locator('input').fill('4');
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Quantidade alterada!')).toBeVisible();
+  await page.getByRole('button', { name: 'Excluir item' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).last().click();
+  await expect(toast(page, 'Item removido do palete!')).toBeVisible();
+  // Its only item gone, the sheet closes with it.
+  await expect(page.getByText('Total: 1')).toHaveCount(0);
+  await aguardarLeitura(page);
+  expect(await corpos(control, 'PUT', '/api/v1/PaleteRecebimento/alterarItem')).toEqual([
+    expect.objectContaining({ idPaleteRecebimento: 4002, idContagemOrdem: 1200, idProduto: 504, qtdUnidade: 4 }),
+  ]);
+  expect(await corpos(control, 'DELETE', '/api/v1/PaleteRecebimento/removerItem')).toEqual([
+    { idPaleteRecebimento: 4002, idContagemOrdem: 1200, idProduto: 504, idUsuario: 10, dataSolicitacao: DATA },
+  ]);
 });

@@ -3,6 +3,7 @@ import type { RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { homeSlot } from './home';
 import {
+  ordemDaContagem,
   recebimentoSlot,
   type AlaDaOrdem,
   type PaleteRecebimento,
@@ -139,11 +140,11 @@ function alaDaContagem(ctx: RequestContext, idContagemFicha: unknown): AlaDaOrde
     .find((a) => a.idContagemFicha !== 0 && a.idContagemFicha === idContagemFicha);
 }
 
-function paleteDe(ctx: RequestContext, idPaleteRecebimento: unknown): PaleteRecebimento | undefined {
-  return recebimentoSlot(ctx.state)
-    .ordens.flatMap((o) => o.alas)
-    .flatMap((a) => a.paletesConferidos)
-    .find((p) => p.idPaleteRecebimento === idPaleteRecebimento);
+/** A conferred pallet of the order the change names by its header's count. */
+function paleteDe(ctx: RequestContext, b: Corpo): PaleteRecebimento | undefined {
+  return ordemDaContagem(recebimentoSlot(ctx.state), b.idContagemOrdem)
+    ?.alas.flatMap((a) => a.paletesConferidos)
+    .find((p) => p.idPaleteRecebimento === b.idPaleteRecebimento);
 }
 
 const pesoDoPalete = (p: PaleteRecebimento) => aoMilesimo(p.itens.reduce((s, i) => s + i.qtd, 0));
@@ -254,7 +255,7 @@ export function registerIdentificacao(router: Router): void {
   router.delete(
     '/api/v1/PaleteRecebimento/removerItem',
     comData((ctx, b) => {
-      const palete = paleteDe(ctx, b.idPaleteRecebimento);
+      const palete = paleteDe(ctx, b);
       if (!palete?.itens.some((i) => i.idProduto === b.idProduto)) return bad('Item não encontrado.');
       palete.itens = palete.itens.filter((i) => i.idProduto !== b.idProduto);
       palete.peso = pesoDoPalete(palete);
@@ -265,7 +266,7 @@ export function registerIdentificacao(router: Router): void {
   router.put(
     '/api/v1/PaleteRecebimento/alterarItem',
     comData((ctx, b) => {
-      const palete = paleteDe(ctx, b.idPaleteRecebimento);
+      const palete = paleteDe(ctx, b);
       const item = palete?.itens.find((i) => i.idProduto === b.idProduto);
       const qtd = numero(b, 'qtd');
       if (!palete || !item) return bad('Item não encontrado.');

@@ -6,6 +6,7 @@ import { mesaSlot } from './mesa';
 import { milesimos } from '../milesimos';
 import {
   feixe,
+  ordemDaContagem,
   recebimentoSlot,
   type AlaDaOrdem,
   type OrdemRecebimentoServidor,
@@ -31,8 +32,8 @@ function acharContagem(slot: RecebimentoSlot, idContagemFicha: number) {
   return null;
 }
 
-function acharLeitura(slot: RecebimentoSlot, idPaleteRecebimento: number) {
-  for (const o of slot.ordens)
+function acharLeitura(slot: RecebimentoSlot, idPaleteRecebimento: number, ordens = slot.ordens) {
+  for (const o of ordens)
     for (const a of o.alas) {
       const f = [...a.feixesConferidos, ...a.feixesNaoEsperados].find((x) => x.idPaleteRecebimento === idPaleteRecebimento);
       if (f) return { ala: a, feixe: f, palete: undefined };
@@ -225,7 +226,9 @@ export function registerRecebimento(router: Router): void {
   router.delete('/api/v1/PaleteRecebimento/remover', (ctx) => {
     const b = corpo(ctx);
     const slot = recebimentoSlot(ctx.state);
-    const achado = acharLeitura(slot, Number(b.idPaleteRecebimento));
+    const ordem = ordemDaContagem(slot, b.idContagemOrdem);
+    if (!ordem) return bad('Contagem não encontrada.');
+    const achado = acharLeitura(slot, Number(b.idPaleteRecebimento), [ordem]);
     if (!achado) return bad('Palete de recebimento não encontrado.');
     const { ala: a, feixe: f, palete: pl } = achado;
     if (f) {

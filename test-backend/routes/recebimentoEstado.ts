@@ -151,3 +151,11 @@ export const feixe = (p: Partial<FeixeRecebimento> & Pick<FeixeRecebimento, 'cod
   paletizado: false,
   ...p,
 });
+
+/**
+ * The order a removal or a pallet change names by the order header's count (`idContagemOrdem`), as
+ * the backend keys them: an ala's running count is another number and names no order.
+ */
+export function ordemDaContagem(slot: RecebimentoSlot, idContagemOrdem: unknown): OrdemRecebimentoServidor | undefined {
+  return slot.ordens.find((o) => o.idContagemOrdem === idContagemOrdem);
+}

@@ -107,7 +107,17 @@ export function seedRecebimento(state: BackendState): void {
             }),
           ],
           feixesNaoEsperados: [
-            feixe({ idPaleteRecebimento: 4001, codFeixe: 'FN120C001', idProduto: 504, descricao: p(504).descricao, qtd: 150 }),
+            // Collected as the wire on the pallet was: 6 rolls of 25 kg.
+            feixe({
+              idPaleteRecebimento: 4001,
+              codFeixe: 'FN120C001',
+              idProduto: 504,
+              descricao: p(504).descricao,
+              qtd: 150,
+              unidadeUnitaria: 'RL',
+              qtdUnidades: 6,
+              fatorConversao: 25,
+            }),
           ],
           paletesConferidos: [
             {

@@ -59,6 +59,15 @@ export function asMap(v: unknown): JsonMap {
   return v;
 }
 
+/**
+ * The data of an answer that must carry a list or a record. A 2xx answer with an empty body reads
+ * as an empty map, which carries neither: it cannot be read, and is no empty list or record.
+ */
+export function comConteudo(v: unknown): unknown {
+  if (isMap(v) && Object.keys(v).length === 0) throw new MappingError('resposta sem conteúdo');
+  return v;
+}
+
 export function asList(v: unknown): unknown[] {
   if (!Array.isArray(v)) throw new MappingError(`esperado array JSON, recebido ${typeName(v)}`);
   return v;

@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { signedInUser, startTestSession } from './testSession';
 
 /** One request as a repository test's answer server received it. */
 export interface RequisicaoVista {
@@ -39,4 +41,20 @@ export async function servidorDeRespostas(inicial: RespostaDeTeste = { status: 2
       await new Promise((r) => server.close(r));
     },
   };
+}
+
+/**
+ * The answer server of one repository test file: started before its tests, closed after them, with
+ * a session signed in on it before each test.
+ */
+export function usarServidorDeRespostas() {
+  const ref = {} as { servidor: Awaited<ReturnType<typeof servidorDeRespostas>> };
+  beforeAll(async () => {
+    ref.servidor = await servidorDeRespostas();
+  });
+  afterAll(() => ref.servidor.fechar());
+  beforeEach(() => {
+    startTestSession().setUsuarioAtual(signedInUser(ref.servidor.base));
+  });
+  return ref;
 }

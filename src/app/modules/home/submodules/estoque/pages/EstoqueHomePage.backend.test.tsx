@@ -15,6 +15,7 @@ const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const abrir = () => kit.entrar(() => <EstoqueHomePage />, [], estoqueRoutes.binds);
 const buscas = () => kit.recebidos('/api/v3/Armazenamento/resumoEstoque').map((r) => r.query);
 const campo = () => screen.getByLabelText('AAA123');
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 
 async function digitarEBuscar(texto: string) {
   fireEvent.change(campo(), { target: { value: texto } });
@@ -142,16 +143,44 @@ describe('stock page', () => {
     },
   );
 
-  it('a code scanned during a running search shows in the field and starts nothing; the result is the running one', async () => {
+  it('a code scanned during a running search shows in the field, starts nothing and is named as not taken; the result is the running one', async () => {
     kit.backend.state.faults.push({ path: '/api/v3/Armazenamento/resumoEstoque', delayMs: 300, times: 1 });
     await abrir();
     await act(async () => scan(FEIXE));
     await screen.findByTestId('loading-dialog');
     await act(async () => scan('PULB0502'));
     expect(campo()).toHaveValue('PULB0502');
+    expect(toasts()).toContain(naoAceita('PULB0502'));
     await screen.findByTestId('feixe-encontrado');
     expect(buscas()).toEqual([`?pesquisa=7891000100103&codFeixe=${FEIXE}`]);
     expect(screen.getAllByTestId('estoque-card')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the addresses of the move load', '/api/v2/EnderecoArmazenamento', false],
+    ['the transfer runs', '/api/v1/Armazenamento/transferirItem', true],
+  ])('a code scanned while %s is not taken and is named; one transfer is sent', async (_n, caminho, noDialogo) => {
+    await abrir();
+    await act(async () => scan(FEIXE));
+    await screen.findByTestId('feixe-encontrado');
+    kit.backend.state.faults.push({ path: caminho, delayMs: 300, times: 1 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Movimentar Feixe' })));
+    if (noDialogo) {
+      await screen.findByTestId('mov-feixe-estoque');
+      await act(async () => scan('PICB0201'));
+    }
+    await screen.findByTestId('loading-dialog');
+    await act(async () => scan('PULB0502'));
+    expect(toasts()).toContain(naoAceita('PULB0502'));
+    if (!noDialogo) {
+      await screen.findByTestId('mov-feixe-estoque');
+      await act(async () => scan('PICB0201'));
+    }
+    await waitFor(() => expect(toasts()).toContain('Movimentação realizada com sucesso!'));
+    await waitFor(() => expect(buscas()).toHaveLength(2));
+    // Neither was searched, nor taken as an address.
+    expect(buscas().some((q) => q.includes('PULB0502'))).toBe(false);
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem').map((r) => (r.body as { idEndereco: number }).idEndereco)).toEqual([201]);
   });
 
   it.each([

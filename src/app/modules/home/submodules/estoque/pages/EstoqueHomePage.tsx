@@ -20,6 +20,7 @@ import { CorpoDaTela } from '@/design_system/widgets/screens/CorpoDaTela';
 import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTextFormField';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { Modular } from '@/framework/Modular';
 import { UsMoviEtiquetaEstoque } from '@/app/user_cases/estoque/UsMoviEtiquetaEstoque';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
@@ -52,7 +53,11 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
 
   const buscarEstoque = async (codigo: string) => {
     store.pesquisaTextController.text = codigo;
-    if (buscando.current) return;
+    if (buscando.current) {
+      // The field shows it, but the result stays the running search's: the operator is told.
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     // The length is that of what is searched: "----" cleans to nothing and is no search.
     const limpo = removeChars(codigo);
     if (limpo.length < MIN_CARACTERES) {
@@ -60,7 +65,6 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
       return;
     }
     buscando.current = true;
-    // A code read while the search runs only replaces the text.
     const loading = showLoadingWidget();
     try {
       await store.getItensEstoque(limpo);
@@ -70,8 +74,16 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
     }
   };
 
-  // One handler object for the page's life, so removing it removes this very page's entry.
-  const codigoBusca = useRef((codigo: string) => void buscarAtual.current(codigo)).current;
+  // One handler object for the page's life, so removing it removes this very page's entry. While
+  // the move of a found bundle gets ready the page still hears reads, only to say they wait: once
+  // its dialog is open, the dialog hears them instead.
+  const codigoBusca = useRef((codigo: string) => {
+    if (movendo.current) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    void buscarAtual.current(codigo);
+  }).current;
   const buscarAtual = useRef(buscarEstoque);
   buscarAtual.current = buscarEstoque;
 
@@ -90,15 +102,10 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
   const movimentarFeixe = (f: FeixeEstoqueModel) => {
     if (movendo.current) return;
     movendo.current = true;
-    // The move dialog reads the scanner itself until the flow ends.
-    home.stopListenMoment();
-    home.removeListenerToCodigoBarras(codigoBusca);
     void UsMoviEtiquetaEstoque.movimentarEtiqueta(
       f,
       () => {
         movendo.current = false;
-        home.playListenMoment();
-        if (montada.current) home.addListenerToCodigoBarras(codigoBusca, marca);
       },
       () => {
         if (montada.current) void buscarEstoque(f.codigoBarras);

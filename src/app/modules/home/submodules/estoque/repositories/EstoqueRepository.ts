@@ -1,6 +1,6 @@
 import { EstoqueArmSearchModel } from '@/core/models/estoque/EstoqueArmSearchModel';
 import { FeixesSeparacaoModel } from '@/core/models/separacao/FeixesSeparacaoModel';
-import { asMap, jsonEncode } from '@/core/models/json';
+import { asMap, comConteudo, jsonEncode } from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { buildQuery } from '@/core/services/request/buildQuery';
@@ -23,7 +23,7 @@ export class EstoqueRepository {
     return ResponseDeffault.requestDeffault<EstoqueArmSearchModel>(async () =>
       ResultPresentation.getPaylodResponse(
         await this.client.get(this.api.getUrl(ApiMethods.getPesquisaEstoque, { params, isParsed: true })),
-        { successReturnConvert: (data) => EstoqueArmSearchModel.fromMap(asMap(data)) },
+        { successReturnConvert: (data) => EstoqueArmSearchModel.fromMap(asMap(comConteudo(data))) },
       ),
     );
   }

@@ -13,6 +13,7 @@ import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showDialog } from '@/framework/overlays';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { FeixeEstoqueLinha } from './FeixeEstoqueLinha';
@@ -59,7 +60,12 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
   );
 
   const searchAddress = async (codigo: string) => {
-    if (ocupado.current || codigo === '') return;
+    if (codigo === '') return;
+    if (ocupado.current) {
+      // The field keeps the address whose transfer runs; this one is said to be left out.
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     ocupado.current = true;
     try {
       campo.text = codigo;

@@ -12,6 +12,7 @@ const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const abrir = () => kit.entrar(() => <ImpressaoFeixesPage />, [], impressaoFeixesRoutes.binds);
 const consultas = () => kit.recebidos('/api/v1/Produto').map((r) => r.query);
 const impressoes = () => kit.recebidos('/api/v1/Impressora/printSKU').map((r) => r.body);
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 
 async function buscar(codigo: string) {
   // The search field's label goes once it holds text: it is the page's first field.
@@ -85,12 +86,13 @@ describe('SKU bundle-label printing', () => {
     if (!achou) expect(toasts()).toContain('Produto não encontrado');
   });
 
-  it('a scanned bundle label fills the lote; a scan during a lookup starts none', async () => {
+  it('a scanned bundle label fills the lote; a scan during a lookup starts none and is named as not taken', async () => {
     kit.backend.state.faults.push({ path: '/api/v1/Produto', delayMs: 150, times: 1 });
     await abrir();
     const label = etiquetaDeFeixe('7891000100035', 2000, 'L7');
     await act(async () => scan(label));
     await act(async () => scan(label));
+    expect(toasts()).toContain(naoAceita(label));
     await screen.findByTestId('produto-card');
     expect(consultas()).toEqual(['?sku=7891000100035', '?codigo_barras=7891000100035']);
     expect(valor('Lote')).toBe('L700000000');
@@ -129,6 +131,31 @@ describe('SKU bundle-label printing', () => {
     });
     await waitFor(() => expect(impressoes()).toHaveLength(1));
     expect(impressoes()[0]).toEqual(ARGAMASSA_A1);
+    expect(consultas()).toEqual(['?sku=503']);
+  });
+
+  it.each([
+    ['the printers load', { path: '/api/v1/Impressora', method: 'GET' }, false],
+    ['the labels print', { path: '/api/v1/Impressora/printSKU' }, true],
+  ])('a scan while %s is not taken and is named: the print is of what the page showed', async (_n, falha, depoisDoDialogo) => {
+    await abrir();
+    await argamassaPronta();
+    kit.backend.state.faults.push({ ...falha, delayMs: 300, times: 1 });
+    const outro = etiquetaDeFeixe('7891000100011', 100, 'L9');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Imprimir' })));
+    if (depoisDoDialogo) {
+      await screen.findByText('Selecione a impressora');
+      await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Imprimir' }).at(-1)!));
+    }
+    await screen.findByTestId('loading-dialog');
+    await act(async () => scan(outro));
+    expect(toasts()).toContain(naoAceita(outro));
+    if (!depoisDoDialogo) {
+      await screen.findByText('Selecione a impressora');
+      await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Imprimir' }).at(-1)!));
+    }
+    await waitFor(() => expect(screen.queryByTestId('produto-card')).not.toBeInTheDocument());
+    expect(impressoes()).toEqual([ARGAMASSA_A1]);
     expect(consultas()).toEqual(['?sku=503']);
   });
 

@@ -25,6 +25,7 @@ import {
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { Modular } from '@/framework/Modular';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { CustomUserAppBar } from '@/app/modules/home/widgets/CustomUserAppBar';
@@ -74,6 +75,16 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
   const [produto, setProduto] = useState(() => ProdutoModel.create());
   const unidadeEnvio = useRef('');
   const buscando = useRef(false);
+  // The print flow: the printer choice, then the print, which outlives the choice's own promise.
+  const imprimindo = useRef(0);
+  const emImpressao = async <T,>(fn: () => Promise<T>): Promise<T> => {
+    imprimindo.current += 1;
+    try {
+      return await fn();
+    } finally {
+      imprimindo.current -= 1;
+    }
+  };
   const montada = useRef(true);
   const [impressoes] = useState(() => new EscritaSemConferencia());
   const [, umaVez] = useUmaVez();
@@ -116,10 +127,14 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
   };
 
   useReceptorScanner((msg) => {
-    // A code read while a lookup runs would start a second one.
-    if (buscando.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo === '') return;
+    // A lookup, or a print of what the page shows, is running: a read now would start a second
+    // lookup or change the product under the print. It is not taken, and the operator is told.
+    if (buscando.current || imprimindo.current > 0) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     const lido = decodeBarCode(codigo);
     void buscarProduto(lido.ean, lido.lote);
   });
@@ -162,32 +177,33 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
       idUsuario: home.usuarioAtual.id,
     };
     await UsPrintGetPrints(
-      async (impressora) => {
-        const naImpressora = { ...pedido, idImpressora: impressora.idImpressora };
-        const d = await comLoading('Imprimindo etiquetas...', () =>
-          impressoes.executar(
-            alvoDaImpressao(naImpressora),
-            (data) => store.imprimirEtiquetas(naImpressora, data),
-            CONFIRA_A_IMPRESSORA,
-          ),
-        );
-        if (d.estado === 'incerto') {
-          // No status of the server's lies behind it: the text says what to check.
-          if (montada.current) showWarningToast(d.mensagem);
-          return;
-        }
-        if (d.estado === 'naoFeito') {
-          if (montada.current) showWarningToast(`${d.mensagem} Cod.: ${d.resposta.statusCode}`);
-          return;
-        }
-        setProduto(ProdutoModel.create());
-        campos.lote.clear();
-        campos.qtdFeixe.clear();
-        campos.qtdEtiquetas.clear();
-        unidadeEnvio.current = '';
-        campos.busca.clear();
-        if (montada.current) showSuccessToast(d.resposta.message);
-      },
+      (impressora) =>
+        emImpressao(async () => {
+          const naImpressora = { ...pedido, idImpressora: impressora.idImpressora };
+          const d = await comLoading('Imprimindo etiquetas...', () =>
+            impressoes.executar(
+              alvoDaImpressao(naImpressora),
+              (data) => store.imprimirEtiquetas(naImpressora, data),
+              CONFIRA_A_IMPRESSORA,
+            ),
+          );
+          if (d.estado === 'incerto') {
+            // No status of the server's lies behind it: the text says what to check.
+            if (montada.current) showWarningToast(d.mensagem);
+            return;
+          }
+          if (d.estado === 'naoFeito') {
+            if (montada.current) showWarningToast(`${d.mensagem} Cod.: ${d.resposta.statusCode}`);
+            return;
+          }
+          setProduto(ProdutoModel.create());
+          campos.lote.clear();
+          campos.qtdFeixe.clear();
+          campos.qtdEtiquetas.clear();
+          unidadeEnvio.current = '';
+          campos.busca.clear();
+          if (montada.current) showSuccessToast(d.resposta.message);
+        }),
       {
         isMounted: () => montada.current,
         carregarImpressoras: () => home.getImpressoras(),
@@ -224,7 +240,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
             centerText
             width={140}
             height={40}
-            onPressed={() => umaVez(imprimir)}
+            onPressed={() => umaVez(() => emImpressao(imprimir))}
           />
         </BarraDeAcoes>
       }

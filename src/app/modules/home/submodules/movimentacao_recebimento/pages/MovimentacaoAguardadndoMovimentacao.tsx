@@ -15,6 +15,7 @@ import {
   volumesDoPalete,
 } from '@/design_system/widgets/cards/movimentacao/MovimentacaoFeixeCard';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { Modular } from '@/framework/Modular';
 import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
@@ -127,7 +128,13 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     // Under another page (the batch move, say) the codes are that page's.
     if (raiz.current?.closest('[aria-hidden="true"]')) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo === '' || dialogAberto.current) return;
+    if (codigo === '') return;
+    // An open sheet hears its own reads; heard here, the put-away or the address list is still
+    // loading: the read is not taken, and the operator is told.
+    if (dialogAberto.current) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     searchCodBar(codigo);
   });
 

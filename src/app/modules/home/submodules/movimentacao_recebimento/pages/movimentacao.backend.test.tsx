@@ -155,6 +155,36 @@ describe('awaiting list', () => {
   });
 });
 
+describe('a read while the list gets a sheet ready', () => {
+  it.each<[string, string, () => Promise<void>, string]>([
+    [
+      "a pallet's put-away, while its picking addresses load",
+      '/api/v3/EnderecoArmazenamento',
+      () => act(async () => scan(etiquetaPaleteRecebimento(9005))),
+      'Realizar movimentação!',
+    ],
+    [
+      "an item's addresses, while they load",
+      '/api/v1/EnderecoArmazenamento/enderecosRecebimento',
+      () =>
+        act(async () => {
+          fireEvent.click(screen.getAllByRole('button', { name: 'Ver endereços' })[0]!);
+        }),
+      'Lista de endereços disponíveis',
+    ],
+  ])('%s, is not taken and is named; one sheet opens', async (_n, caminho, abrir, titulo) => {
+    await abrirLista();
+    await waitFor(() => expect(mostrados()).toHaveLength(5));
+    kit.backend.state.faults.push({ path: caminho, delayMs: 300, times: 1 });
+    await abrir();
+    await screen.findByTestId('loading-dialog');
+    await act(async () => scan(DOCA));
+    expect(toasts()).toContain(`Leitura não aceita: ${DOCA}. Aguarde e leia novamente.`);
+    expect(await screen.findAllByText(titulo)).toHaveLength(1);
+    expect(screen.queryAllByText('Realizar movimentação!').length).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('the awaiting list covered by another screen', () => {
   it.each([
     ['the batch move page', () => void Modular.to.pushNamed('movimentacaoItensPage')],

@@ -1,5 +1,5 @@
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
-import { jsonEncode } from '@/core/models/json';
+import { comConteudo, jsonEncode } from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { buildQuery } from '@/core/services/request/buildQuery';
@@ -19,10 +19,12 @@ export class MovimentacaoRepository {
     return ResponseDeffault.requestDeffault<MovimentacaoFeixeModel[]>(async () =>
       ResultPresentation.getPaylodResponse(
         await this.client.get(this.api.getUrl(ApiMethods.getPaletesQuarentena, { params, isParsed: true })),
-        // An answer without "data" comes whole: it holds no items.
+        // An answer without "data" comes whole: it holds no items. An empty one cannot be read.
         {
-          successReturnConvert: (data) =>
-            MovimentacaoFeixeModel.fromJsonToObjectList(Array.isArray(data) ? data : null),
+          successReturnConvert: (data) => {
+            const lista = comConteudo(data);
+            return MovimentacaoFeixeModel.fromJsonToObjectList(Array.isArray(lista) ? lista : null);
+          },
         },
       ),
     );

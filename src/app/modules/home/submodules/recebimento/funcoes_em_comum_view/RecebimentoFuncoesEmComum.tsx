@@ -207,8 +207,10 @@ export class RecebimentoFuncoesEmComum {
       apenasMovimentar: jaLido,
       qtd: incompleto.qtd,
       onFechar: () => {
-        void this.recarregarLista(montada, false);
+        // The reload holds the gate until the lists show what the sheet did: a read in between
+        // would match a bundle just moved as one still at the dock.
         store.setPageBroadCast(R.pageConferencia);
+        void this.recarregarLista(montada, false);
       },
       destinoQuarentena: tipo !== TypeDialog.esperado,
       autoCompleteQtd: true,

@@ -11,6 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
 import { DialogoRecebimento } from './DialogoRecebimento';
@@ -25,6 +26,8 @@ export interface InformarAvariaDialogProps {
   autoCompleteQtd: boolean;
   onlyReadQtd: boolean;
   fechar: () => void;
+  /** The report is on its way, or done: nothing more is sent from here. */
+  ocupado?: () => boolean;
 }
 
 const MOTIVO_CURTO = 'Insira um motivo de pelo menos 3 caracteres!';
@@ -63,7 +66,12 @@ export function InformarAvariaDialog(props: InformarAvariaDialogProps) {
 
   useReceptorScanner((msg) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo !== '') void searchAddress(codigo);
+    if (codigo === '') return;
+    if (atual.current.ocupado?.()) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    void searchAddress(codigo);
   });
 
   const semMovimentar = () => {

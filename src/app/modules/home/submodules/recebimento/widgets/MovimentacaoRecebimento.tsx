@@ -20,6 +20,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showDialog } from '@/framework/overlays';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
@@ -34,6 +35,8 @@ export interface AcoesMovimentacaoRecebimento {
   onAvariaSemMovimentar: (motivo: string, qtd: number) => unknown;
   onNaoMovimentar: () => void;
   onFechar: () => void;
+  /** A move or a damage report of the sheet is on its way, or done: the sheet sends nothing more. */
+  ocupado?: () => boolean;
 }
 
 export interface MovimentacaoRecebimentoProps extends AcoesMovimentacaoRecebimento {
@@ -105,6 +108,11 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
     if (codigo === '' || avariaAberta.current) return;
     if (removeChars(codigo) === removeChars(atual.current.codigo)) return;
+    // Its address stays in the field while the move runs; this one is said to be left out.
+    if (atual.current.ocupado?.()) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     void searchAddress(codigo);
   });
 
@@ -159,6 +167,7 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
           onFechar={() => {
             avariaAberta.current = false;
           }}
+          ocupado={props.ocupado}
           fechar={() => fechar()}
         />
       ),

@@ -23,6 +23,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { CampoEndereco, EnderecoEscolhido } from '@/design_system/widgets/text_fiels/CampoEndereco';
@@ -71,7 +72,14 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
   atual.current = props;
   const { palete } = props;
 
-  const ouvinte = useRef((codigo: string) => void validarSku(codigo, { forBroadCast: true }));
+  // A read while a scan, a check or a move runs is not taken: the operator is told which.
+  const ouvinte = useRef((codigo: string) => {
+    if (ocupado.current) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    void validarSku(codigo, { forBroadCast: true });
+  });
 
   const ouvir = () => {
     void home.initBroadCast();
@@ -194,9 +202,8 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
         }))
       )
         return;
-      calar();
+      // The sheet keeps hearing reads while the move runs, only to say they are not taken.
       const ok = await props.onConfirm(endereco.id, endereco.campo.text, item.copyWith({ qtd: movido }));
-      ouvir();
       if (!ok) return;
       qtd.clear();
       palete.pesoTotalPalete = Milesimos.exato(Milesimos.de(palete.pesoTotalPalete) - Milesimos.de(movido));

@@ -62,20 +62,57 @@ async function abrir(c: Partial<RecebimentoMovimentarDialogArgs> = {}) {
 }
 
 describe('the put-away actions', () => {
-  it('a move is sent once however often the address is read while it is in flight', async () => {
+  const aviso = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
+  const pendente = () => {
+    const p: { responder: (r: ResultPresentation) => void } = { responder: () => undefined };
+    const promessa = new Promise<ResultPresentation>((r) => (p.responder = r));
+    return { p, promessa };
+  };
+  const motivo = () => {
+    fireEvent.click(screen.getByText('Avaria'));
+    fireEvent.change(screen.getByLabelText('Motivo'), { target: { value: 'Amassado' } });
+  };
+
+  it.each<[string, 'mover' | 'avaria', () => void, string]>([
+    ['a move', 'mover', () => act(() => dispatchScan({ data: 'ARMA0101' })), 'ARMA0202'],
+    [
+      'a damage report with a move',
+      'avaria',
+      () => {
+        motivo();
+        act(() => dispatchScan({ data: 'AVARIAA' }));
+      },
+      'AVARIAB',
+    ],
+    [
+      'a damage report without a move',
+      'avaria',
+      () => {
+        motivo();
+        fireEvent.click(screen.getByText('Informar Avaria Sem Movimentar'));
+      },
+      'ARMA0202',
+    ],
+  ])('a read while %s is in flight is not taken and is named; the request goes once', async (_n, qual, enviar, outro) => {
     homeController().setAlaAtual(
       new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: false }),
     );
-    let responder: (r: ResultPresentation) => void = () => undefined;
-    const mover = vi
-      .spyOn(ops, 'postMovimentarItemRecebimento')
-      .mockImplementation(() => new Promise((r) => (responder = r)));
+    const { p, promessa } = pendente();
+    const mover = vi.spyOn(ops, 'postMovimentarItemRecebimento').mockReturnValue(promessa);
+    const avaria = vi.spyOn(ops, 'postInformarAvariaPaleteRecebimento').mockReturnValue(promessa);
     const a = await abrir();
-    act(() => dispatchScan({ data: 'ARMA0101' }));
-    act(() => dispatchScan({ data: 'ARMA0101' }));
-    await act(async () => responder(ResultPresentation.success(null)));
+    enviar();
+    await screen.findByTestId('loading-dialog');
+    act(() => dispatchScan({ data: outro }));
+    expect(toasts()).toContain(aviso(outro));
+    // The field keeps the address being sent.
+    if (qual === 'mover') expect(screen.getByLabelText('Bipe o Endereço de Estoque')).toHaveValue('ARMA0101');
+    await act(async () => p.responder(ResultPresentation.success(null)));
+    // Read once more while the sheet goes away, it is not sent either.
+    act(() => dispatchScan({ data: outro }));
     await esperar(5);
-    expect(mover.mock.calls).toEqual([['ARMA0101', 3, [55], 10, 0]]);
+    expect(mover.mock.calls.length + avaria.mock.calls.length).toBe(1);
+    if (qual === 'mover') expect(mover.mock.calls).toEqual([['ARMA0101', 3, [55], 10, 0]]);
     expect(a.success).toHaveBeenCalledWith(true);
     expect(a.onFechar).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Realizar movimentação!')).toBeNull();
@@ -158,16 +195,14 @@ describe('the put-away actions', () => {
     expect(a.onFechar).toHaveBeenCalledTimes(1);
   });
 
-  it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {
+  /** A palletised put-away of one item of 2 rolls, all of it sent to PICKING A-02-01. */
+  async function moverRolosAoPicking() {
     const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
       idEndereco: 720,
       descricao: 'PICKING A-02-01',
       codigoBarras: 'PICA0201',
     });
     vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
-    const transferir = vi
-      .spyOn(ops, 'transferirPicking')
-      .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));
     const item = Object.assign(ItensMovFeixeModel.create(), {
       idProduto: 9,
       prodDesc: 'Rolo',
@@ -184,11 +219,33 @@ describe('the put-away actions', () => {
     await esperar();
     fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
     fireEvent.click(screen.getByText('Confirmar'));
+    return a;
+  }
+
+  it('palletised: a picking address opens the move to picking, whose last item closes both sheets', async () => {
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Movido' }));
+    const a = await moverRolosAoPicking();
     await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
     expect(transferir.mock.calls[0]!.slice(0, 4)).toEqual(['PICKING A-02-01', -1, 55, 10]);
     await waitFor(() => expect(screen.queryByText('Realizar movimentação!')).toBeNull());
     expect(a.onFechar).toHaveBeenCalledTimes(1);
     expect(a.success).not.toHaveBeenCalled();
+  });
+
+  it('palletised: a read while a move to picking runs is not taken and is named; the item moves once', async () => {
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockImplementation(() => new Promise((r) => (responder = r)));
+    await moverRolosAoPicking();
+    await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    expect(toasts()).toContain('Leitura não aceita: PICA0201. Aguarde e leia novamente.');
+    await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
+    await esperar(5);
+    expect(transferir).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -92,10 +92,13 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
   if (!contexto.isMounted()) return;
 
   const isEsperado = ops.alaModelRecebimentoOrdemModel.feixesEsperados.some((f) => f.codFeixe === a.codigo);
-  // One request at a time: a scan that arrives while one is in flight starts nothing.
+  // One request at a time: a scan that arrives while one is in flight starts nothing, and once the
+  // goods have been moved or reported nothing more is sent from the sheet on its way out.
   let emCurso = false;
+  let concluida = false;
+  const ocupado = () => emCurso || concluida;
   const umaPorVez = async (fn: () => Promise<void>) => {
-    if (emCurso) return;
+    if (ocupado()) return;
     emCurso = true;
     try {
       await fn();
@@ -114,6 +117,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
       });
       Utils.closeKeyboard();
       if (r.success) {
+        concluida = true;
         showSuccessToast('Movimentação realizada com sucesso');
         proximaVolta(() => {
           fecharSheet();
@@ -141,8 +145,10 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
         ),
       );
       Utils.closeKeyboard();
-      if (r.success) onSuccess();
-      else if (contexto.isMounted()) avisarFalha(r, 1700);
+      if (r.success) {
+        concluida = true;
+        onSuccess();
+      } else if (contexto.isMounted()) avisarFalha(r, 1700);
     });
 
   const depoisDaAvaria = (fechar: () => void) => () =>
@@ -206,6 +212,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
           ),
         onNaoMovimentar: () => fechar(),
         onFechar: a.onFechar,
+        ocupado,
       };
       return (
         <MovimentacaoRecebimento

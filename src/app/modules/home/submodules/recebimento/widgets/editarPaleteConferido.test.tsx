@@ -35,11 +35,13 @@ afterEach(async () => {
   await encerrarNavegador();
 });
 
-/** The running count, as the start of the ala's conference named it ("idContagemFicha"). */
-const CONTAGEM = 120001;
+/** The order's count, which a pallet's changes name; the ala's running one is another number. */
+const CONTAGEM = 1200;
 
 function abrir(itens: ItensPaleteModel[]) {
-  Modular.get(RecebimentoController).setIdContagemOrdem(CONTAGEM);
+  const store = Modular.get(RecebimentoController);
+  store.setIdContagemOrdem(120001);
+  store.ordemRecebimento.ordemRecebimento.idContagemOrdem = CONTAGEM;
   const palete = Object.assign(PaletesConferidosModel.create(), {
     idPaleteRecebimento: 4002,
     codBarras: 'PAL',
@@ -77,7 +79,7 @@ describe('editing a conferred pallet', () => {
     expect(funcoes.recarregarLista.mock.calls).toEqual([[montada, false]]);
   });
 
-  it('deleting the whole pallet removes it under the running count', async () => {
+  it("deleting the whole pallet removes it under the order's count", async () => {
     const remover = vi
       .spyOn(RecebimentoRepository.prototype, 'deleteFeixeConferido')
       .mockResolvedValue(ResultPresentation.success(null, { message: 'Palete removido!' }));
@@ -110,9 +112,9 @@ describe('editing a conferred pallet', () => {
   });
 
   it("a quantity the server accepted brings the pallet's new weight once the sheet is closed", async () => {
-    vi.spyOn(IdentificarProdutoRepository.prototype, 'alterarQtdItemPaletizado').mockResolvedValue(
-      ResultPresentation.success(null, { message: 'Quantidade alterada!' }),
-    );
+    const alterar = vi
+      .spyOn(IdentificarProdutoRepository.prototype, 'alterarQtdItemPaletizado')
+      .mockResolvedValue(ResultPresentation.success(null, { message: 'Quantidade alterada!' }));
     const { funcoes } = abrir([item(1)]);
     fireEvent.click(screen.getByLabelText('Alterar quantidade'));
     fireEvent.change(screen.getByText('Informe a nova quantidade abaixo:').parentElement!.querySelector('input')!, {
@@ -120,6 +122,7 @@ describe('editing a conferred pallet', () => {
     });
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(screen.getByText('Qtd: 8 RL')).toBeTruthy());
+    expect(alterar.mock.calls[0]!.slice(0, 4)).toEqual([expect.any(Number), CONTAGEM, 4002, 1]);
     expect(funcoes.recarregarLista).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('Fechar'));
     await umaVolta();

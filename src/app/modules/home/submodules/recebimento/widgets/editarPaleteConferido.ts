@@ -30,11 +30,13 @@ export function editarPaleteConferido(
   const home = Modular.get(HomeController);
   // The sheet and its confirmation are the top routes while their actions run.
   const fecharTopo = () => Modular.to.pop();
+  // A pallet's changes name the order's count, not the ala's running one the collects carry.
+  const idContagemOrdem = () => store.ordemRecebimento.ordemRecebimento.idContagemOrdem;
 
   const excluirItem = async (item: ItensPaleteModel): Promise<boolean> => {
     const umItem = palete.itens.length === 1;
     const r = await identificacao().removerItemDoPalete(
-      store.idContagemOrdem,
+      idContagemOrdem(),
       palete.idPaleteRecebimento,
       item.idProduto,
       home.usuarioAtual.id,
@@ -53,7 +55,7 @@ export function editarPaleteConferido(
   const excluirPalete = async () => {
     const r = await store.deleteFeixeConferido(
       home.alaSelecionada.idAla,
-      store.idContagemOrdem,
+      idContagemOrdem(),
       palete.idPaleteRecebimento,
       home.usuarioAtual.id,
     );
@@ -67,7 +69,7 @@ export function editarPaleteConferido(
     const r = await comLoading(undefined, () =>
       identificacao().alterarQtdItemPaletizado(
         home.alaSelecionada.idAla,
-        store.idContagemOrdem,
+        idContagemOrdem(),
         palete.idPaleteRecebimento,
         item.idProduto,
         home.usuarioAtual.id,

@@ -23,7 +23,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList';
-import { RecebimentoController } from '../../controllers/RecebimentoController';
+import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
 import { editarPaleteConferido } from '../../widgets/editarPaleteConferido';
 
@@ -153,22 +153,28 @@ export const RecebimentoConferenciaPage = observer(function RecebimentoConferenc
             if (apagando) return;
             apagando = true;
             fechar();
-            // The running count is the one the collects were made under.
-            const r = await comLoading(undefined, () =>
-              store.deleteFeixeConferido(
-                home.alaSelecionada.idAla,
-                store.idContagemOrdem,
-                feixe.idPaleteRecebimento,
-                home.usuarioAtual.id,
-              ),
-            );
-            if (!montada.current) return;
-            if (!r.success) {
-              showWarningToast(r.message);
-              return;
+            // No read is matched against the lists while the removal and its reload change them.
+            store.setPageBroadCast('');
+            try {
+              // A removal names the order's count, not the ala's running one the collects carry.
+              const r = await comLoading(undefined, () =>
+                store.deleteFeixeConferido(
+                  home.alaSelecionada.idAla,
+                  store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
+                  feixe.idPaleteRecebimento,
+                  home.usuarioAtual.id,
+                ),
+              );
+              if (!montada.current) return;
+              if (!r.success) {
+                showWarningToast(r.message);
+                return;
+              }
+              showSuccessToast(r.message);
+              await recarregar(false);
+            } finally {
+              store.setPageBroadCast(R.pageConferencia);
             }
-            showSuccessToast(r.message);
-            await recarregar(false);
           }}
         />
       ),

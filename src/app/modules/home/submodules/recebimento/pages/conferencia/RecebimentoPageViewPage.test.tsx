@@ -241,6 +241,128 @@ describe('a scan under what the conference opens', () => {
   });
 });
 
+describe('a read that comes while the conference works', () => {
+  const avisoDe = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
+  const avisos = () =>
+    toastsVistos(toasts)
+      .map(([, t]) => String(t))
+      .filter((t) => t.startsWith('Leitura não aceita'));
+  function adiado<T>() {
+    let resolver!: (v: T) => void;
+    const promessa = new Promise<T>((r) => (resolver = r));
+    return { promessa, resolver };
+  }
+  const coletou = () => ResultPresentation.success(new ResponseColetaProdutoModel({ idPaleteRecebimento: 300, emQuarentena: false, movimentacao: false }));
+  const ler = (codigo: string) => act(() => dispatchScan({ data: codigo }));
+  const folhas = () => screen.queryAllByText('Realizar movimentação!').length;
+
+  it.each<[string, () => Promise<() => void>]>([
+    [
+      'its collect',
+      async () => {
+        const coleta = adiado<ResultPresentation<ResponseColetaProdutoModel>>();
+        vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento').mockReturnValue(coleta.promessa);
+        ler('E1');
+        await screen.findByTestId('loading-dialog');
+        return () => coleta.resolver(coletou());
+      },
+    ],
+    [
+      'the reload after its collect',
+      async () => {
+        vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento').mockResolvedValue(coletou());
+        const recarga = adiado<ResultPresentation<RecebimentoOrdemModel>>();
+        const get = vi.spyOn(store.repository, 'getOrdemRecebimento').mockReturnValue(recarga.promessa);
+        ler('E1');
+        await waitFor(() => expect(get).toHaveBeenCalled());
+        return () => recarga.resolver(ResultPresentation.success(store.ordemRecebimento));
+      },
+    ],
+    [
+      'the pause after a refusal',
+      async () => {
+        vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+          ResultPresentation.error({ message: 'Produto não encontrado.' }),
+        );
+        ler('XYZ1');
+        await waitFor(() => expect(toastsVistos(toasts).map(([, t]) => t)).toContain('Produto não encontrado.'));
+        return () => undefined;
+      },
+    ],
+    [
+      'a removal',
+      async () => {
+        const remocao = adiado<ResultPresentation>();
+        vi.spyOn(store.repository, 'deleteFeixeConferido').mockReturnValue(remocao.promessa);
+        fireEvent.click(screen.getByRole('button', { name: 'Apagar da conferência' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+        await screen.findByTestId('loading-dialog');
+        return () => remocao.resolver(ResultPresentation.success({}, { message: 'Item removido.' }));
+      },
+    ],
+    [
+      'the reload after the put-away sheet of a bundle read again closed',
+      async () => {
+        ler('F1');
+        await screen.findByText('Realizar movimentação!');
+        const recarga = adiado<ResultPresentation<RecebimentoOrdemModel>>();
+        vi.spyOn(store.repository, 'getOrdemRecebimento').mockReturnValue(recarga.promessa);
+        fireEvent.click(screen.getByRole('button', { name: 'Não Movimentar' }));
+        await screen.findByTestId('loading-dialog');
+        return () => recarga.resolver(ResultPresentation.success(store.ordemRecebimento));
+      },
+    ],
+  ])('is not taken while %s runs, and the operator is told which it was', async (_n, comecar) => {
+    abrir(
+      alaDe({
+        itens: [linha(10), linha(11, false)],
+        feixesEsperados: [feixe('E1', { idFeixe: 1 }), feixe('E2', { idFeixe: 2 })],
+        feixesConferidos: [feixe('F1', { idPaleteRecebimento: 41 })],
+        feixesNaoEsperados: [feixe('N1', { idProduto: 11, idPaleteRecebimento: 42 })],
+      }),
+    );
+    await screen.findByTestId('conferencia');
+    const coletas = vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento');
+    const antes = coletas.mock.calls.length;
+    const terminar = await comecar();
+    const coletasAntes = coletas.mock.calls.length - antes;
+    const folhasAntes = folhas();
+    ler('E2');
+    expect(avisos()).toEqual([avisoDe('E2')]);
+    act(terminar);
+    await waitFor(() => expect(store.pageBroadCast).toBe('pageConferencia'), { timeout: 2500 });
+    // Nothing was collected or opened for it.
+    expect(coletas.mock.calls.length - antes).toBe(coletasAntes);
+    expect(coletas.mock.calls.every(([c]) => c.codFeixe !== 'E2')).toBe(true);
+    expect(folhas()).toBeLessThanOrEqual(folhasAntes);
+  });
+
+  it("a removal names the order's count, not the ala's running one", async () => {
+    const ordem = RecebimentoOrdemModel.create();
+    ordem.ordemRecebimento.idContagemOrdem = 1200;
+    ordem.ordemRecebimento.idOrdem = 120;
+    const ala = alaDe({
+      itens: [linha(11, false)],
+      feixesNaoEsperados: [feixe('N1', { idProduto: 11, idPaleteRecebimento: 42 })],
+    });
+    ordem.alas = [ala];
+    store.iniciarOrdemRecebimentoList(ordem);
+    store.setIdContagemOrdem(120001);
+    vi.spyOn(store.repository, 'getOrdemRecebimento').mockResolvedValue(ResultPresentation.success(ordem));
+    const remover = vi
+      .spyOn(store.repository, 'deleteFeixeConferido')
+      .mockResolvedValue(ResultPresentation.success({}, { message: 'Item removido.' }));
+    act(
+      () =>
+        void Modular.to.pushNamed('recebimentoPageViewPage', { alaModelRecebimentoOrdemModel: ala, onDispose }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Apagar da conferência' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(remover).toHaveBeenCalledTimes(1));
+    expect(remover.mock.calls[0]!.slice(0, 4)).toEqual([1, 1200, 42, expect.any(Number)]);
+  });
+});
+
 describe('the three ends of "Finalizar"', () => {
   it('asks first when nothing was read, and a finish with nothing to move tells the opener once', async () => {
     finalizarResponde(ResultPresentation.success({}));

@@ -15,6 +15,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoFuncoesEmComum } from '../../funcoes_em_comum_view/RecebimentoFuncoesEmComum';
@@ -53,9 +54,15 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
     if (receiver.isListening) receiver.stop();
     store.iniciarConferencia(ultimos.current.alaModelRecebimentoOrdemModel);
     const off = receiver.onMessage((m) => {
-      if (!montada.current || store.pageBroadCast !== R.pageConferencia) return;
+      if (!montada.current) return;
       const codigo = BroadCastConverter.getCodigoBroadCast(m);
       if (codigo === '') return;
+      // Whatever reads codes over the page silences this listener; a closed gate heard here is the
+      // page's own work still going on (a read, a reload, a removal, a refusal's pause).
+      if (store.pageBroadCast !== R.pageConferencia) {
+        avisarLeituraIgnorada(codigo);
+        return;
+      }
       store.setPageBroadCast('');
       void funcoes.validarCodigo(Utils.removeChars(codigo), isMounted);
     }, marca);
