@@ -133,7 +133,7 @@ test('identification in a conference: a label printed as typed, read back, colle
   });
   await aguardarLeitura(page);
 
-  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '50');
+  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '5000');
   await page.getByTestId('identificar-produto').locator('input').nth(2).fill('L78');
   await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
   await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
