@@ -102,8 +102,8 @@ export class IdentificacaoEstado {
   emFluxo = false;
   /** Lookups started so far: a scan during the first load has already taken the code field. */
   private buscas = 0;
-  /** The product whose quantity the field holds (0: none yet, or the opening bundle's unknown one). */
-  private idProdutoDaQtd: number;
+  /** The product the form describes (0: none yet, or the opening bundle's unknown one). */
+  private idProdutoEmMaos: number;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -111,7 +111,7 @@ export class IdentificacaoEstado {
   ) {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
-    this.idProdutoDaQtd = args.feixe.idProduto;
+    this.idProdutoEmMaos = args.feixe.idProduto;
   }
 
   get isMounted(): boolean {
@@ -197,10 +197,21 @@ export class IdentificacaoEstado {
     this.qtd.text = reformatarQtd(this.qtd.text, this.produto);
   }
 
-  /** The product found becomes the page's; a quantity typed for another product does not carry over to it. */
+  /**
+   * The product found becomes the page's. Other goods than the form described start over: nothing
+   * typed or chosen for the last ones (weight, lote, validity, expected bundle) is theirs, and the
+   * search for their own expected bundles runs again.
+   */
   private tomarProduto(p: ProdutoModel): void {
-    if (this.idProdutoDaQtd !== 0 && this.idProdutoDaQtd !== p.idProduto) this.qtd.clear();
-    this.idProdutoDaQtd = p.idProduto;
+    if (this.idProdutoEmMaos !== 0 && this.idProdutoEmMaos !== p.idProduto) {
+      for (const c of [this.qtd, this.lote, this.validade]) c.clear();
+      this.loteSelecionado = '';
+      this.feixeAtual = FeixesEsperadosModel.create();
+      this.feixeRecebido = FeixesEsperadosModel.create();
+      this.feixeSelecionado = FeixesEsperadosModel.create();
+      this.feixesParecidos = [];
+    }
+    this.idProdutoEmMaos = p.idProduto;
     this.produto = p;
     this.atualizaPeso();
   }

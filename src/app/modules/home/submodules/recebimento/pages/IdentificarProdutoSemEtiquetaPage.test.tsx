@@ -342,7 +342,10 @@ describe('a label kept after its collect failed', () => {
         act(() => dispatchScan({ data: '7891000100028' }));
         await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
         await esperar(900);
+        // Other goods start from an empty form.
         fireEvent.change(campos()[1]!, { target: { value: '500' } });
+        fireEvent.change(campos()[2]!, { target: { value: 'L1' } });
+        fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
       },
     ],
   ])('goes once %s changes: the next confirm prints anew and reads back', async (_n, editar) => {
@@ -556,6 +559,91 @@ describe('looking a product up', () => {
     await waitFor(() => expect(screen.getByText(seguinte.descricao)).toBeTruthy());
     await esperar(900);
     expect(campos()[1]!.value).toBe(qtd);
+  });
+
+  describe('other goods read after a search', () => {
+    const deOutro = feixe({
+      idFeixe: 5,
+      idProduto: 8,
+      descricao: 'Vergalhão CA-60',
+      codFeixe: 'FX5',
+      qtd: 12.6,
+      lote: '000123',
+    });
+    const ca60 = produto({
+      idProduto: 8,
+      descricao: 'Vergalhão CA-60',
+      codBarras: '7891000100028',
+      controlaLote: true,
+      lotes: ['000123', 'L2'],
+    });
+
+    /** CA-50 searched at 5 kg with its lote and validity, then CA-60 read. */
+    async function trocarDeProduto() {
+      vi.mocked(repo.getProduto).mockResolvedValue(
+        ResultPresentation.success(produto({ controlaLote: true, dataValidade: true })),
+      );
+      abrir({
+        itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })],
+        feixesEsperados: [deOutro],
+      });
+      await esperar(20);
+      act(() => dispatchScan({ data: '7891000100011' }));
+      await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+      await esperar(900);
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      fireEvent.change(campos()[2]!, { target: { value: 'LX9' } });
+      fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
+      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(ca60));
+      act(() => dispatchScan({ data: ca60.codBarras }));
+      await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
+      await esperar(900);
+      expect(campos()[1]!.value).toBe('');
+    }
+
+    it("starts from the search, which finds the new product's expected bundle", async () => {
+      await trocarDeProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '1260' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy());
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(1));
+      const [codBarras, codFeixe, , idFeixe, , qtd, , , lote] = reimprimir.mock.calls[0]!;
+      expect([codBarras, codFeixe, idFeixe, qtd, lote]).toEqual(['7891000100028', 'FX5', 5, 12.6, '000123']);
+      expect(imprimir).not.toHaveBeenCalled();
+    });
+
+    it('keeps no lote of the last: its lotes are offered from "Selecione", and none chosen is refused', async () => {
+      await trocarDeProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '900' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await waitFor(() => expect(screen.getByText('Selecione')).toBeTruthy());
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      expect(toasts()).toContain('Selecione um lote');
+      expect(imprimir).not.toHaveBeenCalled();
+    });
+
+    it('a lote chosen for the last is not chosen for the new one, though both have it', async () => {
+      vi.mocked(repo.getProduto).mockResolvedValue(
+        ResultPresentation.success(produto({ controlaLote: true, lotes: ['000123'] })),
+      );
+      abrir({ itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })] });
+      await lerProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Selecione'));
+      fireEvent.click(screen.getByRole('option', { name: '000123' }));
+      expect(screen.queryByText('Selecione')).toBeNull();
+      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(ca60));
+      act(() => dispatchScan({ data: ca60.codBarras }));
+      await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
+      await esperar(900);
+      expect(screen.getByText('Selecione')).toBeTruthy();
+      fireEvent.change(campos()[1]!, { target: { value: '900' } });
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      expect(toasts()).toContain('Selecione um lote');
+      expect(imprimir).not.toHaveBeenCalled();
+    });
   });
 
   it('a product outside the order asks first, and scans wait until it is answered', async () => {
