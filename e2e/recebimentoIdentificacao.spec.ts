@@ -282,3 +282,32 @@ test.describe('a product read after another on the same page', () => {
     await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
   });
 });
+
+test('an expected bundle double-tapped in the conference is looked up by its product id and its label reprinted', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await conferir(page);
+  await page.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A001"]').dblclick();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByText('Itens encontrados: 1')).toBeVisible();
+  await expect(page.getByTestId('identificar-produto').locator('input').nth(1)).toHaveValue('1.250,00');
+  const consultas = (await control.requests()).filter(
+    (r) => r.path === '/api/v1/OrdemRecebimento/pesquisaProduto',
+  );
+  expect(consultas.map((r) => r.query)).toEqual(['?codBarras=501&idContagemFicha=120001&idAla=1']);
+  await page.screenshot({ path: `${SHOTS}/06-feixe-esperado.png` });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  await scan(page, 'FX120A001');
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toMatchObject([
+    { codFeixe: 'FX120A001', idProduto: 501, qtdColetada: 1250 },
+  ]);
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  await aguardarLeitura(page);
+});
