@@ -160,3 +160,26 @@ test('an item add the server made after the app gave up: check the pallet; the r
     .find((x) => x.codBarras === '414101000000000880001');
   expect(palete!.itens).toMatchObject([{ idProduto: 303, qtd: 100, qtdUnidades: 8 }]);
 });
+
+test('a label print answered without its code: check the printer; the retry is the same request, printed once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await identificar(page, '1260');
+  // What an empty body reads as: an answer with nothing in it.
+  await control.fault({ method: 'POST', path: IMPRIMIR, status: 200, body: {} });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(
+    toast(page, 'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.'),
+  ).toBeVisible();
+  await expect(page.getByText('Confirmar Identificação de produto')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
+  expect(outras).toHaveLength(0);
+  expect(segunda!.body).toEqual(primeira!.body);
+  await scan(page, ETIQUETA);
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  expect(await escritas(control, COLETAR)).toHaveLength(1);
+});

@@ -9,6 +9,7 @@ import {
   resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
@@ -113,6 +114,16 @@ export class FluxosIdentificacao {
   private imprimirEtiqueta(impressora: ImpressoraModel = this.p.impressoraSelecionada) {
     const { produto } = this.p;
     const store = this.p.store;
+    // An answer that names no label may follow a label that is out: its outcome is unknown, and
+    // the retry goes with the first request time.
+    const enviar = async (...a: Parameters<typeof store.postPaleteRecebimentoImprimirEtiqueta>) => {
+      const r = await store.postPaleteRecebimentoImprimirEtiqueta(...a);
+      if (!r.success || FluxosIdentificacao.codigoImpresso(r) !== '') return r;
+      return ResultPresentation.semResposta(
+        ResultPresentation.error<typeof r.payload>({ message: TEXTO_RESPOSTA_ILEGIVEL }),
+        'leitura',
+      );
+    };
     return this.imprimir(
       'etiqueta',
       [
@@ -125,7 +136,7 @@ export class FluxosIdentificacao {
         produto.controlaLote ? this.p.lote.text : '',
         produto.contagemPeso ? -1 : this.p.qtdUnidades,
       ] as const,
-      (...a) => store.postPaleteRecebimentoImprimirEtiqueta(...a),
+      enviar,
     );
   }
 
@@ -149,7 +160,7 @@ export class FluxosIdentificacao {
     );
   }
 
-  /** The printed label's code, which the read-back must match; none means the print did not go through. */
+  /** The printed label's code, which the read-back must match (empty when the answer names none). */
   private static codigoImpresso(r: ResultPresentation): string {
     try {
       const c = asMap(r.payload).codBarra;
@@ -172,14 +183,12 @@ export class FluxosIdentificacao {
     }
     if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.imprimirEtiqueta());
-    const codigo = r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
-    if (!r.success || codigo === '') {
-      if (this.p.isMounted)
-        showWarningToast(r.success ? 'Resposta do servidor sem o código da etiqueta.' : r.message);
+    if (!r.success) {
+      if (this.p.isMounted) showWarningToast(r.message);
       return undefined;
     }
     this.p.etiquetaImpressa = true;
-    this.leitura = { codigo, semCaixa: true };
+    this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
     showSuccessToast('Etiqueta impressa com sucesso!');
     if (this.p.isMounted) this.abrirLeitura(1200);
     return undefined;
@@ -294,12 +303,10 @@ export class FluxosIdentificacao {
         const r = await comLoading('Imprimindo etiqueta...', () =>
           novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
         );
-        const codigo = novaEtiqueta && r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
-        if (r.success && (!novaEtiqueta || codigo !== '')) {
-          if (novaEtiqueta) this.leitura = { codigo, semCaixa: true };
+        if (r.success) {
+          if (novaEtiqueta) this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
           if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
-        } else if (this.p.isMounted)
-          showWarningToast(r.success ? 'Resposta do servidor sem o código da etiqueta.' : r.message, duracao);
+        } else if (this.p.isMounted) showWarningToast(r.message, duracao);
       },
       { isMounted: () => this.p.isMounted, mensagemCarregando: 'Carregando impressoras...' },
     );

@@ -426,6 +426,32 @@ describe('a print whose answer was lost', () => {
     conferir(imprimir.mock.calls.map((c) => c[8]));
   });
 
+  // The label may be out although the answer does not say which it is.
+  it.each([
+    ['nothing in it', ResultPresentation.success({})],
+    ['a code that is no text', ResultPresentation.success({ codBarra: 7001 })],
+  ])(
+    'an answer with %s: check the printer; the retry carries the first request time',
+    async (_n, resposta) => {
+      imprimir.mockResolvedValueOnce(resposta);
+      abrir();
+      await lerProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() =>
+        expect(toasts()).toContain(
+          'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.',
+        ),
+      );
+      expect(screen.queryByText('Confirmar Identificação de produto')).toBeNull();
+      await esperar(5);
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+      const [a, b] = imprimir.mock.calls.map((c) => c[8]);
+      expect(b).toBe(a);
+    },
+  );
+
   it("an expected bundle's label is retried the same way", async () => {
     const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
     reimprimir.mockResolvedValueOnce(perdida());
