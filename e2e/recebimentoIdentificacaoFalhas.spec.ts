@@ -183,3 +183,24 @@ test('a label print answered without its code: check the printer; the retry is t
   await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
   expect(await escritas(control, COLETAR)).toHaveLength(1);
 });
+
+test('an address read while the label read back is being collected is named to be read again, then put away once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await identificar(page, '1260');
+  await control.fault({ method: 'POST', path: COLETAR, delayMs: 500 });
+  await imprimirELer(page);
+  await page.waitForTimeout(300);
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Leitura não aceita: END000100. Aguarde e leia novamente.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-leitura-nao-aceita.png` });
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  expect(await escritas(control, COLETAR)).toHaveLength(1);
+  const movimentos = await escritas(control, '/api/v4/PaleteRecebimento/movimentar');
+  expect(movimentos.map((m) => m.body)).toMatchObject([{ descEndereco: 'END000100' }]);
+});

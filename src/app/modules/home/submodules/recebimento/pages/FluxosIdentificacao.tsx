@@ -18,6 +18,7 @@ import { showAdmLoginDialog } from '@/design_system/widgets/dialogs/showAdmLogin
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { ConfirmarOuImprimirDialog } from '../widgets/ConfirmarOuImprimirDialog';
@@ -64,6 +65,8 @@ export class FluxosIdentificacao {
   private readonly impressoes = new EscritaSemConferencia();
   /** From the first matching read-back until its collect settles: a second reading starts nothing. */
   private coletando = false;
+  /** From "Reimprimir" until the label chosen there is printed: a reading then is compared with nothing. */
+  private reimprimindo = false;
 
   constructor(private readonly p: IdentificacaoEstado) {}
 
@@ -270,10 +273,10 @@ export class FluxosIdentificacao {
 
   private async lerDeVolta(texto: string, fechar: () => void): Promise<void> {
     const leitura = this.leitura;
-    if (!leitura || this.coletando) return;
+    if (!leitura || this.leituraRecusada(texto, leitura)) return;
     const lido = leitura.semCaixa ? removeCharsNoneUpCase(texto) : Utils.removeChars(texto);
     if (leitura.semCaixa) await umaVolta();
-    if (this.coletando) return;
+    if (this.leituraRecusada(texto, leitura)) return;
     if (Utils.removeChars(lido) === '') {
       showWarningToast('Informe a etiqueta!', 1500);
       return;
@@ -297,19 +300,46 @@ export class FluxosIdentificacao {
     }
   }
 
-  private reimprimir(novaEtiqueta: boolean, duracao: number): Promise<unknown> {
-    return UsPrintGetPrints(
-      async (impressora) => {
-        const r = await comLoading('Imprimindo etiqueta...', () =>
-          novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
-        );
-        if (r.success) {
-          if (novaEtiqueta) this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
-          if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
-        } else if (this.p.isMounted) showWarningToast(r.message, duracao);
-      },
-      { isMounted: () => this.p.isMounted, mensagemCarregando: 'Carregando impressoras...' },
-    );
+  /**
+   * While a reprint or the collect of the label runs, a reading starts nothing; the operator is told
+   * of one that is not that label read again.
+   */
+  private leituraRecusada(texto: string, leitura: Leitura): boolean {
+    if (this.reimprimindo || (this.coletando && removeChars(texto) !== removeChars(leitura.codigo)))
+      avisarLeituraIgnorada(texto);
+    return this.reimprimindo || this.coletando;
+  }
+
+  private async reimprimir(novaEtiqueta: boolean, duracao: number): Promise<void> {
+    if (this.reimprimindo) return;
+    this.reimprimindo = true;
+    try {
+      await FluxosIdentificacao.imprimirNaEscolhida(
+        async (impressora) => {
+          const r = await comLoading('Imprimindo etiqueta...', () =>
+            novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
+          );
+          if (r.success) {
+            if (novaEtiqueta)
+              this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
+            if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
+          } else if (this.p.isMounted) showWarningToast(r.message, duracao);
+        },
+        { isMounted: () => this.p.isMounted, mensagemCarregando: 'Carregando impressoras...' },
+      );
+    } finally {
+      this.reimprimindo = false;
+    }
+  }
+
+  /** The printer choice, settled only once the print chosen there has settled. */
+  private static async imprimirNaEscolhida(
+    imprimir: (impressora: ImpressoraModel) => Promise<unknown>,
+    opcoes?: Parameters<typeof UsPrintGetPrints>[1],
+  ): Promise<void> {
+    let impressao: Promise<unknown> = Promise.resolve();
+    await UsPrintGetPrints((impressora) => (impressao = imprimir(impressora)), opcoes);
+    await impressao;
   }
 
   async addItemPaletizado(): Promise<unknown> {
@@ -340,7 +370,7 @@ export class FluxosIdentificacao {
         this.p.bloqueioLeitura = false;
       },
       () =>
-        UsPrintGetPrints(async (impressora) => {
+        FluxosIdentificacao.imprimirNaEscolhida(async (impressora) => {
           const store = this.p.store;
           const r = await comLoading(undefined, () =>
             this.imprimir('palete', [impressora.idImpressora, this.idUsuario] as const, (...a) =>
@@ -367,10 +397,12 @@ export class FluxosIdentificacao {
     const coletados = p.coletados();
     // A second reading of the label must not reach the page as a product to look up while this runs.
     p.bloqueioLeitura = true;
+    p.emTrabalho = codigo;
     const r = await comLoading(naoControlaUnitizador ? 'Carregando' : 'Validando etiqueta...', () =>
       p.postColetaProduto(codigo, false, jaLido),
     ).finally(() => {
       p.bloqueioLeitura = false;
+      p.emTrabalho = '';
     });
     if (!r.success) {
       showWarningToast(r.message);

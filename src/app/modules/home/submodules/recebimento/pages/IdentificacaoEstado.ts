@@ -11,9 +11,11 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { removeChars } from '@/core/utils/removeChars';
 import { Milesimos } from '@/core/utils/Milesimos';
 import {
   comoResultado,
@@ -100,6 +102,11 @@ export class IdentificacaoEstado {
   montada = true;
   /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
   emFluxo = false;
+  /**
+   * The code whose lookup or collect runs: read again meanwhile it is that same read, not one the
+   * page leaves untaken.
+   */
+  emTrabalho = '';
   /** Lookups started so far: a scan during the first load has already taken the code field. */
   private buscas = 0;
   /** The product the form describes (0: none yet, or the opening bundle's unknown one). */
@@ -188,7 +195,10 @@ export class IdentificacaoEstado {
   }
 
   onScan(texto: string): void {
-    if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) return;
+    if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) {
+      if (removeChars(texto) !== removeChars(this.emTrabalho)) avisarLeituraIgnorada(texto);
+      return;
+    }
     this.codigo.text = texto;
     void this.getProduto();
   }
@@ -220,6 +230,7 @@ export class IdentificacaoEstado {
   async getProduto(): Promise<void> {
     this.buscas++;
     this.podeLerCodigo = false;
+    this.emTrabalho = this.codigo.text;
     try {
       this.codigoFocus.unfocus();
       this.produto = ProdutoModel.create();
@@ -262,6 +273,7 @@ export class IdentificacaoEstado {
       this.verificaFeixesParecidos();
     } finally {
       this.podeLerCodigo = true;
+      this.emTrabalho = '';
       this.redesenhar();
     }
   }

@@ -36,6 +36,7 @@ const ROTAS: ModuleRoute[] = [
 ];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 const produto = (c: Partial<ProdutoModel> = {}) =>
   Object.assign(ProdutoModel.create(), {
@@ -229,9 +230,46 @@ describe('identification with a new label', () => {
     fireEvent.change(campos()[1]!, { target: { value: '500' } });
     fireEvent.click(screen.getByText('Imprimir Etiqueta'));
     act(() => dispatchScan({ data: '7890000000000' }));
+    expect(toasts()).toContain(naoAceita('7890000000000'));
     await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ1' })));
     await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
     expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the label read back is collected, another reading is named and the label read again is not', async () => {
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    coletar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await imprimirEtiqueta();
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: 'etq1' }));
+    act(() => dispatchScan({ data: 'END000100' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita('END000100')]);
+    await act(async () => responder(coletadaNoPalete(55)));
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(coletar).toHaveBeenCalledTimes(1);
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
+  it('while "Reimprimir" prints, a reading in the read-back is named and collects nothing; then the new label is read', async () => {
+    abrir();
+    await imprimirEtiqueta();
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    imprimir.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    fireEvent.click(screen.getByText(/Reimprimir/));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprimir' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await esperar();
+    expect(toasts()).toContain(naoAceita('ETQ1'));
+    await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ2' })));
+    await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
+    expect(coletar).not.toHaveBeenCalled();
+    act(() => dispatchScan({ data: 'ETQ2' }));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
+    expect(coletas()[0]).toMatchObject({ codFeixe: 'ETQ2' });
   });
 
   // Collected, but the answer names no pallet: the ala is read for it before the label is let go,
@@ -713,6 +751,21 @@ describe('looking a product up', () => {
       );
     },
   );
+
+  it('while a code is looked up, another reading is named and the same one read again is not', async () => {
+    let responder: (r: ResultPresentation<ProdutoModel>) => void = () => undefined;
+    vi.mocked(repo.getProduto).mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    act(() => dispatchScan({ data: '7891000100011' }));
+    act(() => dispatchScan({ data: '7891000100028' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita('7891000100028')]);
+    await act(async () => responder(ResultPresentation.success(produto())));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(campos()[0]!.value).toBe('7891000100011');
+  });
 
   it('a blind count takes a product outside the order without asking', async () => {
     abrir({ itens: [] });
