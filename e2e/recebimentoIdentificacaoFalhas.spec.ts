@@ -204,3 +204,37 @@ test('an address read while the label read back is being collected is named to b
   const movimentos = await escritas(control, '/api/v4/PaleteRecebimento/movimentar');
   expect(movimentos.map((m) => m.body)).toMatchObject([{ descEndereco: 'END000100' }]);
 });
+
+test('two reads 50 ms apart while the server answers late: the lookup and the pallet label each take the first and name the second', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirIdentificacao(page);
+  const naoAceita = (codigo: string) =>
+    toast(page, `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`);
+  const PESQUISA = '/api/v1/OrdemRecebimento/pesquisaProduto';
+  await control.fault({ method: 'GET', path: PESQUISA, delayMs: 300 });
+  await scan(page, '7891000300033');
+  await page.waitForTimeout(50);
+  await scan(page, '7890000000017');
+  await expect(naoAceita('7890000000017')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Arame farpado 500m', { exact: true })).toBeVisible();
+  expect((await control.requests()).filter((r) => r.path === PESQUISA)).toHaveLength(1);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await campos(page).nth(1).fill('8');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect(page.getByText('Concluir identificação')).toBeVisible();
+
+  await control.fault({ method: 'POST', path: ADICIONAR, delayMs: 300 });
+  await scan(page, '414101000000000880001');
+  await page.waitForTimeout(50);
+  await scan(page, '414101000000000004002');
+  await expect(naoAceita('414101000000000004002')).toBeVisible();
+  await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const adicoes = await escritas(control, ADICIONAR);
+  expect(adicoes.map((a) => a.body)).toMatchObject([{ codPaleteRecebimento: '414101000000000880001' }]);
+});
