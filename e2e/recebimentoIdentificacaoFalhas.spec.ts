@@ -195,6 +195,7 @@ test('an address read while the label read back is being collected is named to b
   await page.waitForTimeout(300);
   await scan(page, 'END000100');
   await expect(toast(page, 'Leitura não aceita: END000100. Aguarde e leia novamente.')).toBeVisible();
+  await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/04-leitura-nao-aceita.png` });
   await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
   await scan(page, 'END000100');
