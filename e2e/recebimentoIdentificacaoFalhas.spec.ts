@@ -98,32 +98,48 @@ test.describe('a collect the server made after the app gave up', () => {
   });
 });
 
-test('a print the server made after the app gave up: check the printer; the retry is the same request, printed once', async ({
-  page,
-  control,
-}) => {
-  await control.reset();
-  await identificar(page, '1260');
-  await control.fault({ method: 'POST', path: IMPRIMIR, actAfterGiveUp: true });
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(
-    toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
-  ).toBeVisible({
-    timeout: 10_000,
+// A print whose outcome the app cannot know: the operator is sent to the printer, and the retry is the
+// same request, so a server that has the first copy prints once.
+const impressoesIncertas: { caso: string; fault: Record<string, unknown>; aviso: string; shot?: string }[] = [
+  {
+    caso: 'the server made after the app gave up',
+    fault: { actAfterGiveUp: true },
+    aviso: 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.',
+    shot: '03-impressao-incerta',
+  },
+  {
+    // What an empty body reads as: an answer with nothing in it.
+    caso: "answered without the label's code",
+    fault: { status: 200, body: {} },
+    aviso: 'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.',
+  },
+];
+
+for (const { caso, fault, aviso, shot } of impressoesIncertas) {
+  test(`a label print ${caso}: check the printer; the retry is the same request, printed once`, async ({
+    page,
+    control,
+  }) => {
+    await control.reset();
+    await identificar(page, '1260');
+    await control.fault({ method: 'POST', path: IMPRIMIR, ...fault });
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(toast(page, aviso)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Confirmar Identificação de produto')).toHaveCount(0);
+    if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+    const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
+    expect(outras).toHaveLength(0);
+    expect(primeira!.clientGone).toBe(fault.actAfterGiveUp);
+    expect(segunda!.body).toEqual(primeira!.body);
+    const slot = (await control.state()).data.identificacao as IdentificacaoSlot;
+    expect(slot.etiquetas.map((e) => e.codBarra)).toEqual([ETIQUETA]);
+    await scan(page, ETIQUETA);
+    await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+    expect(await escritas(control, COLETAR)).toHaveLength(1);
   });
-  await page.screenshot({ path: `${SHOTS}/03-impressao-incerta.png` });
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
-  const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
-  expect(outras).toHaveLength(0);
-  expect(primeira!.clientGone).toBe(true);
-  expect(segunda!.body).toEqual(primeira!.body);
-  const slot = (await control.state()).data.identificacao as IdentificacaoSlot;
-  expect(slot.etiquetas.map((e) => e.codBarra)).toEqual([ETIQUETA]);
-  await scan(page, ETIQUETA);
-  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
-  expect(await escritas(control, COLETAR)).toHaveLength(1);
-});
+}
 
 test('an item add the server made after the app gave up: check the pallet; the retry is the same request, added once', async ({
   page,
@@ -159,29 +175,6 @@ test('an item add the server made after the app gave up: check the pallet; the r
     .flatMap((a) => a.paletesConferidos)
     .find((x) => x.codBarras === '414101000000000880001');
   expect(palete!.itens).toMatchObject([{ idProduto: 303, qtd: 100, qtdUnidades: 8 }]);
-});
-
-test('a label print answered without its code: check the printer; the retry is the same request, printed once', async ({
-  page,
-  control,
-}) => {
-  await control.reset();
-  await identificar(page, '1260');
-  // What an empty body reads as: an answer with nothing in it.
-  await control.fault({ method: 'POST', path: IMPRIMIR, status: 200, body: {} });
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(
-    toast(page, 'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.'),
-  ).toBeVisible();
-  await expect(page.getByText('Confirmar Identificação de produto')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
-  const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
-  expect(outras).toHaveLength(0);
-  expect(segunda!.body).toEqual(primeira!.body);
-  await scan(page, ETIQUETA);
-  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
-  expect(await escritas(control, COLETAR)).toHaveLength(1);
 });
 
 test('an address read while the label read back is being collected is named to be read again, then put away once', async ({
