@@ -642,27 +642,26 @@ describe('looking a product up', () => {
       lotes: ['000123', 'L2'],
     });
 
+    const itens = [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })];
+
+    /** The product read, once its lookup has settled. */
+    async function ler(p: ProdutoModel) {
+      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(p));
+      act(() => dispatchScan({ data: p.codBarras }));
+      await waitFor(() => expect(screen.getByText(p.descricao)).toBeTruthy());
+      await esperar(900);
+    }
+
     /** CA-50 searched at 5 kg with its lote and validity, then CA-60 read. */
     async function trocarDeProduto() {
-      vi.mocked(repo.getProduto).mockResolvedValue(
-        ResultPresentation.success(produto({ controlaLote: true, dataValidade: true })),
-      );
-      abrir({
-        itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })],
-        feixesEsperados: [deOutro],
-      });
+      abrir({ itens, feixesEsperados: [deOutro] });
       await esperar(20);
-      act(() => dispatchScan({ data: '7891000100011' }));
-      await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
-      await esperar(900);
+      await ler(produto({ controlaLote: true, dataValidade: true }));
       fireEvent.change(campos()[1]!, { target: { value: '500' } });
       fireEvent.click(screen.getByText('Buscar'));
       fireEvent.change(campos()[2]!, { target: { value: 'LX9' } });
       fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
-      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(ca60));
-      act(() => dispatchScan({ data: ca60.codBarras }));
-      await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
-      await esperar(900);
+      await ler(ca60);
       expect(campos()[1]!.value).toBe('');
     }
 
@@ -689,19 +688,14 @@ describe('looking a product up', () => {
     });
 
     it('a lote chosen for the last is not chosen for the new one, though both have it', async () => {
-      vi.mocked(repo.getProduto).mockResolvedValue(
-        ResultPresentation.success(produto({ controlaLote: true, lotes: ['000123'] })),
-      );
-      abrir({ itens: [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })] });
-      await lerProduto();
+      abrir({ itens });
+      await esperar(20);
+      await ler(produto({ controlaLote: true, lotes: ['000123'] }));
       fireEvent.change(campos()[1]!, { target: { value: '500' } });
       fireEvent.click(screen.getByText('Selecione'));
       fireEvent.click(screen.getByRole('option', { name: '000123' }));
       expect(screen.queryByText('Selecione')).toBeNull();
-      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(ca60));
-      act(() => dispatchScan({ data: ca60.codBarras }));
-      await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
-      await esperar(900);
+      await ler(ca60);
       expect(screen.getByText('Selecione')).toBeTruthy();
       fireEvent.change(campos()[1]!, { target: { value: '900' } });
       fireEvent.click(screen.getByText('Imprimir Etiqueta'));
