@@ -133,7 +133,7 @@ test('identification in a conference: a label printed as typed, read back, colle
   });
   await aguardarLeitura(page);
 
-  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '50');
+  await identificar(page, '7890000000017', 'Vergalhão CA50 10mm', '5000');
   await page.getByTestId('identificar-produto').locator('input').nth(2).fill('L78');
   await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
   await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
@@ -208,4 +208,106 @@ test('a conferred pallet: an item changed on the server, then more goods added t
     idProduto: 303,
   });
   await expect(page.getByText('Itens: 2')).toBeVisible();
+});
+
+test.describe('a product read after another on the same page', () => {
+  const campos = (page: Page) => page.getByTestId('identificar-produto').locator('input');
+
+  /** Bars of CA-50 12,5mm, which order 120 lacks, with a weight, searched for, a lote and a validity. */
+  async function primeiro(page: Page, peso: string) {
+    await identificar(page, '7891000300019', 'Vergalhão CA-50 12,5mm', peso, true);
+    await campos(page).nth(2).fill('LX9');
+    await page.getByTestId('identificar-produto').getByLabel('00/00/0000').pressSequentially('31122030');
+  }
+
+  /** The order's own bars read next, once their lookup has settled. */
+  async function segundo(page: Page) {
+    await scan(page, '7890000000017');
+    await expect(page.getByText('Vergalhão CA50 10mm', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  }
+
+  test('keeps none of its weight and lote: a weight under 1 kg and an empty lote are refused, nothing printed', async ({
+    page,
+    control,
+  }) => {
+    await control.reset();
+    await conferir(page);
+    await primeiro(page, '50');
+    await expect(campos(page).nth(1)).toHaveValue('0,50');
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(toast(page, 'Digite um peso válido!')).toBeVisible();
+    await campos(page).nth(1).fill('1500');
+
+    await segundo(page);
+    await expect(campos(page).nth(1)).toHaveValue('');
+    await campos(page).nth(1).fill('1260');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByText('Digite um lote')).toBeVisible();
+    await expect(campos(page).nth(2)).toHaveValue('');
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(toast(page, 'Informe um lote válido!')).toBeVisible();
+    expect(await corpos(control, 'POST', '/api/v1/PaleteRecebimento')).toEqual([]);
+  });
+
+  test("goes back to the search, which finds the second's expected bundle: its label is reprinted and read back", async ({
+    page,
+    control,
+  }) => {
+    await control.reset();
+    await conferir(page);
+    await primeiro(page, '1500');
+    await segundo(page);
+    await expect(campos(page).nth(1)).toHaveValue('');
+    await campos(page).nth(1).fill('125000');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByText('Itens encontrados: 1')).toBeVisible();
+    await expect(
+      page
+        .getByTestId('identificar-produto')
+        .locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A001"]'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+    expect(await corpos(control, 'POST', '/api/v1/PaleteRecebimento')).toEqual([]);
+    expect(await corpos(control, 'POST', '/api/v1/PaleteRecebimento/imprimirEtiqueta')).toMatchObject([
+      { idFeixe: 9001, codFeixe: 'FX120A001', idProduto: 501, lote: '123', qtd: 1250 },
+    ]);
+    await scan(page, 'FX120A001');
+    await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+    expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toMatchObject([
+      { codFeixe: 'FX120A001', idProduto: 501, lote: '123', qtdColetada: 1250 },
+    ]);
+    await page.getByRole('button', { name: 'Não Movimentar' }).click();
+    await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  });
+});
+
+test('an expected bundle double-tapped in the conference is looked up by its product id and its label reprinted', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await conferir(page);
+  await page.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A001"]').dblclick();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+  await expect(toast(page, 'Produto encontrado')).toBeVisible();
+  await expect(page.getByText('Itens encontrados: 1')).toBeVisible();
+  await expect(page.getByTestId('identificar-produto').locator('input').nth(1)).toHaveValue('1.250,00');
+  const consultas = (await control.requests()).filter(
+    (r) => r.path === '/api/v1/OrdemRecebimento/pesquisaProduto',
+  );
+  expect(consultas.map((r) => r.query)).toEqual(['?codBarras=501&idContagemFicha=120001&idAla=1']);
+  await page.screenshot({ path: `${SHOTS}/06-feixe-esperado.png` });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  await scan(page, 'FX120A001');
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')).toMatchObject([
+    { codFeixe: 'FX120A001', idProduto: 501, qtdColetada: 1250 },
+  ]);
+  await page.getByRole('button', { name: 'Não Movimentar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  await aguardarLeitura(page);
 });

@@ -98,32 +98,48 @@ test.describe('a collect the server made after the app gave up', () => {
   });
 });
 
-test('a print the server made after the app gave up: check the printer; the retry is the same request, printed once', async ({
-  page,
-  control,
-}) => {
-  await control.reset();
-  await identificar(page, '1260');
-  await control.fault({ method: 'POST', path: IMPRIMIR, actAfterGiveUp: true });
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(
-    toast(page, 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.'),
-  ).toBeVisible({
-    timeout: 10_000,
+// A print whose outcome the app cannot know: the operator is sent to the printer, and the retry is the
+// same request, so a server that has the first copy prints once.
+const impressoesIncertas: { caso: string; fault: Record<string, unknown>; aviso: string; shot?: string }[] = [
+  {
+    caso: 'the server made after the app gave up',
+    fault: { actAfterGiveUp: true },
+    aviso: 'O servidor não respondeu a tempo. Confira a impressora antes de repetir.',
+    shot: '03-impressao-incerta',
+  },
+  {
+    // What an empty body reads as: an answer with nothing in it.
+    caso: "answered without the label's code",
+    fault: { status: 200, body: {} },
+    aviso: 'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.',
+  },
+];
+
+for (const { caso, fault, aviso, shot } of impressoesIncertas) {
+  test(`a label print ${caso}: check the printer; the retry is the same request, printed once`, async ({
+    page,
+    control,
+  }) => {
+    await control.reset();
+    await identificar(page, '1260');
+    await control.fault({ method: 'POST', path: IMPRIMIR, ...fault });
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(toast(page, aviso)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Confirmar Identificação de produto')).toHaveCount(0);
+    if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+    await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+    const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
+    expect(outras).toHaveLength(0);
+    expect(primeira!.clientGone).toBe(fault.actAfterGiveUp);
+    expect(segunda!.body).toEqual(primeira!.body);
+    const slot = (await control.state()).data.identificacao as IdentificacaoSlot;
+    expect(slot.etiquetas.map((e) => e.codBarra)).toEqual([ETIQUETA]);
+    await scan(page, ETIQUETA);
+    await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+    expect(await escritas(control, COLETAR)).toHaveLength(1);
   });
-  await page.screenshot({ path: `${SHOTS}/03-impressao-incerta.png` });
-  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
-  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
-  const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);
-  expect(outras).toHaveLength(0);
-  expect(primeira!.clientGone).toBe(true);
-  expect(segunda!.body).toEqual(primeira!.body);
-  const slot = (await control.state()).data.identificacao as IdentificacaoSlot;
-  expect(slot.etiquetas.map((e) => e.codBarra)).toEqual([ETIQUETA]);
-  await scan(page, ETIQUETA);
-  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
-  expect(await escritas(control, COLETAR)).toHaveLength(1);
-});
+}
 
 test('an item add the server made after the app gave up: check the pallet; the retry is the same request, added once', async ({
   page,
@@ -159,4 +175,60 @@ test('an item add the server made after the app gave up: check the pallet; the r
     .flatMap((a) => a.paletesConferidos)
     .find((x) => x.codBarras === '414101000000000880001');
   expect(palete!.itens).toMatchObject([{ idProduto: 303, qtd: 100, qtdUnidades: 8 }]);
+});
+
+test('an address read while the label read back is being collected is named to be read again, then put away once', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await identificar(page, '1260');
+  await control.fault({ method: 'POST', path: COLETAR, delayMs: 500 });
+  await imprimirELer(page);
+  await page.waitForTimeout(300);
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Leitura não aceita: END000100. Aguarde e leia novamente.')).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/04-leitura-nao-aceita.png` });
+  await expect(page.getByText('Conferência do item realizada com sucesso!')).toBeVisible();
+  await scan(page, 'END000100');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  expect(await escritas(control, COLETAR)).toHaveLength(1);
+  const movimentos = await escritas(control, '/api/v4/PaleteRecebimento/movimentar');
+  expect(movimentos.map((m) => m.body)).toMatchObject([{ descEndereco: 'END000100' }]);
+});
+
+test('two reads 50 ms apart while the server answers late: the lookup and the pallet label each take the first and name the second', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirIdentificacao(page);
+  const naoAceita = (codigo: string) =>
+    toast(page, `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`);
+  const PESQUISA = '/api/v1/OrdemRecebimento/pesquisaProduto';
+  await control.fault({ method: 'GET', path: PESQUISA, delayMs: 300 });
+  await scan(page, '7891000300033');
+  await page.waitForTimeout(50);
+  await scan(page, '7890000000017');
+  await expect(naoAceita('7890000000017')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Arame farpado 500m', { exact: true })).toBeVisible();
+  expect((await control.requests()).filter((r) => r.path === PESQUISA)).toHaveLength(1);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await campos(page).nth(1).fill('8');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Item Palete' }).click();
+  await expect(page.getByText('Concluir identificação')).toBeVisible();
+
+  await control.fault({ method: 'POST', path: ADICIONAR, delayMs: 300 });
+  await scan(page, '414101000000000880001');
+  await page.waitForTimeout(50);
+  await scan(page, '414101000000000004002');
+  await expect(naoAceita('414101000000000004002')).toBeVisible();
+  await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
+  const adicoes = await escritas(control, ADICIONAR);
+  expect(adicoes.map((a) => a.body)).toMatchObject([{ codPaleteRecebimento: '414101000000000880001' }]);
 });

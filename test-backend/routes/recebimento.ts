@@ -165,7 +165,8 @@ export function registerRecebimento(router: Router): void {
     const slot = recebimentoSlot(state);
     if (!acharContagem(slot, Number(query.get('idContagemFicha')))) return bad('Contagem não iniciada.');
     const cod = query.get('codBarras') ?? '';
-    const p = slot.produtos.find((x) => x.codBarras === cod || x.codBarras === cod.replace(/^0+/, ''));
+    // Identification looks a product up by its SKU id when the bundle in hand names it.
+    const p = slot.produtos.find((x) => x.codBarras === cod || x.codBarras === cod.replace(/^0+/, '') || String(x.idProduto) === cod);
     if (!p) return bad('Produto não encontrado.');
     return ok({ ...p, codigoBarras: p.codBarras });
   });

@@ -9,6 +9,7 @@ import {
   resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { removeChars } from '@/core/utils/removeChars';
 import { removeCharsNoneUpCase } from '@/core/utils/removeCharsNoneUpCase';
@@ -17,6 +18,7 @@ import { showAdmLoginDialog } from '@/design_system/widgets/dialogs/showAdmLogin
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
 import { ConfirmarOuImprimirDialog } from '../widgets/ConfirmarOuImprimirDialog';
@@ -63,6 +65,8 @@ export class FluxosIdentificacao {
   private readonly impressoes = new EscritaSemConferencia();
   /** From the first matching read-back until its collect settles: a second reading starts nothing. */
   private coletando = false;
+  /** From "Reimprimir" until the label chosen there is printed: a reading then is compared with nothing. */
+  private reimprimindo = false;
 
   constructor(private readonly p: IdentificacaoEstado) {}
 
@@ -113,6 +117,16 @@ export class FluxosIdentificacao {
   private imprimirEtiqueta(impressora: ImpressoraModel = this.p.impressoraSelecionada) {
     const { produto } = this.p;
     const store = this.p.store;
+    // An answer that names no label may follow a label that is out: its outcome is unknown, and
+    // the retry goes with the first request time.
+    const enviar = async (...a: Parameters<typeof store.postPaleteRecebimentoImprimirEtiqueta>) => {
+      const r = await store.postPaleteRecebimentoImprimirEtiqueta(...a);
+      if (!r.success || FluxosIdentificacao.codigoImpresso(r) !== '') return r;
+      return ResultPresentation.semResposta(
+        ResultPresentation.error<typeof r.payload>({ message: TEXTO_RESPOSTA_ILEGIVEL }),
+        'leitura',
+      );
+    };
     return this.imprimir(
       'etiqueta',
       [
@@ -125,7 +139,7 @@ export class FluxosIdentificacao {
         produto.controlaLote ? this.p.lote.text : '',
         produto.contagemPeso ? -1 : this.p.qtdUnidades,
       ] as const,
-      (...a) => store.postPaleteRecebimentoImprimirEtiqueta(...a),
+      enviar,
     );
   }
 
@@ -149,7 +163,7 @@ export class FluxosIdentificacao {
     );
   }
 
-  /** The printed label's code, which the read-back must match; none means the print did not go through. */
+  /** The printed label's code, which the read-back must match (empty when the answer names none). */
   private static codigoImpresso(r: ResultPresentation): string {
     try {
       const c = asMap(r.payload).codBarra;
@@ -172,14 +186,12 @@ export class FluxosIdentificacao {
     }
     if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.imprimirEtiqueta());
-    const codigo = r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
-    if (!r.success || codigo === '') {
-      if (this.p.isMounted)
-        showWarningToast(r.success ? 'Resposta do servidor sem o código da etiqueta.' : r.message);
+    if (!r.success) {
+      if (this.p.isMounted) showWarningToast(r.message);
       return undefined;
     }
     this.p.etiquetaImpressa = true;
-    this.leitura = { codigo, semCaixa: true };
+    this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
     showSuccessToast('Etiqueta impressa com sucesso!');
     if (this.p.isMounted) this.abrirLeitura(1200);
     return undefined;
@@ -261,10 +273,10 @@ export class FluxosIdentificacao {
 
   private async lerDeVolta(texto: string, fechar: () => void): Promise<void> {
     const leitura = this.leitura;
-    if (!leitura || this.coletando) return;
+    if (!leitura || this.leituraRecusada(texto, leitura)) return;
     const lido = leitura.semCaixa ? removeCharsNoneUpCase(texto) : Utils.removeChars(texto);
     if (leitura.semCaixa) await umaVolta();
-    if (this.coletando) return;
+    if (this.leituraRecusada(texto, leitura)) return;
     if (Utils.removeChars(lido) === '') {
       showWarningToast('Informe a etiqueta!', 1500);
       return;
@@ -288,21 +300,46 @@ export class FluxosIdentificacao {
     }
   }
 
-  private reimprimir(novaEtiqueta: boolean, duracao: number): Promise<unknown> {
-    return UsPrintGetPrints(
-      async (impressora) => {
-        const r = await comLoading('Imprimindo etiqueta...', () =>
-          novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
-        );
-        const codigo = novaEtiqueta && r.success ? FluxosIdentificacao.codigoImpresso(r) : '';
-        if (r.success && (!novaEtiqueta || codigo !== '')) {
-          if (novaEtiqueta) this.leitura = { codigo, semCaixa: true };
-          if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
-        } else if (this.p.isMounted)
-          showWarningToast(r.success ? 'Resposta do servidor sem o código da etiqueta.' : r.message, duracao);
-      },
-      { isMounted: () => this.p.isMounted, mensagemCarregando: 'Carregando impressoras...' },
-    );
+  /**
+   * While a reprint or the collect of the label runs, a reading starts nothing; the operator is told
+   * of one that is not that label read again.
+   */
+  private leituraRecusada(texto: string, leitura: Leitura): boolean {
+    if (this.reimprimindo || (this.coletando && removeChars(texto) !== removeChars(leitura.codigo)))
+      avisarLeituraIgnorada(texto);
+    return this.reimprimindo || this.coletando;
+  }
+
+  private async reimprimir(novaEtiqueta: boolean, duracao: number): Promise<void> {
+    if (this.reimprimindo) return;
+    this.reimprimindo = true;
+    try {
+      await FluxosIdentificacao.imprimirNaEscolhida(
+        async (impressora) => {
+          const r = await comLoading('Imprimindo etiqueta...', () =>
+            novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
+          );
+          if (r.success) {
+            if (novaEtiqueta)
+              this.leitura = { codigo: FluxosIdentificacao.codigoImpresso(r), semCaixa: true };
+            if (this.p.isMounted) showSuccessToast('Etiqueta impressa com sucesso!');
+          } else if (this.p.isMounted) showWarningToast(r.message, duracao);
+        },
+        { isMounted: () => this.p.isMounted, mensagemCarregando: 'Carregando impressoras...' },
+      );
+    } finally {
+      this.reimprimindo = false;
+    }
+  }
+
+  /** The printer choice, settled only once the print chosen there has settled. */
+  private static async imprimirNaEscolhida(
+    imprimir: (impressora: ImpressoraModel) => Promise<unknown>,
+    opcoes?: Parameters<typeof UsPrintGetPrints>[1],
+  ): Promise<void> {
+    let impressao: Promise<unknown> = Promise.resolve();
+    await UsPrintGetPrints((impressora) => (impressao = imprimir(impressora)), opcoes);
+    await impressao;
   }
 
   async addItemPaletizado(): Promise<unknown> {
@@ -333,7 +370,7 @@ export class FluxosIdentificacao {
         this.p.bloqueioLeitura = false;
       },
       () =>
-        UsPrintGetPrints(async (impressora) => {
+        FluxosIdentificacao.imprimirNaEscolhida(async (impressora) => {
           const store = this.p.store;
           const r = await comLoading(undefined, () =>
             this.imprimir('palete', [impressora.idImpressora, this.idUsuario] as const, (...a) =>
@@ -360,10 +397,12 @@ export class FluxosIdentificacao {
     const coletados = p.coletados();
     // A second reading of the label must not reach the page as a product to look up while this runs.
     p.bloqueioLeitura = true;
+    p.emTrabalho = codigo;
     const r = await comLoading(naoControlaUnitizador ? 'Carregando' : 'Validando etiqueta...', () =>
       p.postColetaProduto(codigo, false, jaLido),
     ).finally(() => {
       p.bloqueioLeitura = false;
+      p.emTrabalho = '';
     });
     if (!r.success) {
       showWarningToast(r.message);

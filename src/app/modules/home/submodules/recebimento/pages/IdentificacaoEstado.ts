@@ -11,9 +11,11 @@ import { comLoading } from '@/design_system/widgets/loading/comLoading';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { FocusNode } from '@/design_system/widgets/text_fiels/FocusNode';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
+import { removeChars } from '@/core/utils/removeChars';
 import { Milesimos } from '@/core/utils/Milesimos';
 import {
   comoResultado,
@@ -100,10 +102,15 @@ export class IdentificacaoEstado {
   montada = true;
   /** A confirm's flow runs (a print, a collect): a scan then is no new product. */
   emFluxo = false;
+  /**
+   * The code whose lookup or collect runs: read again meanwhile it is that same read, not one the
+   * page leaves untaken.
+   */
+  emTrabalho = '';
   /** Lookups started so far: a scan during the first load has already taken the code field. */
   private buscas = 0;
-  /** The product whose quantity the field holds (0: none yet, or the opening bundle's unknown one). */
-  private idProdutoDaQtd: number;
+  /** The product the form describes (0: none yet, or the opening bundle's unknown one). */
+  private idProdutoEmMaos: number;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -111,7 +118,7 @@ export class IdentificacaoEstado {
   ) {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
-    this.idProdutoDaQtd = args.feixe.idProduto;
+    this.idProdutoEmMaos = args.feixe.idProduto;
   }
 
   get isMounted(): boolean {
@@ -188,7 +195,10 @@ export class IdentificacaoEstado {
   }
 
   onScan(texto: string): void {
-    if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) return;
+    if (!this.podeLerCodigo || this.bloqueioLeitura || this.emFluxo) {
+      if (removeChars(texto) !== removeChars(this.emTrabalho)) avisarLeituraIgnorada(texto);
+      return;
+    }
     this.codigo.text = texto;
     void this.getProduto();
   }
@@ -197,10 +207,21 @@ export class IdentificacaoEstado {
     this.qtd.text = reformatarQtd(this.qtd.text, this.produto);
   }
 
-  /** The product found becomes the page's; a quantity typed for another product does not carry over to it. */
+  /**
+   * The product found becomes the page's. Other goods than the form described start over: nothing
+   * typed or chosen for the last ones (weight, lote, validity, expected bundle) is theirs, and the
+   * search for their own expected bundles runs again.
+   */
   private tomarProduto(p: ProdutoModel): void {
-    if (this.idProdutoDaQtd !== 0 && this.idProdutoDaQtd !== p.idProduto) this.qtd.clear();
-    this.idProdutoDaQtd = p.idProduto;
+    if (this.idProdutoEmMaos !== 0 && this.idProdutoEmMaos !== p.idProduto) {
+      for (const c of [this.qtd, this.lote, this.validade]) c.clear();
+      this.loteSelecionado = '';
+      this.feixeAtual = FeixesEsperadosModel.create();
+      this.feixeRecebido = FeixesEsperadosModel.create();
+      this.feixeSelecionado = FeixesEsperadosModel.create();
+      this.feixesParecidos = [];
+    }
+    this.idProdutoEmMaos = p.idProduto;
     this.produto = p;
     this.atualizaPeso();
   }
@@ -209,6 +230,7 @@ export class IdentificacaoEstado {
   async getProduto(): Promise<void> {
     this.buscas++;
     this.podeLerCodigo = false;
+    this.emTrabalho = this.codigo.text;
     try {
       this.codigoFocus.unfocus();
       this.produto = ProdutoModel.create();
@@ -251,6 +273,7 @@ export class IdentificacaoEstado {
       this.verificaFeixesParecidos();
     } finally {
       this.podeLerCodigo = true;
+      this.emTrabalho = '';
       this.redesenhar();
     }
   }

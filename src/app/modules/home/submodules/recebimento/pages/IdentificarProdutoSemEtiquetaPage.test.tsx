@@ -36,6 +36,7 @@ const ROTAS: ModuleRoute[] = [
 ];
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 const esperar = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 const produto = (c: Partial<ProdutoModel> = {}) =>
   Object.assign(ProdutoModel.create(), {
@@ -229,9 +230,46 @@ describe('identification with a new label', () => {
     fireEvent.change(campos()[1]!, { target: { value: '500' } });
     fireEvent.click(screen.getByText('Imprimir Etiqueta'));
     act(() => dispatchScan({ data: '7890000000000' }));
+    expect(toasts()).toContain(naoAceita('7890000000000'));
     await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ1' })));
     await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
     expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the label read back is collected, another reading is named and the label read again is not', async () => {
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    coletar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await imprimirEtiqueta();
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: 'etq1' }));
+    act(() => dispatchScan({ data: 'END000100' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita('END000100')]);
+    await act(async () => responder(coletadaNoPalete(55)));
+    await waitFor(() => expect(screen.getByText('Conferência do item realizada com sucesso!')).toBeTruthy());
+    expect(coletar).toHaveBeenCalledTimes(1);
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+  });
+
+  it('while "Reimprimir" prints, a reading in the read-back is named and collects nothing; then the new label is read', async () => {
+    abrir();
+    await imprimirEtiqueta();
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    imprimir.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    fireEvent.click(screen.getByText(/Reimprimir/));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Imprimir' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
+    act(() => dispatchScan({ data: 'ETQ1' }));
+    await esperar();
+    expect(toasts()).toContain(naoAceita('ETQ1'));
+    await act(async () => responder(ResultPresentation.success({ codBarra: 'ETQ2' })));
+    await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
+    expect(coletar).not.toHaveBeenCalled();
+    act(() => dispatchScan({ data: 'ETQ2' }));
+    await waitFor(() => expect(coletar).toHaveBeenCalledTimes(1));
+    expect(coletas()[0]).toMatchObject({ codFeixe: 'ETQ2' });
   });
 
   // Collected, but the answer names no pallet: the ala is read for it before the label is let go,
@@ -342,7 +380,10 @@ describe('a label kept after its collect failed', () => {
         act(() => dispatchScan({ data: '7891000100028' }));
         await waitFor(() => expect(screen.getByText('Vergalhão CA-60')).toBeTruthy());
         await esperar(900);
+        // Other goods start from an empty form.
         fireEvent.change(campos()[1]!, { target: { value: '500' } });
+        fireEvent.change(campos()[2]!, { target: { value: 'L1' } });
+        fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
       },
     ],
   ])('goes once %s changes: the next confirm prints anew and reads back', async (_n, editar) => {
@@ -422,6 +463,32 @@ describe('a print whose answer was lost', () => {
     await waitFor(() => expect(imprimir).toHaveBeenCalledTimes(2));
     conferir(imprimir.mock.calls.map((c) => c[8]));
   });
+
+  // The label may be out although the answer does not say which it is.
+  it.each([
+    ['nothing in it', ResultPresentation.success({})],
+    ['a code that is no text', ResultPresentation.success({ codBarra: 7001 })],
+  ])(
+    'an answer with %s: check the printer; the retry carries the first request time',
+    async (_n, resposta) => {
+      imprimir.mockResolvedValueOnce(resposta);
+      abrir();
+      await lerProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() =>
+        expect(toasts()).toContain(
+          'A resposta do servidor não pôde ser lida. Confira a impressora antes de repetir.',
+        ),
+      );
+      expect(screen.queryByText('Confirmar Identificação de produto')).toBeNull();
+      await esperar(5);
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(screen.getByText('Confirmar Identificação de produto')).toBeTruthy());
+      const [a, b] = imprimir.mock.calls.map((c) => c[8]);
+      expect(b).toBe(a);
+    },
+  );
 
   it("an expected bundle's label is retried the same way", async () => {
     const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
@@ -558,6 +625,85 @@ describe('looking a product up', () => {
     expect(campos()[1]!.value).toBe(qtd);
   });
 
+  describe('other goods read after a search', () => {
+    const deOutro = feixe({
+      idFeixe: 5,
+      idProduto: 8,
+      descricao: 'Vergalhão CA-60',
+      codFeixe: 'FX5',
+      qtd: 12.6,
+      lote: '000123',
+    });
+    const ca60 = produto({
+      idProduto: 8,
+      descricao: 'Vergalhão CA-60',
+      codBarras: '7891000100028',
+      controlaLote: true,
+      lotes: ['000123', 'L2'],
+    });
+
+    const itens = [ItensModel.fromMap({ idProduto: 7 }), ItensModel.fromMap({ idProduto: 8 })];
+
+    /** The product read, once its lookup has settled. */
+    async function ler(p: ProdutoModel) {
+      vi.mocked(repo.getProduto).mockResolvedValue(ResultPresentation.success(p));
+      act(() => dispatchScan({ data: p.codBarras }));
+      await waitFor(() => expect(screen.getByText(p.descricao)).toBeTruthy());
+      await esperar(900);
+    }
+
+    /** CA-50 searched at 5 kg with its lote and validity, then CA-60 read. */
+    async function trocarDeProduto() {
+      abrir({ itens, feixesEsperados: [deOutro] });
+      await esperar(20);
+      await ler(produto({ controlaLote: true, dataValidade: true }));
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      fireEvent.change(campos()[2]!, { target: { value: 'LX9' } });
+      fireEvent.change(campos()[3]!, { target: { value: '05032026' } });
+      await ler(ca60);
+      expect(campos()[1]!.value).toBe('');
+    }
+
+    it("starts from the search, which finds the new product's expected bundle", async () => {
+      await trocarDeProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '1260' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy());
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(1));
+      const [codBarras, codFeixe, , idFeixe, , qtd, , , lote] = reimprimir.mock.calls[0]!;
+      expect([codBarras, codFeixe, idFeixe, qtd, lote]).toEqual(['7891000100028', 'FX5', 5, 12.6, '000123']);
+      expect(imprimir).not.toHaveBeenCalled();
+    });
+
+    it('keeps no lote of the last: its lotes are offered from "Selecione", and none chosen is refused', async () => {
+      await trocarDeProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '900' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await waitFor(() => expect(screen.getByText('Selecione')).toBeTruthy());
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      expect(toasts()).toContain('Selecione um lote');
+      expect(imprimir).not.toHaveBeenCalled();
+    });
+
+    it('a lote chosen for the last is not chosen for the new one, though both have it', async () => {
+      abrir({ itens });
+      await esperar(20);
+      await ler(produto({ controlaLote: true, lotes: ['000123'] }));
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Selecione'));
+      fireEvent.click(screen.getByRole('option', { name: '000123' }));
+      expect(screen.queryByText('Selecione')).toBeNull();
+      await ler(ca60);
+      expect(screen.getByText('Selecione')).toBeTruthy();
+      fireEvent.change(campos()[1]!, { target: { value: '900' } });
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      expect(toasts()).toContain('Selecione um lote');
+      expect(imprimir).not.toHaveBeenCalled();
+    });
+  });
+
   it('a product outside the order asks first, and scans wait until it is answered', async () => {
     abrir({ itens: [] });
     await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
@@ -599,6 +745,21 @@ describe('looking a product up', () => {
       );
     },
   );
+
+  it('while a code is looked up, another reading is named and the same one read again is not', async () => {
+    let responder: (r: ResultPresentation<ProdutoModel>) => void = () => undefined;
+    vi.mocked(repo.getProduto).mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    abrir();
+    await waitFor(() => expect(screen.getByText('Zebra A')).toBeTruthy());
+    act(() => dispatchScan({ data: '7891000100011' }));
+    act(() => dispatchScan({ data: '7891000100011' }));
+    act(() => dispatchScan({ data: '7891000100028' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita('7891000100028')]);
+    await act(async () => responder(ResultPresentation.success(produto())));
+    await waitFor(() => expect(screen.getByText('Vergalhão CA-50')).toBeTruthy());
+    expect(repo.getProduto).toHaveBeenCalledTimes(1);
+    expect(campos()[0]!.value).toBe('7891000100011');
+  });
 
   it('a blind count takes a product outside the order without asking', async () => {
     abrir({ itens: [] });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useReducer, useState } from 'react';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { usePopScope } from '@/framework/usePopScope';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
@@ -143,11 +143,14 @@ export function IdentificarProdutoSemEtiquetaPage(props: IdentificacaoArgs) {
           ))}
         </>
       ) : lotes.length > 0 ? (
-        showSelectString(lotes, (lote) => {
-          e.loteSelecionado = lote;
-          e.lote.text = lote;
-          redesenhar();
-        })
+        // Each product's choice starts at "Selecione": a lote chosen for other goods is not theirs.
+        <Fragment key={p.idProduto}>
+          {showSelectString(lotes, (lote) => {
+            e.loteSelecionado = lote;
+            e.lote.text = lote;
+            redesenhar();
+          })}
+        </Fragment>
       ) : (
         p.controlaLote && (
           <>

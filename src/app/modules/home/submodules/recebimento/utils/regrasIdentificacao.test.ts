@@ -38,6 +38,7 @@ describe('the confirm checks, first failing one wins', () => {
       'Selecione um lote',
     ],
     ['no weight', { qtd: '' }, 'Digite um peso válido!'],
+    ['a weight under 1 kg', { qtd: '0,99' }, 'Digite um peso válido!'],
     ['no units', { produto: produto({ contagemPeso: false }), qtd: '0' }, 'Digite um peso válido!'],
     ['no printer and no weight: the weight first', { impressoraNome: '', qtd: '' }, 'Digite um peso válido!'],
     ['no printer', { impressoraNome: '' }, 'Selecione uma impressora!'],
@@ -76,7 +77,7 @@ describe('the confirm checks, first failing one wins', () => {
   });
 
   it.each<[string, Partial<FormIdentificacao>, string]>([
-    ['a weight under 1 kg', { qtd: '0,50' }, 'identificar'],
+    ['a weight of 1 kg', { qtd: '1,00' }, 'identificar'],
     [
       'a palletised product without a printer',
       { produto: produto({ paletizado: true }), impressoraNome: '' },

@@ -79,8 +79,8 @@ export function checarConfirmacao(form: FormIdentificacao): ResultadoConfirmar {
   const { produto: p, feixeSelecionado: sel } = form;
   const loteVazioOuZeros = todosSaoZeros(form.lote);
   if (p.lotes.length > 0 && form.lote === '') return { aviso: 'Selecione um lote', duracao: 0 };
-  // A weight below 1 kg is a real weight; only nothing at all is refused.
-  if (p.contagemPeso && Milesimos.de(lerNumeroBr(form.qtd)) <= 0)
+  // Below 1 kg is refused: the field fills from the right, so "50" typed for 50 kg shows 0,50.
+  if (p.contagemPeso && Milesimos.de(lerNumeroBr(form.qtd)) < Milesimos.de(1))
     return { aviso: 'Digite um peso válido!', duracao: 2000 };
   if (!p.contagemPeso && qtdUnidades(form.qtd) < 1) return { aviso: 'Digite um peso válido!', duracao: 2000 };
   if (p.controleUnitizador && !p.paletizado && form.impressoraNome === '')

@@ -11,6 +11,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { DialogoRecebimento } from './DialogoRecebimento';
 import { showDialog } from '@/framework/overlays';
 import { HIT_AREA_48 } from '@/design_system/widgets/buttons/hitArea';
@@ -38,9 +39,13 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
   atual.current = props;
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const confirmar = useRef<(codigo: string) => Promise<void>>(() => Promise.resolve());
-  // One listener for the dialog's life, so it can be taken off the scanner and put back.
-  const [ouvinte] = useState(() => (codigo: string) => void confirmar.current(codigo));
-  // Put back after a refused code, the listener keeps the dialog's stamp: whatever covers the dialog then silences it.
+  // The dialog goes on hearing while the opener works on a code or prints a pallet label, so that a
+  // reading it does not take then is named to the operator instead of being lost unseen.
+  const [ouvinte] = useState(() => (codigo: string) => {
+    if (ocupado.current) avisarLeituraIgnorada(codigo);
+    else void confirmar.current(codigo);
+  });
+  // The listener keeps the dialog's stamp: whatever covers the dialog silences it.
   const marca = useMarcaDoScanner();
 
   const onConfirm = async (codigo: string) => {
@@ -51,21 +56,23 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
       await lock.run(() => showWarningToast('Digite ou leia a etiqueta', 700));
       return;
     }
-    const service = BarCodeService.instance;
-    // No reading reaches the dialog while the opener works on this one.
-    service.removeListenerToCodigoBarras(ouvinte);
-    service.disposeBroadCast();
     try {
-      const aceito = await atual.current.onConfirm(codigo, fechado.current);
-      if (aceito === false) {
-        service.addListenerToCodigoBarras(ouvinte, marca);
-        await service.initBroadCast();
-      }
+      await atual.current.onConfirm(codigo, fechado.current);
     } finally {
       ocupado.current = false;
     }
   };
   confirmar.current = onConfirm;
+
+  const gerarEtiqueta = async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    try {
+      await atual.current.onGerarEtiqueta();
+    } finally {
+      ocupado.current = false;
+    }
+  };
 
   useEffect(() => {
     const service = BarCodeService.instance;
@@ -126,7 +133,7 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
           width="48%"
           height={44}
           centerText
-          onPressed={() => props.onGerarEtiqueta()}
+          onPressed={gerarEtiqueta}
         />
         <CustomButton
           type={ButtonType.primarySmall}

@@ -86,7 +86,7 @@ describe('ValidarGerarEtiqueta', () => {
     expect(p.onConfirm).not.toHaveBeenCalled();
   });
 
-  it('drops a reading while one is confirmed, and reads again after a refusal, with the flag kept', async () => {
+  it('names a reading it drops while one is confirmed, and reads again after a refusal, with the flag kept', async () => {
     let responder: (v: boolean) => void = () => undefined;
     const p = abrir(() => new Promise<boolean>((r) => (responder = r)));
     fireEvent.click(screen.getByText('Palete Fechado'));
@@ -94,6 +94,7 @@ describe('ValidarGerarEtiqueta', () => {
     act(() => dispatchScan({ data: 'PAL2' }));
     await esperar();
     expect(p.onConfirm.mock.calls).toEqual([['PAL1', true]]);
+    expect(toasts()).toEqual(['Leitura não aceita: PAL2. Aguarde e leia novamente.']);
     await act(async () => responder(false));
     await esperar();
     act(() => dispatchScan({ data: 'PAL3' }));
@@ -137,6 +138,21 @@ describe('ValidarGerarEtiqueta', () => {
       ['PAL1', false],
       ['PAL3', false],
     ]);
+  });
+
+  it('while "Gerar Etiqueta" prints, a reading is named and not confirmed', async () => {
+    let impresso: () => void = () => undefined;
+    const p = abrir(() => Promise.resolve(false));
+    p.onGerarEtiqueta.mockImplementationOnce(() => new Promise<void>((r) => (impresso = r)));
+    fireEvent.click(screen.getByText('Gerar Etiqueta'));
+    act(() => dispatchScan({ data: 'PAL8' }));
+    await esperar();
+    expect(p.onConfirm).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Leitura não aceita: PAL8. Aguarde e leia novamente.']);
+    await act(async () => impresso());
+    act(() => dispatchScan({ data: 'PAL9' }));
+    await esperar();
+    expect(p.onConfirm.mock.calls).toEqual([['PAL9', false]]);
   });
 
   it('"Gerar Etiqueta" keeps it open and listening; closing reports once', async () => {
