@@ -228,3 +228,39 @@ for (const { nome, placa, path, imprimir, corpo } of impressoesDaCarga)
     expect(impressoes[1]).toEqual(impressoes[0]);
     expect(impressoes[0]).toMatchObject(corpo);
   });
+
+// The stand-in answers a finish with pending shipment lines with "status 1" and changes nothing, so
+// after a lost answer the load reads open either way.
+for (const dedup of [true, false])
+  test(`a finish whose answer is lost while lines are pending says what to check, and its retry is the same request (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirCarga(page, control);
+    await control.dedup(dedup);
+    await control.fault({ path: '/api/v1/Carga/finalizar', actAfterGiveUp: true });
+    const finalizar = async () => {
+      await page.getByRole('button', { name: 'Finalizar Carregamento' }).click();
+      await page.getByRole('button', { name: 'Finalizar', exact: true }).click();
+    };
+    await finalizar();
+    await expect(
+      page
+        .getByText(
+          'O servidor não respondeu a tempo. A carga segue aberta: confira as remessas pendentes antes de repetir.',
+        )
+        .first(),
+    ).toBeVisible(PERDA);
+    await expect(page.getByText('não consta no servidor', { exact: false })).toHaveCount(0);
+    expect(await topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+    if (dedup) {
+      // Once the toast has slid in.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/05-finalizacao-perdida.png` });
+    }
+    await finalizar();
+    await expect(page.getByText('Existem remessas pendentes! Deseja fazer o corte?')).toBeVisible();
+    const fins = await corpos(control, '/api/v1/Carga/finalizar');
+    expect(fins).toHaveLength(2);
+    expect(fins[1]).toEqual(fins[0]);
+  });
