@@ -264,3 +264,85 @@ for (const dedup of [true, false])
     expect(fins).toHaveLength(2);
     expect(fins[1]).toEqual(fins[0]);
   });
+
+// The group shows whether its label was confirmed: it no longer awaits it.
+for (const dedup of [true, false]) {
+  test(`a group label confirmed while its answer is lost goes on as confirmed, sent once (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirAgrupamento(page, control);
+    await control.dedup(dedup);
+    await scan(page, etiqueta(501));
+    await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+    await scan(page, etiqueta(502));
+    await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Agrupar' }).click();
+    await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+    await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+    await control.fault({ path: '/api/v1/PaleteSeparacao/validar', actAfterGiveUp: true });
+    await scan(page, etiqueta(1000));
+    await expect(page.getByText('Deseja movimentar?')).toBeVisible(PERDA);
+    await expect(page.getByText('Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Não' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+    expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+      expect.objectContaining({ idPaleteSeparacao: 1000, codigoEtiqueta: etiqueta(1000), mnemonico: 'G1000' }),
+    ]);
+  });
+
+  test(`the new label of a load's ungroup confirmed while its answer is lost ends the ungroup, sent once (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirCarga(page, control);
+    await control.dedup(dedup);
+    await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+    await scan(page, 'P702');
+    await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
+    await page.locator('[data-dialog="printLabel"]').getByRole('button', { name: 'Imprimir' }).click();
+    await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+    await control.fault({ path: '/api/v1/PaleteSeparacao/validar', actAfterGiveUp: true });
+    await scan(page, 'G1000');
+    await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible(PERDA);
+    expect(await topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+
+    expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+      expect.objectContaining({ idPaleteSeparacao: 700, codigoEtiqueta: etiqueta(1000), mnemonico: 'G1000' }),
+    ]);
+  });
+}
+
+test('a group label confirmation the server takes only after the app gave up is not posted again: the next read finds it confirmed', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page, control);
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await scan(page, etiqueta(502));
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+  // Answered 5 s late: the app gives up at 3 s, reads the group still awaiting its label, then the server acts.
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 5000 });
+  await scan(page, etiqueta(1000));
+  await expect(
+    page.getByText('O servidor não respondeu a tempo e a operação não consta no servidor. Tente novamente.').first(),
+  ).toBeVisible(PERDA);
+  await expect(page.getByText('Para confirmar, leia a etiqueta de agrupamento')).toBeVisible();
+  type Linha = { idPaleteSeparacao: number; status: number };
+  await expect
+    .poll(async () => {
+      const { data } = await control.state();
+      return (data.agrupamento as { paletes: Linha[] }).paletes.find((p) => p.idPaleteSeparacao === 1000)?.status;
+    }, PERDA)
+    .toBe(3);
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toHaveLength(1);
+});

@@ -4,7 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { showModalBottomSheet } from '@/framework/overlays';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
+import { desfechoDesconhecido, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -94,7 +94,7 @@ export function ValidarEtiquetaDialog({
         fechar();
         Utils.closeKeyboard();
         showSuccessToast('Etiqueta validada!');
-      } else showWarningToast('Erro ao validar etiqueta.');
+      } else showWarningToast(desfechoDesconhecido(r) ? r.message : 'Erro ao validar etiqueta.');
     } finally {
       ocupado.current = false;
     }
