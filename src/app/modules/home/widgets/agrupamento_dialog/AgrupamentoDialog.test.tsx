@@ -58,7 +58,9 @@ describe('AgrupamentoDialog', () => {
     act(() => dispatchScan({ data: 'G-2000' }));
     expect(d.onConfirm).toHaveBeenCalledTimes(1);
     expect(d.campo.value).toBe('G1000');
-    expect(toastStore.toasts.map((t) => t.text)).toContain('Leitura não aceita: G2000. Aguarde e leia novamente.');
+    expect(toastStore.toasts.map((t) => t.text)).toContain(
+      'Leitura não aceita: G2000. Aguarde e leia novamente.',
+    );
     await act(async () => soltar());
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     expect(d.onConfirm).toHaveBeenCalledTimes(2);

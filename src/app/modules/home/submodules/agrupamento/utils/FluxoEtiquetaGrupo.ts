@@ -137,7 +137,15 @@ export const FluxoEtiquetaGrupo = {
    */
   confirmarNovaEtiqueta(
     etiqueta: EtiquetaSeparacaoModel,
-    { isMounted, falhaDaPrimeiraImpressao, voltar, sucesso, cancelamento, leituraDaTela, ler }: OpcoesNovaEtiqueta,
+    {
+      isMounted,
+      falhaDaPrimeiraImpressao,
+      voltar,
+      sucesso,
+      cancelamento,
+      leituraDaTela,
+      ler,
+    }: OpcoesNovaEtiqueta,
   ): void {
     let confirmada = false;
     // Lives with the read-back dialog: a later reprint of the same label is a print of its own.

@@ -114,7 +114,11 @@ describe('a group label confirmation whose answer was lost', () => {
   it.each([
     ['the group no longer awaits its label: done', [emEtiquetagem(3)], 'feito'],
     ['the group still awaits its label: offered again', [emEtiquetagem(2)], 'naoFeito'],
-    ['the group is not listed: what to check, and the retry goes under the first time', [solto(501)], 'incerto'],
+    [
+      'the group is not listed: what to check, and the retry goes under the first time',
+      [solto(501)],
+      'incerto',
+    ],
   ] as const)('%s', async (_caso, linhas, estado) => {
     const { enviar, ler, e } = montar(
       [perdida()],

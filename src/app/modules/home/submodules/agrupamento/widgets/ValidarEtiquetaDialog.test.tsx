@@ -117,7 +117,12 @@ describe('validation sheet of a group awaiting its label', () => {
   });
 
   it.each<[string, ItemPaleteSeparadoModel[], string[], string[]]>([
-    ['the group read back confirmed: done', [Object.assign(grupo(), { status: 3 })], ['Etiqueta validada!'], ['page']],
+    [
+      'the group read back confirmed: done',
+      [Object.assign(grupo(), { status: 3 })],
+      ['Etiqueta validada!'],
+      ['page'],
+    ],
     [
       'the group not listed: what to check',
       [],
@@ -125,7 +130,9 @@ describe('validation sheet of a group awaiting its label', () => {
       ['page', 'sheet'],
     ],
   ])('after a lost answer, %s', async (_caso, lidos, esperado, pilha) => {
-    validar.mockResolvedValue(ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }));
+    validar.mockResolvedValue(
+      ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+    );
     vi.spyOn(Modular.get(AgrupamentoRepository), 'getPaletesSeparados').mockResolvedValue(
       ResultPresentation.success(lidos),
     );

@@ -141,7 +141,10 @@ describe('loading writes whose answer is lost', () => {
 
   it('a finish whose answer was lost on a load still open says what to check, and its retry is the same request', async () => {
     const { escritas, escrita, dataDaEscrita } = montar({
-      escrita: [perdida(), ResultPresentation.success({ status: 1 }, { message: 'Existem remessas pendentes.' })],
+      escrita: [
+        perdida(),
+        ResultPresentation.success({ status: 1 }, { message: 'Existem remessas pendentes.' }),
+      ],
       resumo: [ResultPresentation.success(resumo(1)), ResultPresentation.success(resumo(1))],
     });
     const r = await escritas.finalizar(1, 7001, 9);
