@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 
 test.use({ menu: true });
@@ -128,6 +128,75 @@ test('two pallets of one client are grouped, printed, read back, validated and m
   await page.getByRole('tab', { name: 'Agrupadas' }).click();
   await expect(page.locator('[data-mnemonico="G1000"]')).toContainText('PRE-01');
   await page.screenshot({ path: `${SHOTS}/agrupadas.png` });
+});
+
+test('a read-back closed by the back key leaves the page showing the group made, whose label read there confirms it', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await scan(page, etiqueta(502));
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await imprimir(page);
+  const leitura = page.getByText('Para confirmar, leia a etiqueta de agrupamento');
+  await expect(leitura).toBeVisible();
+  await pressBack(page);
+  await expect(leitura).toBeHidden();
+  expect(await topRoute(page)).toBe('/home/agruparPage');
+
+  // What the server holds now: one group of the two pallets, awaiting its label.
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  const grupo = page.locator('[data-mnemonico="G1000"]').last();
+  await expect(grupo).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/agrupar-leitura-fechada.png` });
+  // Nothing is grouped again: the group is one label of its own.
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await expect(
+    toast(page, 'Para agrupar feixes é necessário ler mais de 1 feixe do mesmo cliente para a mesma carga!'),
+  ).toBeVisible();
+  // One of its pallets read again is in the group already.
+  await scan(page, etiqueta(501));
+  await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('[data-dialog="MovimentacaoDialog"]')).toBeVisible();
+  await scan(page, 'END000110');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([
+    expect.objectContaining({ paletes: [{ idPaleteSeparacao: 1000 }], idEndereco: 110 }),
+  ]);
+});
+
+test('a label read while the page groups is not taken, and the operator is told which', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await scan(page, etiqueta(501));
+  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
+  await scan(page, etiqueta(502));
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await control.fault({ path: '/api/v1/PaleteSeparacao/agrupar', delayMs: 300 });
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.waitForTimeout(50);
+  await scan(page, etiqueta(503));
+  await expect(
+    toast(page, `Leitura não aceita: ${etiqueta(503)}. Aguarde e leia novamente.`),
+  ).toBeVisible();
+  await imprimir(page);
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
 });
 
 test('pallets of two clients, or of two loads, are refused before anything is sent', async ({
