@@ -98,6 +98,19 @@ describe('validation sheet of a group awaiting its label', () => {
     expect(d.onDispose).toHaveBeenCalledTimes(1);
   });
 
+  it('names a read that comes while the label is being validated, and validates once', async () => {
+    let responder!: (r: ResultPresentation) => void;
+    validar.mockReturnValue(new Promise((r) => (responder = r)));
+    const d = await abrir();
+    act(() => dispatchScan({ data: 'GN61' }));
+    act(() => dispatchScan({ data: 'GN62' }));
+    expect(d.campo.value).toBe('GN61');
+    expect(toasts()).toEqual(['Leitura não aceita: GN62. Aguarde e leia novamente.']);
+    await act(async () => responder(ResultPresentation.success(true)));
+    await esperar();
+    expect(validar).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a group without pallets with a warning and sends nothing', async () => {
     const d = await abrir(grupo(0));
     fireEvent.change(d.campo, { target: { value: 'GN61' } });

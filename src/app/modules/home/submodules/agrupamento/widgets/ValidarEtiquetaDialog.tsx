@@ -16,6 +16,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { impressorasDaSessao } from '@/app/user_cases/print/impressorasDaSessao';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
@@ -127,6 +128,11 @@ export function ValidarEtiquetaDialog({
     const texto = textoDoExtraData(msg);
     const codigo = Utils.removeChars(texto);
     if (texto.toUpperCase() === 'NULL' || codigo === '') return;
+    // The code being validated stays in the field; the operator is told this read was not taken.
+    if (ocupado.current) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     campo.text = codigo;
     void validar();
   });

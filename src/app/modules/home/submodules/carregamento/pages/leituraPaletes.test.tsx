@@ -205,7 +205,7 @@ describe('unload page', () => {
     expect(toasts()).not.toContain('Etiqueta não encontrada');
   });
 
-  it('unloads once for an address read twice while the first unload is sent', async () => {
+  it('unloads once for an address read twice while the first unload is sent, and names the second read', async () => {
     const { corpos } = await abrir('/home/carregamentoDescarregar');
     await lerPendente();
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
@@ -213,6 +213,7 @@ describe('unload page', () => {
     await falha('/api/v1/Carga/descarregarItens', { delayMs: 200 });
     ler('PRE-01');
     ler('PRE-01');
+    expect(toasts()).toContain('Leitura não aceita: PRE01. Aguarde e leia novamente.');
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     await new Promise((r) => setTimeout(r, 250));
     expect(corpos('/api/v1/Carga/descarregarItens')).toHaveLength(1);
