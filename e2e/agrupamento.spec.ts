@@ -267,6 +267,33 @@ test('a group loses a pallet with a reason and the password, and its new label i
   ]);
 });
 
+test('a label read while the ungroup is sent is named as not taken, and only the labels read before leave the group', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
+  await scan(page, etiqueta(601));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Desagrupar' }).click();
+  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
+  await remocao.locator('[aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await control.fault({ path: '/api/v1/PaleteSeparacao/desagrupar', delayMs: 300 });
+  await remocao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Finalizando desagrupamento...')).toBeVisible();
+  await scan(page, etiqueta(602));
+  await expect(toast(page, `Leitura não aceita: ${etiqueta(602)}. Aguarde e leia novamente.`)).toBeVisible();
+  await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([
+    { paletesDesagrupar: [{ idPaleteSeparacao: 601 }], idUsuario: 10, dataSolicitacao: DATA },
+  ]);
+});
+
 test('a group awaiting its label is validated from the Agrupadas tab, which keeps listing only groups', async ({
   page,
   control,

@@ -28,6 +28,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { useOcupada } from '../utils/useOcupada';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { abrirMovimentacaoDoGrupo } from '../utils/dialogosDaSeparacao';
 import { RotaType, rotaDeRetorno } from './RotaType';
@@ -54,7 +55,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
   // A request of the page's runs: a read meanwhile is not taken, and the operator is told so.
-  const ocupada = useRef(false);
+  const { ocupada, ocupando } = useOcupada();
   const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
@@ -69,15 +70,6 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       ultimos.current.onDispose(false);
     };
   }, []);
-
-  const ocupando = async <T,>(trabalho: () => Promise<T>): Promise<T> => {
-    ocupada.current = true;
-    try {
-      return await trabalho();
-    } finally {
-      ocupada.current = false;
-    }
-  };
 
   const ler = (codigo: string) => {
     const c = removeChars(codigo);
