@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/agrupamento';
-/** A pallet label of the demo centre, as the stand-in backend prints it. */
-const etiqueta = (id: number) => `41410100${String(id).padStart(13, '0')}`;
 const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
 async function corpos(control: BackendControl, path: string) {
@@ -135,10 +134,7 @@ test('a read-back closed by the back key leaves the page showing the group made,
   control,
 }) => {
   await abrirAgrupamento(page);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await imprimir(page);
   const leitura = page.getByText('Para confirmar, leia a etiqueta de agrupamento');
@@ -183,10 +179,7 @@ test('a label read while the page groups is not taken, and the operator is told 
   control,
 }) => {
   await abrirAgrupamento(page);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/agrupar', delayMs: 300 });
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await page.waitForTimeout(50);

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
 
 // The short build gives up on a request after 3 s; `actAfterGiveUp` makes the stand-in act on it
 // only then, so the app meets a real loss: no answer, while the server did the work.
 test.use({ menu: true, curto: true, viewport: { width: 360, height: 740 } });
 
 const SHOTS = 'e2e-artifacts/falhasCargaAgrupamento';
-const etiqueta = (id: number) => `41410100${String(id).padStart(13, '0')}`;
 // Over the build's time-out and the read that follows it.
 const PERDA = { timeout: 15_000 };
 
@@ -27,6 +27,22 @@ async function abrirCarga(page: Page, control: BackendControl, placa = 'RST-4E56
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
   await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+}
+
+/** Those two pallets grouped and the new label printed: its read-back waits. */
+async function agruparImpresso(page: Page): Promise<void> {
+  await lerDoisDoMesmoCliente(page);
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+}
+
+/** The load's ungroup page of group G700 with its cancelled pallet read out. */
+async function tirarCanceladoDoGrupo(page: Page): Promise<void> {
+  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+  await scan(page, 'P702');
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
 }
 
 async function abrirAgrupamento(page: Page, control: BackendControl): Promise<void> {
@@ -90,10 +106,7 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
 }) => {
   await abrirCarga(page, control);
   await control.dedup(false);
-  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
-  await scan(page, 'P702');
-  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await tirarCanceladoDoGrupo(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/desagrupar', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
   const impressora = page.locator('[data-dialog="printLabel"]');
@@ -124,10 +137,7 @@ test('a group whose answer is lost after the server grouped goes on to print and
 }) => {
   await abrirAgrupamento(page, control);
   await control.dedup(false);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/agrupar', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Agrupar' }).dblclick();
   await expect(page.getByText('Impressão de Etiqueta')).toBeVisible(PERDA);
@@ -154,10 +164,7 @@ test('a group label print whose answer is lost says to check the printer, and it
   control,
 }) => {
   await abrirAgrupamento(page, control);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
@@ -273,13 +280,7 @@ for (const dedup of [true, false]) {
   }) => {
     await abrirAgrupamento(page, control);
     await control.dedup(dedup);
-    await scan(page, etiqueta(501));
-    await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-    await scan(page, etiqueta(502));
-    await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
-    await page.getByRole('button', { name: 'Agrupar' }).click();
-    await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-    await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+    await agruparImpresso(page);
     await control.fault({ path: '/api/v1/PaleteSeparacao/validar', actAfterGiveUp: true });
     await scan(page, etiqueta(1000));
     await expect(page.getByText('Deseja movimentar?')).toBeVisible(PERDA);
@@ -298,10 +299,7 @@ for (const dedup of [true, false]) {
   }) => {
     await abrirCarga(page, control);
     await control.dedup(dedup);
-    await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
-    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
-    await scan(page, 'P702');
-    await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+    await tirarCanceladoDoGrupo(page);
     await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
     await page.locator('[data-dialog="printLabel"]').getByRole('button', { name: 'Imprimir' }).click();
     await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
@@ -321,13 +319,7 @@ test('a group label confirmation the server takes only after the app gave up is 
   control,
 }) => {
   await abrirAgrupamento(page, control);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
-  await page.getByRole('button', { name: 'Agrupar' }).click();
-  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
-  await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+  await agruparImpresso(page);
   // Answered 5 s late: the app gives up at 3 s, reads the group still awaiting its label, then the server acts.
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 5000 });
   await scan(page, etiqueta(1000));

@@ -97,6 +97,17 @@ const AGUARDANDO_ETIQUETA = 2;
 /** What to check after a label confirmation whose outcome no read could tell. */
 export const CONFIRA_O_AGRUPAMENTO = 'Confira se o agrupamento segue em etiquetagem antes de repetir.';
 
+/** A read of the lists that hands what it lists to `ver`; a failed read leaves the outcome unknown. */
+function vistaNaLista(
+  ler: LerLinhas,
+  ver: (linhas: readonly LinhaDePalete[]) => ResultPresentation,
+): ConferenciaSemDecisao<unknown> {
+  return async () => {
+    const lido = await ler();
+    return lido.success ? ver(lido.payload) : lido;
+  };
+}
+
 /**
  * Grouping, ungrouping and the confirmation of a group label are sent once; when the answer is lost the pallets the server lists tell
  * whether it was done, and a group that shows done goes on to print and read back its label.
@@ -126,10 +137,7 @@ export class EscritasAgrupamento {
     enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
     ler: LerLinhas,
   ): Promise<ResultPresentation> {
-    const conferir: ConferenciaSemDecisao<unknown> = async () => {
-      const lido = await ler();
-      return lido.success ? desagrupamentoVisto(lido.payload, ids, idGrupo) : lido;
-    };
+    const conferir = vistaNaLista(ler, (linhas) => desagrupamentoVisto(linhas, ids, idGrupo));
     const alvo = `desagrupar ${idGrupo}: ${[...ids].sort((a, b) => a - b).join(',')}`;
     return comoResultado<unknown>(await this.escrita.executar<unknown, unknown>(alvo, enviar, conferir));
   }
@@ -139,10 +147,7 @@ export class EscritasAgrupamento {
     enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
     ler: LerLinhas,
   ): Promise<ResultPresentation> {
-    const conferir: ConferenciaSemDecisao<unknown> = async () => {
-      const lido = await ler();
-      return lido.success ? validacaoVista(lido.payload, idGrupo) : lido;
-    };
+    const conferir = vistaNaLista(ler, (linhas) => validacaoVista(linhas, idGrupo));
     const d = await this.validacao.executar<unknown, unknown>(`validar ${idGrupo}`, enviar, conferir);
     if (d.estado !== 'incerto') return comoResultado<unknown>(d);
     return ResultPresentation.error({
