@@ -154,7 +154,7 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await impressora.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
   await expect(impressora).toHaveCount(0);
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/23-nova-etiqueta.png` });
   await ler(page, 'G9999');
@@ -312,7 +312,7 @@ test('a pending line picked to the end in loading mode goes onto the truck', asy
   const impressao = page.locator('[data-dialog="printLabel"]');
   await impressao.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await ler(page, 'PS5000');
   await ler(page, 'PS5000');

@@ -114,7 +114,7 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
   await page.screenshot({ path: `${SHOTS}/02-desagrupado-nova-etiqueta.png` });
   await impressora.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await scan(page, 'G1000');
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
