@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
 
 test.use({ menu: true });
 
 const SHOTS = 'e2e-artifacts/agrupamento';
-/** A pallet label of the demo centre, as the stand-in backend prints it. */
-const etiqueta = (id: number) => `41410100${String(id).padStart(13, '0')}`;
 const DATA = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
 async function corpos(control: BackendControl, path: string) {
@@ -130,6 +129,69 @@ test('two pallets of one client are grouped, printed, read back, validated and m
   await page.screenshot({ path: `${SHOTS}/agrupadas.png` });
 });
 
+test('a read-back closed by the back key leaves the page showing the group made, whose label read there confirms it', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await lerDoisDoMesmoCliente(page);
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await imprimir(page);
+  const leitura = page.getByText('Para confirmar, leia a etiqueta de agrupamento');
+  await expect(leitura).toBeVisible();
+  await pressBack(page);
+  await expect(leitura).toBeHidden();
+  expect(await topRoute(page)).toBe('/home/agruparPage');
+
+  // What the server holds now: one group of the two pallets, awaiting its label.
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  const grupo = page.locator('[data-mnemonico="G1000"]').last();
+  await expect(grupo).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/agrupar-leitura-fechada.png` });
+  // Nothing is grouped again: the group is one label of its own.
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await expect(
+    toast(page, 'Para agrupar feixes é necessário ler mais de 1 feixe do mesmo cliente para a mesma carga!'),
+  ).toBeVisible();
+  // One of its pallets read again is in the group already.
+  await scan(page, etiqueta(501));
+  await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('[data-dialog="MovimentacaoDialog"]')).toBeVisible();
+  await scan(page, 'END000110');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([
+    expect.objectContaining({ paletes: [{ idPaleteSeparacao: 1000 }], idEndereco: 110 }),
+  ]);
+});
+
+test('a label read while the page groups is not taken, and the operator is told which', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await lerDoisDoMesmoCliente(page);
+  await control.fault({ path: '/api/v1/PaleteSeparacao/agrupar', delayMs: 300 });
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.waitForTimeout(50);
+  await scan(page, etiqueta(503));
+  await expect(
+    toast(page, `Leitura não aceita: ${etiqueta(503)}. Aguarde e leia novamente.`),
+  ).toBeVisible();
+  await imprimir(page);
+  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
+});
+
 test('pallets of two clients, or of two loads, are refused before anything is sent', async ({
   page,
   control,
@@ -195,6 +257,33 @@ test('a group loses a pallet with a reason and the password, and its new label i
   expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([impressao(5600, 600)]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
     validacao(5600, 600, etiqueta(1000), 'G1000'),
+  ]);
+});
+
+test('a label read while the ungroup is sent is named as not taken, and only the labels read before leave the group', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
+  await scan(page, etiqueta(601));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Desagrupar' }).click();
+  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
+  await remocao.locator('[aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await control.fault({ path: '/api/v1/PaleteSeparacao/desagrupar', delayMs: 300 });
+  await remocao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Finalizando desagrupamento...')).toBeVisible();
+  await scan(page, etiqueta(602));
+  await expect(toast(page, `Leitura não aceita: ${etiqueta(602)}. Aguarde e leia novamente.`)).toBeVisible();
+  await expect(page.getByText('Impressão de Etiqueta')).toBeVisible();
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/desagrupar')).toEqual([
+    { paletesDesagrupar: [{ idPaleteSeparacao: 601 }], idUsuario: 10, dataSolicitacao: DATA },
   ]);
 });
 

@@ -154,7 +154,7 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await impressora.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
   await expect(impressora).toHaveCount(0);
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/23-nova-etiqueta.png` });
   await ler(page, 'G9999');
@@ -250,6 +250,35 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   expect(slot.linhas.find((l) => l.idItemSeparacao === 81)!.status).toBe(7);
 });
 
+test('two labels read 50 ms apart while the server checks slowly are both validated and loaded', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
+  await page.getByTestId('secao-pronto').last().getByRole('button', { name: 'Carregar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoProntoParaCarregar');
+  await control.fault({ path: '/api/v1/Carga/validarItem', delayMs: 150, times: -1 });
+  await ler(page, 'P601');
+  await page.waitForTimeout(50);
+  // The first check's loading dialog is up: this read waits its turn instead of vanishing.
+  await ler(page, 'P602');
+  await expect(page.getByTestId('palete-lido')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/40-duas-leituras-seguidas.png` });
+  await control.clearFaults();
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByText('Carregamento realizado com sucesso')).toBeVisible();
+
+  expect((await corpos(control, '/api/v1/Carga/validarItem')).map((b) => b.codBarras)).toEqual([
+    '414101000000000000601',
+    '414101000000000000602',
+  ]);
+  const cargas = await corpos(control, '/api/v1/Carga/carregarItens');
+  expect(cargas).toHaveLength(1);
+  expect(cargas[0]!.paletesCarregados).toEqual([{ idPaleteSeparacao: 601 }, { idPaleteSeparacao: 602 }]);
+});
+
 test('a pending line picked to the end in loading mode goes onto the truck', async ({ page, control }) => {
   await control.reset();
   const { data } = await control.state();
@@ -283,7 +312,7 @@ test('a pending line picked to the end in loading mode goes onto the truck', asy
   const impressao = page.locator('[data-dialog="printLabel"]');
   await impressao.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await ler(page, 'PS5000');
   await ler(page, 'PS5000');

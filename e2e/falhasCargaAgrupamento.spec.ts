@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
 
 // The short build gives up on a request after 3 s; `actAfterGiveUp` makes the stand-in act on it
 // only then, so the app meets a real loss: no answer, while the server did the work.
 test.use({ menu: true, curto: true, viewport: { width: 360, height: 740 } });
 
 const SHOTS = 'e2e-artifacts/falhasCargaAgrupamento';
-const etiqueta = (id: number) => `41410100${String(id).padStart(13, '0')}`;
 // Over the build's time-out and the read that follows it.
 const PERDA = { timeout: 15_000 };
 
@@ -27,6 +27,22 @@ async function abrirCarga(page: Page, control: BackendControl, placa = 'RST-4E56
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
   await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+}
+
+/** Those two pallets grouped and the new label printed: its read-back waits. */
+async function agruparImpresso(page: Page): Promise<void> {
+  await lerDoisDoMesmoCliente(page);
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(page.getByText('Etiqueta impressa com sucesso!', { exact: true }).first()).toBeVisible();
+}
+
+/** The load's ungroup page of group G700 with its cancelled pallet read out. */
+async function tirarCanceladoDoGrupo(page: Page): Promise<void> {
+  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
+  await scan(page, 'P702');
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
 }
 
 async function abrirAgrupamento(page: Page, control: BackendControl): Promise<void> {
@@ -90,10 +106,7 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
 }) => {
   await abrirCarga(page, control);
   await control.dedup(false);
-  await page.getByTestId('secao-desagrupar').last().getByRole('button', { name: 'Desagrupar' }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoDesagrupar');
-  await scan(page, 'P702');
-  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await tirarCanceladoDoGrupo(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/desagrupar', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
   const impressora = page.locator('[data-dialog="printLabel"]');
@@ -101,7 +114,7 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
   await page.screenshot({ path: `${SHOTS}/02-desagrupado-nova-etiqueta.png` });
   await impressora.getByRole('button', { name: 'Imprimir' }).click();
   await expect(page.getByText('Para confirmar, leia a etiqueta de desagrupamento')).toBeVisible();
-  // The read-back is deaf while the print's loading dialog stands over it.
+  // The label is read back once its print has come out.
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await scan(page, 'G1000');
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
@@ -124,10 +137,7 @@ test('a group whose answer is lost after the server grouped goes on to print and
 }) => {
   await abrirAgrupamento(page, control);
   await control.dedup(false);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/agrupar', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Agrupar' }).dblclick();
   await expect(page.getByText('Impressão de Etiqueta')).toBeVisible(PERDA);
@@ -154,10 +164,7 @@ test('a group label print whose answer is lost says to check the printer, and it
   control,
 }) => {
   await abrirAgrupamento(page, control);
-  await scan(page, etiqueta(501));
-  await expect.poll(() => topRoute(page)).toBe('/home/agruparPage');
-  await scan(page, etiqueta(502));
-  await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
+  await lerDoisDoMesmoCliente(page);
   await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', actAfterGiveUp: true });
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
@@ -228,3 +235,106 @@ for (const { nome, placa, path, imprimir, corpo } of impressoesDaCarga)
     expect(impressoes[1]).toEqual(impressoes[0]);
     expect(impressoes[0]).toMatchObject(corpo);
   });
+
+// The stand-in answers a finish with pending shipment lines with "status 1" and changes nothing, so
+// after a lost answer the load reads open either way.
+for (const dedup of [true, false])
+  test(`a finish whose answer is lost while lines are pending says what to check, and its retry is the same request (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirCarga(page, control);
+    await control.dedup(dedup);
+    await control.fault({ path: '/api/v1/Carga/finalizar', actAfterGiveUp: true });
+    const finalizar = async () => {
+      await page.getByRole('button', { name: 'Finalizar Carregamento' }).click();
+      await page.getByRole('button', { name: 'Finalizar', exact: true }).click();
+    };
+    await finalizar();
+    await expect(
+      page
+        .getByText(
+          'O servidor não respondeu a tempo. A carga segue aberta: confira as remessas pendentes antes de repetir.',
+        )
+        .first(),
+    ).toBeVisible(PERDA);
+    await expect(page.getByText('não consta no servidor', { exact: false })).toHaveCount(0);
+    expect(await topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+    if (dedup) {
+      // Once the toast has slid in.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/05-finalizacao-perdida.png` });
+    }
+    await finalizar();
+    await expect(page.getByText('Existem remessas pendentes! Deseja fazer o corte?')).toBeVisible();
+    const fins = await corpos(control, '/api/v1/Carga/finalizar');
+    expect(fins).toHaveLength(2);
+    expect(fins[1]).toEqual(fins[0]);
+  });
+
+// The group shows whether its label was confirmed: it no longer awaits it.
+for (const dedup of [true, false]) {
+  test(`a group label confirmed while its answer is lost goes on as confirmed, sent once (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirAgrupamento(page, control);
+    await control.dedup(dedup);
+    await agruparImpresso(page);
+    await control.fault({ path: '/api/v1/PaleteSeparacao/validar', actAfterGiveUp: true });
+    await scan(page, etiqueta(1000));
+    await expect(page.getByText('Deseja movimentar?')).toBeVisible(PERDA);
+    await expect(page.getByText('Tempo excedido, tente novamente.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Não' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+    expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+      expect.objectContaining({ idPaleteSeparacao: 1000, codigoEtiqueta: etiqueta(1000), mnemonico: 'G1000' }),
+    ]);
+  });
+
+  test(`the new label of a load's ungroup confirmed while its answer is lost ends the ungroup, sent once (dedup ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await abrirCarga(page, control);
+    await control.dedup(dedup);
+    await tirarCanceladoDoGrupo(page);
+    await page.getByRole('button', { name: 'Confirmar Desagrupamento' }).click();
+    await page.locator('[data-dialog="printLabel"]').getByRole('button', { name: 'Imprimir' }).click();
+    await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+    await control.fault({ path: '/api/v1/PaleteSeparacao/validar', actAfterGiveUp: true });
+    await scan(page, 'G1000');
+    await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible(PERDA);
+    expect(await topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+
+    expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+      expect.objectContaining({ idPaleteSeparacao: 700, codigoEtiqueta: etiqueta(1000), mnemonico: 'G1000' }),
+    ]);
+  });
+}
+
+test('a group label confirmation the server takes only after the app gave up is not posted again: the next read finds it confirmed', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page, control);
+  await agruparImpresso(page);
+  // Answered 5 s late: the app gives up at 3 s, reads the group still awaiting its label, then the server acts.
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 5000 });
+  await scan(page, etiqueta(1000));
+  await expect(
+    page.getByText('O servidor não respondeu a tempo e a operação não consta no servidor. Tente novamente.').first(),
+  ).toBeVisible(PERDA);
+  await expect(page.getByText('Para confirmar, leia a etiqueta de agrupamento')).toBeVisible();
+  type Linha = { idPaleteSeparacao: number; status: number };
+  await expect
+    .poll(async () => {
+      const { data } = await control.state();
+      return (data.agrupamento as { paletes: Linha[] }).paletes.find((p) => p.idPaleteSeparacao === 1000)?.status;
+    }, PERDA)
+    .toBe(3);
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toHaveLength(1);
+});

@@ -15,6 +15,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { SCANNER_ACTION } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { Utils } from '@/core/utils/Utils';
@@ -45,7 +46,7 @@ export function ConfirmarDescarregamentoDialog({
   const campo = useRef(new TextEditingController()).current;
   const unicos = useMemo(() => enderecosUnicos(enderecosCliente), [enderecosCliente]);
   const doCliente = useRef(new TextEditingController(unicos.map((e) => e.descricao).join(', '))).current;
-  // One unload at a time: a second address read while the first is sent is dropped.
+  // One unload at a time: a second address read while the first is sent is dropped, and named.
   const [trava] = useState(() => new SerialLock());
   const confirmar = useRef<(codigo: string) => Promise<unknown>>(() => Promise.resolve());
   const validarEConfirmar = async (codigo: string) => {
@@ -72,6 +73,10 @@ export function ConfirmarDescarregamentoDialog({
       const codigo = Utils.removeChars(text);
       (document.activeElement as HTMLElement | null)?.blur();
       if (codigo === '') return;
+      if (trava.busy) {
+        avisarLeituraIgnorada(codigo);
+        return;
+      }
       void confirmar.current(codigo);
       campo.text = codigo;
     });
@@ -80,7 +85,7 @@ export function ConfirmarDescarregamentoDialog({
       off();
       receiver.stop();
     };
-  }, [campo]);
+  }, [campo, trava]);
 
   const text = getTextStyle(StyleType.caption, { color: AppColors.text });
   return (

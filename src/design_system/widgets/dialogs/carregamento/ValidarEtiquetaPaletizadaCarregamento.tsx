@@ -12,6 +12,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { DialogoCarregamentoTitulo, DIALOGO_CARREGAMENTO_ESTILO } from './DialogoCarregamentoTitulo';
 
@@ -33,7 +34,7 @@ const ESMAECIDO = 'rgba(44, 52, 61, 0.3)';
  * Makes the operator read the summary label just printed and, unless the pallet is whole or
  * counted, the pallet's own label, in either order. Codes are compared exactly; a scan is first
  * reduced to its letters and digits. While the caller's confirmation runs nothing else is taken,
- * so a second matching scan never confirms twice.
+ * so a second matching scan never confirms twice; a scan then is named as not taken.
  */
 export function ValidarEtiquetaPaletizadaCarregamento(
   props: ValidarEtiquetaPaletizadaCarregamentoProps & { fechar: () => void; aberto: () => boolean },
@@ -109,6 +110,7 @@ export function ValidarEtiquetaPaletizadaCarregamento(
   useReceptorScanner(
     porCodigo((codigo) => {
       if (codigo === '') showWarningToast('Etiqueta inválida.');
+      else if (ocupado.current) avisarLeituraIgnorada(codigo);
       else void validarCodBarras(codigo);
     }),
   );

@@ -138,7 +138,7 @@ describe('palletised label validation dialog', () => {
     expect(avisos()).toEqual([]);
   });
 
-  it('summary only: no pallet field, one correct scan confirms once, a second scan meanwhile is ignored', async () => {
+  it('summary only: no pallet field, one correct scan confirms once, a second scan meanwhile is named as not taken', async () => {
     let terminar!: () => void;
     const onSuccess = vi.fn(() => new Promise<void>((r) => (terminar = r)));
     abrir(true, onSuccess);
@@ -147,6 +147,7 @@ describe('palletised label validation dialog', () => {
     ler('RES900');
     ler('RES900');
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(avisos()).toEqual(['Leitura não aceita: RES900. Aguarde e leia novamente.']);
     await act(async () => terminar());
     // The confirmation failed (the dialog is still open): the summary is taken, further scans refused.
     ler('RES900');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { showAgrupamentoDialog, type AgrupamentoDialogProps } from './AgrupamentoDialog';
 
 const esperar = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -48,14 +49,18 @@ describe('AgrupamentoDialog', () => {
     expect(vi.mocked(d.onConfirm).mock.calls.map((c) => c[0])).toEqual(confirmados);
   });
 
-  it('confirms the typed text once while the caller is still judging it', async () => {
+  it('confirms the typed text once while the caller is still judging it, and names a read it does not take', async () => {
     let soltar!: () => void;
     const d = await abrir({ onConfirm: vi.fn(() => new Promise<void>((r) => (soltar = r))) });
     fireEvent.change(d.campo, { target: { value: 'G1000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
-    act(() => dispatchScan({ data: 'G1000' }));
+    act(() => dispatchScan({ data: 'G-2000' }));
     expect(d.onConfirm).toHaveBeenCalledTimes(1);
+    expect(d.campo.value).toBe('G1000');
+    expect(toastStore.toasts.map((t) => t.text)).toContain(
+      'Leitura não aceita: G2000. Aguarde e leia novamente.',
+    );
     await act(async () => soltar());
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     expect(d.onConfirm).toHaveBeenCalledTimes(2);

@@ -13,6 +13,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 
 export interface AgrupamentoDialogProps {
   isDesagrupamento: boolean;
@@ -47,8 +48,12 @@ export function AgrupamentoDialog(props: AgrupamentoDialogProps & { fechar: () =
     const texto = textoDoExtraData(msg);
     if (texto.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(texto);
-    if (codigo !== '') controller.text = codigo;
-    void confirmar();
+    // The code being judged stays in the field; the operator is told this read was not taken.
+    if (ocupado.current) avisarLeituraIgnorada(codigo !== '' ? codigo : texto);
+    else {
+      if (codigo !== '') controller.text = codigo;
+      void confirmar();
+    }
     Utils.closeKeyboard();
   });
   useEffect(

@@ -220,19 +220,30 @@ export class AgrupamentoController {
     );
   }
 
+  /**
+   * Confirms the label read back for the group `idPaleteSeparacao`; `ler` lists where that group
+   * shows when the answer is lost (a load's lists for the loading screens).
+   */
   postValidarAgrupamento(
     codigoEtiqueta: string,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
+    ler: LerLinhas = this.paletesDaAla,
   ) {
-    return this.repository.postValidarAgrupamento(
-      codigoEtiqueta,
-      idItemSeparacao,
+    return this.escritas.validar(
       idPaleteSeparacao,
-      idUsuario,
-      mnemonico,
+      (data) =>
+        this.repository.postValidarAgrupamento(
+          codigoEtiqueta,
+          idItemSeparacao,
+          idPaleteSeparacao,
+          idUsuario,
+          mnemonico,
+          data,
+        ),
+      ler,
     );
   }
 

@@ -19,6 +19,7 @@ import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/Corpo
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
@@ -27,6 +28,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { useOcupada } from '../utils/useOcupada';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { abrirMovimentacaoDoGrupo } from '../utils/dialogosDaSeparacao';
 import { RotaType, rotaDeRetorno } from './RotaType';
@@ -48,8 +50,12 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const [copia] = useState(() => [...store.paletesSeparados]);
   const [campo] = useState(() => new TextEditingController());
   const etiqueta = useRef(EtiquetaSeparacaoModel.create());
+  // The group made whose label is not confirmed yet: its label read on the page confirms it.
+  const aConfirmar = useRef<EtiquetaSeparacaoModel | null>(null);
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
+  // A request of the page's runs: a read meanwhile is not taken, and the operator is told so.
+  const { ocupada, ocupando } = useOcupada();
   const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
@@ -69,6 +75,13 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     const c = removeChars(codigo);
     if (store.paletesSeparados.length === 0) store.setPaletesSeparados([...copia]);
     if (c === '') return;
+    const novo = aConfirmar.current;
+    if (novo && RegrasAgrupamento.ehEtiqueta(c, novo)) {
+      campo.clear();
+      Utils.closeKeyboard();
+      void confirmarNaPagina(novo);
+      return;
+    }
     const palete = RegrasAgrupamento.acharPalete(c, store.paletesSeparados);
     if (!palete) {
       showWarningToast('Etiqueta não encontrada');
@@ -86,7 +99,9 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   useReceptorScanner((msg) => {
     if (ignorar.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo !== '') ler(codigo);
+    if (codigo === '') return;
+    if (ocupada.current) avisarLeituraIgnorada(codigo);
+    else ler(codigo);
   });
 
   // The page's one label: a retry after a lost print is the same request.
@@ -101,8 +116,10 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       return;
     }
     const idAla = home.alaSelecionada.idAla;
-    const r = await FluxoEtiquetaGrupo.comLoading('Buscando endereços...', () =>
-      home.getEnderecosPreCarregamento(idAla, primeira.idCliente),
+    const r = await ocupando(() =>
+      FluxoEtiquetaGrupo.comLoading('Buscando endereços...', () =>
+        home.getEnderecosPreCarregamento(idAla, primeira.idCliente),
+      ),
     );
     if (!r.success) {
       showWarningToast(r.message);
@@ -115,7 +132,8 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       enderecosArmazenamento: r.payload.enderecosArmazenamento,
       onConfirm: async (idEndereco) => {
         const paletes = [...store.paletesAgrupadosCliente];
-        if (novoGrupo) {
+        // The group itself may stand among the labels read already (its read-back was closed).
+        if (novoGrupo && !paletes.some((p) => p.idPaleteSeparacao === etiqueta.current.idPaleteSeparacao)) {
           const grupo = ItemPaleteSeparadoModel.create();
           grupo.idPaleteSeparacao = etiqueta.current.idPaleteSeparacao;
           paletes.push(grupo);
@@ -168,6 +186,26 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     );
   };
 
+  /** The label is confirmed: the group is done, and the operator may move it. */
+  const confirmada = () => {
+    aConfirmar.current = null;
+    ignorar.current = false;
+    perguntarMovimentar();
+  };
+
+  const validar = (codigo: string, novo: EtiquetaSeparacaoModel) =>
+    ocupando(() =>
+      FluxoEtiquetaGrupo.validar(codigo, novo, { isMounted, mensagem: 'Validando etiqueta...' }),
+    );
+
+  /** The label of the group made, read on the page after its read-back dialog was closed. */
+  const confirmarNaPagina = async (novo: EtiquetaSeparacaoModel) => {
+    if (aConfirmar.current !== novo || ocupada.current) return;
+    // The page found the label by its own rule: the label's own code is what is confirmed.
+    const v = await validar(novo.etiqueta, novo);
+    if (v?.success && montada.current && aConfirmar.current === novo) confirmada();
+  };
+
   const agrupar = async () => {
     const lidas = [...store.paletesAgrupadosCliente];
     const motivo = RegrasAgrupamento.motivoParaNaoAgrupar(lidas);
@@ -175,34 +213,36 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       showWarningToast(motivo, 2000);
       return;
     }
-    const r = await FluxoEtiquetaGrupo.comLoading('Agrupando itens...', () =>
-      store.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, lidas),
+    const r = await ocupando(() =>
+      FluxoEtiquetaGrupo.comLoading('Agrupando itens...', () =>
+        store.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, lidas),
+      ),
     );
     if (!r.success) {
       showWarningToast(r.message);
       return;
     }
     if (!montada.current) return;
-    etiqueta.current = r.payload;
+    const novo = r.payload;
+    etiqueta.current = novo;
+    aConfirmar.current = novo;
     ignorar.current = true;
-    let validada = false;
     showAgrupamentoDialog(
       {
         isDesagrupamento: false,
         onImprimirEtiqueta: () => void imprimir(),
         onConfirm: async (codigo) => {
-          if (validada) return;
-          const v = await FluxoEtiquetaGrupo.validar(codigo, etiqueta.current, {
-            isMounted,
-            mensagem: 'Validando etiqueta...',
-          });
-          if (!v?.success || !montada.current) return;
-          validada = true;
-          ignorar.current = false;
-          perguntarMovimentar();
+          if (aConfirmar.current !== novo) return;
+          const v = await validar(codigo, novo);
+          if (!v?.success || !montada.current || aConfirmar.current !== novo) return;
+          confirmada();
         },
         onDispose: () => {
           ignorar.current = false;
+          // Closed before the label was confirmed: the server holds the group, and the page shows it
+          // in place of the pallets it took; reading its label on the page still confirms it.
+          if (aConfirmar.current === novo && montada.current)
+            store.iniciarPaletesAgrupadosCliente([RegrasAgrupamento.grupoDaEtiqueta(novo, lidas)]);
         },
       },
       { barrierDismissible: true },

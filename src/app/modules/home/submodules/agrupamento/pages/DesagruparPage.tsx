@@ -18,6 +18,7 @@ import { BarraDeAcoes, CorpoDaTela } from '@/design_system/widgets/screens/Corpo
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showConfirmarRemocaoEtiqueta } from '@/design_system/widgets/dialogs/carregamento/ConfirmarRemocaoEtiqueta';
 import { SignInController } from '@/app/modules/signIn/controllers/SignInController';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
@@ -26,6 +27,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
+import { useOcupada } from '../utils/useOcupada';
 import { LeituraEtiquetas } from '../widgets/LeituraEtiquetas';
 import { PaleteAgrupamentoCard } from '../widgets/PaleteAgrupamentoCard';
 
@@ -57,6 +59,8 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   };
   const [campo] = useState(() => new TextEditingController());
   const bloqueado = useRef(false);
+  // A request of the ungroup runs: a label read meanwhile would seem removed while it is not sent.
+  const { ocupada, ocupando } = useOcupada();
   const [, umaVez] = useUmaVez();
   const montada = useRef(true);
   const ultimos = useRef(props);
@@ -96,7 +100,9 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   useReceptorScanner((msg) => {
     if (bloqueado.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo !== '') ler(codigo);
+    if (codigo === '') return;
+    if (ocupada.current) avisarLeituraIgnorada(codigo);
+    else ler(codigo);
   });
 
   const voltar = () => {
@@ -112,26 +118,28 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
   const confirmarDesagrupamento = (removidas: ItemPaleteSeparadoModel[]) => {
     const fim = (payload: unknown) =>
       RegrasAgrupamento.fimDoDesagrupamento(payload, grupo, totalDoGrupo, removidas.length);
-    return FluxoEtiquetaGrupo.desagrupar(removidas, grupo.idPaleteSeparacao, {
-      pedeNovaEtiqueta: (payload) => fim(payload) === 'novaEtiqueta',
-      // The server did ungroup; without a label to confirm the flow ends here.
-      semEtiqueta: (r) => {
-        voltarParaLista();
-        if (fim(r.payload) === 'voltarComSucesso')
-          showSuccessToast('Desagrupamento realizado com sucesso!', 700);
-        showSuccessToast(r.message);
-      },
-      novaEtiqueta: {
-        isMounted,
-        falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
-        voltar: voltarParaLista,
-        sucesso: 'Desagrupamento confirmado com sucesso!',
-        cancelamento: { nome: 'cancelarDesagrupamento' },
-        leituraDaTela: (ativa) => {
-          bloqueado.current = !ativa;
+    return ocupando(() =>
+      FluxoEtiquetaGrupo.desagrupar(removidas, grupo.idPaleteSeparacao, {
+        pedeNovaEtiqueta: (payload) => fim(payload) === 'novaEtiqueta',
+        // The server did ungroup; without a label to confirm the flow ends here.
+        semEtiqueta: (r) => {
+          voltarParaLista();
+          if (fim(r.payload) === 'voltarComSucesso')
+            showSuccessToast('Desagrupamento realizado com sucesso!', 700);
+          showSuccessToast(r.message);
         },
-      },
-    });
+        novaEtiqueta: {
+          isMounted,
+          falhaDaPrimeiraImpressao: 'Não foi possível imprimir a etiqueta.',
+          voltar: voltarParaLista,
+          sucesso: 'Desagrupamento confirmado com sucesso!',
+          cancelamento: { nome: 'cancelarDesagrupamento' },
+          leituraDaTela: (ativa) => {
+            bloqueado.current = !ativa;
+          },
+        },
+      }),
+    );
   };
 
   const desagrupar = async () => {
@@ -153,7 +161,9 @@ export const DesagruparPage = observer(function DesagruparPage(props: Desagrupar
       await confirmarDesagrupamento(removidas);
       return;
     }
-    const motivos = await FluxoEtiquetaGrupo.comLoading('Carregando...', () => store.getMotivosCorte());
+    const motivos = await ocupando(() =>
+      FluxoEtiquetaGrupo.comLoading('Carregando...', () => store.getMotivosCorte()),
+    );
     if (!motivos.success) {
       showWarningToast(motivos.message);
       return;

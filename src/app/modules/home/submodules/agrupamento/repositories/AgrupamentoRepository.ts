@@ -55,6 +55,7 @@ export class AgrupamentoRepository {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
+    dataSolicitacao = formatRequestDate(new Date()),
   ): Promise<ResultPresentation> {
     const body = {
       idItemSeparacao,
@@ -62,7 +63,7 @@ export class AgrupamentoRepository {
       codigoEtiqueta,
       mnemonico,
       idUsuario,
-      dataSolicitacao: formatRequestDate(new Date()),
+      dataSolicitacao,
     };
     return this.requestComplete.post(
       this.apiVarnok.getUrl(ApiMethods.postValidarAgrupamento),

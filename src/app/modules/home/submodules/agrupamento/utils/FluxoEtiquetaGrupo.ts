@@ -41,6 +41,8 @@ export interface OpcoesNovaEtiqueta extends OpcoesFluxo {
   cancelamento: { titulo?: string; nome: string };
   /** The page's own scanner stays off while the read-back dialog reads codes. */
   leituraDaTela: (ativa: boolean) => void;
+  /** Where the group shows when a confirmation's answer is lost (the ala's picked pallets unless told). */
+  ler?: LerLinhas;
 }
 
 /** The new label an ungrouping's answer carries; null when the answer is no label. */
@@ -106,7 +108,7 @@ export const FluxoEtiquetaGrupo = {
   async validar(
     codigo: string,
     etiqueta: EtiquetaSeparacaoModel,
-    { isMounted, mensagem }: OpcoesFluxo & { mensagem: string },
+    { isMounted, mensagem, ler }: OpcoesFluxo & { mensagem: string; ler?: LerLinhas },
   ): Promise<ResultPresentation | null> {
     const motivo = RegrasAgrupamento.motivoEtiquetaRecusada(codigo, etiqueta);
     if (motivo !== null) {
@@ -122,6 +124,7 @@ export const FluxoEtiquetaGrupo = {
         etiqueta.idPaleteSeparacao,
         idUsuario,
         etiqueta.mnemonico,
+        ler,
       ),
     );
     if (!r.success && isMounted()) showWarningToast(r.message);
@@ -134,7 +137,15 @@ export const FluxoEtiquetaGrupo = {
    */
   confirmarNovaEtiqueta(
     etiqueta: EtiquetaSeparacaoModel,
-    { isMounted, falhaDaPrimeiraImpressao, voltar, sucesso, cancelamento, leituraDaTela }: OpcoesNovaEtiqueta,
+    {
+      isMounted,
+      falhaDaPrimeiraImpressao,
+      voltar,
+      sucesso,
+      cancelamento,
+      leituraDaTela,
+      ler,
+    }: OpcoesNovaEtiqueta,
   ): void {
     let confirmada = false;
     // Lives with the read-back dialog: a later reprint of the same label is a print of its own.
@@ -152,6 +163,7 @@ export const FluxoEtiquetaGrupo = {
           const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {
             isMounted,
             mensagem: 'Carregando...',
+            ler,
           });
           if (!r?.success || !isMounted()) return;
           confirmada = true;
@@ -199,7 +211,7 @@ export const FluxoEtiquetaGrupo = {
       return;
     }
     const etiqueta = pedeNovaEtiqueta(r.payload) ? etiquetaDaResposta(r.payload) : null;
-    if (etiqueta) FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, novaEtiqueta);
+    if (etiqueta) FluxoEtiquetaGrupo.confirmarNovaEtiqueta(etiqueta, { ler, ...novaEtiqueta });
     else semEtiqueta(r);
   },
 

@@ -92,6 +92,28 @@ describe('reading a label against a list', () => {
     expect(RegrasAgrupamento.jaLida(palete({ codigoBarras: 'A', mnemonico: 'B' }), lidas)).toBe(true);
     expect(RegrasAgrupamento.jaLida(palete({ codigoBarras: 'A', mnemonico: 'C' }), lidas)).toBe(false);
   });
+
+  it('a pallet inside a group read is read already', () => {
+    const etiqueta = EtiquetaSeparacaoModel.fromMap({
+      idPaleteSeparacao: 1000,
+      etiqueta: 'X1000',
+      mnemonico: 'G1000',
+      status: 2,
+    });
+    const filhos = [
+      palete({ codigoBarras: 'A', mnemonico: 'B', pesoTotalItens: 0.1 }),
+      palete({ pesoTotalItens: 0.2 }),
+    ];
+    const grupo = RegrasAgrupamento.grupoDaEtiqueta(etiqueta, filhos);
+    expect(grupo).toMatchObject({
+      idPaleteSeparacao: 1000,
+      codigoBarras: 'X1000',
+      agrupado: true,
+      pesoTotalItens: 0.3,
+    });
+    expect(RegrasAgrupamento.jaLida(palete({ codigoBarras: 'A', mnemonico: 'B' }), [grupo])).toBe(true);
+    expect(RegrasAgrupamento.ehEtiqueta('g-1000', etiqueta)).toBe(true);
+  });
 });
 
 describe('ungroup', () => {

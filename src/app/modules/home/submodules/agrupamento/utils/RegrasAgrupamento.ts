@@ -1,5 +1,6 @@
 import type { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
-import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 
 const cancelado = (p: ItemPaleteSeparadoModel) => p.status === 7 || p.status === 8;
@@ -19,8 +20,44 @@ export const RegrasAgrupamento = {
     return lista.find((p) => removeChars(p.mnemonico) === alvo || removeChars(p.codigoBarras) === alvo);
   },
 
+  /** Read already, itself or inside a group read. */
   jaLida(palete: ItemPaleteSeparadoModel, lidas: readonly ItemPaleteSeparadoModel[]): boolean {
-    return lidas.some((p) => p.codigoBarras === palete.codigoBarras && p.mnemonico === palete.mnemonico);
+    const mesma = (p: ItemPaleteSeparadoModel) =>
+      p.codigoBarras === palete.codigoBarras && p.mnemonico === palete.mnemonico;
+    return lidas.some((p) => mesma(p) || p.paletesAgrupados.some(mesma));
+  },
+
+  /** Whether a code read is this label, by the same rule the page finds pallets with. */
+  ehEtiqueta(codigo: string, etiqueta: EtiquetaSeparacaoModel): boolean {
+    const alvo = removeChars(codigo);
+    return (
+      alvo !== '' && (removeChars(etiqueta.etiqueta) === alvo || removeChars(etiqueta.mnemonico) === alvo)
+    );
+  },
+
+  /** The group the server made of these pallets under its new label, as the pallet lists show one. */
+  grupoDaEtiqueta(
+    etiqueta: EtiquetaSeparacaoModel,
+    paletes: readonly ItemPaleteSeparadoModel[],
+  ): ItemPaleteSeparadoModel {
+    const [primeiro] = paletes;
+    const grupo = ItemPaleteSeparadoModel.create();
+    Object.assign(grupo, {
+      idPaleteSeparacao: etiqueta.idPaleteSeparacao,
+      idItemSeparacao: etiqueta.idItemSeparacao,
+      codigoBarras: etiqueta.etiqueta,
+      mnemonico: etiqueta.mnemonico,
+      status: etiqueta.status,
+      idCarga: paletes.find((p) => p.idCarga !== 0)?.idCarga ?? 0,
+      idCliente: primeiro?.idCliente ?? 0,
+      nomeCliente: primeiro?.nomeCliente ?? '',
+      paletizado: paletes.length > 0 && paletes.every((p) => p.paletizado),
+      qtdSeparada: Milesimos.exato(Milesimos.soma(paletes.map((p) => p.qtdSeparada))),
+      pesoTotalItens: Milesimos.exato(Milesimos.soma(paletes.map((p) => p.pesoTotalItens))),
+    });
+    grupo.agrupado = true;
+    grupo.paletesAgrupados = [...paletes];
+    return grupo;
   },
 
   /**

@@ -107,3 +107,41 @@ describe('an ungroup whose answer was lost', () => {
     }
   });
 });
+
+describe('a group label confirmation whose answer was lost', () => {
+  const emEtiquetagem = (status: number) => ({ ...grupo(1000, [501, 502]), status });
+
+  it.each([
+    ['the group no longer awaits its label: done', [emEtiquetagem(3)], 'feito'],
+    ['the group still awaits its label: offered again', [emEtiquetagem(2)], 'naoFeito'],
+    [
+      'the group is not listed: what to check, and the retry goes under the first time',
+      [solto(501)],
+      'incerto',
+    ],
+  ] as const)('%s', async (_caso, linhas, estado) => {
+    const { enviar, ler, e } = montar(
+      [perdida()],
+      [ResultPresentation.success(linhas), ResultPresentation.success(linhas)],
+    );
+    const r = await e.validar(1000, enviar, ler);
+    expect(enviar).toHaveBeenCalledTimes(1);
+    if (estado === 'feito') {
+      expect(conferidoFeito(r)).toBe(true);
+      return;
+    }
+    if (estado === 'naoFeito') {
+      expect(r.message).toMatch(/não consta no servidor/);
+      expect(desfechoDesconhecido(r)).toBe(false);
+    } else {
+      expect(desfechoDesconhecido(r)).toBe(true);
+      expect(r.message).toBe(
+        'O servidor não respondeu a tempo. Confira se o agrupamento segue em etiquetagem antes de repetir.',
+      );
+    }
+    // The operator reads the label again: the read comes first, and the repeat is the same request.
+    await e.validar(1000, enviar, ler);
+    expect(enviar).toHaveBeenCalledTimes(2);
+    expect(enviar.mock.calls[1]![0]).toBe(enviar.mock.calls[0]![0]);
+  });
+});

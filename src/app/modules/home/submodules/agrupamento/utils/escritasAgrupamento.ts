@@ -5,6 +5,7 @@ import {
   EscritaIncerta,
   procurar,
   SEM_DECISAO,
+  textoSemConferencia,
   type Conferencia,
   type ConferenciaSemDecisao,
 } from '@/core/services/request/escritaIncerta';
@@ -81,11 +82,40 @@ export function desagrupamentoVisto(
 }
 
 /**
- * Grouping and ungrouping are sent once; when the answer is lost the pallets the server lists tell
+ * A group label is confirmed once the group no longer awaits it (status 2). A group the list does
+ * not show cannot tell either way, and reading it again will not either.
+ */
+export function validacaoVista(linhas: readonly LinhaDePalete[], idGrupo: number): ResultPresentation {
+  const grupo = linhas.find((g) => g.agrupado && g.idPaleteSeparacao === idGrupo);
+  if (!grupo) return ResultPresentation.success(SEM_DECISAO);
+  return ResultPresentation.success(grupo.status === AGUARDANDO_ETIQUETA ? null : true);
+}
+
+/** The status of a group whose label was printed but never read back. */
+const AGUARDANDO_ETIQUETA = 2;
+
+/** What to check after a label confirmation whose outcome no read could tell. */
+export const CONFIRA_O_AGRUPAMENTO = 'Confira se o agrupamento segue em etiquetagem antes de repetir.';
+
+/** A read of the lists that hands what it lists to `ver`; a failed read leaves the outcome unknown. */
+function vistaNaLista(
+  ler: LerLinhas,
+  ver: (linhas: readonly LinhaDePalete[]) => ResultPresentation,
+): ConferenciaSemDecisao<unknown> {
+  return async () => {
+    const lido = await ler();
+    return lido.success ? ver(lido.payload) : lido;
+  };
+}
+
+/**
+ * Grouping, ungrouping and the confirmation of a group label are sent once; when the answer is lost the pallets the server lists tell
  * whether it was done, and a group that shows done goes on to print and read back its label.
  */
 export class EscritasAgrupamento {
   private readonly escrita = new EscritaIncerta();
+  // Its own: a confirmation left unknown must not forget, nor be forgotten by, a group or ungroup.
+  private readonly validacao = new EscritaIncerta();
 
   async agrupar(
     ids: readonly number[],
@@ -107,11 +137,23 @@ export class EscritasAgrupamento {
     enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
     ler: LerLinhas,
   ): Promise<ResultPresentation> {
-    const conferir: ConferenciaSemDecisao<unknown> = async () => {
-      const lido = await ler();
-      return lido.success ? desagrupamentoVisto(lido.payload, ids, idGrupo) : lido;
-    };
+    const conferir = vistaNaLista(ler, (linhas) => desagrupamentoVisto(linhas, ids, idGrupo));
     const alvo = `desagrupar ${idGrupo}: ${[...ids].sort((a, b) => a - b).join(',')}`;
     return comoResultado<unknown>(await this.escrita.executar<unknown, unknown>(alvo, enviar, conferir));
+  }
+
+  async validar(
+    idGrupo: number,
+    enviar: (dataSolicitacao: string) => Promise<ResultPresentation>,
+    ler: LerLinhas,
+  ): Promise<ResultPresentation> {
+    const conferir = vistaNaLista(ler, (linhas) => validacaoVista(linhas, idGrupo));
+    const d = await this.validacao.executar<unknown, unknown>(`validar ${idGrupo}`, enviar, conferir);
+    if (d.estado !== 'incerto') return comoResultado<unknown>(d);
+    return ResultPresentation.error({
+      message: textoSemConferencia(d.incerteza, CONFIRA_O_AGRUPAMENTO),
+      statusCode: 0,
+      incerteza: d.incerteza,
+    });
   }
 }

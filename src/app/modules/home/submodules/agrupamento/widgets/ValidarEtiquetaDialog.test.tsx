@@ -93,9 +93,22 @@ describe('validation sheet of a group awaiting its label', () => {
     const d = await abrir();
     act(() => dispatchScan({ data: 'GN61' }));
     await esperar();
-    expect(validar).toHaveBeenCalledWith('gn-61abc', 5611, 610, 10, 'GN61');
+    expect(validar).toHaveBeenCalledWith('gn-61abc', 5611, 610, 10, 'GN61', expect.any(String));
     expect(Modular.to.stack.map((e) => e.kind)).toEqual(['page']);
     expect(d.onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a read that comes while the label is being validated, and validates once', async () => {
+    let responder!: (r: ResultPresentation) => void;
+    validar.mockReturnValue(new Promise((r) => (responder = r)));
+    const d = await abrir();
+    act(() => dispatchScan({ data: 'GN61' }));
+    act(() => dispatchScan({ data: 'GN62' }));
+    expect(d.campo.value).toBe('GN61');
+    expect(toasts()).toEqual(['Leitura não aceita: GN62. Aguarde e leia novamente.']);
+    await act(async () => responder(ResultPresentation.success(true)));
+    await esperar();
+    expect(validar).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a group without pallets with a warning and sends nothing', async () => {
@@ -114,6 +127,35 @@ describe('validation sheet of a group awaiting its label', () => {
     await esperar();
     expect(validar).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, ItemPaleteSeparadoModel[], string[], string[]]>([
+    [
+      'the group read back confirmed: done',
+      [Object.assign(grupo(), { status: 3 })],
+      ['Etiqueta validada!'],
+      ['page'],
+    ],
+    [
+      'the group not listed: what to check',
+      [],
+      ['O servidor não respondeu a tempo. Confira se o agrupamento segue em etiquetagem antes de repetir.'],
+      ['page', 'sheet'],
+    ],
+  ])('after a lost answer, %s', async (_caso, lidos, esperado, pilha) => {
+    validar.mockResolvedValue(
+      ResultPresentation.error({ message: 'Tempo excedido, tente novamente.', incerteza: 'tempo' }),
+    );
+    vi.spyOn(Modular.get(AgrupamentoRepository), 'getPaletesSeparados').mockResolvedValue(
+      ResultPresentation.success(lidos),
+    );
+    await abrir();
+    act(() => dispatchScan({ data: 'GN61' }));
+    await esperar();
+    await esperar();
+    expect(validar).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(esperado);
+    expect(Modular.to.stack.map((e) => e.kind)).toEqual(pilha);
   });
 
   it('stays open after a refused validation', async () => {

@@ -4,7 +4,7 @@ import { Modular } from '@/framework/Modular';
 import { showModalBottomSheet } from '@/framework/overlays';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
-import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
+import { desfechoDesconhecido, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { Utils } from '@/core/utils/Utils';
 import { getTextStyle } from '@/design_system/themes/getTextStyle';
 import { StyleType } from '@/design_system/themes/StyleType';
@@ -16,6 +16,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { impressorasDaSessao } from '@/app/user_cases/print/impressorasDaSessao';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
@@ -94,7 +95,7 @@ export function ValidarEtiquetaDialog({
         fechar();
         Utils.closeKeyboard();
         showSuccessToast('Etiqueta validada!');
-      } else showWarningToast('Erro ao validar etiqueta.');
+      } else showWarningToast(desfechoDesconhecido(r) ? r.message : 'Erro ao validar etiqueta.');
     } finally {
       ocupado.current = false;
     }
@@ -127,6 +128,11 @@ export function ValidarEtiquetaDialog({
     const texto = textoDoExtraData(msg);
     const codigo = Utils.removeChars(texto);
     if (texto.toUpperCase() === 'NULL' || codigo === '') return;
+    // The code being validated stays in the field; the operator is told this read was not taken.
+    if (ocupado.current) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     campo.text = codigo;
     void validar();
   });

@@ -88,16 +88,28 @@ describe('ready-to-load scanning page', () => {
     expect(toasts()).toContain('Carregamento realizado com sucesso');
   });
 
-  it('reads a label twice in a row only once: the loading dialog of its check owns the scanner', async () => {
-    const { corpos } = await abrir('/home/carregamentoProntoParaCarregar');
-    await falha('/api/v1/Carga/validarItem', { delayMs: 150 });
+  // A read that comes while a check waits for the server is handled once that check has ended.
+  it.each([
+    ['the same label again finds it read: "Etiqueta não encontrada"', 'P603', [603], ['414101000000000000603']],
+    [
+      'another label is validated in turn',
+      'P601',
+      [603, 601],
+      ['414101000000000000603', '414101000000000000601'],
+    ],
+  ])('a read during a slow check: %s', async (_caso, segunda, ids, validados) => {
+    const { corpos, store } = await abrir('/home/carregamentoProntoParaCarregar');
+    await falha('/api/v1/Carga/validarItem', { delayMs: 150, times: 2 });
     ler('P603');
-    ler('P603');
-    await waitFor(() => expect(lidos()).toHaveLength(1));
-    expect(toasts()).not.toContain('Etiqueta não encontrada');
-    ler('P603');
-    await waitFor(() => expect(toasts()).toContain('Etiqueta não encontrada'));
-    expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Validando etiqueta...')).toBeInTheDocument();
+    ler(segunda);
+    await waitFor(() => expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(validados.length));
+    await waitFor(() => expect(screen.queryByText('Validando etiqueta...')).toBeNull());
+    expect(lidos()).toHaveLength(ids.length);
+    expect(corpos('/api/v1/Carga/validarItem').map((b) => b.codBarras)).toEqual(validados);
+    expect(toasts().includes('Etiqueta não encontrada')).toBe(ids.length === 1);
+    expect(store.cargaData.paletesSeparacao.some((p) => ids.includes(p.idPaleteSeparacao))).toBe(false);
   });
 
   it('keeps a refused label pending and a refused load on the page with its reads', async () => {
@@ -193,7 +205,7 @@ describe('unload page', () => {
     expect(toasts()).not.toContain('Etiqueta não encontrada');
   });
 
-  it('unloads once for an address read twice while the first unload is sent', async () => {
+  it('unloads once for an address read twice while the first unload is sent, and names the second read', async () => {
     const { corpos } = await abrir('/home/carregamentoDescarregar');
     await lerPendente();
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
@@ -201,6 +213,7 @@ describe('unload page', () => {
     await falha('/api/v1/Carga/descarregarItens', { delayMs: 200 });
     ler('PRE-01');
     ler('PRE-01');
+    expect(toasts()).toContain('Leitura não aceita: PRE01. Aguarde e leia novamente.');
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     await new Promise((r) => setTimeout(r, 250));
     expect(corpos('/api/v1/Carga/descarregarItens')).toHaveLength(1);

@@ -127,17 +127,36 @@ describe('loading writes whose answer is lost', () => {
   it.each([
     [4, true],
     [7, true],
-    [1, false],
-  ])('a finish whose answer was lost is done when the summary reads status %i', async (status, feito) => {
+  ])('a finish whose answer was lost is done when the summary reads status %i', async (status) => {
     const { escritas, escrita } = montar({
       escrita: [perdida()],
       resumo: [ResultPresentation.success(resumo(status))],
     });
     const r = await escritas.finalizar(1, 7001, 9);
     expect(escrita).toHaveBeenCalledTimes(1);
-    expect(r.success).toBe(feito);
+    expect(conferidoFeito(r)).toBe(true);
     // A closed load asks for no cut: the page reads the status as the finish's answer.
-    if (feito) expect(r.payload).toEqual({ status });
+    expect(r.payload).toEqual({ status });
+  });
+
+  it('a finish whose answer was lost on a load still open says what to check, and its retry is the same request', async () => {
+    const { escritas, escrita, dataDaEscrita } = montar({
+      escrita: [
+        perdida(),
+        ResultPresentation.success({ status: 1 }, { message: 'Existem remessas pendentes.' }),
+      ],
+      resumo: [ResultPresentation.success(resumo(1)), ResultPresentation.success(resumo(1))],
+    });
+    const r = await escritas.finalizar(1, 7001, 9);
+    expect(desfechoDesconhecido(r)).toBe(true);
+    // Pending lines leave nothing to see: the read cannot say the finish is not on the server.
+    expect(r.message).toBe(
+      'O servidor não respondeu a tempo. A carga segue aberta: confira as remessas pendentes antes de repetir.',
+    );
+    const retry = await escritas.finalizar(1, 7001, 9);
+    expect(retry).toMatchObject({ success: true, payload: { status: 1 } });
+    expect(escrita).toHaveBeenCalledTimes(2);
+    expect(dataDaEscrita(1)).toBe(dataDaEscrita(0));
   });
 
   it('a cut whose answer was lost and that the summary shows is not requested again', async () => {

@@ -5,6 +5,8 @@ import {
   comoResultado,
   EscritaIncerta,
   procurar,
+  SEM_DECISAO,
+  textoSemConferencia,
   type Conferencia,
 } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
@@ -13,6 +15,9 @@ import type { CarregamentoRepository } from '../repositories/CarregamentoReposit
 import { statusCarga } from './statusCarga';
 
 type Paletes = readonly CarregamentoItemPaleteSeparadoModel[];
+
+/** What to check after a finish whose answer was lost while the load still shows open. */
+export const CONFIRA_A_CARGA = 'A carga segue aberta: confira as remessas pendentes antes de repetir.';
 
 const ids = (paletes: Paletes) => paletes.map((p) => p.idPaleteSeparacao);
 const contem = (lista: Paletes, id: number) => lista.some((p) => p.idPaleteSeparacao === id);
@@ -123,18 +128,31 @@ export class EscritasCarga {
     return comoResultado<unknown>(d);
   }
 
-  /** A finish whose answer was lost is done once the load's summary shows it closed. */
+  /**
+   * A finish whose answer was lost is done once the load's summary shows it closed. A load still
+   * open does not tell: the server may have answered that shipment lines are pending, which leaves
+   * nothing to see, or never have had the request. The operator is told what to check, and the
+   * retry goes under the first request time.
+   */
   async finalizar(idAla: number, idCarga: number, idUsuario: number): Promise<ResultPresentation> {
+    let aberta = false;
     const d = await this.escrita.executar<unknown, unknown>(
       `finalizar ${idCarga} ${idAla}`,
       (data) => this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario, data),
       async () => {
-        const r = await this.resumo(idAla, idCarga)();
-        if (!r.success || !r.payload) return r;
+        const r = await this.repository.getResumoCarga(idAla, idCarga);
+        if (!r.success) return r;
+        aberta = !statusCarga.finalizada(r.payload.status);
         // The page reads a finish's answer for whether a cut is still needed: a closed load needs none.
-        return ResultPresentation.success<unknown>({ status: r.payload.status });
+        return ResultPresentation.success<unknown>(aberta ? SEM_DECISAO : { status: r.payload.status });
       },
     );
+    if (d.estado === 'incerto' && aberta)
+      return ResultPresentation.error({
+        message: textoSemConferencia(d.incerteza, CONFIRA_A_CARGA),
+        statusCode: 0,
+        incerteza: d.incerteza,
+      });
     return comoResultado<unknown>(d);
   }
 

@@ -80,6 +80,19 @@ describe('load and ala choice', () => {
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamento'));
   });
 
+  it('names a plate read while an ala opens as not taken, and searches nothing under the summary', async () => {
+    const { backend } = await abrir();
+    buscar('RST4E56');
+    await waitFor(() => expect(cards('ala-card')).toHaveLength(2));
+    await falha('/api/v1/Carga', { method: 'GET', delayMs: 150 });
+    fireEvent.click(screen.getByText('Ala B'));
+    await new Promise((r) => setTimeout(r, 50));
+    ler('ABC1D23');
+    expect(toasts()).toContain('Leitura não aceita: ABC1D23. Aguarde e leia novamente.');
+    await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoResumoCarga'));
+    expect(backend.state.received.filter((r) => r.path === '/api/v2/Carga/getCargas')).toHaveLength(1);
+  });
+
   it('permits no ala before the session alas are loaded', async () => {
     await abrir(false);
     buscar('RST4E56');

@@ -21,6 +21,7 @@ import { CustomButton } from '@/design_system/widgets/buttons/CustomButton';
 import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { CarregamentoResumoDtsCard } from '@/design_system/widgets/cards/carregamento/CarregamentoResumoDtsCard';
 import { CarregamentoResumoAlasCard } from '@/design_system/widgets/cards/carregamento/CarregamentoResumoAlasCard';
 import { CarregamentoImprimirEtiquetasPaletizado } from '../componentes_em_comum/CarregamentoImprimirEtiquetasPaletizado';
@@ -167,6 +168,11 @@ export const CarregamentoHomePage = observer(function CarregamentoHomePage() {
     porCodigo((codigo) => {
       if (codigo === '') {
         aviso('Etiqueta inválida.');
+        return;
+      }
+      // A DT or ala being opened is not a search: a read meanwhile would search under the summary page.
+      if (trava.busy) {
+        avisarLeituraIgnorada(codigo);
         return;
       }
       store.placaTextController.text = codigo;

@@ -4,6 +4,7 @@ import { showDialog } from '@/framework/overlays';
 import type { JsonMap } from '@/core/models/json';
 import type { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
+import { desfechoDesconhecido } from '@/core/services/request/escritaIncerta';
 import { CustomDialogSimOuNao } from '@/design_system/widgets/dialogs/CustomDialogSimOuNao';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
@@ -82,7 +83,8 @@ export async function finalizarCarregamento(montada: () => boolean): Promise<voi
       store.postFinalizarCarregamento(store.resumoAlasAtual.idAla, store.cargaData.idCarga, idUsuario()),
     );
     if (!result.success) {
-      if (montada()) showWarningToast(result.message, 700);
+      // What to check after a lost answer needs longer than a refusal to read.
+      if (montada()) showWarningToast(result.message, desfechoDesconhecido(result) ? undefined : 700);
       return;
     }
     // The payload decides; the message is the server's to word, and is shown either way.
