@@ -42,6 +42,7 @@ async function abrir(extra: Partial<SeparacaoMesaAtualCardProps> = {}) {
 
 const store = () => Modular.get(SeparacaoRemessaController);
 const onde = (codigo: string) => kit.estado().feixes.find((f) => f.codBarras === codigo)?.idEndereco;
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 const esperar = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function escolherMesa(codigo = 'mesab-01', nome = 'MESA B-01') {
@@ -106,6 +107,7 @@ describe('moving a scanned bundle onto the table', () => {
     await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
     await esperar(50);
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+    expect(toasts()).toContain(naoAceita(FEIXE_ESTOQUE));
   });
 });
 
@@ -170,6 +172,22 @@ describe('returning a table bundle to buffer storage', () => {
     await waitFor(() => expect(screen.queryByText('Retornar para o estoque')).toBeNull());
     expect(toasts()).toContain('Feixe devolvido para o estoque!');
     await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalled());
+  });
+
+  it('an address read again while the transfer to it runs is named as not taken; one transfer', async () => {
+    await abrir();
+    await escolherMesa();
+    fireEvent.click(screen.getByText('Retornar Estoque'));
+    await screen.findByText('Retornar para o estoque');
+    scan(FEIXE_MESA);
+    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    kit.backend.state.faults.push({ path: '/api/v1/Armazenamento/transferirItem', delayMs: 100, times: 1 });
+    scan('PULB0101');
+    scan('PULB0101');
+    await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
+    await esperar(50);
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+    expect(toasts()).toContain(naoAceita('PULB0101'));
   });
 
   it('a bundle pending labelling gets a new label, read back, then goes to the address', async () => {
