@@ -277,6 +277,44 @@ describe('a new label for a table bundle whose answer was lost', () => {
   });
 });
 
+describe('a new label read back whose answer was lost after the server took it', () => {
+  const VALIDAR = '/api/v1/Unitizador/validarEtiqueta';
+
+  async function abrirReimpressao() {
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
+    const folha = await screen.findByTestId('reimprimir-mesa');
+    const linha = within(folha)
+      .getAllByRole('button')
+      .find((b) => b.textContent?.includes('LT77'));
+    fireEvent.click(linha!);
+    fireEvent.click(within(folha).getByRole('button', { name: 'Reimprimir Feixe' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
+  }
+
+  it.each([
+    [
+      'from the return sheet, which goes on to the address',
+      pedirNovaEtiquetaNoRetorno,
+      'Movimentar para o estoque',
+    ],
+    ['from the reprint sheet, which closes', abrirReimpressao, null],
+  ])('%s: the table shows the bundle relabelled, so it goes on, sent once', async (_n, pedir, seguinte) => {
+    await abrir();
+    await escolherMesa();
+    await pedir();
+    await screen.findByText('Validação de etiqueta');
+    kit.backend.state.faults.push({ path: VALIDAR, dropAfterHandling: true, times: 1 });
+    scan(kit.estado().etiquetas[0]!.nova);
+    await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+    expect(toasts()).toContain('A resposta do servidor não chegou, mas a operação consta como feita.');
+    await waitFor(() => expect(screen.queryByText('Validação de etiqueta')).toBeNull());
+    if (seguinte !== null) expect(screen.getByText(seguinte)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByTestId('reimprimir-mesa')).toBeNull());
+    expect(kit.recebidos(VALIDAR)).toHaveLength(1);
+    expect(kit.estado().etiquetas[0]!.validada).toBe(true);
+  });
+});
+
 describe('direct picking from the table', () => {
   const linhaPeso = () =>
     Object.assign(ItemSeparacaoModel.create(), {
