@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, type BackendControl } from './fixtures';
+import { mesaEscolhida } from './separacao.helpers';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
@@ -19,24 +20,6 @@ interface EtiquetaDoServidor {
 }
 const etiquetas = async (control: BackendControl) =>
   ((await control.state()).data.mesa as { etiquetas: EtiquetaDoServidor[] }).etiquetas;
-
-/** The picking home of ala B with its table MESA B-01 chosen. */
-async function mesaDaAlaB(page: Page): Promise<Locator> {
-  await signInToMenu(page);
-  await page.getByText('Separação', { exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separar');
-  const aSeparar = page.getByTestId('a-separar');
-  const rotuloDaAla = page.getByTestId('ala-label').last();
-  await rotuloDaAla.click();
-  await page.getByRole('button', { name: 'Selecione a ala' }).click();
-  await page.getByRole('option', { name: 'Ala B' }).click();
-  await expect(rotuloDaAla).toHaveText('Ala B');
-  await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
-  await expect(page.getByText('Buscar Mesa')).toBeVisible();
-  await scan(page, 'MESAB01');
-  await expect(aSeparar.getByText('Mesa: MESA B-01')).toBeVisible();
-  return aSeparar;
-}
 
 /** The two roads to a new label for the pending bundle; each ends with its read-back open. */
 const ROTAS: [string, (page: Page, aSeparar: Locator) => Promise<void>, string | null][] = [
@@ -77,7 +60,8 @@ test.describe('a new label read back, the app gave up while the server validated
         test.setTimeout(90_000);
         await control.reset();
         await control.dedup(dedup);
-        const aSeparar = await mesaDaAlaB(page);
+        await signInToMenu(page);
+        const aSeparar = await mesaEscolhida(page, 'Ala B', 'MESAB01');
         await pedir(page, aSeparar);
         const leitura = page
           .locator('[data-dialog="validarCodBarras"]')

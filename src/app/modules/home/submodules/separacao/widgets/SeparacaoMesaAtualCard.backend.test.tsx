@@ -147,6 +147,16 @@ async function pedirNovaEtiquetaNoRetorno(abrirFolha = true) {
   fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
 }
 
+/** The return sheet of MESA B-01 opened, with the table's bundle of lote LT2024B read in it. */
+async function feixeDaMesaNoRetorno() {
+  await abrir();
+  await escolherMesa();
+  fireEvent.click(screen.getByText('Retornar Estoque'));
+  await screen.findByText('Retornar para o estoque');
+  scan(FEIXE_MESA);
+  await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+}
+
 describe('returning a table bundle to buffer storage', () => {
   it('a table without bundles offers no return in the picking variant', async () => {
     await abrir();
@@ -175,12 +185,7 @@ describe('returning a table bundle to buffer storage', () => {
   });
 
   it('an address read again while the transfer to it runs is named as not taken; one transfer', async () => {
-    await abrir();
-    await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_MESA);
-    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    await feixeDaMesaNoRetorno();
     kit.backend.state.faults.push({ path: '/api/v1/Armazenamento/transferirItem', delayMs: 100, times: 1 });
     scan('PULB0101');
     scan('PULB0101');
@@ -237,23 +242,24 @@ describe('returning a table bundle to buffer storage', () => {
   });
 });
 
+/** The reprint sheet: the bundle of lote LT77 chosen, its new label printed on the first printer. */
+async function naFolhaDeReimpressao(abrirFolha = true) {
+  if (abrirFolha) {
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
+    const folha = await screen.findByTestId('reimprimir-mesa');
+    const linha = within(folha)
+      .getAllByRole('button')
+      .find((b) => b.textContent?.includes('LT77'));
+    fireEvent.click(linha!);
+  }
+  fireEvent.click(
+    within(screen.getByTestId('reimprimir-mesa')).getByRole('button', { name: 'Reimprimir Feixe' }),
+  );
+  fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
+}
+
 describe('a new label for a table bundle whose answer was lost', () => {
   const ATUALIZAR = '/api/v1/Unitizador/atualizarEtiqueta';
-
-  async function naFolhaDeReimpressao(abrirFolha = true) {
-    if (abrirFolha) {
-      fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
-      const folha = await screen.findByTestId('reimprimir-mesa');
-      const linha = within(folha)
-        .getAllByRole('button')
-        .find((b) => b.textContent?.includes('LT77'));
-      fireEvent.click(linha!);
-    }
-    fireEvent.click(
-      within(screen.getByTestId('reimprimir-mesa')).getByRole('button', { name: 'Reimprimir Feixe' }),
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
-  }
 
   it.each([
     ['from the return sheet', pedirNovaEtiquetaNoRetorno],
@@ -280,24 +286,13 @@ describe('a new label for a table bundle whose answer was lost', () => {
 describe('a new label read back whose answer was lost after the server took it', () => {
   const VALIDAR = '/api/v1/Unitizador/validarEtiqueta';
 
-  async function abrirReimpressao() {
-    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
-    const folha = await screen.findByTestId('reimprimir-mesa');
-    const linha = within(folha)
-      .getAllByRole('button')
-      .find((b) => b.textContent?.includes('LT77'));
-    fireEvent.click(linha!);
-    fireEvent.click(within(folha).getByRole('button', { name: 'Reimprimir Feixe' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
-  }
-
   it.each([
     [
       'from the return sheet, which goes on to the address',
       pedirNovaEtiquetaNoRetorno,
       'Movimentar para o estoque',
     ],
-    ['from the reprint sheet, which closes', abrirReimpressao, null],
+    ['from the reprint sheet, which closes', naFolhaDeReimpressao, null],
   ])('%s: the table shows the bundle relabelled, so it goes on, sent once', async (_n, pedir, seguinte) => {
     await abrir();
     await escolherMesa();
@@ -430,12 +425,7 @@ describe('sends that are refused or sent once', () => {
   });
 
   it('"Confirmar" of a return stays busy until the move settles: two taps, one transfer', async () => {
-    await abrir();
-    await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_MESA);
-    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    await feixeDaMesaNoRetorno();
     fireEvent.change(screen.getByLabelText('endereço de estoque'), { target: { value: 'PULB0101' } });
     const confirmar = within(screen.getByTestId('retornar-estoque')).getByText('Confirmar');
     fireEvent.click(confirmar);
@@ -567,12 +557,7 @@ describe('the cut from the move sheet and the used-up report of the return sheet
     ['accepted: the bundle is reported once and the sheet closes', false],
     ['refused: the server says why and the sheet stays', true],
   ])('used up, %s', async (_n, recusado) => {
-    await abrir();
-    await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_MESA);
-    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    await feixeDaMesaNoRetorno();
     if (recusado)
       kit.backend.state.faults.push({
         method: 'POST',
