@@ -1,4 +1,5 @@
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, type BackendControl } from './fixtures';
+import { mesaEscolhida } from './separacao.helpers';
 import { signInToMenu } from './signInToMenu';
 import { andarPelasLinhas, trecho, type Passo } from './readmeLinhas';
 import { codigos, tabela } from '../test-backend/readmeTables';
@@ -31,18 +32,7 @@ test('the tables row of the README works as written, to its end, on a fresh star
       const quantos =
         NUMEROS[trecho(linha[2]!, /which holds (\w+) bundles/, 'how many bundles the table holds')[1]!];
 
-      await page.getByText('Separação', { exact: true }).first().click();
-      await expect.poll(() => topRoute(page)).toBe('/home/separar');
-      const aSeparar = page.getByTestId('a-separar');
-      const rotuloDaAla = page.getByTestId('ala-label').last();
-      await rotuloDaAla.click();
-      await page.getByRole('button', { name: 'Selecione a ala' }).click();
-      await page.getByRole('option', { name: ala }).click();
-      await expect(rotuloDaAla).toHaveText(ala);
-      await aSeparar.getByRole('button', { name: 'Bipar mesa de separação' }).click();
-      await expect(page.getByText('Buscar Mesa')).toBeVisible();
-      await scan(page, mesaLida!);
-      await expect(aSeparar.getByText(/^Mesa: /)).toBeVisible();
+      const aSeparar = await mesaEscolhida(page, ala, mesaLida!);
       await expect(aSeparar.getByTestId('mesa-feixe')).toHaveCount(quantos!);
 
       const retorno = page.getByTestId('retornar-estoque');

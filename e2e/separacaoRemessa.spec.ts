@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
@@ -180,6 +180,31 @@ test('picking a line: bundles on the keypad, Separar, print, read-back, finish a
   await expect(page.getByText('Movimentação realizada com sucesso')).toBeVisible();
   await page.screenshot(shot('9-lista'));
   expect(await pedidos(control, '/api/v1/Remessa/liberar')).toHaveLength(0);
+});
+
+test('two bundle labels read 50 ms apart while the first is checked: its keypad opens, and the second is named as not taken', async ({
+  page,
+  control,
+}) => {
+  await comLinhaDaRota(control);
+  await abrirLinha(page, control);
+  await control.fault({ path: '/api/v1/Armazenamento/validarItem', delayMs: 300 });
+  await scan(page, FEIXE_400);
+  await page.waitForTimeout(50);
+  await scan(page, FEIXE_500);
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
+  await expect(toast(page, `Leitura não aceita: ${FEIXE_500}. Aguarde e leia novamente.`)).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot(shot('2b-leitura-nao-aceita'));
+  expect(await pedidos(control, '/api/v1/Armazenamento/validarItem')).toHaveLength(1);
+
+  // Read again once the keypad is done with, the second bundle is taken.
+  for (const t of ['2', '0']) await sheet.getByRole('button', { name: t, exact: true }).click();
+  await sheet.getByRole('button', { name: '+ Feixe' }).click();
+  await expect(sheet).toHaveCount(0);
+  await separarFeixe(page, FEIXE_500, ['3', '0']);
+  await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
 });
 
 test('leaving with a label pending needs a supervisor, and then releases the line', async ({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { ValidarCodBarrasDialog, type ValidarCodBarrasDialogProps } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
 function abrir(extra: Partial<ValidarCodBarrasDialogProps> = {}) {
@@ -41,13 +42,17 @@ describe('codes read by the dialog', () => {
     expect(props.onConfirmar).toHaveBeenCalledWith('');
   });
 
-  it('drops a scan that arrives while the caller still checks the previous one', async () => {
+  it('a scan that arrives while the caller still checks the previous one is named as not taken', async () => {
     let terminar: () => void = () => {};
     const onConfirmar = vi.fn(() => new Promise<void>((r) => (terminar = r)));
-    abrir({ onConfirmar });
+    const { campo } = abrir({ onConfirmar });
     act(() => dispatchScan({ data: 'NOVA1' }));
-    act(() => dispatchScan({ data: 'NOVA1' }));
+    act(() => dispatchScan({ data: 'OUTRA9' }));
     expect(onConfirmar).toHaveBeenCalledTimes(1);
+    expect(campo().value).toBe('NOVA1');
+    expect(toastStore.toasts.map((t) => t.text)).toEqual([
+      'Leitura não aceita: OUTRA9. Aguarde e leia novamente.',
+    ]);
     await act(async () => terminar());
     act(() => dispatchScan({ data: 'NOVA2' }));
     expect(onConfirmar).toHaveBeenCalledTimes(2);

@@ -16,6 +16,7 @@ import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
 import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
 import { MesaDialogFrame } from '@/design_system/widgets/dialogs/MesaDialogFrame';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 
 export interface ValidarCodBarrasDialogProps {
   titulo: string;
@@ -57,6 +58,11 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
   };
 
   const receiver = useReceptorDeCodigo((codigo) => {
+    if (ocupado.current) {
+      // The field keeps the code being checked; the operator is told which read was not taken.
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     controller.text = codigo;
     confirmar();
   });

@@ -5,10 +5,15 @@ import type { ItemPaleteModel } from '@/core/models/separacao/ItemPaleteModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { comoResultado, EscritaIncerta } from '@/core/services/request/escritaIncerta';
+import { comoResultado, EscritaIncerta, SEM_DECISAO } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
-import { feixeForaDaMesa, feixesNoEndereco, paleteDaSeparacao } from '../utils/conferirEscritas';
+import {
+  etiquetaValidadaNaMesa,
+  feixeForaDaMesa,
+  feixesNoEndereco,
+  paleteDaSeparacao,
+} from '../utils/conferirEscritas';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
 
 /** Where the store reads a shipment's lines again from the server, to see what a lost write did. */
@@ -83,6 +88,35 @@ export class EscritasDaLinha {
           : () => Promise.resolve(ResultPresentation.error<null>()),
       ),
     );
+  }
+
+  /**
+   * The read-back of a new bundle label (`itemCancelado`: of an item of a cancelled pallet). When
+   * its answer is lost, the current table says whether the bundle now carries the new label; where
+   * no table holds it nothing can tell, and a retry goes under the first attempt's request time.
+   */
+  async validarEtiqueta(
+    itemCancelado: boolean,
+    codigoBarras: string,
+    idAla: number,
+    idOrdemMovimentacao: number,
+    idUnitizadorItem: number,
+    idUsuario: number,
+    etiquetaAnterior: string,
+  ) {
+    const repo = this.loja.separacaoMesaRepository;
+    const mesa = this.loja.mesaSeparacaoModel.idEndereco;
+    const enviar = itemCancelado
+      ? repo.postValidarEtiquetaItemCanc.bind(repo)
+      : repo.postValidarEtiqueta.bind(repo);
+    const d = await this.escritas.executar<unknown, unknown>(
+      `etiqueta ${codigoBarras} ${idUnitizadorItem}`,
+      (data) => enviar(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario, data),
+      mesa > 0
+        ? etiquetaValidadaNaMesa(() => repo.getItensDaMesa(mesa), codigoBarras, etiquetaAnterior, idUnitizadorItem)
+        : () => Promise.resolve(ResultPresentation.success(SEM_DECISAO)),
+    );
+    return comoResultado(d);
   }
 
   async postAdicionarItemRemessaV3(

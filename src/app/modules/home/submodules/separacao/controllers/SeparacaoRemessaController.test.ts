@@ -612,6 +612,62 @@ describe('a table write whose answer is lost', () => {
     expect(informarConsumido).toHaveBeenCalledTimes(1);
   });
 
+  describe('a new label read back', () => {
+    const NOVA = 'FX-NOVA-N001';
+    const validar = (s: SeparacaoRemessaController) => s.postValidarEtiqueta(NOVA, 3, 31, 9, 1, 'FX-ANTIGA');
+    const dataDe = (post: ReturnType<typeof enviar>, i: number) => post.mock.calls[i]?.[5];
+
+    it.each([
+      [
+        'the table holds the bundle under its new label: done, with what the answer would have said',
+        [mesa({ codBarras: NOVA, idOrdemMovimentacao: 31 })],
+        { success: true, payload: { codigoBarras: NOVA, idUnitizadorItem: 9, idOrdemMovimentacao: 31 } },
+      ],
+      [
+        'the table still holds it under its old label: not done, offered again',
+        [mesa({ codBarras: 'FX-ANTIGA' })],
+        { success: false, incerteza: undefined },
+      ],
+      [
+        'the table holds neither: still unknown',
+        [mesa({ codBarras: 'OUTRO' })],
+        { success: false, incerteza: 'tempo' },
+      ],
+    ])('%s', async (_n, itens, esperado) => {
+      const post = enviar(semResposta);
+      const getItensDaMesa = vi.fn(lista(itens));
+      const s = montar({ postValidarEtiqueta: post, getItensDaMesa });
+      expect(await validar(s)).toMatchObject(esperado);
+      expect(getItensDaMesa).toHaveBeenCalledWith(600);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('without a table nothing can tell: "confira", and the retry goes under the first request time', async () => {
+      const post = enviar(semResposta);
+      const getItensDaMesa = vi.fn(lista<FeixesMesaModel>([]));
+      const s = montar({ postValidarEtiqueta: post, getItensDaMesa });
+      s.setMesaSeparacaoModel(EnderecoArmazenamentoSeparacaoModel.create());
+      const r = await validar(s);
+      expect(r).toMatchObject({ success: false, incerteza: 'tempo' });
+      expect(r.message).toMatch(/Confira/);
+      post.mockImplementation((..._a: unknown[]) => Promise.resolve(ResultPresentation.success({})) as never);
+      expect((await validar(s)).success).toBe(true);
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(dataDe(post, 1)).toBe(dataDe(post, 0));
+      expect(getItensDaMesa).not.toHaveBeenCalled();
+    });
+
+    it('an item of a cancelled pallet goes to its own path under the same rules', async () => {
+      const post = enviar(semResposta);
+      const s = montar({
+        postValidarEtiquetaItemCanc: post,
+        getItensDaMesa: vi.fn(lista([mesa({ codBarras: NOVA })])),
+      });
+      expect((await s.postValidarEtiquetaItemCanc(NOVA, 3, 31, 9, 1)).success).toBe(true);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a refusal is not read again: the server said it did nothing', async () => {
     const refused = () =>
       Promise.resolve(ResultPresentation.error({ message: 'Palete recusado', statusCode: 400 }));

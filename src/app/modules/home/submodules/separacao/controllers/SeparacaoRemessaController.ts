@@ -430,19 +430,23 @@ export class SeparacaoRemessaController {
       peso,
     );
   }
+  /** `etiquetaAnterior`: the bundle's label before the new one, which a lost answer is read against. */
   postValidarEtiqueta(
     codigoBarras: string,
     idAla: number,
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    etiquetaAnterior = '',
   ) {
-    return this.separacaoMesaRepository.postValidarEtiqueta(
+    return this.escritasDaLinha.validarEtiqueta(
+      false,
       codigoBarras,
       idAla,
       idOrdemMovimentacao,
       idUnitizadorItem,
       idUsuario,
+      etiquetaAnterior,
     );
   }
   postValidarEtiquetaItemCanc(
@@ -451,13 +455,16 @@ export class SeparacaoRemessaController {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    etiquetaAnterior = '',
   ) {
-    return this.separacaoMesaRepository.postValidarEtiquetaItemCanc(
+    return this.escritasDaLinha.validarEtiqueta(
+      true,
       codigoBarras,
       idAla,
       idOrdemMovimentacao,
       idUnitizadorItem,
       idUsuario,
+      etiquetaAnterior,
     );
   }
 

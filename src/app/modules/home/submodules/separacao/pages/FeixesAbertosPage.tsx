@@ -20,6 +20,7 @@ import {
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showDialog } from '@/framework/overlays';
 import { Modular } from '@/framework/Modular';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
@@ -186,20 +187,33 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
 
   useEffect(() => {
     const buscarBroad = (bruto: string) => {
-      if (!ativaRef.current || trava.busy) return;
+      if (!ativaRef.current) return;
       const codigo = removeChars(bruto);
+      if (trava.busy) {
+        avisarLeituraIgnorada(codigo);
+        return;
+      }
       const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
       if (!ordem) {
         showWarningToast('Código não encontrado!');
         return;
       }
       if (verifyControlaUnitizador(ordem.produto)) {
-        // The sheet reads codes itself: the page stops listening until it closes.
-        home.stopListenMoment();
-        home.removeListenerToCodigoBarras(buscarBroad);
+        // The sheet reads codes itself: once it is open the page stops listening until it closes.
+        // While its addresses load the page still hears reads, and names each as not taken.
+        let pausada = false;
         void sobOcupado(
-          (aoFechar) => abrirRetornoControlado(ctx, codigo, aoFechar),
+          async (aoFechar) => {
+            const abriu = await abrirRetornoControlado(ctx, codigo, aoFechar);
+            if (abriu) {
+              pausada = true;
+              home.stopListenMoment();
+              home.removeListenerToCodigoBarras(buscarBroad);
+            }
+            return abriu;
+          },
           () => {
+            if (!pausada) return;
             home.playListenMoment();
             if (ctx.isMounted()) home.addListenerToCodigoBarras(buscarBroad, marca);
           },

@@ -18,6 +18,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { Modular } from '@/framework/Modular';
 import { AgrupamentoController } from '../../agrupamento/controllers/AgrupamentoController';
 import { RotaType } from '../../agrupamento/pages/RotaType';
@@ -159,9 +160,14 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     if (!ativa || separando.current) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(m);
     if (codigo === '') return;
-    if (!outraPagina.current && !trava.busy) {
-      store.limparPaletesAgrupadosCliente();
-      if (!dialogoEtiqueta.current) void trava.tryRun(() => validarEtiqueta(removeCharsNoneUpCase(codigo)));
+    if (!outraPagina.current) {
+      // A flow started here is on its way (its lookups run): the read is not taken, and said so.
+      if (trava.busy) avisarLeituraIgnorada(codigo);
+      else {
+        store.limparPaletesAgrupadosCliente();
+        if (!dialogoEtiqueta.current)
+          void trava.tryRun(() => validarEtiqueta(removeCharsNoneUpCase(codigo)));
+      }
     }
     store.setFiltersCount(CurrentFilterOrderPage.separadas);
   });
@@ -211,15 +217,17 @@ export const SeparadasPage = observer(function SeparadasPage({ ativa = true }: {
     void carregar();
   };
 
-  const abrirFiltros = async () => {
-    const loading = showLoadingWidget('Carregando...');
-    try {
-      await store.getGPDListFilter(idAla);
-    } finally {
-      loading.close();
-    }
-    showFilterModalBottomSheet(CurrentFilterOrderPage.separadas, aplicarFiltros, aplicarFiltros);
-  };
+  // Under the page's lock, so that a label read while the filters load opens no grouping under them.
+  const abrirFiltros = () =>
+    trava.tryRun(async () => {
+      const loading = showLoadingWidget('Carregando...');
+      try {
+        await store.getGPDListFilter(idAla);
+      } finally {
+        loading.close();
+      }
+      showFilterModalBottomSheet(CurrentFilterOrderPage.separadas, aplicarFiltros, aplicarFiltros);
+    });
 
   const acaoPrincipal = (p: ItemPaleteSeparadoModel) => {
     if (p.status !== 2) {

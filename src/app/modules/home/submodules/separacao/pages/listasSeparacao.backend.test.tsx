@@ -67,6 +67,7 @@ const PAGINAS = [
   },
 ];
 
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 const esperar = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const falhar = (path: string, mensagem: string, times = 1) =>
   kit.backend.state.faults.push({ path, status: 500, body: { errors: [mensagem] }, times });
@@ -324,10 +325,25 @@ describe('Separadas', () => {
       );
     fireEvent.click(caixa());
     fireEvent.click(caixa());
+    // A label read while the line starts opens no grouping, and is named as not taken.
+    await waitFor(() => expect(kit.recebidos('/api/v1/Remessa/iniciar')).toHaveLength(1));
+    scan('bb01');
     await screen.findByText('Voltar de separacao');
     await esperar(300);
     expect(kit.recebidos('/api/v1/Remessa/iniciar')).toHaveLength(1);
     expect(screen.getAllByText('Voltar de separacao')).toHaveLength(1);
+    expect(screen.queryByText('Voltar de agrupar')).toBeNull();
+    expect(toasts()).toContain(naoAceita('bb01'));
+  });
+
+  it('a label read while the filters load opens no grouping under their sheet, and is named as not taken', async () => {
+    await abrir();
+    kit.backend.state.faults.push({ path: '/api/v1/Produto/buscarListaGpd', delayMs: 150, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Filtros' }));
+    scan('bb01');
+    await screen.findByTestId('sheet-filtro');
+    expect(screen.queryByText('Voltar de agrupar')).toBeNull();
+    expect(toasts()).toContain(naoAceita('bb01'));
   });
 
   it('"Desagrupar" hands the group to the ungroup page; back from it, the list loads again', async () => {
@@ -374,6 +390,7 @@ describe('an open bundle read on its page', () => {
     scan('FX7300ITEM');
     await screen.findByText('Retornar para o estoque');
     expect(enderecos()).toHaveLength(1);
+    expect(toasts()).toContain(naoAceita('FX7300ITEM'));
   });
 
   it('of stock not controlled by unit load, read twice, asks once and returns it once', async () => {

@@ -256,10 +256,11 @@ export class SeparacaoMesaRepository {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    dataSolicitacao = agora(),
   ) {
     return this.write(
       ApiMethods.postValidarEtiqueta,
-      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
+      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario, dataSolicitacao),
     );
   }
 
@@ -269,10 +270,11 @@ export class SeparacaoMesaRepository {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    dataSolicitacao = agora(),
   ) {
     return this.write(
       ApiMethods.postValidarEtiquetaItem,
-      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario),
+      this.validacao(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario, dataSolicitacao),
     );
   }
 
@@ -282,6 +284,7 @@ export class SeparacaoMesaRepository {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    dataSolicitacao: string,
   ): JsonMap {
     return {
       codigoBarras,
@@ -289,7 +292,7 @@ export class SeparacaoMesaRepository {
       idUsuario,
       idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
       idAla,
-      dataSolicitacao: agora(),
+      dataSolicitacao,
     };
   }
 }

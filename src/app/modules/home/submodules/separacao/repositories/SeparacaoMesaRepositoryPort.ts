@@ -70,6 +70,7 @@ export interface SeparacaoMesaRepositoryPort {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    dataSolicitacao?: string,
   ): R;
   postValidarEtiquetaItemCanc(
     codigoBarras: string,
@@ -77,5 +78,6 @@ export interface SeparacaoMesaRepositoryPort {
     idOrdemMovimentacao: number,
     idUnitizadorItem: number,
     idUsuario: number,
+    dataSolicitacao?: string,
   ): R;
 }

@@ -3,7 +3,12 @@ import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparaca
 import type { FeixeAbertoModel } from '@/core/models/separacao/FeixeAbertoModel';
 import type { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
-import { procurar, type Conferencia } from '@/core/services/request/escritaIncerta';
+import {
+  procurar,
+  SEM_DECISAO,
+  type Conferencia,
+  type ConferenciaSemDecisao,
+} from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
@@ -103,6 +108,38 @@ export function paletesNoLocal(
     if (lidos.some((p) => p === undefined))
       return ResultPresentation.error({ message: 'Palete não encontrado.' });
     return ResultPresentation.success(lidos.every((p) => mesmoCodigo(p!.local, descricao)) ? {} : null);
+  };
+}
+
+/** What a label check answers: the bundle's new label and its movement order. */
+export interface EtiquetaValidadaVista {
+  codigoBarras: string;
+  idUnitizadorItem: number;
+  idOrdemMovimentacao: number;
+}
+
+/**
+ * A label check is done once the table holds the bundle under its new label, and not done while it
+ * still holds it under the old one; a table that holds neither tells nothing.
+ */
+export function etiquetaValidadaNaMesa(
+  ler: Ler<FeixesMesaModel[]>,
+  nova: string,
+  anterior: string,
+  idUnitizadorItem: number,
+): ConferenciaSemDecisao<EtiquetaValidadaVista> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return ResultPresentation.error({ message: lido.message });
+    const validado = lido.payload.find((f) => mesmoCodigo(f.codBarras, nova));
+    if (validado !== undefined)
+      return ResultPresentation.success({
+        codigoBarras: validado.codBarras,
+        idUnitizadorItem,
+        idOrdemMovimentacao: validado.idOrdemMovimentacao,
+      });
+    const pendente = anterior !== '' && lido.payload.some((f) => mesmoCodigo(f.codBarras, anterior));
+    return ResultPresentation.success(pendente ? null : SEM_DECISAO);
   };
 }
 

@@ -21,6 +21,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
@@ -56,7 +57,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const [skuCtrl] = useState(() => new TextEditingController());
   const [endereco] = useState(() => new EnderecoEscolhido());
   const [qtdCtrl] = useState(() => new TextEditingController());
-  // One lookup or move at a time: codes and taps that arrive meanwhile are dropped.
+  // One lookup or move at a time: taps that arrive meanwhile are dropped, and codes named as not taken.
   const [trava] = useState(() => new SerialLock());
   const escolhido = useRef(ItensUnitazadorModel.create());
   const ultimas = useRef(props);
@@ -181,7 +182,7 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const receiver = useReceptorScanner((message) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     if (codigo === '') return;
-    void trava.tryRun(() => validarSku(codigo, true));
+    if (trava.tryRun(() => validarSku(codigo, true)) === undefined) avisarLeituraIgnorada(codigo);
   });
 
   const item = escolhido.current;

@@ -21,6 +21,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { EntryContext } from '@/framework/EntryContext';
 import { Modular } from '@/framework/Modular';
 import { usePopScope } from '@/framework/usePopScope';
@@ -281,11 +282,12 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
   const receiver = useReceptorScanner((message) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     if (codigo === '') return;
-    void umDeCadaVez(async () => {
+    const fluxo = umDeCadaVez(async () => {
       if (props.tipo === TypeMovimentacao.separacaoDireta || props.buscarSemBiparMesa)
         return buscarFeixe(codigo);
       if (!(await buscarMesa(codigo, false))) await buscarFeixe(codigo);
     });
+    if (fluxo === undefined) avisarLeituraIgnorada(codigo);
   });
 
   const removerPrimeiro = () => {

@@ -19,6 +19,7 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
@@ -263,7 +264,7 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     if (s.etapaEtiqueta || s.etapaEndereco) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     if (codigo === '') return;
-    void trava.tryRun(() => buscarCodBarras(codigo));
+    if (trava.tryRun(() => buscarCodBarras(codigo)) === undefined) avisarLeituraIgnorada(codigo);
   });
 
   // ---- consumed report ----

@@ -42,6 +42,7 @@ async function abrir(extra: Partial<SeparacaoMesaAtualCardProps> = {}) {
 
 const store = () => Modular.get(SeparacaoRemessaController);
 const onde = (codigo: string) => kit.estado().feixes.find((f) => f.codBarras === codigo)?.idEndereco;
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 const esperar = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function escolherMesa(codigo = 'mesab-01', nome = 'MESA B-01') {
@@ -106,6 +107,7 @@ describe('moving a scanned bundle onto the table', () => {
     await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
     await esperar(50);
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+    expect(toasts()).toContain(naoAceita(FEIXE_ESTOQUE));
   });
 });
 
@@ -145,6 +147,16 @@ async function pedirNovaEtiquetaNoRetorno(abrirFolha = true) {
   fireEvent.click(screen.getByText('Imprimir nova Etiqueta'));
 }
 
+/** The return sheet of MESA B-01 opened, with the table's bundle of lote LT2024B read in it. */
+async function feixeDaMesaNoRetorno() {
+  await abrir();
+  await escolherMesa();
+  fireEvent.click(screen.getByText('Retornar Estoque'));
+  await screen.findByText('Retornar para o estoque');
+  scan(FEIXE_MESA);
+  await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+}
+
 describe('returning a table bundle to buffer storage', () => {
   it('a table without bundles offers no return in the picking variant', async () => {
     await abrir();
@@ -170,6 +182,17 @@ describe('returning a table bundle to buffer storage', () => {
     await waitFor(() => expect(screen.queryByText('Retornar para o estoque')).toBeNull());
     expect(toasts()).toContain('Feixe devolvido para o estoque!');
     await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalled());
+  });
+
+  it('an address read again while the transfer to it runs is named as not taken; one transfer', async () => {
+    await feixeDaMesaNoRetorno();
+    kit.backend.state.faults.push({ path: '/api/v1/Armazenamento/transferirItem', delayMs: 100, times: 1 });
+    scan('PULB0101');
+    scan('PULB0101');
+    await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
+    await esperar(50);
+    expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
+    expect(toasts()).toContain(naoAceita('PULB0101'));
   });
 
   it('a bundle pending labelling gets a new label, read back, then goes to the address', async () => {
@@ -219,23 +242,24 @@ describe('returning a table bundle to buffer storage', () => {
   });
 });
 
+/** The reprint sheet: the bundle of lote LT77 chosen, its new label printed on the first printer. */
+async function naFolhaDeReimpressao(abrirFolha = true) {
+  if (abrirFolha) {
+    fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
+    const folha = await screen.findByTestId('reimprimir-mesa');
+    const linha = within(folha)
+      .getAllByRole('button')
+      .find((b) => b.textContent?.includes('LT77'));
+    fireEvent.click(linha!);
+  }
+  fireEvent.click(
+    within(screen.getByTestId('reimprimir-mesa')).getByRole('button', { name: 'Reimprimir Feixe' }),
+  );
+  fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
+}
+
 describe('a new label for a table bundle whose answer was lost', () => {
   const ATUALIZAR = '/api/v1/Unitizador/atualizarEtiqueta';
-
-  async function naFolhaDeReimpressao(abrirFolha = true) {
-    if (abrirFolha) {
-      fireEvent.click(screen.getByRole('button', { name: 'Reimprimir Feixe' }));
-      const folha = await screen.findByTestId('reimprimir-mesa');
-      const linha = within(folha)
-        .getAllByRole('button')
-        .find((b) => b.textContent?.includes('LT77'));
-      fireEvent.click(linha!);
-    }
-    fireEvent.click(
-      within(screen.getByTestId('reimprimir-mesa')).getByRole('button', { name: 'Reimprimir Feixe' }),
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'Imprimir' }));
-  }
 
   it.each([
     ['from the return sheet', pedirNovaEtiquetaNoRetorno],
@@ -256,6 +280,33 @@ describe('a new label for a table bundle whose answer was lost', () => {
     expect(kit.recebidos(ATUALIZAR)).toHaveLength(2);
     scan(kit.estado().etiquetas.at(-1)!.nova);
     await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+  });
+});
+
+describe('a new label read back whose answer was lost after the server took it', () => {
+  const VALIDAR = '/api/v1/Unitizador/validarEtiqueta';
+
+  it.each([
+    [
+      'from the return sheet, which goes on to the address',
+      pedirNovaEtiquetaNoRetorno,
+      'Movimentar para o estoque',
+    ],
+    ['from the reprint sheet, which closes', naFolhaDeReimpressao, null],
+  ])('%s: the table shows the bundle relabelled, so it goes on, sent once', async (_n, pedir, seguinte) => {
+    await abrir();
+    await escolherMesa();
+    await pedir();
+    await screen.findByText('Validação de etiqueta');
+    kit.backend.state.faults.push({ path: VALIDAR, dropAfterHandling: true, times: 1 });
+    scan(kit.estado().etiquetas[0]!.nova);
+    await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+    expect(toasts()).toContain('A resposta do servidor não chegou, mas a operação consta como feita.');
+    await waitFor(() => expect(screen.queryByText('Validação de etiqueta')).toBeNull());
+    if (seguinte !== null) expect(screen.getByText(seguinte)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByTestId('reimprimir-mesa')).toBeNull());
+    expect(kit.recebidos(VALIDAR)).toHaveLength(1);
+    expect(kit.estado().etiquetas[0]!.validada).toBe(true);
   });
 });
 
@@ -374,12 +425,7 @@ describe('sends that are refused or sent once', () => {
   });
 
   it('"Confirmar" of a return stays busy until the move settles: two taps, one transfer', async () => {
-    await abrir();
-    await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_MESA);
-    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    await feixeDaMesaNoRetorno();
     fireEvent.change(screen.getByLabelText('endereço de estoque'), { target: { value: 'PULB0101' } });
     const confirmar = within(screen.getByTestId('retornar-estoque')).getByText('Confirmar');
     fireEvent.click(confirmar);
@@ -511,12 +557,7 @@ describe('the cut from the move sheet and the used-up report of the return sheet
     ['accepted: the bundle is reported once and the sheet closes', false],
     ['refused: the server says why and the sheet stays', true],
   ])('used up, %s', async (_n, recusado) => {
-    await abrir();
-    await escolherMesa();
-    fireEvent.click(screen.getByText('Retornar Estoque'));
-    await screen.findByText('Retornar para o estoque');
-    scan(FEIXE_MESA);
-    await waitFor(() => expect(toasts()).toContain('Feixe validado!'));
+    await feixeDaMesaNoRetorno();
     if (recusado)
       kit.backend.state.faults.push({
         method: 'POST',

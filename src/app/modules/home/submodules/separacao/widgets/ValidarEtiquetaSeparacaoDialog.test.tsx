@@ -30,6 +30,7 @@ const toasts = () => toastStore.toasts.map((t) => t.text);
 const rotas = () => Modular.to.stack.map((e) => e.path);
 const aberta = () => rotas().includes('ValidarEtiquetaSeparacaoDialog');
 const conclusaoAberta = () => rotas().includes('ConcluirSeparacaoPaleteDialog');
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 
 const GRUPO_NOVO = Object.assign(EtiquetaSeparacaoModel.create(), {
   idItemSeparacao: 5700,
@@ -211,6 +212,31 @@ describe('finishing the pick', () => {
   });
 });
 
+describe('a read that waits behind the finish', () => {
+  /** The finish answers only when told; two reads come while it runs. */
+  async function doisLidosDuranteOFim(p: ItemPaleteSeparadoModel, segundo: string) {
+    let soltar!: () => void;
+    f.separacao.finalizarSeparacao.mockImplementationOnce(
+      () => new Promise((r) => (soltar = () => r(ResultPresentation.success({})))),
+    );
+    await abrir(p);
+    act(() => {
+      dispatchScan({ data: 'AN02' });
+      dispatchScan({ data: segundo });
+    });
+    await esperar();
+    soltar();
+    for (let i = 0; i < 3; i++) await esperar();
+  }
+
+  it('finds the sheet gone once the pallet needed no group step: it is named as not taken', async () => {
+    await doisLidosDuranteOFim(palete(), 'BB07');
+    expect(f.separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
+    expect(aberta()).toBe(false);
+    expect(toasts()).toContain(naoAceita('BB07'));
+  });
+});
+
 describe('the group step of a palletised pallet', () => {
   async function ateConclusao(
     opcoes: OpcoesValidarEtiquetaSeparacao = { isAgrupamento: true },
@@ -308,6 +334,22 @@ describe('the group step of a palletised pallet', () => {
     await esperar();
     expect(f.separacao.postAdicionarItemAgrupamento).toHaveBeenCalledTimes(1);
     expect(rotas()).toEqual(['/', '/home/agrupamento']);
+  });
+
+  it("a group label read while the dialog's own confirm runs is named as not taken", async () => {
+    let soltar!: () => void;
+    f.separacao.postAdicionarItemAgrupamento.mockImplementationOnce(
+      () => new Promise((r) => (soltar = () => r(ResultPresentation.success({})))),
+    );
+    await ateConclusao();
+    const campo = screen.getByRole('textbox', { name: 'Bipe a etiqueta do palete' });
+    fireEvent.change(campo, { target: { value: 'GS60' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await ler('GS61');
+    soltar();
+    await esperar();
+    expect(f.separacao.postAdicionarItemAgrupamento).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain(naoAceita('GS61'));
   });
 
   it('an empty label from the dialog is refused before anything is sent', async () => {

@@ -24,6 +24,7 @@ import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEd
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { CarregamentoController } from '../../carregamento/controllers/CarregamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
@@ -137,12 +138,30 @@ export class ValidarEtiquetaSeparacaoEstado {
     if (this.encerrado || extraData.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(extraData);
     if (this.aguardandoConclusao) {
-      void this.lock.run(() => this.confirmarGrupo(codigo));
+      void this.lock.run(() => this.grupoLido(codigo));
       return;
     }
     if (codigo === '') return;
     this.campo.text = codigo;
-    void this.lock.run(() => this.validarEtiqueta());
+    void this.lock.run(() => this.etiquetaLida(codigo));
+  }
+
+  /** A read that waited behind the one that finished the pallet finds the sheet gone: not taken. */
+  private etiquetaLida(codigo: string): Promise<void> | void {
+    if (this.encerrado) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    return this.validarEtiqueta();
+  }
+
+  /** A group label read while another group step runs, or once the sheet is gone, is not taken. */
+  private grupoLido(codigo: string): Promise<void> | void {
+    if (codigo !== '' && (this.encerrado || this.grupoEmAndamento)) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    return this.confirmarGrupo(codigo);
   }
 
   /** The field's search icon. */

@@ -14,7 +14,7 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { mesaLoja } from '../utils/mesaLoja';
-import { avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
+import { avisarEtiquetaValidada, avisarValidacaoRecusada, avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
 import {
   aceitaSemPergunta,
   enderecoDeRetorno,
@@ -123,6 +123,8 @@ export function reetiquetagemDoRetorno(folha: FolhaReetiquetagem) {
           s.ordem,
           s.novaEtiqueta.idUnitizadorItem,
           usuario(),
+          // An item of a cancelled pallet already carries the new code; a bundle still its old one.
+          s.cancelado ? '' : s.feixe.codigoFeixe,
         ] as const;
         let r;
         try {
@@ -133,11 +135,11 @@ export function reetiquetagemDoRetorno(folha: FolhaReetiquetagem) {
           loading.close();
         }
         if (!r.success) {
-          showWarningToast(r.message);
+          avisarValidacaoRecusada(r, { ms: 3000 });
           return;
         }
         handle.close();
-        showSuccessToast('Etiqueta validada com sucesso');
+        avisarEtiquetaValidada(r);
         if (s.tipoOrdem === 5) {
           proximoItemOuFechar();
           return;

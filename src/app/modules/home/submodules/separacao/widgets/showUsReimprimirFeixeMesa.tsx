@@ -12,7 +12,7 @@ import { usePopScope } from '@/framework/usePopScope';
 import { UsPrintGetPrints } from '@/app/user_cases/print/UsPrintGetPrints';
 import { UsReimprimirFeixeMesmoSaldo } from '@/app/user_cases/print/UsReimprimirFeixeMesmoSaldo';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
-import { avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
+import { avisarEtiquetaValidada, avisarValidacaoRecusada, avisoDaNovaEtiqueta } from '../utils/avisoDaNovaEtiqueta';
 import { FeixeBipadoMesaCard } from '@/design_system/widgets/cards/FeixeBipadoMesaCard';
 import { showValidarCodBarrasDialog } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 import { ReimprimirFeixeSheet } from '@/design_system/widgets/modal/ReimprimirFeixeSheet';
@@ -91,17 +91,18 @@ export const UsAttFeixePendEtiqueta = {
             feixe.idOrdemMovimentacao,
             nova.idUnitizadorItem,
             usuario,
+            feixe.codBarras,
           );
         } finally {
           l.close();
         }
         if (!v.success) {
-          showWarningToast(v.message, 1500);
+          avisarValidacaoRecusada(v);
           return;
         }
         handle.close();
         onConcluido();
-        showSuccessToast('Etiqueta validada com sucesso');
+        avisarEtiquetaValidada(v);
       },
     });
   },

@@ -6,6 +6,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';
 import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
@@ -173,9 +174,26 @@ export class FechamentoDoPalete {
     this.tela.escolherEImprimir(impressoras, (i) => this.tela.imprimirEtiqueta(i, this.tela.etiquetaPalete));
   }
 
+  /** Whether a label confirmation would be dropped now (one runs, or none is awaited). */
+  private confirmacaoRecusada(): boolean {
+    return this.confirmandoEtiqueta || !this.tela.finalizando || !this.tela.montada;
+  }
+
+  /**
+   * A label read for the pallet being closed. One that waited behind the confirmation that closed
+   * it belongs to no pallet now: it is not taken, and the operator is told which.
+   */
+  confirmarEtiquetaLida(codigo: string): Promise<void> | void {
+    if (this.confirmacaoRecusada()) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    return this.onConfirmFinalizarSeparacao(codigo);
+  }
+
   async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {
-    // A read queued behind the confirmation that closed the pallet belongs to no pallet now.
-    if (this.confirmandoEtiqueta || !this.tela.finalizando || !this.tela.montada) return;
+    // A confirmation queued behind the one that closed the pallet belongs to no pallet now.
+    if (this.confirmacaoRecusada()) return;
     this.confirmandoEtiqueta = true;
     try {
       if (etiqueta !== '') await this.adicionarItemPaletizadoSeparacaoNormal(etiqueta);

@@ -12,6 +12,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import {
   linhaContinua,
@@ -122,32 +123,28 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
       const codigo = texto.replace(/[^A-Za-z0-9]/g, '');
       const item = this.deps.item;
       if (this.aguardandoResumo) {
-        if (codigo !== '') void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
+        if (codigo !== '') void this.naFila(() => this.resumo.validarResumoLido(codigo));
         return;
       }
-      if (
-        item.etiqueta.mnemonico === '' &&
-        !this.calculadoraAberta &&
-        !this.finalizando &&
-        !this.validandoResumo
-      ) {
+      if (this.lendoFeixes()) {
         item.setSkuBarcodeReceived('');
         if (codigo !== '') {
           item.setSkuBarcodeReceived(codigo);
-          // A second read that arrived during the first lookup finds the sheet open, or the
-          // code taken, at its turn: it has nothing left to validate and says nothing.
+          // A read that came during the lookup before it finds, at its turn, the sheet that lookup
+          // opened (or the pallet being closed): it is not taken, and the operator is told.
           void this.naFila(() =>
-            this.lendoFeixes() && item.skuBarcodeReceived !== ''
-              ? this.leitura.validarSKUFeixe(item.skuBarcodeReceived)
-              : undefined,
+            this.lendoFeixes() ? this.leitura.validarSKUFeixe(codigo) : avisarLeituraIgnorada(codigo),
           );
         }
         return;
       }
-      if ((!this.calculadoraAberta || this.finalizando || this.validandoResumo) && codigo !== '') {
-        if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoPaleteInteiro(codigo));
-        else void this.naFila(() => this.fechamento.onConfirmFinalizarSeparacao(codigo));
+      if (codigo === '') return;
+      if (!this.calculadoraAberta || this.finalizando || this.validandoResumo) {
+        if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoLido(codigo));
+        else void this.naFila(() => this.fechamento.confirmarEtiquetaLida(codigo));
+        return;
       }
+      avisarLeituraIgnorada(codigo);
     } finally {
       this.lendoCodigo = false;
     }

@@ -3,6 +3,7 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
 import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
 import { vendidoPorPeso } from '../../utils/paleteInteiroQuantidades';
@@ -101,6 +102,15 @@ export class ResumoDoPalete {
         showSuccessToast('Etiqueta impressa com sucesso!');
       },
     );
+  }
+
+  /** A summary read: once the summary has finished the pallet, a read behind it is not taken. */
+  validarResumoLido(codigo: string): Promise<void> | void {
+    if (this.resumoConfirmado) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    return this.validarResumoPaleteInteiro(codigo);
   }
 
   async validarResumoPaleteInteiro(codigo: string): Promise<void> {

@@ -26,6 +26,7 @@ const ler = async (data: string) => {
   await esperar();
 };
 const CODIGO_PALETE = '4141010000000000000042';
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
 
 async function paleteFechadoAteOResumo(t: ReturnType<typeof montarTela>) {
   await ler(CODIGO_PALETE);
@@ -41,7 +42,8 @@ describe('the whole-pallet screen', () => {
     await ler('null');
     expect(t.getFeixeValido).not.toHaveBeenCalled();
     // Two reads, the second while the first is looked up, then a third with the sheet open: one
-    // lookup and no word about the others.
+    // lookup; the second finds the sheet open at its turn and is named as not taken, the third is
+    // the sheet's.
     act(() => {
       dispatchScan({ data: CODIGO_PALETE });
       dispatchScan({ data: CODIGO_PALETE });
@@ -50,7 +52,7 @@ describe('the whole-pallet screen', () => {
     await esperar();
     await ler(CODIGO_PALETE);
     expect(t.getFeixeValido).toHaveBeenCalledTimes(1);
-    expect(gravados.avisos()).toEqual([]);
+    expect(gravados.avisos()).toEqual([naoAceita(CODIGO_PALETE)]);
     expect(t.calculadoras).toHaveLength(1);
     expect(t.calculadoras[0]!.mostrarPaleteInteiro).toBe(true);
 
@@ -92,7 +94,8 @@ describe('the whole-pallet screen', () => {
     expect(gravados.avisos()).toContain('Etiqueta de resumo invalida!');
     expect(t.repo.finalizarSeparacaoRemessaPaletizado).not.toHaveBeenCalled();
 
-    // The mnemonic typed, confirmed twice, and the barcode scanned on top: one finish.
+    // The mnemonic typed, confirmed twice, and the barcode scanned on top: one finish, and the
+    // scan that came too late for it is named as not taken.
     fireEvent.change(campo, { target: { value: 'R-900' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
@@ -113,6 +116,7 @@ describe('the whole-pallet screen', () => {
     expect(t.voltarParaASeparar).toHaveBeenCalledTimes(1);
     expect(pilha()).toEqual(['/']);
     expect(gravados.textos()).toContain('Separação finalizada com sucesso');
+    expect(gravados.avisos()).toContain(naoAceita('RES9000001'));
   });
 
   it('a closed pallet that leaves the line short continues on the screen with nothing held', async () => {
@@ -209,7 +213,8 @@ describe('the whole-pallet screen', () => {
     await act(async () => void t.calculadoras[0]!.onAdicionar(4));
     await esperar();
     expect(screen.getByText('Concluir Separação')).toBeInTheDocument();
-    // The label read back by the scanner, twice: one addition.
+    // The label read back by the scanner, twice: one addition, and the second read named as not
+    // taken.
     act(() => {
       dispatchScan({ data: 'ETQ1' });
       dispatchScan({ data: 'ETQ1' });
@@ -226,6 +231,7 @@ describe('the whole-pallet screen', () => {
     expect(t.lista.feixesEmSeparacao).toEqual([]);
     expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
     expect(gravados.textos()).toContain('Continue separando!');
+    expect(gravados.avisos()).toEqual([naoAceita('ETQ1')]);
   });
 
   it('a refused addition with a message closes the finish-pallet dialog and shows it', async () => {

@@ -66,7 +66,8 @@ function montar(opcoes: Partial<OpcoesSeparacaoRemessa> = {}) {
     getQtdAdicionada: () => 4,
     getMilesimosEmSeparacao: () => 4000,
     setEtiquetaBarcodeReceived: vi.fn(),
-    setSkuBarcodeReceived: vi.fn(),
+    skuBarcodeReceived: '',
+    setSkuBarcodeReceived: vi.fn((v: string) => void (remessa.skuBarcodeReceived = v)),
     onDispose: vi.fn(),
     postAdicionarItemRemessaV3: vi.fn(() => ok(etiqueta(0))),
   };
@@ -145,6 +146,11 @@ class SeparacaoRemessaFluxoDeTeste extends SeparacaoRemessaFluxo {
 }
 
 const avisos = () => toastStore.toasts.map((t) => t.text);
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
+
+beforeEach(() => {
+  for (const t of [...toastStore.toasts]) toastStore.remove(t.id);
+});
 
 describe('one add and one finish per pallet', () => {
   it('two taps on "Separar" post one pallet', async () => {
@@ -314,14 +320,49 @@ describe('scans', () => {
   });
 
   it.each([
-    ['"null" in scanning mode is ignored', 'null', false],
-    ['a bundle read while the calculator is open is ignored', 'F1', true],
-  ])('%s', (_, codigo, calculadora) => {
+    ['"null" in scanning mode is ignored in silence', 'null', false, []],
+    ['a bundle read while the calculator is open is not taken, and said so', 'F1', true, [naoAceita('F1')]],
+  ])('%s', (_, codigo, calculadora, esperados) => {
     const { fluxo, remessa } = montar();
     fluxo.setCalculadoraAberta(calculadora);
-    fluxo.onScan(codigo);
+    act(() => fluxo.onScan(codigo));
     expect(remessa.setSkuBarcodeReceived).toHaveBeenCalledTimes(1);
     expect(remessa.setSkuBarcodeReceived).toHaveBeenCalledWith('');
+    expect(avisos()).toEqual(esperados);
+  });
+
+  it('a read while the table panel works is not taken, and said so', () => {
+    const { fluxo, remessa } = montar();
+    fluxo.setDialogMesaAberto(true);
+    act(() => fluxo.onScan('F2'));
+    expect(remessa.setSkuBarcodeReceived).not.toHaveBeenCalled();
+    expect(avisos()).toEqual([naoAceita('F2')]);
+  });
+
+  /** The first read's check answers late; what it leads to decides the second read's turn. */
+  it.each([
+    ['opened its keypad: the second read is not taken, and said so', true, ['F1'], [naoAceita('F2')]],
+    ['was refused as not the line’s: the second read is checked in its turn', false, ['F1', 'F2'], []],
+  ])('two reads 50 ms apart, the first %s', async (_, abriuCalculadora, checados, esperados) => {
+    const { fluxo } = montar();
+    let responder!: () => void;
+    const checar = vi.spyOn(fluxo.validacao, 'validarSKUFeixe').mockImplementation(async (codigo) => {
+      if (codigo !== 'F1') return;
+      await new Promise<void>((r) => (responder = r));
+      // Accepted or refused as not the line's, the check empties the code it was given.
+      fluxo.remessa.setSkuBarcodeReceived('');
+      if (abriuCalculadora) fluxo.setCalculadoraAberta(true);
+    });
+    act(() => {
+      fluxo.onScan('F1');
+      fluxo.onScan('F2');
+    });
+    await act(async () => {
+      responder();
+      await fluxo.lock.run(() => undefined);
+    });
+    expect(checar.mock.calls.map(([c]) => c)).toEqual(checados);
+    expect(avisos()).toEqual(esperados);
   });
 });
 

@@ -18,6 +18,7 @@ import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -153,7 +154,13 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   // ---- scanning ----
 
   onScan(extraData: string): void {
-    if (this.remessa.separacaoPaleteInteiro || this.dialogMesaAberto || this.leituraPausada) return;
+    if (this.remessa.separacaoPaleteInteiro || this.leituraPausada) return;
+    if (this.dialogMesaAberto) {
+      // The table panel's work (its lookups and reloads) is on: the read is not the screen's now.
+      const codigo = Utils.removeChars(extraData);
+      if (codigo !== '' && extraData.toUpperCase() !== 'NULL') avisarLeituraIgnorada(codigo);
+      return;
+    }
     if (this.modoEtiqueta) {
       this.remessa.setEtiquetaBarcodeReceived('');
       if (extraData === '') return;
@@ -166,9 +173,26 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
     this.remessa.setSkuBarcodeReceived('');
     if (extraData.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(extraData);
-    if (codigo === '' || this.calculadoraAberta) return;
+    if (codigo === '') return;
+    if (this.calculadoraAberta) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     this.remessa.setSkuBarcodeReceived(codigo);
-    void this.lock.run(() => this.validacao.validarSKUFeixe(this.remessa.skuBarcodeReceived));
+    void this.lock.run(() => this.validarLeituraNaVez(codigo));
+  }
+
+  /**
+   * A bundle read waits behind the one before it. When its turn comes that one may have opened its
+   * keypad, or the screen may have moved on to the pallet label: the read is then not taken, and the
+   * operator is told which code to read again.
+   */
+  private validarLeituraNaVez(codigo: string): Promise<void> | void {
+    if (this.calculadoraAberta || this.modoEtiqueta || this.dialogMesaAberto || !this.tela.mounted) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
+    return this.validacao.validarSKUFeixe(codigo);
   }
 
   /** The SKU field's search icon and codes handed back by the table panel go through the lock too. */

@@ -13,6 +13,7 @@ import { CustomTextFormField } from '@/design_system/widgets/text_fiels/CustomTe
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFieldType';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { useUmaVez } from '@/core/utils/useUmaVez';
 import { QUADRO_DO_DIALOGO } from './quadroDoDialogo';
@@ -85,7 +86,9 @@ export function MovimentacaoDialog(props: MovimentacaoDialogProps) {
     const bruto = textoDoExtraData(m);
     if (bruto.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(bruto);
-    if (codigo !== '') {
+    // While the caller moves to the address already confirmed, another read is not taken.
+    if (codigo !== '' && ocupado) avisarLeituraIgnorada(codigo);
+    else if (codigo !== '') {
       campo.text = codigo;
       void confirmar(codigo);
     }

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { signInToMenu } from './signInToMenu';
+
+test.use({ menu: true });
+
+const SHOTS = 'e2e-artifacts/separacaoPaletizado';
+/** The pallet in stock that holds the 10 boxes DT 7101 wants of its tiles. */
+const PALETE_PISO = '414101000000000007101';
+const naoAceita = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
+
+async function pedidos(control: BackendControl, path: string) {
+  return (await control.requests()).filter((r) => r.path.toLowerCase() === path.toLowerCase());
+}
+
+/** The load's palletised picking demo: plate PLT-7E01, ala A, the tiles' line picked whole. */
+async function abrirPisoDaCarga(page: Page, control: BackendControl): Promise<void> {
+  await control.reset();
+  await signInToMenu(page);
+  await page.getByText('Carregamento', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  await scan(page, 'PLT-7E01');
+  await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
+  await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await page
+    .getByTestId('secao-separacao-paletizado')
+    .last()
+    .getByTestId('paletizado-card')
+    .filter({ hasText: 'PISO CERAMICO 60X60 CX' })
+    .getByRole('button', { name: 'Separar' })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+}
+
+/** Two reads of the same label as a terminal fires them, 50 ms apart. */
+async function lerDuasVezes(page: Page, codigo: string): Promise<void> {
+  await scan(page, codigo);
+  await page.waitForTimeout(50);
+  await scan(page, codigo);
+}
+
+test.describe('whole-pallet picking: reads 50 ms apart while the screen works', () => {
+  test('the pallet read twice while the first is looked up: one sheet, and the second named as not taken', async ({
+    page,
+    control,
+  }) => {
+    await abrirPisoDaCarga(page, control);
+    await control.fault({ path: '/api/v1/armazenamento/buscarEstoquePaletizado', delayMs: 300 });
+    await lerDuasVezes(page, PALETE_PISO);
+    await expect(page.getByRole('button', { name: 'Palete Fechado' })).toBeVisible();
+    await expect(toast(page, naoAceita(PALETE_PISO))).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/01-palete-lido-duas-vezes.png` });
+    expect(await pedidos(control, '/api/v1/armazenamento/buscarEstoquePaletizado')).toHaveLength(1);
+    await expect(page.getByRole('button', { name: 'Palete Fechado' })).toHaveCount(1);
+  });
+
+  test('the summary read twice while the first finishes the pallet: finished once, and the second named as not taken', async ({
+    page,
+    control,
+  }) => {
+    await abrirPisoDaCarga(page, control);
+    await scan(page, PALETE_PISO);
+    await page.getByRole('button', { name: 'Palete Fechado' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByRole('button', { name: 'Imprimir Resumo' }).click();
+    await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+    await expect(page.getByText('Validar Resumo')).toBeVisible();
+    const resumo = (await pedidos(control, '/api/v1/Remessa/imprimirResumo'))[0]!;
+    expect(resumo.status).toBe(200);
+
+    await control.fault({ path: '/api/v1/Remessa/finalizarPaletizado', delayMs: 300 });
+    await lerDuasVezes(page, 'RES9000001');
+    await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+    await expect(toast(page, naoAceita('RES9000001'))).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/02-resumo-lido-duas-vezes.png` });
+    expect(await pedidos(control, '/api/v1/Remessa/finalizarPaletizado')).toHaveLength(1);
+  });
+});
