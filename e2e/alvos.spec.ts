@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, scan, test, topRoute } from './fixtures';
+import { separarPiso } from './carregamentoPaletizado.helpers';
 import { signInToMenu } from './signInToMenu';
 import { entrarNaIdentificacao } from './recebimento.helpers';
 import { semearLeituras } from './inventario.helpers';
@@ -379,14 +380,7 @@ test.describe('every control on the main screens takes a gloved tap', () => {
 
   test('picking a whole pallet: the part of it in picking', async ({ page }) => {
     await abrirCarga(page, 'PLT-7E01');
-    await page
-      .getByTestId('secao-separacao-paletizado')
-      .last()
-      .getByTestId('paletizado-card')
-      .filter({ hasText: 'PISO CERAMICO 60X60 CX' })
-      .getByRole('button', { name: 'Separar' })
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+    await separarPiso(page);
     await scan(page, '414101000000000007101');
     await page.getByRole('button', { name: '4', exact: true }).click();
     await page.getByRole('button', { name: '+ Feixe' }).click();

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { abrirCargaPaletizada, cardPiso, separarPiso } from './carregamentoPaletizado.helpers';
 
 test.use({ menu: true });
 
@@ -33,31 +32,11 @@ async function paletesInteiros(control: BackendControl): Promise<PaleteInteiroEs
   return (data.paleteInteiro as PaleteInteiroEstado).paletes;
 }
 
-/** Home menu to the open load of ala A of DT 7101, found by its plate. */
-async function abrirCarga(page: Page, control: BackendControl): Promise<void> {
-  await control.reset();
-  await signInToMenu(page);
-  await page.getByText('Carregamento', { exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
-  await scan(page, 'PLT-7E01');
-  await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
-  await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
-}
-
-const cardPiso = (page: Page) =>
-  page
-    .getByTestId('secao-separacao-paletizado')
-    .last()
-    .getByTestId('paletizado-card')
-    .filter({ hasText: 'PISO CERAMICO 60X60 CX' });
-
 test('a palletised SKU of the open load is picked as a whole pallet in loading mode and comes back ready to load', async ({
   page,
   control,
 }) => {
-  await abrirCarga(page, control);
+  await abrirCargaPaletizada(page, control);
   const secao = page.getByTestId('secao-separacao-paletizado').last();
   await expect(secao.getByText('Total a separar: 15 Cx')).toBeVisible();
   await expect(secao.getByTestId('paletizado-card')).toHaveCount(2);
@@ -168,9 +147,8 @@ test('in loading mode a part of the pallet closes on a label generated and read 
   page,
   control,
 }) => {
-  await abrirCarga(page, control);
-  await cardPiso(page).getByRole('button', { name: 'Separar' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+  await abrirCargaPaletizada(page, control);
+  await separarPiso(page);
   await scan(page, PALETE_PISO);
   await page.getByRole('button', { name: '4', exact: true }).click();
   await page.getByRole('button', { name: '+ Feixe' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
-import { signInToMenu } from './signInToMenu';
+import { abrirCargaPaletizada, separarPiso } from './carregamentoPaletizado.helpers';
 
 test.use({ menu: true });
 
@@ -15,22 +15,8 @@ async function pedidos(control: BackendControl, path: string) {
 
 /** The load's palletised picking demo: plate PLT-7E01, ala A, the tiles' line picked whole. */
 async function abrirPisoDaCarga(page: Page, control: BackendControl): Promise<void> {
-  await control.reset();
-  await signInToMenu(page);
-  await page.getByText('Carregamento', { exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
-  await scan(page, 'PLT-7E01');
-  await page.getByTestId('ala-card').filter({ hasText: 'ala A' }).click();
-  await page.getByRole('button', { name: 'Iniciar Carregamento' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
-  await page
-    .getByTestId('secao-separacao-paletizado')
-    .last()
-    .getByTestId('paletizado-card')
-    .filter({ hasText: 'PISO CERAMICO 60X60 CX' })
-    .getByRole('button', { name: 'Separar' })
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/home/separacaoPaleteInteiro');
+  await abrirCargaPaletizada(page, control);
+  await separarPiso(page);
 }
 
 /** Two reads of the same label as a terminal fires them, 50 ms apart. */
