@@ -588,6 +588,107 @@ describe('finishing areas', () => {
   });
 });
 
+describe('a read while the page works under its loading dialog', () => {
+  type Fakes = ReturnType<typeof fakes>;
+  /** Starts the work with its server (or device) call held; answers what lets it go on. */
+  const casos: [string, (f: Fakes, store: InventarioInicialAreaPageController) => () => void][] = [
+    [
+      'an area finished on the device is sent',
+      (f, store) => {
+        const solta = segurar(
+          vi.mocked(f.deps.repository.finalizarContagemArea),
+          ResultPresentation.success(null),
+        );
+        void store.onFinalizaContagemArea(store.areas[0]!);
+        return solta;
+      },
+    ],
+    [
+      'every area finished on the device is sent',
+      (f, store) => {
+        const solta = segurar(
+          vi.mocked(f.deps.repository.finalizarContagemArea),
+          ResultPresentation.success(null),
+        );
+        void store.onTapSyncAllButton();
+        return solta;
+      },
+    ],
+    [
+      'the backup is written',
+      (f, store) => {
+        const solta = segurar(vi.mocked(f.deps.exportToFile), true);
+        void store.exportDataInventario();
+        return solta;
+      },
+    ],
+    [
+      'a count opens with what the device holds of it',
+      (f, store) => {
+        let soltar!: () => void;
+        const lidas = f.deps.offlineSync.getEtiquetasPorArea;
+        f.deps.offlineSync.getEtiquetasPorArea = (...a) =>
+          new Promise((r) => (soltar = () => r(lidas(...a))));
+        void store._abrirEndereco(store.areas[0]!, null);
+        return () => soltar();
+      },
+    ],
+  ];
+
+  function segurar<R>(fn: { mockImplementationOnce(f: () => Promise<R>): unknown }, resposta: R) {
+    let soltar!: () => void;
+    fn.mockImplementationOnce(() => new Promise<R>((r) => (soltar = () => r(resposta))));
+    return () => soltar();
+  }
+
+  it.each(casos)('is not taken while %s, and the operator hears which code', async (_n, comecar) => {
+    const f = fakes();
+    for (const id of [5, 6]) {
+      f.deviceStatus.set(f.key(id, 300 + id), S.finalizadoLocal);
+      f.deviceLabels.set(f.key(id, 300 + id), [etiqueta()]);
+    }
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1), area(7, 'C', 1)], 1));
+    const soltar = comecar(f, store);
+    await waitFor(() => expect(stackKinds()).toContain('loading'));
+    const aberturas = vi.mocked(f.deps.abrirLeitura).mock.calls.length;
+    act(() => store.codigoBusca('C'));
+    expect(toasts()).toEqual(['Leitura não aceita: C. Aguarde e leia novamente.']);
+    expect(vi.mocked(f.deps.abrirLeitura).mock.calls.length).toBe(aberturas);
+    soltar();
+    await waitFor(() => expect(stackKinds()).toEqual(['page']));
+    act(() => store.codigoBusca('C'));
+    expect(vi.mocked(f.deps.abrirLeitura).mock.calls.at(-1)?.[0].descricaoArea).toBe('C');
+  });
+});
+
+describe('an area the server holds finished while the device holds readings it has not sent', () => {
+  const pendente = () => etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' });
+
+  it('shows finished on the device; its resend sends them and asks no second finish', async () => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(5, 305), [pendente()]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.finalizado), area(6, 'B', STATUS.finalizado)]));
+    expect(store.areas.map((a) => a.status)).toEqual([S.finalizadoLocal, S.finalizado]);
+    await act(() => store.onFinalizaContagemArea(store.areas[0]!));
+    expect(f.calls).toEqual(['sync:5:1', 'apagar:5']);
+    expect(store.areas[0]!.status).toBe(S.finalizado);
+  });
+
+  it('is found so when its count comes back finished with a reading still unconfirmed', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', STATUS.finalizado)]));
+    act(() => store.codigoBusca('A'));
+    f.deviceLabels.set(f.key(5, 305), [pendente()]);
+    await act(async () => f.voltar(true));
+    await waitFor(() => expect(store.areas[0]!.status).toBe(S.finalizadoLocal));
+    expect(toasts()).toEqual([]);
+    expect(f.calls.filter((c) => c.startsWith('apagar'))).toEqual([]);
+  });
+});
+
 describe('backup', () => {
   it('holds one body per area with labels, server-only ones included, with an empty address', async () => {
     const f = fakes();

@@ -15,6 +15,7 @@ import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDial
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { contarLeituras, type ContagemArea } from '../../services/contagemArea';
 import { defaultAreaPageDeps, type AreaPageDeps } from './areaPageDeps';
@@ -44,6 +45,13 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
   /** A count is being opened: further taps wait for it. */
   private abrindo = false;
+  /** Works of the page under a loading dialog (a finish, a resend, a backup) still running. */
+  private trabalhos = 0;
+  /**
+   * Areas the server holds finished while the device still holds readings of them it has not
+   * confirmed: shown finished on the device, so their card offers to send them.
+   */
+  private readonly finalizadasNoServidor = new Set<string>();
   /**
    * The page's scanner stamp: the listener given back after a count hears nothing while anything
    * opened over the page is still on top, however late it is given back.
@@ -68,6 +76,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       | '_enderecosInventario'
       | 'contagensNoDispositivo'
       | 'abrindo'
+      | 'trabalhos'
+      | 'finalizadasNoServidor'
       | 'marcaDoScanner'
       | 'cargaDoInventario'
       | 'finalizacao'
@@ -79,6 +89,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         inventarioSelecionado: observableRef,
         contagensNoDispositivo: false,
         abrindo: false,
+        trabalhos: false,
+        finalizadasNoServidor: false,
         marcaDoScanner: false,
         deps: false,
         finalizacao: false,
@@ -148,6 +160,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this._changeLoadingPage(true);
     this.containsDataOffline = false;
     this.cargaDoInventario.entrar(contextoDoInventario(inventario));
+    this.finalizadasNoServidor.clear();
     try {
       runInAction(() => {
         this.inventarioSelecionado = inventario;
@@ -217,9 +230,18 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       });
       inv.areas.forEach((area, i) => {
         const local = marcas[i]!;
+        const c = contagens[i]!;
+        // Finished on the server (elsewhere, or while a reading here was still unanswered), the
+        // area would show no card to send from what the device has not sent: it shows finished
+        // on the device, and its resend asks the server no second finish.
+        const aEnviar = c.pendentes + c.exclusoes > 0;
+        if (area.status === Status.finalizado && (local !== null || aEnviar))
+          this.finalizadasNoServidor.add(chaveArea(area));
         if (local !== null) {
           this._updateAreaStatus(area, local);
           this.setContainsDataOffline();
+        } else if (area.status === Status.finalizado && aEnviar) {
+          this._updateAreaStatus(area, Status.finalizadoLocal);
         } else if (
           this.contagemDe(area).total > 0 &&
           area.status !== Status.emConferencia &&
@@ -251,6 +273,26 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.inventarioSelecionado = this.inventarioSelecionado.copyWith(areas);
   }
 
+  /** Whether the server holds the area finished, though the device still holds readings to send. */
+  finalizadaNoServidor(area: InventarioAreaModel): boolean {
+    return this.finalizadasNoServidor.has(chaveArea(area));
+  }
+
+  /** The area has reached the server: it is finished there with everything the device held. */
+  esquecerFinalizadaNoServidor(area: InventarioAreaModel): void {
+    this.finalizadasNoServidor.delete(chaveArea(area));
+  }
+
+  /** Runs a work of the page under its loading dialog; reads meanwhile are not taken. */
+  async emTrabalho<T>(trabalho: () => Promise<T>): Promise<T> {
+    this.trabalhos++;
+    try {
+      return await trabalho();
+    } finally {
+      this.trabalhos--;
+    }
+  }
+
   initBroadcastReceiver(marcaDoScanner?: number): void {
     this.marcaDoScanner = marcaDoScanner;
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, marcaDoScanner);
@@ -262,7 +304,12 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.deps.sessao.disposeBroadCast();
   }
 
+  /** A read while a count opens or a work of the page runs would start a second flow: it is not taken. */
   codigoBusca(code: string): void {
+    if (this.abrindo || this.trabalhos > 0) {
+      avisarLeituraIgnorada(code);
+      return;
+    }
     this.codigoEnderecoTextController.text = code;
     this.onBipArea();
   }
@@ -359,7 +406,6 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       )
       .catch(() => undefined);
     this.clearCodigoEnderecoTextController();
-    this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
     try {
       if (this.contagensNoDispositivo.has(chaveArea(area))) {
         const loading = showLoadingWidget();
@@ -370,6 +416,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
           loading.close();
         }
       }
+      // Until now a read was this page's to refuse; from here on it is the counting screen's.
+      this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
       this.deps.abrirLeitura(area, endereco, inv, (ok) =>
         this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok)),
       );
@@ -383,9 +431,9 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     if (finalizadaOnline) {
       runInAction(() => (area.status = Status.finalizado));
       this._updateAreaStatus(area, Status.finalizado);
-    } else {
-      await this.lerDoDispositivo();
     }
+    // Also after a finish: a reading the server never confirmed stays on the device, to be sent.
+    await this.lerDoDispositivo();
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, this.marcaDoScanner);
     this._changeLoadingPage(false);
     if (this.areas.every((a) => a.status === Status.finalizado))
