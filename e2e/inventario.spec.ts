@@ -54,6 +54,14 @@ async function sincronizarItens(page: Page) {
   await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
 }
 
+/** From a count, by the back arrows, through the area list to the inventory list. */
+async function voltarDaContagemALista(page: Page) {
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(AREAS);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(LISTA);
+}
+
 async function finalizarArea(page: Page) {
   await page.getByRole('button', { name: 'Finalizar Inventário da Área' }).click();
   await page.getByRole('button', { name: 'Sim' }).click();
@@ -208,10 +216,7 @@ test.describe('inventory counting road', () => {
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
 
     // The inventory list's back arrow signs out only without pending readings.
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(LISTA);
+    await voltarDaContagemALista(page);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(
       page.getByText('Você ainda possui inventários não sincronizados.', { exact: false }),
@@ -499,10 +504,7 @@ test.describe('inventory counting road', () => {
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 100 });
     await lerEtiqueta(page, '7891000100011', '2');
     await expect(page.getByTestId('sincronizar-itens')).toBeVisible();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(LISTA);
+    await voltarDaContagemALista(page);
 
     // The area is finished on the server meanwhile (from another terminal).
     const { data } = await control.state();
