@@ -231,9 +231,9 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       inv.areas.forEach((area, i) => {
         const local = marcas[i]!;
         const c = contagens[i]!;
-        // Finished on the server (elsewhere, or while a reading here was still unanswered), the
-        // area would show no card to send from what the device has not sent: it shows finished
-        // on the device, and its resend asks the server no second finish.
+        // An area the server holds finished (elsewhere, or while a reading here went unanswered)
+        // would offer no way to send what the device still holds of it: it shows finished on the
+        // device instead, and its resend asks the server no second finish.
         const aEnviar = c.pendentes + c.exclusoes > 0;
         if (area.status === Status.finalizado && (local !== null || aEnviar))
           this.finalizadasNoServidor.add(chaveArea(area));

@@ -46,7 +46,10 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
   /** True once the server accepted the finish of the area during this visit. */
   contagemFinalizada = false;
   isSavingEtiqueta = false;
-  /** The finish of the count runs, its loading dialog up: a read then would start a reading in an area being closed. */
+  /**
+   * The finish of the count runs under its loading dialog: a read then would start a reading in an
+   * area being closed.
+   */
   finalizando = false;
   /** Questions opened over the screen (not dialogs with a receiver of their own). */
   perguntasAbertas = 0;
