@@ -51,7 +51,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   curto: [false, { scope: 'worker', option: true }],
   backend: [
     async ({ menu, curto }, use) => {
-      const backend = await startBackend({ port: 0, staticDir: staticDir(menu, curto) });
+      const backend = await startBackend({
+        port: 0,
+        staticDir: staticDir(menu, curto),
+        // `npm run test:atrasado` answers every write this late, as a slow backend would.
+        writeDelayMs: Number(process.env.E2E_ATRASO_ESCRITAS_MS ?? 0),
+      });
       await use(backend);
       await backend.close();
     },

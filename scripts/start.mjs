@@ -1,5 +1,6 @@
 // Builds the app and serves it with the stand-in backend seeded with demo data.
 import { spawnSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const port = process.env.PORT ?? '4100';
 const adminPassword = process.env.VITE_ADMIN_PASSWORD ?? 'admin-demo';
@@ -50,4 +51,25 @@ const stop = (signal) => {
   }, 3000).unref();
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// `npm start` runs this under a shell of npm's. A stop signal sent to npm ends npm or that shell
+// without reaching this process: their going is taken as the stop.
+const vivo = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+};
+const pais = [process.ppid];
+try {
+  const stat = readFileSync(`/proc/${process.ppid}/stat`, 'utf8');
+  const avo = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  if (avo > 1) pais.push(avo);
+} catch {
+  // No /proc: only the parent is watched.
+}
+setInterval(() => {
+  if (pais.some((pid) => !vivo(pid))) stop('SIGTERM');
+}, 250).unref();
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -183,3 +183,26 @@ describe('deduplication switched off', () => {
     expect(pallets()).toBe(1);
   });
 });
+
+describe('a backend whose writes answer late', () => {
+  it('answers every write that late, reads at once, and keeps the delay across a reset', async () => {
+    const slow = await startBackend({ port: 0, writeDelayMs: 300 });
+    try {
+      slow.reset();
+      const t0 = Date.now();
+      await signIn(slow);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+      const t1 = Date.now();
+      await pick(T1, 5, undefined, slow);
+      expect(Date.now() - t1).toBeGreaterThanOrEqual(290);
+      const t2 = Date.now();
+      const alas = await fetch(`${slow.url}/api/v1/Impressora`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(alas.status).toBe(200);
+      expect(Date.now() - t2).toBeLessThan(250);
+    } finally {
+      await slow.close();
+    }
+  });
+});

@@ -13,6 +13,8 @@ export interface BackendOptions {
   staticDir?: string;
   /** How long an `actAfterGiveUp` fault waits for its client to go before answering it as usual. */
   actAfterGiveUpCapMs?: number;
+  /** How late every write (any API request but a GET) is answered, whatever the faults; a reset keeps it. */
+  writeDelayMs?: number;
 }
 
 export interface RunningBackend {
@@ -127,6 +129,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const actAfterGiveUpCapMs = options.actAfterGiveUpCapMs ?? ACT_AFTER_GIVE_UP_CAP_MS;
+  const writeDelayMs = options.writeDelayMs ?? 0;
   /** `actAfterGiveUp` requests still held or being handled. */
   const held = new Set<Promise<void>>();
 
@@ -222,6 +225,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     let release: (() => void) | undefined;
     try {
+      if (writeDelayMs > 0 && method !== 'GET') await sleep(writeDelayMs);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         record.status = -1;
