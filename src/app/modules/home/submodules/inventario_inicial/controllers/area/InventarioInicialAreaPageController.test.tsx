@@ -107,6 +107,7 @@ function fakes() {
         return Promise.resolve();
       }),
       conferirComServidor: vi.fn(() => Promise.resolve(conferencia.value)),
+      enviosAssentados: () => Promise.resolve(),
     } as unknown as AreaPageDeps['offlineSync'],
     sessao: {
       usuario: () => ({ id: 10, loginOperador: 'oper7', userName: 'Oper.7' }),
@@ -771,6 +772,80 @@ describe('resetting an address (device store)', () => {
     await act(() => store._finalizaInventarioEDeletaCollection());
     expect(toasts()).toContain('Ainda possui área(s) com etiquetas não sincronizadas...');
     expect(f.calls).toEqual([]);
+  });
+});
+
+describe('coming back from an address count whose last reading is still on its way', () => {
+  const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 0, 0);
+
+  beforeEach(async () => {
+    inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
+    await InventarioDb.instance.delete();
+    InventarioDb.closeInstance();
+  });
+
+  /** An address inventory whose count was opened and read once; the reading's answer is held. */
+  async function contagemComLeituraACaminho() {
+    const f = fakes();
+    let responder: ((ok: boolean) => void) | undefined;
+    const { temLeituraPendenteNoInventario } = await import('./dispositivoInventario');
+    const sync = new InventarioInicialOfflineSync({
+      testConnection: () => Promise.resolve(ResultPresentation.success({})),
+      lerItensContagemInicial: () =>
+        new Promise((r) =>
+          (responder = (ok) => r(ok ? ResultPresentation.success({}) : ResultPresentation.error())),
+        ),
+    });
+    f.deps.offlineSync = sync;
+    f.deps.temLeituraPendenteNoInventario = temLeituraPendenteNoInventario;
+    const popUntil = vi.spyOn(Modular.to, 'popUntil');
+    popUntil.mockClear();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 0 }]));
+    await act(() => store._abrirEndereco(store.areaDoEndereco(), endereco));
+    const envio = sync.syncLeituraDaEtiqueta(
+      etiquetaFixture({ enderecoCodigoBarras: '01-001-A', idContagemInventario: 12, idArea: -1 }),
+    );
+    await waitFor(() => expect(responder).toBeDefined());
+    await act(async () => f.voltar(false));
+    await new Promise((r) => setTimeout(r, 20));
+    const responda = async (ok: boolean) => {
+      await act(async () => responder!(ok));
+      await envio;
+    };
+    return { f, store, popUntil, responda };
+  }
+
+  it.each([
+    ['the server takes it: the inventory ends', true, 'Inventário finalizado com sucesso'],
+    ['the server refuses it: the end is blocked', false, 'Ainda possui área(s) com etiquetas não sincronizadas...'],
+  ])('%s', async (_n, aceita, aviso) => {
+    const { store, popUntil, responda } = await contagemComLeituraACaminho();
+    // Nothing is judged while the reading is on its way; the page stays under its spinner.
+    expect(toasts()).toEqual([]);
+    expect(store.isLoadingPage).toBe(true);
+    act(() => store.codigoBusca('01-002-A'));
+    expect(toasts()).toEqual(['Leitura não aceita: 01-002-A. Aguarde e leia novamente.']);
+
+    await responda(aceita);
+    await waitFor(() => expect(toasts()).toContain(aviso));
+    expect(store.isLoadingPage).toBe(false);
+    expect(popUntil).toHaveBeenCalledTimes(aceita ? 1 : 0);
+  });
+
+  it('left for another inventory meanwhile, ends nothing there when the answer comes', async () => {
+    const { f, store, popUntil, responda } = await contagemComLeituraACaminho();
+    store.disposeAreaListPage();
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.finalizado)]));
+    await responda(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts()).toEqual([]);
+    expect(popUntil).not.toHaveBeenCalled();
+    expect(store.isLoadingPage).toBe(false);
+    // The new visit takes its reads.
+    act(() => store.codigoBusca('A'));
+    expect(toasts()).toEqual(['Área já finalizada']);
+    expect(f.calls.filter((c) => c.startsWith('apagar'))).toEqual([]);
   });
 });
 

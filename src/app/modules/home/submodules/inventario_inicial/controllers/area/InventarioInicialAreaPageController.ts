@@ -45,6 +45,10 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
   /** A count is being opened: further taps wait for it. */
   private abrindo = false;
+  /** The page is back from a count and still judging what it left on the device. */
+  private voltandoDaContagem = false;
+  /** One per showing of the page: work begun in one visit writes nothing into the next. */
+  private visita = 0;
   /** Works of the page under a loading dialog (a finish, a resend, a backup) still running. */
   private trabalhos = 0;
   /**
@@ -76,6 +80,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       | '_enderecosInventario'
       | 'contagensNoDispositivo'
       | 'abrindo'
+      | 'voltandoDaContagem'
+      | 'visita'
       | 'trabalhos'
       | 'finalizadasNoServidor'
       | 'marcaDoScanner'
@@ -89,6 +95,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         inventarioSelecionado: observableRef,
         contagensNoDispositivo: false,
         abrindo: false,
+        voltandoDaContagem: false,
+        visita: false,
         trabalhos: false,
         finalizadasNoServidor: false,
         marcaDoScanner: false,
@@ -304,9 +312,12 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.deps.sessao.disposeBroadCast();
   }
 
-  /** A read while a count opens or a work of the page runs would start a second flow: it is not taken. */
+  /**
+   * A read while a count opens, the page comes back from one or a work of the page runs would
+   * start a second flow: it is not taken.
+   */
   codigoBusca(code: string): void {
-    if (this.abrindo || this.trabalhos > 0) {
+    if (this.abrindo || this.voltandoDaContagem || this.trabalhos > 0) {
       avisarLeituraIgnorada(code);
       return;
     }
@@ -418,26 +429,52 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       }
       // Until now a read was this page's to refuse; from here on it is the counting screen's.
       this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
+      const visita = this.visita;
       this.deps.abrirLeitura(area, endereco, inv, (ok) =>
-        this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok)),
+        this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok, visita)),
       );
     } finally {
       this.abrindo = false;
     }
   }
 
-  async onRetornoLeitura(area: InventarioAreaModel, finalizadaOnline: boolean): Promise<void> {
+  /**
+   * The work after a count closes belongs to the visit of the page that opened it: a page left
+   * meanwhile (its return can wait for a send) gets nothing written and no end of the inventory.
+   */
+  async onRetornoLeitura(
+    area: InventarioAreaModel,
+    finalizadaOnline: boolean,
+    visita = this.visita,
+  ): Promise<void> {
+    const daVisita = () => visita === this.visita;
+    if (!daVisita()) return;
     this._changeLoadingPage(true);
-    if (finalizadaOnline) {
-      runInAction(() => (area.status = Status.finalizado));
-      this._updateAreaStatus(area, Status.finalizado);
-    }
-    // Also after a finish: a reading the server never confirmed stays on the device, to be sent.
-    await this.lerDoDispositivo();
+    // The page hears reads again at once: the return can wait for a send, and a read made
+    // meanwhile is named, not lost.
+    this.voltandoDaContagem = true;
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, this.marcaDoScanner);
-    this._changeLoadingPage(false);
-    if (this.areas.every((a) => a.status === Status.finalizado))
-      await this._finalizaInventarioEDeletaCollection();
+    try {
+      if (finalizadaOnline) {
+        runInAction(() => (area.status = Status.finalizado));
+        this._updateAreaStatus(area, Status.finalizado);
+      }
+      // A reading whose send is still on its way is on the device as pending: the cards and the
+      // end of the inventory judge it by what that send ends in, or done work would block the end.
+      await this.deps.offlineSync.enviosAssentados();
+      if (!daVisita()) return;
+      // Also after a finish: a reading the server never confirmed stays on the device, to be sent.
+      await this.lerDoDispositivo();
+      if (!daVisita()) return;
+      this._changeLoadingPage(false);
+      if (this.areas.every((a) => a.status === Status.finalizado))
+        await this._finalizaInventarioEDeletaCollection();
+    } finally {
+      if (daVisita()) {
+        this.voltandoDaContagem = false;
+        this._changeLoadingPage(false);
+      }
+    }
   }
 
   /** A stand-in area for an address of the list, so the address opens through the same road. */
@@ -522,6 +559,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   }
 
   disposeAreaListPage(): void {
+    this.visita++;
+    this.voltandoDaContagem = false;
     this.deps.offlineSync.esquecerEtiquetasAntecipadas();
     this.disposeBroadcastReceiver();
     this.clearCodigoEnderecoTextController();
