@@ -442,6 +442,35 @@ test.describe('inventory counting road', () => {
     ]);
   });
 
+  for (const [titulo, falha, aviso, volumes] of [
+    ['taken by the server ends the inventory', {}, 'Inventário finalizado com sucesso', '1 Vol'],
+    ['refused by the server blocks its end', { status: 500 }, 'Ainda possui área(s) com etiquetas não sincronizadas...', '0 Vol'],
+  ] as const)
+    test(`an address finished while its reading's late send is on its way: the reading ${titulo}`, async ({
+      page,
+      control,
+    }) => {
+      await entrarNaLista(page);
+      await page.getByRole('button', { name: /Inventário 13 / }).click();
+      await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
+      await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+      await control.fault({ path: '/api/v1/Inventario/lerItensContagem', delayMs: 1500, ...falha });
+      await scan(page, '7891000100011');
+      const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+      await dialogo.getByLabel('Quantidade').fill('2');
+      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+      const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
+      await expect(leitura).toBeVisible();
+      await scan(page, 'INV000000001');
+      await expect(leitura).toBeHidden();
+      await page.getByRole('button', { name: 'Finalizar Inventário do Endereço' }).click();
+      await page.getByRole('button', { name: 'Sim' }).click();
+      await expect(page.getByText(aviso)).toBeVisible();
+      if (falha.status === undefined) await page.getByRole('button', { name: /Inventário 13 / }).click();
+      await expect.poll(() => topRoute(page)).toBe(AREAS);
+      await expect(page.getByTestId('area-card').filter({ hasText: '01-001-A' })).toContainText(volumes);
+    });
+
   test('a read 50 ms after one whose lookup waits for the server is named, and only the first opens', async ({
     page,
     control,
