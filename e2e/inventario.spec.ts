@@ -4,6 +4,7 @@ import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } f
 import {
   SHOTS,
   leiturasNoDispositivo,
+  lerComEtiquetaImpressa,
   lerEtiqueta,
   leiturasNoServidor,
   porFornecedor,
@@ -27,6 +28,14 @@ async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
   await page.getByRole('button', { name: /Inventário 12 / }).click();
   await expect.poll(() => topRoute(page)).toBe(AREAS);
+}
+
+/** Signed in, counting address 01-001-A of the by-address inventory 13. */
+async function contarEndereco01001A(page: Page) {
+  await entrarNaLista(page);
+  await page.getByRole('button', { name: /Inventário 13 / }).click();
+  await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
 }
 
 const cartaoDaAreaA = (page: Page) => page.getByTestId('area-card').filter({ hasText: 'AREA A' });
@@ -401,25 +410,11 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await entrarNaLista(page);
-    await page.getByRole('button', { name: /Inventário 13 / }).click();
-    await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarEndereco01001A(page);
     // Each reading prints a label that is read back; the stand-in numbers them from its start.
     let impressas = 0;
-    const lerComImpressao = async (code: string, qtd: string) => {
-      await scan(page, code);
-      const repetida = page.getByText('Deseja realizar a conferência novamente?');
-      const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-      await expect(repetida.or(dialogo)).toBeVisible();
-      if (await repetida.isVisible()) await page.getByRole('button', { name: 'Sim' }).click();
-      await dialogo.getByLabel('Quantidade').fill(qtd);
-      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
-      const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
-      await expect(leitura).toBeVisible();
-      await scan(page, `INV${String(++impressas).padStart(9, '0')}`);
-      await expect(leitura).toBeHidden();
-    };
+    const lerComImpressao = (code: string, qtd: string) =>
+      lerComEtiquetaImpressa(page, code, qtd, `INV${String(++impressas).padStart(9, '0')}`);
     await lerComImpressao('7891000100011', '2');
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 1 });
     await lerComImpressao('7891000100011', '3');
@@ -444,25 +439,20 @@ test.describe('inventory counting road', () => {
 
   for (const [titulo, falha, aviso, volumes] of [
     ['taken by the server ends the inventory', {}, 'Inventário finalizado com sucesso', '1 Vol'],
-    ['refused by the server blocks its end', { status: 500 }, 'Ainda possui área(s) com etiquetas não sincronizadas...', '0 Vol'],
+    [
+      'refused by the server blocks its end',
+      { status: 500 },
+      'Ainda possui área(s) com etiquetas não sincronizadas...',
+      '0 Vol',
+    ],
   ] as const)
     test(`an address finished while its reading's late send is on its way: the reading ${titulo}`, async ({
       page,
       control,
     }) => {
-      await entrarNaLista(page);
-      await page.getByRole('button', { name: /Inventário 13 / }).click();
-      await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
-      await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+      await contarEndereco01001A(page);
       await control.fault({ path: '/api/v1/Inventario/lerItensContagem', delayMs: 1500, ...falha });
-      await scan(page, '7891000100011');
-      const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-      await dialogo.getByLabel('Quantidade').fill('2');
-      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
-      const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
-      await expect(leitura).toBeVisible();
-      await scan(page, 'INV000000001');
-      await expect(leitura).toBeHidden();
+      await lerComEtiquetaImpressa(page, '7891000100011', '2', 'INV000000001');
       await page.getByRole('button', { name: 'Finalizar Inventário do Endereço' }).click();
       await page.getByRole('button', { name: 'Sim' }).click();
       await expect(page.getByText(aviso)).toBeVisible();

@@ -792,8 +792,8 @@ describe('coming back from an address count whose last reading is still on its w
     const sync = new InventarioInicialOfflineSync({
       testConnection: () => Promise.resolve(ResultPresentation.success({})),
       lerItensContagemInicial: () =>
-        new Promise((r) =>
-          (responder = (ok) => r(ok ? ResultPresentation.success({}) : ResultPresentation.error())),
+        new Promise(
+          (r) => (responder = (ok) => r(ok ? ResultPresentation.success({}) : ResultPresentation.error())),
         ),
     });
     f.deps.offlineSync = sync;
@@ -818,7 +818,11 @@ describe('coming back from an address count whose last reading is still on its w
 
   it.each([
     ['the server takes it: the inventory ends', true, 'Inventário finalizado com sucesso'],
-    ['the server refuses it: the end is blocked', false, 'Ainda possui área(s) com etiquetas não sincronizadas...'],
+    [
+      'the server refuses it: the end is blocked',
+      false,
+      'Ainda possui área(s) com etiquetas não sincronizadas...',
+    ],
   ])('%s', async (_n, aceita, aviso) => {
     const { store, popUntil, responda } = await contagemComLeituraACaminho();
     // Nothing is judged while the reading is on its way; the page stays under its spinner.
