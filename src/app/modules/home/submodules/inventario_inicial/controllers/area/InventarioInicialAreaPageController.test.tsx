@@ -143,6 +143,13 @@ function fakes() {
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
 
+/** The real device store, empty, for operator oper7. */
+async function dispositivoVazio() {
+  inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
+  await InventarioDb.instance.delete();
+  InventarioDb.closeInstance();
+}
+
 beforeEach(() => {
   renderInApp(() => <div>lista</div>);
   for (const t of toastStore.toasts) toastStore.remove(t.id);
@@ -717,11 +724,7 @@ describe('backup', () => {
 describe('resetting an address (device store)', () => {
   const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 2, 10);
 
-  beforeEach(async () => {
-    inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
-    await InventarioDb.instance.delete();
-    InventarioDb.closeInstance();
-  });
+  beforeEach(dispositivoVazio);
 
   it('removes the address readings by their stored ids, so nothing of it is left to send', async () => {
     const f = fakes();
@@ -778,11 +781,7 @@ describe('resetting an address (device store)', () => {
 describe('coming back from an address count whose last reading is still on its way', () => {
   const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 0, 0);
 
-  beforeEach(async () => {
-    inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
-    await InventarioDb.instance.delete();
-    InventarioDb.closeInstance();
-  });
+  beforeEach(dispositivoVazio);
 
   /** An address inventory whose count was opened and read once; the reading's answer is held. */
   async function contagemComLeituraACaminho() {
