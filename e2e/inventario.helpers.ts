@@ -76,3 +76,26 @@ export async function lerEtiqueta(page: Page, code: string, qtd: string): Promis
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(dialog).toBeHidden();
 }
+
+/**
+ * Reads a product where its reading prints a label (any count but by supplier), identifies it with
+ * a quantity and reads the printed label back; a product read before is counted again.
+ */
+export async function lerComEtiquetaImpressa(
+  page: Page,
+  code: string,
+  qtd: string,
+  impressa: string,
+): Promise<void> {
+  await scan(page, code);
+  const repetida = page.getByText('Deseja realizar a conferência novamente?');
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+  await expect(repetida.or(dialogo)).toBeVisible();
+  if (await repetida.isVisible()) await page.getByRole('button', { name: 'Sim' }).click();
+  await dialogo.getByLabel('Quantidade').fill(qtd);
+  await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+  const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
+  await expect(leitura).toBeVisible();
+  await scan(page, impressa);
+  await expect(leitura).toBeHidden();
+}

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import {
   SHOTS,
   leiturasNoDispositivo,
+  lerComEtiquetaImpressa,
   lerEtiqueta,
   leiturasNoServidor,
   porFornecedor,
@@ -29,6 +30,14 @@ async function abrirInventario12(page: Page) {
   await expect.poll(() => topRoute(page)).toBe(AREAS);
 }
 
+/** Signed in, counting address 01-001-A of the by-address inventory 13. */
+async function contarEndereco01001A(page: Page) {
+  await entrarNaLista(page);
+  await page.getByRole('button', { name: /Inventário 13 / }).click();
+  await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
+  await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+}
+
 const cartaoDaAreaA = (page: Page) => page.getByTestId('area-card').filter({ hasText: 'AREA A' });
 
 /** Signed in on the supplier-coded demo, counting area A of inventory 12. */
@@ -52,6 +61,14 @@ async function continuarAreaA(page: Page) {
 async function sincronizarItens(page: Page) {
   await page.getByTestId('sincronizar-itens').click();
   await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+}
+
+/** From a count, by the back arrows, through the area list to the inventory list. */
+async function voltarDaContagemALista(page: Page) {
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(AREAS);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => topRoute(page)).toBe(LISTA);
 }
 
 async function finalizarArea(page: Page) {
@@ -208,10 +225,7 @@ test.describe('inventory counting road', () => {
     await expect(page.getByText('Sincronização Pendente')).toBeVisible();
 
     // The inventory list's back arrow signs out only without pending readings.
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(AREAS);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect.poll(() => topRoute(page)).toBe(LISTA);
+    await voltarDaContagemALista(page);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(
       page.getByText('Você ainda possui inventários não sincronizados.', { exact: false }),
@@ -396,25 +410,11 @@ test.describe('inventory counting road', () => {
     page,
     control,
   }) => {
-    await entrarNaLista(page);
-    await page.getByRole('button', { name: /Inventário 13 / }).click();
-    await page.getByTestId('area-card').filter({ hasText: '01-001-A' }).click();
-    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await contarEndereco01001A(page);
     // Each reading prints a label that is read back; the stand-in numbers them from its start.
     let impressas = 0;
-    const lerComImpressao = async (code: string, qtd: string) => {
-      await scan(page, code);
-      const repetida = page.getByText('Deseja realizar a conferência novamente?');
-      const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-      await expect(repetida.or(dialogo)).toBeVisible();
-      if (await repetida.isVisible()) await page.getByRole('button', { name: 'Sim' }).click();
-      await dialogo.getByLabel('Quantidade').fill(qtd);
-      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
-      const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
-      await expect(leitura).toBeVisible();
-      await scan(page, `INV${String(++impressas).padStart(9, '0')}`);
-      await expect(leitura).toBeHidden();
-    };
+    const lerComImpressao = (code: string, qtd: string) =>
+      lerComEtiquetaImpressa(page, code, qtd, `INV${String(++impressas).padStart(9, '0')}`);
     await lerComImpressao('7891000100011', '2');
     await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 1 });
     await lerComImpressao('7891000100011', '3');
@@ -435,6 +435,115 @@ test.describe('inventory counting road', () => {
       ['01-001-A', 2, 1],
       ['01-001-A', 3, 1],
     ]);
+  });
+
+  for (const [titulo, falha, aviso, volumes] of [
+    ['taken by the server ends the inventory', {}, 'Inventário finalizado com sucesso', '1 Vol'],
+    [
+      'refused by the server blocks its end',
+      { status: 500 },
+      'Ainda possui área(s) com etiquetas não sincronizadas...',
+      '0 Vol',
+    ],
+  ] as const)
+    test(`an address finished while its reading's late send is on its way: the reading ${titulo}`, async ({
+      page,
+      control,
+    }) => {
+      await contarEndereco01001A(page);
+      await control.fault({ path: '/api/v1/Inventario/lerItensContagem', delayMs: 1500, ...falha });
+      await lerComEtiquetaImpressa(page, '7891000100011', '2', 'INV000000001');
+      await page.getByRole('button', { name: 'Finalizar Inventário do Endereço' }).click();
+      await page.getByRole('button', { name: 'Sim' }).click();
+      await expect(page.getByText(aviso)).toBeVisible();
+      if (falha.status === undefined) await page.getByRole('button', { name: /Inventário 13 / }).click();
+      await expect.poll(() => topRoute(page)).toBe(AREAS);
+      await expect(page.getByTestId('area-card').filter({ hasText: '01-001-A' })).toContainText(volumes);
+    });
+
+  test('a read 50 ms after one whose lookup waits for the server is named, and only the first opens', async ({
+    page,
+    control,
+  }) => {
+    await entrarNaLista(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await control.fault({ path: '/api/v1/Produto', delayMs: 400, times: -1 });
+    await scan(page, '501');
+    await page.waitForTimeout(50);
+    await scan(page, '502');
+    await expect(toast(page, 'Leitura não aceita: 502. Aguarde e leia novamente.')).toBeVisible();
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
+    await expect(dialogo).toBeVisible();
+    await expect(dialogo).toContainText('PISO CERAMICO');
+    await page.screenshot({ path: `${SHOTS}/24-leitura-nao-aceita.png` });
+    const skus = (await control.requests())
+      .filter((r) => r.path === '/api/v1/Produto')
+      .map((r) => new URLSearchParams(r.query).get('sku'));
+    expect(skus).toEqual(['501']);
+  });
+
+  test('a printed label whose check the back key closed is named when read, never a product to register', async ({
+    page,
+    control,
+  }) => {
+    await control.reset();
+    await entrarNaLista(page);
+    await abrirInventario12(page);
+    await scan(page, 'AREA A - CORREDOR 1');
+    await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
+    await lerEtiqueta(page, '501', '3');
+    const confirmar = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
+    await expect(confirmar).toBeVisible();
+    await pressBack(page);
+    await expect(confirmar).toBeHidden();
+    await expect(
+      toast(page, 'Leitura não guardada: a etiqueta INV000000001 não foi confirmada.'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/21-conferencia-fechada.png` });
+
+    await scan(page, 'INV000000001');
+    await expect(
+      toast(
+        page,
+        'Etiqueta INV000000001 impressa neste aparelho, sem leitura guardada. Identifique o item novamente.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/22-etiqueta-impressa-sem-leitura.png` });
+    await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
+    await expect(page.getByTestId('simplified-card')).toHaveCount(0);
+  });
+
+  test('a reading left on the device of an area the server finished is still sent from its card', async ({
+    page,
+    control,
+  }) => {
+    await contarAreaA(page, control);
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', status: 500, times: 100 });
+    await lerEtiqueta(page, '7891000100011', '2');
+    await expect(page.getByTestId('sincronizar-itens')).toBeVisible();
+    await voltarDaContagemALista(page);
+
+    // The area is finished on the server meanwhile (from another terminal).
+    const { data } = await control.state();
+    const slot = data.inventario as { inventarios: { idInventario: number; areas: { status: number }[] }[] };
+    slot.inventarios.find((i) => i.idInventario === 12)!.areas[0]!.status = 3;
+    await control.setData({ inventario: slot });
+    await control.clearFaults();
+
+    await abrirInventario12(page);
+    const cardA = cartaoDaAreaA(page);
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
+    await expect(cardA.getByTestId('area-card-pendentes')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/23-finalizada-no-servidor-com-pendente.png` });
+    await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
+    expect((await leiturasNoServidor(control)).map((l) => [l.idArea, l.recebida])).toEqual([[5, 1]]);
+    expect(await leiturasNoDispositivo(page)).toEqual([]);
+    const { data: depois } = await control.state();
+    const eventos = (depois.inventario as { eventos: { tipo: string }[] }).eventos.map((e) => e.tipo);
+    expect(eventos.filter((t) => t === 'finalizarArea')).toHaveLength(0);
   });
 
   test('resetting an address removes its readings from the server and the device', async ({

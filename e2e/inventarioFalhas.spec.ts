@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
-import { SHOTS, lerEtiqueta, leiturasNoServidor, signIn } from './inventario.helpers';
+import { SHOTS, lerComEtiquetaImpressa, lerEtiqueta, leiturasNoServidor, signIn } from './inventario.helpers';
 
 // The short build gives up on a request after 3 s; the stand-in then acts on it all the same.
 test.use({ curto: true });
@@ -84,14 +84,7 @@ test('a reading of an address the app gave up on goes again as it was, and stays
   await page.getByTestId('area-card').filter({ hasText: '01-002-A' }).click();
   await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
   await control.fault({ path: LER, actAfterGiveUp: true, times: 1 });
-  await scan(page, '7891000100028');
-  const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
-  await dialogo.getByLabel('Quantidade').fill('4');
-  await dialogo.getByRole('button', { name: 'Confirmar' }).click();
-  const leitura = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
-  await expect(leitura).toBeVisible();
-  await scan(page, 'INV000000001');
-  await expect(leitura).toBeHidden();
+  await lerComEtiquetaImpressa(page, '7891000100028', '4', 'INV000000001');
   await expect(page.getByText('Sincronização Pendente')).toBeVisible(ESPERA_LONGA);
 
   // No read of the server shows an address's readings: it goes again, under its address.

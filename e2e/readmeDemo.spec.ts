@@ -90,8 +90,16 @@ test('the inventory demo codes of the README work as written, in its order, on a
   await identificar(page).getByRole('button', { name: 'Confirmar' }).click();
   const confirmar = page.getByRole('dialog').filter({ hasText: 'Confirmar identificação do item' });
   await expect(confirmar).toBeVisible();
+  // A terminal fires a read twice 50 ms apart: the label is this device's, kept once, and the
+  // second read never reaches the counting page as a product to register.
+  await scan(page, primeiraImpressa);
+  await page.waitForTimeout(50);
   await scan(page, primeiraImpressa);
   await expect(confirmar).toBeHidden();
+  await expect(page.getByTestId('simplified-card')).toHaveCount(1);
+  await scan(page, primeiraImpressa);
+  await expect(page.getByText(`Etiqueta ${primeiraImpressa} já conferida.`).first()).toBeVisible();
+  await expect(page.getByText('Produto Não Encontrado')).toHaveCount(0);
   await expect(page.getByTestId('simplified-card')).toHaveCount(1);
   await voltarALista(page);
 

@@ -133,8 +133,11 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     return work;
   }
 
-  /** Once every send under way when asked has ended. */
-  private async enviosAssentados(): Promise<void> {
+  /**
+   * Once every send under way when asked has ended. Until then a reading on its way is on the
+   * device as pending: what the device shows of it tells nothing yet.
+   */
+  async enviosAssentados(): Promise<void> {
     await Promise.all([...this.emEnvio.values()]);
   }
 

@@ -40,7 +40,11 @@ export class AreaEnderecosEBackup {
     return bodies;
   }
 
-  async exportDataInventario(): Promise<void> {
+  exportDataInventario(): Promise<void> {
+    return this.store.emTrabalho(() => this.exportarBackup());
+  }
+
+  private async exportarBackup(): Promise<void> {
     const loading = showLoadingWidget();
     let bodies: JsonMap[];
     try {

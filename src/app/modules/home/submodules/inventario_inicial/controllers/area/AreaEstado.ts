@@ -25,5 +25,10 @@ export interface AreaEstado {
   _updateAreaValue(area: InventarioAreaModel): void;
   /** The card goes back to the figures the server sent. */
   esquecerContagemNoDispositivo(area: InventarioAreaModel): void;
+  /** The server holds the area finished; only the device's readings of it are left to send. */
+  finalizadaNoServidor(area: InventarioAreaModel): boolean;
+  esquecerFinalizadaNoServidor(area: InventarioAreaModel): void;
+  /** A work under the page's loading dialog: the page takes no read until it ends. */
+  emTrabalho<T>(trabalho: () => Promise<T>): Promise<T>;
   republicar(changes?: { enderecosLidos?: InventarioInicialEnderecosInternosModel[] }): void;
 }

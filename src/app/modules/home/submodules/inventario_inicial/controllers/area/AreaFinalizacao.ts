@@ -9,6 +9,7 @@ import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import { finalizarArea } from '../../services/finalizarArea';
 import { ROTA_LISTA_INVENTARIOS, type AreaEstado } from './AreaEstado';
@@ -43,12 +44,14 @@ export class AreaFinalizacao {
 
   async _verificarItensNaoLidosEFinalizarArea(area: InventarioAreaModel): Promise<void> {
     if (!(await this.deps.verifyItensNaoLidos(area, await this.store.leiturasDaArea(area)))) return;
-    const loading = showLoadingWidget();
-    try {
-      await this._executarFinalizaContagemArea(area);
-    } finally {
-      loading.close();
-    }
+    await this.store.emTrabalho(async () => {
+      const loading = showLoadingWidget();
+      try {
+        await this._executarFinalizaContagemArea(area);
+      } finally {
+        loading.close();
+      }
+    });
   }
 
   async _executarFinalizaContagemArea(
@@ -114,20 +117,24 @@ export class AreaFinalizacao {
 
   async _postFinalizarContagemArea(area: InventarioAreaModel) {
     const inv = this.store.inventarioSelecionado;
-    const result = await finalizarArea(
-      this.deps.repository,
-      this.deps.sessao.usuario().id,
-      inv.idInventario,
-      area.idArea,
-      area.idContagemInventario,
-      this.store.login,
-    );
+    // An area the server holds finished is not finished again: only its readings had to go.
+    const result = this.store.finalizadaNoServidor(area)
+      ? ResultPresentation.success(null, { message: 'Operação realizada com sucesso' })
+      : await finalizarArea(
+          this.deps.repository,
+          this.deps.sessao.usuario().id,
+          inv.idInventario,
+          area.idArea,
+          area.idContagemInventario,
+          this.store.login,
+        );
     if (result.success) {
       await this.deps.offlineSync.deleteAreaAllCollections(
         area.idArea,
         area.idContagemInventario,
         inv.idInventario,
       );
+      this.store.esquecerFinalizadaNoServidor(area);
       this.store._updateAreaStatus(area, Status.finalizado);
     } else {
       await this._updateAreaStatusToFinalizadoOffline(area);
@@ -152,12 +159,14 @@ export class AreaFinalizacao {
   async onTapSyncAllButton(): Promise<void> {
     const locais = this.store.areasFinalizadasLocal;
     if (locais.length === 0) return;
-    const loading = showLoadingWidget();
-    try {
-      for (const area of locais) await this._executarFinalizaContagemArea(area, true);
-    } finally {
-      loading.close();
-    }
+    await this.store.emTrabalho(async () => {
+      const loading = showLoadingWidget();
+      try {
+        for (const area of locais) await this._executarFinalizaContagemArea(area, true);
+      } finally {
+        loading.close();
+      }
+    });
   }
 
   async _containsAreaComDadosOfflineOuEmAndamento(): Promise<string | null> {

@@ -107,6 +107,7 @@ function fakes() {
         return Promise.resolve();
       }),
       conferirComServidor: vi.fn(() => Promise.resolve(conferencia.value)),
+      enviosAssentados: () => Promise.resolve(),
     } as unknown as AreaPageDeps['offlineSync'],
     sessao: {
       usuario: () => ({ id: 10, loginOperador: 'oper7', userName: 'Oper.7' }),
@@ -141,6 +142,13 @@ function fakes() {
 }
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
+
+/** The real device store, empty, for operator oper7. */
+async function dispositivoVazio() {
+  inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
+  await InventarioDb.instance.delete();
+  InventarioDb.closeInstance();
+}
 
 beforeEach(() => {
   renderInApp(() => <div>lista</div>);
@@ -588,6 +596,107 @@ describe('finishing areas', () => {
   });
 });
 
+describe('a read while the page works under its loading dialog', () => {
+  type Fakes = ReturnType<typeof fakes>;
+  /** Starts the work with its server (or device) call held; answers what lets it go on. */
+  const casos: [string, (f: Fakes, store: InventarioInicialAreaPageController) => () => void][] = [
+    [
+      'an area finished on the device is sent',
+      (f, store) => {
+        const solta = segurar(
+          vi.mocked(f.deps.repository.finalizarContagemArea),
+          ResultPresentation.success(null),
+        );
+        void store.onFinalizaContagemArea(store.areas[0]!);
+        return solta;
+      },
+    ],
+    [
+      'every area finished on the device is sent',
+      (f, store) => {
+        const solta = segurar(
+          vi.mocked(f.deps.repository.finalizarContagemArea),
+          ResultPresentation.success(null),
+        );
+        void store.onTapSyncAllButton();
+        return solta;
+      },
+    ],
+    [
+      'the backup is written',
+      (f, store) => {
+        const solta = segurar(vi.mocked(f.deps.exportToFile), true);
+        void store.exportDataInventario();
+        return solta;
+      },
+    ],
+    [
+      'a count opens with what the device holds of it',
+      (f, store) => {
+        let soltar!: () => void;
+        const lidas = f.deps.offlineSync.getEtiquetasPorArea;
+        f.deps.offlineSync.getEtiquetasPorArea = (...a) =>
+          new Promise((r) => (soltar = () => r(lidas(...a))));
+        void store._abrirEndereco(store.areas[0]!, null);
+        return () => soltar();
+      },
+    ],
+  ];
+
+  function segurar<R>(fn: { mockImplementationOnce(f: () => Promise<R>): unknown }, resposta: R) {
+    let soltar!: () => void;
+    fn.mockImplementationOnce(() => new Promise<R>((r) => (soltar = () => r(resposta))));
+    return () => soltar();
+  }
+
+  it.each(casos)('is not taken while %s, and the operator hears which code', async (_n, comecar) => {
+    const f = fakes();
+    for (const id of [5, 6]) {
+      f.deviceStatus.set(f.key(id, 300 + id), S.finalizadoLocal);
+      f.deviceLabels.set(f.key(id, 300 + id), [etiqueta()]);
+    }
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', 1), area(7, 'C', 1)], 1));
+    const soltar = comecar(f, store);
+    await waitFor(() => expect(stackKinds()).toContain('loading'));
+    const aberturas = vi.mocked(f.deps.abrirLeitura).mock.calls.length;
+    act(() => store.codigoBusca('C'));
+    expect(toasts()).toEqual(['Leitura não aceita: C. Aguarde e leia novamente.']);
+    expect(vi.mocked(f.deps.abrirLeitura).mock.calls.length).toBe(aberturas);
+    soltar();
+    await waitFor(() => expect(stackKinds()).toEqual(['page']));
+    act(() => store.codigoBusca('C'));
+    expect(vi.mocked(f.deps.abrirLeitura).mock.calls.at(-1)?.[0].descricaoArea).toBe('C');
+  });
+});
+
+describe('an area the server holds finished while the device holds readings it has not sent', () => {
+  const pendente = () => etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' });
+
+  it('shows finished on the device; its resend sends them and asks no second finish', async () => {
+    const f = fakes();
+    f.deviceLabels.set(f.key(5, 305), [pendente()]);
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.finalizado), area(6, 'B', STATUS.finalizado)]));
+    expect(store.areas.map((a) => a.status)).toEqual([S.finalizadoLocal, S.finalizado]);
+    await act(() => store.onFinalizaContagemArea(store.areas[0]!));
+    expect(f.calls).toEqual(['sync:5:1', 'apagar:5']);
+    expect(store.areas[0]!.status).toBe(S.finalizado);
+  });
+
+  it('is found so when its count comes back finished with a reading still unconfirmed', async () => {
+    const f = fakes();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([area(5, 'A', 1), area(6, 'B', STATUS.finalizado)]));
+    act(() => store.codigoBusca('A'));
+    f.deviceLabels.set(f.key(5, 305), [pendente()]);
+    await act(async () => f.voltar(true));
+    await waitFor(() => expect(store.areas[0]!.status).toBe(S.finalizadoLocal));
+    expect(toasts()).toEqual([]);
+    expect(f.calls.filter((c) => c.startsWith('apagar'))).toEqual([]);
+  });
+});
+
 describe('backup', () => {
   it('holds one body per area with labels, server-only ones included, with an empty address', async () => {
     const f = fakes();
@@ -615,11 +724,7 @@ describe('backup', () => {
 describe('resetting an address (device store)', () => {
   const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 2, 10);
 
-  beforeEach(async () => {
-    inventarioSessao.usar(() => ({ id: 10, loginOperador: 'oper7', userName: 'oper7' }));
-    await InventarioDb.instance.delete();
-    InventarioDb.closeInstance();
-  });
+  beforeEach(dispositivoVazio);
 
   it('removes the address readings by their stored ids, so nothing of it is left to send', async () => {
     const f = fakes();
@@ -670,6 +775,80 @@ describe('resetting an address (device store)', () => {
     await act(() => store._finalizaInventarioEDeletaCollection());
     expect(toasts()).toContain('Ainda possui área(s) com etiquetas não sincronizadas...');
     expect(f.calls).toEqual([]);
+  });
+});
+
+describe('coming back from an address count whose last reading is still on its way', () => {
+  const endereco = new InventarioInicialEnderecosInternosModel('01-001-A', 0, 0);
+
+  beforeEach(dispositivoVazio);
+
+  /** An address inventory whose count was opened and read once; the reading's answer is held. */
+  async function contagemComLeituraACaminho() {
+    const f = fakes();
+    let responder: ((ok: boolean) => void) | undefined;
+    const { temLeituraPendenteNoInventario } = await import('./dispositivoInventario');
+    const sync = new InventarioInicialOfflineSync({
+      testConnection: () => Promise.resolve(ResultPresentation.success({})),
+      lerItensContagemInicial: () =>
+        new Promise(
+          (r) => (responder = (ok) => r(ok ? ResultPresentation.success({}) : ResultPresentation.error())),
+        ),
+    });
+    f.deps.offlineSync = sync;
+    f.deps.temLeituraPendenteNoInventario = temLeituraPendenteNoInventario;
+    const popUntil = vi.spyOn(Modular.to, 'popUntil');
+    popUntil.mockClear();
+    const store = new InventarioInicialAreaPageController(f.deps);
+    await store.loadInfos([], inventario([], 4, [{ enderecoCodigoBarras: '01-001-A', volumes: 0 }]));
+    await act(() => store._abrirEndereco(store.areaDoEndereco(), endereco));
+    const envio = sync.syncLeituraDaEtiqueta(
+      etiquetaFixture({ enderecoCodigoBarras: '01-001-A', idContagemInventario: 12, idArea: -1 }),
+    );
+    await waitFor(() => expect(responder).toBeDefined());
+    await act(async () => f.voltar(false));
+    await new Promise((r) => setTimeout(r, 20));
+    const responda = async (ok: boolean) => {
+      await act(async () => responder!(ok));
+      await envio;
+    };
+    return { f, store, popUntil, responda };
+  }
+
+  it.each([
+    ['the server takes it: the inventory ends', true, 'Inventário finalizado com sucesso'],
+    [
+      'the server refuses it: the end is blocked',
+      false,
+      'Ainda possui área(s) com etiquetas não sincronizadas...',
+    ],
+  ])('%s', async (_n, aceita, aviso) => {
+    const { store, popUntil, responda } = await contagemComLeituraACaminho();
+    // Nothing is judged while the reading is on its way; the page stays under its spinner.
+    expect(toasts()).toEqual([]);
+    expect(store.isLoadingPage).toBe(true);
+    act(() => store.codigoBusca('01-002-A'));
+    expect(toasts()).toEqual(['Leitura não aceita: 01-002-A. Aguarde e leia novamente.']);
+
+    await responda(aceita);
+    await waitFor(() => expect(toasts()).toContain(aviso));
+    expect(store.isLoadingPage).toBe(false);
+    expect(popUntil).toHaveBeenCalledTimes(aceita ? 1 : 0);
+  });
+
+  it('left for another inventory meanwhile, ends nothing there when the answer comes', async () => {
+    const { f, store, popUntil, responda } = await contagemComLeituraACaminho();
+    store.disposeAreaListPage();
+    await store.loadInfos([], inventario([area(5, 'A', STATUS.finalizado)]));
+    await responda(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts()).toEqual([]);
+    expect(popUntil).not.toHaveBeenCalled();
+    expect(store.isLoadingPage).toBe(false);
+    // The new visit takes its reads.
+    act(() => store.codigoBusca('A'));
+    expect(toasts()).toEqual(['Área já finalizada']);
+    expect(f.calls.filter((c) => c.startsWith('apagar'))).toEqual([]);
   });
 });
 

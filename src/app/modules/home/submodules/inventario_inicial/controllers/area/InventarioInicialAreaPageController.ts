@@ -15,6 +15,7 @@ import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDial
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { contarLeituras, type ContagemArea } from '../../services/contagemArea';
 import { defaultAreaPageDeps, type AreaPageDeps } from './areaPageDeps';
@@ -44,6 +45,17 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   private readonly contagensNoDispositivo = observable.map<string, ContagemArea>({}, { deep: false });
   /** A count is being opened: further taps wait for it. */
   private abrindo = false;
+  /** The page is back from a count and still judging what it left on the device. */
+  private voltandoDaContagem = false;
+  /** One per showing of the page: work begun in one visit writes nothing into the next. */
+  private visita = 0;
+  /** Works of the page under a loading dialog (a finish, a resend, a backup) still running. */
+  private trabalhos = 0;
+  /**
+   * Areas the server holds finished while the device still holds readings of them it has not
+   * confirmed: shown finished on the device, so their card offers to send them.
+   */
+  private readonly finalizadasNoServidor = new Set<string>();
   /**
    * The page's scanner stamp: the listener given back after a count hears nothing while anything
    * opened over the page is still on top, however late it is given back.
@@ -68,6 +80,10 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       | '_enderecosInventario'
       | 'contagensNoDispositivo'
       | 'abrindo'
+      | 'voltandoDaContagem'
+      | 'visita'
+      | 'trabalhos'
+      | 'finalizadasNoServidor'
       | 'marcaDoScanner'
       | 'cargaDoInventario'
       | 'finalizacao'
@@ -79,6 +95,10 @@ export class InventarioInicialAreaPageController implements AreaEstado {
         inventarioSelecionado: observableRef,
         contagensNoDispositivo: false,
         abrindo: false,
+        voltandoDaContagem: false,
+        visita: false,
+        trabalhos: false,
+        finalizadasNoServidor: false,
         marcaDoScanner: false,
         deps: false,
         finalizacao: false,
@@ -148,6 +168,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this._changeLoadingPage(true);
     this.containsDataOffline = false;
     this.cargaDoInventario.entrar(contextoDoInventario(inventario));
+    this.finalizadasNoServidor.clear();
     try {
       runInAction(() => {
         this.inventarioSelecionado = inventario;
@@ -217,9 +238,18 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       });
       inv.areas.forEach((area, i) => {
         const local = marcas[i]!;
+        const c = contagens[i]!;
+        // An area the server holds finished (elsewhere, or while a reading here went unanswered)
+        // would offer no way to send what the device still holds of it: it shows finished on the
+        // device instead, and its resend asks the server no second finish.
+        const aEnviar = c.pendentes + c.exclusoes > 0;
+        if (area.status === Status.finalizado && (local !== null || aEnviar))
+          this.finalizadasNoServidor.add(chaveArea(area));
         if (local !== null) {
           this._updateAreaStatus(area, local);
           this.setContainsDataOffline();
+        } else if (area.status === Status.finalizado && aEnviar) {
+          this._updateAreaStatus(area, Status.finalizadoLocal);
         } else if (
           this.contagemDe(area).total > 0 &&
           area.status !== Status.emConferencia &&
@@ -251,6 +281,26 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.inventarioSelecionado = this.inventarioSelecionado.copyWith(areas);
   }
 
+  /** Whether the server holds the area finished, though the device still holds readings to send. */
+  finalizadaNoServidor(area: InventarioAreaModel): boolean {
+    return this.finalizadasNoServidor.has(chaveArea(area));
+  }
+
+  /** The area has reached the server: it is finished there with everything the device held. */
+  esquecerFinalizadaNoServidor(area: InventarioAreaModel): void {
+    this.finalizadasNoServidor.delete(chaveArea(area));
+  }
+
+  /** Runs a work of the page under its loading dialog; reads meanwhile are not taken. */
+  async emTrabalho<T>(trabalho: () => Promise<T>): Promise<T> {
+    this.trabalhos++;
+    try {
+      return await trabalho();
+    } finally {
+      this.trabalhos--;
+    }
+  }
+
   initBroadcastReceiver(marcaDoScanner?: number): void {
     this.marcaDoScanner = marcaDoScanner;
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, marcaDoScanner);
@@ -262,7 +312,15 @@ export class InventarioInicialAreaPageController implements AreaEstado {
     this.deps.sessao.disposeBroadCast();
   }
 
+  /**
+   * A read while a count opens, the page comes back from one or a work of the page runs would
+   * start a second flow: it is not taken.
+   */
   codigoBusca(code: string): void {
+    if (this.abrindo || this.voltandoDaContagem || this.trabalhos > 0) {
+      avisarLeituraIgnorada(code);
+      return;
+    }
     this.codigoEnderecoTextController.text = code;
     this.onBipArea();
   }
@@ -359,7 +417,6 @@ export class InventarioInicialAreaPageController implements AreaEstado {
       )
       .catch(() => undefined);
     this.clearCodigoEnderecoTextController();
-    this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
     try {
       if (this.contagensNoDispositivo.has(chaveArea(area))) {
         const loading = showLoadingWidget();
@@ -370,26 +427,54 @@ export class InventarioInicialAreaPageController implements AreaEstado {
           loading.close();
         }
       }
+      // Until now a read was this page's to refuse; from here on it is the counting screen's.
+      this.deps.sessao.removeListenerToCodigoBarras(this.codigoBusca);
+      const visita = this.visita;
       this.deps.abrirLeitura(area, endereco, inv, (ok) =>
-        this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok)),
+        this.deps.afterFrame(() => void this.onRetornoLeitura(area, ok, visita)),
       );
     } finally {
       this.abrindo = false;
     }
   }
 
-  async onRetornoLeitura(area: InventarioAreaModel, finalizadaOnline: boolean): Promise<void> {
+  /**
+   * The work after a count closes belongs to the visit of the page that opened it: a page left
+   * meanwhile (its return can wait for a send) gets nothing written and no end of the inventory.
+   */
+  async onRetornoLeitura(
+    area: InventarioAreaModel,
+    finalizadaOnline: boolean,
+    visita = this.visita,
+  ): Promise<void> {
+    const daVisita = () => visita === this.visita;
+    if (!daVisita()) return;
     this._changeLoadingPage(true);
-    if (finalizadaOnline) {
-      runInAction(() => (area.status = Status.finalizado));
-      this._updateAreaStatus(area, Status.finalizado);
-    } else {
-      await this.lerDoDispositivo();
-    }
+    // The page hears reads again at once: the return can wait for a send, and a read made
+    // meanwhile is named, not lost.
+    this.voltandoDaContagem = true;
     this.deps.sessao.addListenerToCodigoBarras(this.codigoBusca, this.marcaDoScanner);
-    this._changeLoadingPage(false);
-    if (this.areas.every((a) => a.status === Status.finalizado))
-      await this._finalizaInventarioEDeletaCollection();
+    try {
+      if (finalizadaOnline) {
+        runInAction(() => (area.status = Status.finalizado));
+        this._updateAreaStatus(area, Status.finalizado);
+      }
+      // A reading whose send is still on its way is on the device as pending: the cards and the
+      // end of the inventory judge it by what that send ends in, or done work would block the end.
+      await this.deps.offlineSync.enviosAssentados();
+      if (!daVisita()) return;
+      // Also after a finish: a reading the server never confirmed stays on the device, to be sent.
+      await this.lerDoDispositivo();
+      if (!daVisita()) return;
+      this._changeLoadingPage(false);
+      if (this.areas.every((a) => a.status === Status.finalizado))
+        await this._finalizaInventarioEDeletaCollection();
+    } finally {
+      if (daVisita()) {
+        this.voltandoDaContagem = false;
+        this._changeLoadingPage(false);
+      }
+    }
   }
 
   /** A stand-in area for an address of the list, so the address opens through the same road. */
@@ -474,6 +559,8 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   }
 
   disposeAreaListPage(): void {
+    this.visita++;
+    this.voltandoDaContagem = false;
     this.deps.offlineSync.esquecerEtiquetasAntecipadas();
     this.disposeBroadcastReceiver();
     this.clearCodigoEnderecoTextController();

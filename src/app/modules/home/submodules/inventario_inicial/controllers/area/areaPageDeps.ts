@@ -34,6 +34,7 @@ export type AreaOfflineSync = Pick<
   | 'getEtiquetasPorEndereco'
   | 'deleteAreaAllCollections'
   | 'conferirComServidor'
+  | 'enviosAssentados'
 >;
 
 /** What the area list store needs from outside; tests hand in fakes. */

@@ -367,7 +367,9 @@ describe('a scanned bundle label, by supplier', () => {
     scan(GS1_PESO);
     await waitFor(() => expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1));
     // The reading is kept on the device first: that takes more than a fixed pause on a busy machine.
-    await waitFor(() => expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced));
+    await waitFor(() =>
+      expect(store.etiquetasLidas[0]?.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced),
+    );
     expect(
       store.etiquetasLidas.map((e) => [e.codigoBarrasIdentificador, e.qtd, e.qtdUn, e.lote, e.ean]),
     ).toEqual([[GS1_PESO, 100, 100, 'LOTE000001', '7891000100011']]);
@@ -513,7 +515,7 @@ describe('after the lookup', () => {
   });
 });
 
-it('drops a code scanned while the lookup of the previous one waits for the server', async () => {
+it('drops a code scanned while the lookup of the previous one waits for the server, and names it', async () => {
   const { store, repositorio } = await montarStore();
   store.loadInfos(area(), null, inventario(1));
   let responder!: (r: ReturnType<typeof ok>) => void;
@@ -526,6 +528,10 @@ it('drops a code scanned while the lookup of the previous one waits for the serv
   scan('503');
   await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(repositorio.getProdutoPorSku.mock.calls.map((c) => c[0])).toEqual(['501']);
+  expect(toasts()).toEqual([
+    'Leitura não aceita: 502. Aguarde e leia novamente.',
+    'Leitura não aceita: 503. Aguarde e leia novamente.',
+  ]);
   responder(ok(produto()));
   await waitFor(() => expect(screen.getByText('Identificar item')).toBeInTheDocument());
   await esperar();

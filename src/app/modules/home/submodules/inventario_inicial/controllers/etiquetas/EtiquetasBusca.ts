@@ -44,6 +44,11 @@ export class EtiquetasBusca {
     if (texto.trim() === '') return;
     const inv = store.inventarioAtual;
     const codigo = inv.parametrosInventario?.permiteBiparSku ? removeCharsNoneUpCase(texto) : texto;
+    // A label printed here for a reading (read again once its check has closed) is no product.
+    if (store.confirmacao.avisarSeImpressa(codigo)) {
+      store.codigoEtiquetaTextController.clear();
+      return;
+    }
     const etiqueta = etiquetaLida(
       codigo,
       this.decodificar(codigo),

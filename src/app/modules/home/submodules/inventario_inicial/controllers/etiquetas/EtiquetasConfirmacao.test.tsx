@@ -89,6 +89,68 @@ describe('a new label for an identified item', () => {
     expect(leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
   });
 
+  /** Up to the read-back of label INV000000001, in an inventory that offers to register unknown codes. */
+  async function imprimirParaRegistravel() {
+    const kit = await montarStore();
+    const parametros = { PermiteBiparSku: true, PermiteItensNaoEsperados: true };
+    kit.store.loadInfos(area(), null, inventario(1, { parametros }));
+    kit.repositorio.getProdutoPorSku.mockImplementation((sku) =>
+      Promise.resolve(sku === '501' ? ok(produto()) : falhou('Produto não encontrado', 500)),
+    );
+    scan('501');
+    await waitFor(() => expect(screen.getByText('Identificar item')).toBeInTheDocument());
+    const identificar = dialogo('Identificar item');
+    fireEvent.change(within(identificar).getByLabelText('Quantidade'), { target: { value: '4' } });
+    fireEvent.click(within(identificar).getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.getByText('Para confirmar, leia a etiqueta')).toBeInTheDocument());
+    limparToasts();
+    return kit;
+  }
+
+  /** The printed label read on the counting page: never looked up, never offered as a new product. */
+  async function lerDeNovoNaPagina(kit: Awaited<ReturnType<typeof imprimirParaRegistravel>>) {
+    scan('INV000000001');
+    await esperar(10);
+    expect(screen.queryByText('Produto Não Encontrado')).toBeNull();
+    expect(kit.repositorio.getProdutoPorSku.mock.calls.map((c) => c[0])).toEqual(['501']);
+    expect(kit.store.isModalOpen).toBe(false);
+  }
+
+  it('takes the printed label read again once its check has closed as this reading, kept once', async () => {
+    const kit = await imprimirParaRegistravel();
+    scan('INV000000001');
+    await waitFor(() => expect(screen.queryByText('Para confirmar, leia a etiqueta')).toBeNull());
+    await lerDeNovoNaPagina(kit);
+    expect(toasts()).toEqual(['Etiqueta adicionada com sucesso!', 'Etiqueta INV000000001 já conferida.']);
+    await esperar(10);
+    expect(kit.store.etiquetasLidas).toHaveLength(1);
+    expect(kit.leitor.lerItensContagemInicial).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the back key', () => act(() => Modular.to.systemBack())],
+    [
+      'its close icon',
+      () => fireEvent.click(within(dialogo('Confirmar identificação do item')).getByLabelText('Fechar')),
+    ],
+    ['"Cancelar"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }))],
+  ])(
+    'closed by %s, says the reading was not kept and knows the label when read later',
+    async (_n, fechar) => {
+      const kit = await imprimirParaRegistravel();
+      fechar();
+      await esperar(10);
+      expect(screen.queryByText('Para confirmar, leia a etiqueta')).toBeNull();
+      expect(toasts()).toEqual(['Leitura não guardada: a etiqueta INV000000001 não foi confirmada.']);
+      limparToasts();
+      await lerDeNovoNaPagina(kit);
+      expect(toasts()).toEqual([
+        'Etiqueta INV000000001 impressa neste aparelho, sem leitura guardada. Identifique o item novamente.',
+      ]);
+      expect(kit.store.etiquetasLidas).toEqual([]);
+    },
+  );
+
   it.each([
     [
       'the server refuses',

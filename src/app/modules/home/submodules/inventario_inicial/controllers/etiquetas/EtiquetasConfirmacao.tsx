@@ -23,6 +23,11 @@ import type { EtiquetasEstado } from './EtiquetasEstado';
 
 const SEM_IMPRESSORA: Impressora = ImpressoraModel.create();
 
+/** A label this device printed for a reading, and whether its read-back kept the reading. */
+interface Impressa {
+  estado: 'aConferir' | 'guardada' | 'naoGuardada';
+}
+
 type Cobertura = { close: () => void };
 const NADA_COBRE: Cobertura = { close: () => undefined };
 
@@ -38,6 +43,11 @@ export class EtiquetasConfirmacao {
   private filaSalvar: Promise<unknown> = Promise.resolve();
   /** The print and reprint of the label being identified. */
   private readonly impressoes = new EscritaSemConferencia();
+  /**
+   * Every label printed here, by its code as the read-back compares it: one read on the counting
+   * page is this device's label, never a product to look up (or to register).
+   */
+  private readonly impressas = new Map<string, Impressa>();
 
   constructor(private readonly store: EtiquetasEstado) {}
 
@@ -161,12 +171,29 @@ export class EtiquetasConfirmacao {
     );
   }
 
+  /**
+   * Whether the code is a label this device printed; if so the operator is told what became of
+   * its reading, and the code goes no further.
+   */
+  avisarSeImpressa(codigo: string): boolean {
+    const impressa = this.impressas.get(removeCharsNoneUpCase(codigo));
+    if (!impressa) return false;
+    if (impressa.estado === 'naoGuardada')
+      showWarningToast(
+        `Etiqueta ${codigo} impressa neste aparelho, sem leitura guardada. Identifique o item novamente.`,
+      );
+    else showWarningToast(`Etiqueta ${codigo} já conferida.`);
+    return true;
+  }
+
   async _showConfirmarEtiquetaDialog(etiqueta: InventarioInicialEtiquetaModel, codigoImpresso: string) {
     const store = this.store;
     let impresso = codigoImpresso;
+    const impressa: Impressa = { estado: 'aConferir' };
+    this.impressas.set(removeCharsNoneUpCase(impresso), impressa);
     // From the first accepted code until the reading is kept (or refused), further codes are the
     // same label read again: a second scan must not count it twice.
-    let guardando = false;
+    const guardando: { salvar: Promise<boolean> | null } = { salvar: null };
     store.setModalOpen(true);
     const liberar = store.pausarLeituraCompartilhada();
     try {
@@ -182,7 +209,7 @@ export class EtiquetasConfirmacao {
             onDispose={() => undefined}
             onCancel={() => Promise.resolve()}
             onConfirm={async (lido) => {
-              if (guardando) return;
+              if (guardando.salvar !== null) return;
               if (removeCharsNoneUpCase(lido) !== removeCharsNoneUpCase(impresso)) {
                 showWarningToast('Etiqueta inválida. Bipe a etiqueta que acabou de ser impressa.');
                 return;
@@ -195,15 +222,17 @@ export class EtiquetasConfirmacao {
                 enderecoCodigoBarras: store.endereco?.enderecoCodigoBarras ?? '',
               });
               // The reading is kept before the operator is told so; a failed save keeps the dialog open.
-              guardando = true;
+              const salvar = this._syncEtiquetaAndSaveToStorage(copia);
+              guardando.salvar = salvar;
               let guardada = false;
               try {
-                guardada = await this._syncEtiquetaAndSaveToStorage(copia);
+                guardada = await salvar;
               } finally {
                 // Once kept the dialog closes; a later code for it is ignored until then.
-                if (!guardada) guardando = false;
+                if (!guardada) guardando.salvar = null;
               }
               if (!guardada) return;
+              impressa.estado = 'guardada';
               close();
               showSuccessToast('Etiqueta adicionada com sucesso!');
             }}
@@ -225,15 +254,24 @@ export class EtiquetasConfirmacao {
               // An answer without a printed code is a failed print: the old code stays expected.
               if (codigo === '') return false;
               impresso = codigo;
+              this.impressas.set(removeCharsNoneUpCase(codigo), impressa);
               return true;
             }}
           />
         ),
         { barrierDismissible: true, name: 'InventarioInicialConfirmarEtiquetaDialog' },
       );
+      // Closed by the back key, a tap outside or its own buttons while the reading was being kept:
+      // what that save ends in decides.
+      await guardando.salvar?.catch(() => false);
     } finally {
       store.setModalOpen(false);
       liberar();
+      if (impressa.estado !== 'guardada') {
+        // The label is printed and may already be on the item: its reading does not go unnoticed.
+        impressa.estado = 'naoGuardada';
+        showWarningToast(`Leitura não guardada: a etiqueta ${impresso} não foi confirmada.`);
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Modular } from '@/framework/Modular';
 import { StatusContagemInventarioArea } from '@/core/models/inventario/StatusContagemInventarioArea';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
@@ -14,10 +14,12 @@ import {
   limparToasts,
   montarStore,
   ok,
+  scan,
   SEM_CONEXAO,
   toasts,
   topo,
 } from './etiquetasTestKit';
+import type { Resultado } from './etiquetasServicos';
 
 beforeEach(() => limparToasts());
 
@@ -131,6 +133,33 @@ describe('deletions the server may hold', () => {
     expect(enviadas(kit)).toEqual([['B excluída']]);
     expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalledTimes(1);
     expect(await guardadas()).toEqual([]);
+  });
+
+  it('keep "Sincronizar itens" offered while the server cannot be told of them', async () => {
+    const kit = await comLeituras(5, [{ codigoBarras: 'A' }, { codigoBarras: 'B' }], 2);
+    const { store, leitor } = kit;
+    expect(await kit.offline.syncLeituraDaEtiqueta(store.etiquetasLidas[1]!.copyWith())).toBe(true);
+    leitor.lerItensContagemInicial.mockResolvedValue(falhou(SEM_CONEXAO));
+    await store.onDelete(store.etiquetasLidas[1]!);
+    await store.syncEtiquetasFailed();
+    const pendentes = () => [
+      store.getItensPedentesSync,
+      store.etiquetasLidas.map(
+        (e) => `${e.codigoBarrasIdentificador} ${e.statusSincronizacaoOfflineInv.storedText}`,
+      ),
+    ];
+    expect(pendentes()).toEqual([true, ['A sincronizado', 'B aguardando_sincronizacao']]);
+    expect((await guardadas()).map((e) => e.statusSincronizacaoOfflineInv)).toEqual([
+      SyncStatusInv.synced,
+      SyncStatusInv.pendingSync,
+    ]);
+
+    leitor.lerItensContagemInicial.mockResolvedValue(ok(null));
+    leitor.lerItensContagemInicial.mockClear();
+    await store.syncEtiquetasFailed();
+    expect(enviadas(kit)).toEqual([['B excluída']]);
+    expect(pendentes()).toEqual([false, ['A sincronizado', 'B sincronizado']]);
+    expect(store.listPage).toHaveLength(1);
   });
 
   it('go with "Sincronizar itens" when no reading in the list is pending', async () => {
@@ -253,6 +282,25 @@ describe('finishing the area', () => {
     const { status, stack } = await finalizar(kit);
     expect(toasts()).toEqual([]);
     expect([stack, status]).toEqual([['/', '/contagem'], StatusContagemInventarioArea.finalizadoLocal]);
+  });
+
+  it('takes no read while it runs, says which code it did not take, and closes the screen itself', async () => {
+    const kit = await comLeituras(5, [{}]);
+    let responder!: (r: Resultado) => void;
+    kit.repositorio.finalizarContagemArea.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    const fim = kit.store.finalizarContagemArea();
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await vi.waitFor(() => expect(kit.repositorio.finalizarContagemArea).toHaveBeenCalled());
+    // A product of the inventory, which a read at any other moment opens at once.
+    scan('7891000100011');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(toasts()).toEqual(['Leitura não aceita: 7891000100011. Aguarde e leia novamente.']);
+    expect(screen.queryByText('Identificar item')).toBeNull();
+    responder(ok(null));
+    await fim;
+    expect(Modular.to.stack.map((e) => e.path)).toEqual(['/']);
+    expect(kit.store.etiquetasLidas).toHaveLength(1);
   });
 
   it('of an address only closes the screen', async () => {

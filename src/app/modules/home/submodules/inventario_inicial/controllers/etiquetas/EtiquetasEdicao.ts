@@ -138,13 +138,20 @@ export class EtiquetasEdicao {
       let pendentes = store.etiquetasLidas.filter(
         (e) => e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced,
       );
-      const excluidas = pendentes.filter((e) => e.dataExclusao !== null);
-      for (const e of excluidas) await this.s.sync.removeEtiqueta(e);
-      if (excluidas.length > 0) {
+      // A deletion of a reading never sent goes from the device and the list with nothing sent. One
+      // of a reading the server may hold stays, in the list too, until the server has it: the list
+      // is what offers "Sincronizar itens", and the device still owes that deletion.
+      const descartadas: InventarioInicialEtiquetaModel[] = [];
+      for (const e of pendentes.filter((p) => p.dataExclusao !== null)) {
+        if (await this.s.sync.podeEstarNoServidor(e)) continue;
+        await this.s.sync.removeEtiqueta(e);
+        descartadas.push(e);
+      }
+      if (descartadas.length > 0) {
         // By the entries themselves: readings of one product can share a code, and only the
         // deleted ones leave the list.
-        store.setEtiquetasLidas(store.etiquetasLidas.filter((e) => !excluidas.includes(e)));
-        pendentes = pendentes.filter((e) => !excluidas.includes(e));
+        store.setEtiquetasLidas(store.etiquetasLidas.filter((e) => !descartadas.includes(e)));
+        pendentes = pendentes.filter((e) => !descartadas.includes(e));
       }
       const validas = pendentes.filter((e) => store.confirmacao._isEtiquetaQuantidadeValida(e));
       const n = pendentes.length - validas.length;
@@ -241,7 +248,15 @@ export class EtiquetasEdicao {
     const pergunta = store.isPorFornecedor
       ? `Deseja realmente finalizar a ${store.areaSelecionada?.descricaoArea ?? ''}?`
       : 'Deseja realmente finalizar a contagem do endereço?';
-    if (await perguntarFinalizar(pergunta)) await this._executarFinalizacaoContagem();
+    if (!(await perguntarFinalizar(pergunta))) return;
+    // From "Sim" to the screen's close the page takes no read: a reading made meanwhile would be
+    // left on the device of an area the server holds finished.
+    store.finalizando = true;
+    try {
+      await this._executarFinalizacaoContagem();
+    } finally {
+      store.finalizando = false;
+    }
   }
 
   /** True when the finish is abandoned: nothing was read and the operator did not confirm. */

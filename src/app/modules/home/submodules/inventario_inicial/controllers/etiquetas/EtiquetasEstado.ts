@@ -27,6 +27,7 @@ export interface EtiquetasEstado {
   perguntasAbertas: number;
   contagemFinalizada: boolean;
   isSavingEtiqueta: boolean;
+  finalizando: boolean;
 
   setModalOpen(open: boolean): void;
   pausarLeituraCompartilhada(): () => void;
@@ -53,6 +54,8 @@ export interface EtiquetasEstado {
       escolherImpressoraFornecedor: boolean,
     ): void;
     _isEtiquetaQuantidadeValida(etiqueta: InventarioInicialEtiquetaModel): boolean;
+    /** True, the operator told, when the code is a label this device printed. */
+    avisarSeImpressa(codigo: string): boolean;
     _syncEtiquetaAndSaveToStorage(
       etiqueta: InventarioInicialEtiquetaModel,
       substituir?: InventarioInicialEtiquetaModel | null,

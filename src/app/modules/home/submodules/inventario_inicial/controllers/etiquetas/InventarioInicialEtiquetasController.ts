@@ -8,6 +8,7 @@ import { TipoInventario } from '@/core/models/inventario/TipoInventario';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import type { EtiquetasServicos } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
@@ -45,6 +46,11 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
   /** True once the server accepted the finish of the area during this visit. */
   contagemFinalizada = false;
   isSavingEtiqueta = false;
+  /**
+   * The finish of the count runs under its loading dialog: a read then would start a reading in an
+   * area being closed.
+   */
+  finalizando = false;
   /** Questions opened over the screen (not dialogs with a receiver of their own). */
   perguntasAbertas = 0;
   private pausas = 0;
@@ -74,6 +80,7 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
         codigoEtiquetaTextController: false,
         contagemFinalizada: false,
         isSavingEtiqueta: false,
+        finalizando: false,
         perguntasAbertas: false,
         busca: false,
         confirmacao: false,
@@ -160,9 +167,17 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
     this.servicos.sessao.removeListenerToCodigoBarras(this.codigoBusca);
   }
 
-  /** The scan handler: a code that arrives while a lookup or a question is open is dropped. */
+  /**
+   * The scan handler. A code that arrives while the page is still busy with the one before (its
+   * lookup, print or save, a question, the finish of the count) is not taken, and the operator is
+   * told which code that was.
+   */
   codigoBusca(code: string): void {
-    if (this.isModalOpen || this.perguntasAbertas > 0 || !this.inventario) return;
+    if (!this.inventario) return;
+    if (this.isModalOpen || this.perguntasAbertas > 0 || this.finalizando) {
+      avisarLeituraIgnorada(code);
+      return;
+    }
     this.codigoEtiquetaTextController.text = code;
     void this.searchTextForm();
   }
