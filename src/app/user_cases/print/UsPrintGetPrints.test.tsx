@@ -67,6 +67,24 @@ describe('choosing a printer', () => {
     expect(topo()).toBe('/contagem');
   });
 
+  it('completes only once the print started with the chosen printer has settled', async () => {
+    await montarStore();
+    let imprimir!: () => void;
+    const escolhida = vi.fn(() => new Promise<void>((r) => (imprimir = r)));
+    let concluido = false;
+    const feito = UsPrintGetPrints(escolhida, {
+      carregarImpressoras: () => Promise.resolve(ok([p(1, 'ZEBRA A', 1)])),
+    }).then(() => (concluido = true));
+    await esperar();
+    const d = screen.getByText('Impressão de Etiqueta').closest('[data-dialog]') as HTMLElement;
+    fireEvent.click(within(d).getByRole('button', { name: 'Imprimir' }));
+    await esperar();
+    expect([escolhida.mock.calls.length, concluido]).toEqual([1, false]);
+    imprimir();
+    await feito;
+    expect(concluido).toBe(true);
+  });
+
   it('calls nothing back when the dialog is closed, and opens nothing for a screen that has gone', async () => {
     await montarStore();
     const escolhida = vi.fn();

@@ -16,8 +16,9 @@ export type OnImpressoraEscolhida = (impressora: ImpressoraModel, impressoras: I
 
 /**
  * Lets the operator choose the printer for what the calling screen is about to print. Completes
- * when the printer dialog has closed (or right after a warning); a chosen printer has reached
- * `onSelecionada` by then. `isMounted` tells whether the calling screen is still shown.
+ * when the printer dialog has closed (or right after a warning) and, when a printer was chosen,
+ * once what `onSelecionada` started with it has settled, so a caller busy until this completes is
+ * busy until its print is done. `isMounted` tells whether the calling screen is still shown.
  */
 export async function UsPrintGetPrints(
   onSelecionada: OnImpressoraEscolhida,
@@ -49,6 +50,7 @@ export async function UsPrintGetPrints(
     showWarningToast('Nenhuma impressora foi encontrada.');
     return false;
   }
+  let impressao: unknown;
   await showDialog<never>(
     (close) => (
       <PrintLabelDialog
@@ -57,11 +59,13 @@ export async function UsPrintGetPrints(
         fechar={close}
         onSelected={(impressora) => {
           close();
-          return onSelecionada(impressora, impressoras);
+          impressao = onSelecionada(impressora, impressoras);
+          return impressao;
         }}
       />
     ),
     { barrierDismissible: true, name: 'PrintLabelDialog' },
   );
+  await impressao;
   return undefined;
 }

@@ -75,16 +75,8 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
   const [produto, setProduto] = useState(() => ProdutoModel.create());
   const unidadeEnvio = useRef('');
   const buscando = useRef(false);
-  // The print flow: the printer choice, then the print, which outlives the choice's own promise.
-  const imprimindo = useRef(0);
-  const emImpressao = async <T,>(fn: () => Promise<T>): Promise<T> => {
-    imprimindo.current += 1;
-    try {
-      return await fn();
-    } finally {
-      imprimindo.current -= 1;
-    }
-  };
+  // The print flow, from the printer choice until the print chosen there has settled.
+  const imprimindo = useRef(false);
   const montada = useRef(true);
   const [impressoes] = useState(() => new EscritaSemConferencia());
   const [, umaVez] = useUmaVez();
@@ -131,7 +123,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
     if (codigo === '') return;
     // A lookup, or a print of what the page shows, is running: a read now would start a second
     // lookup or change the product under the print. It is not taken, and the operator is told.
-    if (buscando.current || imprimindo.current > 0) {
+    if (buscando.current || imprimindo.current) {
       avisarLeituraIgnorada(codigo);
       return;
     }
@@ -177,39 +169,47 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
       idUsuario: home.usuarioAtual.id,
     };
     await UsPrintGetPrints(
-      (impressora) =>
-        emImpressao(async () => {
-          const naImpressora = { ...pedido, idImpressora: impressora.idImpressora };
-          const d = await comLoading('Imprimindo etiquetas...', () =>
-            impressoes.executar(
-              alvoDaImpressao(naImpressora),
-              (data) => store.imprimirEtiquetas(naImpressora, data),
-              CONFIRA_A_IMPRESSORA,
-            ),
-          );
-          if (d.estado === 'incerto') {
-            // No status of the server's lies behind it: the text says what to check.
-            if (montada.current) showWarningToast(d.mensagem);
-            return;
-          }
-          if (d.estado === 'naoFeito') {
-            if (montada.current) showWarningToast(`${d.mensagem} Cod.: ${d.resposta.statusCode}`);
-            return;
-          }
-          setProduto(ProdutoModel.create());
-          campos.lote.clear();
-          campos.qtdFeixe.clear();
-          campos.qtdEtiquetas.clear();
-          unidadeEnvio.current = '';
-          campos.busca.clear();
-          if (montada.current) showSuccessToast(d.resposta.message);
-        }),
+      async (impressora) => {
+        const naImpressora = { ...pedido, idImpressora: impressora.idImpressora };
+        const d = await comLoading('Imprimindo etiquetas...', () =>
+          impressoes.executar(
+            alvoDaImpressao(naImpressora),
+            (data) => store.imprimirEtiquetas(naImpressora, data),
+            CONFIRA_A_IMPRESSORA,
+          ),
+        );
+        if (d.estado === 'incerto') {
+          // No status of the server's lies behind it: the text says what to check.
+          if (montada.current) showWarningToast(d.mensagem);
+          return;
+        }
+        if (d.estado === 'naoFeito') {
+          if (montada.current) showWarningToast(`${d.mensagem} Cod.: ${d.resposta.statusCode}`);
+          return;
+        }
+        setProduto(ProdutoModel.create());
+        campos.lote.clear();
+        campos.qtdFeixe.clear();
+        campos.qtdEtiquetas.clear();
+        unidadeEnvio.current = '';
+        campos.busca.clear();
+        if (montada.current) showSuccessToast(d.resposta.message);
+      },
       {
         isMounted: () => montada.current,
         carregarImpressoras: () => home.getImpressoras(),
         mensagemCarregando: 'Carregando impressoras...',
       },
     );
+  };
+
+  const imprimirAgora = async () => {
+    imprimindo.current = true;
+    try {
+      await imprimir();
+    } finally {
+      imprimindo.current = false;
+    }
   };
 
   const escolherAla = (ala: AlaModel) => home.setAlaAtual(ala);
@@ -240,7 +240,7 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
             centerText
             width={140}
             height={40}
-            onPressed={() => umaVez(() => emImpressao(imprimir))}
+            onPressed={() => umaVez(imprimirAgora)}
           />
         </BarraDeAcoes>
       }

@@ -314,7 +314,7 @@ export class FluxosIdentificacao {
     if (this.reimprimindo) return;
     this.reimprimindo = true;
     try {
-      await FluxosIdentificacao.imprimirNaEscolhida(
+      await UsPrintGetPrints(
         async (impressora) => {
           const r = await comLoading('Imprimindo etiqueta...', () =>
             novaEtiqueta ? this.imprimirEtiqueta(impressora) : this.reimprimirEtiqueta(impressora),
@@ -330,16 +330,6 @@ export class FluxosIdentificacao {
     } finally {
       this.reimprimindo = false;
     }
-  }
-
-  /** The printer choice, settled only once the print chosen there has settled. */
-  private static async imprimirNaEscolhida(
-    imprimir: (impressora: ImpressoraModel) => Promise<unknown>,
-    opcoes?: Parameters<typeof UsPrintGetPrints>[1],
-  ): Promise<void> {
-    let impressao: Promise<unknown> = Promise.resolve();
-    await UsPrintGetPrints((impressora) => (impressao = imprimir(impressora)), opcoes);
-    await impressao;
   }
 
   async addItemPaletizado(): Promise<unknown> {
@@ -370,7 +360,7 @@ export class FluxosIdentificacao {
         this.p.bloqueioLeitura = false;
       },
       () =>
-        FluxosIdentificacao.imprimirNaEscolhida(async (impressora) => {
+        UsPrintGetPrints(async (impressora) => {
           const store = this.p.store;
           const r = await comLoading(undefined, () =>
             this.imprimir('palete', [impressora.idImpressora, this.idUsuario] as const, (...a) =>
