@@ -8,6 +8,7 @@ import { AppModule } from '@/app/app_module';
 import { AppPage } from '@/app/app_page';
 import { MessageWidgetHandler } from '@/app/widgets/MessageWidgetHandler';
 import { goTo, RouteType } from '@/app/modules/home/utils/RouteType';
+import { ligarAvisoDeLeituras } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -27,6 +28,7 @@ export function iniciar(): void {
   window.addEventListener('error', (e) => CrashReports.captureException(e.error));
   ErrorWidget.builder = (error) =>
     createElement(MessageWidgetHandler, { message: describe(error), onPressed: () => goTo(RouteType.login) });
+  ligarAvisoDeLeituras();
   const app = new AppModule();
   try {
     Modular.init(app);

@@ -8,6 +8,7 @@ import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { operadorDoStandIn } from '@/core/modules/home/testSession';
 import { AlaModel } from '@/core/models/ala/AlaModel';
 import { ToastHost } from '@/design_system';
+import { ligarAvisoDeLeituras } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { HomeModule } from '@/app/modules/home/HomeModule';
 
 /**
@@ -29,6 +30,7 @@ export async function montarHarness(api: string, abertura: () => ReactElement): 
     new AlaModel({ idAla: 1, descricao: 'ala A', armazenamento: true, possuiMesaCadastrada: false }),
   );
   Modular.to.navigate('/');
+  ligarAvisoDeLeituras();
   createRoot(document.getElementById('root')!).render(
     <>
       <NavigatorHost />

@@ -6,6 +6,7 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
 import { ToastHost } from '@/design_system';
 import { KitPage } from './KitPage';
+import { ligarAvisoDeLeituras } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 
 class KitModule extends Module {
   readonly binds = [HomeRepository, HomeController];
@@ -15,6 +16,7 @@ class KitModule extends Module {
 Modular.init(new KitModule());
 Modular.to.navigate('/');
 
+ligarAvisoDeLeituras();
 createRoot(document.getElementById('root')!).render(
   <>
     <NavigatorHost />

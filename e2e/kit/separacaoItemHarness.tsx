@@ -10,6 +10,7 @@ import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import { EstoqueItensPaleteModel } from '@/core/models/estoque/EstoqueItensPaleteModel';
 import { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoModel';
 import { ToastHost } from '@/design_system';
+import { ligarAvisoDeLeituras } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import '@/design_system/themes/fonts';
 import { SeparacaoController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoController';
 import { SeparacaoRemessaController } from '@/app/modules/home/submodules/separacao/controllers/SeparacaoRemessaController';
@@ -88,6 +89,7 @@ class HarnessModule extends Module {
 Modular.init(new HarnessModule());
 Modular.to.navigate('/');
 
+ligarAvisoDeLeituras();
 createRoot(document.getElementById('root')!).render(
   <>
     <NavigatorHost />

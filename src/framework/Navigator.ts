@@ -294,7 +294,7 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const withResolve: StackEntry = {
         ...entry,
-        marcaDoScanner: pausaDoScanner.abrir().marca,
+        marcaDoScanner: pausaDoScanner.abrir(true).marca,
         resolve: (r) => resolve(r as T | undefined),
       };
       this.entries = [...this.entries, withResolve];

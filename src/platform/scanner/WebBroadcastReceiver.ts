@@ -1,14 +1,16 @@
-import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver } from './BroadcastReceiver';
+import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver, DonoDoOuvinte } from './BroadcastReceiver';
+import { despachoDeLeituras, type Inscricao } from './despachoDeLeituras';
 import { pausaDoScanner } from './pausaDoScanner';
 
 /**
- * The browser form of the scanner: the native shell (or a test) dispatches a
- * `window` CustomEvent named after the action, with the extras in `detail.extras`.
+ * The browser form of the scanner: the native shell (or a test) dispatches a `window` CustomEvent
+ * named after the action, with the extras in `detail.extras`. Every started receiver hears through
+ * one dispatch, which decides for all of them at once who takes a read.
  */
 export class WebBroadcastReceiver implements BroadcastReceiver {
   private listening = false;
-  private readonly handlers = new Set<BroadcastHandler>();
-  private readonly actions: string[];
+  private readonly handlers = new Set<Inscricao>();
+  readonly actions: readonly string[];
 
   constructor(actions: string[]) {
     this.actions = actions;
@@ -18,41 +20,27 @@ export class WebBroadcastReceiver implements BroadcastReceiver {
     return this.listening;
   }
 
+  get inscricoes(): Iterable<Inscricao> {
+    return this.handlers;
+  }
+
   start(): void {
     if (this.listening) throw new Error('receiver already started');
-    for (const a of this.actions) window.addEventListener(a, this.onEvent);
+    despachoDeLeituras.iniciar(this);
     this.listening = true;
   }
 
   stop(): void {
     if (!this.listening) return;
-    for (const a of this.actions) window.removeEventListener(a, this.onEvent);
+    despachoDeLeituras.parar(this);
     this.listening = false;
   }
 
-  onMessage(handler: BroadcastHandler, marca?: number | null): () => void {
-    const ouvinte = marca === null ? handler : pausaDoScanner.ouvinte(handler, marca);
-    this.handlers.add(ouvinte);
-    return () => this.handlers.delete(ouvinte);
+  onMessage(handler: BroadcastHandler, dono?: DonoDoOuvinte): () => void {
+    const inscricao: Inscricao = { handler, dono: dono ?? pausaDoScanner.carimbo() };
+    this.handlers.add(inscricao);
+    return () => this.handlers.delete(inscricao);
   }
-
-  private readonly onEvent = (event: Event): void => {
-    const detail = (event as CustomEvent<{ extras?: unknown } | null>).detail;
-    const extras = detail && typeof detail.extras === 'object' && detail.extras !== null ? detail.extras : {};
-    const message: BroadcastMessage = {
-      action: event.type,
-      extras: extras as Record<string, unknown>,
-      time: Date.now(),
-    };
-    // One subscriber's failure must neither escape the platform's dispatch nor starve the others.
-    for (const h of [...this.handlers]) {
-      try {
-        h(message);
-      } catch (e) {
-        console.error('Leitura do scanner não tratada', e);
-      }
-    }
-  };
 }
 
 /** Makes a receiver for the given actions; the native shell can swap the factory. */

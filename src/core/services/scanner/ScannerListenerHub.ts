@@ -2,6 +2,7 @@ import {
   SCANNER_ACTION,
   type BroadcastMessage,
   type BroadcastReceiver,
+  type EstadoDoOuvinte,
 } from '@/platform/scanner/BroadcastReceiver';
 import { broadcastReceiverFactory } from '@/platform/scanner/WebBroadcastReceiver';
 import { pausaDoScanner } from '@/platform/scanner/pausaDoScanner';
@@ -21,7 +22,8 @@ interface Inscrito {
  * codes: a screen that opens over another takes the scanner from it, and gives it back by
  * removing its listener. The receiver's one handler is attached at start-up, before any screen, so
  * each listener carries its own stamp: the last one is silenced while a dialog or page it did not
- * open is on top, and the code then goes to nobody.
+ * open is on top (or while delivery is off), and the scanner's dispatch then names the code to the
+ * operator.
  */
 export class ScannerListenerHub {
   readonly receiver: BroadcastReceiver;
@@ -45,7 +47,7 @@ export class ScannerListenerHub {
   init(): Promise<void> {
     if (this.receiver.isListening) this.receiver.stop();
     this.receiver.start();
-    this.detach ??= this.receiver.onMessage(this.onMessage, null);
+    this.detach ??= this.receiver.onMessage(this.onMessage, this.estado);
     return Promise.resolve();
   }
 
@@ -68,16 +70,28 @@ export class ScannerListenerHub {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
-  private readonly onMessage = (message: BroadcastMessage): void => {
+  /** Who would take this broadcast: the last listener, whose stamp and delivery the dispatch weighs. */
+  private readonly estado = (message: BroadcastMessage): EstadoDoOuvinte => {
+    const last = this.listeners[this.listeners.length - 1];
+    if (!last || BroadCastConverter.getCodigoBroadCast(message) === '') return undefined;
+    return { marca: last.marca, desligado: !this.isDeliveryOn() };
+  };
+
+  /** Called by the dispatch only when the last listener may hear; its work is returned to it. */
+  private readonly onMessage = (message: BroadcastMessage): unknown => {
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     const last = this.listeners[this.listeners.length - 1];
-    if (codigo === '' || !last || !this.isDeliveryOn() || pausaDoScanner.calado(last.marca)) return;
+    if (codigo === '' || !last) return undefined;
     try {
       const result = last.listener(codigo);
-      if (result instanceof Promise) result.catch((e: unknown) => console.error('Erro ao tratar leitura', e));
+      if (result instanceof Promise) {
+        result.catch((e: unknown) => console.error('Erro ao tratar leitura', e));
+        return result;
+      }
     } catch (e) {
       // One screen's failing handler must not stop the scanner for the next reading.
       console.error('Erro ao tratar leitura', e);
     }
+    return undefined;
   };
 }

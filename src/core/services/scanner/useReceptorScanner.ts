@@ -15,7 +15,7 @@ import { useMarcaDoScanner } from '@/framework/useMarcaDoScanner';
  * The receiver is returned so that a dialog can stop it earlier.
  */
 export function useReceptorScanner(
-  handler: (message: BroadcastMessage) => void,
+  handler: (message: BroadcastMessage) => unknown,
   ativo = true,
 ): BroadcastReceiver {
   const [receiver] = useState(() => broadcastReceiverFactory.create([SCANNER_ACTION]));
@@ -55,10 +55,10 @@ export function codigoDoBroadcast(message: Pick<BroadcastMessage, 'extras'>): st
 }
 
 /** A broadcast handler that hands on only the code of each broadcast that carries one. */
-export function porCodigo(onCodigo: (codigo: string) => void): (message: BroadcastMessage) => void {
+export function porCodigo(onCodigo: (codigo: string) => unknown): (message: BroadcastMessage) => unknown {
   return (message) => {
     const codigo = codigoDoBroadcast(message);
-    if (codigo !== null) onCodigo(codigo);
+    return codigo !== null ? onCodigo(codigo) : undefined;
   };
 }
 
@@ -67,12 +67,13 @@ export function porCodigo(onCodigo: (codigo: string) => void): (message: Broadca
  * the code keeps ASCII letters and digits. Every broadcast that carries something puts the
  * keyboard away.
  */
-export function useReceptorDeCodigo(onCodigo: (codigo: string) => void): BroadcastReceiver {
+export function useReceptorDeCodigo(onCodigo: (codigo: string) => unknown): BroadcastReceiver {
   return useReceptorScanner((message) => {
     const texto = textoDoExtraData(message);
-    if (texto.toUpperCase() === 'NULL') return;
+    if (texto.toUpperCase() === 'NULL') return undefined;
     const codigo = Utils.removeChars(texto);
-    if (codigo !== '') onCodigo(codigo);
+    const trabalho = codigo !== '' ? onCodigo(codigo) : undefined;
     Utils.closeKeyboard();
+    return trabalho;
   });
 }

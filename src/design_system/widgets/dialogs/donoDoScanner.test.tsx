@@ -14,6 +14,7 @@ import { showCustomModalSheet } from '@/design_system/widgets/modal/showCustomMo
 import { perguntarSimOuNao } from './perguntarSimOuNao';
 import { showAdmLoginDialog } from './showAdmLoginDialog';
 import { abrirPrintLabelDialog } from './PrintLabelDialog';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
 
 vi.mock('@/design_system/widgets/drop_down/currentIdAla', () => ({ currentIdAla: () => 1 }));
 
@@ -201,5 +202,95 @@ describe('a listener that attaches while its screen is covered', () => {
     dispatchScan({ data: 'B' });
     expect(ouvidos).toEqual(['página:B', 'hub:B']);
     expect(screen.getByText('página tardia')).toBeInTheDocument();
+  });
+});
+
+describe('every read is taken by one reader or named to the operator', () => {
+  let desde = 0;
+  /** The warnings shown since the test began. */
+  const avisos = () => toastStore.toasts.filter((t) => t.id > desde).map((t) => t.text);
+  const naoAceita = (c: string) => `Leitura não aceita: ${c}. Aguarde e leia novamente.`;
+  /** The page's reader starts a flow on P1 that is still running: its code is in work. */
+  let terminarP1: () => void = () => undefined;
+
+  function PaginaEmTrabalho() {
+    useReceptorDeCodigo((c) => {
+      ouvidos.push(`página:${c}`);
+      if (c === 'P1') return new Promise<void>((r) => (terminarP1 = r));
+      return undefined;
+    });
+    return <p>página</p>;
+  }
+
+  function abrirEmTrabalho() {
+    desde = toastStore.toasts.at(-1)?.id ?? desde;
+    ouvidos.length = 0;
+    renderInApp(() => <PaginaEmTrabalho />, { '/lista': () => <p>lista que não lê</p> });
+    act(() => dispatchScan({ data: 'P1' }));
+    ouvidos.length = 0;
+  }
+
+  // On top × reads codes or not × the code in work or another: who takes it, or what the operator reads.
+  const linhas: [nome: string, abrir: Abrir, copia: string[], outra: string[], avisoDaOutra: boolean][] = [
+    ['a question', () => void perguntarSimOuNao(pergunta()), [], [], true],
+    ['the supervisor check', () => showAdmLoginDialog(vi.fn(), ''), [], [], true],
+    ['the printer choice', () => void abrirPrintLabelDialog(impressoras, vi.fn()), [], [], true],
+    ['a sheet that reads nothing', () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'), [], [], true],
+    [
+      'a sheet with its own reading',
+      () => void showModalBottomSheet(() => <SheetQueLe />, { name: 'lê' }),
+      ['sheet:P1'],
+      ['sheet:P2'],
+      false,
+    ],
+    ['the loading dialog', () => void showLoadingWidget(), ['página:P1'], ['página:P2'], false],
+    // A page that reads no codes is no reader covered: nothing of the page under it is named.
+    ['a page that reads nothing', () => void Modular.to.pushNamed('/lista'), [], [], false],
+  ];
+
+  it.each(linhas)('%s on top', (_n, abrir, copia, outra, avisoDaOutra) => {
+    abrirEmTrabalho();
+    act(abrir);
+    act(() => dispatchScan({ data: 'P1' }));
+    expect(ouvidos).toEqual(copia);
+    // The copy of the code in work is the trigger firing twice: never "read again".
+    expect(avisos()).toEqual([]);
+    ouvidos.length = 0;
+    act(() => dispatchScan({ data: 'P2' }));
+    expect(ouvidos).toEqual(outra);
+    expect(avisos()).toEqual(avisoDaOutra ? [naoAceita('P2')] : []);
+  });
+
+  it('names the copy once its work has ended', async () => {
+    abrirEmTrabalho();
+    act(() => void perguntarSimOuNao(pergunta()));
+    await act(async () => terminarP1());
+    act(() => dispatchScan({ data: 'P1' }));
+    expect(avisos()).toEqual([naoAceita('P1')]);
+  });
+
+  it('names a read that a screen kept from its hub listener by turning delivery off', () => {
+    desde = toastStore.toasts.at(-1)?.id ?? desde;
+    ouvidos.length = 0;
+    let entregando = false;
+    const desligavel = new ScannerListenerHub(() => entregando);
+    function PaginaDoHub() {
+      useEffect(() => {
+        const ouvinte = (c: string) => void ouvidos.push(`hub:${c}`);
+        desligavel.add(ouvinte);
+        return () => desligavel.removeAll(ouvinte);
+      }, []);
+      return <p>página do hub</p>;
+    }
+    renderInApp(() => <PaginaDoHub />);
+    void desligavel.init();
+    act(() => dispatchScan({ data: 'P3' }));
+    expect(ouvidos).toEqual([]);
+    expect(avisos()).toEqual([naoAceita('P3')]);
+    entregando = true;
+    act(() => dispatchScan({ data: 'P4' }));
+    expect(ouvidos).toEqual(['hub:P4']);
+    expect(avisos()).toEqual([naoAceita('P3')]);
+    desligavel.dispose();
   });
 });
