@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
@@ -92,17 +93,17 @@ export class EtiquetasBusca {
     }
     if (!this.etiquetaExists(etiqueta.codigoBarrasIdentificador))
       return this._showValidarEtiquetaBuscada(etiqueta);
-    store.perguntasAbertas++;
+    runInAction(() => store.perguntasAbertas++);
     showCustomDialog(
       '',
       () => {
-        store.perguntasAbertas--;
+        runInAction(() => store.perguntasAbertas--);
         store.codigoEtiquetaTextController.clear();
         Modular.to.pop();
       },
       DialogType.confirm,
       () => {
-        store.perguntasAbertas--;
+        runInAction(() => store.perguntasAbertas--);
         Modular.to.pop();
         if (!temQuantidade) void this._showValidarEtiquetaBuscada(etiqueta);
       },

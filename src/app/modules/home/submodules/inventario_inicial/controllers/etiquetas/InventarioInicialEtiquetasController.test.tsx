@@ -4,7 +4,8 @@ import { etiquetaFixture } from '../../services/etiquetaFixture';
 import { removeChars } from '@/core/utils/removeChars';
 import { agrupadoDe, agruparAntes, chaveAgrupamento, temCodigoAtivo } from './etiquetasListas';
 import type { InventarioInicialEtiquetasController } from './InventarioInicialEtiquetasController';
-import { area, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
+import { toastStore } from '@/design_system/widgets/toast/toastStore';
+import { area, AREA, inventario, montarStore, scan, esperar } from './etiquetasTestKit';
 
 const recontagem = (extra = {}) =>
   area({
@@ -288,6 +289,46 @@ describe('scanner', () => {
     store.disposeEtiquetaPage(() => undefined);
     scan('789103');
     expect(buscar).toHaveBeenCalledTimes(1);
+    await esperar();
+  });
+
+  it('takes no area label for a product: the open area\'s own is silent, another area\'s is named', async () => {
+    const { store } = await montarStore();
+    const outra = { ...AREA, idArea: 4, descricaoArea: 'AREA B', idContagemInventario: 341 };
+    store.loadInfos(area(), null, inventario(4, { areas: [AREA, outra] }));
+    const buscar = vi.spyOn(store.busca, 'searchTextForm').mockResolvedValue();
+    const desde = toastStore.toasts.at(-1)?.id ?? 0;
+    const avisos = () => toastStore.toasts.filter((t) => t.id > desde).map((t) => t.text);
+    scan('AREAA');
+    scan('AREA-B');
+    expect(buscar).not.toHaveBeenCalled();
+    expect(avisos()).toEqual(['Leitura não aceita: AREAB. Aguarde e leia novamente.']);
+    store.disposeEtiquetaPage(() => undefined);
+    await esperar();
+  });
+
+  it('keeps a product in work while its identification is open: its copy is silent, another is named', async () => {
+    const { store } = await montarStore();
+    store.loadInfos(area(), null, inventario(4));
+    // The search opens the identification, which stays open until the operator closes it.
+    const buscar = vi.spyOn(store.busca, 'searchTextForm').mockImplementation(async () => {
+      store.setModalOpen(true);
+    });
+    const desde = toastStore.toasts.at(-1)?.id ?? 0;
+    const avisos = () => toastStore.toasts.filter((t) => t.id > desde).map((t) => t.text);
+    scan('7891000100011');
+    await esperar();
+    scan('7891000100011');
+    scan('7891000100028');
+    expect(buscar).toHaveBeenCalledTimes(1);
+    expect(avisos()).toEqual(['Leitura não aceita: 7891000100028. Aguarde e leia novamente.']);
+    store.setModalOpen(false);
+    await esperar();
+    // Once the identification has closed, the same product read again is a new reading.
+    scan('7891000100011');
+    expect(buscar).toHaveBeenCalledTimes(2);
+    store.setModalOpen(false);
+    store.disposeEtiquetaPage(() => undefined);
     await esperar();
   });
 });

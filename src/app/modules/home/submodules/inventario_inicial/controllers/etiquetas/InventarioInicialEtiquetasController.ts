@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, when } from 'mobx';
 import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import type { InventarioAreaModel } from '@/core/models/inventario/InventarioAreaModel';
 import type { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
@@ -7,6 +7,8 @@ import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { Milesimos } from '@/core/utils/Milesimos';
+import { removeChars } from '@/core/utils/removeChars';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { TextEditingController } from '@/design_system/widgets/text_fiels/TextEditingController';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import type { EtiquetasServicos } from './etiquetasServicos';
@@ -55,6 +57,8 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
   perguntasAbertas = 0;
   private pausas = 0;
   private listasAvulsas = 0;
+  /** Ends the marks of the codes whose search, identification or question is still open. */
+  private readonly fimDosTrabalhos = new Set<() => void>();
 
   private _servicos: EtiquetasServicos | null = null;
   readonly busca: EtiquetasBusca;
@@ -65,11 +69,12 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
     this.busca = new EtiquetasBusca(this);
     this.confirmacao = new EtiquetasConfirmacao(this);
     this.edicao = new EtiquetasEdicao(this);
-    makeAutoObservable<this, 'pausas' | '_servicos' | 'listasAvulsas'>(
+    makeAutoObservable<this, 'pausas' | '_servicos' | 'listasAvulsas' | 'fimDosTrabalhos'>(
       this,
       {
         pausas: false,
         listasAvulsas: false,
+        fimDosTrabalhos: false,
         db: false,
         _servicos: false,
         etiquetasLidas: observableShallow,
@@ -81,7 +86,6 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
         contagemFinalizada: false,
         isSavingEtiqueta: false,
         finalizando: false,
-        perguntasAbertas: false,
         busca: false,
         confirmacao: false,
         edicao: false,
@@ -165,21 +169,56 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
 
   disposeBroadcastReceiver(): void {
     this.servicos.sessao.removeListenerToCodigoBarras(this.codigoBusca);
+    for (const fim of [...this.fimDosTrabalhos]) fim();
   }
 
   /**
    * The scan handler. A code that arrives while the page is still busy with the one before (its
    * lookup, print or save, a question, the finish of the count) is not taken, and the operator is
-   * told which code that was.
+   * told which code that was; the copy of the code being worked on is the trigger firing twice, and
+   * says nothing. An area's label is never a product: the open area's own is that same double
+   * trigger (it opened this count), another area's is named.
    */
   codigoBusca(code: string): void {
     if (!this.inventario) return;
+    const area = this.areaDoRotulo(code);
+    if (area) {
+      if (area !== this.areaSelecionada) avisarLeituraIgnorada(code);
+      return;
+    }
     if (this.isModalOpen || this.perguntasAbertas > 0 || this.finalizando) {
       avisarLeituraIgnorada(code);
       return;
     }
     this.codigoEtiquetaTextController.text = code;
-    void this.searchTextForm();
+    this.emTrabalhoAteOcioso(code, this.searchTextForm());
+  }
+
+  /** The inventory's area whose label the code is, if any. */
+  private areaDoRotulo(code: string): InventarioAreaModel | null {
+    const codigo = removeChars(code);
+    if (codigo === '') return null;
+    const mesma = (a: InventarioAreaModel) => removeChars(a.descricaoArea) === codigo;
+    if (this.areaSelecionada && mesma(this.areaSelecionada)) return this.areaSelecionada;
+    return this.inventario?.areas.find(mesma) ?? null;
+  }
+
+  /**
+   * The code stays in work through its search and what that opens (the identification, a question),
+   * so that its copy arriving under them is silent.
+   */
+  private emTrabalhoAteOcioso(code: string, busca: Promise<void>): void {
+    const marca = leiturasEmTrabalho.marcar(code);
+    const fim = () => {
+      this.fimDosTrabalhos.delete(fim);
+      marca();
+    };
+    this.fimDosTrabalhos.add(fim);
+    const ocioso = () => !this.isModalOpen && this.perguntasAbertas === 0;
+    void busca.then(
+      () => when(ocioso).then(fim, fim),
+      fim,
+    );
   }
 
   disposeEtiquetaPage(onSuccess: (finalizada: boolean) => void): void {
