@@ -1,4 +1,4 @@
-import type { BroadcastHandler, BroadcastMessage, DonoDoOuvinte } from './BroadcastReceiver';
+import type { BroadcastHandler, BroadcastMessage, DonoDoOuvinte, EstadoDoOuvinte } from './BroadcastReceiver';
 import { leiturasEmTrabalho } from './leiturasEmTrabalho';
 import { pausaDoScanner } from './pausaDoScanner';
 
@@ -56,20 +56,32 @@ function despachar(event: Event): void {
   };
   const codigo = codigoDaLeitura(message);
   const tela = pausaDoScanner.marcaDaTela();
-  const ouvem: BroadcastHandler[] = [];
+  const ouvem: Inscricao[] = [];
   let caladoNaTela = false;
   for (const r of [...iniciados]) {
     if (!r.actions.includes(event.type)) continue;
-    for (const { handler, dono } of r.inscricoes) {
-      const estado = typeof dono === 'function' ? dono(message) : { marca: dono };
+    for (const inscricao of r.inscricoes) {
+      const estado = estadoDe(inscricao, message);
       if (!estado) continue;
-      if (estado.desligado || pausaDoScanner.calado(estado.marca)) {
-        if (estado.marca >= tela) caladoNaTela = true;
-      } else ouvem.push(handler);
+      if (pode(estado)) ouvem.push(inscricao);
+      else if (estado.marca >= tela) caladoNaTela = true;
     }
   }
-  for (const h of ouvem) entregar(h, message, codigo);
+  for (const inscricao of ouvem) {
+    // What an earlier handler opened for this read (a question) silences the ones after it, as it
+    // silences every read after this one.
+    const estado = estadoDe(inscricao, message);
+    if (estado && pode(estado)) entregar(inscricao.handler, message, codigo);
+  }
   if (ouvem.length === 0 && caladoNaTela && codigo !== '' && !leiturasEmTrabalho.tem(codigo)) avisar(codigo);
+}
+
+function estadoDe({ dono }: Inscricao, message: BroadcastMessage): EstadoDoOuvinte {
+  return typeof dono === 'function' ? dono(message) : { marca: dono };
+}
+
+function pode(estado: NonNullable<EstadoDoOuvinte>): boolean {
+  return !estado.desligado && !pausaDoScanner.calado(estado.marca);
 }
 
 export const despachoDeLeituras = {

@@ -293,4 +293,19 @@ describe('every read is taken by one reader or named to the operator', () => {
     expect(avisos()).toEqual([naoAceita('P3')]);
     desligavel.dispose();
   });
+
+  it('a question that the first reader opens for a read keeps the reader after it from that read', () => {
+    ouvidos.length = 0;
+    function PaginaDeDoisLeitores() {
+      useReceptorDeCodigo((c) => {
+        ouvidos.push(`primeiro:${c}`);
+        void perguntarSimOuNao(pergunta());
+      });
+      useReceptorDeCodigo((c) => ouvidos.push(`segundo:${c}`));
+      return <p>dois leitores</p>;
+    }
+    renderInApp(() => <PaginaDeDoisLeitores />);
+    act(() => dispatchScan({ data: 'Q1' }));
+    expect(ouvidos).toEqual(['primeiro:Q1']);
+  });
 });
