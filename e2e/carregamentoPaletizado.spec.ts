@@ -137,9 +137,21 @@ test('a palletised SKU of the open load is picked as a whole pallet in loading m
   ).toBeVisible();
   const pronto = page.getByTestId('secao-pronto').last();
   await expect(pronto.getByTestId('palete-card')).toHaveCount(1);
-  await expect(pronto.getByTestId('palete-card').getByText('PISO CERAMICO 60X60 CX')).toBeVisible();
+  // One pallet for both shipments of the tiles: it says what it holds for each.
+  const cartao = pronto.getByTestId('palete-card');
+  await expect(cartao.getByText('PALETE INTEIRO')).toBeVisible();
+  await expect(cartao.getByText('No. remessas agrupadas: 2')).toBeVisible();
   await expect(pronto.getByText('Total a carregar: 250 kg')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/05-depois.png` });
+  await cartao.getByRole('button', { name: 'Ver Resumo' }).click();
+  const resumoDoPalete = page.getByTestId('produto-resumo');
+  await expect(resumoDoPalete).toContainText('PISO CERAMICO 60X60 CX');
+  await expect(resumoDoPalete).toContainText('10 CX');
+  await expect(resumoDoPalete.getByTestId('linha-resumo')).toHaveText([
+    /^\s*3711\/1 - Ferragens Souza\s*6 CX$/,
+    /^\s*3712\/1 - Construtora Horizont\.\.\.\s*4 CX$/,
+  ]);
+  await page.screenshot({ path: `${SHOTS}/05b-resumo-do-palete.png` });
   expect(await corpos(control, '/api/v1/Remessa/liberarPaletizado')).toEqual([]);
 });
 

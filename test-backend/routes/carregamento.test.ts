@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CarregamentoCargaModel } from '@/core/models/carregamento/CarregamentoCargaModel';
 import { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
 import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
@@ -151,5 +151,89 @@ describe('the pallets DT 7002 shows in labelling', () => {
     const depois = await iniciar();
     expect(depois.paletesPendenteEtiquetagem.map((p) => p.mnemonico)).toEqual(['P7341']);
     expect(depois.paletesSeparacao.map((p) => p.mnemonico)).toContain('P7340');
+  });
+});
+
+// DT 7101's tiles: 6 boxes for 3711/1 and 4 for 3712/1, picked on pallets of the whole-pallet screen.
+describe('the palletised pallets DT 7101 shows ready to load', () => {
+  let client: DemoClient;
+  beforeEach(async () => {
+    client = await demoClient();
+  });
+  afterEach(() => client.close());
+
+  const assinado = { idUsuario: 10, dataSolicitacao: new Date().toISOString() };
+  const separar = async (qtd: number, inteiro: boolean) => {
+    const [palete] = await client.post<JsonMap[]>('/api/v3/Remessa/adicionarItemPaletizado', {
+      separacaoDireta: true,
+      idEndereco: null,
+      idCarga: 7101,
+      idUsuario: 10,
+      idProduto: 950,
+      idAla: ALA_A,
+      paleteInteiro: inteiro,
+      qtdSeparada: qtd,
+      unidadeSeparada: 'CX',
+      codEtiqueta: '',
+      confirmacaoPalete: false,
+      separacaoContado: false,
+      feixeArmazenamento: [{ codigoFeixe: '789100000950', qtd, unidade: 'CX' }],
+    });
+    if (!inteiro) return;
+    const idPaleteSeparacao = palete!.idPaleteSeparacao;
+    const resumo = await client.post<{ codigoBarras: string; mnemonico: string }>(
+      '/api/v1/Remessa/imprimirResumo',
+      { idAla: ALA_A, idCarga: 7101, idImpressora: 1, idPaleteSeparacao, ...assinado },
+    );
+    await client.post('/api/v1/Remessa/finalizarPaletizado', {
+      etiqueta: resumo.codigoBarras,
+      idCarga: 7101,
+      idPaleteSeparacao,
+      idProduto: 950,
+      mnemonico: resumo.mnemonico,
+      ...assinado,
+    });
+  };
+  const prontos = async () =>
+    CarregamentoCargaModel.fromMap(
+      await client.post<JsonMap>('/api/v1/Carga/Iniciar', { idCarga: 7101, idAla: ALA_A, ...assinado }),
+    ).paletesSeparacao;
+
+  it.each([
+    ['one whole pallet of the 10 boxes', [[10, true]], [['3711/1 6', '3712/1 4']]],
+    [
+      '4 boxes closed on a label, then a whole pallet of 6',
+      [
+        [4, false],
+        [6, true],
+      ],
+      [['3711/1 4'], ['3711/1 2', '3712/1 4']],
+    ],
+  ] as [string, [number, boolean][], string[][]][])(
+    '%s: each pallet lists what it holds for each shipment',
+    async (_caso, paletes, esperado) => {
+      for (const [qtd, inteiro] of paletes) await separar(qtd, inteiro);
+      const lista = await prontos();
+      // As the pallet summary counts a shipment's units: its weight over the factor.
+      expect(
+        lista.map((p) =>
+          p.paletesAgrupados.map(
+            (f) => `${f.idRemessa}/${f.seqRemessa} ${Milesimos.divididoPor(f.qtdConvertida, f.fatorConversao) / 1000}`,
+          ),
+        ),
+      ).toEqual(esperado);
+      for (const p of lista)
+        expect(Milesimos.soma(p.paletesAgrupados.map((f) => f.qtdSeparada))).toBe(Milesimos.de(p.qtdSeparada));
+    },
+  );
+
+  it('a pallet is shown picked when it was picked', async () => {
+    const antes = Date.now();
+    await separar(10, true);
+    const depois = Date.now();
+    const [palete] = await prontos();
+    const criado = palete!.criadoEm.getTime();
+    expect(criado).toBeGreaterThanOrEqual(antes);
+    expect(criado).toBeLessThanOrEqual(depois);
   });
 });

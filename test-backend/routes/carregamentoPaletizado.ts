@@ -5,6 +5,7 @@ import {
   paleteInteiroSlot,
   type PaleteInteiroServidor,
   type LinhaCargaServidor,
+  type RemessaPaletizadaServidor,
   type SkuPaletizadoServidor,
   carregamentoSlot,
 } from './paletes';
@@ -20,16 +21,52 @@ export function paletesDoSku(state: BackendState, sku: SkuPaletizadoServidor): P
   );
 }
 
-/** Units on pallets per shipment: what the demo starts with, then the picked pallets in shipment order. */
-function separadoPorRemessa(state: BackendState, sku: SkuPaletizadoServidor): number[] {
-  let picado = soma(paletesDoSku(state, sku).map((p) => p.qtdSeparada));
-  return sku.remessas.map((r) => {
-    if (r.status === 5 || r.status === 11) return r.separadoInicial;
-    const cabe = Math.max(0, r.qtdVendida - r.separadoInicial);
-    const leva = Math.min(cabe, picado);
-    picado = soma([picado, -leva]);
-    return soma([r.separadoInicial, leva]);
+const corteSolicitado = (r: RemessaPaletizadaServidor) => r.status === 5 || r.status === 11;
+
+/** What one picked pallet holds for one shipment. */
+export interface ParteDoPalete {
+  remessa: RemessaPaletizadaServidor;
+  qtd: number;
+}
+
+/**
+ * The picked pallets share out among the shipments in shipment order, each pallet filling what the
+ * shipments still want after the units they started with and the pallets before it. A shipment
+ * whose cut is pending takes nothing more. What no shipment wants is counted for none of them, but
+ * the pallet still holds it: `comExcesso` leaves it on the pallet's last shipment.
+ */
+function partesDosPaletes(
+  state: BackendState,
+  sku: SkuPaletizadoServidor,
+  comExcesso: boolean,
+): ParteDoPalete[][] {
+  const falta = sku.remessas.map((r) =>
+    corteSolicitado(r) ? 0 : Math.max(0, soma([r.qtdVendida, -r.separadoInicial])),
+  );
+  return paletesDoSku(state, sku).map((p) => {
+    let resto = p.qtdSeparada;
+    const partes: ParteDoPalete[] = [];
+    sku.remessas.forEach((remessa, i) => {
+      const leva = Math.min(falta[i]!, resto);
+      if (leva <= 0) return;
+      falta[i] = soma([falta[i]!, -leva]);
+      resto = soma([resto, -leva]);
+      partes.push({ remessa, qtd: leva });
+    });
+    if (!comExcesso || resto <= 0) return partes;
+    const ultima = partes[partes.length - 1];
+    if (ultima) ultima.qtd = soma([ultima.qtd, resto]);
+    else if (sku.remessas[0]) partes.push({ remessa: sku.remessas[0], qtd: resto });
+    return partes;
   });
+}
+
+/** Units on pallets per shipment: what the demo starts with, then the picked pallets. */
+function separadoPorRemessa(state: BackendState, sku: SkuPaletizadoServidor): number[] {
+  const partes = partesDosPaletes(state, sku, false).flat();
+  return sku.remessas.map((r) =>
+    soma([r.separadoInicial, ...partes.filter((x) => x.remessa === r).map((x) => x.qtd)]),
+  );
 }
 
 export function skuPendente(state: BackendState, sku: SkuPaletizadoServidor): boolean {
@@ -94,45 +131,72 @@ export function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor
   };
 }
 
-/** A pallet the whole-pallet screen closed, as the ready-to-load list shows it. */
-export function paletePaletizadoMap(
+/**
+ * The pallets the whole-pallet screen closed, as the ready-to-load list shows them: one pallet
+ * serves the SKU over the load, so it comes as a group that lists what it holds for each
+ * shipment.
+ */
+export function paletesPaletizadosMap(
+  state: BackendState,
   sku: SkuPaletizadoServidor,
-  p: PaleteInteiroServidor,
-): Record<string, unknown> {
-  const r = sku.remessas[0];
-  return {
-    idPaleteSeparacao: p.idPaleteSeparacao,
-    idCarga: p.idCarga,
-    nomeOperador: 'operador',
-    codigoBarras: p.etiqueta,
-    codigoBarrasResumo: p.resumo?.codigoBarras ?? '',
-    mnemonico: p.mnemonico,
-    mnemonicoResumo: p.resumo?.mnemonico ?? '',
-    status: 4,
-    local: 'PUL-07-01',
-    qtdSeparada: p.qtdSeparada,
-    qtdVendida: soma(sku.remessas.map((x) => x.qtdVendida)),
-    unidadeSeparada: sku.unidade,
-    unidadeVendida: sku.unidade,
-    qtdConvertida: soma([p.qtdSeparada * sku.fatorConversao]),
-    unidadeConvertida: 'KG',
-    idProduto: sku.idProduto,
-    descricaoProduto: sku.produto,
-    idCliente: r?.idCliente ?? 0,
-    nomeCliente: r?.cliente ?? '',
-    idRemessa: r?.idRemessa ?? 0,
-    seqRemessa: r?.seqRemessa ?? 0,
-    observacaoRemessa: '',
-    pesoTotalItens: soma([p.qtdSeparada * sku.fatorConversao]),
-    pagamentoAntecipado: 0,
-    paleteInteiro: p.paleteInteiro,
-    contado: false,
-    paletizado: true,
-    agrupado: false,
-    ...entrega(0),
-    criadoEm: '2026-12-26T12:00:00.000Z',
-    paletesAgrupados: [],
-  };
+): Record<string, unknown>[] {
+  const partes = partesDosPaletes(state, sku, true);
+  return paletesDoSku(state, sku).map((p, i) => {
+    const doPalete = partes[i] ?? [];
+    const kg = (qtd: number) => soma([qtd * sku.fatorConversao]);
+    const comum = {
+      idPaleteSeparacao: p.idPaleteSeparacao,
+      idCarga: p.idCarga,
+      nomeOperador: 'operador',
+      codigoBarras: p.etiqueta,
+      mnemonico: p.mnemonico,
+      status: 4,
+      local: 'PUL-07-01',
+      unidadeSeparada: sku.unidade,
+      unidadeVendida: sku.unidade,
+      unidadeConvertida: 'KG',
+      idProduto: sku.idProduto,
+      descricaoProduto: sku.produto,
+      observacaoRemessa: '',
+      pagamentoAntecipado: 0,
+      paleteInteiro: p.paleteInteiro,
+      contado: false,
+      paletizado: true,
+      ...entrega(0),
+      criadoEm: p.criadoEm,
+    };
+    const clientes = new Set(doPalete.map((x) => x.remessa.idCliente));
+    const cliente = clientes.size === 1 ? doPalete[0]!.remessa : undefined;
+    return {
+      ...comum,
+      codigoBarrasResumo: p.resumo?.codigoBarras ?? '',
+      mnemonicoResumo: p.resumo?.mnemonico ?? '',
+      qtdSeparada: p.qtdSeparada,
+      qtdVendida: soma(sku.remessas.map((x) => x.qtdVendida)),
+      qtdConvertida: kg(p.qtdSeparada),
+      pesoTotalItens: kg(p.qtdSeparada),
+      idCliente: cliente?.idCliente ?? 0,
+      nomeCliente: cliente?.cliente ?? '',
+      idRemessa: 0,
+      seqRemessa: 0,
+      agrupado: doPalete.length > 0,
+      paletesAgrupados: doPalete.map(({ remessa: r, qtd }) => ({
+        ...comum,
+        idItemSeparacao: r.idItemSeparacao,
+        idRemessa: r.idRemessa,
+        seqRemessa: r.seqRemessa,
+        idCliente: r.idCliente,
+        nomeCliente: r.cliente,
+        qtdSeparada: qtd,
+        qtdVendida: r.qtdVendida,
+        qtdConvertida: kg(qtd),
+        pesoTotalItens: kg(qtd),
+        fatorConversao: sku.fatorConversao,
+        unidadeUnitaria: sku.unidade,
+        paletesAgrupados: [],
+      })),
+    };
+  });
 }
 
 /** The weight already on pallets of the palletised shipments among the lines, picked as whole pallets. */

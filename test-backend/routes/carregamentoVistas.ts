@@ -14,8 +14,7 @@ import {
 } from './paletes';
 import { acompanharGrupos, cancelada, carregada, linhasDa, soma, statusAla } from './carregamentoRegras';
 import {
-  paletePaletizadoMap,
-  paletesDoSku,
+  paletesPaletizadosMap,
   pesoPaletizadoSeparado,
   skuPaletizadoMap,
   skuPendente,
@@ -275,7 +274,7 @@ export function cargaIniciada(state: BackendState, c: CargaServidor, idAla: numb
     placaVeiculo: c.placaVeiculo,
     paletesSeparacao: [
       ...em('aCarregar'),
-      ...skus.flatMap((k) => paletesDoSku(state, k).map((p) => paletePaletizadoMap(k, p))),
+      ...skus.flatMap((k) => paletesPaletizadosMap(state, k)),
     ],
     paletesPendeteDescarregamento: em('descarregar'),
     paletesPendenteDesagrupamento: em('desagrupar'),

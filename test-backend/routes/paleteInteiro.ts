@@ -88,6 +88,7 @@ export function registerPaleteInteiro(router: Router): void {
       paleteInteiro: b.paleteInteiro === true,
       resumo: null,
       finalizado: false,
+      criadoEm: new Date().toISOString(),
     };
     slot.paletes.push(palete);
     return ok([respostaDe(palete)]);

@@ -143,6 +143,8 @@ export interface PaleteInteiroServidor {
   paleteInteiro: boolean;
   resumo: { codigoBarras: string; mnemonico: string } | null;
   finalizado: boolean;
+  /** When its first item went onto it, as the server writes a moment (UTC). */
+  criadoEm: string;
 }
 
 /** A label made before any item is on its pallet ("Gerar Etiqueta"). */
