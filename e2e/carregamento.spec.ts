@@ -357,3 +357,29 @@ test('a pending line picked to the end in loading mode goes onto the truck', asy
   expect(depois.paletes.find((p) => p.idPaleteSeparacao === 5000)!.situacao).toBe('carregado');
   expect(depois.linhas.find((l) => l.idItemSeparacao === 83)!.status).toBe(7);
 });
+
+test('an ala whose summary is answered with an empty body says it could not be read, not that it holds no shipments', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await page.route(
+    '**/api/v1/Carga?*',
+    (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    { times: 1 },
+  );
+  await signInToMenu(page);
+  await page.getByText('Carregamento', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  await ler(page, 'RST-4E56');
+  const alaA = page.getByTestId('ala-card').filter({ hasText: 'ala A' });
+  await alaA.click();
+  await expect(toast(page, 'Erro ao processar a resposta do servidor.')).toBeVisible();
+  await expect(toast(page, 'Nenhuma remessa encontrada.')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/resumo-ilegivel.png` });
+  expect(await topRoute(page)).toBe('/home/carregamento');
+  // The next tap reads again.
+  await alaA.click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+  await expect(page.getByText('D.T: 7001').last()).toBeVisible();
+});
