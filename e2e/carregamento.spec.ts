@@ -163,6 +163,11 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
   await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible();
   await expect(page.getByTestId('secao-desagrupar')).toHaveCount(0);
+  // The two pallets left are of two shipments, under the new label.
+  const novoGrupo = page.getByTestId('palete-card').filter({ hasText: 'No. remessas agrupadas:' });
+  await expect(novoGrupo).toHaveCount(1);
+  await expect(novoGrupo).toContainText('No. remessas agrupadas: 2');
+  await page.screenshot({ path: `${SHOTS}/24-novo-grupo.png` });
 
   // A pending line opens the picking screen in its loading mode.
   await page.getByTestId('linha-pendente').last().getByRole('button', { name: 'Separar' }).click();

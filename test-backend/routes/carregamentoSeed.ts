@@ -220,9 +220,9 @@ export function seedCarregamento(state: BackendState): void {
       idRemessa: 3110,
       criadoEm: '2026-12-21T05:00:00',
       filhos: [
-        [701, 4, 150, 3111],
-        [702, 7, 120.5, 3112],
-        [703, 4, 100, 3113],
+        [701, 4, 150, 3111, 8211],
+        [702, 7, 120.5, 3112, 8212],
+        [703, 4, 100, 3113, 8213],
       ],
     }),
     grupoDaCarga({
@@ -234,8 +234,8 @@ export function seedCarregamento(state: BackendState): void {
       idRemessa: 0,
       criadoEm: '2026-12-22T07:20:00',
       filhos: [
-        [7331, 4, 180, 4106],
-        [7332, 7, 120, 4106],
+        [7331, 4, 180, 4106, 7206],
+        [7332, 7, 120, 4106, 7206],
       ],
     }),
   );
@@ -357,12 +357,18 @@ function grupoDaCarga(g: {
   mnemonico: string;
   idRemessa: number;
   criadoEm: string;
-  /** Each pallet's id, status, kg and shipment. */
-  filhos: [id: number, status: number, qtd: number, idRemessa: number][];
+  /** Each pallet's id, status, kg, shipment and that shipment's line: two shipments are two lines. */
+  filhos: [id: number, status: number, qtd: number, idRemessa: number, idItemSeparacao: number][];
 }): PaleteSeparadoServidor {
-  const linha = (id: number, status: number, qtd: number, idRemessa: number): PaleteSeparadoServidor => ({
+  const linha = (
+    id: number,
+    status: number,
+    qtd: number,
+    idRemessa: number,
+    idItemSeparacao: number,
+  ): PaleteSeparadoServidor => ({
     idPaleteSeparacao: id,
-    idItemSeparacao: g.idItemSeparacao,
+    idItemSeparacao,
     idAla: 0,
     idCarga: g.idCarga,
     ...CLIENTES.construtoraHorizonte,
@@ -388,9 +394,9 @@ function grupoDaCarga(g: {
     unidadeVendida: 'KG',
     paletesAgrupados: [],
   });
-  const filhos = g.filhos.map(([id, status, qtd, idRemessa]) => linha(id, status, qtd, idRemessa));
+  const filhos = g.filhos.map(([id, status, qtd, idRemessa, item]) => linha(id, status, qtd, idRemessa, item));
   return {
-    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa),
+    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa, g.idItemSeparacao),
     mnemonico: g.mnemonico,
     agrupado: true,
     paletesAgrupados: filhos,
