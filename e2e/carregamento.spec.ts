@@ -228,10 +228,10 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   expect(Object.keys(desagrupado!)).toEqual(['paletesDesagrupar', 'idUsuario', 'dataSolicitacao']);
   expect(desagrupado).toMatchObject({ paletesDesagrupar: [{ idPaleteSeparacao: 702 }] });
   const [etiquetaNova] = await corpos(control, '/api/v1/Remessa/imprimirEtiqueta');
-  expect(etiquetaNova).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+  expect(etiquetaNova).toMatchObject({ idItemSeparacao: 8211, idPaleteSeparacao: 700 });
   const [validada] = await corpos(control, '/api/v1/PaleteSeparacao/validar');
   expect(validada).toMatchObject({
-    idItemSeparacao: 82,
+    idItemSeparacao: 8211,
     idPaleteSeparacao: 700,
     codigoEtiqueta: '414101000000000001000',
     mnemonico: 'G1000',

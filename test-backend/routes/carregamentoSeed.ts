@@ -214,7 +214,6 @@ export function seedCarregamento(state: BackendState): void {
     grupoDaCarga({
       id: 700,
       idCarga: 7001,
-      idItemSeparacao: 82,
       produto: tela,
       mnemonico: 'G700',
       idRemessa: 3110,
@@ -228,7 +227,6 @@ export function seedCarregamento(state: BackendState): void {
     grupoDaCarga({
       id: 7330,
       idCarga: 7002,
-      idItemSeparacao: 7206,
       produto: vergalhao,
       mnemonico: 'P7330',
       idRemessa: 0,
@@ -352,7 +350,6 @@ function seedPaletizados(state: BackendState): void {
 function grupoDaCarga(g: {
   id: number;
   idCarga: number;
-  idItemSeparacao: number;
   produto: [number, string];
   mnemonico: string;
   idRemessa: number;
@@ -396,7 +393,8 @@ function grupoDaCarga(g: {
   });
   const filhos = g.filhos.map(([id, status, qtd, idRemessa, item]) => linha(id, status, qtd, idRemessa, item));
   return {
-    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa, g.idItemSeparacao),
+    // As the server's own grouping does, a group's label belongs to the line of its first pallet.
+    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa, filhos[0]!.idItemSeparacao),
     mnemonico: g.mnemonico,
     agrupado: true,
     paletesAgrupados: filhos,
