@@ -174,6 +174,54 @@ test('a read-back closed by the back key leaves the page showing the group made,
   ]);
 });
 
+test('a group whose read-back was closed asks for its label before it moves, and moves once it is confirmed', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await lerDoisDoMesmoCliente(page);
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await imprimir(page);
+  const leitura = page.getByText('Para confirmar, leia a etiqueta de agrupamento');
+  await expect(leitura).toBeVisible();
+  await pressBack(page);
+  await expect(leitura).toBeHidden();
+  await expect(page.locator('[data-mnemonico="G1000"]').last()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Movimentar' }).click();
+  await expect(leitura).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/movimentar-pede-etiqueta.png` });
+  // Closed again, it moves nothing and the group stays the label read.
+  await pressBack(page);
+  await expect(leitura).toBeHidden();
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Movimentar' }).click();
+  await expect(leitura).toBeVisible();
+  await scan(page, 'G1000');
+  const endereco = page.locator('[data-dialog="MovimentacaoDialog"]');
+  await expect(endereco).toBeVisible();
+  await expect(leitura).toBeHidden();
+  await scan(page, 'END000110');
+  await expect(toast(page, 'Movimentação realizada com sucesso')).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+
+  const escritas = (await control.requests())
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/PaleteSeparacao/'))
+    .map((r) => r.path);
+  expect(escritas).toEqual([
+    '/api/v1/PaleteSeparacao/agrupar',
+    '/api/v1/PaleteSeparacao/validar',
+    '/api/v1/PaleteSeparacao/movimentar',
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
+  ]);
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/movimentar')).toEqual([
+    expect.objectContaining({ paletes: [{ idPaleteSeparacao: 1000 }], idEndereco: 110 }),
+  ]);
+});
+
 test('a label read while the page groups is not taken, and the operator is told which', async ({
   page,
   control,

@@ -163,6 +163,11 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
   await expect(page.getByText('Desagrupamento realizado com sucesso!')).toBeVisible();
   await expect(page.getByTestId('secao-desagrupar')).toHaveCount(0);
+  // The two pallets left are of two shipments, under the new label.
+  const novoGrupo = page.getByTestId('palete-card').filter({ hasText: 'No. remessas agrupadas:' });
+  await expect(novoGrupo).toHaveCount(1);
+  await expect(novoGrupo).toContainText('No. remessas agrupadas: 2');
+  await page.screenshot({ path: `${SHOTS}/24-novo-grupo.png` });
 
   // A pending line opens the picking screen in its loading mode.
   await page.getByTestId('linha-pendente').last().getByRole('button', { name: 'Separar' }).click();
@@ -223,10 +228,10 @@ test('the loading road: load read pallets, unload one to a pre-loading address, 
   expect(Object.keys(desagrupado!)).toEqual(['paletesDesagrupar', 'idUsuario', 'dataSolicitacao']);
   expect(desagrupado).toMatchObject({ paletesDesagrupar: [{ idPaleteSeparacao: 702 }] });
   const [etiquetaNova] = await corpos(control, '/api/v1/Remessa/imprimirEtiqueta');
-  expect(etiquetaNova).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+  expect(etiquetaNova).toMatchObject({ idItemSeparacao: 8211, idPaleteSeparacao: 700 });
   const [validada] = await corpos(control, '/api/v1/PaleteSeparacao/validar');
   expect(validada).toMatchObject({
-    idItemSeparacao: 82,
+    idItemSeparacao: 8211,
     idPaleteSeparacao: 700,
     codigoEtiqueta: '414101000000000001000',
     mnemonico: 'G1000',
@@ -356,4 +361,30 @@ test('a pending line picked to the end in loading mode goes onto the truck', asy
   };
   expect(depois.paletes.find((p) => p.idPaleteSeparacao === 5000)!.situacao).toBe('carregado');
   expect(depois.linhas.find((l) => l.idItemSeparacao === 83)!.status).toBe(7);
+});
+
+test('an ala whose summary is answered with an empty body says it could not be read, not that it holds no shipments', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await page.route(
+    '**/api/v1/Carga?*',
+    (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    { times: 1 },
+  );
+  await signInToMenu(page);
+  await page.getByText('Carregamento', { exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamento');
+  await ler(page, 'RST-4E56');
+  const alaA = page.getByTestId('ala-card').filter({ hasText: 'ala A' });
+  await alaA.click();
+  await expect(toast(page, 'Erro ao processar a resposta do servidor.')).toBeVisible();
+  await expect(toast(page, 'Nenhuma remessa encontrada.')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/resumo-ilegivel.png` });
+  expect(await topRoute(page)).toBe('/home/carregamento');
+  // The next tap reads again.
+  await alaA.click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoResumoCarga');
+  await expect(page.getByText('D.T: 7001').last()).toBeVisible();
 });

@@ -124,7 +124,7 @@ test('an ungroup of the load whose answer is lost after the server ungrouped goe
     expect.objectContaining({ paletesDesagrupar: [{ idPaleteSeparacao: 702 }] }),
   ]);
   expect(await corpos(control, '/api/v1/Remessa/imprimirEtiqueta')).toEqual([
-    expect.objectContaining({ idItemSeparacao: 82, idPaleteSeparacao: 700 }),
+    expect.objectContaining({ idItemSeparacao: 8211, idPaleteSeparacao: 700 }),
   ]);
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
     expect.objectContaining({ idPaleteSeparacao: 700, codigoEtiqueta: etiqueta(1000), mnemonico: 'G1000' }),

@@ -111,6 +111,12 @@ describe('the groups of the demo loads awaiting their cancelled pallets', () => 
       expect(depois.paletesPendenteDesagrupamento.map((p) => p.idPaleteSeparacao)).not.toContain(idGrupo);
       const ids = depois.paletesSeparacao.map((p) => p.idPaleteSeparacao);
       for (const id of prontos) expect(ids).toContain(id);
+      // A group card counts its shipments by their lines: pallets of two shipments are of two lines.
+      for (const g of [grupo, ...depois.paletesSeparacao.filter((p) => p.paletesAgrupados.length > 0)]) {
+        const linhas = new Set(g.paletesAgrupados.map((f) => f.idItemSeparacao));
+        const remessas = new Set(g.paletesAgrupados.map((f) => f.idRemessa));
+        expect([g.mnemonico, linhas.size]).toEqual([g.mnemonico, remessas.size]);
+      }
     },
   );
 });

@@ -214,28 +214,26 @@ export function seedCarregamento(state: BackendState): void {
     grupoDaCarga({
       id: 700,
       idCarga: 7001,
-      idItemSeparacao: 82,
       produto: tela,
       mnemonico: 'G700',
       idRemessa: 3110,
       criadoEm: '2026-12-21T05:00:00',
       filhos: [
-        [701, 4, 150, 3111],
-        [702, 7, 120.5, 3112],
-        [703, 4, 100, 3113],
+        [701, 4, 150, 3111, 8211],
+        [702, 7, 120.5, 3112, 8212],
+        [703, 4, 100, 3113, 8213],
       ],
     }),
     grupoDaCarga({
       id: 7330,
       idCarga: 7002,
-      idItemSeparacao: 7206,
       produto: vergalhao,
       mnemonico: 'P7330',
       idRemessa: 0,
       criadoEm: '2026-12-22T07:20:00',
       filhos: [
-        [7331, 4, 180, 4106],
-        [7332, 7, 120, 4106],
+        [7331, 4, 180, 4106, 7206],
+        [7332, 7, 120, 4106, 7206],
       ],
     }),
   );
@@ -352,17 +350,22 @@ function seedPaletizados(state: BackendState): void {
 function grupoDaCarga(g: {
   id: number;
   idCarga: number;
-  idItemSeparacao: number;
   produto: [number, string];
   mnemonico: string;
   idRemessa: number;
   criadoEm: string;
-  /** Each pallet's id, status, kg and shipment. */
-  filhos: [id: number, status: number, qtd: number, idRemessa: number][];
+  /** Each pallet's id, status, kg, shipment and that shipment's line: two shipments are two lines. */
+  filhos: [id: number, status: number, qtd: number, idRemessa: number, idItemSeparacao: number][];
 }): PaleteSeparadoServidor {
-  const linha = (id: number, status: number, qtd: number, idRemessa: number): PaleteSeparadoServidor => ({
+  const linha = (
+    id: number,
+    status: number,
+    qtd: number,
+    idRemessa: number,
+    idItemSeparacao: number,
+  ): PaleteSeparadoServidor => ({
     idPaleteSeparacao: id,
-    idItemSeparacao: g.idItemSeparacao,
+    idItemSeparacao,
     idAla: 0,
     idCarga: g.idCarga,
     ...CLIENTES.construtoraHorizonte,
@@ -388,9 +391,10 @@ function grupoDaCarga(g: {
     unidadeVendida: 'KG',
     paletesAgrupados: [],
   });
-  const filhos = g.filhos.map(([id, status, qtd, idRemessa]) => linha(id, status, qtd, idRemessa));
+  const filhos = g.filhos.map(([id, status, qtd, idRemessa, item]) => linha(id, status, qtd, idRemessa, item));
   return {
-    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa),
+    // As the server's own grouping does, a group's label belongs to the line of its first pallet.
+    ...linha(g.id, 4, soma(filhos.map((f) => f.qtdSeparada)), g.idRemessa, filhos[0]!.idItemSeparacao),
     mnemonico: g.mnemonico,
     agrupado: true,
     paletesAgrupados: filhos,

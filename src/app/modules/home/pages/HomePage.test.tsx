@@ -10,6 +10,7 @@ import { CentroDistribuicaoModel } from '@/core/models/usuario/CentroDistribuica
 import { ModulosModel } from '@/core/models/usuario/ModulosModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import {
   HomeController,
   homeController,
@@ -113,6 +114,16 @@ describe('home page', () => {
     expect(screen.getAllByTestId('module-card').map((c) => c.textContent)).toEqual(['Inventários']);
     await waitFor(() => expect(screen.getByTestId('ala-label')).toHaveTextContent(shown));
     expect(Modular.to.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('with the inventory start off, an ala list that could not be read says so beside the empty bar', async () => {
+    flags.startOnInventario = false;
+    getAlas.mockResolvedValue(
+      ResultPresentation.error({ message: TEXTO_RESPOSTA_ILEGIVEL, incerteza: 'leitura' }),
+    );
+    openHome();
+    expect(await screen.findByText(TEXTO_RESPOSTA_ILEGIVEL)).toBeInTheDocument();
+    expect(screen.getByTestId('ala-label')).toHaveTextContent('Alas');
   });
 
   it('changing the ala from the app bar makes it current; a failed request keeps the current one', async () => {

@@ -12,6 +12,7 @@ import { legivelSobre } from '@/design_system/themes/contrast';
 import { fontFamilyMontserrat } from '@/design_system/themes/fonts';
 import { TemplateScreen } from '@/design_system/widgets/screens/TemplateScreen';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
+import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import logoTrevalin from '@/assets/img/logo-trevalin.svg';
 import { CustomUserAppBar } from '../widgets/CustomUserAppBar';
 import { ModuleCard } from '../widgets/ModuleCard';
@@ -23,14 +24,19 @@ import { onSignOutHome } from './homeSignOut';
 // The session store answers the menu's cards from this table; it never imports the app's images.
 fornecerModulosDoMenu(modulosDisponiveis);
 
-/** Loads the centre's alas behind the loading dialog and makes the first one current. */
+/**
+ * Loads the centre's alas behind the loading dialog and makes the first one current. A load that
+ * failed is said: an empty ala bar alone would read as a centre without alas.
+ */
 async function setAlaInitialPage(session: HomeController): Promise<void> {
   const loading = showLoadingWidget();
+  let result;
   try {
-    await session.getAlas();
+    result = await session.getAlas();
   } finally {
     loading.close();
   }
+  if (!result.success) showWarningToast(result.message);
   const [first] = session.alasList;
   if (first) session.setAlaAtual(first);
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { Modular } from '@/framework/Modular';
 import { showDialog } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/Navigator';
 import { EtiquetaSeparacaoModel } from '@/core/models/separacao/EtiquetaSeparacaoModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
 import { HomeController } from '@/core/modules/home/controllers/HomeController';
@@ -108,7 +109,25 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const [impressoes] = useState(() => new EscritaSemConferencia());
   const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted, impressoes });
 
+  /** The group made on this page is among the labels read while its label is still unconfirmed. */
+  const grupoAConfirmar = (): EtiquetaSeparacaoModel | null => {
+    const novo = aConfirmar.current;
+    if (!novo) return null;
+    const lido = store.paletesAgrupadosCliente.some((p) => p.idPaleteSeparacao === novo.idPaleteSeparacao);
+    return lido ? novo : null;
+  };
+
   const movimentar = async (novoGrupo: boolean) => {
+    // A new group moves only once its label is confirmed: the operator reads it back first.
+    const novo = novoGrupo ? null : grupoAConfirmar();
+    if (novo) {
+      lerEtiquetaDoGrupo(novo, [], (leitura) => {
+        aConfirmar.current = null;
+        leitura.close();
+        void movimentar(true);
+      });
+      return;
+    }
     const lidas = store.paletesAgrupadosCliente;
     const [primeira] = lidas;
     if (!primeira) {
@@ -186,6 +205,38 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     );
   };
 
+  /**
+   * The read-back dialog of the group made of `lidas`, whose confirmed label `aoConfirmar` takes
+   * (with the dialog's handle).
+   */
+  const lerEtiquetaDoGrupo = (
+    novo: EtiquetaSeparacaoModel,
+    lidas: readonly ItemPaleteSeparadoModel[],
+    aoConfirmar: (leitura: OverlayHandle<never>) => void,
+  ) => {
+    ignorar.current = true;
+    const leitura = showAgrupamentoDialog(
+      {
+        isDesagrupamento: false,
+        onImprimirEtiqueta: () => void imprimir(),
+        onConfirm: async (codigo) => {
+          if (aConfirmar.current !== novo) return;
+          const v = await validar(codigo, novo);
+          if (!v?.success || !montada.current || aConfirmar.current !== novo) return;
+          aoConfirmar(leitura);
+        },
+        onDispose: () => {
+          ignorar.current = false;
+          // Closed before the label was confirmed: the server holds the group, and the page shows it
+          // in place of the pallets it took; reading its label on the page still confirms it.
+          if (aConfirmar.current === novo && montada.current && grupoAConfirmar() === null)
+            store.iniciarPaletesAgrupadosCliente([RegrasAgrupamento.grupoDaEtiqueta(novo, lidas)]);
+        },
+      },
+      { barrierDismissible: true },
+    );
+  };
+
   /** The label is confirmed: the group is done, and the operator may move it. */
   const confirmada = () => {
     aConfirmar.current = null;
@@ -226,27 +277,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     const novo = r.payload;
     etiqueta.current = novo;
     aConfirmar.current = novo;
-    ignorar.current = true;
-    showAgrupamentoDialog(
-      {
-        isDesagrupamento: false,
-        onImprimirEtiqueta: () => void imprimir(),
-        onConfirm: async (codigo) => {
-          if (aConfirmar.current !== novo) return;
-          const v = await validar(codigo, novo);
-          if (!v?.success || !montada.current || aConfirmar.current !== novo) return;
-          confirmada();
-        },
-        onDispose: () => {
-          ignorar.current = false;
-          // Closed before the label was confirmed: the server holds the group, and the page shows it
-          // in place of the pallets it took; reading its label on the page still confirms it.
-          if (aConfirmar.current === novo && montada.current)
-            store.iniciarPaletesAgrupadosCliente([RegrasAgrupamento.grupoDaEtiqueta(novo, lidas)]);
-        },
-      },
-      { barrierDismissible: true },
-    );
+    lerEtiquetaDoGrupo(novo, lidas, confirmada);
     await imprimir();
   };
 

@@ -57,7 +57,7 @@ describe('ungrouping a group label of the load', () => {
     expect(corpos('/api/v1/PaleteSeparacao/desagrupar')).toEqual([
       { paletesDesagrupar: [{ idPaleteSeparacao: 702 }], idUsuario: home.usuarioAtual.id, dataSolicitacao: expect.any(String) },
     ]);
-    expect(corpos('/api/v1/Remessa/imprimirEtiqueta')[0]).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+    expect(corpos('/api/v1/Remessa/imprimirEtiqueta')[0]).toMatchObject({ idItemSeparacao: 8211, idPaleteSeparacao: 700 });
 
     // The dialog reads the scanner now; the page does not take the read as a pallet label.
     ler('G9999');
@@ -66,7 +66,7 @@ describe('ungrouping a group label of the load', () => {
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     expect(toasts()).toContain('Desagrupamento realizado com sucesso!');
     expect(corpos('/api/v1/PaleteSeparacao/validar')[0]).toMatchObject({
-      idItemSeparacao: 82,
+      idItemSeparacao: 8211,
       idPaleteSeparacao: 700,
       codigoEtiqueta: '414101000000000001000',
       mnemonico: 'G1000',
@@ -112,7 +112,7 @@ describe('ungrouping a group label of the load', () => {
     fireEvent.click(await escolherImpressora());
     await waitFor(() => expect(toasts()).toContain('Etiqueta impressa com sucesso!'));
     expect(corpos('/api/v1/PaleteSeparacao/desagrupar')).toHaveLength(1);
-    expect(corpos('/api/v1/Remessa/imprimirEtiqueta')[0]).toMatchObject({ idItemSeparacao: 82, idPaleteSeparacao: 700 });
+    expect(corpos('/api/v1/Remessa/imprimirEtiqueta')[0]).toMatchObject({ idItemSeparacao: 8211, idPaleteSeparacao: 700 });
     ler('G1000');
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     expect(corpos('/api/v1/PaleteSeparacao/validar')[0]).toMatchObject({ idPaleteSeparacao: 700, mnemonico: 'G1000' });

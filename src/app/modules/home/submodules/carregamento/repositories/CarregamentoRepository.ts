@@ -3,7 +3,7 @@ import type { CarregamentoItemPaleteSeparadoModel } from '@/core/models/carregam
 import { CarregamentoResumoAlasModel } from '@/core/models/carregamento/CarregamentoResumoAlasModel';
 import { CarregamentoResumoCargaModel } from '@/core/models/carregamento/CarregamentoResumoCargaModel';
 import { CarregamentoResumoDtsModel } from '@/core/models/carregamento/CarregamentoResumoDtsModel';
-import { asMap, JsonDouble, jsonEncode, mapList, type JsonMap } from '@/core/models/json';
+import { asMap, comConteudo, JsonDouble, jsonEncode, mapList, type JsonMap } from '@/core/models/json';
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
 import { MotivoModel } from '@/core/models/separacao/MotivoModel';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
@@ -68,7 +68,8 @@ export class CarregamentoRepository {
 
   getResumoCarga(idAla: number, idCarga: number) {
     return this.get(ApiMethods.getResumoCarga, buildQuery([['pesquisa', idCarga], ['idAla', idAla]]), (data) =>
-      CarregamentoResumoCargaModel.fromMap(asMap(data)),
+      // An empty answer is no summary with no shipments: it cannot be read.
+      CarregamentoResumoCargaModel.fromMap(asMap(comConteudo(data))),
     );
   }
 
