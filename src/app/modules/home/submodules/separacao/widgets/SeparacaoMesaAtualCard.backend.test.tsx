@@ -206,7 +206,8 @@ describe('returning a table bundle to buffer storage', () => {
       codigoBarras: FEIXE_PENDENTE,
       qtd: 12,
       peso: 12,
-      idImpressora: 1,
+      // The operator works on Ala B: its printer comes first, though the server lists Ala A's first.
+      idImpressora: 2,
       idOrdemMovimentacao: 31,
       unitizadorSaida: null,
       ajusteManual: null,
