@@ -115,13 +115,22 @@ export class EscritasDaLinha {
     const enviar = itemCancelado
       ? repo.postValidarEtiquetaItemCanc.bind(repo)
       : repo.postValidarEtiqueta.bind(repo);
+    const conferir =
+      mesa > 0
+        ? etiquetaValidadaNaMesa(() => repo.getItensDaMesa(mesa), codigoBarras, etiquetaAnterior, idUnitizadorItem)
+        : null;
     const d = await this.escritas.executar<unknown, unknown>(
       `etiqueta ${codigoBarras} ${idUnitizadorItem}`,
       (data) => enviar(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario, data),
-      mesa > 0
-        ? etiquetaValidadaNaMesa(() => repo.getItensDaMesa(mesa), codigoBarras, etiquetaAnterior, idUnitizadorItem)
-        : () => Promise.resolve(ResultPresentation.success(SEM_DECISAO)),
+      conferir ?? (() => Promise.resolve(ResultPresentation.success(SEM_DECISAO))),
     );
+    if (d.estado === 'naoFeito' && !d.conferido && conferir !== null) {
+      // A copy of a check the server already took (the browser's own resend, an answer lost on the
+      // way) is refused as a label that does not match: the table tells whether it is the label now.
+      const lido = await conferir();
+      const visto = lido.success ? lido.payload : null;
+      if (visto !== null && visto !== undefined && visto !== SEM_DECISAO) return ResultPresentation.success(visto);
+    }
     return comoResultado(d);
   }
 

@@ -343,6 +343,38 @@ describe('a new label read back whose answer was lost after the server took it',
     expect(kit.estado().etiquetas[0]!.validada).toBe(true);
   });
 
+  it.each(
+    (
+      [
+        ['from the return sheet', pedirNovaEtiquetaNoRetorno, 'Movimentar para o estoque'],
+        ['from the reprint sheet', naFolhaDeReimpressao, null],
+      ] as const
+    ).flatMap(([n, pedir, seguinte]) => [true, false].map((dedup) => [n, dedup, pedir, seguinte] as const)),
+  )(
+    '%s, deduplication %s: a copy refused because the first one validated the label goes on',
+    async (_n, dedup, pedir, seguinte) => {
+      kit.backend.state.dedup = dedup;
+      await abrir();
+      await escolherMesa();
+      await pedir();
+      await screen.findByText('Validação de etiqueta');
+      // The browser sends the check again on its own; the app reads only the copy's answer.
+      const repo = store().separacaoMesaRepository;
+      const enviar = repo.postValidarEtiqueta.bind(repo);
+      vi.spyOn(repo, 'postValidarEtiqueta').mockImplementationOnce(async (...a) => {
+        await enviar(...a);
+        return enviar(...a);
+      });
+      scan(kit.estado().etiquetas[0]!.nova);
+      await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+      expect(toasts()).not.toContain('Etiqueta não confere.');
+      await waitFor(() => expect(screen.queryByText('Validação de etiqueta')).toBeNull());
+      if (seguinte !== null) await screen.findByText(seguinte);
+      else await waitFor(() => expect(screen.queryByTestId('reimprimir-mesa')).toBeNull());
+      expect(kit.recebidos(VALIDAR)).toHaveLength(2);
+      expect(kit.estado().etiquetas[0]!.validada).toBe(true);
+    },
+  );
 });
 
 describe('direct picking from the table', () => {
