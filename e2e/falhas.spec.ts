@@ -347,10 +347,12 @@ test.describe('a bundle moved onto the picking table', () => {
     await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   }
 
-  test('a new label for a bundle returned from the table, the app gave up while the server printed: check the printer, and the retry is the label read back', async ({
+  test('a new label for a bundle returned from the table, the app gave up while the server printed: check the printer, and the retry is the same print, read back', async ({
     page,
     control,
   }) => {
+    // No read shows a print: only a server that takes a copy under the same request time as one prints once.
+    await control.dedup(true);
     const aSeparar = await mesaEscolhida(page);
     const pendente = etiquetaDeFeixe('7891000200208', 1200, 'LT77');
     await aSeparar.getByRole('button', { name: 'Retornar Estoque' }).click();
@@ -368,14 +370,20 @@ test.describe('a bundle moved onto the picking table', () => {
     await page.waitForTimeout(800);
     await page.screenshot(shot('nova-etiqueta-perdida'));
     await expect.poll(async () => (await etiquetas(control)).length, ESPERA_LONGA).toBe(1);
-    // Its code never reached the app, so that label cannot be read back: the retry prints the one that is.
+    // Its code never reached the app: the retry is the same print, answered with the label that came out.
     await expect(page.getByText('Validação de etiqueta')).toHaveCount(0);
     await retorno.getByRole('button', { name: 'Imprimir nova Etiqueta' }).click();
     await expect(page.getByText('Validação de etiqueta')).toBeVisible(ESPERA_LONGA);
-    const [, segunda] = await etiquetas(control);
-    await scan(page, segunda!.nova);
+    const copias = (await control.requests()).filter((r) => r.path === ATUALIZAR_ETIQUETA);
+    expect(copias).toHaveLength(2);
+    expect((copias[1]!.body as { dataSolicitacao?: string }).dataSolicitacao).toBe(
+      (copias[0]!.body as { dataSolicitacao?: string }).dataSolicitacao,
+    );
+    const [etiqueta, ...outras] = await etiquetas(control);
+    expect(outras).toHaveLength(0);
+    await scan(page, etiqueta!.nova);
     await expect(page.getByText('Movimentar para o estoque')).toBeVisible();
-    expect((await etiquetas(control)).map((e) => e.validada)).toEqual([false, true]);
+    expect((await etiquetas(control)).map((e) => e.validada)).toEqual([true]);
   });
 
   for (const [nome, falha] of FALHAS) {

@@ -7,6 +7,7 @@ import { ButtonType } from '@/design_system/widgets/buttons/ButtonType';
 import { ShowSelectPrintDropDown } from '@/design_system/widgets/drop_down/ShowSelectPrintDropDown';
 import type { ImpressoraLike } from '@/design_system/widgets/drop_down/ImpressoraLike';
 import { currentIdAla } from '@/design_system/widgets/drop_down/currentIdAla';
+import { preselecionarImpressora } from '@/design_system/widgets/drop_down/preselecionarImpressora';
 import { DialogTitleBar } from './DialogTitleBar';
 import { openOverlay } from '@/framework/overlays';
 import type { OverlayHandle } from '@/framework/Navigator';
@@ -17,14 +18,6 @@ export interface PrintLabelDialogProps<T extends ImpressoraLike> {
   onSelected: (impressora: T) => unknown;
   /** Closes this dialog (its own handle): the close icon must never pop whatever lies on top. */
   fechar: () => void;
-}
-
-/** The first printer of the current ala, else the first of the list. */
-export function preselecionarImpressora<T extends ImpressoraLike>(
-  impressoras: readonly T[],
-  idAla: number,
-): T {
-  return impressoras.find((p) => p.idAla === idAla) ?? impressoras[0]!;
 }
 
 /** "Impressão de Etiqueta": hands the chosen printer to the caller, which closes the dialog. */

@@ -9,6 +9,7 @@ import { comoResultado, EscritaIncerta, SEM_DECISAO } from '@/core/services/requ
 import { Milesimos } from '@/core/utils/Milesimos';
 import { removeChars } from '@/core/utils/removeChars';
 import {
+  etiquetaDevidaNaMesa,
   etiquetaValidadaNaMesa,
   feixeForaDaMesa,
   feixesNoEndereco,
@@ -32,6 +33,11 @@ export interface LeitorDeLinhas {
  */
 export class EscritasDaLinha {
   private readonly escritas = new EscritaIncerta();
+  /**
+   * New labels apart: a print left unknown keeps its request time while the operator moves or
+   * checks other bundles, so its retry is still the same print.
+   */
+  private readonly impressoes = new EscritaIncerta();
   private movimentoEmAberto: { idEndereco: number; feixes: FeixesSeparacaoModel[] } | null = null;
 
   constructor(
@@ -109,11 +115,73 @@ export class EscritasDaLinha {
     const enviar = itemCancelado
       ? repo.postValidarEtiquetaItemCanc.bind(repo)
       : repo.postValidarEtiqueta.bind(repo);
+    const conferir =
+      mesa > 0
+        ? etiquetaValidadaNaMesa(() => repo.getItensDaMesa(mesa), codigoBarras, etiquetaAnterior, idUnitizadorItem)
+        : null;
     const d = await this.escritas.executar<unknown, unknown>(
       `etiqueta ${codigoBarras} ${idUnitizadorItem}`,
       (data) => enviar(codigoBarras, idAla, idOrdemMovimentacao, idUnitizadorItem, idUsuario, data),
-      mesa > 0
-        ? etiquetaValidadaNaMesa(() => repo.getItensDaMesa(mesa), codigoBarras, etiquetaAnterior, idUnitizadorItem)
+      conferir ?? (() => Promise.resolve(ResultPresentation.success(SEM_DECISAO))),
+    );
+    if (d.estado === 'naoFeito' && !d.conferido && conferir !== null) {
+      // A copy of a check the server already took (the browser's own resend, an answer lost on the
+      // way) is refused as a label that does not match: the table tells whether it is the label now.
+      const lido = await conferir();
+      const visto = lido.success ? lido.payload : null;
+      if (visto !== null && visto !== undefined && visto !== SEM_DECISAO) return ResultPresentation.success(visto);
+    }
+    return comoResultado(d);
+  }
+
+  /**
+   * A bundle's new label. After a lost answer nothing read tells whether it was printed while the
+   * table still shows the bundle waiting under its old label, so the retry goes under the first
+   * attempt's request time (a deduplicating server answers it with the label it printed then); once
+   * the table shows the bundle relabelled or gone, no retry is sent. A bundle the table does not
+   * hold has no read at all: its retry goes under the first request time too.
+   */
+  async atualizarEtiqueta(
+    ajusteManual: boolean,
+    codigoBarras: string,
+    idAla: number,
+    idImpressora: number,
+    idOrdemMovimentacao: number,
+    peso: number,
+    qtd: number,
+    idUsuario: number,
+    unitizadorSaida: boolean,
+  ) {
+    const repo = this.loja.separacaoMesaRepository;
+    const mesa = this.loja.mesaSeparacaoModel;
+    const naMesa =
+      mesa.idEndereco > 0 && mesa.feixesNaMesa.some((f) => removeChars(f.codBarras) === removeChars(codigoBarras));
+    const d = await this.impressoes.executar<unknown, unknown>(
+      [
+        'nova etiqueta',
+        codigoBarras,
+        idImpressora,
+        Milesimos.de(peso),
+        Milesimos.de(qtd),
+        idOrdemMovimentacao,
+        unitizadorSaida,
+        ajusteManual,
+      ].join(' '),
+      (data) =>
+        repo.postAtualizarEtiqueta(
+          ajusteManual,
+          codigoBarras,
+          idAla,
+          idImpressora,
+          idOrdemMovimentacao,
+          peso,
+          qtd,
+          idUsuario,
+          unitizadorSaida,
+          data,
+        ),
+      naMesa
+        ? etiquetaDevidaNaMesa(() => repo.getItensDaMesa(mesa.idEndereco), codigoBarras)
         : () => Promise.resolve(ResultPresentation.success(SEM_DECISAO)),
     );
     return comoResultado(d);

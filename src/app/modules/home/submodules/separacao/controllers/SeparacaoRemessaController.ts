@@ -401,7 +401,7 @@ export class SeparacaoRemessaController {
     unitizadorSaida: boolean,
     ajusteManual = false,
   ) {
-    return this.separacaoMesaRepository.postAtualizarEtiqueta(
+    return this.escritasDaLinha.atualizarEtiqueta(
       ajusteManual,
       codigoBarras,
       idAla,

@@ -231,6 +231,7 @@ describe('bodies key by key', () => {
       'idOrdemMovimentacao',
       'unitizadorSaida',
       'ajusteManual',
+      'dataSolicitacao',
     ]);
     expect(last().body).toMatchObject({
       codigoBarras: 'COD1',

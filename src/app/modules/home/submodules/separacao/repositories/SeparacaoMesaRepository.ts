@@ -215,6 +215,7 @@ export class SeparacaoMesaRepository {
     qtd: number,
     idUsuario: number,
     unitizadorSaida: boolean,
+    dataSolicitacao = agora(),
   ) {
     return this.write(ApiMethods.postAtualizarEtiqueta, {
       codigoBarras,
@@ -226,6 +227,8 @@ export class SeparacaoMesaRepository {
       idOrdemMovimentacao: ordemOuNula(idOrdemMovimentacao),
       unitizadorSaida: verdadeiroOuNulo(unitizadorSaida),
       ajusteManual: verdadeiroOuNulo(ajusteManual),
+      // A print no read can see: the request time is what tells a resent copy from a new label.
+      dataSolicitacao,
     });
   }
 

@@ -55,6 +55,7 @@ export interface SeparacaoMesaRepositoryPort {
     qtd: number,
     idUsuario: number,
     unitizadorSaida: boolean,
+    dataSolicitacao?: string,
   ): R;
   postAtualizarEtiquetaItemCanc(
     idAla: number,

@@ -10,8 +10,8 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 
 /**
  * What a failed print of a bundle's new label says: the server's refusal as it came, or, when the
- * answer was lost, that the label may have come out. Its request carries no request time, so a
- * retry is a print of its own; the operator looks at the printer first.
+ * answer was lost, that the label may have come out. No read shows a print, so the operator looks
+ * at the printer first; a retry is the same print, under the first attempt's request time.
  */
 export function avisoDaNovaEtiqueta(
   r: Pick<ResultPresentation, 'success' | 'message' | 'incerteza'>,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FeixesMesaModel } from '@/core/models/endereco/FeixesMesaModel';
 import { ItemPaleteSeparadoModel } from '@/core/models/separacao/ItemPaleteSeparadoModel';
+import { SEM_DECISAO } from '@/core/services/request/escritaIncerta';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
-import { paleteDaAdicao, paletesPorId, type PaletesAntes } from './conferirEscritas';
+import { etiquetaDevidaNaMesa, paleteDaAdicao, paletesPorId, type PaletesAntes } from './conferirEscritas';
 
 const palete = (p: Partial<ItemPaleteSeparadoModel>) =>
   Object.assign(ItemPaleteSeparadoModel.create(), { idProduto: 5, idCarga: 8, ...p });
@@ -67,5 +69,22 @@ describe('a palletised addition whose answer was lost', () => {
       COM_ETIQUETA,
     )();
     expect(r.success).toBe(false);
+  });
+});
+
+describe("a bundle's new label whose print answer was lost, read against the table", () => {
+  const mesa = (...f: Partial<FeixesMesaModel>[]) => () =>
+    Promise.resolve(ResultPresentation.success(f.map((x) => Object.assign(FeixesMesaModel.create(), x))));
+  it.each([
+    ['the bundle still waits under its old label: nothing tells', mesa({ codBarras: 'fx-1', status: 2 }), true],
+    ['a cancelled one too', mesa({ codBarras: 'FX1', status: 4 }), true],
+    ['it no longer waits for a label: none is due', mesa({ codBarras: 'FX1', status: 1 }), false],
+    ['it carries another label now: none is due', mesa({ codBarras: 'FX1N001', status: 1 }), false],
+    ['the table could not be read', () => Promise.resolve(ResultPresentation.error<FeixesMesaModel[]>()), false],
+  ])('%s', async (_n, ler, semDecisao) => {
+    const r = await etiquetaDevidaNaMesa(ler, 'FX-1')();
+    // A failed read sends nothing; only the read that cannot tell lets the same print go again.
+    expect(r.success).toBe(semDecisao);
+    if (semDecisao) expect(r.payload).toBe(SEM_DECISAO);
   });
 });

@@ -143,6 +143,28 @@ export function etiquetaValidadaNaMesa(
   };
 }
 
+/** Bundle statuses of a bundle still waiting for its new label. */
+const AGUARDA_ETIQUETA = new Set([2, 4]);
+
+/**
+ * A new label's print changes nothing the table shows: while the table holds the bundle under its
+ * old label, still waiting for one, no read tells whether the label came out. A table that no longer
+ * holds it so has seen the bundle relabelled or taken away: no label is due, and the read answers a
+ * failure so that none is printed on it.
+ */
+export function etiquetaDevidaNaMesa(
+  ler: Ler<FeixesMesaModel[]>,
+  anterior: string,
+): ConferenciaSemDecisao<never> {
+  return async () => {
+    const lido = await ler();
+    if (!lido.success) return ResultPresentation.error({ message: lido.message });
+    const f = lido.payload.find((x) => mesmoCodigo(x.codBarras, anterior));
+    if (f !== undefined && AGUARDA_ETIQUETA.has(f.status)) return ResultPresentation.success(SEM_DECISAO);
+    return ResultPresentation.error({ message: 'O feixe não aguarda mais etiqueta nesta mesa.' });
+  };
+}
+
 /** A consumed-bundle report is done once the bundle has left the table. */
 export function feixeForaDaMesa(ler: Ler<FeixesMesaModel[]>, codigo: string): Conferencia<unknown> {
   return procurar(ler, (itens) => (itens.some((f) => mesmoCodigo(f.codBarras, codigo)) ? null : {}));

@@ -23,6 +23,7 @@ import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeitu
 import { showModalBottomSheet } from '@/framework/overlays';
 import { usePopScope } from '@/framework/usePopScope';
 import { perguntarSimOuNao } from '@/design_system/widgets/dialogs/perguntarSimOuNao';
+import { preselecionarImpressora } from '@/design_system/widgets/drop_down/preselecionarImpressora';
 import { FuncoesSepMovMesa } from '../utils/FuncoesSepMovMesa';
 import { UsInfFeixeConsumido } from '../utils/UsInfFeixeConsumido';
 import { listaLoja, mesaLoja } from '../utils/mesaLoja';
@@ -188,7 +189,11 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
       if (!r.success) showWarningToast(r.message);
       else {
         s.impressoras = r.payload;
-        s.impressora = s.impressoras[0] ?? semImpressora();
+        // The current ala's printer first, as in every other printer choice.
+        s.impressora =
+          s.impressoras.length > 0
+            ? preselecionarImpressora(s.impressoras, homeController().alaSelecionada.idAla)
+            : semImpressora();
       }
     }
     Utils.closeKeyboard();

@@ -206,7 +206,8 @@ describe('returning a table bundle to buffer storage', () => {
       codigoBarras: FEIXE_PENDENTE,
       qtd: 12,
       peso: 12,
-      idImpressora: 1,
+      // The operator works on Ala B: its printer comes first, though the server lists Ala A's first.
+      idImpressora: 2,
       idOrdemMovimentacao: 31,
       unitizadorSaida: null,
       ajusteManual: null,
@@ -260,27 +261,60 @@ async function naFolhaDeReimpressao(abrirFolha = true) {
 
 describe('a new label for a table bundle whose answer was lost', () => {
   const ATUALIZAR = '/api/v1/Unitizador/atualizarEtiqueta';
-
-  it.each([
+  const ROTAS = [
     ['from the return sheet', pedirNovaEtiquetaNoRetorno],
     ['from the reprint sheet', naFolhaDeReimpressao],
-  ])('%s: says to check the printer, and the retry prints the label read back', async (_n, pedir) => {
-    await abrir();
-    await escolherMesa();
-    kit.backend.state.faults.push({ path: ATUALIZAR, dropAfterHandling: true, times: 1 });
-    await pedir();
-    await waitFor(() =>
-      expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
-    );
-    // It came out, but its code never reached the app: no read-back is opened for it.
-    expect(kit.estado().etiquetas).toHaveLength(1);
-    expect(screen.queryByText('Validação de etiqueta')).toBeNull();
-    await pedir(false);
-    await screen.findByText('Validação de etiqueta');
-    expect(kit.recebidos(ATUALIZAR)).toHaveLength(2);
-    scan(kit.estado().etiquetas.at(-1)!.nova);
-    await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
-  });
+  ] as const;
+  const datas = () =>
+    kit.recebidos(ATUALIZAR).map((r) => (r.body as { dataSolicitacao?: unknown }).dataSolicitacao);
+
+  it.each(ROTAS)(
+    '%s: says to check the printer, and the retry is the same print, whose label is read back',
+    async (_n, pedir) => {
+      await abrir();
+      await escolherMesa();
+      kit.backend.state.faults.push({ path: ATUALIZAR, dropAfterHandling: true, times: 1 });
+      await pedir();
+      await waitFor(() =>
+        expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
+      );
+      // It came out, but its code never reached the app: no read-back is opened for it.
+      expect(kit.estado().etiquetas).toHaveLength(1);
+      expect(screen.queryByText('Validação de etiqueta')).toBeNull();
+      await pedir(false);
+      await screen.findByText('Validação de etiqueta');
+      expect(kit.recebidos(ATUALIZAR)).toHaveLength(2);
+      const [primeira, segunda] = datas();
+      expect(typeof primeira).toBe('string');
+      expect(segunda).toBe(primeira);
+      expect(kit.estado().etiquetas).toHaveLength(1);
+      scan(kit.estado().etiquetas[0]!.nova);
+      await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+    },
+  );
+
+  it.each(ROTAS.flatMap(([n, pedir]) => [true, false].map((dedup) => [n, dedup, pedir] as const)))(
+    '%s, deduplication %s: once the table shows the bundle relabelled, the retry prints nothing',
+    async (_n, dedup, pedir) => {
+      kit.backend.state.dedup = dedup;
+      await abrir();
+      await escolherMesa();
+      kit.backend.state.faults.push({ path: ATUALIZAR, dropAfterHandling: true, times: 1 });
+      await pedir();
+      await waitFor(() =>
+        expect(toasts()).toContain('A conexão com o servidor falhou. Confira a impressora antes de repetir.'),
+      );
+      // Meanwhile the label that came out was read back elsewhere.
+      const f = kit.estado().feixes.find((x) => x.idUnitizadorItem === 3)!;
+      Object.assign(f, { codBarras: f.etiquetaPendente, etiquetaPendente: '', status: 1 });
+      await pedir(false);
+      await waitFor(() => expect(kit.recebidos('/api/v1/Armazenamento/itens/600').length).toBeGreaterThan(2));
+      await esperar(50);
+      expect(kit.recebidos(ATUALIZAR)).toHaveLength(1);
+      expect(kit.estado().etiquetas).toHaveLength(1);
+      expect(screen.queryByText('Validação de etiqueta')).toBeNull();
+    },
+  );
 });
 
 describe('a new label read back whose answer was lost after the server took it', () => {
@@ -308,6 +342,39 @@ describe('a new label read back whose answer was lost after the server took it',
     expect(kit.recebidos(VALIDAR)).toHaveLength(1);
     expect(kit.estado().etiquetas[0]!.validada).toBe(true);
   });
+
+  it.each(
+    (
+      [
+        ['from the return sheet', pedirNovaEtiquetaNoRetorno, 'Movimentar para o estoque'],
+        ['from the reprint sheet', naFolhaDeReimpressao, null],
+      ] as const
+    ).flatMap(([n, pedir, seguinte]) => [true, false].map((dedup) => [n, dedup, pedir, seguinte] as const)),
+  )(
+    '%s, deduplication %s: a copy refused because the first one validated the label goes on',
+    async (_n, dedup, pedir, seguinte) => {
+      kit.backend.state.dedup = dedup;
+      await abrir();
+      await escolherMesa();
+      await pedir();
+      await screen.findByText('Validação de etiqueta');
+      // The browser sends the check again on its own; the app reads only the copy's answer.
+      const repo = store().separacaoMesaRepository;
+      const enviar = repo.postValidarEtiqueta.bind(repo);
+      vi.spyOn(repo, 'postValidarEtiqueta').mockImplementationOnce(async (...a) => {
+        await enviar(...a);
+        return enviar(...a);
+      });
+      scan(kit.estado().etiquetas[0]!.nova);
+      await waitFor(() => expect(toasts()).toContain('Etiqueta validada com sucesso'));
+      expect(toasts()).not.toContain('Etiqueta não confere.');
+      await waitFor(() => expect(screen.queryByText('Validação de etiqueta')).toBeNull());
+      if (seguinte !== null) await screen.findByText(seguinte);
+      else await waitFor(() => expect(screen.queryByTestId('reimprimir-mesa')).toBeNull());
+      expect(kit.recebidos(VALIDAR)).toHaveLength(2);
+      expect(kit.estado().etiquetas[0]!.validada).toBe(true);
+    },
+  );
 });
 
 describe('direct picking from the table', () => {
