@@ -247,6 +247,8 @@ test.describe('inventory counting road', () => {
       await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
     }
     await expect(page.getByText(/sem acesso a rede/)).toHaveCount(0);
+    // Once the toast has slid in.
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `${SHOTS}/24-sincronizar-contagem-recusado.png` });
 
     await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
@@ -268,6 +270,7 @@ test.describe('inventory counting road', () => {
     await expect(toast(page, 'Erro ao processar a resposta do servidor.')).toBeVisible();
     await expect(page.getByText('Nenhuma área encontrada...')).toHaveCount(0);
     expect(await topRoute(page)).toBe(LISTA);
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `${SHOTS}/25-detalhe-ilegivel.png` });
     // The next tap reads again.
     await abrirInventario12(page);
