@@ -215,6 +215,68 @@ test.describe('inventory counting road', () => {
     expect(eventos.filter((t) => t === 'finalizarArea')).toHaveLength(1);
   });
 
+  test('"Sincronizar contagem" refused by the server shows its reason on every retry', async ({
+    page,
+    control,
+  }) => {
+    await contarAreaA(page, control);
+    await control.fault({ path: '/api/v1/Inventario/lerItensContagem', drop: true, times: 100 });
+    await control.fault({ path: '/api/v1/Inventario/finalizarContagemArea', drop: true, times: 100 });
+    await lerEtiqueta(page, '7891000100011', '4');
+    await finalizarArea(page);
+    const cardA = cartaoDaAreaA(page);
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
+
+    await control.clearFaults();
+    await control.fault({
+      path: '/api/v1/Inventario/finalizarContagemArea',
+      status: 400,
+      body: { errors: ['Área já finalizada.'] },
+      times: 2,
+    });
+    for (let vez = 1; vez <= 2; vez++) {
+      await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
+      await expect
+        .poll(async () =>
+          (await control.requests()).filter(
+            (r) => r.path === '/api/v1/Inventario/finalizarContagemArea' && r.status === 400,
+          ),
+        )
+        .toHaveLength(vez);
+      await expect(toast(page, 'Área já finalizada.')).toBeVisible();
+      await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO LOCAL');
+    }
+    await expect(page.getByText(/sem acesso a rede/)).toHaveCount(0);
+    // Once the toast has slid in.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/24-sincronizar-contagem-recusado.png` });
+
+    await cardA.getByRole('button', { name: 'Sincronizar contagem' }).click();
+    await expect(cardA.getByTestId('area-card-status')).toHaveText('FINALIZADO');
+  });
+
+  test('an inventory detail answered with an empty body says it could not be read, not that it has no areas', async ({
+    page,
+    control,
+  }) => {
+    await porFornecedor(control);
+    await page.route(
+      '**/api/v2/Inventario/buscaInventario/12*',
+      (r) => r.fulfill({ status: 200, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+      { times: 1 },
+    );
+    await entrarNaLista(page);
+    await page.getByRole('button', { name: /Inventário 12 / }).click();
+    await expect(toast(page, 'Erro ao processar a resposta do servidor.')).toBeVisible();
+    await expect(page.getByText('Nenhuma área encontrada...')).toHaveCount(0);
+    expect(await topRoute(page)).toBe(LISTA);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/25-detalhe-ilegivel.png` });
+    // The next tap reads again.
+    await abrirInventario12(page);
+    await expect(cartaoDaAreaA(page)).toBeVisible();
+  });
+
   test('another operator on the same device gets the pending readings backed up before the wipe', async ({
     page,
     control,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { SHOTS, lerComEtiquetaImpressa, lerEtiqueta, leiturasNoServidor, signIn } from './inventario.helpers';
 
 // The short build gives up on a request after 3 s; the stand-in then acts on it all the same.
@@ -100,3 +100,40 @@ test('a reading of an address the app gave up on goes again as it was, and stays
   }[];
   expect(leituras.map((l) => [l.enderecoCodigoBarras, l.recebida])).toEqual([['01-002-A', 2]]);
 });
+
+for (const dedup of [false, true])
+  test(`an edit answered while the reading's first send is still held stays pending until a resync leaves it on the server (deduplication ${dedup ? 'on' : 'off'})`, async ({
+    page,
+    control,
+  }) => {
+    await contarAreaC(page, control);
+    await control.dedup(dedup);
+    // The stand-in acts on the first send 6 s late, after the app gave it up and after the edit.
+    await control.fault({ path: LER, delayMs: 6000, times: 1 });
+    await lerEtiqueta(page, '7891000100011', '2');
+    await page.getByTestId('simplified-card').filter({ hasText: 'PISO' }).getByText('Ver Itens').click();
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await page.getByLabel('Quantidade').fill('5');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(toast(page, 'Quantidade atualizada com sucesso')).toBeVisible(ESPERA_LONGA);
+    const qtdNoServidor = async () =>
+      ((await leiturasNoServidor(control)) as unknown as { etiqueta: { qtdUn: number } }[]).map(
+        (l) => l.etiqueta.qtdUn,
+      );
+    expect(await qtdNoServidor()).toEqual([5]);
+    // The first send may still land over the edit: the reading is not shown synced.
+    await expect(page.getByText('Sincronização Pendente')).toBeVisible();
+    await expect(page.getByTestId('sincronizar-itens')).toBeVisible();
+    await expect.poll(qtdNoServidor, ESPERA_LONGA).toEqual([2]);
+    await page.screenshot({ path: `${SHOTS}/falha-edicao-durante-envio.png` });
+
+    await page.getByTestId('sincronizar-itens').click();
+    await expect(page.getByTestId('sincronizar-itens')).toHaveCount(0);
+    await expect(page.getByText('Sincronização Pendente')).toHaveCount(0);
+    expect(await qtdNoServidor()).toEqual([5]);
+    expect(
+      (await enviados(control, LER)).map((r) =>
+        (r.body as { etiquetas: { qtdUn: number }[] }).etiquetas.map((e) => e.qtdUn),
+      ),
+    ).toEqual([[2], [5], [5]]);
+  });

@@ -47,6 +47,11 @@ export interface EtiquetaRow {
    * were compared with the device's.
    */
   incerta?: boolean;
+  /**
+   * What each send left without a known outcome carried (`EtiquetaslOfflineSync.valoresEnviados`),
+   * since the server was last seen holding the device's reading: any of them may still land.
+   */
+  enviosIncertos?: string[];
 }
 
 export interface AreaStatusRow {

@@ -5,6 +5,7 @@ import { HttpAnswer } from '@/core/services/request/HttpAnswer';
 import { produto as produtoServidor } from '../../../../../../../test-backend/routes/inventario';
 import { inventarioSessao } from '../services/inventarioSessao';
 import * as CederModule from '@/core/utils/cederAoEcra';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import { operadorDoInventario } from '../testing/inventarioDeTeste';
 import { InventarioInicialRepository } from './InventarioInicialRepository';
 
@@ -108,6 +109,29 @@ describe('what the backend relies on', () => {
       idArea: '3',
       loginOperador: 'operador',
     });
+  });
+});
+
+describe('the inventory detail', () => {
+  it.each<[string, string, string[] | null]>([
+    ['an empty body cannot be read', '', null],
+    ['an empty data record cannot be read', '{"data":{}}', null],
+    ['a detail without areas has none', '{"data":{"status":4,"areas":[]}}', []],
+    ['a detail lists its areas', '{"data":{"areas":[{"idArea":3,"descricaoArea":"AREA C"}]}}', ['AREA C']],
+  ])('%s', async (_n, body, areas) => {
+    const r = repo();
+    vi.spyOn(r.client, 'get').mockResolvedValue(new HttpAnswer(200, body));
+    const result = await r.getInventario(10, inventario());
+    if (areas === null) {
+      expect([result.success, result.message, result.incerteza]).toEqual([
+        false,
+        TEXTO_RESPOSTA_ILEGIVEL,
+        'leitura',
+      ]);
+      return;
+    }
+    expect(result.success).toBe(true);
+    expect(result.payload.areas.map((a) => a.descricaoArea)).toEqual(areas);
   });
 });
 

@@ -3,7 +3,15 @@ import { InventarioInicialEtiquetaModel } from '@/core/models/inventario/Inventa
 import { InventarioInicialItensContagensModel } from '@/core/models/inventario/InventarioInicialItensContagensModel';
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { ProdutoInventarioModel } from '@/core/models/inventario/ProdutoInventarioModel';
-import { JsonDouble, jsonDecodeCedendo, jsonEncode, mapListCedendo, type JsonMap } from '@/core/models/json';
+import {
+  asMap,
+  comConteudo,
+  JsonDouble,
+  jsonDecodeCedendo,
+  jsonEncode,
+  mapListCedendo,
+  type JsonMap,
+} from '@/core/models/json';
 import { ApiMethods } from '@/core/services/request/ApiMethods';
 import { ApiVarnok } from '@/core/services/request/ApiVarnok';
 import { ClientRequest } from '@/core/services/request/ClientRequest';
@@ -70,11 +78,12 @@ export class InventarioInicialRepository {
     return this.get<unknown>(ApiMethods.getInventInicialList, query);
   }
 
+  /** An answer without the detail (an empty body) cannot be read: it is no inventory without areas. */
   getInventario(idOperador: number, inventarioSelecionado: InventarioInicialModel) {
     return this.get(
       ApiMethods.getInventInicial,
       `${encodeURIComponent(String(inventarioSelecionado.idInventario))}${buildQuery({ idOperador })}`,
-      (data) => InventarioInicialModel.fromGetInventarioMap(inventarioSelecionado, data as JsonMap),
+      (data) => InventarioInicialModel.fromGetInventarioMap(inventarioSelecionado, asMap(comConteudo(data))),
     );
   }
 

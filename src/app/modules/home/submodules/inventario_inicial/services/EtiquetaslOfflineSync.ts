@@ -12,6 +12,7 @@ import { etiquetaDocId } from './etiquetaDocId';
 import { inventarioSessao } from './inventarioSessao';
 import { registrarErro } from './registrarErro';
 import { cederAoEcra } from '@/core/utils/cederAoEcra';
+import { Milesimos } from '@/core/utils/Milesimos';
 
 const COLLECTION = 'inventario_etiquetas';
 
@@ -149,22 +150,33 @@ export class EtiquetaslOfflineSync {
         enviada: enviada || (prev?.enviada ?? false),
         situacao: situacaoDoDocumento(map),
         incerta: prev?.incerta ?? false,
+        ...(prev?.enviosIncertos ? { enviosIncertos: prev.enviosIncertos } : {}),
       };
       await table.put(row);
       return { id, rev: row.rev, incerta: row.incerta === true };
     });
   }
 
+  /** What a send of the reading carries that a later send may change: its quantities and its deletion. */
+  static valoresEnviados(etiqueta: InventarioInicialEtiquetaModel): string {
+    const excluida = etiqueta.dataExclusao === null ? '' : 'excluida';
+    return `${Milesimos.de(etiqueta.qtd)} ${Milesimos.de(etiqueta.qtdUn)} ${excluida}`;
+  }
+
   /**
    * Marks a stored reading synced, unless it changed since the write `rev` that was sent: a late
-   * answer must not pass a newer edit off as accepted. Answers whether the mark was set.
+   * answer must not pass a newer edit off as accepted. Given what the send carried (`enviados`),
+   * nor while an earlier send left unanswered with other values may still land over it: the
+   * reading stays pending until the server is seen holding the device's values. Answers whether
+   * the mark was set.
    */
-  static marcarSincronizada(id: string, rev: number): Promise<boolean> {
+  static marcarSincronizada(id: string, rev: number, enviados?: string): Promise<boolean> {
     const table = this.db.inventario_etiquetas;
     return emOrdem(id, () =>
       this.db.transaction('rw', table, async () => {
         const row = await table.get(id);
         if (!row || row.rev !== rev) return false;
+        if (enviados !== undefined && (row.enviosIncertos ?? []).some((v) => v !== enviados)) return false;
         const map = decodeDeviceDocument(row.data);
         map.statusSincronizacaoOfflineInv = SyncStatusInv.synced.storedText;
         await table.put({ ...row, data: jsonEncode(map), situacao: situacaoDoDocumento(map) });
@@ -173,19 +185,35 @@ export class EtiquetaslOfflineSync {
     );
   }
 
-  /** Notes that a send of the stored reading ended without a known outcome. */
-  static async marcarIncerta(id: string): Promise<void> {
-    await emOrdem(id, () => this.db.inventario_etiquetas.update(id, { incerta: true }));
+  /** Notes that a send of the stored reading, carrying `enviados`, ended without a known outcome. */
+  static async marcarIncerta(id: string, enviados?: string): Promise<void> {
+    const table = this.db.inventario_etiquetas;
+    await emOrdem(id, () =>
+      this.db.transaction('rw', table, async () => {
+        const row = await table.get(id);
+        if (!row) return;
+        const antes = row.enviosIncertos ?? [];
+        const enviosIncertos =
+          enviados === undefined || antes.includes(enviados) ? antes : [...antes, enviados];
+        await table.put({ ...row, incerta: true, enviosIncertos });
+      }),
+    );
   }
 
   /**
    * A reading whose send had no known outcome, once compared with the server's readings: synced,
    * and its mark gone, only when the server was seen holding it as the device does (`confirmada`);
    * otherwise pending, as a send still unanswered may land over a newer one, and the next
-   * comparison looks again. A reading changed since it was read for the comparison is left to its
-   * own send. Answers whether it was settled.
+   * comparison looks again. A server holding what an unanswered send carried (`noServidor`) shows
+   * that send landed: it can land no more. A reading changed since it was read for the comparison
+   * is left to its own send. Answers whether it was settled.
    */
-  static resolverIncerta(id: string, rev: number, confirmada: boolean): Promise<boolean> {
+  static resolverIncerta(
+    id: string,
+    rev: number,
+    confirmada: boolean,
+    noServidor?: string,
+  ): Promise<boolean> {
     const table = this.db.inventario_etiquetas;
     return emOrdem(id, () =>
       this.db.transaction('rw', table, async () => {
@@ -194,11 +222,16 @@ export class EtiquetaslOfflineSync {
         const map = decodeDeviceDocument(row.data);
         const status = confirmada ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
         map.statusSincronizacaoOfflineInv = status.storedText;
+        const antes = row.enviosIncertos ?? [];
+        const enviosIncertos = confirmada ? [] : antes.filter((v) => v !== noServidor);
+        // Without a record of what was sent, nothing shows the unanswered send landed.
+        const incerta = !confirmada && (antes.length === 0 || enviosIncertos.length > 0);
         await table.put({
           ...row,
           data: jsonEncode(map),
           situacao: situacaoDoDocumento(map),
-          incerta: !confirmada,
+          incerta,
+          enviosIncertos,
         });
         return true;
       }),

@@ -1,5 +1,6 @@
 import { startBackend, type RunningBackend } from '../../../../../../../test-backend/server';
 import { inventarioSlot } from '../../../../../../../test-backend/routes/inventario';
+import type { InventarioInicialEtiquetaModel } from '@/core/models/inventario/InventarioInicialEtiquetaModel';
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
@@ -160,31 +161,57 @@ describe('readings against the stand-in backend with faults', () => {
     expect(leituras().find((l) => l.codigoBarras === 'APAGAR')?.excluida).toBe(true);
   });
 
-  it('before a finish, sends again a reading that an old send, landing late, left on its old value', async () => {
-    const repo = repositorio();
-    const sync = new InventarioInicialOfflineSync(repo);
+  it('keeps an edit answered while an older send is still held pending, until the server holds it', async () => {
+    const sync = new InventarioInicialOfflineSync(repositorio());
     // Held past the app's giving up, and past the edit that follows it.
     await control('faults', { path: LER, delayMs: SEGURA_MS, times: 1 });
     const lida = etiquetaFixture({ codigoBarras: 'TARDIA', qtd: 10, qtdUn: 10 });
     expect(await sync.syncLeituraDaEtiqueta(lida)).toBe(false);
-    // The edit goes while the server still holds the first send, which it then acts on.
+    // The edit is answered while the server still holds the first send, which may land over it.
     const editada = lida.copyWith({ qtd: 20, qtdUn: 20 });
-    expect(await sync.editTagAndSync(editada, false)).toBe(true);
+    expect(await sync.editTagAndSync(editada, false)).toBe(false);
+    expect(editada.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.pendingSync);
+    expect(await statusGuardado()).toEqual([SyncStatusInv.pendingSync]);
     await vi.waitFor(() => expect(leituras()[0]?.etiqueta.qtd).toBe(10), { timeout: 6000 });
 
-    const { resultado, reenviar } = await sync.conferirComServidor(5, 340, 12);
-    expect(resultado.success).toBe(true);
-    expect(reenviar.map((e) => [e.codigoBarrasIdentificador, e.qtd])).toEqual([['TARDIA', 20]]);
-    expect((await sync.sincronizarEtiquetasFailed(reenviar, 5, 340, 12)).success).toBe(true);
+    // "Sincronizar itens" with the pending reading: the server shows the old send landed, so the
+    // edit goes once more, and nothing is left to land over it.
+    expect((await sync.sincronizarEtiquetasFailed([editada], 5, 340, 12)).success).toBe(true);
     expect(leituras().map((l) => l.etiqueta.qtd)).toEqual([20]);
+    expect(editada.statusSincronizacaoOfflineInv).toBe(SyncStatusInv.synced);
     expect(await statusGuardado()).toEqual([SyncStatusInv.synced]);
-
-    // Until the server has been seen holding the device's value, a finish looks once more; then
-    // it asks the server nothing.
-    expect((await sync.conferirComServidor(5, 340, 12)).reenviar).toEqual([]);
     const antes = backend.state.received.length;
     expect((await sync.conferirComServidor(5, 340, 12)).reenviar).toEqual([]);
     expect(backend.state.received).toHaveLength(antes);
+  });
+
+  it('sends, with the batch asked for, a reading shown synced that the server holds otherwise', async () => {
+    const sync = new InventarioInicialOfflineSync(repositorio());
+    const lida = etiquetaFixture({ codigoBarras: 'ANTIGA', qtd: 10, qtdUn: 10 });
+    expect(await sync.syncLeituraDaEtiqueta(lida)).toBe(true);
+    // An edit taken as synced although an older send of it had gone unanswered.
+    const w = await Store.gravar(lida.copyWith({ qtd: 20, qtdUn: 20 }), true);
+    await Store.marcarIncerta(w.id);
+    expect(await Store.marcarSincronizada(w.id, w.rev)).toBe(true);
+    await control('faults', { path: LER, status: 500, times: 1 });
+    const outra = etiquetaFixture({ codigoBarras: 'OUTRA' });
+    expect(await sync.syncLeituraDaEtiqueta(outra)).toBe(false);
+
+    const achadas: InventarioInicialEtiquetaModel[] = [];
+    expect((await sync.sincronizarEtiquetasFailed([outra], 5, 340, 12, undefined, achadas)).success).toBe(
+      true,
+    );
+    expect(
+      leituras()
+        .map((l) => [l.codigoBarras, l.etiqueta.qtd])
+        .sort(),
+    ).toEqual([
+      ['ANTIGA', 20],
+      ['OUTRA', 1],
+    ]);
+    expect(achadas.map((e) => [e.codigoBarrasIdentificador, e.statusSincronizacaoOfflineInv])).toEqual([
+      ['ANTIGA', SyncStatusInv.synced],
+    ]);
   });
 });
 

@@ -160,6 +160,15 @@ export class InventarioInicialOfflineSync extends LocalDbService {
   }
 
   /**
+   * Whether a read of the server can show the area's readings. Only then may a send that went
+   * unanswered keep a newer one pending until the server is seen holding it: with no such read, a
+   * reading could never be settled, and it is taken as sent once a newer send is answered.
+   */
+  private podeConferir(idArea: number, idContagemInventario: number, idInventario: number): boolean {
+    return this.leitorDaArea(idArea, idContagemInventario, idInventario) !== null;
+  }
+
+  /**
    * Readings whose last send went unanswered, compared with what the server holds before anything
    * of them is sent again: the server may have acted on that send, and may yet act on it after a
    * newer one. A reading the server holds as the device does is confirmed, and so is a deletion the
@@ -204,8 +213,10 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         e.dataExclusao === null
           ? s !== undefined && Milesimos.igual(s.qtd, e.qtd) && Milesimos.igual(s.qtdUn, e.qtdUn)
           : s === undefined && e.statusSincronizacaoOfflineInv === SyncStatusInv.synced;
+      const noServidor = s === undefined ? undefined : EtiquetaslOfflineSync.valoresEnviados(s);
       // A reading changed since it was read here goes out with its own send.
-      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, confirmada))) continue;
+      if (!(await EtiquetaslOfflineSync.resolverIncerta(r.id, stored.row.rev, confirmada, noServidor)))
+        continue;
       if (confirmada) continue;
       e.statusSincronizacaoOfflineInv = SyncStatusInv.pendingSync;
       reenviar.push(e);
@@ -245,6 +256,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         }
       }
       await this.repository.testConnection();
+      const enviados = EtiquetaslOfflineSync.valoresEnviados(etiqueta);
       const result = await this.repository.lerItensContagemInicial(
         etiqueta.enderecoCodigoBarras,
         [etiqueta],
@@ -253,8 +265,18 @@ export class InventarioInicialOfflineSync extends LocalDbService {
         etiqueta.idInventario,
         inventarioSessao.loginOperador,
       );
-      if (desfechoIncerto(result)) await EtiquetaslOfflineSync.marcarIncerta(escrita.id);
-      return result.success && (await EtiquetaslOfflineSync.marcarSincronizada(escrita.id, escrita.rev));
+      if (desfechoIncerto(result)) await EtiquetaslOfflineSync.marcarIncerta(escrita.id, enviados);
+      if (!result.success) return false;
+      const conferivel = this.podeConferir(
+        etiqueta.idArea,
+        etiqueta.idContagemInventario,
+        etiqueta.idInventario,
+      );
+      return EtiquetaslOfflineSync.marcarSincronizada(
+        escrita.id,
+        escrita.rev,
+        conferivel ? enviados : undefined,
+      );
     })();
     const ok = await this.marcarEmEnvio([id], send);
     etiqueta.statusSincronizacaoOfflineInv = ok ? SyncStatusInv.synced : SyncStatusInv.pendingSync;
@@ -361,7 +383,9 @@ export class InventarioInicialOfflineSync extends LocalDbService {
    * address, under that address: a request's address is the only one the server gives them.
    * Readings whose last send went unanswered are compared with the server first (see
    * `conferirComServidor`, by the given read or the service's own); when that read fails, nothing
-   * is sent.
+   * is sent. Those it finds to send again go in the same request, given or not; the ones not given
+   * are put in `achadas`, each with the state it ended in, so a list that showed them synced can
+   * show them as they are.
    */
   async sincronizarEtiquetasFailed(
     etiquetas: readonly InventarioInicialEtiquetaModel[],
@@ -369,6 +393,7 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     idContagemInventario: number,
     idInventario: number,
     lerServidor?: LeiturasDoServidor,
+    achadas?: InventarioInicialEtiquetaModel[],
   ): Promise<ResultPresentation> {
     const conferencia = await this.conferirComServidor(
       idArea,
@@ -377,10 +402,14 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       lerServidor,
     );
     if (!conferencia.resultado.success) return conferencia.resultado;
-    const lote = await this.montarLote(etiquetas, idArea, idContagemInventario, idInventario);
+    // What the comparison found the server holding otherwise goes too, whatever a list showed of it.
+    const dadas = new Set(etiquetas.map((e) => EtiquetaslOfflineSync.docId(e)));
+    const extras = conferencia.reenviar.filter((e) => !dadas.has(EtiquetaslOfflineSync.docId(e)));
+    achadas?.push(...extras);
+    const lote = await this.montarLote([...etiquetas, ...extras], idArea, idContagemInventario, idInventario);
     const enviadas = new Set<string>();
     const marcarDadas = () => {
-      for (const e of etiquetas)
+      for (const e of [...etiquetas, ...extras])
         if (enviadas.has(EtiquetaslOfflineSync.docId(e)))
           e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
     };
@@ -390,12 +419,18 @@ export class InventarioInicialOfflineSync extends LocalDbService {
       grupos.set(endereco, [...(grupos.get(endereco) ?? []), item]);
     }
     for (const [endereco, grupo] of grupos) {
-      const result = await this.enviarLote(endereco, grupo, idArea, idContagemInventario, idInventario);
+      const { result, sincronizadas } = await this.enviarLote(
+        endereco,
+        grupo,
+        idArea,
+        idContagemInventario,
+        idInventario,
+      );
+      for (const id of sincronizadas) enviadas.add(id);
       if (!result.success) {
         marcarDadas();
         return result;
       }
-      for (const item of grupo) enviadas.add(item.envio.id);
     }
     marcarDadas();
     return conferencia.resultado;
@@ -407,8 +442,9 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     idArea: number,
     idContagemInventario: number,
     idInventario: number,
-  ): Promise<ResultPresentation> {
+  ): Promise<{ result: ResultPresentation; sincronizadas: string[] }> {
     for (const item of lote) await EtiquetaslOfflineSync.marcarEnviada(item.envio.id);
+    const enviados = lote.map((l) => EtiquetaslOfflineSync.valoresEnviados(l.etiqueta));
     const send = (async () => {
       await this.repository.testConnection();
       return this.repository.lerItensContagemInicial(
@@ -426,7 +462,8 @@ export class InventarioInicialOfflineSync extends LocalDbService {
     );
     if (!result.success) {
       if (desfechoIncerto(result))
-        for (const item of lote) await EtiquetaslOfflineSync.marcarIncerta(item.envio.id);
+        for (const [i, item] of lote.entries())
+          await EtiquetaslOfflineSync.marcarIncerta(item.envio.id, enviados[i]);
       crashReport.message('Falha na sincronização dos itens do inventário', {
         contexts: {
           idArea,
@@ -436,10 +473,20 @@ export class InventarioInicialOfflineSync extends LocalDbService {
           result: result.message,
         },
       });
-      return result;
+      return { result, sincronizadas: [] };
     }
-    for (const item of lote) await EtiquetaslOfflineSync.marcarSincronizada(item.envio.id, item.envio.rev);
-    return result;
+    const conferivel = this.podeConferir(idArea, idContagemInventario, idInventario);
+    const sincronizadas: string[] = [];
+    for (const [i, item] of lote.entries())
+      if (
+        await EtiquetaslOfflineSync.marcarSincronizada(
+          item.envio.id,
+          item.envio.rev,
+          conferivel ? enviados[i] : undefined,
+        )
+      )
+        sincronizadas.push(item.envio.id);
+    return { result, sincronizadas };
   }
 
   /**

@@ -10,12 +10,27 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { isFalhaDeConexao } from '../../utils/falhaDeConexao';
 import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflineSync';
 import { finalizarArea } from '../../services/finalizarArea';
 import { ROTA_LISTA_INVENTARIOS, type AreaEstado } from './AreaEstado';
 
 const pendente = (e: InventarioInicialEtiquetaModel) =>
   e.statusSincronizacaoOfflineInv !== SyncStatusInv.synced;
+
+/**
+ * What the operator reads when a finish did not go through: the network text when no answer
+ * came, and the server's own reason when it answered (a refusal, or an answer that could not be
+ * read): a refusal taken for a lost connection would have the operator retry in vain.
+ */
+function avisoDaFalha(
+  r: Pick<ResultPresentation, 'success' | 'message' | 'statusCode' | 'incerteza'>,
+  semRede: string,
+) {
+  const semResposta =
+    r.incerteza === undefined ? isFalhaDeConexao(r) : r.incerteza === 'tempo' || r.incerteza === 'conexao';
+  return semResposta ? semRede : r.message;
+}
 
 /** Finishing an area (online, or on the device until the server is reached) and the whole inventory. */
 export class AreaFinalizacao {
@@ -87,7 +102,7 @@ export class AreaFinalizacao {
           );
       if (!sync.success) {
         await this._updateAreaStatusToFinalizadoOffline(area);
-        showWarningToast(aviso);
+        showWarningToast(avisoDaFalha(sync, aviso));
         LogExporter.saveLogs(
           'INFO: Sincronizar Etiquetas Failed - Etiqueta Page',
           `Não conseguiu sincronizar as etiquetas e finalizou a contagem offline - Response: ${sync.message}`,
@@ -111,7 +126,7 @@ export class AreaFinalizacao {
       area = atualizada;
     }
     const result = await this._postFinalizarContagemArea(area);
-    if (!result.success) showWarningToast(aviso);
+    if (!result.success) showWarningToast(avisoDaFalha(result, aviso));
     return result.success;
   }
 

@@ -10,6 +10,7 @@ import { StatusContagemInventarioArea as S } from '@/core/models/inventario/Stat
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import { InventarioDb } from '@/core/services/local_db/InventarioDb';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { Modular } from '@/framework/Modular';
@@ -50,6 +51,14 @@ function inventario(areas: InventarioAreaModel[], tipo = 5, enderecos: object[] 
 const etiqueta = (over: Record<string, unknown> = {}) =>
   etiquetaFixture({ statusSincronizacaoOfflineInv: SyncStatusInv.synced.storedText, ...over });
 
+/** A call that never reached the server. */
+const semRede = () =>
+  ResultPresentation.error({
+    message: 'Equipamento sem conexão com a internet, verifique o sinal de rede!',
+    statusCode: 400,
+    incerteza: 'conexao',
+  });
+
 /** An in-memory device store and server, each call recorded. */
 function fakes() {
   const calls: string[] = [];
@@ -85,9 +94,7 @@ function fakes() {
     offlineSync: {
       sincronizarEtiquetasFailed: vi.fn((labels: unknown[], idArea: number) => {
         calls.push(`sync:${idArea}:${labels.length}`);
-        return Promise.resolve(
-          syncOk.value ? ResultPresentation.success({}) : ResultPresentation.error({ message: 'x' }),
-        );
+        return Promise.resolve(syncOk.value ? ResultPresentation.success({}) : semRede());
       }),
       saveStatusAreaStorage: vi.fn((idArea: number, idCont: number) => {
         deviceStatus.set(key(idArea, idCont), S.finalizadoLocal);
@@ -520,6 +527,52 @@ describe('finishing areas', () => {
     expect(f.deps.offlineSync.conferirComServidor).toHaveBeenCalledTimes(1);
     expect(f.calls).toEqual(expectedCalls);
     expect(store.areas[0]!.status).toBe(expectedStatus);
+    expect(toasts()).toEqual(leu ? [] : ['Você está sem acesso a rede, a contagem foi finalizada offline']);
+  });
+
+  describe('refused by the server, the operator reads its reason, on the card and on a retry', () => {
+    const recusa = () => ResultPresentation.error({ message: 'Área já finalizada.', statusCode: 400 });
+    it.each<[string, boolean, (f: ReturnType<typeof fakes>) => void]>([
+      [
+        'the finish call',
+        false,
+        (f) => vi.mocked(f.deps.repository.finalizarContagemArea).mockResolvedValue(recusa()),
+      ],
+      [
+        'the finish call',
+        true,
+        (f) => vi.mocked(f.deps.repository.finalizarContagemArea).mockResolvedValue(recusa()),
+      ],
+      [
+        'the readings sent first',
+        false,
+        (f) => vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockResolvedValue(recusa()),
+      ],
+      [
+        'the readings sent first',
+        true,
+        (f) => vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockResolvedValue(recusa()),
+      ],
+    ])('%s (from the retry button: %s)', async (_n, doRetry, recusar) => {
+      const { f, store } = await comArea([
+        etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }),
+      ]);
+      recusar(f);
+      expect(await store._executarFinalizaContagemArea(store.areas[0]!, doRetry)).toBe(false);
+      expect(store.areas[0]!.status).toBe(S.finalizadoLocal);
+      expect(toasts()).toEqual(['Área já finalizada.']);
+    });
+
+    it('an answer that could not be read says so, not that the network is down', async () => {
+      const { f, store } = await comArea([
+        etiqueta({ statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }),
+      ]);
+      vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockResolvedValue(
+        ResultPresentation.error({ message: TEXTO_RESPOSTA_ILEGIVEL, statusCode: 400, incerteza: 'leitura' }),
+      );
+      expect(await store._executarFinalizaContagemArea(store.areas[0]!)).toBe(false);
+      expect(toasts()).toEqual([TEXTO_RESPOSTA_ILEGIVEL]);
+    });
   });
 
   it('reads the server once, though the comparison leaves a reading for the batch after it', async () => {
@@ -584,9 +637,7 @@ describe('finishing areas', () => {
     const store = new InventarioInicialAreaPageController(f.deps);
     await store.loadInfos([], inventario([area(1, 'A', 1), area(2, 'B', 1), area(3, 'C', 1)]));
     vi.mocked(f.deps.offlineSync.sincronizarEtiquetasFailed).mockImplementation((_l, idArea) =>
-      Promise.resolve(
-        idArea === 2 ? ResultPresentation.error({ message: 'x' }) : ResultPresentation.success({}),
-      ),
+      Promise.resolve(idArea === 2 ? semRede() : ResultPresentation.success({})),
     );
     await act(() => store.onTapSyncAllButton());
     expect(store.areas.map((a) => a.status)).toEqual([S.finalizado, S.finalizadoLocal, S.finalizado]);

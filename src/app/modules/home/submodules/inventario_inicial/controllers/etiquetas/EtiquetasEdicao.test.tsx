@@ -4,6 +4,7 @@ import { StatusContagemInventarioArea } from '@/core/models/inventario/StatusCon
 import { SyncStatusInv } from '@/core/models/inventario/SyncStatusInv';
 import type { JsonMap } from '@/core/models/json';
 import { etiquetaFixture } from '../../services/etiquetaFixture';
+import { EtiquetaslOfflineSync } from '../../services/EtiquetaslOfflineSync';
 import {
   AREA,
   area,
@@ -218,6 +219,100 @@ describe('"Sincronizar itens"', () => {
     await store.syncEtiquetasFailed();
     expect(store.isLoadingSync).toBe(false);
     expect(toasts()).toContain('Não foi possível sincronizar as etiquetas. Tente novamente.');
+  });
+});
+
+describe('a send left unanswered that may still land over a newer one', () => {
+  const TEMPO = 'Tempo excedido, tente novamente.';
+  /**
+   * A server holding the area's readings by code: each send it answers lands at once, and one it
+   * left unanswered lands when `pousar` is called. Its detail shows what it holds.
+   */
+  function servidor(kit: Awaited<ReturnType<typeof comLeituras>>) {
+    const guardado = new Map<string, JsonMap>();
+    const retidos: JsonMap[][] = [];
+    let semResposta = 0;
+    const pousar = (lote: readonly JsonMap[]) => {
+      for (const m of lote) guardado.set(String(m.codigoBarras), m);
+    };
+    kit.leitor.lerItensContagemInicial.mockImplementation((...args: unknown[]) => {
+      const lote = (args[1] as { toMap(): JsonMap }[]).map((e) => e.toMap());
+      if (semResposta > 0) {
+        semResposta--;
+        retidos.push(lote);
+        return Promise.resolve(falhou(TEMPO, 408));
+      }
+      pousar(lote);
+      return Promise.resolve(ok(null));
+    });
+    Object.assign(kit.leitor, {
+      getInventario: () =>
+        Promise.resolve(ok(inventario(5, { areas: [{ ...AREA, etiquetasLidas: [...guardado.values()] }] }))),
+    });
+    return {
+      guardado,
+      semResposta: () => void semResposta++,
+      pousarRetidos: () => retidos.splice(0).forEach(pousar),
+      qtdUn: (codigo: string) => Number(guardado.get(codigo)?.qtdUn),
+    };
+  }
+  const estado = (store: Awaited<ReturnType<typeof comLeituras>>['store']) => [
+    store.getItensPedentesSync,
+    store.etiquetasLidas.map(
+      (e) => `${e.codigoBarrasIdentificador} ${e.qtdUn} ${e.statusSincronizacaoOfflineInv.storedText}`,
+    ),
+  ];
+
+  it('an edit answered meanwhile shows pending, with "Sincronizar itens", until the server holds it', async () => {
+    const kit = await comLeituras(
+      5,
+      [{ codigoBarras: 'A', statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' }],
+      2,
+    );
+    const srv = servidor(kit);
+    srv.semResposta();
+    expect(await kit.offline.syncLeituraDaEtiqueta(kit.store.etiquetasLidas[0]!.copyWith())).toBe(false);
+
+    // The edit reaches the server before the first send, which lands after it.
+    await kit.store.onEdit(kit.store.etiquetasLidas[0]!, '5');
+    await esperar();
+    expect(srv.qtdUn('A')).toBe(5);
+    expect(estado(kit.store)).toEqual([true, ['A 5 aguardando_sincronizacao']]);
+    srv.pousarRetidos();
+    expect(srv.qtdUn('A')).toBe(1);
+
+    await kit.store.syncEtiquetasFailed();
+    expect(srv.qtdUn('A')).toBe(5);
+    expect(estado(kit.store)).toEqual([false, ['A 5 sincronizado']]);
+  });
+
+  it.each([
+    [
+      'sent with the pending ones, and shown synced once there',
+      true,
+      [false, ['A 5 sincronizado', 'B 1 sincronizado']],
+    ],
+    [
+      'shown pending when it could not go, with "Sincronizar itens"',
+      false,
+      [true, ['A 5 aguardando_sincronizacao', 'B 1 aguardando_sincronizacao']],
+    ],
+  ])('a reading shown synced that the server holds otherwise is %s', async (_n, chega, esperado) => {
+    const kit = await comLeituras(5, [
+      { codigoBarras: 'A', qtd: 5, qtdUn: 5 },
+      { codigoBarras: 'B', statusSincronizacaoOfflineInv: 'aguardando_sincronizacao' },
+    ]);
+    const srv = servidor(kit);
+    srv.guardado.set('A', lida({ codigoBarras: 'A' }).toMap());
+    // As an older version left it: synced, though a send of it had gone unanswered.
+    const a = kit.store.etiquetasLidas[0]!;
+    const w = await EtiquetaslOfflineSync.gravar(a, true);
+    await EtiquetaslOfflineSync.marcarIncerta(w.id);
+    if (!chega) kit.leitor.lerItensContagemInicial.mockResolvedValue(falhou(SEM_CONEXAO));
+
+    await kit.store.syncEtiquetasFailed();
+    expect(srv.qtdUn('A')).toBe(chega ? 5 : 1);
+    expect(estado(kit.store)).toEqual(esperado);
   });
 });
 

@@ -162,23 +162,39 @@ export class EtiquetasEdicao {
       const area = [store.idArea, store.idContagemInventario, store.inventarioAtual.idInventario] as const;
       if (validas.length === 0 && !(await this.s.sync.temExclusaoPendente(...area))) return;
       const enviadas = validas.map((e) => e.copyWith());
+      const achadas: InventarioInicialEtiquetaModel[] = [];
       const r = await this.s.sync.sincronizarEtiquetasFailed(
         enviadas,
         store.idArea,
         store.idContagemInventario,
         store.inventarioAtual.idInventario,
+        undefined,
+        achadas,
       );
-      // What reached the server, or was found there, shows so even when the rest could not go.
-      const sincronizadas = new Set(
-        validas.filter(
-          (_, i) => r.success || enviadas[i]!.statusSincronizacaoOfflineInv === SyncStatusInv.synced,
-        ),
-      );
-      if (sincronizadas.size > 0)
+      // Each entry shows the state its send ended in: what reached the server, or was found there,
+      // even when the rest could not go; and what is still owed stays pending, with this button.
+      const estados = new Map<InventarioInicialEtiquetaModel, SyncStatusInv>();
+      validas.forEach((e, i) => {
+        if (enviadas[i]!.statusSincronizacaoOfflineInv === SyncStatusInv.synced)
+          estados.set(e, SyncStatusInv.synced);
+      });
+      // Readings the list showed synced that the server was found holding otherwise.
+      if (achadas.length > 0) {
+        const login = this.s.sessao.loginOperador;
+        const porDocumento = new Map(achadas.map((a) => [a.documentId(login), a]));
+        for (const e of store.etiquetasLidas) {
+          const achada = porDocumento.get(e.documentId(login));
+          if (achada) estados.set(e, achada.statusSincronizacaoOfflineInv);
+        }
+      }
+      if (estados.size > 0)
         store.setEtiquetasLidas(
-          store.etiquetasLidas.map((e) =>
-            sincronizadas.has(e) ? e.copyWith({ statusSincronizacaoOfflineInv: SyncStatusInv.synced }) : e,
-          ),
+          store.etiquetasLidas.map((e) => {
+            const status = estados.get(e);
+            return status === undefined || status === e.statusSincronizacaoOfflineInv
+              ? e
+              : e.copyWith({ statusSincronizacaoOfflineInv: status });
+          }),
         );
       if (!r.success) showWarningToast(r.message);
     } catch (e) {

@@ -60,6 +60,8 @@ export interface SyncEtiquetas {
     idContagemInventario: number,
     idInventario: number,
     lerServidor?: LeiturasDoServidor,
+    /** Filled with the readings not given that the comparison with the server sent again. */
+    achadas?: InventarioInicialEtiquetaModel[],
   ): Promise<Resultado>;
   deleteAreaAllCollections(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;
   saveStatusAreaStorage(idArea: number, idContagemInventario: number, idInventario: number): Promise<void>;

@@ -19,8 +19,8 @@ export function resolverEtiquetasServicos(): EtiquetasServicos {
     sync: {
       syncLeituraDaEtiqueta: (e) => offline.syncLeituraDaEtiqueta(e),
       editTagAndSync: (e, excluir) => offline.editTagAndSync(e, excluir),
-      sincronizarEtiquetasFailed: (list, a, c, i, ler) =>
-        offline.sincronizarEtiquetasFailed(list, a, c, i, ler),
+      sincronizarEtiquetasFailed: (list, a, c, i, ler, achadas) =>
+        offline.sincronizarEtiquetasFailed(list, a, c, i, ler, achadas),
       deleteAreaAllCollections: (a, c, i) => offline.deleteAreaAllCollections(a, c, i),
       saveStatusAreaStorage: (a, c, i) => offline.saveStatusAreaStorage(a, c, i),
       updateEtiqueta: (e) => EtiquetaslOfflineSync.updateEtiqueta(e),

@@ -5,6 +5,7 @@ import { InventarioInicialItensContagensModel } from '@/core/models/inventario/I
 import { InventarioInicialModel } from '@/core/models/inventario/InventarioInicialModel';
 import { StatusInventario } from '@/core/models/inventario/StatusInventario';
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
+import { TEXTO_RESPOSTA_ILEGIVEL } from '@/core/services/request/incerteza';
 import { renderInApp, stackKinds } from '@/design_system/testing/renderInApp';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import {
@@ -111,15 +112,24 @@ describe('the inventory list store', () => {
     expect(stackKinds()).toEqual(['page']);
   });
 
-  it('a failed detail shows the message with its status code and opens nothing', async () => {
-    const deps = fakes();
-    vi.mocked(deps.repository.getInventario).mockResolvedValueOnce(
+  it.each([
+    [
+      'a refusal shows the message with its status code',
       ResultPresentation.error({ message: 'Inventário não encontrado.', statusCode: 404 }),
-    );
+      'Inventário não encontrado..\nCód. 404',
+    ],
+    [
+      'an answer that could not be read says so, with no code',
+      ResultPresentation.error({ message: TEXTO_RESPOSTA_ILEGIVEL, statusCode: 400, incerteza: 'leitura' }),
+      TEXTO_RESPOSTA_ILEGIVEL,
+    ],
+  ])('a failed detail: %s, and opens nothing', async (_n, falha, toast) => {
+    const deps = fakes();
+    vi.mocked(deps.repository.getInventario).mockResolvedValueOnce(falha);
     const store = new InventarioInicialHomePageController(deps);
     await store.getListaInventario();
     await act(() => store.onTapInventoryCard(store.inventarios[0]!));
-    expect(toasts()).toContain('Inventário não encontrado..\nCód. 404');
+    expect(toasts()).toEqual([toast]);
     expect(deps.abrirAreas).not.toHaveBeenCalled();
   });
 

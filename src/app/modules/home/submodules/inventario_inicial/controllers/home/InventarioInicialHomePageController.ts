@@ -112,7 +112,10 @@ export class InventarioInicialHomePageController {
       loading.close();
     }
     if (!result.success) {
-      showWarningToast(`${result.message}.\nCód. ${result.statusCode}`);
+      // An answer that could not be read carries no code of the server's to show.
+      showWarningToast(
+        result.incerteza === 'leitura' ? result.message : `${result.message}.\nCód. ${result.statusCode}`,
+      );
       return;
     }
     const detalhe = result.payload;
