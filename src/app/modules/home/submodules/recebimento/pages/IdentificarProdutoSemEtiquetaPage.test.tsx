@@ -687,6 +687,34 @@ describe('looking a product up', () => {
       expect(imprimir).not.toHaveBeenCalled();
     });
 
+    it("back to the product of the bundle the page was opened with, that bundle is offered again and reprinted", async () => {
+      const aberto = feixe({ idFeixe: 1, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX1', qtd: 12.6, lote: 'L1' });
+      abrir({ itens, feixesEsperados: [aberto, deOutro] }, aberto);
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+      await ler(ca60);
+      expect(screen.getByText('Buscar')).toBeTruthy();
+      await ler(produto());
+      expect(screen.queryByText('Buscar')).toBeNull();
+      expect(screen.getByText('Itens encontrados: 1')).toBeTruthy();
+      expect(campos()[1]!.value).toBe('12,60');
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(1));
+      const [, codFeixe, , idFeixe, , qtd, idProduto, , lote] = reimprimir.mock.calls[0]!;
+      expect([codFeixe, idFeixe, qtd, idProduto, lote]).toEqual(['FX1', 1, 12.6, 7, 'L1']);
+    });
+
+    it('opened without a bundle, the product searched for first is no bundle of its own when read again', async () => {
+      abrir({ itens, feixesEsperados: [deOutro] });
+      await esperar(20);
+      await ler(produto());
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await ler(ca60);
+      await ler(produto());
+      expect(screen.getByText('Buscar')).toBeTruthy();
+      expect(campos()[1]!.value).toBe('');
+    });
+
     it('a lote chosen for the last is not chosen for the new one, though both have it', async () => {
       abrir({ itens });
       await esperar(20);
