@@ -490,6 +490,33 @@ describe('a print whose answer was lost', () => {
     },
   );
 
+  // Only the server's refusal says no label came out; anything else asks the supervisor on the way out.
+  it.each<[string, 'nova' | 'feixe', ResultPresentation, boolean]>([
+    ['a new label answered without its code', 'nova', ResultPresentation.success({}), true],
+    ['a new label whose answer was lost', 'nova', perdida(), true],
+    ["an expected bundle's label whose answer was lost", 'feixe', perdida(), true],
+    ['a new label refused', 'nova', ResultPresentation.error({ message: 'Impressora offline' }), false],
+  ])('leaving after %s', async (_n, qual, resposta, pedeSupervisor) => {
+    const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
+    if (qual === 'nova') {
+      imprimir.mockResolvedValueOnce(resposta);
+      abrir();
+      await lerProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    } else {
+      reimprimir.mockResolvedValueOnce(resposta);
+      abrir({ feixesEsperados: [esperado] }, esperado);
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+    }
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(imprimir.mock.calls.length + reimprimir.mock.calls.length).toBe(1));
+    await esperar(5);
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    await esperar(5);
+    expect(screen.queryByText(/senha do supervisor/) !== null).toBe(pedeSupervisor);
+    expect(screen.queryByText('Identificar Produto') !== null).toBe(pedeSupervisor);
+  });
+
   it("an expected bundle's label is retried the same way", async () => {
     const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
     reimprimir.mockResolvedValueOnce(perdida());
