@@ -82,12 +82,21 @@ test('the product identification paragraph of the README works as written, to it
     await campoCodigo.fill(codigo);
     await page.getByRole('button', { name: 'Pesquisar produto' }).click();
   }
-  /** A product no order holds, taken after the page's question. */
+  /**
+   * A product no order holds, taken after the page's question. The toast and the page are drawn
+   * apart, so the page is waited for by the product it shows: a field filled before it would be
+   * the empty page's weight field.
+   */
   async function aceitar(codigo: string): Promise<void> {
+    const consulta = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/OrdemRecebimento/pesquisaProduto',
+    );
     await pesquisar(codigo);
+    const { descricao } = ((await (await consulta).json()) as { data: { descricao: string } }).data;
     await expect(page.getByText(PERGUNTA), `${codigo} is asked about`).toBeVisible();
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect(toast(page, 'Produto encontrado')).toBeVisible();
+    await expect(form.getByText(descricao, { exact: true })).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   }
   async function buscar(): Promise<void> {

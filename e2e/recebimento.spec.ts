@@ -29,6 +29,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await page.screenshot({ path: `${SHOTS}/alas.png` });
   await conferirAla(page);
   await page.screenshot({ path: `${SHOTS}/conferencia.png` });
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Volumes a Receber: 3');
   // Without the identification page in this build the conference keeps its scanner.
   await page.getByRole('button', { name: 'Identificar Produto sem Etiqueta' }).click();
   await expect
@@ -44,6 +45,7 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await scan(page, 'fx120b001');
   await aguardarLeitura(page);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Volumes a Receber: 1');
 
   // A pallet read before, and the same bundle twice: moved, never added again.
   await scan(page, PALETE_120);
@@ -77,6 +79,8 @@ test('a conference of order 120: reads of every kind, a removal, a finish with b
   await expect(toast(page, 'Item removido da conferência.')).toBeVisible();
   await aguardarLeitura(page);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 4');
+  // Only FX120A002 is still to receive: neither the goods outside the order nor their removal count.
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Volumes a Receber: 1');
 
   await page.getByRole('tab', { name: 'Resumo' }).click();
   await expect(page.getByText('SKUS NÃO ESPERADOS')).toBeVisible();
@@ -271,6 +275,8 @@ test('a code typed with the search icon that asks about a product the order lack
   const coletas = (await corpos(control, 'POST', '/api/v1/OrdemRecebimento/coletaProduto')) as Record<string, unknown>[];
   expect(coletas).toEqual([expect.objectContaining({ codFeixe: CANTONEIRA, idProduto: 503, qtdColetada: 110 })]);
   await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Conferidos: 3');
+  // Goods outside the order are no volume of it: the three expected bundles are still to receive.
+  await expect(page.getByTestId('cabecalho-conferencia')).toContainText('Volumes a Receber: 3');
 });
 
 test('a scan under the supervisor check, the label-print question or the pallet sheet reads nothing; the back key closes the supervisor check', async ({

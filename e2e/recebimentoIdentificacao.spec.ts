@@ -311,3 +311,36 @@ test('an expected bundle double-tapped in the conference is looked up by its pro
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);
   await aguardarLeitura(page);
 });
+
+test("opened from an expected bundle, other goods read and then the bundle's own: the bundle is offered again with its weight", async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await conferir(page);
+  await page.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A001"]').dblclick();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
+  await expect(page.getByText('Itens encontrados: 1')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  const pagina = page.getByTestId('identificar-produto');
+  await scan(page, '7891000300019');
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Vergalhão CA-50 12,5mm', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await scan(page, '7890000000017');
+  await expect(page.getByText('Vergalhão CA50 10mm', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByText('Itens encontrados: 1')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buscar' })).toHaveCount(0);
+  await expect(pagina.locator('[data-testid="recebimento-feixe-card"][data-cod="FX120A001"]')).toBeVisible();
+  await expect(pagina.locator('input').nth(1)).toHaveValue('1.250,00');
+  await page.screenshot({ path: `${SHOTS}/07-feixe-de-volta.png` });
+  await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
+  await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
+  expect(await corpos(control, 'POST', '/api/v1/PaleteRecebimento')).toEqual([]);
+  expect(await corpos(control, 'POST', '/api/v1/PaleteRecebimento/imprimirEtiqueta')).toMatchObject([
+    { idFeixe: 9001, codFeixe: 'FX120A001', idProduto: 501, qtd: 1250 },
+  ]);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { entrarNaIdentificacao } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
@@ -116,7 +116,7 @@ const impressoesIncertas: { caso: string; fault: Record<string, unknown>; aviso:
 ];
 
 for (const { caso, fault, aviso, shot } of impressoesIncertas) {
-  test(`a label print ${caso}: check the printer; the retry is the same request, printed once`, async ({
+  test(`a label print ${caso}: check the printer, leaving asks the supervisor; the retry is the same request, printed once`, async ({
     page,
     control,
   }) => {
@@ -127,6 +127,15 @@ for (const { caso, fault, aviso, shot } of impressoesIncertas) {
     await expect(toast(page, aviso)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Confirmar Identificação de produto')).toHaveCount(0);
     if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    // A label may be out: leaving is as after a printed one.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    const supervisor = page.getByText(
+      'Para sair sem finalizar a conferência, é necessário a senha do supervisor!',
+    );
+    await expect(supervisor).toBeVisible();
+    await pressBack(page);
+    await expect(supervisor).toHaveCount(0);
+    expect(await topRoute(page)).toBe('/home/recebimentoIdentificarProdutoPage');
     await page.getByRole('button', { name: 'Imprimir Etiqueta' }).click();
     await expect(page.getByText('Confirmar Identificação de produto')).toBeVisible();
     const [primeira, segunda, ...outras] = await escritas(control, IMPRIMIR);

@@ -5,7 +5,7 @@ export interface DemoClient {
   /** The answer's "data" of a signed-in GET; fails the test on any other status. */
   get<T = unknown>(path: string): Promise<T>;
   post<T = unknown>(path: string, body: unknown): Promise<T>;
-  delete<T = unknown>(path: string): Promise<T>;
+  delete<T = unknown>(path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -39,7 +39,7 @@ export async function demoClient(user = 'operador', password = 'demo123'): Promi
     backend,
     get: (path) => call('GET', path),
     post: (path, body) => call('POST', path, body),
-    delete: (path) => call('DELETE', path),
+    delete: (path, body) => call('DELETE', path, body),
     close: () => backend.close(),
   };
 }

@@ -210,6 +210,8 @@ export function registerRecebimento(router: Router): void {
     if (i >= 0) {
       const f = a.feixesEsperados.splice(i, 1)[0]!;
       a.feixesConferidos.push({ ...f, idPaleteRecebimento, tipoEndereco: 1, enderecoDesc: 'DOCA 01' });
+      // The volumes to receive are the order's expected ones: goods outside them leave the count as it is.
+      a.qtdVolumeReceber = Math.max(0, a.qtdVolumeReceber - 1);
     } else {
       const p = slot.produtos.find((x) => x.idProduto === idProduto);
       emQuarentena = !linha;
@@ -219,7 +221,6 @@ export function registerRecebimento(router: Router): void {
       if (!linha && p && !a.itensNaoEsperados.some((x) => x.idProduto === idProduto))
         a.itensNaoEsperados.push({ idProduto, descricao: p.descricao, qtdVolumes: 0, controleUnitizador: true, qtdEsperada: 0 });
     }
-    a.qtdVolumeReceber = Math.max(0, a.qtdVolumeReceber - 1);
     slot.coletas.push({ idContagemOrdem: c.ala.idContagemFicha, codFeixe, idProduto, qtdColetada: qtd, idPaleteRecebimento });
     return ok({ idPaleteRecebimento, emQuarentena, movimentacao: false, dataCriacao: null }, 'Feixe coletado');
   });
@@ -237,6 +238,7 @@ export function registerRecebimento(router: Router): void {
       if (a.feixesConferidos.includes(f)) {
         a.feixesConferidos = a.feixesConferidos.filter((x) => x !== f);
         a.feixesEsperados.push({ ...f, idPaleteRecebimento: 0 });
+        a.qtdVolumeReceber += 1;
       }
     }
     if (pl) a.paletesConferidos = a.paletesConferidos.filter((x) => x !== pl);

@@ -5,6 +5,7 @@ import type { ImpressoraModel } from '@/core/models/impressora/ImpressoraModel';
 import {
   CONFIRA_A_IMPRESSORA,
   conferidoFeito,
+  desfechoDesconhecido,
   EscritaSemConferencia,
   resultadoSemConferencia,
 } from '@/core/services/request/escritaIncerta';
@@ -173,6 +174,11 @@ export class FluxosIdentificacao {
     }
   }
 
+  /** A print whose outcome is unknown may have put a label out: leaving is then as after a printed one. */
+  private marcarSeTalvezImpressa(r: ResultPresentation): void {
+    if (desfechoDesconhecido(r)) this.p.etiquetaImpressa = true;
+  }
+
   async adicionarFeixe(): Promise<unknown> {
     if (!this.p.produto.controleUnitizador) {
       const sim = await perguntarSimOuNao({
@@ -187,6 +193,7 @@ export class FluxosIdentificacao {
     if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.imprimirEtiqueta());
     if (!r.success) {
+      this.marcarSeTalvezImpressa(r);
       if (this.p.isMounted) showWarningToast(r.message);
       return undefined;
     }
@@ -201,6 +208,7 @@ export class FluxosIdentificacao {
     if (this.guardada && (await this.retomarGuardada(this.guardada))) return undefined;
     const r = await comLoading('Carregando', () => this.reimprimirEtiqueta());
     if (!r.success) {
+      this.marcarSeTalvezImpressa(r);
       if (this.p.isMounted) showWarningToast(r.message);
       return undefined;
     }

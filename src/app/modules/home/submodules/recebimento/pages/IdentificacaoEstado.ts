@@ -111,6 +111,11 @@ export class IdentificacaoEstado {
   private buscas = 0;
   /** The product the form describes (0: none yet, or the opening bundle's unknown one). */
   private idProdutoEmMaos: number;
+  /**
+   * The product of the bundle the page was opened with (0: none), taken at the start: "Buscar" gives
+   * an empty opening bundle the product searched for, which makes it no bundle of that product.
+   */
+  private readonly idProdutoDaAbertura: number;
 
   constructor(
     public args: IdentificacaoArgs,
@@ -119,6 +124,7 @@ export class IdentificacaoEstado {
     this.feixeAtual = args.feixe;
     this.feixeRecebido = args.feixe;
     this.idProdutoEmMaos = args.feixe.idProduto;
+    this.idProdutoDaAbertura = args.feixe.idProduto;
   }
 
   get isMounted(): boolean {
@@ -153,10 +159,9 @@ export class IdentificacaoEstado {
   }
 
   iniciar(): void {
-    const f = this.feixeAtual;
-    this.lote.text = f.lote;
+    const f = this.args.feixe;
+    this.preencherComAbertura();
     this.codigo.text = f.idProduto !== 0 ? String(f.idProduto) : f.codFeixe;
-    if (f.qtd !== 0) this.qtd.text = formatNumberBr(f.qtd, 2);
     const buscasAntes = this.buscas;
     setTimeout(() => void this.carregarInicio(buscasAntes), 0);
   }
@@ -207,10 +212,20 @@ export class IdentificacaoEstado {
     this.qtd.text = reformatarQtd(this.qtd.text, this.produto);
   }
 
+  /** The form as the bundle the page was opened with describes it: its lote, its weight. */
+  private preencherComAbertura(): void {
+    const f = this.args.feixe;
+    this.feixeAtual = f;
+    this.feixeRecebido = f;
+    this.lote.text = f.lote;
+    if (f.qtd !== 0) this.qtd.text = formatNumberBr(f.qtd, 2);
+  }
+
   /**
    * The product found becomes the page's. Other goods than the form described start over: nothing
    * typed or chosen for the last ones (weight, lote, validity, expected bundle) is theirs, and the
-   * search for their own expected bundles runs again.
+   * search for their own expected bundles runs again. Back to the product of the bundle the page was
+   * opened with, the form is that bundle's again, so its search offers it as at the start.
    */
   private tomarProduto(p: ProdutoModel): void {
     if (this.idProdutoEmMaos !== 0 && this.idProdutoEmMaos !== p.idProduto) {
@@ -220,6 +235,8 @@ export class IdentificacaoEstado {
       this.feixeRecebido = FeixesEsperadosModel.create();
       this.feixeSelecionado = FeixesEsperadosModel.create();
       this.feixesParecidos = [];
+      if (this.idProdutoDaAbertura !== 0 && p.idProduto === this.idProdutoDaAbertura)
+        this.preencherComAbertura();
     }
     this.idProdutoEmMaos = p.idProduto;
     this.produto = p;

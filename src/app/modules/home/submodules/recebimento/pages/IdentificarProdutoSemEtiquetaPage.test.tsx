@@ -490,6 +490,33 @@ describe('a print whose answer was lost', () => {
     },
   );
 
+  // Only the server's refusal says no label came out; anything else asks the supervisor on the way out.
+  it.each<[string, 'nova' | 'feixe', ResultPresentation, boolean]>([
+    ['a new label answered without its code', 'nova', ResultPresentation.success({}), true],
+    ['a new label whose answer was lost', 'nova', perdida(), true],
+    ["an expected bundle's label whose answer was lost", 'feixe', perdida(), true],
+    ['a new label refused', 'nova', ResultPresentation.error({ message: 'Impressora offline' }), false],
+  ])('leaving after %s', async (_n, qual, resposta, pedeSupervisor) => {
+    const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
+    if (qual === 'nova') {
+      imprimir.mockResolvedValueOnce(resposta);
+      abrir();
+      await lerProduto();
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+    } else {
+      reimprimir.mockResolvedValueOnce(resposta);
+      abrir({ feixesEsperados: [esperado] }, esperado);
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+    }
+    fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+    await waitFor(() => expect(imprimir.mock.calls.length + reimprimir.mock.calls.length).toBe(1));
+    await esperar(5);
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    await esperar(5);
+    expect(screen.queryByText(/senha do supervisor/) !== null).toBe(pedeSupervisor);
+    expect(screen.queryByText('Identificar Produto') !== null).toBe(pedeSupervisor);
+  });
+
   it("an expected bundle's label is retried the same way", async () => {
     const esperado = feixe({ idFeixe: 2, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX2', qtd: 12.6 });
     reimprimir.mockResolvedValueOnce(perdida());
@@ -685,6 +712,34 @@ describe('looking a product up', () => {
       fireEvent.click(screen.getByText('Imprimir Etiqueta'));
       expect(toasts()).toContain('Selecione um lote');
       expect(imprimir).not.toHaveBeenCalled();
+    });
+
+    it("back to the product of the bundle the page was opened with, that bundle is offered again and reprinted", async () => {
+      const aberto = feixe({ idFeixe: 1, idProduto: 7, descricao: 'Vergalhão', codFeixe: 'FX1', qtd: 12.6, lote: 'L1' });
+      abrir({ itens, feixesEsperados: [aberto, deOutro] }, aberto);
+      await waitFor(() => expect(screen.getByText('Itens encontrados: 1')).toBeTruthy(), { timeout: 3000 });
+      await ler(ca60);
+      expect(screen.getByText('Buscar')).toBeTruthy();
+      await ler(produto());
+      expect(screen.queryByText('Buscar')).toBeNull();
+      expect(screen.getByText('Itens encontrados: 1')).toBeTruthy();
+      expect(campos()[1]!.value).toBe('12,60');
+      fireEvent.click(screen.getByText('Imprimir Etiqueta'));
+      await waitFor(() => expect(reimprimir).toHaveBeenCalledTimes(1));
+      const [, codFeixe, , idFeixe, , qtd, idProduto, , lote] = reimprimir.mock.calls[0]!;
+      expect([codFeixe, idFeixe, qtd, idProduto, lote]).toEqual(['FX1', 1, 12.6, 7, 'L1']);
+    });
+
+    it('opened without a bundle, the product searched for first is no bundle of its own when read again', async () => {
+      abrir({ itens, feixesEsperados: [deOutro] });
+      await esperar(20);
+      await ler(produto());
+      fireEvent.change(campos()[1]!, { target: { value: '500' } });
+      fireEvent.click(screen.getByText('Buscar'));
+      await ler(ca60);
+      await ler(produto());
+      expect(screen.getByText('Buscar')).toBeTruthy();
+      expect(campos()[1]!.value).toBe('');
     });
 
     it('a lote chosen for the last is not chosen for the new one, though both have it', async () => {
