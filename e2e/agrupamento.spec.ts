@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
+import { etiqueta, lerDoisDoMesmoCliente, vigiarToasts } from './agrupamento.helpers';
 
 test.use({ menu: true });
 
@@ -157,8 +157,14 @@ test('a read-back closed by the back key leaves the page showing the group made,
   // One of its pallets read again is in the group already.
   await scan(page, etiqueta(501));
   await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
+  // The trigger fires twice on the group's label: its copy during the validation is no new read.
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
+  const vistos = await vigiarToasts(page);
+  await scan(page, etiqueta(1000));
+  await page.waitForTimeout(50);
   await scan(page, etiqueta(1000));
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(page.locator('[data-dialog="MovimentacaoDialog"]')).toBeVisible();
   await scan(page, 'END000110');
@@ -211,23 +217,24 @@ test('the group label read while its print is sent is named and not validated; r
 
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita(1000)).toBeHidden();
+  const vistos = await vigiarToasts(page);
   await scan(page, etiqueta(1000));
   await page.waitForTimeout(50);
   await scan(page, etiqueta(1000));
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
   // The trigger's copy of the label being validated is no new read.
-  await expect(naoAceita(1000)).toBeHidden();
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
   await scan(page, etiqueta(503));
   await expect(naoAceita(503)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agrupar-leitura-sob-pergunta.png` });
-  const vistos = (await control.requests()).length;
+  const antes = (await control.requests()).length;
   await page.getByRole('button', { name: 'Não' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
     validacao(5501, 1000, etiqueta(1000), 'G1000'),
   ]);
   // The read under the question was no pallet of the group: nothing is sent for it.
-  expect((await control.requests()).slice(vistos).filter((r) => r.method === 'POST')).toEqual([]);
+  expect((await control.requests()).slice(antes).filter((r) => r.method === 'POST')).toEqual([]);
 });
 
 test('the new label an ungroup leaves, read while its print is sent, is named; read after the print, twice, it confirms once', async ({
@@ -257,11 +264,13 @@ test('the new label an ungroup leaves, read while its print is sent, is named; r
 
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita).toBeHidden();
+  const vistos = await vigiarToasts(page);
   await scan(page, 'G1000');
   await page.waitForTimeout(50);
   await scan(page, 'G1000');
   await expect(toast(page, 'Desagrupamento confirmado com sucesso!')).toBeVisible();
-  await expect(naoAceita).toBeHidden();
+  // The trigger's copy of the label being validated is no new read.
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
   await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
   expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
     validacao(5600, 600, etiqueta(1000), 'G1000'),

@@ -55,7 +55,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const aConfirmar = useRef<EtiquetaSeparacaoModel | null>(null);
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
-  // The new label's print on its way: the label read meanwhile may not exist yet.
+  // The new label's print on its way: its read-back takes no reading meanwhile.
   const [impressao] = useState(() => new ImpressaoEmCurso());
   // A request of the page's runs: a read meanwhile is not taken, and the operator is told so.
   const { ocupada, ocupando } = useOcupada();
@@ -81,11 +81,6 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     if (c === '') return undefined;
     const novo = aConfirmar.current;
     if (novo && RegrasAgrupamento.ehEtiqueta(c, novo)) {
-      // Before its print has settled the label may not exist yet.
-      if (impressao.ativa) {
-        avisarLeituraIgnorada(c);
-        return undefined;
-      }
       campo.clear();
       Utils.closeKeyboard();
       return confirmarNaPagina(novo);
