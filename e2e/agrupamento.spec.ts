@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
+import { etiqueta, lerDoisDoMesmoCliente, vigiarToasts } from './agrupamento.helpers';
 
 test.use({ menu: true });
 
@@ -157,8 +157,14 @@ test('a read-back closed by the back key leaves the page showing the group made,
   // One of its pallets read again is in the group already.
   await scan(page, etiqueta(501));
   await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
+  // The trigger fires twice on the group's label: its copy during the validation is no new read.
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
+  const vistos = await vigiarToasts(page);
+  await scan(page, etiqueta(1000));
+  await page.waitForTimeout(50);
   await scan(page, etiqueta(1000));
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(page.locator('[data-dialog="MovimentacaoDialog"]')).toBeVisible();
   await scan(page, 'END000110');
@@ -238,6 +244,85 @@ test('a label read while the page groups is not taken, and the operator is told 
   await imprimir(page);
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
   expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
+});
+
+test('the group label read while its print is sent is named and not validated; read after the print, twice, it validates once', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await lerDoisDoMesmoCliente(page);
+  await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', delayMs: 500 });
+  await page.getByRole('button', { name: 'Agrupar' }).click();
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await page.waitForTimeout(150);
+  await scan(page, etiqueta(1000));
+  const naoAceita = (id: number) => toast(page, `Leitura não aceita: ${etiqueta(id)}. Aguarde e leia novamente.`);
+  await expect(naoAceita(1000)).toBeVisible();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  // Nothing of that read reached the server before the print's answer, nor after it.
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([]);
+
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
+  await expect(naoAceita(1000)).toBeHidden();
+  const vistos = await vigiarToasts(page);
+  await scan(page, etiqueta(1000));
+  await page.waitForTimeout(50);
+  await scan(page, etiqueta(1000));
+  await expect(page.getByText('Deseja movimentar?')).toBeVisible();
+  // The trigger's copy of the label being validated is no new read.
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
+  await scan(page, etiqueta(503));
+  await expect(naoAceita(503)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agrupar-leitura-sob-pergunta.png` });
+  const antes = (await control.requests()).length;
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    validacao(5501, 1000, etiqueta(1000), 'G1000'),
+  ]);
+  // The read under the question was no pallet of the group: nothing is sent for it.
+  expect((await control.requests()).slice(antes).filter((r) => r.method === 'POST')).toEqual([]);
+});
+
+test('the new label an ungroup leaves, read while its print is sent, is named; read after the print, twice, it confirms once', async ({
+  page,
+  control,
+}) => {
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
+  await scan(page, etiqueta(601));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Desagrupar' }).click();
+  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
+  await remocao.locator('[aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  await remocao.getByRole('button', { name: 'Confirmar' }).click();
+  await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', delayMs: 500 });
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await page.waitForTimeout(150);
+  await scan(page, 'G1000');
+  const naoAceita = toast(page, 'Leitura não aceita: G1000. Aguarde e leia novamente.');
+  await expect(naoAceita).toBeVisible();
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([]);
+
+  await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
+  await expect(naoAceita).toBeHidden();
+  const vistos = await vigiarToasts(page);
+  await scan(page, 'G1000');
+  await page.waitForTimeout(50);
+  await scan(page, 'G1000');
+  await expect(toast(page, 'Desagrupamento confirmado com sucesso!')).toBeVisible();
+  // The trigger's copy of the label being validated is no new read.
+  expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
+  await expect.poll(() => topRoute(page)).toBe('/home/agrupamento');
+  expect(await corpos(control, '/api/v1/PaleteSeparacao/validar')).toEqual([
+    validacao(5600, 600, etiqueta(1000), 'G1000'),
+  ]);
 });
 
 test('pallets of two clients, or of two loads, are refused before anything is sent', async ({

@@ -74,6 +74,33 @@ test('a DT found by its plate is started and, with a line still to pick, cut on 
   expect(slot.cargas.find((c) => c.idCarga === 7001)!.statusAla['1']).toBe(6);
 });
 
+test('a pallet label read while the confirmed "Carregar" is sent is named, and nothing is sent for it', async ({
+  page,
+  control,
+}) => {
+  await abrirCarga(page, control);
+  await page.getByTestId('secao-pronto').last().getByRole('button', { name: 'Carregar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoProntoParaCarregar');
+  await ler(page, 'P602');
+  await expect(page.getByTestId('palete-lido')).toHaveCount(1);
+  await control.fault({ path: '/api/v1/Carga/carregarItens', delayMs: 500 });
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.waitForTimeout(150);
+  await ler(page, 'P601');
+  await expect(toast(page, 'Leitura não aceita: P601. Aguarde e leia novamente.')).toBeVisible();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/13b-leitura-durante-carregar.png` });
+  await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
+  await expect(page.getByText('Carregamento realizado com sucesso')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await corpos(control, '/api/v1/Carga/validarItem')).map((b) => b.codBarras)).toEqual([
+    '414101000000000000602',
+  ]);
+  const carregados = await corpos(control, '/api/v1/Carga/carregarItens');
+  expect(carregados.map((b) => b.paletesCarregados)).toEqual([[expect.objectContaining({ idPaleteSeparacao: 602 })]]);
+});
+
 test('the loading road: load read pallets, unload one to a pre-loading address, ungroup a cancelled pallet, finish with a cut', async ({
   page,
   control,

@@ -77,8 +77,9 @@ export function ConfirmarDescarregamentoDialog({
         avisarLeituraIgnorada(codigo);
         return;
       }
-      void confirmar.current(codigo);
       campo.text = codigo;
+      // Handed back: the trigger's copy of the address being sent says nothing.
+      return confirmar.current(codigo);
     });
     receiver.start();
     return () => {

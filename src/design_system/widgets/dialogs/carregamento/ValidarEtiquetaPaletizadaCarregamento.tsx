@@ -111,7 +111,9 @@ export function ValidarEtiquetaPaletizadaCarregamento(
     porCodigo((codigo) => {
       if (codigo === '') showWarningToast('Etiqueta inválida.');
       else if (ocupado.current) avisarLeituraIgnorada(codigo);
-      else void validarCodBarras(codigo);
+      // Handed back: the trigger's copy of the code that confirms says nothing while it runs.
+      else return validarCodBarras(codigo);
+      return undefined;
     }),
   );
 

@@ -138,7 +138,7 @@ describe('palletised label validation dialog', () => {
     expect(avisos()).toEqual([]);
   });
 
-  it('summary only: no pallet field, one correct scan confirms once, a second scan meanwhile is named as not taken', async () => {
+  it('summary only: no pallet field, one correct scan confirms once; meanwhile its copy says nothing and another code is named', async () => {
     let terminar!: () => void;
     const onSuccess = vi.fn(() => new Promise<void>((r) => (terminar = r)));
     abrir(true, onSuccess);
@@ -146,8 +146,9 @@ describe('palletised label validation dialog', () => {
     expect(screen.queryByLabelText('Etiqueta do Palete')).toBeNull();
     ler('RES900');
     ler('RES900');
+    ler('PAL00123');
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(avisos()).toEqual(['Leitura não aceita: RES900. Aguarde e leia novamente.']);
+    expect(avisos()).toEqual(['Leitura não aceita: PAL00123. Aguarde e leia novamente.']);
     await act(async () => terminar());
     // The confirmation failed (the dialog is still open): the summary is taken, further scans refused.
     ler('RES900');

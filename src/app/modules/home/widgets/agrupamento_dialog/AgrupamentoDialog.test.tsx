@@ -9,6 +9,7 @@ const esperar = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function abrir(over: Partial<AgrupamentoDialogProps> = {}) {
   renderInApp(() => <div>página</div>);
+  for (const t of toastStore.toasts) toastStore.remove(t.id);
   const h = {
     isDesagrupamento: false,
     onImprimirEtiqueta: vi.fn(),
@@ -65,6 +66,30 @@ describe('AgrupamentoDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     expect(d.onConfirm).toHaveBeenCalledTimes(2);
     expect(stackKinds()).toEqual(['page', 'dialog']);
+  });
+
+  it("the trigger's copy of the code being judged says nothing, another read then is named", async () => {
+    let soltar!: () => void;
+    const d = await abrir({ onConfirm: vi.fn(() => new Promise<void>((r) => (soltar = r))) });
+    act(() => dispatchScan({ data: 'G1000' }));
+    act(() => dispatchScan({ data: 'G1000' }));
+    act(() => dispatchScan({ data: 'G2000' }));
+    expect(d.onConfirm).toHaveBeenCalledTimes(1);
+    expect(toastStore.toasts.map((t) => t.text)).toEqual(['Leitura não aceita: G2000. Aguarde e leia novamente.']);
+    await act(async () => soltar());
+  });
+
+  it('judges no read while the label is being printed: the read is named; once printed, it is judged', async () => {
+    let imprimindo = true;
+    const d = await abrir({ imprimindo: () => imprimindo });
+    act(() => dispatchScan({ data: 'G1000' }));
+    await esperar();
+    expect(d.onConfirm).not.toHaveBeenCalled();
+    expect(toastStore.toasts.map((t) => t.text)).toEqual(['Leitura não aceita: G1000. Aguarde e leia novamente.']);
+    imprimindo = false;
+    act(() => dispatchScan({ data: 'G1000' }));
+    await esperar();
+    expect(vi.mocked(d.onConfirm).mock.calls).toEqual([['G1000']]);
   });
 
   it('prints on its button as often as asked', async () => {

@@ -18,6 +18,8 @@ import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeitu
 export interface AgrupamentoDialogProps {
   isDesagrupamento: boolean;
   onImprimirEtiqueta: () => unknown;
+  /** Whether the label's print is still on its way: a read then is named and not judged. */
+  imprimindo?: () => boolean;
   /** Judges the code (read or typed) and validates it; the dialog never closes itself after it. */
   onConfirm: (codigo: string) => unknown;
   /** The close icon; without it the icon closes the dialog. */
@@ -44,17 +46,20 @@ export function AgrupamentoDialog(props: AgrupamentoDialogProps & { fechar: () =
     }
   };
 
+  // The judging is handed back, so the trigger's copy of the code being judged says nothing.
   useReceptorScanner((msg) => {
     const texto = textoDoExtraData(msg);
-    if (texto.toUpperCase() === 'NULL') return;
+    if (texto.toUpperCase() === 'NULL') return undefined;
     const codigo = Utils.removeChars(texto);
-    // The code being judged stays in the field; the operator is told this read was not taken.
-    if (ocupado.current) avisarLeituraIgnorada(codigo !== '' ? codigo : texto);
-    else {
-      if (codigo !== '') controller.text = codigo;
-      void confirmar();
-    }
     Utils.closeKeyboard();
+    // The code being judged stays in the field, and a label whose print has not settled may not
+    // exist yet: the operator is told this read was not taken.
+    if (ocupado.current || ultimos.current.imprimindo?.()) {
+      avisarLeituraIgnorada(codigo !== '' ? codigo : texto);
+      return undefined;
+    }
+    if (codigo !== '') controller.text = codigo;
+    return confirmar();
   });
   useEffect(
     () => () => ultimos.current.onDispose(),

@@ -27,6 +27,7 @@ import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_di
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
+import { ImpressaoEmCurso } from '../utils/ImpressaoEmCurso';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
 import { useOcupada } from '../utils/useOcupada';
@@ -55,6 +56,8 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
   const aConfirmar = useRef<EtiquetaSeparacaoModel | null>(null);
   // Readings meant for a dialog over the page must never join the group being built.
   const ignorar = useRef(false);
+  // The new label's print on its way: its read-back takes no reading meanwhile.
+  const [impressao] = useState(() => new ImpressaoEmCurso());
   // A request of the page's runs: a read meanwhile is not taken, and the operator is told so.
   const { ocupada, ocupando } = useOcupada();
   const [, umaVez] = useUmaVez();
@@ -72,42 +75,47 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
     };
   }, []);
 
-  const ler = (codigo: string) => {
+  /** A label of the list joins the group; the group's own label confirms it, handing that work back. */
+  const ler = (codigo: string): Promise<void> | undefined => {
     const c = removeChars(codigo);
     if (store.paletesSeparados.length === 0) store.setPaletesSeparados([...copia]);
-    if (c === '') return;
+    if (c === '') return undefined;
     const novo = aConfirmar.current;
     if (novo && RegrasAgrupamento.ehEtiqueta(c, novo)) {
       campo.clear();
       Utils.closeKeyboard();
-      void confirmarNaPagina(novo);
-      return;
+      return confirmarNaPagina(novo);
     }
     const palete = RegrasAgrupamento.acharPalete(c, store.paletesSeparados);
     if (!palete) {
       showWarningToast('Etiqueta não encontrada');
-      return;
+      return undefined;
     }
     if (RegrasAgrupamento.jaLida(palete, store.paletesAgrupadosCliente)) {
       showWarningToast('Etiqueta já adicionada');
-      return;
+      return undefined;
     }
     store.adicionarPaleteAgrupadoPorCliente(palete);
     campo.clear();
     Utils.closeKeyboard();
+    return undefined;
   };
 
   useReceptorScanner((msg) => {
-    if (ignorar.current) return;
+    if (ignorar.current) return undefined;
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo === '') return;
-    if (ocupada.current) avisarLeituraIgnorada(codigo);
-    else ler(codigo);
+    if (codigo === '') return undefined;
+    if (ocupada.current) {
+      avisarLeituraIgnorada(codigo);
+      return undefined;
+    }
+    return ler(codigo);
   });
 
   // The page's one label: a retry after a lost print is the same request.
   const [impressoes] = useState(() => new EscritaSemConferencia());
-  const imprimir = () => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted, impressoes });
+  const imprimir = () =>
+    impressao.durante(() => FluxoEtiquetaGrupo.imprimir(etiqueta.current, { isMounted, impressoes }));
 
   /** The group made on this page is among the labels read while its label is still unconfirmed. */
   const grupoAConfirmar = (): EtiquetaSeparacaoModel | null => {
@@ -219,6 +227,7 @@ export const AgruparPage = observer(function AgruparPage(props: AgruparPageProps
       {
         isDesagrupamento: false,
         onImprimirEtiqueta: () => void imprimir(),
+        imprimindo: () => impressao.ativa,
         onConfirm: async (codigo) => {
           if (aConfirmar.current !== novo) return;
           const v = await validar(codigo, novo);

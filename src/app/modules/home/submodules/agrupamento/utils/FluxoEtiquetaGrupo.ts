@@ -17,6 +17,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
+import { ImpressaoEmCurso } from './ImpressaoEmCurso';
 import type { LerLinhas, LinhaDePalete } from './escritasAgrupamento';
 
 /** What a flow's `ler` lists: where a lost ungroup is looked for. */
@@ -133,7 +134,8 @@ export const FluxoEtiquetaGrupo = {
 
   /**
    * The new label an ungrouping leaves: printed at once, then the read-back dialog holds until the
-   * label is confirmed (once) or the operator gives up through its close icon.
+   * label is confirmed (once) or the operator gives up through its close icon. It judges no read
+   * while a print of the label is on its way.
    */
   confirmarNovaEtiqueta(
     etiqueta: EtiquetaSeparacaoModel,
@@ -150,14 +152,16 @@ export const FluxoEtiquetaGrupo = {
     let confirmada = false;
     // Lives with the read-back dialog: a later reprint of the same label is a print of its own.
     const impressoes = new EscritaSemConferencia();
+    const impressao = new ImpressaoEmCurso();
     const imprimir = (falhaFixa?: string) =>
-      FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa, impressoes });
+      impressao.durante(() => FluxoEtiquetaGrupo.imprimir(etiqueta, { isMounted, falhaFixa, impressoes }));
     leituraDaTela(false);
     showAgrupamentoDialog(
       {
         isDesagrupamento: true,
         // Handing the print back keeps the button busy, so a second tap does not print twice.
         onImprimirEtiqueta: () => imprimir(FALHA_IMPRESSAO),
+        imprimindo: () => impressao.ativa,
         onConfirm: async (codigo) => {
           if (confirmada) return;
           const r = await FluxoEtiquetaGrupo.validar(codigo, etiqueta, {

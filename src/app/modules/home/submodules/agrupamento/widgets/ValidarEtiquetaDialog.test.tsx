@@ -98,10 +98,11 @@ describe('validation sheet of a group awaiting its label', () => {
     expect(d.onDispose).toHaveBeenCalledTimes(1);
   });
 
-  it('names a read that comes while the label is being validated, and validates once', async () => {
+  it('names a read that comes while the label is being validated, says nothing of its copy, and validates once', async () => {
     let responder!: (r: ResultPresentation) => void;
     validar.mockReturnValue(new Promise((r) => (responder = r)));
     const d = await abrir();
+    act(() => dispatchScan({ data: 'GN61' }));
     act(() => dispatchScan({ data: 'GN61' }));
     act(() => dispatchScan({ data: 'GN62' }));
     expect(d.campo.value).toBe('GN61');
@@ -170,6 +171,30 @@ describe('validation sheet of a group awaiting its label', () => {
 });
 
 describe('printing from the validation sheet', () => {
+  it('takes no reading of the label until its print has answered: the read meanwhile is named', async () => {
+    vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
+      ResultPresentation.success([ImpressoraModel.fromMap({ idImpressora: 1, nome: 'Zebra', idAla: 1 })]),
+    );
+    let responder!: (r: ResultPresentation) => void;
+    vi.spyOn(Modular.get(AgrupamentoRepository), 'imprimirEtiqueta').mockReturnValue(
+      new Promise((r) => (responder = r)),
+    );
+    await abrir();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir etiqueta' }));
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await esperar();
+    act(() => dispatchScan({ data: 'GN61' }));
+    await esperar();
+    expect(validar).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Leitura não aceita: GN61. Aguarde e leia novamente.']);
+    await act(async () => responder(ResultPresentation.success({})));
+    await esperar();
+    act(() => dispatchScan({ data: 'GN61' }));
+    await esperar();
+    expect(validar).toHaveBeenCalledTimes(1);
+  });
+
   it('after a lost print says to check the printer, and its retry on the same printer is the same request', async () => {
     vi.spyOn(Modular.get(HomeRepository), 'getImpressoras').mockResolvedValue(
       ResultPresentation.success([ImpressoraModel.fromMap({ idImpressora: 1, nome: 'Zebra', idAla: 1 })]),

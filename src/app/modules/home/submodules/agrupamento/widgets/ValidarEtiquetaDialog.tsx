@@ -22,6 +22,7 @@ import { impressorasDaSessao } from '@/app/user_cases/print/impressorasDaSessao'
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
+import { ImpressaoEmCurso } from '../utils/ImpressaoEmCurso';
 
 export interface ValidarEtiquetaDialogProps {
   palete: ItemPaleteSeparadoModel;
@@ -50,6 +51,7 @@ export function ValidarEtiquetaDialog({
   // Lives with the sheet: a retry here after a lost print is the same request.
   const [impressoes] = useState(() => new EscritaSemConferencia());
   const ocupado = useRef(false);
+  const [impressao] = useState(() => new ImpressaoEmCurso());
   const montada = useRef(true);
   const aoFechar = useRef(onDispose);
   aoFechar.current = onDispose;
@@ -102,39 +104,43 @@ export function ValidarEtiquetaDialog({
   };
 
   const imprimir = () =>
-    UsPrintGetPrints(
-      async (impressora) => {
-        const d = await FluxoEtiquetaGrupo.comLoading('Imprimindo etiqueta...', () =>
-          FluxoEtiquetaGrupo.enviarImpressao(palete, impressora.idImpressora, impressoes),
-        );
-        if (!montada.current) return;
-        if (d.estado === 'incerto') {
-          // It may have come out: the button keeps its wording and the operator checks the printer.
-          showWarningToast(d.mensagem);
-          return;
-        }
-        setImpressa(d.estado === 'feito');
-        if (d.estado === 'feito') showSuccessToast('Etiqueta impressa com sucesso!');
-        else showWarningToast(`${d.mensagem}. Cod.: ${d.resposta.statusCode}`);
-      },
-      {
-        isMounted: () => montada.current,
-        mensagemCarregando: 'Carregando impressoras...',
-        carregarImpressoras: impressorasOuNenhuma,
-      },
+    impressao.durante(() =>
+      UsPrintGetPrints(
+        async (impressora) => {
+          const d = await FluxoEtiquetaGrupo.comLoading('Imprimindo etiqueta...', () =>
+            FluxoEtiquetaGrupo.enviarImpressao(palete, impressora.idImpressora, impressoes),
+          );
+          if (!montada.current) return;
+          if (d.estado === 'incerto') {
+            // It may have come out: the button keeps its wording and the operator checks the printer.
+            showWarningToast(d.mensagem);
+            return;
+          }
+          setImpressa(d.estado === 'feito');
+          if (d.estado === 'feito') showSuccessToast('Etiqueta impressa com sucesso!');
+          else showWarningToast(`${d.mensagem}. Cod.: ${d.resposta.statusCode}`);
+        },
+        {
+          isMounted: () => montada.current,
+          mensagemCarregando: 'Carregando impressoras...',
+          carregarImpressoras: impressorasOuNenhuma,
+        },
+      ),
     );
 
   useReceptorScanner((msg) => {
     const texto = textoDoExtraData(msg);
     const codigo = Utils.removeChars(texto);
     if (texto.toUpperCase() === 'NULL' || codigo === '') return;
-    // The code being validated stays in the field; the operator is told this read was not taken.
-    if (ocupado.current) {
+    // The code being validated stays in the field, and a label whose print has not settled may not
+    // exist yet: the operator is told this read was not taken.
+    if (ocupado.current || impressao.ativa) {
       avisarLeituraIgnorada(codigo);
       return;
     }
     campo.text = codigo;
-    void validar();
+    // Handed back: the trigger's copy of the code being validated says nothing.
+    return validar();
   });
 
   return (

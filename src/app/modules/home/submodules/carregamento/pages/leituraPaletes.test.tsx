@@ -128,8 +128,9 @@ describe('ready-to-load scanning page', () => {
     expect(lidos()).toHaveLength(1);
   });
 
-  it('while "Confirmar Carregamento" is open, a scan reads nothing: what was read is what is loaded', async () => {
+  it('while "Confirmar Carregamento" is open, before and after confirming, a scan reads nothing and is named: what was read is what is loaded', async () => {
     const { corpos } = await abrir('/home/carregamentoProntoParaCarregar');
+    const aviso = 'Leitura não aceita: P601. Aguarde e leia novamente.';
     ler('P602');
     await waitFor(() => expect(lidos()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Carregar' }));
@@ -137,9 +138,15 @@ describe('ready-to-load scanning page', () => {
     ler('P601');
     await new Promise((r) => setTimeout(r, 50));
     expect(lidos()).toHaveLength(1);
-    expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(1);
+    expect(toasts().filter((t) => t === aviso)).toHaveLength(1);
+    // The question stays on top while the pallets are sent.
+    await falha('/api/v1/Carga/carregarItens', { delayMs: 200 });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await new Promise((r) => setTimeout(r, 50));
+    ler('P601');
+    expect(toasts().filter((t) => t === aviso)).toHaveLength(2);
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
+    expect(corpos('/api/v1/Carga/validarItem')).toHaveLength(1);
     expect(corpos('/api/v1/Carga/carregarItens')[0]!.paletesCarregados).toEqual([
       expect.objectContaining({ idPaleteSeparacao: 602 }),
     ]);
@@ -205,7 +212,7 @@ describe('unload page', () => {
     expect(toasts()).not.toContain('Etiqueta não encontrada');
   });
 
-  it('unloads once for an address read twice while the first unload is sent, and names the second read', async () => {
+  it('unloads once for an address read twice while the first unload is sent: the copy says nothing, another read is named', async () => {
     const { corpos } = await abrir('/home/carregamentoDescarregar');
     await lerPendente();
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
@@ -213,7 +220,10 @@ describe('unload page', () => {
     await falha('/api/v1/Carga/descarregarItens', { delayMs: 200 });
     ler('PRE-01');
     ler('PRE-01');
-    expect(toasts()).toContain('Leitura não aceita: PRE01. Aguarde e leia novamente.');
+    ler('PRE-02');
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      'Leitura não aceita: PRE02. Aguarde e leia novamente.',
+    ]);
     await waitFor(() => expect(rotaAtual()).toBe('/home/carregamentoIniciarCarga'));
     await new Promise((r) => setTimeout(r, 250));
     expect(corpos('/api/v1/Carga/descarregarItens')).toHaveLength(1);
@@ -236,10 +246,11 @@ describe('unload page', () => {
     await lerPendente();
     fireEvent.click(screen.getByRole('button', { name: 'Descarregar' }));
     await waitFor(() => expect(screen.getByText('Deseja confirmar o descarregamento?')).toBeInTheDocument());
-    // The question pauses the page's scanner: a read under it is not even looked at.
+    // The question pauses the page's scanner: a read under it is not looked at, only named.
     ler('P999');
     await new Promise((r) => setTimeout(r, 30));
     expect(toasts()).not.toContain('Etiqueta não encontrada');
+    expect(toasts()).toContain('Leitura não aceita: P999. Aguarde e leia novamente.');
     await falha('/api/v1/Carga/descarregarItens', { status: 400, body: { errors: ['Doca ocupada.'] } });
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(toasts()).toContain('Doca ocupada.'));
