@@ -234,15 +234,19 @@ describe('the put-away actions', () => {
     expect(a.success).not.toHaveBeenCalled();
   });
 
-  it('palletised: a read while a move to picking runs is not taken and is named; the item moves once', async () => {
+  it('palletised: a read while a move to picking runs is not taken and is named, the address in work is not; the item moves once', async () => {
     let responder: (r: ResultPresentation) => void = () => undefined;
     const transferir = vi
       .spyOn(ops, 'transferirPicking')
       .mockImplementation(() => new Promise((r) => (responder = r)));
     await moverRolosAoPicking();
     await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: '7899' }));
+    expect(toasts()).toContain('Leitura não aceita: 7899. Aguarde e leia novamente.');
     act(() => dispatchScan({ data: 'PICA0201' }));
-    expect(toasts()).toContain('Leitura não aceita: PICA0201. Aguarde e leia novamente.');
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      'Leitura não aceita: 7899. Aguarde e leia novamente.',
+    ]);
     await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
     await esperar(5);
     expect(transferir).toHaveBeenCalledTimes(1);

@@ -20,6 +20,8 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoMovimentarDialog, TypeDialog } from '../../widgets/RecebimentoMovimentarDialog';
 import { AMARELO, corDoNaoEsperado } from './RecebimentoConferenciaPage';
@@ -58,8 +60,8 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
     const [campo] = useState(() => new TextEditingController());
     const [foco] = useState(() => new FocusNode());
     const montada = useRef(true);
-    // The put-away sheet reads its own address codes: this page's receiver waits until it closes.
-    const [folhaAberta, setFolhaAberta] = useState(false);
+    // The put-away sheet reads its own address codes: this page takes none until it closes.
+    const folhaAberta = useRef(false);
     const ultimos = useRef(props);
     ultimos.current = props;
 
@@ -71,13 +73,15 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
       };
     }, []);
 
-    const movimentarFeixe = (feixe: FeixesEsperadosModel) => {
+    const movimentarFeixe = (feixe: FeixesEsperadosModel, codigoLido: string) => {
       showSuccessToast('Feixe adicionado.', 700);
       if (!montada.current) return;
       const tipo =
         store.jaLidoMovimentarLocal === R.acimaPeso ? TypeDialog.acimaDoEsperado : TypeDialog.esperado;
       store.setPageBroadCast('');
-      setFolhaAberta(true);
+      folhaAberta.current = true;
+      // The label read again while its sheet opens, or while it is open, is the same read.
+      const fim = leiturasEmTrabalho.marcar(codigoLido);
       RecebimentoMovimentarDialog({
         codigo: feixe.codFeixe,
         descricao: feixe.descricao,
@@ -86,7 +90,8 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
         apenasMovimentar: true,
         qtd: feixe.qtd,
         onFechar: () => {
-          if (montada.current) setFolhaAberta(false);
+          fim();
+          folhaAberta.current = false;
         },
         destinoQuarentena: tipo !== TypeDialog.esperado,
         success: (ok) => {
@@ -105,14 +110,16 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
       }
       store.setJaLidoMovimentarLocal(feixe.emQuarentena ? R.acimaPeso : R.armazenamento);
       store.responseColetaProdutoModel.idPaleteRecebimento = feixe.idPaleteRecebimento;
-      movimentarFeixe(feixe);
+      movimentarFeixe(feixe, codigo);
     };
 
     useReceptorScanner(
       porCodigo((codigo) => {
-        if (codigo !== '') validarEtiqueta(codigo);
+        if (codigo === '') return;
+        // Heard here, the sheet is still opening or already going: the read is not taken.
+        if (folhaAberta.current) avisarLeituraIgnorada(codigo);
+        else validarEtiqueta(codigo);
       }),
-      !folhaAberta,
     );
 
     const ala = store.alaModelRecebimentoOrdemModel;
