@@ -253,6 +253,46 @@ describe('the put-away actions', () => {
   });
 });
 
+describe('the move to picking reads its own address', () => {
+  it('the address read twice while the move it started runs is one read; another code is named', async () => {
+    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+      idEndereco: 720,
+      descricao: 'PICKING A-02-01',
+      codigoBarras: 'PICA0201',
+    });
+    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockImplementation(() => new Promise((r) => (responder = r)));
+    const item = Object.assign(ItensMovFeixeModel.create(), {
+      idProduto: 9,
+      prodDesc: 'Rolo',
+      codBarras: '7899',
+      qtd: 2,
+      unidadeUnitaria: 'UN',
+      fatorUnidadeUnitaria: 1,
+    });
+    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
+    await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+    fireEvent.click(screen.getByText('Movimentar para o Picking'));
+    await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
+    act(() => dispatchScan({ data: '7899' }));
+    await esperar();
+    fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    act(() => dispatchScan({ data: '7899' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      'Leitura não aceita: 7899. Aguarde e leia novamente.',
+    ]);
+    await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
+    await esperar(5);
+    expect(transferir).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the back key over the put-away', () => {
   const topo = () => Modular.to.stack.at(-1)?.path;
   const paletizado = async () => {
