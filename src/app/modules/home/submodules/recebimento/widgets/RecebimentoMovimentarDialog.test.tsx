@@ -93,7 +93,7 @@ describe('the put-away actions', () => {
       },
       'ARMA0202',
     ],
-  ])('a read while %s is in flight is not taken and is named; the request goes once', async (_n, qual, enviar, outro) => {
+  ])('a read while %s is in flight is not taken and is named (not its own address read twice); the request goes once', async (nome, qual, enviar, outro) => {
     homeController().setAlaAtual(
       new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: false }),
     );
@@ -105,6 +105,12 @@ describe('the put-away actions', () => {
     await screen.findByTestId('loading-dialog');
     act(() => dispatchScan({ data: outro }));
     expect(toasts()).toContain(aviso(outro));
+    // The address being sent, read twice, is one read.
+    const enviado = { mover: 'ARMA0101', avaria: 'AVARIAA' }[qual];
+    if (nome !== 'a damage report without a move') {
+      act(() => dispatchScan({ data: enviado }));
+      expect(toasts()).not.toContain(aviso(enviado));
+    }
     // The field keeps the address being sent.
     if (qual === 'mover') expect(screen.getByLabelText('Bipe o Endereço de Estoque')).toHaveValue('ARMA0101');
     await act(async () => p.responder(ResultPresentation.success(null)));
