@@ -20,8 +20,6 @@ import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { porCodigo, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
-import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
-import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { RecebimentoController, ResultadoLeitura as R } from '../../controllers/RecebimentoController';
 import { RecebimentoMovimentarDialog, TypeDialog } from '../../widgets/RecebimentoMovimentarDialog';
 import { AMARELO, corDoNaoEsperado } from './RecebimentoConferenciaPage';
@@ -60,8 +58,8 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
     const [campo] = useState(() => new TextEditingController());
     const [foco] = useState(() => new FocusNode());
     const montada = useRef(true);
-    // The put-away sheet reads its own address codes: this page takes none until it closes.
-    const folhaAberta = useRef(false);
+    // The put-away sheet reads its own address codes: this page's receiver waits until it closes.
+    const [folhaAberta, setFolhaAberta] = useState(false);
     const ultimos = useRef(props);
     ultimos.current = props;
 
@@ -73,15 +71,13 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
       };
     }, []);
 
-    const movimentarFeixe = (feixe: FeixesEsperadosModel, codigoLido: string) => {
+    const movimentarFeixe = (feixe: FeixesEsperadosModel) => {
       showSuccessToast('Feixe adicionado.', 700);
       if (!montada.current) return;
       const tipo =
         store.jaLidoMovimentarLocal === R.acimaPeso ? TypeDialog.acimaDoEsperado : TypeDialog.esperado;
       store.setPageBroadCast('');
-      folhaAberta.current = true;
-      // The label read again while its sheet opens, or while it is open, is the same read.
-      const fim = leiturasEmTrabalho.marcar(codigoLido);
+      setFolhaAberta(true);
       RecebimentoMovimentarDialog({
         codigo: feixe.codFeixe,
         descricao: feixe.descricao,
@@ -90,8 +86,7 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
         apenasMovimentar: true,
         qtd: feixe.qtd,
         onFechar: () => {
-          fim();
-          folhaAberta.current = false;
+          if (montada.current) setFolhaAberta(false);
         },
         destinoQuarentena: tipo !== TypeDialog.esperado,
         success: (ok) => {
@@ -110,16 +105,14 @@ export const RecebimentoFeixesConferenciaMovimentacao = observer(
       }
       store.setJaLidoMovimentarLocal(feixe.emQuarentena ? R.acimaPeso : R.armazenamento);
       store.responseColetaProdutoModel.idPaleteRecebimento = feixe.idPaleteRecebimento;
-      movimentarFeixe(feixe, codigo);
+      movimentarFeixe(feixe);
     };
 
     useReceptorScanner(
       porCodigo((codigo) => {
-        if (codigo === '') return;
-        // Heard here, the sheet is still opening or already going: the read is not taken.
-        if (folhaAberta.current) avisarLeituraIgnorada(codigo);
-        else validarEtiqueta(codigo);
+        if (codigo !== '') validarEtiqueta(codigo);
       }),
+      !folhaAberta,
     );
 
     const ala = store.alaModelRecebimentoOrdemModel;
