@@ -8,6 +8,7 @@ import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/Ende
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
@@ -256,6 +257,25 @@ describe('the put-away actions', () => {
     await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
     await esperar(5);
     expect(transferir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the labels of the ala under conference', () => {
+  it('a bundle or pallet label of the ala read in the sheet is named and no move carries it', async () => {
+    const mover = vi
+      .spyOn(ops, 'postMovimentarItemRecebimento')
+      .mockResolvedValue(ResultPresentation.success(null));
+    const ala = ops.alaModelRecebimentoOrdemModel;
+    ala.feixesEsperados = [Object.assign(FeixesEsperadosModel.create(), { codFeixe: 'E2' })];
+    ala.feixesNaoEsperados = [Object.assign(FeixesEsperadosModel.create(), { codFeixe: 'N1' })];
+    ala.paletesConferidos = [Object.assign(PaletesConferidosModel.create(), { codBarras: 'P1' })];
+    await abrir();
+    for (const codigo of ['E2', 'N1', 'P1']) act(() => dispatchScan({ data: codigo }));
+    await esperar(5);
+    expect(toasts()).toEqual(['E2', 'N1', 'P1'].map((c) => `Leitura não aceita: ${c}. Bipe um endereço.`));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    await esperar(5);
+    expect(mover.mock.calls.map((c) => c[0])).toEqual(['ARMA0101']);
   });
 });
 
