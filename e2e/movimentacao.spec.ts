@@ -73,3 +73,44 @@ test('a scanned label opens the put-away sheet; an address moves it and the list
   // Closing the sheet reloaded the list: the load after the move.
   expect((await consultas(control)).at(-1)).toBe('?idAla=2');
 });
+
+test('in the put-away sheet another bundle label is named and never sent as the address; reads twice 50 ms apart are one read', async ({
+  page,
+  control,
+}) => {
+  await control.reset();
+  await abrirQuarentena(page);
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  const naoAceitas = page.getByText(/^Leitura não aceita/);
+  const LT88 = etiquetaDeFeixe('7891000200208', 1200, 'LT88');
+  const LT89 = etiquetaDeFeixe('7891000200208', 900, 'LT89');
+  await control.fault({ path: '/api/v4/PaleteRecebimento/movimentar', delayMs: 400, times: 1 });
+
+  await scan(page, LT88);
+  await page.waitForTimeout(50);
+  await scan(page, LT88);
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+  await expect(naoAceitas).toHaveCount(0);
+
+  // Another bundle of the list, and a bundle label the list does not show: goods, no address.
+  for (const outro of [LT89, DOCA]) {
+    await scan(page, outro);
+    await expect(toast(page, `Leitura não aceita: ${outro}. Bipe um endereço.`)).toBeVisible();
+  }
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/put-away-etiqueta-recusada.png` });
+  await expect(page.getByText('Realizar movimentação!')).toBeVisible();
+
+  // The address, read twice while its move is on its way, is one move and no warning.
+  await scan(page, 'PULB0502');
+  await page.waitForTimeout(50);
+  await scan(page, 'PULB0502');
+  await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
+  await expect(toast(page, 'Leitura não aceita: PULB0502. Aguarde e leia novamente.')).toHaveCount(0);
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');
+  const movimentos = (await control.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v4/PaleteRecebimento/movimentar',
+  );
+  expect(movimentos.map((r) => (r.body as { descEndereco: string }).descEndereco)).toEqual(['PULB0502']);
+});

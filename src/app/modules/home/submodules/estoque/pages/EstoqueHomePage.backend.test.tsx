@@ -143,7 +143,7 @@ describe('stock page', () => {
     },
   );
 
-  it('a code scanned during a running search shows in the field, starts nothing and is named as not taken; the result is the running one', async () => {
+  it('a code scanned during a running search shows in the field, starts nothing and is named as not taken (the searched one read twice is not); the result is the running one', async () => {
     kit.backend.state.faults.push({ path: '/api/v3/Armazenamento/resumoEstoque', delayMs: 300, times: 1 });
     await abrir();
     await act(async () => scan(FEIXE));
@@ -151,6 +151,9 @@ describe('stock page', () => {
     await act(async () => scan('PULB0502'));
     expect(campo()).toHaveValue('PULB0502');
     expect(toasts()).toContain(naoAceita('PULB0502'));
+    // The label searched, read twice, is one read.
+    await act(async () => scan(FEIXE));
+    expect(toasts()).not.toContain(naoAceita(FEIXE));
     await screen.findByTestId('feixe-encontrado');
     expect(buscas()).toEqual([`?pesquisa=7891000100103&codFeixe=${FEIXE}`]);
     expect(screen.getAllByTestId('estoque-card')).toHaveLength(3);
@@ -172,6 +175,9 @@ describe('stock page', () => {
     await screen.findByTestId('loading-dialog');
     await act(async () => scan('PULB0502'));
     expect(toasts()).toContain(naoAceita('PULB0502'));
+    // The address whose transfer runs, read twice, is one read.
+    if (noDialogo) await act(async () => scan('PICB0201'));
+    expect(toasts()).not.toContain(naoAceita('PICB0201'));
     if (!noDialogo) {
       await screen.findByTestId('mov-feixe-estoque');
       await act(async () => scan('PICB0201'));

@@ -77,12 +77,13 @@ export const EstoqueHomePage = observer(function EstoqueHomePage() {
   // One handler object for the page's life, so removing it removes this very page's entry. While
   // the move of a found bundle gets ready the page still hears reads, only to say they wait: once
   // its dialog is open, the dialog hears them instead.
-  const codigoBusca = useRef((codigo: string) => {
+  const codigoBusca = useRef((codigo: string): Promise<void> | undefined => {
     if (movendo.current) {
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
-    void buscarAtual.current(codigo);
+    // Returned: the code stays in work while it is searched, so its copy meanwhile says nothing.
+    return buscarAtual.current(codigo);
   }).current;
   const buscarAtual = useRef(buscarEstoque);
   buscarAtual.current = buscarEstoque;

@@ -82,9 +82,10 @@ export function MovFeixeEstoqueDialog(props: MovFeixeEstoqueDialogProps) {
     }
   };
 
+  // Returned: the address stays in work while its transfer runs, so its copy meanwhile says nothing.
   useReceptorScanner((msg) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo !== '') void searchAddress(codigo);
+    return codigo !== '' ? searchAddress(codigo) : undefined;
   });
 
   return (

@@ -86,13 +86,15 @@ describe('SKU bundle-label printing', () => {
     if (!achou) expect(toasts()).toContain('Produto não encontrado');
   });
 
-  it('a scanned bundle label fills the lote; a scan during a lookup starts none and is named as not taken', async () => {
+  it('a scanned bundle label fills the lote; a scan during a lookup starts none and is named as not taken, its own copy is silent', async () => {
     kit.backend.state.faults.push({ path: '/api/v1/Produto', delayMs: 150, times: 1 });
     await abrir();
     const label = etiquetaDeFeixe('7891000100035', 2000, 'L7');
+    const outra = etiquetaDeFeixe('7891000100011', 100, 'L9');
     await act(async () => scan(label));
     await act(async () => scan(label));
-    expect(toasts()).toContain(naoAceita(label));
+    await act(async () => scan(outra));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita(outra)]);
     await screen.findByTestId('produto-card');
     expect(consultas()).toEqual(['?sku=7891000100035', '?codigo_barras=7891000100035']);
     expect(valor('Lote')).toBe('L700000000');

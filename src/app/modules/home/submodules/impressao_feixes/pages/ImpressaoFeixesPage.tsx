@@ -120,15 +120,16 @@ export const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage() {
 
   useReceptorScanner((msg) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo === '') return;
+    if (codigo === '') return undefined;
     // A lookup, or a print of what the page shows, is running: a read now would start a second
     // lookup or change the product under the print. It is not taken, and the operator is told.
     if (buscando.current || imprimindo.current) {
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
     const lido = decodeBarCode(codigo);
-    void buscarProduto(lido.ean, lido.lote);
+    // Returned: the label stays in work while it is looked up, so its copy meanwhile says nothing.
+    return buscarProduto(lido.ean, lido.lote);
   });
 
   const buscaDigitada = () => {

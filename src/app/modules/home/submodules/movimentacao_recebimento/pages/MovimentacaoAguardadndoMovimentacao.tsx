@@ -21,6 +21,7 @@ import { InvVirtualList } from '@/design_system/widgets/list_view/InvVirtualList
 import { CurrentFilterOrderPage } from '@/app/modules/home/utils/CurrentFilterOrderPage';
 import { useContextoTela } from '@/app/modules/home/utils/useContextoTela';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { BotoesFiltroOrdem } from '@/app/modules/home/widgets/filtros/BotoesFiltroOrdem';
 import { ListaComEstados } from '@/design_system/widgets/list_view/ListaComEstados';
 import { showFilterModalBottomSheet, type SheetHandle } from '@/app/modules/home/widgets/filtros/showFilterSheets';
@@ -71,6 +72,9 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
   const ctx = useContextoTela();
   // A put-away sheet or an address sheet opened from this list is open: scans and taps wait.
   const dialogAberto = useRef(false);
+  // Ends the mark of the label whose sheet is open, should the page go before the sheet does.
+  const fimDaLeitura = useRef<() => void>(() => undefined);
+  useEffect(() => () => fimDaLeitura.current(), []);
   const [estado, setEstado] = useState<{ carregando: boolean; erro: string | null }>({
     carregando: true,
     erro: null,
@@ -111,12 +115,17 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
       return;
     }
     dialogAberto.current = true;
+    // The label read again while its sheet opens, or while it is open, is the same read.
+    const fim = leiturasEmTrabalho.marcar(codigo);
+    fimDaLeitura.current = fim;
     recebimentoPortas.abrirPutAway({
       item,
       contexto: ctx,
       idAla: alaDoItem(item),
       volumesPaletizado: volumesDoPalete(item),
+      ehMercadoria: (c) => itemDoCodigo(store.listItensMovimentacao, c) !== null,
       onFechar: () => {
+        fim();
         dialogAberto.current = false;
         if (ctx.isMounted()) void carregar();
       },

@@ -95,6 +95,32 @@ describe('awaiting list', () => {
     expect(abertos).toHaveLength(2);
   });
 
+  it('while a put-away gets ready, its label read again is the same read and another is named; the list tells the sheet its labels', async () => {
+    const abertos: PedidoPutAway[] = [];
+    vi.spyOn(recebimentoPortas, 'abrirPutAway').mockImplementation((p) => void abertos.push(p));
+    await abrirLista();
+    await waitFor(() => expect(mostrados()).toHaveLength(5));
+    const palete = etiquetaPaleteRecebimento(9005);
+    await act(async () => scan(palete));
+    await act(async () => scan(palete));
+    const naoAceitas = () => toasts().filter((t) => t.startsWith('Leitura não aceita'));
+    expect(naoAceitas()).toEqual([]);
+    await act(async () => scan(DOCA));
+    expect(naoAceitas()).toEqual([`Leitura não aceita: ${DOCA}. Aguarde e leia novamente.`]);
+    expect(abertos).toHaveLength(1);
+    const pedido = abertos[0]!;
+    expect([DOCA, AREA_QUARENTENA, palete, 'PULB0502'].map((c) => pedido.ehMercadoria(c))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // Once the sheet is gone, the label is a new read.
+    await act(async () => pedido.onFechar());
+    await act(async () => scan(palete));
+    expect(abertos).toHaveLength(2);
+  });
+
   it('addresses are asked in the item own ala when every ala is listed', async () => {
     const pedidos: number[][] = [];
     vi.spyOn(recebimentoPortas, 'buscarEnderecos').mockImplementation(async (idAla, idOrdem, idProduto) => {

@@ -15,6 +15,8 @@ export interface PedidoPutAway {
   volumesPaletizado: number;
   /** Runs every time the sheet goes away, and once when it cannot open. */
   onFechar: () => void;
+  /** A label of the list: read in the sheet, it is no address. */
+  ehMercadoria: (codigo: string) => boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export const recebimentoPortas = {
       itemMovRec: p.item,
       idAla: p.idAla,
       leituraDoMovimento: Modular.get(MovimentacaoRecebimentoController).leituraDoAguardando([p.item]),
+      ehMercadoria: p.ehMercadoria,
     });
   },
   verItens(item: MovimentacaoFeixeModel): void {

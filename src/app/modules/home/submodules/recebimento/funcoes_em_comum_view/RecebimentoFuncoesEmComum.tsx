@@ -6,6 +6,7 @@ import { HomeController } from '@/core/modules/home/controllers/HomeController';
 import { isCodigoPalete } from '@/core/utils/isCodigoPalete';
 import { Utils } from '@/core/utils/Utils';
 import { umaVolta } from '@/core/utils/esperar';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { showAdmLoginDialog } from '@/design_system/widgets/dialogs/showAdmLoginDialog';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
@@ -75,18 +76,18 @@ export class RecebimentoFuncoesEmComum {
         case R.jaLidoMovimentarQuarentena:
           store.codigoTextEditingController.clear();
           store.setPageBroadCast('');
-          this.movimentarFeixe(montada, resultado);
+          this.movimentarFeixe(montada, resultado, codigo);
           return;
         case R.produtoNaoEsperado:
         case R.feixeNaoEsperado:
           store.codigoTextEditingController.clear();
-          this.naoEsperadoFunction(montada);
+          this.naoEsperadoFunction(montada, codigo);
           return;
         case R.sucesso:
         case R.sucessoFeixeNaoEsperado:
           store.codigoTextEditingController.clear();
           if (store.responseColetaProdutoModel.movimentacao) {
-            this.movimentarFeixe(montada, R.sucesso);
+            this.movimentarFeixe(montada, R.sucesso, codigo);
             return;
           }
           showSuccessToast('Feixe adicionado.', 1200);
@@ -98,7 +99,10 @@ export class RecebimentoFuncoesEmComum {
             // Handed back after the warning only if nothing (a dialog, another page) took the
             // scanner meanwhile: that one gives it back itself when it is done.
             const vez = store.trocasDeLeitor;
+            // Its copy during the warning is the same refused read, not one to read again.
+            const fim = leiturasEmTrabalho.marcar(codigo);
             setTimeout(() => {
+              fim();
               if (store.trocasDeLeitor === vez) store.setPageBroadCast(R.pageConferencia);
             }, 1800);
           }
@@ -122,9 +126,11 @@ export class RecebimentoFuncoesEmComum {
       await new RecebimentoFuncoesEmComum().validarCodigo(codigoPalete, montada);
   }
 
-  naoEsperadoFunction(montada: Montada): void {
+  /** `codigoLido`: the read that asks; its copy while the question is open is the same read. */
+  naoEsperadoFunction(montada: Montada, codigoLido = ''): void {
     const store = this.store;
     let respondendo = false;
+    const fim = leiturasEmTrabalho.marcar(codigoLido);
     void showDialog<never>(
       (fechar) => (
         <CustomDialog
@@ -167,6 +173,7 @@ export class RecebimentoFuncoesEmComum {
       ),
       { barrierDismissible: true, name: 'produtoNaoEsperado' },
     ).then(() => {
+      fim();
       // After "Sim" the collect's own flow decides who reads next.
       if (!respondendo) store.setPageBroadCast(R.pageConferencia);
     });
@@ -184,8 +191,11 @@ export class RecebimentoFuncoesEmComum {
     return store.responseColetaProdutoModel.emQuarentena ? TypeDialog.acimaDoEsperado : TypeDialog.esperado;
   }
 
-  /** Opens the put-away sheet and returns without waiting for it. */
-  movimentarFeixe(montada: Montada, resultado: string): void {
+  /**
+   * Opens the put-away sheet and returns without waiting for it. `codigoLido`: the read it answers;
+   * a copy of it while the sheet opens or is open is the same read.
+   */
+  movimentarFeixe(montada: Montada, resultado: string, codigoLido = ''): void {
     const store = this.store;
     const jaLido = resultado === R.jaLidoMovimentarQuarentena;
     // Only a collect the server made adds a bundle; a read again is only moved.
@@ -199,6 +209,7 @@ export class RecebimentoFuncoesEmComum {
     store.setPageBroadCast('');
     const incompleto = store.feixesIncompleto;
     const feixeBipado = store.getFeixeMov(incompleto.codFeixe);
+    const fim = leiturasEmTrabalho.marcar(codigoLido);
     RecebimentoMovimentarDialog({
       codigo: incompleto.codFeixe,
       descricao: incompleto.descricao,
@@ -207,6 +218,7 @@ export class RecebimentoFuncoesEmComum {
       apenasMovimentar: jaLido,
       qtd: incompleto.qtd,
       onFechar: () => {
+        fim();
         // The reload holds the gate until the lists show what the sheet did: a read in between
         // would match a bundle just moved as one still at the dock.
         store.setPageBroadCast(R.pageConferencia);

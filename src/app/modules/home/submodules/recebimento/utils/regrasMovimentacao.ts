@@ -1,3 +1,4 @@
+import type { AlaModelRecebimentoOrdemModel } from '@/core/models/recebimento/AlaModelRecebimentoOrdemModel';
 import type { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
 import { formatNumberBr } from '@/core/utils/formatNumberBr';
 import { lerNumeroBr } from '@/core/utils/lerNumeroBr';
@@ -54,4 +55,15 @@ export function qtdInicial(
   if (!getContadoFeixe(feixe)) return feixe.qtd > 0 ? formatNumberBr(feixe.qtd, 2) : '';
   const unidades = Milesimos.inteiroTruncado(feixe.qtdUnidades);
   return unidades > 0 ? String(unidades) : '';
+}
+
+/** Whether the code is the label of a bundle or pallet of the ala under conference. */
+export function etiquetaDaAla(ala: AlaModelRecebimentoOrdemModel, codigo: string): boolean {
+  const c = removeChars(codigo);
+  if (c === '') return false;
+  const feixes = [...ala.feixesEsperados, ...ala.feixesConferidos, ...ala.feixesNaoEsperados];
+  return (
+    feixes.some((f) => removeChars(f.codFeixe) === c) ||
+    ala.paletesConferidos.some((p) => removeChars(p.codBarras) === c)
+  );
 }

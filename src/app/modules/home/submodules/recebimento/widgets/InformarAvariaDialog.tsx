@@ -64,14 +64,15 @@ export function InformarAvariaDialog(props: InformarAvariaDialogProps) {
     return props.onAvariaComMovimentacao(motivoInformado(), codigo, getQtd(qtd.text, props.feixeBipado));
   };
 
+  // Returned: the address stays in work while its report runs, so its copy meanwhile says nothing.
   useReceptorScanner((msg) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo === '') return;
+    if (codigo === '') return undefined;
     if (atual.current.ocupado?.()) {
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
-    void searchAddress(codigo);
+    return searchAddress(codigo);
   });
 
   const semMovimentar = () => {

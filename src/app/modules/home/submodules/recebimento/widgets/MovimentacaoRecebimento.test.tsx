@@ -6,6 +6,8 @@ import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosM
 import { renderInApp } from '@/design_system/testing/renderInApp';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
+import { fornecerSessaoAtual, type SessaoAtual } from '@/core/services/session/sessaoAtual';
+import { etiquetaDeFeixe } from '../../../../../../../test-backend/routes/mesa';
 import { MovimentacaoRecebimento, type MovimentacaoRecebimentoProps } from './MovimentacaoRecebimento';
 
 const toasts = () => toastStore.toasts.map((t) => t.text);
@@ -200,5 +202,82 @@ describe('the damage dialog over the sheet', () => {
     expect(toasts()).toEqual(['Insira um motivo de pelo menos 3 caracteres!']);
     durou(1200);
     expect(p.onAvariaSemMovimentar).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the sheet takes for an address', () => {
+  const OUTRO_FEIXE = etiquetaDeFeixe('7891000200208', 900, 'LT89');
+  const PALETE = '414101000000000009005';
+  const DA_LISTA = 'ETQ2';
+  const recusa = (c: string) => `Leitura não aceita: ${c}. Bipe um endereço.`;
+  beforeEach(() =>
+    fornecerSessaoAtual(
+      () => ({ usuarioAtual: { centroDistribuicao: { numero: '101' } } }) as unknown as SessaoAtual,
+    ),
+  );
+
+  it.each([
+    ['a bundle label', OUTRO_FEIXE],
+    ['a pallet code of the centre', PALETE],
+    ['a label of the opener’s list', DA_LISTA],
+  ])('%s, read or typed, is named and never sent; the address after it moves', async (_n, codigo) => {
+    const p = abrir({ ehMercadoria: (c) => c === DA_LISTA });
+    await act(async () => dispatchScan({ data: codigo }));
+    expect(toasts()).toEqual([recusa(codigo)]);
+    fireEvent.change(textos()[0]!, { target: { value: codigo } });
+    fireEvent.click(screen.getByText('Movimentar'));
+    expect(toasts()).toEqual([recusa(codigo), recusa(codigo)]);
+    expect(p.onMovimentar).not.toHaveBeenCalled();
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    expect(p.onMovimentar).toHaveBeenCalledWith('ARMA0101', 0);
+  });
+
+  it('another centre’s pallet code and a code of 30 characters that is no label are the server’s to judge', () => {
+    const p = abrir();
+    act(() => dispatchScan({ data: '414999000000000009005' }));
+    act(() => dispatchScan({ data: 'ENDERECOCOMTRINTACARACTERES123' }));
+    expect(p.onMovimentar).toHaveBeenNthCalledWith(1, '414999000000000009005', 0);
+    expect(p.onMovimentar).toHaveBeenNthCalledWith(2, 'ENDERECOCOMTRINTACARACTERES123', 0);
+  });
+});
+
+describe('reads while the sheet works', () => {
+  it('the address read twice while its move runs is one read; another one is named', async () => {
+    let emCurso = false;
+    let soltar: () => void = () => undefined;
+    const p = abrir({
+      ocupado: () => emCurso,
+      onMovimentar: vi.fn(() => {
+        emCurso = true;
+        return new Promise<void>((r) => (soltar = r));
+      }),
+    });
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    expect(toasts()).toEqual([]);
+    act(() => dispatchScan({ data: 'ARMA0202' }));
+    expect(toasts()).toEqual(['Leitura não aceita: ARMA0202. Aguarde e leia novamente.']);
+    expect(p.onMovimentar).toHaveBeenCalledTimes(1);
+    await act(async () => soltar());
+  });
+
+  it('a read while the move to picking gets ready is named, not lost', async () => {
+    let pronto: (v: boolean) => void = () => undefined;
+    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+      descricao: 'PICKING A-02-01',
+      codigoBarras: 'PICA0201',
+    });
+    const p = abrir({
+      isPaletizadoOnlyMov: true,
+      enderecosPicking: [picking],
+      onMovimentarPicking: vi.fn(() => new Promise<boolean>((r) => (pronto = r))),
+    });
+    fireEvent.click(screen.getByText('Movimentar para o Picking'));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    expect(toasts()).toEqual(['Leitura não aceita: ARMA0101. Aguarde e leia novamente.']);
+    expect(p.onMovimentar).not.toHaveBeenCalled();
+    await act(async () => pronto(true));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    expect(p.onMovimentar).toHaveBeenCalledWith('ARMA0101', 0);
   });
 });

@@ -23,6 +23,8 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showDialog } from '@/framework/overlays';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
+import { isEtiquetaDeMercadoria } from '@/core/utils/isEtiquetaDeMercadoria';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
 import { CampoQtdMovimentacao } from './CampoQtdMovimentacao';
 import { InformarAvariaDialog } from './InformarAvariaDialog';
@@ -37,6 +39,8 @@ export interface AcoesMovimentacaoRecebimento {
   onFechar: () => void;
   /** A move or a damage report of the sheet is on its way, or done: the sheet sends nothing more. */
   ocupado?: () => boolean;
+  /** The opener's own goods labels (its list): read here, one is no address. */
+  ehMercadoria?: (codigo: string) => boolean;
 }
 
 export interface MovimentacaoRecebimentoProps extends AcoesMovimentacaoRecebimento {
@@ -59,6 +63,12 @@ export interface MovimentacaoRecebimentoProps extends AcoesMovimentacaoRecebimen
 }
 
 const CONTAGEM_INICIAL = 10;
+
+/** Said of a goods label where an address is asked for; silent for a copy of a code in work. */
+function recusarMercadoria(codigo: string): void {
+  if (leiturasEmTrabalho.tem(codigo)) return;
+  showWarningToast(`Leitura não aceita: ${codigo}. Bipe um endereço.`);
+}
 const texto = (t: StyleType, color: string = AppColors.text) => getTextStyle(t, { color });
 
 /** Where received goods go once collected: an address, damage, picking, or nowhere. */
@@ -103,31 +113,42 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
     };
   }, []);
 
-  const receptor = useReceptorScanner((msg) => {
-    if (pickingAberto.current) return;
+  // The sheet keeps hearing while the picking sheet or the damage dialog gets ready or goes away,
+  // and while its move runs, only to name what it does not take; once open, they hear for it.
+  useReceptorScanner((msg) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(msg);
-    if (codigo === '' || avariaAberta.current) return;
-    if (removeChars(codigo) === removeChars(atual.current.codigo)) return;
+    if (codigo === '') return undefined;
+    // The goods' own label read again is the trigger firing twice.
+    if (removeChars(codigo) === removeChars(atual.current.codigo)) return undefined;
     // Its address stays in the field while the move runs; this one is said to be left out.
-    if (atual.current.ocupado?.()) {
+    if (pickingAberto.current || avariaAberta.current || atual.current.ocupado?.()) {
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
-    void searchAddress(codigo);
+    return searchAddress(codigo);
   });
+
+  /** A label of goods (these or others) is never sent as the address they go to. */
+  const ehMercadoria = (texto: string) =>
+    removeChars(texto) === removeChars(atual.current.codigo) ||
+    isEtiquetaDeMercadoria(removeCharsNoneUpCase(texto)) ||
+    atual.current.ehMercadoria?.(texto) === true;
 
   const abrirPicking = async (texto: string) => {
     pickingAberto.current = true;
-    receptor.stop();
-    const voltou = await props.onMovimentarPicking(texto);
-    if (voltou) {
-      receptor.start();
+    try {
+      await props.onMovimentarPicking(texto);
+    } finally {
       pickingAberto.current = false;
     }
   };
 
   const searchAddress = async (texto: string) => {
     if (texto === '') return;
+    if (ehMercadoria(texto)) {
+      recusarMercadoria(texto);
+      return;
+    }
     pararContagem();
     endereco.text = removeCharsNoneUpCase(texto);
     if (props.naoControlaUnitizador && qtd.text === '') {
@@ -141,7 +162,8 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
         return;
       }
     }
-    void props.onMovimentar(removeCharsNoneUpCase(texto), getQtd(qtd.text, props.feixeBipado));
+    // Awaited, so that the address read twice is one read while its move runs.
+    await props.onMovimentar(removeCharsNoneUpCase(texto), getQtd(qtd.text, props.feixeBipado));
   };
 
   const movimentar = () => {

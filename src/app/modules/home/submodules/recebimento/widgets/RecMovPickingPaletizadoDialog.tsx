@@ -72,13 +72,14 @@ export function RecMovPickingPaletizadoDialog(props: RecMovPickingPaletizadoDial
   atual.current = props;
   const { palete } = props;
 
-  // A read while a scan, a check or a move runs is not taken: the operator is told which.
-  const ouvinte = useRef((codigo: string) => {
+  // A read while a scan, a check or a move runs is not taken: the operator is told which. The work
+  // on a code is returned, so that its copy meanwhile is the same read and says nothing.
+  const ouvinte = useRef((codigo: string): Promise<void> | undefined => {
     if (ocupado.current) {
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
-    void validarSku(codigo, { forBroadCast: true });
+    return validarSku(codigo, { forBroadCast: true });
   });
 
   const ouvir = () => {

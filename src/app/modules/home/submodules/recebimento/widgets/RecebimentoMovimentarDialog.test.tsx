@@ -8,6 +8,7 @@ import { EnderecoArmazenamentoSeparacaoModel } from '@/core/models/endereco/Ende
 import { ItensMovFeixeModel } from '@/core/models/movimentacao/ItensMovFeixeModel';
 import { MovimentacaoFeixeModel } from '@/core/models/movimentacao/MovimentacaoFeixeModel';
 import { FeixesEsperadosModel } from '@/core/models/recebimento/FeixesEsperadosModel';
+import { PaletesConferidosModel } from '@/core/models/recebimento/PaletesConferidosModel';
 import { UsuarioModel } from '@/core/models/usuario/UsuarioModel';
 import { HomeController, homeController } from '@/core/modules/home/controllers/HomeController';
 import { HomeRepository } from '@/core/modules/home/repositorys/HomeRepository';
@@ -93,7 +94,7 @@ describe('the put-away actions', () => {
       },
       'ARMA0202',
     ],
-  ])('a read while %s is in flight is not taken and is named; the request goes once', async (_n, qual, enviar, outro) => {
+  ])('a read while %s is in flight is not taken and is named (not its own address read twice); the request goes once', async (nome, qual, enviar, outro) => {
     homeController().setAlaAtual(
       new AlaModel({ idAla: 3, descricao: 'C', armazenamento: true, possuiMesaCadastrada: false }),
     );
@@ -105,6 +106,12 @@ describe('the put-away actions', () => {
     await screen.findByTestId('loading-dialog');
     act(() => dispatchScan({ data: outro }));
     expect(toasts()).toContain(aviso(outro));
+    // The address being sent, read twice, is one read.
+    const enviado = { mover: 'ARMA0101', avaria: 'AVARIAA' }[qual];
+    if (nome !== 'a damage report without a move') {
+      act(() => dispatchScan({ data: enviado }));
+      expect(toasts()).not.toContain(aviso(enviado));
+    }
     // The field keeps the address being sent.
     if (qual === 'mover') expect(screen.getByLabelText('Bipe o Endereço de Estoque')).toHaveValue('ARMA0101');
     await act(async () => p.responder(ResultPresentation.success(null)));
@@ -234,15 +241,78 @@ describe('the put-away actions', () => {
     expect(a.success).not.toHaveBeenCalled();
   });
 
-  it('palletised: a read while a move to picking runs is not taken and is named; the item moves once', async () => {
+  it('palletised: a read while a move to picking runs is not taken and is named, the address in work is not; the item moves once', async () => {
     let responder: (r: ResultPresentation) => void = () => undefined;
     const transferir = vi
       .spyOn(ops, 'transferirPicking')
       .mockImplementation(() => new Promise((r) => (responder = r)));
     await moverRolosAoPicking();
     await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: '7899' }));
+    expect(toasts()).toContain('Leitura não aceita: 7899. Aguarde e leia novamente.');
     act(() => dispatchScan({ data: 'PICA0201' }));
-    expect(toasts()).toContain('Leitura não aceita: PICA0201. Aguarde e leia novamente.');
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      'Leitura não aceita: 7899. Aguarde e leia novamente.',
+    ]);
+    await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
+    await esperar(5);
+    expect(transferir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the labels of the ala under conference', () => {
+  it('a bundle or pallet label of the ala read in the sheet is named and no move carries it', async () => {
+    const mover = vi
+      .spyOn(ops, 'postMovimentarItemRecebimento')
+      .mockResolvedValue(ResultPresentation.success(null));
+    const ala = ops.alaModelRecebimentoOrdemModel;
+    ala.feixesEsperados = [Object.assign(FeixesEsperadosModel.create(), { codFeixe: 'E2' })];
+    ala.feixesNaoEsperados = [Object.assign(FeixesEsperadosModel.create(), { codFeixe: 'N1' })];
+    ala.paletesConferidos = [Object.assign(PaletesConferidosModel.create(), { codBarras: 'P1' })];
+    await abrir();
+    for (const codigo of ['E2', 'N1', 'P1']) act(() => dispatchScan({ data: codigo }));
+    await esperar(5);
+    expect(toasts()).toEqual(['E2', 'N1', 'P1'].map((c) => `Leitura não aceita: ${c}. Bipe um endereço.`));
+    act(() => dispatchScan({ data: 'ARMA0101' }));
+    await esperar(5);
+    expect(mover.mock.calls.map((c) => c[0])).toEqual(['ARMA0101']);
+  });
+});
+
+describe('the move to picking reads its own address', () => {
+  it('the address read twice while the move it started runs is one read; another code is named', async () => {
+    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+      idEndereco: 720,
+      descricao: 'PICKING A-02-01',
+      codigoBarras: 'PICA0201',
+    });
+    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
+    let responder: (r: ResultPresentation) => void = () => undefined;
+    const transferir = vi
+      .spyOn(ops, 'transferirPicking')
+      .mockImplementation(() => new Promise((r) => (responder = r)));
+    const item = Object.assign(ItensMovFeixeModel.create(), {
+      idProduto: 9,
+      prodDesc: 'Rolo',
+      codBarras: '7899',
+      qtd: 2,
+      unidadeUnitaria: 'UN',
+      fatorUnidadeUnitaria: 1,
+    });
+    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
+    await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+    fireEvent.click(screen.getByText('Movimentar para o Picking'));
+    await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
+    act(() => dispatchScan({ data: '7899' }));
+    await esperar();
+    fireEvent.change(screen.getByLabelText('Quantidade'), { target: { value: '2' } });
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    await waitFor(() => expect(transferir).toHaveBeenCalledTimes(1));
+    act(() => dispatchScan({ data: 'PICA0201' }));
+    act(() => dispatchScan({ data: '7899' }));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      'Leitura não aceita: 7899. Aguarde e leia novamente.',
+    ]);
     await act(async () => responder(ResultPresentation.success(null, { message: 'Movido' })));
     await esperar(5);
     expect(transferir).toHaveBeenCalledTimes(1);

@@ -15,6 +15,7 @@ import { contextoSempreMontado, type ContextoTela } from '@/app/modules/home/uti
 import { operacoesRecebimento } from '../utils/operacoesRecebimento';
 import type { LeituraDoMovimento } from '@/app/modules/home/utils/paleteMovido';
 import { MovimentacaoRecebimento, type AcoesMovimentacaoRecebimento } from './MovimentacaoRecebimento';
+import { etiquetaDaAla } from '../utils/regrasMovimentacao';
 import { showRecMovPickingPaletizado } from './RecMovPickingPaletizadoDialog';
 
 export { TypeDialog } from './TypeDialog';
@@ -44,6 +45,8 @@ export interface RecebimentoMovimentarDialogArgs {
   idAla?: number;
   /** Where the goods wait, to read back a move whose answer was lost; else the open order's ala. */
   leituraDoMovimento?: LeituraDoMovimento;
+  /** The opener's goods labels (a label of its list): read in the sheet, one is no address. */
+  ehMercadoria?: (codigo: string) => boolean;
 }
 
 const isEnderecos = (v: unknown): v is EnderecoArmazenamentoSeparacaoModel[] =>
@@ -92,6 +95,8 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
   if (!contexto.isMounted()) return;
 
   const isEsperado = ops.alaModelRecebimentoOrdemModel.feixesEsperados.some((f) => f.codFeixe === a.codigo);
+  const ehMercadoria = (codigo: string) =>
+    etiquetaDaAla(ops.alaModelRecebimentoOrdemModel, codigo) || a.ehMercadoria?.(codigo) === true;
   // One request at a time: a scan that arrives while one is in flight starts nothing, and once the
   // goods have been moved or reported nothing more is sent from the sheet on its way out.
   let emCurso = false;
@@ -213,6 +218,7 @@ async function abrirMovimentacao(a: RecebimentoMovimentarDialogArgs): Promise<vo
         onNaoMovimentar: () => fechar(),
         onFechar: a.onFechar,
         ocupado,
+        ehMercadoria,
       };
       return (
         <MovimentacaoRecebimento

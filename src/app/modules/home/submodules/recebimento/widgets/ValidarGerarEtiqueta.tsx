@@ -41,9 +41,13 @@ export function ValidarGerarEtiqueta(props: ValidarGerarEtiquetaProps) {
   const confirmar = useRef<(codigo: string) => Promise<void>>(() => Promise.resolve());
   // The dialog goes on hearing while the opener works on a code or prints a pallet label, so that a
   // reading it does not take then is named to the operator instead of being lost unseen.
-  const [ouvinte] = useState(() => (codigo: string) => {
-    if (ocupado.current) avisarLeituraIgnorada(codigo);
-    else void confirmar.current(codigo);
+  // The work on a label is returned, so that its copy meanwhile is the same read and says nothing.
+  const [ouvinte] = useState(() => (codigo: string): Promise<void> | undefined => {
+    if (ocupado.current) {
+      avisarLeituraIgnorada(codigo);
+      return undefined;
+    }
+    return confirmar.current(codigo);
   });
   // The listener keeps the dialog's stamp: whatever covers the dialog silences it.
   const marca = useMarcaDoScanner();

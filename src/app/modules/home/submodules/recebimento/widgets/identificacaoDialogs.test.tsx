@@ -86,10 +86,11 @@ describe('ValidarGerarEtiqueta', () => {
     expect(p.onConfirm).not.toHaveBeenCalled();
   });
 
-  it('names a reading it drops while one is confirmed, and reads again after a refusal, with the flag kept', async () => {
+  it('names a reading it drops while one is confirmed, not that one read twice, and reads again after a refusal, with the flag kept', async () => {
     let responder: (v: boolean) => void = () => undefined;
     const p = abrir(() => new Promise<boolean>((r) => (responder = r)));
     fireEvent.click(screen.getByText('Palete Fechado'));
+    act(() => dispatchScan({ data: 'PAL1' }));
     act(() => dispatchScan({ data: 'PAL1' }));
     act(() => dispatchScan({ data: 'PAL2' }));
     await esperar();

@@ -337,6 +337,66 @@ describe('a read that comes while the conference works', () => {
     expect(folhas()).toBeLessThanOrEqual(folhasAntes);
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'while it is collected',
+      'E1',
+      async () => {
+        const coleta = adiado<ResultPresentation<ResponseColetaProdutoModel>>();
+        vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento').mockReturnValue(coleta.promessa);
+        ler('E1');
+        await screen.findByTestId('loading-dialog');
+      },
+    ],
+    [
+      'during the pause after its refusal',
+      'XYZ1',
+      async () => {
+        vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+          ResultPresentation.error({ message: 'Produto não encontrado.' }),
+        );
+        ler('XYZ1');
+        await waitFor(() => expect(toastsVistos(toasts).map(([, t]) => t)).toContain('Produto não encontrado.'));
+      },
+    ],
+    [
+      'under the question it opened',
+      '0107890000000031330000011010LOTE000777',
+      async () => {
+        vi.spyOn(store.repository, 'getProduto').mockResolvedValue(
+          ResultPresentation.success(Object.assign(ProdutoModel.create(), { idProduto: 503, descricao: 'Cantoneira' })),
+        );
+        ler('0107890000000031330000011010LOTE000777');
+        await screen.findByText(/não pertence a ordem de recebimento, deseja receber\?/);
+      },
+    ],
+    [
+      'while its put-away sheet opens',
+      'F1',
+      async () => {
+        ler('F1');
+        ler('F1');
+        await screen.findByText('Realizar movimentação!');
+      },
+    ],
+  ])('the copy of the code read, %s, is the same read and says nothing', async (_n, codigo, comecar) => {
+    abrir(
+      alaDe({
+        feixesEsperados: [feixe('E1', { idFeixe: 1 })],
+        feixesConferidos: [feixe('F1', { idPaleteRecebimento: 41 })],
+      }),
+    );
+    await screen.findByTestId('conferencia');
+    const coletas = vi.spyOn(store.repository, 'postColetarProdutoOrdemRecebimento');
+    await comecar();
+    const coletasAntes = coletas.mock.calls.length;
+    ler(codigo);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(avisos()).toEqual([]);
+    expect(coletas.mock.calls.length).toBe(coletasAntes);
+    expect(folhas()).toBeLessThanOrEqual(1);
+  });
+
   it("a removal names the order's count, not the ala's running one", async () => {
     const ordem = RecebimentoOrdemModel.create();
     ordem.ordemRecebimento.idContagemOrdem = 1200;

@@ -54,17 +54,18 @@ export const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage
     if (receiver.isListening) receiver.stop();
     store.iniciarConferencia(ultimos.current.alaModelRecebimentoOrdemModel);
     const off = receiver.onMessage((m) => {
-      if (!montada.current) return;
+      if (!montada.current) return undefined;
       const codigo = BroadCastConverter.getCodigoBroadCast(m);
-      if (codigo === '') return;
+      if (codigo === '') return undefined;
       // Whatever reads codes over the page silences this listener; a closed gate heard here is the
       // page's own work still going on (a read, a reload, a removal, a refusal's pause).
       if (store.pageBroadCast !== R.pageConferencia) {
         avisarLeituraIgnorada(codigo);
-        return;
+        return undefined;
       }
       store.setPageBroadCast('');
-      void funcoes.validarCodigo(Utils.removeChars(codigo), isMounted);
+      // Returned: the code stays in work while it is read, so its copy meanwhile is no new read.
+      return funcoes.validarCodigo(Utils.removeChars(codigo), isMounted);
     }, marca);
     receiver.start();
     store.setPageBroadCast(R.pageConferencia);
