@@ -6,7 +6,6 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import type { LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
 import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';

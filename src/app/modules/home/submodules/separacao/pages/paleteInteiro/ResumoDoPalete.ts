@@ -3,7 +3,6 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import type { LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
 import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
 import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
