@@ -1,4 +1,9 @@
-import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver, DonoDoOuvinte } from './BroadcastReceiver';
+import type {
+  BroadcastHandler,
+  BroadcastMessage,
+  BroadcastReceiver,
+  DonoDoOuvinte,
+} from './BroadcastReceiver';
 import { despachoDeLeituras, type Inscricao } from './despachoDeLeituras';
 import { pausaDoScanner } from './pausaDoScanner';
 

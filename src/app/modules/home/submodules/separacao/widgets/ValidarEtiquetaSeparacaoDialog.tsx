@@ -25,7 +25,11 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
-import { leituraNaFila, naVezDaLeitura, type LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
+import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
 import { CarregamentoController } from '../../carregamento/controllers/CarregamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
@@ -35,7 +39,10 @@ import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSepar
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
+import {
+  imprimirEtiquetaDoPalete,
+  type PaleteDaEtiqueta,
+} from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 
 const ROTA_SEPARACAO = '/home/separar';
 const ROTA_AGRUPAMENTO = '/home/agrupamento';
@@ -146,7 +153,10 @@ export class ValidarEtiquetaSeparacaoEstado {
         return;
       }
       const leitura = leituraNaFila(codigo);
-      void naVezDaLeitura(leitura, this.lock.run(() => this.grupoLido(leitura)));
+      void naVezDaLeitura(
+        leitura,
+        this.lock.run(() => this.grupoLido(leitura)),
+      );
       return;
     }
     if (codigo === '') return;
@@ -157,7 +167,10 @@ export class ValidarEtiquetaSeparacaoEstado {
     }
     this.campo.text = codigo;
     const leitura = leituraNaFila(codigo);
-    void naVezDaLeitura(leitura, this.lock.run(() => this.etiquetaLida(leitura)));
+    void naVezDaLeitura(
+      leitura,
+      this.lock.run(() => this.etiquetaLida(leitura)),
+    );
   }
 
   /** A read that waited behind the one that finished the pallet finds the sheet gone: not taken. */
@@ -396,8 +409,7 @@ export class ValidarEtiquetaSeparacaoEstado {
     } finally {
       if (dialogo === null) this.imprimindo = false;
     }
-    if (dialogo !== null)
-      void dialogo.closed.then(() => impressao).finally(() => (this.imprimindo = false));
+    if (dialogo !== null) void dialogo.closed.then(() => impressao).finally(() => (this.imprimindo = false));
   }
 
   private async imprimirDeNovo(impressora: ImpressoraModel): Promise<void> {

@@ -14,7 +14,11 @@ import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWi
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
-import { leituraNaFila, naVezDaLeitura, type LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
+import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
 import {
   linhaContinua,
   pesoFinalRemessa,
@@ -22,7 +26,10 @@ import {
   qtdPendente,
   qtdSeparada,
 } from '../../utils/paleteInteiroQuantidades';
-import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
+import {
+  imprimirEtiquetaDoPalete,
+  type PaleteDaEtiqueta,
+} from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 import type { PaleteInteiroArgs, PaleteInteiroDeps, TelaDoPaleteInteiro } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
@@ -136,7 +143,9 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
           item.setSkuBarcodeReceived(codigo);
           // A read that came during the lookup before it finds, at its turn, the sheet that lookup
           // opened (or the pallet being closed): it is not taken, and the operator is told.
-          this.naVez(codigo, (l) => (this.lendoFeixes() ? this.leitura.validarSKUFeixe(codigo) : l.recusar()));
+          this.naVez(codigo, (l) =>
+            this.lendoFeixes() ? this.leitura.validarSKUFeixe(codigo) : l.recusar(),
+          );
         }
         return;
       }
@@ -155,7 +164,10 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
   /** A read's turn on the lock, with the read in work until that turn is over. */
   private naVez(codigo: string, tarefa: (leitura: LeituraNaFila) => unknown): void {
     const leitura = leituraNaFila(codigo);
-    void naVezDaLeitura(leitura, this.naFila(() => tarefa(leitura)));
+    void naVezDaLeitura(
+      leitura,
+      this.naFila(() => tarefa(leitura)),
+    );
   }
 
   private lendoFeixes(): boolean {

@@ -19,7 +19,11 @@ import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDial
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
-import { leituraNaFila, naVezDaLeitura, type LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
+import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -180,7 +184,9 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
       const leitura = leituraNaFila(codigo);
       void naVezDaLeitura(
         leitura,
-        this.lock.run(() => (this.imprimindo ? leitura.recusar() : this.finalizacao.validarEtiquetaSeparacao())),
+        this.lock.run(() =>
+          this.imprimindo ? leitura.recusar() : this.finalizacao.validarEtiquetaSeparacao(),
+        ),
       );
       return;
     }
@@ -482,9 +488,7 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
         { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
       );
       aberta = true;
-      void h.closed
-        .then(() => impressao)
-        .finally(() => (this.imprimindo = false));
+      void h.closed.then(() => impressao).finally(() => (this.imprimindo = false));
     } finally {
       if (!aberta) this.imprimindo = false;
     }
