@@ -1,9 +1,4 @@
-import type {
-  BroadcastHandler,
-  BroadcastMessage,
-  BroadcastReceiver,
-  DonoDoOuvinte,
-} from './BroadcastReceiver';
+import type { BroadcastHandler, BroadcastMessage, BroadcastReceiver, DonoDoOuvinte } from './BroadcastReceiver';
 import { despachoDeLeituras, type Inscricao } from './despachoDeLeituras';
 import { pausaDoScanner } from './pausaDoScanner';
 

@@ -193,8 +193,7 @@ describe('a listener that attaches while its screen is covered', () => {
     void hub.init();
     let dialogo!: OverlayHandle<unknown>;
     act(
-      () =>
-        void (dialogo = openOverlay(() => <p>pergunta</p>, { kind: 'dialog', barrierDismissible: false })),
+      () => void (dialogo = openOverlay(() => <p>pergunta</p>, { kind: 'dialog', barrierDismissible: false })),
     );
     act(() => sinal.ligar!());
     dispatchScan({ data: 'A' });
@@ -236,13 +235,7 @@ describe('every read is taken by one reader or named to the operator', () => {
     ['a question', () => void perguntarSimOuNao(pergunta()), [], [], true],
     ['the supervisor check', () => showAdmLoginDialog(vi.fn(), ''), [], [], true],
     ['the printer choice', () => void abrirPrintLabelDialog(impressoras, vi.fn()), [], [], true],
-    [
-      'a sheet that reads nothing',
-      () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'),
-      [],
-      [],
-      true,
-    ],
+    ['a sheet that reads nothing', () => void showCustomModalSheet(<p>itens</p>, vi.fn(), 'Itens'), [], [], true],
     [
       'a sheet with its own reading',
       () => void showModalBottomSheet(() => <SheetQueLe />, { name: 'lê' }),
