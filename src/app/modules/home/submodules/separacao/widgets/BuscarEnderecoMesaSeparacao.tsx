@@ -49,8 +49,9 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
   };
 
   const receiver = useReceptorDeCodigo((codigo) => {
-    void confirmar(codigo);
+    const trabalho = confirmar(codigo);
     controller.text = codigo;
+    return trabalho;
   });
 
   useDepoisDeFechar(props.onFechar);
