@@ -49,9 +49,8 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
   };
 
   const receiver = useReceptorDeCodigo((codigo) => {
-    const trabalho = confirmar(codigo);
+    void confirmar(codigo);
     controller.text = codigo;
-    return trabalho;
   });
 
   useDepoisDeFechar(props.onFechar);
