@@ -39,10 +39,7 @@ import { showConcluirSeparacaoPaleteDialog } from './paleteInteiro/ConcluirSepar
 import { BotaoValidarEtiqueta } from './separacaoRemessa/BotaoValidarEtiqueta';
 import { MensagemEtiqueta } from './separacaoRemessa/MensagemEtiqueta';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
-import {
-  imprimirEtiquetaDoPalete,
-  type PaleteDaEtiqueta,
-} from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
+import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 
 const ROTA_SEPARACAO = '/home/separar';
 const ROTA_AGRUPAMENTO = '/home/agrupamento';

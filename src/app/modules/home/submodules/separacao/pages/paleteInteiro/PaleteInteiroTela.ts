@@ -26,10 +26,7 @@ import {
   qtdPendente,
   qtdSeparada,
 } from '../../utils/paleteInteiroQuantidades';
-import {
-  imprimirEtiquetaDoPalete,
-  type PaleteDaEtiqueta,
-} from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
+import { imprimirEtiquetaDoPalete, type PaleteDaEtiqueta } from '@/app/modules/home/utils/imprimirEtiquetaDoPalete';
 import type { PaleteInteiroArgs, PaleteInteiroDeps, TelaDoPaleteInteiro } from './paleteInteiroPortas';
 import { pedirSupervisor, perguntarConfirmacao } from './paleteInteiroDialogos';
 import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
