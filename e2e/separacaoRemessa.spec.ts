@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
+import { vigiarAvisos } from './separacao.helpers';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
@@ -205,6 +206,59 @@ test('two bundle labels read 50 ms apart while the first is checked: its keypad 
   await expect(sheet).toHaveCount(0);
   await separarFeixe(page, FEIXE_500, ['3', '0']);
   await expect(page.getByText('Pendente: 0 BR')).toBeVisible();
+});
+
+test('under the keypad another bundle read is named, and the trigger’s copies of the bundle on it say nothing', async ({
+  page,
+  control,
+}) => {
+  await comLinhaDaRota(control);
+  await abrirLinha(page, control);
+  const avisos = await vigiarAvisos(page);
+  await control.fault({ path: '/api/v1/Armazenamento/validarItem', delayMs: 300, times: 1 });
+  await scan(page, FEIXE_400);
+  await page.waitForTimeout(50);
+  await scan(page, FEIXE_400);
+  const sheet = page.locator('[data-sheet="calculadora"]');
+  await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
+  // Its copy once more, now under its keypad, and then another bundle: only that one is named.
+  await scan(page, FEIXE_400);
+  await page.waitForTimeout(50);
+  await scan(page, FEIXE_500);
+  await expect(toast(page, `Leitura não aceita: ${FEIXE_500}. Aguarde e leia novamente.`)).toBeVisible();
+  await page.screenshot(shot('2c-feixe-sob-o-teclado'));
+  expect((await avisos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+    `Leitura não aceita: ${FEIXE_500}. Aguarde e leia novamente.`,
+  ]);
+  expect(await pedidos(control, '/api/v1/Armazenamento/validarItem')).toHaveLength(1);
+  await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
+});
+
+test('the label read while its print is on its way is named and finishes nothing; read once printed, it finishes the pallet', async ({
+  page,
+  control,
+}) => {
+  await comLinhaDaRota(control);
+  await abrirLinha(page, control);
+  await separarFeixe(page, FEIXE_400, ['2', '0']);
+  await separarFeixe(page, FEIXE_500, ['3', '0']);
+  await page.getByRole('button', { name: 'Separar', exact: true }).click();
+  const impressao = page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
+  await expect(impressao).toBeVisible();
+  await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', delayMs: 1500, times: 1 });
+  await impressao.getByRole('button', { name: 'Imprimir' }).click();
+  await expect(impressao).toHaveCount(0);
+  // The print was sent a moment ago and answers 1.5 s late; the label is read back meanwhile.
+  await page.waitForTimeout(250);
+  await scan(page, 'PS5000');
+  await expect(toast(page, 'Leitura não aceita: PS5000. Aguarde e leia novamente.')).toBeVisible();
+  await page.screenshot(shot('6b-etiqueta-durante-a-impressao'));
+  await expect(page.getByText('Etiqueta impressa com sucesso!')).toBeVisible();
+  expect(await pedidos(control, '/api/v1/Remessa/finalizar')).toHaveLength(0);
+
+  await scan(page, 'PS5000');
+  const fim = await corpoUnico(control, '/api/v1/Remessa/finalizar');
+  expect(fim).toMatchObject({ idPaleteSeparacao: 5000, mnemonico: 'PS5000' });
 });
 
 test('leaving with a label pending needs a supervisor, and then releases the line', async ({

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dispatchScan } from '@/platform/scanner/WebBroadcastReceiver';
 import { toastStore } from '@/design_system/widgets/toast/toastStore';
-import { ValidarCodBarrasDialog, type ValidarCodBarrasDialogProps } from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
+import {
+  ValidarCodBarrasDialog,
+  type ValidarCodBarrasDialogProps,
+} from '@/design_system/widgets/dialogs/ValidarCodBarrasDialog';
 
 function abrir(extra: Partial<ValidarCodBarrasDialogProps> = {}) {
   const props: ValidarCodBarrasDialogProps = {
@@ -42,10 +45,11 @@ describe('codes read by the dialog', () => {
     expect(props.onConfirmar).toHaveBeenCalledWith('');
   });
 
-  it('a scan that arrives while the caller still checks the previous one is named as not taken', async () => {
+  it('a scan that arrives while the caller still checks the previous one is named as not taken, its copy is silent', async () => {
     let terminar: () => void = () => {};
     const onConfirmar = vi.fn(() => new Promise<void>((r) => (terminar = r)));
     const { campo } = abrir({ onConfirmar });
+    act(() => dispatchScan({ data: 'NOVA1' }));
     act(() => dispatchScan({ data: 'NOVA1' }));
     act(() => dispatchScan({ data: 'OUTRA9' }));
     expect(onConfirmar).toHaveBeenCalledTimes(1);

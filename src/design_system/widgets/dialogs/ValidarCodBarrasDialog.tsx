@@ -45,26 +45,29 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
   // printed label is never validated twice.
   const ocupado = useRef(false);
 
-  const confirmar = () => {
-    if (ocupado.current) return;
+  const confirmar = (): PromiseLike<unknown> | undefined => {
+    if (ocupado.current) return undefined;
     const r = ultimas.current.onConfirmar(removeChars(controller.text));
-    if (isPromise(r)) {
-      ocupado.current = true;
-      const livre = () => {
-        ocupado.current = false;
-      };
-      r.then(livre, livre);
-    }
+    if (!isPromise(r)) return undefined;
+    ocupado.current = true;
+    const livre = () => {
+      ocupado.current = false;
+    };
+    r.then(livre, livre);
+    return r;
   };
 
+  // The check of a read is handed back to the scanner: its code is in work until the check settles,
+  // so the trigger's copy says nothing.
   const receiver = useReceptorDeCodigo((codigo) => {
     if (ocupado.current) {
       // The field keeps the code being checked; the operator is told which read was not taken.
       avisarLeituraIgnorada(codigo);
-      return;
+      return undefined;
     }
     controller.text = codigo;
-    confirmar();
+    const r = confirmar();
+    return r === undefined ? undefined : Promise.resolve(r);
   });
 
   useDepoisDeFechar(props.onFechar);
@@ -97,7 +100,7 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
               type="button"
               aria-label="Ler código"
               style={{ border: 'none', background: 'none' }}
-              onClick={confirmar}
+              onClick={() => void confirmar()}
             >
               <QrCodeIcon width={22} height={22} color={AppColors.primary} />
             </button>
@@ -127,7 +130,7 @@ export function ValidarCodBarrasDialog(props: ValidarCodBarrasDialogProps) {
           centerText
           width={120}
           height={40}
-          onPressed={confirmar}
+          onPressed={() => void confirmar()}
         />
       </div>
     </MesaDialogFrame>

@@ -11,6 +11,11 @@ import type { ToastEntry } from './toastStore';
  */
 export function avisarLeituraIgnorada(codigo: string): ToastEntry | null {
   if (leiturasEmTrabalho.tem(codigo)) return null;
+  return nomearLeituraNaoAceita(codigo);
+}
+
+/** Names the read as not taken, for a caller that knows it is no copy. */
+export function nomearLeituraNaoAceita(codigo: string): ToastEntry {
   return showWarningToast(`Leitura não aceita: ${codigo}. Aguarde e leia novamente.`);
 }
 

@@ -186,23 +186,25 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
   };
 
   useEffect(() => {
-    const buscarBroad = (bruto: string) => {
-      if (!ativaRef.current) return;
+    // The flow a read starts is handed back to the scanner: its code is in work until that flow
+    // ends (its question or sheet closed), so the trigger's copy says nothing.
+    const buscarBroad = (bruto: string): Promise<unknown> | undefined => {
+      if (!ativaRef.current) return undefined;
       const codigo = removeChars(bruto);
       if (trava.busy) {
         avisarLeituraIgnorada(codigo);
-        return;
+        return undefined;
       }
       const ordem = buscarOrdemDoFeixe(store.feixesAbertos, codigo);
       if (!ordem) {
         showWarningToast('Código não encontrado!');
-        return;
+        return undefined;
       }
       if (verifyControlaUnitizador(ordem.produto)) {
         // The sheet reads codes itself: once it is open the page stops listening until it closes.
         // While its addresses load the page still hears reads, and names each as not taken.
         let pausada = false;
-        void sobOcupado(
+        return sobOcupado(
           async (aoFechar) => {
             const abriu = await abrirRetornoControlado(ctx, codigo, aoFechar);
             if (abriu) {
@@ -218,13 +220,12 @@ export const FeixesAbertosPage = observer(function FeixesAbertosPage({
             if (ctx.isMounted()) home.addListenerToCodigoBarras(buscarBroad, marca);
           },
         );
-        return;
       }
       const texto = ordem.produto[0]?.codigoBarras ?? '';
       store.buscarFeixesAbertos(texto);
       busca.text = texto;
       // A second scan of the bundle while its question is open must not ask (and return) again.
-      void trava.tryRun(() => showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar()));
+      return trava.tryRun(() => showRetornarPulmaoNaoControlaUnitizador(ordem, () => void carregar()));
     };
     home.addListenerToCodigoBarras(buscarBroad, marca);
     void home.initBroadCast();

@@ -390,7 +390,8 @@ describe('an open bundle read on its page', () => {
     scan('FX7300ITEM');
     await screen.findByText('Retornar para o estoque');
     expect(enderecos()).toHaveLength(1);
-    expect(toasts()).toContain(naoAceita('FX7300ITEM'));
+    // The second is the trigger's copy: "read again" would be false.
+    expect(toasts()).not.toContain(naoAceita('FX7300ITEM'));
   });
 
   it('of stock not controlled by unit load, read twice, asks once and returns it once', async () => {
@@ -399,10 +400,25 @@ describe('an open bundle read on its page', () => {
       .unitizador.itens[0]!.codigoBarras;
     scan(item);
     await screen.findByText('Confirmar retorno ao estoque deste item?');
+    // Its copy under the question says nothing; another bundle under it, or during the return's
+    // write, is named.
     scan(item);
+    scan('FX7300ITEM');
     await esperar();
     expect(screen.getAllByText('Confirmar retorno ao estoque deste item?')).toHaveLength(1);
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([naoAceita('FX7300ITEM')]);
+    kit.backend.state.faults.push({
+      path: '/api/v1/Armazenamento/retornarEstoqueItem',
+      delayMs: 300,
+      times: 1,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await esperar(100);
+    scan('FX7300ITEM');
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
+      naoAceita('FX7300ITEM'),
+      naoAceita('FX7300ITEM'),
+    ]);
     await waitFor(() => expect(kit.recebidos('/api/v1/Armazenamento/retornarEstoqueItem')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Confirmar retorno ao estoque deste item?')).toBeNull());
     await esperar(100);

@@ -119,7 +119,7 @@ describe('palletised stock moved to picking', () => {
     expect(screen.queryByText('Retornar para o estoque')).toBeNull();
   });
 
-  it('a picking address read again while the move to it runs is named as not taken; one move', async () => {
+  it('a picking address read again while the move to it runs says nothing, another is named; one move', async () => {
     await abrirPeloFeixeAberto();
     scan('789');
     await waitFor(() => expect(toasts()).toContain('Produto encontrado'));
@@ -127,9 +127,11 @@ describe('palletised stock moved to picking', () => {
     kit.backend.state.faults.push({ path: '/api/v1/Armazenamento/transferirItem', delayMs: 100, times: 1 });
     scan('PICB0201');
     scan('PICB0201');
+    scan('OUTRO1');
     await waitFor(() => expect(itemNoServidor().idEndereco).toBe(201));
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
-    expect(toasts()).toContain('Leitura não aceita: PICB0201. Aguarde e leia novamente.');
+    expect(toasts()).not.toContain('Leitura não aceita: PICB0201. Aguarde e leia novamente.');
+    expect(toasts()).toContain('Leitura não aceita: OUTRO1. Aguarde e leia novamente.');
   });
 
   it('leaving after a partial move shows the pallet with what is left of it', async () => {

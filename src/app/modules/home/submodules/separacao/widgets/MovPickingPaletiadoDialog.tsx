@@ -182,7 +182,10 @@ export function MovPickingPaletiadoDialog(props: MovPickingPaletiadoDialogProps)
   const receiver = useReceptorScanner((message) => {
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     if (codigo === '') return;
-    if (trava.tryRun(() => validarSku(codigo, true)) === undefined) avisarLeituraIgnorada(codigo);
+    // Its check is handed back to the scanner, so the trigger's copy of the code says nothing.
+    const fluxo = trava.tryRun(() => validarSku(codigo, true));
+    if (fluxo === undefined) avisarLeituraIgnorada(codigo);
+    return fluxo;
   });
 
   const item = escolhido.current;

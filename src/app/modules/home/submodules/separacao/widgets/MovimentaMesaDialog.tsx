@@ -288,6 +288,8 @@ export const MovimentaMesaDialog = observer(function MovimentaMesaDialog(props: 
       if (!(await buscarMesa(codigo, false))) await buscarFeixe(codigo);
     });
     if (fluxo === undefined) avisarLeituraIgnorada(codigo);
+    // Handed back to the scanner, so the trigger's copy of the code says nothing while it runs.
+    return fluxo;
   });
 
   const removerPrimeiro = () => {

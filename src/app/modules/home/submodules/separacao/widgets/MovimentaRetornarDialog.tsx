@@ -269,7 +269,10 @@ export function MovimentaRetornarDialog(props: MovimentaRetornarDialogProps) {
     if (s.etapaEtiqueta || s.etapaEndereco) return;
     const codigo = BroadCastConverter.getCodigoBroadCast(message);
     if (codigo === '') return;
-    if (trava.tryRun(() => buscarCodBarras(codigo)) === undefined) avisarLeituraIgnorada(codigo);
+    // Its lookup is handed back to the scanner, so the trigger's copy of the code says nothing.
+    const fluxo = trava.tryRun(() => buscarCodBarras(codigo));
+    if (fluxo === undefined) avisarLeituraIgnorada(codigo);
+    return fluxo;
   });
 
   // ---- consumed report ----

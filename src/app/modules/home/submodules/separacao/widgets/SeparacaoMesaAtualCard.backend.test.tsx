@@ -97,17 +97,20 @@ describe('moving a scanned bundle onto the table', () => {
     expect(screen.queryByText('Movimentação para mesa')).toBeNull();
   });
 
-  it('a second scan of the same bundle while the first move runs sends one transfer', async () => {
+  it('a second scan of the same bundle while the first move runs sends one transfer, and says nothing', async () => {
     await abrir();
     await escolherMesa();
     fireEvent.click(screen.getByText('Buscar Feixe'));
     await screen.findByText('Movimentação para mesa');
     scan(FEIXE_ESTOQUE);
     scan(FEIXE_ESTOQUE);
+    scan('OUTRO1');
     await waitFor(() => expect(onde(FEIXE_ESTOQUE)).toBe(600));
     await esperar(50);
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
-    expect(toasts()).toContain(naoAceita(FEIXE_ESTOQUE));
+    // The copy is the trigger firing twice; another code is named as not taken.
+    expect(toasts()).not.toContain(naoAceita(FEIXE_ESTOQUE));
+    expect(toasts()).toContain(naoAceita('OUTRO1'));
   });
 });
 
@@ -184,15 +187,17 @@ describe('returning a table bundle to buffer storage', () => {
     await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalled());
   });
 
-  it('an address read again while the transfer to it runs is named as not taken; one transfer', async () => {
+  it('an address read again while the transfer to it runs says nothing, another is named; one transfer', async () => {
     await feixeDaMesaNoRetorno();
     kit.backend.state.faults.push({ path: '/api/v1/Armazenamento/transferirItem', delayMs: 100, times: 1 });
     scan('PULB0101');
     scan('PULB0101');
+    scan('OUTRO1');
     await waitFor(() => expect(onde(FEIXE_MESA)).toBe(200));
     await esperar(50);
     expect(kit.recebidos('/api/v1/Armazenamento/transferirItem')).toHaveLength(1);
-    expect(toasts()).toContain(naoAceita('PULB0101'));
+    expect(toasts()).not.toContain(naoAceita('PULB0101'));
+    expect(toasts()).toContain(naoAceita('OUTRO1'));
   });
 
   it('a bundle pending labelling gets a new label, read back, then goes to the address', async () => {

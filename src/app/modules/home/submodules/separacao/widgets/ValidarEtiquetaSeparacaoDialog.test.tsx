@@ -229,11 +229,14 @@ describe('a read that waits behind the finish', () => {
     for (let i = 0; i < 3; i++) await esperar();
   }
 
-  it('finds the sheet gone once the pallet needed no group step: it is named as not taken', async () => {
-    await doisLidosDuranteOFim(palete(), 'BB07');
+  it.each<[string, string, string[]]>([
+    ['another label is named as not taken', 'BB07', [naoAceita('BB07')]],
+    ['the trigger’s copy of the label says nothing', 'AN02', []],
+  ])('finds the sheet gone once the pallet needed no group step: %s', async (_c, segundo, avisos) => {
+    await doisLidosDuranteOFim(palete(), segundo);
     expect(f.separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
     expect(aberta()).toBe(false);
-    expect(toasts()).toContain(naoAceita('BB07'));
+    expect(toasts().filter((t) => t.startsWith('Leitura não aceita'))).toEqual(avisos);
   });
 });
 
@@ -429,6 +432,26 @@ describe('printing the pallet label again', () => {
     expect(f.separacao.imprimirEtiqueta).toHaveBeenCalledWith(4, 5505, 505, 10, expect.any(String));
     expect(toasts()).toEqual([toast]);
     expect(screen.getByRole('button', { name: botao })).toBeTruthy();
+  });
+
+  it('the label read while its print is on its way is not taken, and said so; once printed it is', async () => {
+    let imprimiu!: () => void;
+    f.separacao.imprimirEtiqueta.mockImplementation(
+      () => new Promise((r) => (imprimiu = () => r(ResultPresentation.success({})))) as never,
+    );
+    await abrir();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir etiqueta' }));
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await esperar();
+    await ler('AN02');
+    expect(f.separacao.finalizarSeparacao).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([naoAceita('AN02')]);
+    imprimiu();
+    await esperar();
+    await ler('AN02');
+    await esperar();
+    expect(f.separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => Promise<ResultPresentation>, string]>([

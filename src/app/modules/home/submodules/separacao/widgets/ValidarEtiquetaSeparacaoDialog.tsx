@@ -25,6 +25,11 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
 import { CarregamentoController } from '../../carregamento/controllers/CarregamentoController';
 import { SeparacaoController } from '../controllers/SeparacaoController';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
@@ -85,6 +90,8 @@ export class ValidarEtiquetaSeparacaoEstado {
   private gerando = false;
   /** Set once the sheet is gone; work queued behind the lock then does nothing. */
   private encerrado = false;
+  /** The pallet's label is being printed again, from the printers' lookup until the print settles. */
+  private imprimindo = false;
   private folha: OverlayHandle<never> | null = null;
   /** The sheet's prints: a retry after a lost answer carries the first attempt's request time. */
   private readonly impressoes = new EscritaSemConferencia();
@@ -138,30 +145,47 @@ export class ValidarEtiquetaSeparacaoEstado {
     if (this.encerrado || extraData.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(extraData);
     if (this.aguardandoConclusao) {
-      void this.lock.run(() => this.grupoLido(codigo));
+      if (codigo === '') {
+        void this.lock.run(() => this.confirmarGrupo(codigo));
+        return;
+      }
+      const leitura = leituraNaFila(codigo);
+      void naVezDaLeitura(
+        leitura,
+        this.lock.run(() => this.grupoLido(leitura)),
+      );
       return;
     }
     if (codigo === '') return;
+    // The label is read back only once its print has settled: until then it may not exist.
+    if (this.imprimindo) {
+      avisarLeituraIgnorada(codigo);
+      return;
+    }
     this.campo.text = codigo;
-    void this.lock.run(() => this.etiquetaLida(codigo));
+    const leitura = leituraNaFila(codigo);
+    void naVezDaLeitura(
+      leitura,
+      this.lock.run(() => this.etiquetaLida(leitura)),
+    );
   }
 
   /** A read that waited behind the one that finished the pallet finds the sheet gone: not taken. */
-  private etiquetaLida(codigo: string): Promise<void> | void {
-    if (this.encerrado) {
-      avisarLeituraIgnorada(codigo);
+  private etiquetaLida(leitura: LeituraNaFila): Promise<void> | void {
+    if (this.encerrado || this.imprimindo) {
+      leitura.recusar();
       return;
     }
     return this.validarEtiqueta();
   }
 
   /** A group label read while another group step runs, or once the sheet is gone, is not taken. */
-  private grupoLido(codigo: string): Promise<void> | void {
-    if (codigo !== '' && (this.encerrado || this.grupoEmAndamento)) {
-      avisarLeituraIgnorada(codigo);
+  private grupoLido(leitura: LeituraNaFila): Promise<void> | void {
+    if (this.encerrado || this.grupoEmAndamento) {
+      leitura.recusar();
       return;
     }
-    return this.confirmarGrupo(codigo);
+    return this.confirmarGrupo(leitura.codigo);
   }
 
   /** The field's search icon. */
@@ -352,31 +376,45 @@ export class ValidarEtiquetaSeparacaoEstado {
   private async escolherImpressora(
     onEscolha: (impressora: ImpressoraModel, dialogo: OverlayHandle<never>) => Promise<void>,
     mensagem: string,
-  ): Promise<void> {
+  ): Promise<OverlayHandle<never> | null> {
     const r: ResultPresentation = await comLoading(mensagem, () => this.deps.home.getImpressoras());
     if (!r.success) {
       showWarningToast(r.message);
-      return;
+      return null;
     }
     const impressoras = Array.isArray(r.payload) ? (r.payload as ImpressoraModel[]) : [];
     if (impressoras.length === 0) {
       showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
+      return null;
     }
-    if (this.encerrado) return;
-    abrirPrintLabelDialog(impressoras, onEscolha);
+    if (this.encerrado) return null;
+    return abrirPrintLabelDialog(impressoras, onEscolha);
   }
 
   /** "Imprimir etiqueta" / "Reimprimir etiqueta": the pallet's own label again. */
-  imprimirEtiqueta(): Promise<void> {
-    return this.escolherImpressora(async (impressora, dialogo) => {
-      dialogo.close();
-      const p = await this.imprimir(impressora, this.palete);
-      // A print whose answer was lost may have come out: the button claims neither way.
-      if (!desfechoDesconhecido(p)) this.setEtiquetaImpressa(p.success);
-      if (p.success) showSuccessToast('Etiqueta impressa com sucesso!');
-      else showWarningToast(p.message);
-    }, 'Carregando impressoras...');
+  async imprimirEtiqueta(): Promise<void> {
+    if (this.imprimindo) return;
+    this.imprimindo = true;
+    let impressao: Promise<void> | undefined;
+    let dialogo: OverlayHandle<never> | null = null;
+    try {
+      dialogo = await this.escolherImpressora((impressora, d) => {
+        d.close();
+        impressao = this.imprimirDeNovo(impressora);
+        return impressao;
+      }, 'Carregando impressoras...');
+    } finally {
+      if (dialogo === null) this.imprimindo = false;
+    }
+    if (dialogo !== null) void dialogo.closed.then(() => impressao).finally(() => (this.imprimindo = false));
+  }
+
+  private async imprimirDeNovo(impressora: ImpressoraModel): Promise<void> {
+    const p = await this.imprimir(impressora, this.palete);
+    // A print whose answer was lost may have come out: the button claims neither way.
+    if (!desfechoDesconhecido(p)) this.setEtiquetaImpressa(p.success);
+    if (p.success) showSuccessToast('Etiqueta impressa com sucesso!');
+    else showWarningToast(p.message);
   }
 }
 

@@ -6,7 +6,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { Milesimos, QuantidadeFracionadaError } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import type { LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
 import { showConcluirSeparacaoPaleteDialog } from '../../widgets/paleteInteiro/ConcluirSeparacaoPaleteDialog';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';
 import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
@@ -183,12 +183,12 @@ export class FechamentoDoPalete {
    * A label read for the pallet being closed. One that waited behind the confirmation that closed
    * it belongs to no pallet now: it is not taken, and the operator is told which.
    */
-  confirmarEtiquetaLida(codigo: string): Promise<void> | void {
+  confirmarEtiquetaLida(leitura: LeituraNaFila): Promise<void> | void {
     if (this.confirmacaoRecusada()) {
-      avisarLeituraIgnorada(codigo);
+      leitura.recusar();
       return;
     }
-    return this.onConfirmFinalizarSeparacao(codigo);
+    return this.onConfirmFinalizarSeparacao(leitura.codigo);
   }
 
   async onConfirmFinalizarSeparacao(etiqueta: string): Promise<void> {

@@ -11,6 +11,7 @@ import {
   skuPermitido,
   vendidoPorPeso,
 } from '../../utils/paleteInteiroQuantidades';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { perguntarSimOuNao } from './paleteInteiroDialogos';
 import type { TelaDoPaleteInteiro } from './paleteInteiroPortas';
 
@@ -139,6 +140,9 @@ export class LeituraDoFeixe {
     this.tela.getQntdPendente();
     this.tela.redraw();
     this.showCalculadora(validado, feixe);
+    // The sheet works on this code until it closes: the trigger's copy of it under the sheet is no
+    // new read.
+    if (this.calculadora !== null) leiturasEmTrabalho.durante(codigo, this.calculadora.closed);
   }
 
   // ---- quantity sheet ----

@@ -15,6 +15,11 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
+import {
   linhaContinua,
   pesoFinalRemessa,
   qtdEmSeparacao,
@@ -113,7 +118,10 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
 
   // ---- scanner ----
 
-  /** One broadcast's "data" text; the handlers it queues run one at a time on the lock. */
+  /**
+   * One broadcast's "data" text; the handlers it queues run one at a time on the lock. A queued
+   * read is in work from its arrival to the end of its turn, so the trigger's copy stays silent.
+   */
   receberLeitura(data: string | null | undefined): void {
     if (!this.montada || this.lendoCodigo) return;
     const texto = data ?? '';
@@ -123,7 +131,7 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
       const codigo = texto.replace(/[^A-Za-z0-9]/g, '');
       const item = this.deps.item;
       if (this.aguardandoResumo) {
-        if (codigo !== '') void this.naFila(() => this.resumo.validarResumoLido(codigo));
+        if (codigo !== '') this.naVez(codigo, (l) => this.resumo.validarResumoLido(l));
         return;
       }
       if (this.lendoFeixes()) {
@@ -132,22 +140,31 @@ export class PaleteInteiroTela implements TelaDoPaleteInteiro {
           item.setSkuBarcodeReceived(codigo);
           // A read that came during the lookup before it finds, at its turn, the sheet that lookup
           // opened (or the pallet being closed): it is not taken, and the operator is told.
-          void this.naFila(() =>
-            this.lendoFeixes() ? this.leitura.validarSKUFeixe(codigo) : avisarLeituraIgnorada(codigo),
+          this.naVez(codigo, (l) =>
+            this.lendoFeixes() ? this.leitura.validarSKUFeixe(codigo) : l.recusar(),
           );
         }
         return;
       }
       if (codigo === '') return;
       if (!this.calculadoraAberta || this.finalizando || this.validandoResumo) {
-        if (this.validandoResumo) void this.naFila(() => this.resumo.validarResumoLido(codigo));
-        else void this.naFila(() => this.fechamento.confirmarEtiquetaLida(codigo));
+        if (this.validandoResumo) this.naVez(codigo, (l) => this.resumo.validarResumoLido(l));
+        else this.naVez(codigo, (l) => this.fechamento.confirmarEtiquetaLida(l));
         return;
       }
       avisarLeituraIgnorada(codigo);
     } finally {
       this.lendoCodigo = false;
     }
+  }
+
+  /** A read's turn on the lock, with the read in work until that turn is over. */
+  private naVez(codigo: string, tarefa: (leitura: LeituraNaFila) => unknown): void {
+    const leitura = leituraNaFila(codigo);
+    void naVezDaLeitura(
+      leitura,
+      this.naFila(() => tarefa(leitura)),
+    );
   }
 
   private lendoFeixes(): boolean {

@@ -3,7 +3,7 @@ import { Milesimos } from '@/core/utils/Milesimos';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
-import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import type { LeituraNaFila } from '@/design_system/widgets/toast/leituraNaFila';
 import { showVerItensPaleteSimplificadoDialog } from '../../widgets/paleteInteiro/VerItensPaleteSimplificadoDialog';
 import { showValidarEtiquetaResumoSeparacao } from '../../widgets/paleteInteiro/ValidarEtiquetaResumoSeparacao';
 import { vendidoPorPeso } from '../../utils/paleteInteiroQuantidades';
@@ -105,12 +105,12 @@ export class ResumoDoPalete {
   }
 
   /** A summary read: once the summary has finished the pallet, a read behind it is not taken. */
-  validarResumoLido(codigo: string): Promise<void> | void {
+  validarResumoLido(leitura: LeituraNaFila): Promise<void> | void {
     if (this.resumoConfirmado) {
-      avisarLeituraIgnorada(codigo);
+      leitura.recusar();
       return;
     }
-    return this.validarResumoPaleteInteiro(codigo);
+    return this.validarResumoPaleteInteiro(leitura.codigo);
   }
 
   async validarResumoPaleteInteiro(codigo: string): Promise<void> {

@@ -41,18 +41,22 @@ describe('the whole-pallet screen', () => {
     const t = montarTela(linhaPaletizada(), {}, { canPaleteInteiro: false });
     await ler('null');
     expect(t.getFeixeValido).not.toHaveBeenCalled();
-    // Two reads, the second while the first is looked up, then a third with the sheet open: one
-    // lookup; the second finds the sheet open at its turn and is named as not taken, the third is
-    // the sheet's.
+    // The trigger fires twice while the pallet is looked up, then another code is read: one lookup;
+    // the copy says nothing, the other code finds the sheet open at its turn and is named. The
+    // pallet read again under its sheet says nothing; another code under it is named.
     act(() => {
       dispatchScan({ data: CODIGO_PALETE });
       dispatchScan({ data: CODIGO_PALETE });
+      dispatchScan({ data: '7890000000099' });
     });
     await esperar();
     await esperar();
+    expect(gravados.avisos()).toEqual([naoAceita('7890000000099')]);
     await ler(CODIGO_PALETE);
+    expect(gravados.avisos()).toEqual([naoAceita('7890000000099')]);
+    await ler('7890000000017');
     expect(t.getFeixeValido).toHaveBeenCalledTimes(1);
-    expect(gravados.avisos()).toEqual([naoAceita(CODIGO_PALETE)]);
+    expect(gravados.avisos()).toEqual([naoAceita('7890000000099'), naoAceita('7890000000017')]);
     expect(t.calculadoras).toHaveLength(1);
     expect(t.calculadoras[0]!.mostrarPaleteInteiro).toBe(true);
 
@@ -213,8 +217,7 @@ describe('the whole-pallet screen', () => {
     await act(async () => void t.calculadoras[0]!.onAdicionar(4));
     await esperar();
     expect(screen.getByText('Concluir Separação')).toBeInTheDocument();
-    // The label read back by the scanner, twice: one addition, and the second read named as not
-    // taken.
+    // The label read back by the scanner, twice: one addition, and the trigger's copy says nothing.
     act(() => {
       dispatchScan({ data: 'ETQ1' });
       dispatchScan({ data: 'ETQ1' });
@@ -231,7 +234,7 @@ describe('the whole-pallet screen', () => {
     expect(t.lista.feixesEmSeparacao).toEqual([]);
     expect(pilha()).toEqual(['/', '/home/separacaoPaleteInteiro']);
     expect(gravados.textos()).toContain('Continue separando!');
-    expect(gravados.avisos()).toEqual([naoAceita('ETQ1')]);
+    expect(gravados.avisos()).toEqual([]);
   });
 
   it('a refused addition with a message closes the finish-pallet dialog and shows it', async () => {

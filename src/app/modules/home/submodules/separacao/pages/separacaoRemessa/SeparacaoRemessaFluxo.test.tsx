@@ -341,9 +341,10 @@ describe('scans', () => {
 
   /** The first read's check answers late; what it leads to decides the second read's turn. */
   it.each([
-    ['opened its keypad: the second read is not taken, and said so', true, ['F1'], [naoAceita('F2')]],
-    ['was refused as not the line’s: the second read is checked in its turn', false, ['F1', 'F2'], []],
-  ])('two reads 50 ms apart, the first %s', async (_, abriuCalculadora, checados, esperados) => {
+    ['opened its keypad: the second read is not taken, and said so', true, 'F2', ['F1'], [naoAceita('F2')]],
+    ['opened its keypad: the trigger’s copy of it says nothing', true, 'F1', ['F1'], []],
+    ['was refused as not the line’s: the second read is checked in its turn', false, 'F2', ['F1', 'F2'], []],
+  ])('two reads 50 ms apart, the first %s', async (_, abriuCalculadora, segundo, checados, esperados) => {
     const { fluxo } = montar();
     let responder!: () => void;
     const checar = vi.spyOn(fluxo.validacao, 'validarSKUFeixe').mockImplementation(async (codigo) => {
@@ -355,7 +356,7 @@ describe('scans', () => {
     });
     act(() => {
       fluxo.onScan('F1');
-      fluxo.onScan('F2');
+      fluxo.onScan(segundo);
     });
     await act(async () => {
       responder();
@@ -402,5 +403,34 @@ describe('printing the label', () => {
     expect(servidor.impressas).toHaveLength(1);
     // The label is still the screen's: printing it goes on, and its read-back is still awaited.
     expect(remessa.etiqueta.mnemonico).toBe('PS50');
+  });
+
+  it('a label read while its print is on its way is not taken, and said so; once printed it is', async () => {
+    const { fluxo, remessa, separacao, home } = montar();
+    home.getImpressoras.mockImplementation(
+      () =>
+        ok([Object.assign(ImpressoraModel.create(), { idImpressora: 2, nome: 'Zebra', idAla: 1 })]) as never,
+    );
+    let imprimiu!: () => void;
+    separacao.imprimirEtiqueta.mockImplementation(
+      () => new Promise((r) => (imprimiu = () => r(ResultPresentation.success({})))) as never,
+    );
+    remessa.setEtiqueta(etiqueta(0));
+    await act(() => fluxo.imprimirEtiquetaSeparacao());
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => fluxo.onScan('PS50'));
+    await act(() => fluxo.lock.run(() => undefined));
+    expect(separacao.finalizarSeparacao).not.toHaveBeenCalled();
+    expect(avisos()).toEqual([naoAceita('PS50')]);
+
+    await act(async () => {
+      imprimiu();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(avisos()).toContain('Etiqueta impressa com sucesso!');
+    act(() => fluxo.onScan('PS50'));
+    await act(() => fluxo.lock.run(() => undefined));
+    expect(separacao.finalizarSeparacao).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,6 +19,11 @@ import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDial
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import {
+  leituraNaFila,
+  naVezDaLeitura,
+  type LeituraNaFila,
+} from '@/design_system/widgets/toast/leituraNaFila';
 import { SerialLock } from '@/core/utils/SerialLock';
 import { CarregamentoController } from '../../../carregamento/controllers/CarregamentoController';
 import { comLoading } from '@/design_system/widgets/loading/comLoading';
@@ -48,6 +53,8 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   /** A dialog that reads codes itself is open: the screen's own receiver lets them pass. */
   leituraPausada = false;
   separando = false;
+  /** The label's print runs, from the printers' lookup until it settles or the choice is left. */
+  imprimindo = false;
   /** The screen's label prints: a retry after a lost answer carries the first attempt's request time. */
   private readonly impressoes = new EscritaSemConferencia();
 
@@ -162,12 +169,25 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
       return;
     }
     if (this.modoEtiqueta) {
-      this.remessa.setEtiquetaBarcodeReceived('');
-      if (extraData === '') return;
+      if (extraData === '') {
+        this.remessa.setEtiquetaBarcodeReceived('');
+        return;
+      }
       const codigo = Utils.removeChars(extraData);
+      // The label is read back only once its print has settled: until then it may not exist.
+      if (this.imprimindo) {
+        if (codigo !== '') avisarLeituraIgnorada(codigo);
+        return;
+      }
       this.remessa.setEtiquetaBarcodeReceived(codigo);
       this.remessa.etiquetaSeparacaoTextController.text = codigo;
-      void this.lock.run(() => this.finalizacao.validarEtiquetaSeparacao());
+      const leitura = leituraNaFila(codigo);
+      void naVezDaLeitura(
+        leitura,
+        this.lock.run(() =>
+          this.imprimindo ? leitura.recusar() : this.finalizacao.validarEtiquetaSeparacao(),
+        ),
+      );
       return;
     }
     this.remessa.setSkuBarcodeReceived('');
@@ -179,20 +199,24 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
       return;
     }
     this.remessa.setSkuBarcodeReceived(codigo);
-    void this.lock.run(() => this.validarLeituraNaVez(codigo));
+    const leitura = leituraNaFila(codigo);
+    void naVezDaLeitura(
+      leitura,
+      this.lock.run(() => this.validarLeituraNaVez(leitura)),
+    );
   }
 
   /**
    * A bundle read waits behind the one before it. When its turn comes that one may have opened its
    * keypad, or the screen may have moved on to the pallet label: the read is then not taken, and the
-   * operator is told which code to read again.
+   * operator is told which code to read again (unless it is the trigger's copy of that one).
    */
-  private validarLeituraNaVez(codigo: string): Promise<void> | void {
+  private validarLeituraNaVez(leitura: LeituraNaFila): Promise<void> | void {
     if (this.calculadoraAberta || this.modoEtiqueta || this.dialogMesaAberto || !this.tela.mounted) {
-      avisarLeituraIgnorada(codigo);
+      leitura.recusar();
       return;
     }
-    return this.validacao.validarSKUFeixe(codigo);
+    return this.validacao.validarSKUFeixe(leitura.codigo);
   }
 
   /** The SKU field's search icon and codes handed back by the table panel go through the lock too. */
@@ -429,45 +453,53 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
     this.statusDialog = h;
   }
 
+  /** Opens the printer choice; the print chosen there runs on after this resolves. */
   async imprimirEtiquetaSeparacao(): Promise<void> {
     const etiqueta = this.remessa.etiqueta;
     if (etiqueta.etiqueta === '' && etiqueta.mnemonico === '') return;
-    const r = await comLoading('Carregando impressoras...', () => this.home.getImpressoras());
-    if (!r.success) {
-      showWarningToast(r.message);
-      return;
+    if (this.imprimindo) return;
+    this.imprimindo = true;
+    let aberta = false;
+    try {
+      const r = await comLoading('Carregando impressoras...', () => this.home.getImpressoras());
+      if (!r.success) {
+        showWarningToast(r.message);
+        return;
+      }
+      const impressoras: ImpressoraModel[] = Array.isArray(r.payload) ? r.payload : [];
+      if (!this.tela.mounted) return;
+      if (impressoras.length === 0) {
+        showWarningToast('Nenhuma impressora foi encontrada.');
+        return;
+      }
+      let impressao: Promise<void> | undefined;
+      const h = openOverlay<never>(
+        () => (
+          <PrintLabelDialog
+            impressoras={[...impressoras]}
+            fechar={() => h.close()}
+            onSelected={(impressora) => {
+              h.close();
+              impressao = this.imprimirNa(impressora.idImpressora, etiqueta);
+              return impressao;
+            }}
+          />
+        ),
+        { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
+      );
+      aberta = true;
+      void h.closed.then(() => impressao).finally(() => (this.imprimindo = false));
+    } finally {
+      if (!aberta) this.imprimindo = false;
     }
-    const impressoras: ImpressoraModel[] = Array.isArray(r.payload) ? r.payload : [];
-    if (!this.tela.mounted) return;
-    if (impressoras.length === 0) {
-      showWarningToast('Nenhuma impressora foi encontrada.');
-      return;
-    }
-    this.leituraPausada = true;
-    const h = openOverlay<never>(
-      () => (
-        <PrintLabelDialog
-          impressoras={[...impressoras]}
-          fechar={() => h.close()}
-          onSelected={async (impressora) => {
-            h.close();
-            const p = await comLoading('Imprimindo etiqueta...', () =>
-              imprimirEtiquetaDoPalete(
-                this.impressoes,
-                this.separacao,
-                impressora.idImpressora,
-                etiqueta,
-                this.idUsuario,
-              ),
-            );
-            if (!this.tela.mounted) return;
-            if (p.success) showSuccessToast('Etiqueta impressa com sucesso!');
-            else showWarningToast(p.message);
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
+  }
+
+  private async imprimirNa(idImpressora: number, etiqueta: EtiquetaSeparacaoModel): Promise<void> {
+    const p = await comLoading('Imprimindo etiqueta...', () =>
+      imprimirEtiquetaDoPalete(this.impressoes, this.separacao, idImpressora, etiqueta, this.idUsuario),
     );
-    void h.closed.then(() => (this.leituraPausada = false));
+    if (!this.tela.mounted) return;
+    if (p.success) showSuccessToast('Etiqueta impressa com sucesso!');
+    else showWarningToast(p.message);
   }
 }

@@ -7,6 +7,7 @@ import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast
 import { qtdDoFeixeNaLinha, skuPermitido } from '../../utils/paleteInteiroQuantidades';
 import { UsFuncMovFeixeMesa } from '../../utils/UsFuncMovFeixeMesa';
 import { ehTonelada, palavraFeixe } from '../../utils/unidadesSeparacao';
+import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { ShowCalcSeparacao } from '../../widgets/separacaoRemessa/ShowCalcSeparacao';
 import type { FluxoDaSeparacao } from './separacaoRemessaPortas';
 
@@ -119,7 +120,7 @@ export class ValidacaoDeFeixe {
     this.fluxo.remessa.setEtiquetaSKUValidada(false);
     this.fluxo.remessa.setSkuBarcodeReceived('');
     this.fluxo.tela.esconderTeclado();
-    new ShowCalcSeparacao().showCalculadora({
+    const aberta = new ShowCalcSeparacao().showCalculadora({
       feixe: registro,
       feixeMesa: feixe,
       onAbrir: () => this.fluxo.setCalculadoraAberta(true),
@@ -127,6 +128,8 @@ export class ValidacaoDeFeixe {
       onFeixeAdicionado: () => this.fluxo.decrementarFeixe(),
       onAtualizar: () => undefined,
     });
+    // The keypad works on this bundle until it closes: the trigger's copy under it is no new read.
+    if (aberta !== undefined) leiturasEmTrabalho.durante(codigo, aberta);
   }
 
   private async buscarNoServidor(codigo: string): Promise<FeixesMesaModel | undefined> {

@@ -49,16 +49,16 @@ it('the calculator books one bundle for two taps made before the first settles',
   const feixe = Object.assign(FeixeArmazenamentoModel.create(), { qtd: 50, peso: 50 });
   Modular.get(SeparacaoController).setUltimoFeixeValidado(feixe);
   const onFeixeAdicionado = vi.fn(() => Promise.resolve());
-  act(() =>
-    new ShowCalcSeparacao().showCalculadora({
+  act(() => {
+    void new ShowCalcSeparacao().showCalculadora({
       feixe,
       feixeMesa: FeixesMesaModel.create(),
       onFeixeAdicionado,
       onFechar: () => undefined,
       onAbrir: () => undefined,
       onAtualizar: () => undefined,
-    }),
-  );
+    });
+  });
   const tocar = (rotulo: string) => fireEvent.click(screen.getByRole('button', { name: rotulo }));
   tocar('5');
   tocar('+ Feixe');

@@ -17,7 +17,7 @@ describe('the address dialog of a finished pick', () => {
     for (const t of [...toastStore.toasts]) toastStore.remove(t.id);
   });
 
-  it('an address read while the move to the first runs is named as not taken, and moves nothing', async () => {
+  it('an address read while the move to the first runs is named as not taken (the first one’s copy is not), and moves nothing', async () => {
     let soltar!: () => void;
     const onEnderecoConfirmado = vi.fn(() => new Promise<void>((r) => (soltar = r)));
     render(
@@ -29,6 +29,7 @@ describe('the address dialog of a finished pick', () => {
         fechar={vi.fn()}
       />,
     );
+    act(() => dispatchScan({ data: 'PRE01' }));
     act(() => dispatchScan({ data: 'PRE01' }));
     act(() => dispatchScan({ data: 'PRE02' }));
     expect(onEnderecoConfirmado.mock.calls).toEqual([[1]]);

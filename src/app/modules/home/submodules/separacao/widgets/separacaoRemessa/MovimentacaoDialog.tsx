@@ -87,12 +87,15 @@ export function MovimentacaoDialog(props: MovimentacaoDialogProps) {
     if (bruto.toUpperCase() === 'NULL') return;
     const codigo = Utils.removeChars(bruto);
     // While the caller moves to the address already confirmed, another read is not taken.
+    let trabalho: Promise<void> | undefined;
     if (codigo !== '' && ocupado) avisarLeituraIgnorada(codigo);
     else if (codigo !== '') {
       campo.text = codigo;
-      void confirmar(codigo);
+      trabalho = confirmar(codigo);
     }
     (document.activeElement as HTMLElement | null)?.blur();
+    // Handed back to the scanner, so the trigger's copy of the address says nothing while it runs.
+    return trabalho;
   });
 
   const fechar = () => {

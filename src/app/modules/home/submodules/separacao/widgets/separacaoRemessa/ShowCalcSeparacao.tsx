@@ -136,14 +136,15 @@ export class ShowCalcSeparacao {
   private readonly separacao = Modular.get(SeparacaoController);
   private readonly remessa = Modular.get(SeparacaoRemessaController);
 
-  showCalculadora(args: ShowCalcArgs): void {
+  /** Opens the sheet; answers what settles when it closes, or nothing when it did not open. */
+  showCalculadora(args: ShowCalcArgs): Promise<unknown> | undefined {
     const pendente = this.remessa.getQtdPendenteSep(
       this.remessa.getQtdEmSeparacao(this.separacao.feixesEmSeparacao),
     );
     if (Milesimos.de(pendente) === 0) {
       showWarningToast(MSG_JA_SEPARADA);
       removerPlaceholders(this.separacao);
-      return;
+      return undefined;
     }
     const maxSum = this.remessa.getMaxSumCalc(
       this.separacao.feixesEmSeparacao,
@@ -164,7 +165,7 @@ export class ShowCalcSeparacao {
       ),
       { kind: 'sheet', barrierDismissible: false, name: 'calculadora' },
     );
-    void handle.closed.then(() => removerPlaceholders(this.separacao));
+    return handle.closed.then(() => removerPlaceholders(this.separacao));
   }
 }
 
