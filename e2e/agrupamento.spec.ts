@@ -25,6 +25,22 @@ test.beforeEach(async ({ control }) => {
 });
 
 /** Prints the new label on the printer the dialog offers first. */
+/** GS60's pallet 601 read on its ungroup page, the removal's reason and password filled in, not yet confirmed. */
+async function removerP601DeGS60(page: Page) {
+  await abrirAgrupamento(page);
+  await page.getByRole('tab', { name: 'Agrupadas' }).click();
+  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
+  await scan(page, etiqueta(601));
+  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Desagrupar' }).click();
+  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
+  await remocao.locator('[aria-haspopup="listbox"]').click();
+  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
+  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  return remocao;
+}
+
 async function imprimir(page: Page) {
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
@@ -289,17 +305,7 @@ test('the new label an ungroup leaves, read while its print is sent, is named; r
   page,
   control,
 }) => {
-  await abrirAgrupamento(page);
-  await page.getByRole('tab', { name: 'Agrupadas' }).click();
-  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
-  await scan(page, etiqueta(601));
-  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
-  await page.getByRole('button', { name: 'Desagrupar' }).click();
-  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
-  await remocao.locator('[aria-haspopup="listbox"]').click();
-  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
-  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  const remocao = await removerP601DeGS60(page);
   await remocao.getByRole('button', { name: 'Confirmar' }).click();
   await control.fault({ path: '/api/v1/Remessa/imprimirEtiqueta', delayMs: 500 });
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
@@ -397,17 +403,7 @@ test('a label read while the ungroup is sent is named as not taken, and only the
   page,
   control,
 }) => {
-  await abrirAgrupamento(page);
-  await page.getByRole('tab', { name: 'Agrupadas' }).click();
-  await page.locator('[data-mnemonico="GS60"]').getByRole('button', { name: 'Desagrupar' }).click();
-  await expect.poll(() => topRoute(page)).toBe('/home/desagruparPage');
-  await scan(page, etiqueta(601));
-  await expect(page.getByText('Total de etiquetas lidas: 1')).toBeVisible();
-  await page.getByRole('button', { name: 'Desagrupar' }).click();
-  const remocao = page.locator('[data-dialog="ConfirmarRemocaoEtiqueta"]');
-  await remocao.locator('[aria-haspopup="listbox"]').click();
-  await page.getByRole('option', { name: 'Remessa cancelada' }).click();
-  await remocao.getByRole('textbox', { name: 'Senha' }).fill('demo123');
+  const remocao = await removerP601DeGS60(page);
   await control.fault({ path: '/api/v1/PaleteSeparacao/desagrupar', delayMs: 300 });
   await remocao.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Finalizando desagrupamento...')).toBeVisible();

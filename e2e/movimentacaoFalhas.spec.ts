@@ -45,6 +45,10 @@ test('a damage report is retried under its first request time and taken once; th
 }) => {
   await control.reset();
   await abrirQuarentena(page);
+  // The label is read once the ala's list holds it.
+  await expect(page.getByTestId('movimentacao-aguardando').getByTestId('itens-encontrados')).toHaveText(
+    'Itens Encontrados:  3',
+  );
   const informar = async () => {
     await scan(page, LT88);
     await expect(page.getByText('Realizar movimentação!')).toBeVisible();

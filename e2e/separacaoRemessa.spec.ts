@@ -139,6 +139,8 @@ test('picking a line: bundles on the keypad, Separar, print, read-back, finish a
   const impresso = await corpoUnico(control, '/api/v1/Remessa/imprimirEtiqueta');
   expect(impresso).toMatchObject({ idItemSeparacao: ID_LINHA, idPaleteSeparacao: 5000, idImpressora: 1 });
   await expect(impressao).toHaveCount(0);
+  // The label is read back once its print has answered: before, the read is named, not taken.
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await expect(page.getByText('Para confirmar, leia a etiqueta de separação')).toBeVisible();
   await page.screenshot(shot('6-etiqueta'));
 
@@ -426,8 +428,9 @@ test('a line counted neither by weight nor by unit: the weight typed, Separar, l
   const impressao = page.locator('[data-dialog]').filter({ hasText: 'Impressão de Etiqueta' });
   await impressao.getByRole('button', { name: 'Imprimir' }).click();
   await corpoUnico(control, '/api/v1/Remessa/imprimirEtiqueta');
-  // The print dialog holds the scanner until its answer closes it; the label is read after.
+  // The label is read back once its print has answered: before, the read is named, not taken.
   await expect(impressao).toHaveCount(0);
+  await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   await scan(page, '414000100000000005000');
   const fim = await corpoUnico(control, '/api/v1/Remessa/finalizar');
   expect(fim).toMatchObject({ idItemSeparacao: ID_LINHA_PESO, idPaleteSeparacao: 5000, mnemonico: 'PS5000' });
