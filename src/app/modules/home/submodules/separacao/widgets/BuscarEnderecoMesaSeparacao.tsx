@@ -48,9 +48,12 @@ export function BuscarEnderecoMesaSeparacao(props: BuscarEnderecoMesaSeparacaoPr
     await ultimas.current.onConfirmar(mesa);
   };
 
+  // The table chosen by a read is worked on after this dialog has closed: the trigger's copy of its
+  // address, heard by the screen under it meanwhile, is that same read.
   const receiver = useReceptorDeCodigo((codigo) => {
-    void confirmar(codigo);
+    const trabalho = confirmar(codigo);
     controller.text = codigo;
+    return trabalho;
   });
 
   useDepoisDeFechar(props.onFechar);

@@ -10,6 +10,8 @@ import { contextoSempreMontado } from '@/app/modules/home/utils/ContextoTela';
 import { UsFuncMovFeixeMesa } from '../utils/UsFuncMovFeixeMesa';
 import { SeparacaoMesaAtualCard, type SeparacaoMesaAtualCardProps } from './SeparacaoMesaAtualCard';
 import { TypeMesaCard } from './TypeMesaCard';
+import { useReceptorDeCodigo } from '@/core/services/scanner/useReceptorScanner';
+import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
 
 const kit = usarBackendDaMesa();
 
@@ -65,6 +67,35 @@ describe('choosing a table', () => {
     expect(cb.onMesaSelecionada).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(cb.onAtualizar).toHaveBeenCalledTimes(1));
     expect(toasts()).toContain('Mesa encontrada');
+  });
+
+  it('the table address read twice: its copy says nothing to the busy screen under the search', async () => {
+    /** The picking line under the table panel: busy with the panel's work, it names what it hears. */
+    function LinhaOcupada() {
+      useReceptorDeCodigo((c) => void avisarLeituraIgnorada(c));
+      return null;
+    }
+    await kit.entrar(() => (
+      <>
+        <LinhaOcupada />
+        <SeparacaoMesaAtualCard
+          typeMesaCard={TypeMesaCard.emSeparacao}
+          exibirBuscarFeixe
+          buscarSemBiparMesa
+          itemSeparacao={ItemSeparacaoModel.create()}
+          {...callbacks()}
+        />
+      </>
+    ));
+    fireEvent.click(screen.getByText('Bipar mesa de separação'));
+    await screen.findByText('Buscar Mesa');
+    scan('MESAB01');
+    scan('MESAB01');
+    await screen.findByText('Mesa: MESA B-01');
+    await esperar();
+    expect(toasts()).not.toContain(naoAceita('MESAB01'));
+    scan('MESAB02');
+    expect(toasts()).toContain(naoAceita('MESAB02'));
   });
 
   it('an unknown code keeps the search open; the button does not stop the scanner for it', async () => {
