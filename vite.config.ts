@@ -21,6 +21,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test-backend/**/*.test.ts'],
     testTimeout: 20000,
-    pool: 'threads',
+    // Test files run in child processes, not worker threads: Node 20 can abort the whole run when a
+    // worker thread's isolate is torn down while a background compile still runs on it.
+    pool: 'forks',
   },
 });
