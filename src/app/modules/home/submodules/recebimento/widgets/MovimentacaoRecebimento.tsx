@@ -24,7 +24,6 @@ import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeitu
 import { showDialog } from '@/framework/overlays';
 import { useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { isEtiquetaDeMercadoria } from '@/core/utils/isEtiquetaDeMercadoria';
-import { leiturasEmTrabalho } from '@/platform/scanner/leiturasEmTrabalho';
 import { getQtd, qtdInicial } from '../utils/regrasMovimentacao';
 import { CampoQtdMovimentacao } from './CampoQtdMovimentacao';
 import { InformarAvariaDialog } from './InformarAvariaDialog';
@@ -64,11 +63,6 @@ export interface MovimentacaoRecebimentoProps extends AcoesMovimentacaoRecebimen
 
 const CONTAGEM_INICIAL = 10;
 
-/** Said of a goods label where an address is asked for; silent for a copy of a code in work. */
-function recusarMercadoria(codigo: string): void {
-  if (leiturasEmTrabalho.tem(codigo)) return;
-  showWarningToast(`Leitura não aceita: ${codigo}. Bipe um endereço.`);
-}
 const texto = (t: StyleType, color: string = AppColors.text) => getTextStyle(t, { color });
 
 /** Where received goods go once collected: an address, damage, picking, or nowhere. */
@@ -146,7 +140,8 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
   const searchAddress = async (texto: string) => {
     if (texto === '') return;
     if (ehMercadoria(texto)) {
-      recusarMercadoria(texto);
+      // Read again, the label would be refused again: the operator is asked for an address.
+      avisarLeituraIgnorada(texto, 'Bipe um endereço.');
       return;
     }
     pararContagem();
