@@ -1,8 +1,5 @@
 import { FeixeArmazenamentoModel } from '@/core/models/separacao/FeixeArmazenamentoModel';
-import { decodeGS1128, type GS1128Fields } from './decodeGS1128';
-
-/** Labels this long carry application identifiers; shorter ones are a plain EAN. */
-const GS1_MIN_LENGTH = 30;
+import { decodeGS1128, GS1_MIN_LENGTH, type GS1128Fields } from './decodeGS1128';
 
 function field(fields: GS1128Fields, key: string): string | null {
   const value = fields[key];

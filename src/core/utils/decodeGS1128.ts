@@ -1,6 +1,9 @@
 /** The decoded fields of a bundle label, or the error map of a truncated one. */
 export type GS1128Fields = Record<string, string | number>;
 
+/** Labels this long carry application identifiers; shorter ones are a plain EAN. */
+export const GS1_MIN_LENGTH = 30;
+
 const FIXED: Record<string, { key: string; length: number }> = {
   '01': { key: 'ean', length: 14 },
   '37': { key: 'qty', length: 8 },

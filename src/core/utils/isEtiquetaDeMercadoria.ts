@@ -1,8 +1,6 @@
-import { decodeGS1128 } from './decodeGS1128';
+import { decodeGS1128, GS1_MIN_LENGTH } from './decodeGS1128';
 import { isCodigoPalete } from './isCodigoPalete';
 
-/** Bundle labels this long carry application identifiers (see `decodeBarCode`). */
-const GS1_MIN_LENGTH = 30;
 /** The shape of every pallet code, whatever the centre: "414" and digits, 21 or 22 in all. */
 const FORMA_DE_PALETE = /^414\d{18,19}$/;
 

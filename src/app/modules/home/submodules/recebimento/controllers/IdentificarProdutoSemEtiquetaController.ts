@@ -6,6 +6,7 @@ import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import { CustomDateFormat } from '@/core/utils/CustomDateFormat';
 import { Utils } from '@/core/utils/Utils';
 import { IdentificarProdutoRepository } from '../repositories/IdentificarProdutoRepository';
+import { GS1_MIN_LENGTH } from '@/core/utils/decodeGS1128';
 
 /** A field of a decoded label, as text; absent or empty counts as none. */
 function campo(map: Record<string, string | number>, key: string): string | null {
@@ -19,7 +20,7 @@ function campo(map: Record<string, string | number>, key: string): string | null
 export function validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
   try {
     const map: Record<string, string | number> =
-      codigo.length < 30 ? { ean: codigo } : Utils.decodeGS1128(codigo);
+      codigo.length < GS1_MIN_LENGTH ? { ean: codigo } : Utils.decodeGS1128(codigo);
     if (map.error === 'Invalid barcode') return FeixeArmazenamentoModel.create();
     const qty = campo(map, 'qty');
     const weight = campo(map, 'weight');

@@ -32,6 +32,7 @@ import {
   type LeituraDoMovimento,
   type LocalDoPalete,
 } from '@/app/modules/home/utils/paleteMovido';
+import { GS1_MIN_LENGTH } from '@/core/utils/decodeGS1128';
 
 /** Result codes of a read and the page tags of the scanner gate. */
 export const ResultadoLeitura = {
@@ -418,7 +419,7 @@ export class RecebimentoController {
   _validarSKUFeixe(codigo: string): FeixeArmazenamentoModel {
     try {
       let campos: Record<string, string | number>;
-      if (codigo.length < 30) campos = { ean: codigo };
+      if (codigo.length < GS1_MIN_LENGTH) campos = { ean: codigo };
       else {
         try {
           campos = Utils.decodeGS1128(codigo);

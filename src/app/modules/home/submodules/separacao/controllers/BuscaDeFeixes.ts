@@ -11,6 +11,7 @@ import { removeChars } from '@/core/utils/removeChars';
 import type { ContextoTela } from '@/app/modules/home/utils/ContextoTela';
 import { GetItemPaletizadoSepUs, type LojaPaletizado } from '../utils/GetItemPaletizadoSepUs';
 import type { SeparacaoMesaRepositoryPort } from '../repositories/SeparacaoMesaRepositoryPort';
+import { GS1_MIN_LENGTH } from '@/core/utils/decodeGS1128';
 
 export const MSG_FEIXE_VALIDADO = 'Feixe validado com sucesso!';
 export const MSG_CODIGO_INVALIDO = 'Código inválido!';
@@ -184,7 +185,7 @@ export class BuscaDeFeixes {
     if (this.loja.feixesMovimentacao.some((f) => igual(f.codigoFeixe)) || igual(feixeAtual.codigoFeixe)) {
       return ResultPresentation.error({ message: MSG_JA_ADICIONADO });
     }
-    if (codigo.length < 30) return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
+    if (codigo.length < GS1_MIN_LENGTH) return ResultPresentation.error({ message: MSG_CODIGO_INVALIDO });
     const validado = await this.getBuscarValidarFeixe(codigo, idEndereco, idUsuario);
     if (!validado.success) return validado;
     return this.validarFeixeRemessa(validado.payload, this.loja.itemSeparacao);

@@ -20,6 +20,7 @@ import { CONFIRA_A_IMPRESSORA, EscritaSemConferencia } from '@/core/services/req
 import { ResultPresentation } from '@/core/services/request/ResultPresentation';
 import type { Impressora } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
+import { GS1_MIN_LENGTH } from '@/core/utils/decodeGS1128';
 
 const SEM_IMPRESSORA: Impressora = ImpressoraModel.create();
 
@@ -400,7 +401,7 @@ export class EtiquetasConfirmacao {
         etiqueta.idArea = store.areaSelecionada?.idArea ?? 0;
         etiqueta.idInventario = store.inventarioAtual.idInventario;
         etiqueta.idContagemInventario = store.idContagemInventario;
-        if (etiqueta.codigoBarrasIdentificador.length < 30)
+        if (etiqueta.codigoBarrasIdentificador.length < GS1_MIN_LENGTH)
           etiqueta.codigoBarrasIdentificador = await codigoPorFornecedor(
             etiqueta.ean,
             etiqueta.idInventario,

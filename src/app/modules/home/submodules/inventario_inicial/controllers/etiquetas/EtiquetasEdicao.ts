@@ -15,6 +15,7 @@ import { leiturasDaAreaNoServidor } from '../../services/InventarioInicialOfflin
 import { finalizarArea } from '../../services/finalizarArea';
 import type { Resultado } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
+import { GS1_MIN_LENGTH } from '@/core/utils/decodeGS1128';
 
 function erroTexto(e: unknown): [string, string | undefined] {
   return e instanceof Error ? [e.message, e.stack] : [String(e), undefined];
@@ -249,7 +250,7 @@ export class EtiquetasEdicao {
         e.idArea = store.idArea;
         e.idInventario = store.inventarioAtual.idInventario;
         e.idContagemInventario = store.idContagemInventario;
-        if (e.codigoBarrasIdentificador.length < 30)
+        if (e.codigoBarrasIdentificador.length < GS1_MIN_LENGTH)
           e.codigoBarrasIdentificador = `${e.ean}-${e.idInventario}-${e.idArea}-${n}`;
       }
       e.statusSincronizacaoOfflineInv = SyncStatusInv.synced;
