@@ -10,7 +10,7 @@ import { StatusContagemInventarioArea as Status } from '@/core/models/inventario
 import { TipoContagemAtual } from '@/core/models/inventario/TipoContagemAtual';
 import { TipoInventario } from '@/core/models/inventario/TipoInventario';
 import type { JsonMap } from '@/core/models/json';
-import { removeChars } from '@/core/utils/removeChars';
+import { areaDoRotulo } from '../../utils/areaDoRotulo';
 import { showCustomDialog } from '@/design_system/widgets/dialogs/showCustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
 import { showLoadingWidget } from '@/design_system/widgets/loading/showLoadingWidget';
@@ -330,8 +330,7 @@ export class InventarioInicialAreaPageController implements AreaEstado {
   }
 
   getAreaBipada(): InventarioAreaModel | null {
-    const code = removeChars(this.codigoEnderecoTextController.text);
-    return this.areas.find((a) => removeChars(a.descricaoArea) === code) ?? null;
+    return areaDoRotulo(this.areas, this.codigoEnderecoTextController.text);
   }
 
   onBipArea(): void {

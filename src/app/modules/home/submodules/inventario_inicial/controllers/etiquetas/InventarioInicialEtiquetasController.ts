@@ -14,6 +14,7 @@ import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeitu
 import type { EtiquetasServicos } from './etiquetasServicos';
 import type { EtiquetasEstado } from './EtiquetasEstado';
 import { resolverEtiquetasServicos } from './resolverEtiquetasServicos';
+import { areaDoRotulo } from '../../utils/areaDoRotulo';
 import {
   filtrosIniciais,
   agrupadoDe,
@@ -181,7 +182,7 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
    */
   codigoBusca(code: string): void {
     if (!this.inventario) return;
-    const area = this.areaDoRotulo(code);
+    const area = removeChars(code) === '' ? null : this.areaDoRotulo(code);
     if (area) {
       if (area !== this.areaSelecionada) avisarLeituraIgnorada(code);
       return;
@@ -194,13 +195,10 @@ export class InventarioInicialEtiquetasController implements EtiquetasEstado {
     this.emTrabalhoAteOcioso(code, this.searchTextForm());
   }
 
-  /** The inventory's area whose label the code is, if any. */
+  /** The inventory's area whose label the code is, if any; the open area first. */
   private areaDoRotulo(code: string): InventarioAreaModel | null {
-    const codigo = removeChars(code);
-    if (codigo === '') return null;
-    const mesma = (a: InventarioAreaModel) => removeChars(a.descricaoArea) === codigo;
-    if (this.areaSelecionada && mesma(this.areaSelecionada)) return this.areaSelecionada;
-    return this.inventario?.areas.find(mesma) ?? null;
+    const aberta = this.areaSelecionada ? [this.areaSelecionada] : [];
+    return areaDoRotulo([...aberta, ...(this.inventario?.areas ?? [])], code);
   }
 
   /**
