@@ -27,7 +27,7 @@ import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_di
 import { VoltarButton } from '@/design_system/widgets/buttons/VoltarButton';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
-import { ImpressaoEmCurso } from '../utils/ImpressaoEmCurso';
+import { ImpressaoEmCurso } from '@/core/utils/ImpressaoEmCurso';
 import { RegrasAgrupamento } from '../utils/RegrasAgrupamento';
 import { useUmaVez } from '@/core/utils/useUmaVez';
 import { useOcupada } from '../utils/useOcupada';

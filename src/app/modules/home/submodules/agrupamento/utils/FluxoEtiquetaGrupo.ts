@@ -17,7 +17,7 @@ import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { showAgrupamentoDialog } from '@/app/modules/home/widgets/agrupamento_dialog/AgrupamentoDialog';
 import { perguntarCancelarDesagrupamento } from '@/app/modules/home/widgets/agrupamento_dialog/perguntarCancelarDesagrupamento';
 import { RegrasAgrupamento } from './RegrasAgrupamento';
-import { ImpressaoEmCurso } from './ImpressaoEmCurso';
+import { ImpressaoEmCurso } from '@/core/utils/ImpressaoEmCurso';
 import type { LerLinhas, LinhaDePalete } from './escritasAgrupamento';
 
 /** What a flow's `ler` lists: where a lost ungroup is looked for. */

@@ -22,7 +22,7 @@ import { impressorasDaSessao } from '@/app/user_cases/print/impressorasDaSessao'
 import { textoDoExtraData, useReceptorScanner } from '@/core/services/scanner/useReceptorScanner';
 import { AgrupamentoController } from '../controllers/AgrupamentoController';
 import { FluxoEtiquetaGrupo } from '../utils/FluxoEtiquetaGrupo';
-import { ImpressaoEmCurso } from '../utils/ImpressaoEmCurso';
+import { ImpressaoEmCurso } from '@/core/utils/ImpressaoEmCurso';
 
 export interface ValidarEtiquetaDialogProps {
   palete: ItemPaleteSeparadoModel;

@@ -25,6 +25,7 @@ import { TextFormFieldType } from '@/design_system/widgets/text_fiels/TextFormFi
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
+import { ImpressaoEmCurso } from '@/core/utils/ImpressaoEmCurso';
 import {
   leituraNaFila,
   naVezDaLeitura,
@@ -91,7 +92,7 @@ export class ValidarEtiquetaSeparacaoEstado {
   /** Set once the sheet is gone; work queued behind the lock then does nothing. */
   private encerrado = false;
   /** The pallet's label is being printed again, from the printers' lookup until the print settles. */
-  private imprimindo = false;
+  private readonly impressao = new ImpressaoEmCurso();
   private folha: OverlayHandle<never> | null = null;
   /** The sheet's prints: a retry after a lost answer carries the first attempt's request time. */
   private readonly impressoes = new EscritaSemConferencia();
@@ -158,7 +159,7 @@ export class ValidarEtiquetaSeparacaoEstado {
     }
     if (codigo === '') return;
     // The label is read back only once its print has settled: until then it may not exist.
-    if (this.imprimindo) {
+    if (this.impressao.ativa) {
       avisarLeituraIgnorada(codigo);
       return;
     }
@@ -172,7 +173,7 @@ export class ValidarEtiquetaSeparacaoEstado {
 
   /** A read that waited behind the one that finished the pallet finds the sheet gone: not taken. */
   private etiquetaLida(leitura: LeituraNaFila): Promise<void> | void {
-    if (this.encerrado || this.imprimindo) {
+    if (this.encerrado || this.impressao.ativa) {
       leitura.recusar();
       return;
     }
@@ -393,20 +394,15 @@ export class ValidarEtiquetaSeparacaoEstado {
 
   /** "Imprimir etiqueta" / "Reimprimir etiqueta": the pallet's own label again. */
   async imprimirEtiqueta(): Promise<void> {
-    if (this.imprimindo) return;
-    this.imprimindo = true;
-    let impressao: Promise<void> | undefined;
-    let dialogo: OverlayHandle<never> | null = null;
-    try {
-      dialogo = await this.escolherImpressora((impressora, d) => {
+    if (this.impressao.ativa) return;
+    await this.impressao.pelaEscolha((iniciada) =>
+      this.escolherImpressora((impressora, d) => {
         d.close();
-        impressao = this.imprimirDeNovo(impressora);
+        const impressao = this.imprimirDeNovo(impressora);
+        iniciada(impressao);
         return impressao;
-      }, 'Carregando impressoras...');
-    } finally {
-      if (dialogo === null) this.imprimindo = false;
-    }
-    if (dialogo !== null) void dialogo.closed.then(() => impressao).finally(() => (this.imprimindo = false));
+      }, 'Carregando impressoras...'),
+    );
   }
 
   private async imprimirDeNovo(impressora: ImpressoraModel): Promise<void> {

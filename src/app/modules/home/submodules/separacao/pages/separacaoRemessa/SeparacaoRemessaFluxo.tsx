@@ -13,9 +13,10 @@ import type { ItemSeparacaoModel } from '@/core/models/separacao/ItemSeparacaoMo
 import { conferidoFeito, EscritaSemConferencia } from '@/core/services/request/escritaIncerta';
 import { Milesimos } from '@/core/utils/Milesimos';
 import { Utils } from '@/core/utils/Utils';
+import { ImpressaoEmCurso } from '@/core/utils/ImpressaoEmCurso';
 import { CustomDialog } from '@/design_system/widgets/dialogs/CustomDialog';
 import { DialogType } from '@/design_system/widgets/dialogs/DialogType';
-import { PrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
+import { abrirPrintLabelDialog } from '@/design_system/widgets/dialogs/PrintLabelDialog';
 import { showSuccessToast } from '@/design_system/widgets/toast/showSuccessToast';
 import { showWarningToast } from '@/design_system/widgets/toast/showWarningToast';
 import { avisarLeituraIgnorada } from '@/design_system/widgets/toast/avisarLeituraIgnorada';
@@ -54,7 +55,7 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   leituraPausada = false;
   separando = false;
   /** The label's print runs, from the printers' lookup until it settles or the choice is left. */
-  imprimindo = false;
+  private readonly impressao = new ImpressaoEmCurso();
   /** The screen's label prints: a retry after a lost answer carries the first attempt's request time. */
   private readonly impressoes = new EscritaSemConferencia();
 
@@ -175,7 +176,7 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
       }
       const codigo = Utils.removeChars(extraData);
       // The label is read back only once its print has settled: until then it may not exist.
-      if (this.imprimindo) {
+      if (this.impressao.ativa) {
         if (codigo !== '') avisarLeituraIgnorada(codigo);
         return;
       }
@@ -185,7 +186,7 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
       void naVezDaLeitura(
         leitura,
         this.lock.run(() =>
-          this.imprimindo ? leitura.recusar() : this.finalizacao.validarEtiquetaSeparacao(),
+          this.impressao.ativa ? leitura.recusar() : this.finalizacao.validarEtiquetaSeparacao(),
         ),
       );
       return;
@@ -457,41 +458,26 @@ export class SeparacaoRemessaFluxo implements FluxoDaSeparacao {
   async imprimirEtiquetaSeparacao(): Promise<void> {
     const etiqueta = this.remessa.etiqueta;
     if (etiqueta.etiqueta === '' && etiqueta.mnemonico === '') return;
-    if (this.imprimindo) return;
-    this.imprimindo = true;
-    let aberta = false;
-    try {
+    if (this.impressao.ativa) return;
+    await this.impressao.pelaEscolha(async (iniciada) => {
       const r = await comLoading('Carregando impressoras...', () => this.home.getImpressoras());
       if (!r.success) {
         showWarningToast(r.message);
-        return;
+        return null;
       }
       const impressoras: ImpressoraModel[] = Array.isArray(r.payload) ? r.payload : [];
-      if (!this.tela.mounted) return;
+      if (!this.tela.mounted) return null;
       if (impressoras.length === 0) {
         showWarningToast('Nenhuma impressora foi encontrada.');
-        return;
+        return null;
       }
-      let impressao: Promise<void> | undefined;
-      const h = openOverlay<never>(
-        () => (
-          <PrintLabelDialog
-            impressoras={[...impressoras]}
-            fechar={() => h.close()}
-            onSelected={(impressora) => {
-              h.close();
-              impressao = this.imprimirNa(impressora.idImpressora, etiqueta);
-              return impressao;
-            }}
-          />
-        ),
-        { kind: 'dialog', barrierDismissible: true, name: 'PrintLabelDialog' },
-      );
-      aberta = true;
-      void h.closed.then(() => impressao).finally(() => (this.imprimindo = false));
-    } finally {
-      if (!aberta) this.imprimindo = false;
-    }
+      return abrirPrintLabelDialog(impressoras, (impressora, dialogo) => {
+        dialogo.close();
+        const impressao = this.imprimirNa(impressora.idImpressora, etiqueta);
+        iniciada(impressao);
+        return impressao;
+      });
+    });
   }
 
   private async imprimirNa(idImpressora: number, etiqueta: EtiquetaSeparacaoModel): Promise<void> {
