@@ -11,21 +11,3 @@ export async function lerDoisDoMesmoCliente(page: Page): Promise<void> {
   await scan(page, etiqueta(502));
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
 }
-
-/**
- * Starts noting every toast text shown on the page; the returned function lists them, also those
- * gone before the test looks (a dialog opening over a toast can take it away).
- */
-export async function vigiarToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsVistos: string[] };
-    w.toastsVistos = [];
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('[data-toast]')) {
-        const texto = t.textContent ?? '';
-        if (!w.toastsVistos.includes(texto)) w.toastsVistos.push(texto);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
-}

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import {
+  expect,
+  pressBack,
+  scan,
+  test,
+  toast,
+  topRoute,
+  vigiarAvisos,
+  type BackendControl,
+} from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { etiqueta, lerDoisDoMesmoCliente, vigiarToasts } from './agrupamento.helpers';
+import { etiqueta, lerDoisDoMesmoCliente } from './agrupamento.helpers';
 
 test.use({ menu: true });
 
@@ -175,7 +184,7 @@ test('a read-back closed by the back key leaves the page showing the group made,
   await expect(toast(page, 'Etiqueta já adicionada')).toBeVisible();
   // The trigger fires twice on the group's label: its copy during the validation is no new read.
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
-  const vistos = await vigiarToasts(page);
+  const vistos = await vigiarAvisos(page);
   await scan(page, etiqueta(1000));
   await page.waitForTimeout(50);
   await scan(page, etiqueta(1000));
@@ -254,9 +263,7 @@ test('a label read while the page groups is not taken, and the operator is told 
   await page.getByRole('button', { name: 'Agrupar' }).click();
   await page.waitForTimeout(50);
   await scan(page, etiqueta(503));
-  await expect(
-    toast(page, `Leitura não aceita: ${etiqueta(503)}. Aguarde e leia novamente.`),
-  ).toBeVisible();
+  await expect(toast(page, `Leitura não aceita: ${etiqueta(503)}. Aguarde e leia novamente.`)).toBeVisible();
   await imprimir(page);
   await expect(page.getByText('Total de etiquetas lidas: 2')).toBeVisible();
   expect(await corpos(control, '/api/v1/PaleteSeparacao/agrupar')).toEqual([agrupamento(501, 502)]);
@@ -273,7 +280,8 @@ test('the group label read while its print is sent is named and not validated; r
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
   await page.waitForTimeout(150);
   await scan(page, etiqueta(1000));
-  const naoAceita = (id: number) => toast(page, `Leitura não aceita: ${etiqueta(id)}. Aguarde e leia novamente.`);
+  const naoAceita = (id: number) =>
+    toast(page, `Leitura não aceita: ${etiqueta(id)}. Aguarde e leia novamente.`);
   await expect(naoAceita(1000)).toBeVisible();
   await expect(toast(page, 'Etiqueta impressa com sucesso!')).toBeVisible();
   // Nothing of that read reached the server before the print's answer, nor after it.
@@ -281,7 +289,7 @@ test('the group label read while its print is sent is named and not validated; r
 
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita(1000)).toBeHidden();
-  const vistos = await vigiarToasts(page);
+  const vistos = await vigiarAvisos(page);
   await scan(page, etiqueta(1000));
   await page.waitForTimeout(50);
   await scan(page, etiqueta(1000));
@@ -318,7 +326,7 @@ test('the new label an ungroup leaves, read while its print is sent, is named; r
 
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita).toBeHidden();
-  const vistos = await vigiarToasts(page);
+  const vistos = await vigiarAvisos(page);
   await scan(page, 'G1000');
   await page.waitForTimeout(50);
   await scan(page, 'G1000');

@@ -118,4 +118,21 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('[data-top-route]').getAttribute('data-top-route');
 }
 
+/**
+ * Every toast the screen shows from now on, in order and once per showing, also one already gone when
+ * the road looks (a dialog opening over a toast can take it away).
+ */
+export async function vigiarAvisos(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    (window as unknown as { __avisos: string[] }).__avisos = vistos;
+    new MutationObserver((mudancas) => {
+      for (const m of mudancas)
+        for (const n of m.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('ds-toast')) vistos.push(n.innerText);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __avisos: string[] }).__avisos]);
+}
+
 export { expect };

@@ -20,17 +20,3 @@ export async function mesaEscolhida(page: Page, ala: string, mesa: string): Prom
   await expect(aSeparar.getByText(/^Mesa: /)).toBeVisible();
   return aSeparar;
 }
-
-/** Every warning the screen shows from now on, also one already gone when the road looks. */
-export async function vigiarAvisos(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const vistos: string[] = [];
-    (window as unknown as { __avisos: string[] }).__avisos = vistos;
-    new MutationObserver((mudancas) => {
-      for (const m of mudancas)
-        for (const n of m.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('ds-toast')) vistos.push(n.innerText);
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __avisos: string[] }).__avisos]);
-}

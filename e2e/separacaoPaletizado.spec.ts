@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, vigiarAvisos, type BackendControl } from './fixtures';
 import { abrirCargaPaletizada, separarPiso } from './carregamentoPaletizado.helpers';
-import { vigiarAvisos } from './separacao.helpers';
 
 test.use({ menu: true });
 

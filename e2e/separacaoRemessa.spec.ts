@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, scan, test, toast, topRoute, vigiarAvisos, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
-import { vigiarAvisos } from './separacao.helpers';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
 test.use({ menu: true, viewport: { width: 360, height: 740 } });
