@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  lerSeguidas,
   pressBack,
   scan,
   test,
@@ -185,9 +186,7 @@ test('a read-back closed by the back key leaves the page showing the group made,
   // The trigger fires twice on the group's label: its copy during the validation is no new read.
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   const vistos = await vigiarAvisos(page);
-  await scan(page, etiqueta(1000));
-  await page.waitForTimeout(50);
-  await scan(page, etiqueta(1000));
+  await lerSeguidas(page, etiqueta(1000));
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
   expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
   await page.getByRole('button', { name: 'Sim' }).click();
@@ -290,9 +289,7 @@ test('the group label read while its print is sent is named and not validated; r
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita(1000)).toBeHidden();
   const vistos = await vigiarAvisos(page);
-  await scan(page, etiqueta(1000));
-  await page.waitForTimeout(50);
-  await scan(page, etiqueta(1000));
+  await lerSeguidas(page, etiqueta(1000));
   await expect(page.getByText('Deseja movimentar?')).toBeVisible();
   // The trigger's copy of the label being validated is no new read.
   expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);
@@ -327,9 +324,7 @@ test('the new label an ungroup leaves, read while its print is sent, is named; r
   await control.fault({ path: '/api/v1/PaleteSeparacao/validar', delayMs: 300 });
   await expect(naoAceita).toBeHidden();
   const vistos = await vigiarAvisos(page);
-  await scan(page, 'G1000');
-  await page.waitForTimeout(50);
-  await scan(page, 'G1000');
+  await lerSeguidas(page, 'G1000');
   await expect(toast(page, 'Desagrupamento confirmado com sucesso!')).toBeVisible();
   // The trigger's copy of the label being validated is no new read.
   expect((await vistos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);

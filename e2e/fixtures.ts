@@ -106,6 +106,13 @@ export async function scan(page: Page, code: string): Promise<void> {
   }, code);
 }
 
+/** Two reads as a terminal fires them, 50 ms apart: the second is the same code unless told. */
+export async function lerSeguidas(page: Page, primeira: string, segunda = primeira): Promise<void> {
+  await scan(page, primeira);
+  await page.waitForTimeout(50);
+  await scan(page, segunda);
+}
+
 /** The terminal's back key reaches the app as the browser's back. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, lerSeguidas, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import {
   SHOTS,
   leiturasNoDispositivo,
@@ -532,9 +532,7 @@ test.describe('inventory counting road', () => {
     await scan(page, 'AREA A - CORREDOR 1');
     await expect.poll(() => topRoute(page)).toBe(CONTAGEM);
     await control.fault({ path: '/api/v1/Produto', delayMs: 400, times: -1 });
-    await scan(page, '501');
-    await page.waitForTimeout(50);
-    await scan(page, '502');
+    await lerSeguidas(page, '501', '502');
     await expect(toast(page, 'Leitura não aceita: 502. Aguarde e leia novamente.')).toBeVisible();
     const dialogo = page.getByRole('dialog').filter({ hasText: 'Identificar item' });
     await expect(dialogo).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute } from './fixtures';
+import { expect, lerSeguidas, scan, test, toast, topRoute } from './fixtures';
 import { signIn } from './inventario.helpers';
 
 const LISTA = '/home/inventarioInicialSelecionarInventario';
@@ -13,13 +13,6 @@ async function abrirInventario(page: Page, numero: number) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(LISTA);
   await page.getByRole('button', { name: new RegExp(`Inventário ${numero} `) }).click();
   await expect.poll(() => topRoute(page)).toBe(AREAS);
-}
-
-/** Two reads as a terminal fires them, 50 ms apart. */
-async function lerSeguidas(page: Page, primeira: string, segunda: string) {
-  await scan(page, primeira);
-  await page.waitForTimeout(50);
-  await scan(page, segunda);
 }
 
 test.describe('counting: every read is taken or named', () => {

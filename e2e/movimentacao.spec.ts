@@ -1,5 +1,5 @@
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
-import { expect, scan, test, toast } from './fixtures';
+import { expect, lerSeguidas, scan, test, toast } from './fixtures';
 import { abrirQuarentena, consultas } from './movimentacao.helpers';
 
 test.use({ menu: true });
@@ -87,9 +87,7 @@ test('in the put-away sheet another bundle label is named and never sent as the 
   const LT89 = etiquetaDeFeixe('7891000200208', 900, 'LT89');
   await control.fault({ path: '/api/v4/PaleteRecebimento/movimentar', delayMs: 400, times: 1 });
 
-  await scan(page, LT88);
-  await page.waitForTimeout(50);
-  await scan(page, LT88);
+  await lerSeguidas(page, LT88);
   await expect(page.getByText('Realizar movimentação!')).toBeVisible();
   await expect(naoAceitas).toHaveCount(0);
 
@@ -103,9 +101,7 @@ test('in the put-away sheet another bundle label is named and never sent as the 
   await expect(page.getByText('Realizar movimentação!')).toBeVisible();
 
   // The address, read twice while its move is on its way, is one move and no warning.
-  await scan(page, 'PULB0502');
-  await page.waitForTimeout(50);
-  await scan(page, 'PULB0502');
+  await lerSeguidas(page, 'PULB0502');
   await expect(page.getByText('Realizar movimentação!')).toHaveCount(0);
   await expect(toast(page, 'Leitura não aceita: PULB0502. Aguarde e leia novamente.')).toHaveCount(0);
   await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  2');

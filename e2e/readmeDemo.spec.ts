@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, topRoute } from './fixtures';
+import { expect, lerSeguidas, scan, test, topRoute } from './fixtures';
 import { signIn } from './inventario.helpers';
 import { codigos, readme, tabela } from '../test-backend/readmeTables';
 
@@ -92,9 +92,7 @@ test('the inventory demo codes of the README work as written, in its order, on a
   await expect(confirmar).toBeVisible();
   // A terminal fires a read twice 50 ms apart: the label is this device's, kept once, and the
   // second read never reaches the counting page as a product to register.
-  await scan(page, primeiraImpressa);
-  await page.waitForTimeout(50);
-  await scan(page, primeiraImpressa);
+  await lerSeguidas(page, primeiraImpressa);
   await expect(confirmar).toBeHidden();
   await expect(page.getByTestId('simplified-card')).toHaveCount(1);
   await scan(page, primeiraImpressa);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
+import { expect, lerSeguidas, pressBack, scan, test, toast, topRoute, type BackendControl } from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { entrarNaIdentificacao } from './recebimento.helpers';
 import type { IdentificacaoSlot } from '../test-backend/routes/identificacao';
@@ -218,9 +218,7 @@ test('two reads 50 ms apart while the server answers late: the lookup and the pa
     toast(page, `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`);
   const PESQUISA = '/api/v1/OrdemRecebimento/pesquisaProduto';
   await control.fault({ method: 'GET', path: PESQUISA, delayMs: 300 });
-  await scan(page, '7891000300033');
-  await page.waitForTimeout(50);
-  await scan(page, '7890000000017');
+  await lerSeguidas(page, '7891000300033', '7890000000017');
   await expect(naoAceita('7890000000017')).toBeVisible();
   await page.getByRole('button', { name: 'Sim' }).click();
   await expect(page.getByText('Arame farpado 500m', { exact: true })).toBeVisible();
@@ -232,9 +230,7 @@ test('two reads 50 ms apart while the server answers late: the lookup and the pa
   await expect(page.getByText('Concluir identificação')).toBeVisible();
 
   await control.fault({ method: 'POST', path: ADICIONAR, delayMs: 300 });
-  await scan(page, '414101000000000880001');
-  await page.waitForTimeout(50);
-  await scan(page, '414101000000000004002');
+  await lerSeguidas(page, '414101000000000880001', '414101000000000004002');
   await expect(naoAceita('414101000000000004002')).toBeVisible();
   await expect(toast(page, 'Item adicionado ao palete!')).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe(CONFERENCIA);

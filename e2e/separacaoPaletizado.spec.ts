@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, vigiarAvisos, type BackendControl } from './fixtures';
+import {
+  expect,
+  lerSeguidas,
+  scan,
+  test,
+  toast,
+  topRoute,
+  vigiarAvisos,
+  type BackendControl,
+} from './fixtures';
 import { abrirCargaPaletizada, separarPiso } from './carregamentoPaletizado.helpers';
 
 test.use({ menu: true });
@@ -19,13 +28,6 @@ async function abrirPisoDaCarga(page: Page, control: BackendControl): Promise<vo
   await separarPiso(page);
 }
 
-/** Two reads of the same label as a terminal fires them, 50 ms apart. */
-async function lerDuasVezes(page: Page, codigo: string): Promise<void> {
-  await scan(page, codigo);
-  await page.waitForTimeout(50);
-  await scan(page, codigo);
-}
-
 test.describe('whole-pallet picking: reads 50 ms apart while the screen works', () => {
   test('the pallet read twice while the first is looked up: one sheet, the copy says nothing, another code under the sheet is named', async ({
     page,
@@ -34,11 +36,9 @@ test.describe('whole-pallet picking: reads 50 ms apart while the screen works', 
     await abrirPisoDaCarga(page, control);
     const avisos = await vigiarAvisos(page);
     await control.fault({ path: '/api/v1/armazenamento/buscarEstoquePaletizado', delayMs: 300 });
-    await lerDuasVezes(page, PALETE_PISO);
+    await lerSeguidas(page, PALETE_PISO);
     await expect(page.getByRole('button', { name: 'Palete Fechado' })).toBeVisible();
-    await scan(page, PALETE_PISO);
-    await page.waitForTimeout(50);
-    await scan(page, 'RES9000001');
+    await lerSeguidas(page, PALETE_PISO, 'RES9000001');
     await expect(toast(page, naoAceita('RES9000001'))).toBeVisible();
     expect((await avisos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
       naoAceita('RES9000001'),
@@ -65,7 +65,7 @@ test.describe('whole-pallet picking: reads 50 ms apart while the screen works', 
 
     const avisos = await vigiarAvisos(page);
     await control.fault({ path: '/api/v1/Remessa/finalizarPaletizado', delayMs: 300 });
-    await lerDuasVezes(page, 'RES9000001');
+    await lerSeguidas(page, 'RES9000001');
     await expect.poll(() => topRoute(page)).toBe('/home/carregamentoIniciarCarga');
     await page.waitForTimeout(600);
     expect((await avisos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([]);

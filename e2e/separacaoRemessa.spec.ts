@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, scan, test, toast, topRoute, vigiarAvisos, type BackendControl } from './fixtures';
+import {
+  expect,
+  lerSeguidas,
+  scan,
+  test,
+  toast,
+  topRoute,
+  vigiarAvisos,
+  type BackendControl,
+} from './fixtures';
 import { signInToMenu } from './signInToMenu';
 import { etiquetaDeFeixe } from '../test-backend/routes/mesa';
 
@@ -191,9 +200,7 @@ test('two bundle labels read 50 ms apart while the first is checked: its keypad 
   await comLinhaDaRota(control);
   await abrirLinha(page, control);
   await control.fault({ path: '/api/v1/Armazenamento/validarItem', delayMs: 300 });
-  await scan(page, FEIXE_400);
-  await page.waitForTimeout(50);
-  await scan(page, FEIXE_500);
+  await lerSeguidas(page, FEIXE_400, FEIXE_500);
   const sheet = page.locator('[data-sheet="calculadora"]');
   await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
   await expect(toast(page, `Leitura não aceita: ${FEIXE_500}. Aguarde e leia novamente.`)).toBeVisible();
@@ -217,15 +224,11 @@ test('under the keypad another bundle read is named, and the trigger’s copies 
   await abrirLinha(page, control);
   const avisos = await vigiarAvisos(page);
   await control.fault({ path: '/api/v1/Armazenamento/validarItem', delayMs: 300, times: 1 });
-  await scan(page, FEIXE_400);
-  await page.waitForTimeout(50);
-  await scan(page, FEIXE_400);
+  await lerSeguidas(page, FEIXE_400);
   const sheet = page.locator('[data-sheet="calculadora"]');
   await expect(sheet.getByTestId('feixe-card-qtd')).toHaveText('Qntd: 33 BR');
   // Its copy once more, now under its keypad, and then another bundle: only that one is named.
-  await scan(page, FEIXE_400);
-  await page.waitForTimeout(50);
-  await scan(page, FEIXE_500);
+  await lerSeguidas(page, FEIXE_400, FEIXE_500);
   await expect(toast(page, `Leitura não aceita: ${FEIXE_500}. Aguarde e leia novamente.`)).toBeVisible();
   await page.screenshot(shot('2c-feixe-sob-o-teclado'));
   expect((await avisos()).filter((t) => t.startsWith('Leitura não aceita'))).toEqual([
