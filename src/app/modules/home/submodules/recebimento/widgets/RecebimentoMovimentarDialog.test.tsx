@@ -62,6 +62,27 @@ async function abrir(c: Partial<RecebimentoMovimentarDialogArgs> = {}) {
   return a;
 }
 
+
+/** A palletised put-away of two rolls (7899) whose picking address is PICA0201. */
+async function abrirComRolos() {
+  const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
+    idEndereco: 720,
+    descricao: 'PICKING A-02-01',
+    codigoBarras: 'PICA0201',
+  });
+  vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
+  const item = Object.assign(ItensMovFeixeModel.create(), {
+    idProduto: 9,
+    prodDesc: 'Rolo',
+    codBarras: '7899',
+    qtd: 2,
+    unidadeUnitaria: 'UN',
+    fatorUnidadeUnitaria: 1,
+  });
+  const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
+  return abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+}
+
 describe('the put-away actions', () => {
   const aviso = (codigo: string) => `Leitura não aceita: ${codigo}. Aguarde e leia novamente.`;
   const pendente = () => {
@@ -204,22 +225,7 @@ describe('the put-away actions', () => {
 
   /** A palletised put-away of one item of 2 rolls, all of it sent to PICKING A-02-01. */
   async function moverRolosAoPicking() {
-    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
-      idEndereco: 720,
-      descricao: 'PICKING A-02-01',
-      codigoBarras: 'PICA0201',
-    });
-    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
-    const item = Object.assign(ItensMovFeixeModel.create(), {
-      idProduto: 9,
-      prodDesc: 'Rolo',
-      codBarras: '7899',
-      qtd: 2,
-      unidadeUnitaria: 'UN',
-      fatorUnidadeUnitaria: 1,
-    });
-    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
-    const a = await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+    const a = await abrirComRolos();
     act(() => dispatchScan({ data: 'PICA0201' }));
     await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
     act(() => dispatchScan({ data: '7899' }));
@@ -281,26 +287,11 @@ describe('the labels of the ala under conference', () => {
 
 describe('the move to picking reads its own address', () => {
   it('the address read twice while the move it started runs is one read; another code is named', async () => {
-    const picking = Object.assign(EnderecoArmazenamentoSeparacaoModel.create(), {
-      idEndereco: 720,
-      descricao: 'PICKING A-02-01',
-      codigoBarras: 'PICA0201',
-    });
-    vi.spyOn(ops.repository, 'getEndPicking').mockResolvedValue(ResultPresentation.success([picking]));
     let responder: (r: ResultPresentation) => void = () => undefined;
     const transferir = vi
       .spyOn(ops, 'transferirPicking')
       .mockImplementation(() => new Promise((r) => (responder = r)));
-    const item = Object.assign(ItensMovFeixeModel.create(), {
-      idProduto: 9,
-      prodDesc: 'Rolo',
-      codBarras: '7899',
-      qtd: 2,
-      unidadeUnitaria: 'UN',
-      fatorUnidadeUnitaria: 1,
-    });
-    const palete = Object.assign(MovimentacaoFeixeModel.create(), { itens: [item], pesoTotalPalete: 2 });
-    await abrir({ isPaletizadoOnlyMov: true, itemMovRec: palete });
+    await abrirComRolos();
     fireEvent.click(screen.getByText('Movimentar para o Picking'));
     await waitFor(() => expect(screen.getByText('Movimentar para o picking')).toBeTruthy());
     act(() => dispatchScan({ data: '7899' }));
