@@ -19,4 +19,8 @@ export async function abrirQuarentena(page: Page) {
   await page.getByText('Selecione a ala', { exact: true }).click();
   await page.getByText('Ala B', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Ala B' })).toBeVisible();
+  // Its three demo goods are listed before anything is read.
+  const lista = page.getByTestId('movimentacao-aguardando');
+  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  return lista;
 }

@@ -12,9 +12,7 @@ test('the quarantine list of the ala, narrowed to one receiving order through th
   control,
 }) => {
   await control.reset();
-  await abrirQuarentena(page);
-  const lista = page.getByTestId('movimentacao-aguardando');
-  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  const lista = await abrirQuarentena(page);
   await expect(lista.getByTestId('peso-encontrado')).toHaveText('Peso: 371,50 kg');
   await expect(lista.getByRole('button', { name: 'Área de Doca' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/quarentena.png` });
@@ -44,9 +42,7 @@ test('a scanned label opens the put-away sheet; an address moves it and the list
   control,
 }) => {
   await control.reset();
-  await abrirQuarentena(page);
-  const lista = page.getByTestId('movimentacao-aguardando');
-  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  const lista = await abrirQuarentena(page);
   await scan(page, etiquetaDeFeixe('7891000200208', 1200, 'LT88'));
   await expect(page.getByText('Realizar movimentação!')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/put-away.png` });
@@ -79,9 +75,7 @@ test('in the put-away sheet another bundle label is named and never sent as the 
   control,
 }) => {
   await control.reset();
-  await abrirQuarentena(page);
-  const lista = page.getByTestId('movimentacao-aguardando');
-  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  const lista = await abrirQuarentena(page);
   const naoAceitas = page.getByText(/^Leitura não aceita/);
   const LT88 = etiquetaDeFeixe('7891000200208', 1200, 'LT88');
   const LT89 = etiquetaDeFeixe('7891000200208', 900, 'LT89');

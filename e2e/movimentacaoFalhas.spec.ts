@@ -19,9 +19,7 @@ test('a put-away is read back on the awaiting list, found done and sent once, wi
 }) => {
   await control.reset();
   await control.dedup(false);
-  await abrirQuarentena(page);
-  const lista = page.getByTestId('movimentacao-aguardando');
-  await expect(lista.getByTestId('itens-encontrados')).toHaveText('Itens Encontrados:  3');
+  const lista = await abrirQuarentena(page);
   await scan(page, LT88);
   await expect(page.getByText('Realizar movimentação!')).toBeVisible();
   await control.fault({ method: 'POST', path: '/api/v4/PaleteRecebimento/movimentar', actAfterGiveUp: true });
@@ -45,10 +43,6 @@ test('a damage report is retried under its first request time and taken once; th
 }) => {
   await control.reset();
   await abrirQuarentena(page);
-  // The label is read once the ala's list holds it.
-  await expect(page.getByTestId('movimentacao-aguardando').getByTestId('itens-encontrados')).toHaveText(
-    'Itens Encontrados:  3',
-  );
   const informar = async () => {
     await scan(page, LT88);
     await expect(page.getByText('Realizar movimentação!')).toBeVisible();
