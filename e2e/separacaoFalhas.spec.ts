@@ -22,6 +22,10 @@ interface EtiquetaDoServidor {
 const etiquetas = async (control: BackendControl) =>
   ((await control.state()).data.mesa as { etiquetas: EtiquetaDoServidor[] }).etiquetas;
 
+/** The read-back of a new label. */
+const leituraDaEtiqueta = (page: Page) =>
+  page.locator('[data-dialog="validarCodBarras"]').filter({ hasText: 'Validação de etiqueta' });
+
 /** The two roads to a new label for the pending bundle; each ends with its print asked for. */
 const ROTAS: [string, (page: Page, aSeparar: Locator) => Promise<void>, string | null][] = [
   [
@@ -64,9 +68,7 @@ test.describe('a new label read back, the app gave up while the server validated
         await signInToMenu(page);
         const aSeparar = await mesaEscolhida(page, 'Ala B', 'MESAB01');
         await pedir(page, aSeparar);
-        const leitura = page
-          .locator('[data-dialog="validarCodBarras"]')
-          .filter({ hasText: 'Validação de etiqueta' });
+        const leitura = leituraDaEtiqueta(page);
         await expect(leitura).toBeVisible();
         const [etiqueta] = await etiquetas(control);
 
@@ -102,9 +104,6 @@ async function pedirDeNovo(page: Page, seguinte: string | null): Promise<void> {
   await folha.getByRole('button', { name: 'Reimprimir Feixe' }).click();
   await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
 }
-
-const leituraDaEtiqueta = (page: Page) =>
-  page.locator('[data-dialog="validarCodBarras"]').filter({ hasText: 'Validação de etiqueta' });
 
 test.describe('a new label whose print answer was lost, with deduplication on', () => {
   const FALHAS: [string, Record<string, unknown>][] = [
