@@ -32,16 +32,6 @@ export const leiturasEmTrabalho = {
     trabalho.then(fim, fim);
   },
 
-  /** Runs the work with the code marked as in work. */
-  async com<T>(codigo: string, trabalho: () => Promise<T>): Promise<T> {
-    const fim = leiturasEmTrabalho.marcar(codigo);
-    try {
-      return await trabalho();
-    } finally {
-      fim();
-    }
-  },
-
   tem(codigo: string): boolean {
     const k = chave(codigo);
     return k !== '' && emCurso.has(k);
