@@ -21,6 +21,14 @@ export function paletesDoSku(state: BackendState, sku: SkuPaletizadoServidor): P
   );
 }
 
+/** The shipment's own keys, on its line of the SKU or on the part of a pallet that serves it. */
+const daRemessa = (r: RemessaPaletizadaServidor) => ({
+  idItemSeparacao: r.idItemSeparacao,
+  idRemessa: r.idRemessa,
+  seqRemessa: r.seqRemessa,
+  idCliente: r.idCliente,
+  nomeCliente: r.cliente,
+});
 const corteSolicitado = (r: RemessaPaletizadaServidor) => r.status === 5 || r.status === 11;
 
 /** What one picked pallet holds for one shipment. */
@@ -104,11 +112,7 @@ export function skuPaletizadoMap(state: BackendState, sku: SkuPaletizadoServidor
     status: 1,
     remessas: sku.remessas.map((r, i) => ({
       ...comum,
-      idItemSeparacao: r.idItemSeparacao,
-      idRemessa: r.idRemessa,
-      seqRemessa: r.seqRemessa,
-      idCliente: r.idCliente,
-      nomeCliente: r.cliente,
+      ...daRemessa(r),
       qtdRemessaCliente: 1,
       qtdVendida: r.qtdVendida,
       qtdUnidades: r.qtdVendida,
@@ -182,11 +186,7 @@ export function paletesPaletizadosMap(
       agrupado: doPalete.length > 0,
       paletesAgrupados: doPalete.map(({ remessa: r, qtd }) => ({
         ...comum,
-        idItemSeparacao: r.idItemSeparacao,
-        idRemessa: r.idRemessa,
-        seqRemessa: r.seqRemessa,
-        idCliente: r.idCliente,
-        nomeCliente: r.cliente,
+        ...daRemessa(r),
         qtdSeparada: qtd,
         qtdVendida: r.qtdVendida,
         qtdConvertida: kg(qtd),
